@@ -1,0 +1,3 @@
+// Every subsystem adds its registry keys (and routes) from its own register module; the
+// app loads them all before anything reads the registry.
+import '../core/register';

@@ -1,0 +1,10 @@
+import { provide } from './registry';
+import { Debug } from './debug';
+
+declare module './registry/services' {
+  interface CLServices {
+    Debug: typeof Debug;
+  }
+}
+
+provide('Debug', () => Debug);
