@@ -1,0 +1,2 @@
+export { Trigger, TriggerBus, type TriggerCallback, type TriggerEvents, type TriggerHandler } from './trigger';
+export { Emitter, type EmitterService } from './emitter';
