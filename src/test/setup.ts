@@ -12,5 +12,6 @@ globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObse
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  // Absent in the node environment that the backend tests run in.
+  globalThis.localStorage?.clear();
 });

@@ -1,0 +1,49 @@
+import { after, before } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+import { Control } from './control';
+import type { PageProblems } from './problems';
+import { watchProblems } from './problems';
+
+export interface FreshPage {
+  page: Page;
+  problems: PageProblems;
+}
+
+export interface Session {
+  baseUrl: string;
+  control: Control;
+  /** A page in a new browser context: no storage or cache from an earlier test. */
+  freshPage(): Promise<FreshPage>;
+}
+
+/**
+ * One browser per test file against the backend that e2e/run.ts started. Call at the top of
+ * the file; the hooks it adds launch and close the browser.
+ */
+export function useSession(): Session {
+  const baseUrl = process.env.E2E_BASE_URL;
+  if (!baseUrl) throw new Error('E2E_BASE_URL is not set: run the browser tests through `npm run test:e2e`');
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await Promise.all(contexts.map((context) => context.close()));
+    await browser?.close();
+  });
+
+  return {
+    baseUrl,
+    control: new Control(baseUrl),
+    async freshPage() {
+      if (!browser) throw new Error('The browser is not running: call freshPage inside a test');
+      const context = await browser.newContext({ baseURL: baseUrl });
+      contexts.push(context);
+      const page = await context.newPage();
+      return { page, problems: watchProblems(page) };
+    },
+  };
+}

@@ -1,0 +1,54 @@
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { registerControl } from './control/plugin';
+import { DEFAULT_SCENARIO, ScenarioRegistry } from './scenarios';
+import { serviceFactories } from './services';
+import type { ServiceFactory } from './services/types';
+import { registerApp } from './static';
+
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+
+export interface AppOptions {
+  /** Adds the control endpoint (reset, seed, faults). Never on in a plain start. */
+  testMode?: boolean;
+  /** The port the backend will listen on; services that hand out their own address read it. */
+  port?: number;
+  /** The built app to serve. */
+  distDir?: string;
+  /** The services to play; every service of the backend by default. */
+  services?: readonly ServiceFactory[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The scenarios of this backend's services. */
+    scenarios: ScenarioRegistry;
+  }
+}
+
+/** Builds the local backend: the built app, the services, and in test mode the control endpoint. */
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  const services = (options.services ?? serviceFactories).map((make) => make());
+  const scenarios = new ScenarioRegistry(services);
+  app.decorate('scenarios', scenarios);
+
+  // Errors go inside the JSON, where the app's clients look for them.
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(error);
+    return reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+
+  // Before the services, so its fault hook covers every route they add.
+  if (options.testMode) registerControl(app, scenarios);
+
+  for (const service of services) await app.register(service.routes);
+  await registerApp(app, options.distDir ?? DEFAULT_DIST_DIR);
+
+  scenarios.seed(DEFAULT_SCENARIO);
+  return app;
+}

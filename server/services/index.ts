@@ -1,0 +1,7 @@
+import type { ServiceFactory } from './types';
+
+/**
+ * Every service the backend plays, in the order their routes and seeds are applied.
+ * Each service lives in its own folder here and adds its factory to this list.
+ */
+export const serviceFactories: ServiceFactory[] = [];
