@@ -22,6 +22,7 @@ import {
 } from './actions';
 import {
   getCurrentRoute,
+  getFeatures,
   getHome,
   getMember,
   getOperations,
@@ -44,27 +45,32 @@ describe('readiness gate', () => {
     expect(getReadyValue(store.getState())).toBeUndefined();
   });
 
-  it('opens only once the member feature list has arrived as well', () => {
+  const steps = {
+    program: setProgram({ slug: 'kelmora' }),
+    build: buildLoadSuccess({ PACKAGE_NAME: 'com.clamora.kelmora' }),
+    config: configLoadSuccess({ ad_waterfalls: { global: [] } }),
+    member: setMember({ id: 7, guid: 'g-7' }),
+  };
+
+  it('opens once the edition, package, member guid and ad waterfalls are in, the feature list being there from the start', () => {
     const store = createAppStore();
-    store.dispatch(setProgram({ slug: 'kelmora' }));
-    store.dispatch(buildLoadSuccess({ PACKAGE_NAME: 'com.clamora.kelmora' }));
-    store.dispatch(configLoadSuccess({ ad_waterfalls: { global: [] } }));
-    store.dispatch(setMember({ id: 7, guid: 'g-7', features: [{ slug: 'news', weight: 1 }] }));
-    expect(isAppReady(store.getState())).toBe(false);
-    store.dispatch(loadMember({ id: 7, guid: 'g-7', features: [] }));
+    for (const action of Object.values(steps)) store.dispatch(action);
     expect(isAppReady(store.getState())).toBe(true);
   });
 
-  it('also opens on a reorder of the features, but not on a member load without a list', () => {
+  it.each(Object.keys(steps))('stays closed while %s is missing', (missing) => {
     const store = createAppStore();
-    store.dispatch(setProgram({ slug: 'kelmora' }));
-    store.dispatch(buildLoadSuccess({ PACKAGE_NAME: 'p' }));
-    store.dispatch(configLoadSuccess({ ad_waterfalls: {} }));
-    store.dispatch(setMember({ guid: 'g' }));
-    store.dispatch(loadMember({ error: 'bad' }));
+    for (const [name, action] of Object.entries(steps)) if (name !== missing) store.dispatch(action);
     expect(isAppReady(store.getState())).toBe(false);
+  });
+
+  it('keeps the feature list when a member load carries none', () => {
+    const store = createAppStore();
+    store.dispatch(loadMember({ guid: 'g', features: [{ slug: 'news', weight: 1 }] }));
+    store.dispatch(loadMember({ error: 'bad' }));
+    expect(getFeatures(store.getState()).map((f) => f.slug)).toEqual(['news']);
     store.dispatch(setFeatures([]));
-    expect(isAppReady(store.getState())).toBe(true);
+    expect(getFeatures(store.getState())).toEqual([]);
   });
 });
 

@@ -17,9 +17,9 @@ const loaded = () => FeatureReducer(init(), loadMember({ id: 1, features: entrie
 const slugs = (list: readonly FeatureModel[]) => list.map((f) => f.slug);
 
 describe('FeatureReducer', () => {
-  it('has no list until the member list arrives, while the selectors answer an empty one', () => {
+  it('holds an empty list from the start', () => {
     const slice = init();
-    expect(hasFeatureList(slice)).toBe(false);
+    expect(hasFeatureList(slice)).toBe(true);
     expect(getFeatures(slice)).toEqual([]);
     expect(getFeatures(undefined)).toEqual([]);
     expect(hasFeatureList(loaded())).toBe(true);

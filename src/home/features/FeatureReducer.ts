@@ -4,10 +4,9 @@ import { MEMBER_LOAD, SAGEWELL_SET } from '../../core/state/actions';
 import { buildFeatureList, type FeatureModel } from './FeatureModel';
 
 /**
- * The feature slice (`sagewell` of the root state). Its one field, `features`, is left out
- * until the member's list first arrives (a member load or a reorder): the start-up gate
- * waits for that field, so it must not be there before the member's own list is. Readers
- * never see the difference: the selectors below answer an empty list until then.
+ * The feature slice (`sagewell` of the root state). Its one field, `features`, is present
+ * (empty) from the start, so the start-up gate does not wait for the first member load: a
+ * reload that fails must still let the root view show the technical-difficulties screen.
  */
 export type FeatureSlice = ImmutableMap<'features', List<FeatureModel>>;
 
@@ -28,7 +27,9 @@ function withFeatures(slice: FeatureSlice, source: unknown): FeatureSlice {
   return slice.set('features', List(buildFeatureList(source)));
 }
 
-export function FeatureReducer(slice: FeatureSlice = ImmutableMap(), action: UnknownAction): FeatureSlice {
+const INITIAL: FeatureSlice = ImmutableMap({ features: List<FeatureModel>() });
+
+export function FeatureReducer(slice: FeatureSlice = INITIAL, action: UnknownAction): FeatureSlice {
   switch (action.type) {
     case MEMBER_LOAD:
       return withFeatures(slice, memberFeatures(action.member));
@@ -39,7 +40,7 @@ export function FeatureReducer(slice: FeatureSlice = ImmutableMap(), action: Unk
   }
 }
 
-/** True once the member's feature list has arrived in the slice. */
+/** True when the slice holds a feature list (from the start, empty until the member's arrives). */
 export function hasFeatureList(slice: FeatureSlice | undefined): boolean {
   return List.isList(slice?.get('features'));
 }
