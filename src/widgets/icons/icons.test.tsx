@@ -1,0 +1,87 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FontAwesome, Ionicons, SSPika, SetIcon, fontAwesomeGlyph, ionGlyph, parseIconName } from '.';
+
+describe('glyph names', () => {
+  it.each([
+    ['md-lock', 'lock-closed'],
+    ['ios-lock', 'lock-closed'],
+    ['md-close', 'close'],
+    ['md-arrow-up', 'arrow-up'],
+    ['close-circled', 'close-circle'],
+    ['eye-disabled', 'eye-off'],
+    ['ios-home', 'home'],
+    ['lock-closed', 'lock-closed'],
+  ])('the older Ionicons name %s draws the glyph %s', (older, current) => {
+    expect(ionGlyph(older)).toBeDefined();
+    expect(ionGlyph(older)).toBe(ionGlyph(current));
+  });
+
+  it.each(['check', 'times', 'check-square', 'square-o', 'hand-rock-o', 'calendar', 'star'])(
+    'Font Awesome knows %s',
+    (name) => expect(fontAwesomeGlyph(name)).toEqual(expect.any(Number)),
+  );
+
+  it.each([undefined, '', 'no-such-glyph', 'constructor', 42])('an unknown name %s has no glyph', (name) => {
+    expect(ionGlyph(name)).toBeUndefined();
+    expect(fontAwesomeGlyph(name)).toBeUndefined();
+  });
+
+  it.each([
+    ['ion|md-lock', { set: 'ion', glyph: 'md-lock' }],
+    ['fontawesome|calendar', { set: 'fontawesome', glyph: 'calendar' }],
+    ['pika|search', { set: 'pika', glyph: 'search' }],
+    ['md-lock', undefined],
+    ['ion|md|lock', undefined],
+    ['material|home', undefined],
+    ['ion|', undefined],
+    [undefined, undefined],
+  ])('parses %s', (name, parsed) => expect(parseIconName(name)).toEqual(parsed));
+});
+
+describe('icon components', () => {
+  it('draws a font glyph in the set font at the given size and colour', () => {
+    const { container } = render(<Ionicons name="md-lock" size={25} color="white" testID="lock" />);
+    const glyph = container.querySelector('[data-testid="lock"]') as HTMLElement;
+    expect(glyph.textContent).toBe(String.fromCodePoint(ionGlyph('lock-closed') as number));
+    expect(glyph.style.fontFamily).toContain('Ionicons');
+    expect(glyph.style.fontSize).toBe('25px');
+    expect(glyph.style.color).toBe('rgb(255, 255, 255)');
+    expect(document.head.querySelector('style[data-icon-font="Ionicons"]')?.textContent).toContain('@font-face');
+  });
+
+  it('loads each font file once however many icons draw', () => {
+    render(
+      <>
+        <FontAwesome name="check" />
+        <FontAwesome name="times" />
+      </>,
+    );
+    expect(document.head.querySelectorAll('style[data-icon-font="FontAwesome"]')).toHaveLength(1);
+  });
+
+  it.each([
+    ['pika|search', 'svg'],
+    ['pika|heart', 'svg'],
+    ['ion|md-lock', 'div'],
+    ['fontawesome|times', 'div'],
+  ])('%s draws through its set', (name, element) => {
+    const { container } = render(<SetIcon name={name} size={30} color="#ccc" />);
+    expect(container.querySelector(element)).not.toBeNull();
+    expect(container.textContent === '').toBe(element === 'svg');
+  });
+
+  it.each(['pika|nosuch', 'ion|nosuch', 'fontawesome|nosuch', 'md-lock', 'ion|a|b', '', undefined])(
+    '%s draws nothing',
+    (name) => {
+      const { container } = render(<SetIcon name={name} />);
+      expect(container.innerHTML).toBe('');
+    },
+  );
+
+  it('keeps the last entry of a repeated glyph name of the app font', () => {
+    expect(SSPika.codePoint('navigate')).toBe(0x25c5);
+    expect(SSPika.codePoint('settings')).toBe(0x2699);
+    expect(SSPika.codePoint('unknownname')).toBeUndefined();
+  });
+});

@@ -1,0 +1,1 @@
+export { SafeImage, SafeImage as Image, acceptableSource, type SafeImageProps } from './SafeImage';

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Trigger } from '../../core/trigger';
+import { Assets } from '../assets';
+import { Colors } from '../colors';
+import { Dimensions } from '../dimensions';
+import { isUniversalEdition } from '../edition';
+import { CLText } from '../text';
+
+export interface LoaderProps {
+  text?: string;
+  /** Default: the screen's height. */
+  style?: StyleProp<ViewStyle>;
+  /** Set by the start-up loader: outside a universal edition it stays white. */
+  initial?: boolean;
+  /** The text in grey stands in place of the animated picture. */
+  simple?: boolean;
+  /** Applied to the centred column. */
+  loadingStyle?: StyleProp<ViewStyle>;
+}
+
+/** Every loader registers under this one name, so only the latest shown follows the edition. */
+export const LOADER_LISTENER = 'Loader._update';
+
+interface LoaderColors {
+  background: string;
+  text: string;
+}
+
+const INITIAL_COLORS: LoaderColors = { background: 'white', text: Colors.textBase };
+
+/** The waiting view: the animated loader picture and a line of text. */
+export function Loader({ text = '', style, initial = false, simple = false, loadingStyle }: LoaderProps) {
+  const [colors, setColors] = useState<LoaderColors>(INITIAL_COLORS);
+
+  useEffect(() => {
+    const update = () => {
+      if (isUniversalEdition()) setColors({ background: Colors.navyBlue, text: 'white' });
+      else if (!initial) setColors((current) => ({ ...current, background: '#9dc9d5' }));
+    };
+    // Replays at once when the edition was set before this loader came up.
+    Trigger.on('Program.set', LOADER_LISTENER, update);
+    return () => Trigger.remove('Program.set', LOADER_LISTENER);
+  }, [initial]);
+
+  return (
+    <View
+      style={[styles.container, style ?? { height: Dimensions.SCREEN_HEIGHT }, { backgroundColor: colors.background }]}
+    >
+      <View style={[styles.column, loadingStyle]}>
+        {simple ? (
+          <CLText style={styles.simpleText}>{text}</CLText>
+        ) : (
+          <Image source={{ uri: Assets.img('loader.gif') }} style={styles.picture} />
+        )}
+        <View style={styles.gap} />
+        <CLText style={{ color: colors.text }}>{text}</CLText>
+      </View>
+    </View>
+  );
+}
+Loader.displayName = 'Loader';
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  picture: { width: 32, height: 32 },
+  gap: { height: 10 },
+  simpleText: { color: '#999' },
+});

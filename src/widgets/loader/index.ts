@@ -1,0 +1,1 @@
+export { LOADER_LISTENER, Loader, type LoaderProps } from './Loader';

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { Colors } from '../colors';
+
+export interface CLTextProps {
+  children?: ReactNode;
+  /** Applied after the base style. */
+  style?: StyleProp<TextStyle>;
+  /** Applied between the base style and `style`. */
+  baseStyle?: StyleProp<TextStyle>;
+  /** 0 means no limit. */
+  numberOfLines?: number;
+  allowFontScaling?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onPress?: (event: GestureResponderEvent) => void;
+  testID?: string;
+}
+
+const doNothing = (): void => {};
+
+/** The application's text in its house font. */
+export function CLText({
+  children,
+  style,
+  baseStyle,
+  numberOfLines = 0,
+  allowFontScaling,
+  onLayout = doNothing,
+  onPress,
+  testID = '',
+}: CLTextProps) {
+  return (
+    <Text
+      style={[styles.base, baseStyle, style]}
+      numberOfLines={numberOfLines}
+      allowFontScaling={allowFontScaling}
+      onLayout={onLayout}
+      onPress={onPress}
+      testID={testID || undefined}
+    >
+      {children}
+    </Text>
+  );
+}
+CLText.displayName = 'CLText';
+
+const styles = StyleSheet.create({
+  base: { color: Colors.textBase, fontFamily: 'proximanovalight', fontSize: 14, fontWeight: '100' },
+});

@@ -1,0 +1,1 @@
+export { CLText, type CLTextProps } from './CLText';
