@@ -1,12 +1,13 @@
 import { Provider } from 'react-redux';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { store } from '../core/state/store';
+import { Loader } from '../widgets/loader';
 
 export function AppRoot() {
   return (
     <Provider store={store}>
       <View style={styles.root} testID="AppRoot">
-        <Text>Initializing...</Text>
+        <Loader text="Initializing..." initial />
       </View>
     </Provider>
   );

@@ -1,3 +1,4 @@
 // Every subsystem adds its registry keys (and routes) from its own register module; the
 // app loads them all before anything reads the registry.
 import '../core/register';
+import '../widgets/register';

@@ -1,0 +1,2 @@
+export { CLButton, type CLButtonDisplay, type CLButtonHandle, type CLButtonProps } from './CLButton';
+export { formatPoints } from './formatPoints';
