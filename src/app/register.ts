@@ -2,3 +2,4 @@
 // app loads them all before anything reads the registry.
 import '../core/register';
 import '../widgets/register';
+import '../widgets/register-extras';

@@ -1,0 +1,252 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Debug, type LogLine } from '../../core/debug';
+import { CLText } from '../text';
+import { DataListView, type DataListCallback, type DataListViewHandle, type DataListViewProps } from './DataListView';
+
+vi.hoisted(() => {
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 400 });
+  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 800 });
+});
+
+// The pull gesture belongs to the platform's refresh control; this stand-in pulls on a tap.
+vi.mock('react-native', async (importOriginal) => {
+  const native = await importOriginal<typeof import('react-native')>();
+  function PullControl({ refreshing, onRefresh }: { refreshing?: boolean; onRefresh?: () => void }) {
+    return (
+      <native.Text testID="Pull To Refresh" onPress={onRefresh}>
+        {refreshing ? 'refreshing' : 'idle'}
+      </native.Text>
+    );
+  }
+  return { ...native, RefreshControl: PullControl };
+});
+
+interface Item {
+  name: string;
+}
+
+const item = (name: string): Item => ({ name });
+
+function owner() {
+  const asks: { page: number; answer: (rows?: readonly Item[] | null) => void }[] = [];
+  const fetchData = vi.fn((callback: DataListCallback<Item>, page: number) => {
+    asks.push({ page, answer: (rows) => act(() => callback(rows)) });
+  });
+  return { asks, fetchData, pages: () => asks.map((ask) => ask.page), last: () => asks[asks.length - 1] };
+}
+
+function list(fetchData: DataListViewProps<Item>['fetchData'], props: Partial<DataListViewProps<Item>> = {}) {
+  return (
+    <DataListView<Item>
+      fetchData={fetchData}
+      renderRow={(row, section, index) => <CLText>{`${row.name} ${section} ${index}`}</CLText>}
+      testID="Items"
+      {...props}
+    />
+  );
+}
+
+const loading = () => document.body.innerHTML.includes('loader.gif');
+const shownRows = () => screen.queryAllByText(/ s1 \d+$/).map((row) => row.textContent?.split(' ')[0]);
+
+/** The list scrolled so that its visible end stands `distance` above the end of its content. */
+function scrollNear(distance: number) {
+  const node = screen.getByTestId('Items');
+  const content = 2000;
+  Object.defineProperty(node, 'scrollHeight', { configurable: true, value: content });
+  Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 800 });
+  Object.defineProperty(node, 'scrollTop', { configurable: true, value: content - 800 - distance });
+  fireEvent.scroll(node);
+  act(() => vi.advanceTimersByTime(150));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('DataListView', () => {
+  it('asks for page 1 and shows the loader until the rows come', () => {
+    const { fetchData, pages, last } = owner();
+    render(list(fetchData));
+    expect(pages()).toEqual([1]);
+    expect(loading()).toBe(true);
+    last().answer([item('alpha'), item('beta')]);
+    expect(loading()).toBe(false);
+    expect(shownRows()).toEqual(['alpha', 'beta']);
+  });
+
+  it('builds only the first rows of a long list', () => {
+    const { fetchData, last } = owner();
+    render(list(fetchData));
+    last().answer(Array.from({ length: 200 }, (_, i) => item(`row${i}`)));
+    expect(shownRows()).toEqual(['row0', 'row1', 'row2']);
+  });
+
+  it.each<[string, readonly Item[] | null | undefined]>([
+    ['an empty list', []],
+    ['nothing', undefined],
+    ['null', null],
+  ])('shows the empty state when page 1 brings %s', (_name, answer) => {
+    const lines: LogLine[] = [];
+    Debug.setLogLevel('debug');
+    Debug.setSinks([(line) => lines.push(line)]);
+    try {
+      const { fetchData, last } = owner();
+      render(list(fetchData));
+      last().answer(answer);
+      expect(screen.getByText('Nothing to show yet.')).toBeInTheDocument();
+      expect(document.querySelector('svg')).not.toBeNull();
+      expect(lines).toContainEqual(expect.objectContaining({ tag: 'data_list_view', args: ['render empty'] }));
+    } finally {
+      Debug.setSinks([]);
+      Debug.setLogLevel('info');
+    }
+  });
+
+  it.each<[string, boolean]>([
+    ['fontawesome|calendar', true],
+    ['ion|md-lock', true],
+    ['pika|mail', true],
+    ['calendar', false],
+    ['fontawesome|calendar|big', false],
+    ['emoji|smile', false],
+  ])('draws the empty icon %s: %s', (emptyIconName, drawn) => {
+    const { fetchData, last } = owner();
+    render(list(fetchData, { emptyIconName, emptyMessage: 'No Messages Yet.' }));
+    last().answer([]);
+    const message = screen.getByText('No Messages Yet.');
+    expect(message.parentElement?.children).toHaveLength(drawn ? 2 : 1);
+  });
+
+  describe('with paging', () => {
+    it('adds later pages near the end, leaving out records it holds', () => {
+      const { fetchData, pages, last } = owner();
+      const alpha = item('alpha');
+      render(list(fetchData, { paging: true }));
+      last().answer([alpha]);
+      scrollNear(100);
+      expect(pages()).toEqual([1, 2]);
+      last().answer([alpha, item('beta'), item('beta2')]);
+      expect(shownRows()).toEqual(['alpha', 'beta', 'beta2']);
+    });
+
+    it('asks for the same page again after an empty page', () => {
+      const { fetchData, pages, last } = owner();
+      render(list(fetchData, { paging: true }));
+      last().answer([item('alpha')]);
+      scrollNear(100);
+      last().answer([]);
+      expect(shownRows()).toEqual(['alpha']);
+      scrollNear(1000);
+      scrollNear(0);
+      expect(pages()).toEqual([1, 2, 2]);
+    });
+
+    it('asks for nothing while the end is further than 500 units away', () => {
+      const { fetchData, pages, last } = owner();
+      render(list(fetchData, { paging: true }));
+      last().answer([item('alpha')]);
+      scrollNear(501);
+      expect(pages()).toEqual([1]);
+      scrollNear(499);
+      expect(pages()).toEqual([1, 2]);
+    });
+  });
+
+  it('without paging asks for nothing at the end', () => {
+    const { fetchData, pages, last } = owner();
+    render(list(fetchData));
+    last().answer([item('alpha')]);
+    scrollNear(0);
+    expect(pages()).toEqual([1]);
+  });
+
+  it('on a pull shows the loader until page 1 answers, then its rows only', () => {
+    const { fetchData, pages, last } = owner();
+    render(list(fetchData, { paging: true }));
+    last().answer([item('alpha'), item('beta')]);
+    expect(screen.getByTestId('Pull To Refresh')).toHaveTextContent('idle');
+    fireEvent.click(screen.getByTestId('Pull To Refresh'));
+    expect(loading()).toBe(true);
+    expect(pages()).toEqual([1, 1]);
+    last().answer([item('gamma')]);
+    expect(shownRows()).toEqual(['gamma']);
+    expect(screen.getByTestId('Pull To Refresh')).toHaveTextContent('idle');
+  });
+
+  it.each<[string, boolean]>([
+    ['after', true],
+    ['before', false],
+  ])('drops a next page that arrives %s the refreshed page 1', (_name, refreshFirst) => {
+    const { fetchData, asks, pages, last } = owner();
+    render(list(fetchData, { paging: true }));
+    last().answer([item('alpha')]);
+    scrollNear(0);
+    const nextPage = last();
+    fireEvent.click(screen.getByTestId('Pull To Refresh'));
+    const refreshed = last();
+    if (refreshFirst) refreshed.answer([item('gamma')]);
+    nextPage.answer([item('beta')]);
+    if (!refreshFirst) {
+      expect(loading()).toBe(true);
+      refreshed.answer([item('gamma')]);
+    }
+    expect(shownRows()).toEqual(['gamma']);
+    // The page count starts over with the refreshed rows.
+    scrollNear(1000);
+    scrollNear(0);
+    expect(pages()).toEqual([1, 2, 1, 2]);
+    expect(asks).toHaveLength(4);
+  });
+
+  it('reloads from page 1 when its owner asks', () => {
+    const ref = createRef<DataListViewHandle>();
+    const { fetchData, pages, last } = owner();
+    render(list(fetchData, { ref }));
+    last().answer([item('alpha')]);
+    act(() => ref.current?.fetchData());
+    expect(loading()).toBe(true);
+    expect(pages()).toEqual([1, 1]);
+    last().answer([item('beta')]);
+    expect(shownRows()).toEqual(['beta']);
+  });
+
+  it('ignores answers that come after it went away', () => {
+    const { fetchData, last } = owner();
+    const { unmount } = render(list(fetchData));
+    unmount();
+    expect(() => last().answer([item('alpha')])).not.toThrow();
+  });
+
+  it('draws the header and footer around the rows', () => {
+    const { fetchData, last } = owner();
+    render(
+      list(fetchData, {
+        renderHeader: () => <Text>Top of list</Text>,
+        renderFooter: () => <Text>End of list</Text>,
+      }),
+    );
+    last().answer([item('alpha')]);
+    const [header, row, footer] = [
+      screen.getByText('Top of list'),
+      screen.getByText('alpha s1 0'),
+      screen.getByText('End of list'),
+    ];
+    expect(header.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(row.compareDocumentPosition(footer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it("takes the owner's style over its own but keeps its own pull control", () => {
+    const { fetchData, last } = owner();
+    render(list(fetchData, { style: { backgroundColor: '#f00' } }));
+    last().answer([item('alpha')]);
+    expect(screen.getByTestId('Items')).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)' });
+    expect(screen.getByTestId('Pull To Refresh')).toBeInTheDocument();
+  });
+});

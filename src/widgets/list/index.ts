@@ -1,0 +1,1 @@
+export { DataListView, type DataListCallback, type DataListViewHandle, type DataListViewProps } from './DataListView';

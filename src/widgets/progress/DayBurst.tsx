@@ -1,0 +1,82 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CL } from '../../core/registry';
+import { Assets } from '../assets';
+import { Colors } from '../colors';
+import { SafeImage } from '../image';
+import { CLText } from '../text';
+
+export interface DayBurstProps {
+  /** The prize points for which the days are counted; 0 or none counts the goal prize's. */
+  points?: number;
+  /** Extra style for the disc forms. */
+  style?: StyleProp<ViewStyle>;
+  text?: string;
+  title?: string;
+  subtitle?: string;
+  testID?: string;
+}
+
+const EARN_IN = '/downloads/mobile-app/assets/badges/earn-in.png?1';
+const REDEEM = '/downloads/mobile-app/assets/badges/redeem.png';
+
+function daysToEarn(points: number | undefined): number {
+  const days = Number(CL.Prize?.days_to_earn(points));
+  return Number.isFinite(days) ? days : 0;
+}
+
+/** A corner badge with the days left to earn a prize, or a text on a green disc. */
+export function DayBurst({ points, style, text = '', title = '', subtitle = '', testID = 'DayBurst' }: DayBurstProps) {
+  if (text) {
+    return (
+      <View style={styles.corner} testID={testID}>
+        <View style={[styles.disc, style]}>
+          <CLText style={styles.text}>{text}</CLText>
+        </View>
+      </View>
+    );
+  }
+  if (title) {
+    return (
+      <View style={styles.corner} testID={testID}>
+        <View style={[styles.disc, style]}>
+          <CLText style={styles.title}>{title}</CLText>
+          <CLText style={styles.subtitle}>{subtitle}</CLText>
+        </View>
+      </View>
+    );
+  }
+  const days = daysToEarn(points);
+  return (
+    <View style={styles.corner} testID={testID}>
+      <View style={styles.badge}>
+        <SafeImage source={{ uri: Assets.url(days > 0 ? EARN_IN : REDEEM) }} style={styles.badgeImage}>
+          {days > 0 ? (
+            <View style={styles.daysBox}>
+              <CLText style={styles.days}>{String(days)}</CLText>
+            </View>
+          ) : null}
+        </SafeImage>
+      </View>
+    </View>
+  );
+}
+DayBurst.displayName = 'DayBurst';
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', top: 0, right: 0, width: 45, height: 45 },
+  disc: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: Colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: 'white', fontSize: 15 },
+  title: { color: 'white', fontWeight: 'bold', fontSize: 19 },
+  subtitle: { color: 'white', fontSize: 8 },
+  badge: { position: 'absolute', top: 10, right: 10, width: 45, height: 45 },
+  badgeImage: { width: 45, height: 45 },
+  daysBox: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
+  days: { color: 'white', fontWeight: 'bold', fontSize: 18 },
+});
