@@ -1,7 +1,9 @@
+import { eventsService } from './events';
+import { mainApiService } from './main-api';
 import type { ServiceFactory } from './types';
 
 /**
  * Every service the backend plays, in the order their routes and seeds are applied.
  * Each service lives in its own folder here and adds its factory to this list.
  */
-export const serviceFactories: ServiceFactory[] = [];
+export const serviceFactories: ServiceFactory[] = [() => mainApiService(), () => eventsService()];

@@ -1,5 +1,6 @@
 // Every subsystem adds its registry keys (and routes) from its own register module; the
 // app loads them all before anything reads the registry.
 import '../core/register';
+import '../core/register-clients';
 import '../widgets/register';
 import '../widgets/register-extras';

@@ -1,0 +1,2 @@
+export { Event, EventService, EARNING_EVENTS } from './event';
+export { NrEvent, NrEventService } from './nrEvent';

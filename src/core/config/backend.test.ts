@@ -1,0 +1,142 @@
+// @vitest-environment node
+/**
+ * The clients against the local backend itself: the packaged local configuration, the real
+ * fetch, and the backend's fault injection for the answers a real network gives.
+ */
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildApp } from '../../../server/app';
+import { mainApiService, type MainApiService } from '../../../server/services/main-api';
+import { eventsService, type EventsService } from '../../../server/services/events';
+import type { Fault } from '../../../server/control/faults';
+import { Debug } from '../debug';
+import { store } from '../state/store';
+import { RemoteService } from '../remote/remoteService';
+import { callbackLog } from '../remote/testFetch';
+import { fake, provideEnvironment } from '../remote/testEnvironment';
+import { NrEventService } from '../analytics/nrEvent';
+import { Build } from './build';
+import { ConfigService } from './config';
+import type { StartupConfig } from './types';
+
+provideEnvironment();
+
+// The node environment has no page storage; the store keeps its entries in this one.
+const entries = new Map<string, string>();
+vi.stubGlobal('window', {
+  localStorage: {
+    getItem: (key: string) => entries.get(key) ?? null,
+    setItem: (key: string, value: string) => void entries.set(key, String(value)),
+    removeItem: (key: string) => void entries.delete(key),
+  },
+});
+
+let app: FastifyInstance;
+let url: string;
+let main: MainApiService;
+let events: EventsService;
+let startup: StartupConfig;
+
+beforeAll(async () => {
+  main = mainApiService();
+  events = eventsService();
+  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => main, () => events] });
+  url = await app.listen({ port: 0, host: '127.0.0.1' });
+  // The page would be served from the backend; here the test stands in for that origin.
+  const text = readFileSync(new URL('../../../config/startup.local.json', import.meta.url), 'utf8');
+  startup = JSON.parse(text.split('{{origin}}').join(url)) as StartupConfig;
+});
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  Debug.setSinks([]);
+  Build.init(startup.build);
+  await app.inject({ method: 'POST', url: '/__control/reset' });
+});
+
+const CONFIG_PATH = '/ardenta/programs/zarvel-football/config/runtime.json';
+const fault = (path: string, body: Fault) =>
+  app.inject({ method: 'POST', url: '/__control/fault', payload: { path, ...body } });
+
+function initConfig(): Promise<{ config: ConfigService; error: unknown }> {
+  const config = new ConfigService();
+  return new Promise((resolve) => config.init(startup.config, (error) => resolve({ config, error })));
+}
+
+describe('runtime configuration from the local backend', () => {
+  it('reaches the backend with the common parameters and lands in the container', async () => {
+    entries.delete('config');
+    const { config, error } = await initConfig();
+    expect(error).toBeUndefined();
+    const request = main.received.find((r) => r.path === CONFIG_PATH);
+    expect(request?.query).toMatchObject({
+      program_id: 'zarvel-football',
+      sports_team_id: '17',
+      time_zone: 'America/Chicago',
+      build_version: '3.41.0',
+      device_id: 'device-1',
+      connection: 'unknown',
+      api_key: startup.build.CONFIG_API_KEY,
+      'device_info[model]': 'Pixel 7',
+    });
+    expect(config.val('point_values.daily_goal')).toBe(2500);
+    expect(store.getState().getIn(['config', 'ad_waterfalls', 'global'])).toEqual(expect.stringContaining('hyprmx'));
+  });
+
+  it.each<[string, Fault, boolean]>([
+    ['an error status (error inside JSON)', { status: 503 }, true],
+    ['an unreadable body', { unreadable: true }, false],
+    ['no answer', { noAnswer: true }, false],
+  ])('after %s start-up goes on with the error and keeps what it had', async (_name, injected, merged) => {
+    entries.delete('config');
+    await fault(CONFIG_PATH, injected);
+    const { config, error } = await initConfig();
+    expect(error).toBeInstanceOf(Error);
+    expect(config.val('ad_waterfalls')).toBeUndefined();
+    await vi.waitFor(() => expect(config.val('error') !== undefined).toBe(merged));
+  });
+});
+
+describe('side services on the local backend', () => {
+  it('the events client gets the whitelist and tracks with its key', async () => {
+    fake.member.ready = true;
+    const client = new NrEventService();
+    client.init();
+    await vi.waitFor(() => expect(client.isReady()).toBe(true));
+    client.track('app_start', { source: 'test' });
+    await vi.waitFor(() => expect(events.tracked).toHaveLength(1));
+    expect(events.tracked[0]).toMatchObject({ name: 'app_start', properties: { source: 'test' } });
+    expect(events.tracked[0].consumer).toMatchObject({ program_id: 'zarvel-football', device_id: 'device-1' });
+  });
+
+  it.each<[string, Fault | null, [string, unknown][]]>([
+    [
+      'a wrong key',
+      null,
+      [
+        ['error', 'HttpStatusError:401'],
+        ['success', { error: 'Invalid api key' }],
+      ],
+    ],
+    [
+      'an unreadable error answer',
+      { unreadable: true, status: 500 },
+      [
+        ['error', 'HttpStatusError:500'],
+        ['error', 'SyntaxError'],
+        ['success', null],
+      ],
+    ],
+    ['a dropped connection', { noAnswer: true }, [['error', 'HttpFailure:network']]],
+  ])('%s gives the tabled callbacks', async (_name, injected, expected) => {
+    if (injected) await fault('/events/api/v1/whitelist/clean.json', injected);
+    const key = injected ? startup.build.EVENTS_API_KEY : 'ffffffffffffffffffffffffffffffff';
+    const client = new RemoteService(`${Build.remote('events', 'api')}/api/v1`, { api_key: key });
+    const log = callbackLog();
+    client.get('/whitelist/clean.json', {}, log.success, log.error);
+    await vi.waitFor(() => expect(log.calls).toHaveLength(expected.length));
+    await new Promise((resolve) => setTimeout(resolve, 20)); // and nothing after
+    expect(log.calls).toEqual(expected);
+  });
+});

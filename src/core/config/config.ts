@@ -1,0 +1,121 @@
+import { Debug } from '../debug';
+import { Util } from '../helpers';
+import { Trigger } from '../trigger';
+import { Store } from '../store';
+import { store } from '../state/store';
+import { configLoadSuccess } from '../state/actions';
+import { Remote } from '../remote/remote';
+import { Build } from './build';
+import type { ConfigValues } from './types';
+
+const TAG = 'config';
+const STORE_KEY = 'config';
+
+function isRecord(value: unknown): value is ConfigValues {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Platform-specific keys are tried first: "android-" then "A_" before the second path component. */
+const PLATFORM_PREFIXES = ['android-', 'A_'];
+
+/**
+ * The runtime configuration: the stored copy of the last run answers at once, the main API's
+ * configuration for the edition is fetched at every start, deep-merged over it and stored.
+ */
+export class ConfigService {
+  values: ConfigValues = {};
+  ready = false;
+  private defaults: ConfigValues = {};
+  private onReady?: (error?: unknown) => void;
+
+  init(defaults: ConfigValues | null | undefined, onReady?: (error?: unknown) => void): void {
+    this.defaults = isRecord(defaults) ? defaults : {};
+    this.onReady = onReady;
+    Debug.log('__INIT__', 'Before Stored');
+    Store.get<ConfigValues>(STORE_KEY, (stored) => {
+      if (isRecord(stored)) {
+        this.cache(stored);
+        this.readyStep();
+      }
+      Debug.log('__INIT__', 'Before Remote');
+      this.load(
+        'runtime',
+        () => Trigger.fire('Config.loaded'),
+        (error) => Debug.warn(TAG, 'Config.load error', describe(error)),
+      );
+    });
+  }
+
+  /** Fetches a named configuration of the edition. */
+  load(name: string, ok?: (answer: unknown) => void, fail?: (error: unknown) => void): void {
+    Remote.get(
+      `/programs/:program_id/config/${name}.json`,
+      { api_key: Build.get('CONFIG_API_KEY') },
+      (answer) => {
+        this.cache(answer);
+        this.readyStep();
+        ok?.(answer);
+      },
+      (error) => {
+        this.readyStep(error);
+        fail?.(error);
+      },
+    );
+  }
+
+  /** Merges a map into the values, publishes and stores them; anything but a map is ignored. */
+  cache(value: unknown): void {
+    if (!isRecord(value)) return;
+    // A debug build's packaged defaults win over every answer, so a developer can pin values.
+    const incoming = Build.isDebug() ? Util.deepMerge<ConfigValues>(value, this.defaults) : value;
+    this.values = Util.deepMerge<ConfigValues>(this.values, incoming);
+    store.dispatch(configLoadSuccess(this.values));
+    Store.set(STORE_KEY, this.values);
+  }
+
+  removeCache(): void {
+    Store.rm(STORE_KEY);
+  }
+
+  /**
+   * A value by dotted path. The platform's own key wins when it is truthy: for
+   * "point_values.daily_goal" first point_values.android-daily_goal, then point_values.A_daily_goal,
+   * then the plain path. `facebookads` is another name of `facebook`.
+   */
+  val<T = unknown>(path: string): T | undefined {
+    const values = this.aliased();
+    const names = path.split('.');
+    if (names.length > 1) {
+      for (const prefix of PLATFORM_PREFIXES) {
+        const prefixed = [names[0], `${prefix}${names[1]}`, ...names.slice(2)];
+        const found = Util.getPath(values, prefixed);
+        if (found) return found as T;
+      }
+    }
+    return Util.getPath(values, names) as T | undefined;
+  }
+
+  getJSON(): ConfigValues {
+    return this.values;
+  }
+
+  private aliased(): ConfigValues {
+    return 'facebook' in this.values ? { ...this.values, facebookads: this.values.facebook } : this.values;
+  }
+
+  /** The first run, and only the first, lets the start-up go on. */
+  private readyStep(error?: unknown): void {
+    if (this.ready) return;
+    this.ready = true;
+    const onReady = this.onReady;
+    this.onReady = undefined;
+    onReady?.(error);
+    Trigger.fire('Config.initialized');
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const Config = new ConfigService();

@@ -1,0 +1,76 @@
+/**
+ * Registry keys of services that are not built yet, with the contract their callers rely on.
+ * A read answers `undefined` until the owning subsystem provides the key; the subsystem that
+ * builds one moves its line out of here into its own register module.
+ */
+
+/** A route of the route table: its name and parameters. */
+export interface RouteLike {
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+declare module './services' {
+  interface CLServices {
+    // Editions, links, navigation and dialogs.
+    /** The support service: FAQs and conversations. */
+    Helpshift?: {
+      /** Tells the service who the member is. */
+      login?(playerId: string, fullName: string, email: string): void;
+      logout?(): void;
+      showFAQs(options: object): void;
+      showFAQSection(sectionId: string, options: object): void;
+      showConversation(options: object): void;
+    };
+    /** The first root-stack screen for this member ("Navigator", a picker or a status screen). */
+    getLaunchRoute?: () => string;
+    /** The member's feature list: the home route it gives. */
+    Sagewell?: { getHomeRoute(): string };
+    /** The main stack's header. */
+    Toolbar?: import('react').ComponentType<import('@react-navigation/stack').StackHeaderProps>;
+
+    // The goal prize.
+    Prize?: {
+      /** Percent of the goal prize's points the member holds, 0 to 100. */
+      progress(): number;
+      /** The goal prize's image address ("" when it has none). */
+      image(prize?: unknown, size?: string): string;
+      /** Days to earn the points at the daily goal; 0 or no points count the goal prize's. */
+      days_to_earn(points?: number): number;
+      /** Starts redeeming the goal prize. */
+      redeem?(): void;
+      /** Forgets the goal prize (sign-out). */
+      reset(): void;
+      /** Makes the prize of that id the goal prize without asking (an attribution link named it). */
+      auto_choose_prize_by_id(id: string | number): void;
+    };
+
+    // The lifecycle's member hooks.
+    Lifecycle?: {
+      /** After every member update: fires "Member.set" again and runs the member checks. */
+      onMemberRefreshed(member: object): void;
+      /** The member's id changed: fires "Member.changed" and runs the member checks. */
+      onMemberChanged(member: object): void;
+      /** Fires "Member.signin", tracks the sign-in and, when asked, opens onboarding. */
+      onSignIn(member: object, toOnboarding: boolean): void;
+      /** Fires "Member.signout" and goes home with an empty history. */
+      onSignOut(): void;
+    };
+    /** The feature list a member record without one starts with (home feed). */
+    DefaultFeatures?: readonly Record<string, unknown>[];
+    /** Member-progress predicates. */
+    CheckPoints?: {
+      /** The targeting record holds the event, or analytics tracked it on this device. */
+      has_fired_event(name: string): boolean;
+    };
+
+    // Realtime events of the member's and the player's channels.
+    Message?: {
+      onPushReceived(data: Record<string, unknown>): void;
+      onServerComplete(data: Record<string, unknown>): void;
+    };
+    Reward?: { onServerCreated(data: Record<string, unknown>): void };
+    Bonus?: { onAwarded(data: Record<string, unknown>): void };
+    Redemption?: { onServerCreated(data: Record<string, unknown>): void };
+  }
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { REDACTED, isSecretName, redact, redactUrl } from './redact';
+
+describe('isSecretName', () => {
+  it.each([
+    ['api_key', true],
+    ['CONFIG_API_KEY', true],
+    ['apiKey', true],
+    ['password', true],
+    ['password_confirmation', true],
+    ['push_token', true],
+    ['accessToken', true],
+    ['client_secret', true],
+    ['keyboard', false],
+    ['monkey', false],
+    ['device_id', false],
+    ['program_id', false],
+  ])('%s → %s', (name, secret) => {
+    expect(isSecretName(name)).toBe(secret);
+  });
+});
+
+describe('redact', () => {
+  it('hides secrets at any depth and leaves the original alone', () => {
+    const params = {
+      api_key: '89ce9829e2dd2bc7fb47998049643e90',
+      player: { email: 'a@b.c', password: 'hunter2' },
+      list: [{ token: 't' }],
+      empty_key: '',
+    };
+    expect(redact(params)).toEqual({
+      api_key: REDACTED,
+      player: { email: 'a@b.c', password: REDACTED },
+      list: [{ token: REDACTED }],
+      empty_key: '',
+    });
+    expect(params.api_key).toBe('89ce9829e2dd2bc7fb47998049643e90');
+  });
+
+  it('survives a cycle and repeats of one object', () => {
+    const shared = { a: 1 };
+    const cyclic: Record<string, unknown> = { shared, again: shared };
+    cyclic.self = cyclic;
+    expect(redact(cyclic)).toEqual({ shared: { a: 1 }, again: { a: 1 }, self: '[circular]' });
+  });
+
+  it('hides secret query parameters of an address', () => {
+    expect(redactUrl('https://h/x?api_key=abc&page=2&consumer%5Btoken%5D=t')).toBe(
+      `https://h/x?api_key=${REDACTED}&page=2&consumer%5Btoken%5D=${REDACTED}`,
+    );
+  });
+});

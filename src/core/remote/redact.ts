@@ -1,0 +1,56 @@
+/**
+ * Request log lines are read by developers, copied into tickets and kept by log tools, so no
+ * key, password or token may stand in them. Every log line of the clients goes through here.
+ */
+export const REDACTED = '[redacted]';
+
+// Whole words of a snake_case or camelCase name: api_key, CONFIG_API_KEY, apiKey, push_token,
+// password_confirmation, client_secret; but not "keyboard" or "monkey".
+const SECRET_WORDS = new Set([
+  'key',
+  'keys',
+  'apikey',
+  'password',
+  'passwd',
+  'token',
+  'tokens',
+  'secret',
+  'authorization',
+]);
+
+export function isSecretName(name: string): boolean {
+  const words = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/);
+  return words.some((word) => SECRET_WORDS.has(word));
+}
+
+/** A copy of `value` in which the value of every secret-named field, at any depth, is redacted. */
+export function redact(value: unknown, ancestors: object[] = []): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (ancestors.includes(value)) return '[circular]';
+  const inner = [...ancestors, value];
+  if (Array.isArray(value)) return value.map((item) => redact(item, inner));
+  const copy: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(value)) {
+    copy[name] = isSecretName(name) && field != null && field !== '' ? REDACTED : redact(field, inner);
+  }
+  return copy;
+}
+
+/** The URL with the value of every secret-named query parameter redacted. */
+export function redactUrl(url: string): string {
+  const start = url.indexOf('?');
+  if (start === -1) return url;
+  const query = url.slice(start + 1).replace(/([^&=]+)=([^&]*)/g, (pair, rawName: string) => {
+    let name = rawName;
+    try {
+      name = decodeURIComponent(rawName);
+    } catch {
+      // a malformed name is judged as written
+    }
+    return isSecretName(name) ? `${rawName}=${REDACTED}` : pair;
+  });
+  return `${url.slice(0, start + 1)}${query}`;
+}

@@ -1,0 +1,60 @@
+import { HttpFailure, type HttpAnswer, type HttpClient, type HttpRequest } from './types';
+
+export { HttpFailure } from './types';
+export type { HttpAnswer, HttpClient, HttpMethod, HttpRequest, HttpFailureKind } from './types';
+
+/** A request that hangs must end somewhere: the phone's HTTP stack gives up after about this long. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+class TimedOut extends Error {
+  constructor(ms: number) {
+    super(`No answer within ${ms} ms`);
+    this.name = 'TimedOut';
+  }
+}
+
+// `fetch` is looked up at each call, so tests can put a fake in its place at the boundary.
+async function send(request: HttpRequest): Promise<HttpAnswer> {
+  const ms = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort(new TimedOut(ms));
+  }, ms);
+  let response: Response;
+  try {
+    response = await globalThis.fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+  } catch (error) {
+    clearTimeout(timer);
+    // The query may carry keys: the message names the address without it.
+    const where = `${request.method} ${request.url.split('?')[0]}`;
+    if (timedOut) throw new HttpFailure('timeout', `${where}: no answer within ${ms} ms`, error);
+    throw new HttpFailure('network', `${where}: ${describe(error)}`, error);
+  }
+  // The deadline also covers the body, so a server that stops half way still ends the exchange.
+  let body: Promise<string> | undefined;
+  return {
+    status: response.status,
+    readText() {
+      body ??= response.text().finally(() => clearTimeout(timer));
+      return body;
+    },
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const http = {
+  send,
+  origin(): string {
+    return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+  },
+} satisfies HttpClient;
