@@ -245,5 +245,5 @@ const styles = StyleSheet.create({
   },
   tabText: { color: 'white', fontWeight: 'bold' },
   smallTab: { height: 24, borderRadius: 12, alignSelf: 'center' },
-  smallTabText: { height: 24, borderRadius: 12, fontWeight: 'normal', fontSize: 14 },
+  smallTabText: { height: 24, lineHeight: 24, borderRadius: 12, fontWeight: 'normal', fontSize: 14 },
 });
