@@ -1,3 +1,4 @@
+import { assetsService } from './assets';
 import { eventsService } from './events';
 import { mainApiService } from './main-api';
 import type { ServiceFactory } from './types';
@@ -6,4 +7,8 @@ import type { ServiceFactory } from './types';
  * Every service the backend plays, in the order their routes and seeds are applied.
  * Each service lives in its own folder here and adds its factory to this list.
  */
-export const serviceFactories: ServiceFactory[] = [() => mainApiService(), () => eventsService()];
+export const serviceFactories: ServiceFactory[] = [
+  () => mainApiService(),
+  () => eventsService(),
+  () => assetsService(),
+];

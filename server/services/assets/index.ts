@@ -1,0 +1,40 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readLocalSettings, type LocalSettings } from '../main-api/settings';
+import type { Service } from '../types';
+import { placeholderSvg } from './placeholder';
+
+const ORIGIN_PLACEHOLDER = '{{origin}}';
+const ASSET_ROOT = '/downloads/mobile-app';
+
+/** Where the packaged configuration puts the asset host on this backend ("" for the origin itself). */
+function mountPath(settings: LocalSettings): string {
+  const host = settings.value('ASSET_HOST');
+  if (typeof host !== 'string' || !host.startsWith(ORIGIN_PLACEHOLDER)) return '';
+  return host.slice(ORIGIN_PLACEHOLDER.length).replace(/\/+$/, '');
+}
+
+/**
+ * The maker's file host: every picture under the image and edition folders answers with a
+ * generated placeholder, whatever its extension, so no image request of the app fails.
+ */
+export function assetsService(settings: LocalSettings = readLocalSettings()): Service {
+  const prefixes = [...new Set([mountPath(settings), ''])];
+
+  const answer = async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = (request.params as { '*': string })['*'] ?? '';
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=300')
+      .header('x-content-type-options', 'nosniff')
+      .send(placeholderSvg(path));
+  };
+
+  async function routes(app: FastifyInstance): Promise<void> {
+    for (const prefix of prefixes) {
+      app.get(`${prefix}${ASSET_ROOT}/assets/*`, answer);
+      app.get(`${prefix}${ASSET_ROOT}/program/*`, answer);
+    }
+  }
+
+  return { name: 'assets', routes, reset: () => undefined };
+}
