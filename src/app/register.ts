@@ -4,3 +4,4 @@ import '../core/register';
 import '../core/register-clients';
 import '../widgets/register';
 import '../widgets/register-extras';
+import '../shell/register';

@@ -1,0 +1,72 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { globals } from '../../core/globals';
+import { alertQueue } from '../../platform/alert';
+import { backHandler } from '../../platform/backHandler';
+import { ModalControlContext, type ModalControls } from './context';
+import { Modals } from './Modals';
+import { SystemAlertView } from './SystemAlertView';
+import type { ModalHostHandle } from './types';
+
+const EMPTY = <View />;
+const controls: ModalControls = { close: (kind) => Modals.close(kind), hide: () => Modals.hide() };
+
+/**
+ * The one modal layer of the app, beside the navigators. It shows one overlay at a time (a
+ * new one takes the place of the one showing) and, above it, the system alert dialogs in
+ * the order they were raised. The back button does nothing while either shows.
+ */
+export function ModalHost() {
+  const [state, setState] = useState<{ visible: boolean; content: ReactElement }>({ visible: false, content: EMPTY });
+  const visibleRef = useRef(false);
+  const dialogs = useSyncExternalStore(alertQueue.subscribe, alertQueue.pending);
+
+  const handle = useMemo<ModalHostHandle>(
+    () => ({
+      showModal(element) {
+        visibleRef.current = true;
+        setState({ visible: true, content: element });
+      },
+      closeModal() {
+        visibleRef.current = false;
+        setState({ visible: false, content: EMPTY });
+      },
+      visible: () => visibleRef.current,
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    globals.modalHost = handle;
+    return () => {
+      if (globals.modalHost === handle) globals.modalHost = undefined;
+    };
+  }, [handle]);
+
+  const dialog = dialogs[0];
+  const showing = state.visible || !!dialog;
+
+  useEffect(() => {
+    if (!showing) return undefined;
+    const subscription = backHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [showing]);
+
+  return (
+    <Modal visible={showing} transparent animationType="fade" onRequestClose={ignoreBack}>
+      <View style={styles.fill} testID="Modal Host">
+        <ModalControlContext.Provider value={controls}>
+          {state.visible ? state.content : null}
+        </ModalControlContext.Provider>
+        {dialog ? <SystemAlertView key={dialog.id} dialog={dialog} /> : null}
+      </View>
+    </Modal>
+  );
+}
+ModalHost.displayName = 'ModalHost';
+
+function ignoreBack(): void {
+  // A back press while a modal shows leaves it open.
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { connect } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { globals } from '../../core/globals';
+import { Loader } from '../../widgets/loader';
+import { homeRouteChoice, launchRoute, NAVIGATOR } from './launch';
+import { MainStack } from './MainStack';
+import { registeredRootScreens } from './screens';
+
+const TICK_MS = 1000;
+const TICKS = 2;
+const HOME_DELAY_MS = 100;
+
+export interface NavigatorViewProps {
+  /** The root stack's navigation handle. */
+  navigation: { navigate(name: string): void };
+}
+
+/** The root stack's "Navigator" screen: the loader for about two seconds, then the main stack. */
+export function NavigatorView({ navigation }: NavigatorViewProps) {
+  const [homeRoute, setHomeRoute] = useState('');
+  const [loaderShown, setLoaderShown] = useState(true);
+
+  useEffect(() => {
+    let ticks = TICKS;
+    const ticker = setInterval(() => {
+      if (ticks - 1 > 0) {
+        ticks -= 1;
+        return;
+      }
+      clearInterval(ticker);
+      setLoaderShown(false);
+    }, TICK_MS);
+    const chooser = setTimeout(() => {
+      const home = homeRouteChoice(globals.homeRoute);
+      globals.homeRoute = home;
+      setHomeRoute(home);
+      const launch = launchRoute();
+      if (launch !== NAVIGATOR && registeredRootScreens().has(launch)) navigation.navigate(launch);
+    }, HOME_DELAY_MS);
+    return () => {
+      clearInterval(ticker);
+      clearTimeout(chooser);
+    };
+  }, [navigation]);
+
+  if (homeRoute === '' || loaderShown) return <Loader />;
+  return (
+    <View style={NavigatorStyles.container}>
+      <MainStack />
+    </View>
+  );
+}
+NavigatorView.displayName = 'NavigatorView';
+
+/** The frame of the main stack. */
+export const NavigatorStyles = StyleSheet.create({ container: { flex: 1 } });
+
+/** The root stack's "Navigator" screen, bound to the state container. */
+export const NavigatorContainer = connect(() => ({}), {})(NavigatorView);
+NavigatorContainer.displayName = 'NavigatorContainer';

@@ -1,0 +1,31 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { FunctionComponent } from 'react';
+import { Loader } from '../../widgets/loader';
+import type { RouteParams } from '../router/routeString';
+import { RouteFallback, type RouteComponent } from '../routes/ComponentMapper';
+
+export interface ScreenProps {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+const screens = new Map<RouteComponent, FunctionComponent<ScreenProps>>();
+const SCREEN_FALLBACK = <Loader />;
+
+/**
+ * A component as a stack screen: its route's parameters as properties beside the stack's
+ * navigation handle (a parameter wins over the handle's name), the loader while it loads.
+ */
+export function screenOf(Component: RouteComponent): FunctionComponent<ScreenProps> {
+  const cached = screens.get(Component);
+  if (cached) return cached;
+  const Screen = ({ navigation, route }: ScreenProps) => (
+    <RouteFallback.Provider value={SCREEN_FALLBACK}>
+      <Component navigation={navigation} {...(route.params as RouteParams | undefined)} />
+    </RouteFallback.Provider>
+  );
+  Screen.displayName = `Screen(${Component.displayName ?? 'Route'})`;
+  screens.set(Component, Screen);
+  return Screen;
+}

@@ -1,0 +1,224 @@
+import { StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { Debug } from '../../core/debug';
+import { globals } from '../../core/globals';
+import { CL } from '../../core/registry';
+import { Trigger } from '../../core/trigger';
+import { analytics } from '../../platform/analytics';
+import { isMainStackScreen } from '../navigators/screens';
+import { ComponentMapper } from '../routes/ComponentMapper';
+import { memberIsDeveloper } from '../routes/developer';
+import { mainNavigation, navStack, type NavRoute } from './navigation';
+import { getUrlParams, routeName, type Route, type RouteParams } from './routeString';
+import { handleSpecialRoutes } from './special';
+
+const TAG = 'routing';
+const RETRY_MS = 1000;
+const AD_SCREEN = 'ad_waterfall';
+
+/** After one of these, the next route takes the place of the top screen. */
+export const REPLACE_AFTER: readonly string[] = [
+  'trivia/game',
+  'trivia/results',
+  'redemption/form',
+  'redemption/review',
+  'redemption/confirm',
+  'redemption/confirmSweepstakes',
+  'redirect_tracker',
+  'message/default',
+];
+
+/** The route can be shown on the main stack now: it exists there and the member may see it. */
+export function canOpen(name: unknown): name is string {
+  if (typeof name !== 'string' || !isMainStackScreen(name)) {
+    Debug.log(TAG, 'No screen for route', name);
+    return false;
+  }
+  if (ComponentMapper.isDeveloperRoute(name) && !memberIsDeveloper()) {
+    Debug.warn(TAG, 'Developer route refused:', name);
+    return false;
+  }
+  return true;
+}
+
+function liveRoutes(): readonly NavRoute[] {
+  return mainNavigation()?.getState()?.routes ?? [];
+}
+
+function resetTo(routes: NavRoute[]): void {
+  const navigation = mainNavigation();
+  if (!navigation || routes.length === 0 || !routes.every((route) => canOpen(route.name))) return;
+  navigation.reset({ index: routes.length - 1, routes });
+}
+
+/**
+ * The stack is cut back to the lowest screen of that name, which takes the new parameters
+ * over its own; without one, a new screen is pushed.
+ */
+function navigate(name: string, params: RouteParams): void {
+  const navigation = mainNavigation();
+  if (!navigation || !canOpen(name)) return;
+  const routes = liveRoutes();
+  const at = routes.findIndex((route) => route.name === name);
+  if (at < 0) {
+    navigation.dispatch(StackActions.push(name, params));
+    return;
+  }
+  const kept = routes.slice(0, at + 1).map((route) => ({ ...route }));
+  kept[at] = { ...kept[at], params: { ...(kept[at].params ?? {}), ...params } };
+  navigation.reset({ index: at, routes: kept });
+}
+
+/** The navigation service: every screen, message, notice and link moves the player with it. */
+export const Router = {
+  HOME_TAB: 'home',
+  HOURLY_PRIZE_TAB: 'hourly_prize',
+  MY_APPS_TAB: 'My Apps',
+  MORE_TAB: 'more',
+
+  current_tab: null as string | null,
+  current_route: null as string | null,
+  history: [] as unknown[],
+  home_loaded: false,
+  /** The legacy home screen's first route, written by the onboarding screens. */
+  homeRoute: undefined as string | undefined,
+  /** The legacy home screen's inner navigator. */
+  navigator: null as unknown,
+  overTaken: false,
+  overTakeBackgroundColor: undefined as string | undefined,
+  overTakenRoot: {} as { route_string?: string },
+
+  /**
+   * Opens a route string. Extra arguments that some callers pass are ignored. Before the
+   * main stack exists the call is tried again every second until it does.
+   */
+  goto(routeString?: string | null, params?: RouteParams | null, ..._ignored: unknown[]): void {
+    const text = typeof routeString === 'string' ? routeString : '';
+    if (handleSpecialRoutes(text, params ?? {}, Router)) return;
+    if (CL.Member?.program_disabled?.() === true) {
+      Router.hardReset('program_disabled');
+      return;
+    }
+    if (text === '') return;
+
+    const parsed = getUrlParams(text, { ...(params ?? {}) });
+    let name = routeName(text);
+    if (name === 'home') name = globals.homeRoute ?? name;
+    Debug.log(TAG, 'goto', name, parsed, Router.current_route, globals.navStack);
+
+    if (!mainNavigation()) {
+      setTimeout(() => Router.goto(name, parsed), RETRY_MS);
+      return;
+    }
+    if (ComponentMapper.isDeveloperRoute(name) && !memberIsDeveloper()) {
+      Debug.warn(TAG, 'Developer route refused:', name);
+      return;
+    }
+
+    Trigger.fire('Page.changed');
+    const previous = Router.current_route;
+    Router.current_route = name;
+    if (previous !== null && Router.shouldReplace(previous)) {
+      Router.replace(name, parsed);
+      return;
+    }
+    if (name === globals.homeRoute) {
+      Router.hardReset(name);
+      return;
+    }
+    navigate(name, parsed);
+    analytics.setCurrentScreen(name);
+  },
+
+  /** Goes back one screen, or past the one or two ad screens below the top. */
+  back(): void {
+    const navigation = mainNavigation();
+    const stack = navStack();
+    if (!navigation || !stack || stack.length < 2) return;
+    const second = stack[stack.length - 2]?.routeName;
+    const third = stack[stack.length - 3]?.routeName;
+    const count = second === AD_SCREEN ? (third === AD_SCREEN ? 3 : 2) : 1;
+    navigation.dispatch(StackActions.pop(Math.min(count, stack.length - 1)));
+  },
+
+  /** Pushes a new screen even when one of that route is on the stack already. */
+  push(name: string, params?: RouteParams): void {
+    const navigation = mainNavigation();
+    if (!navigation || !canOpen(name)) return;
+    navigation.dispatch(StackActions.push(name, params ?? {}));
+  },
+
+  /** The new route takes the place of the top screen. */
+  replace(name: string, params?: RouteParams): void {
+    const stack = navStack();
+    if (!stack) return;
+    const routes: NavRoute[] = stack
+      .slice(0, -1)
+      .map((entry) => ({ name: entry.routeName, params: entry.params, key: entry.key }));
+    routes.push({ name, params: params ?? {} });
+    resetTo(routes);
+  },
+
+  /** The stack becomes the home screen (unless `hard`) with the given route above it. */
+  reset(name?: string, params?: RouteParams, hard = false): void {
+    const routes: NavRoute[] = hard ? [] : [{ name: globals.homeRoute ?? 'tabs' }];
+    if (name) routes.push({ name, params: params ?? {} });
+    resetTo(routes);
+  },
+
+  hardReset(name: string, params?: RouteParams): void {
+    Router.reset(name, params, true);
+  },
+
+  goHome(): void {
+    Router.reset();
+  },
+
+  gotoOnboardRoute(): void {
+    if (CL.Member?.program_disabled?.() === true) Router.hardReset('program_disabled');
+    else Router.goHome();
+  },
+
+  /** The route becomes the only screen of the main stack. */
+  top(route: Route): void {
+    Router.hardReset(route.name, route.params);
+  },
+
+  getRoute(name: string, params?: RouteParams): Route {
+    Debug.log(TAG, 'getRoute', name);
+    return { name, params };
+  },
+
+  getUrlParams,
+
+  renderRoute(route: Route, navigator?: unknown): ReactElement {
+    if (navigator) Router.navigator = navigator;
+    Debug.log(TAG, 'renderRoute', route.name);
+    return ComponentMapper.renderComponent(route);
+  },
+
+  renderStringRoute(routeString: string): ReactElement {
+    return Router.renderRoute({ name: routeName(routeString), params: getUrlParams(routeString) });
+  },
+
+  /** The legacy home screen's navigator is attached. */
+  ready(): boolean {
+    return !!Router.navigator;
+  },
+
+  closeOverTake(): void {
+    Router.overTaken = false;
+    Router.overTakeBackgroundColor = undefined;
+    CL.Modals?.close('overtake');
+  },
+
+  handleSpecialRoutes(routeString: string, params?: RouteParams): boolean {
+    return handleSpecialRoutes(routeString, params ?? {}, Router);
+  },
+
+  shouldReplace(name: string): boolean {
+    return REPLACE_AFTER.includes(name);
+  },
+};
+
+export type RouterService = typeof Router;
