@@ -3,6 +3,7 @@ import { Debug } from '../debug';
 import { Trigger } from '../trigger';
 import { Build } from '../config/build';
 import { RemoteService } from '../remote/remoteService';
+import { redact } from '../remote/redact';
 import type { Params } from '../remote/query';
 
 const TAG = 'events:service';
@@ -59,7 +60,9 @@ export class NrEventService {
       Debug.log(TAG, 'Event filtered:', name);
       return;
     }
-    this.remote().post('/track.json', { name, properties }, (answer) => Debug.trace(TAG, 'Track response:', answer));
+    this.remote().post('/track.json', { name, properties }, (answer) =>
+      Debug.trace(TAG, 'Track response:', redact(answer)),
+    );
   }
 
   /** Ad presentations and clicks are only worth keeping for interstitials of the networks that report them well. */

@@ -42,6 +42,16 @@ describe('Build.init', () => {
     expect(build.getJSON()).toBe(section);
   });
 
+  it('logs the section without its keys', () => {
+    const lines: unknown[][] = [];
+    Debug.setLogLevel('debug');
+    Debug.setSinks([(line) => lines.push(line.args)]);
+    build.init({ ...section, API_KEY: '0123456789abcdef0123456789abcdef' });
+    const logged = JSON.stringify(lines);
+    expect(logged).toContain('Build.init');
+    expect(logged).not.toContain('0123456789abcdef0123456789abcdef');
+  });
+
   it('puts the page origin in place of {{origin}}', () => {
     expect(build.get('ASSET_HOST')).toBe(`${window.location.origin}/asset-host`);
   });

@@ -1,7 +1,7 @@
 import { Debug } from '../debug';
 import { JSONHelper } from '../helpers';
 import type { HttpAnswer } from '../../platform/http';
-import { redact } from './redact';
+import { redact, redactText } from './redact';
 
 export type SuccessCallback<T = unknown> = (answer: T) => void;
 export type ErrorCallback = (error: unknown) => void;
@@ -67,7 +67,7 @@ export async function handleAnswer(
     parsed = JSON.parse(String(JSONHelper.clean_string(raw)));
   } catch (exception) {
     Debug.warn(tag, 'Remote JSON.parse error', path, describe(exception));
-    if (verbose) Debug.log(tag, 'Remote JSON.parse sent:', raw.slice(0, 500));
+    if (verbose) Debug.log(tag, 'Remote JSON.parse sent:', redactText(raw.slice(0, 500)));
     parsed = null;
     if (error) safely(tag, 'Error', () => error(exception));
   }

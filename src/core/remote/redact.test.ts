@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REDACTED, isSecretName, redact, redactUrl } from './redact';
+import { REDACTED, isSecretName, redact, redactText, redactUrl } from './redact';
 
 describe('isSecretName', () => {
   it.each([
@@ -48,5 +48,17 @@ describe('redact', () => {
     expect(redactUrl('https://h/x?api_key=abc&page=2&consumer%5Btoken%5D=t')).toBe(
       `https://h/x?api_key=${REDACTED}&page=2&consumer%5Btoken%5D=${REDACTED}`,
     );
+  });
+
+  it.each([
+    [
+      'a JSON pair of a cut-off answer',
+      '{"session_token": "abc", "name": "x", "api_key":"k',
+      `{"session_token": "${REDACTED}", "name": "x", "api_key":"${REDACTED}"`,
+    ],
+    ['a query pair', 'next=/a?api_key=abc&page=2', `next=/a?api_key=${REDACTED}&page=2`],
+    ['text without secrets', '<html>Bad Gateway</html>', '<html>Bad Gateway</html>'],
+  ])('hides secrets in %s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
   });
 });

@@ -54,3 +54,17 @@ export function redactUrl(url: string): string {
   });
   return `${url.slice(0, start + 1)}${query}`;
 }
+
+/**
+ * For text that is not JSON (an answer that did not parse, perhaps cut short): every
+ * `"name": "value"` or `name=value` whose name is secret loses its value.
+ */
+export function redactText(text: string): string {
+  return text
+    .replace(/"([^"\\]{1,64})"(\s*:\s*)"(?:[^"\\]|\\.)*"?/g, (pair, name: string, colon: string) =>
+      isSecretName(name) ? `"${name}"${colon}"${REDACTED}"` : pair,
+    )
+    .replace(/([A-Za-z0-9_[\]]{1,64})=([^&\s"'?]*)/g, (pair, name: string) =>
+      isSecretName(name) ? `${name}=${REDACTED}` : pair,
+    );
+}
