@@ -13,6 +13,7 @@ import type { RunningBackend } from '../server/child';
 import type { LoadSize } from './firstLoadSize';
 import { firstLoadSize } from './firstLoadSize';
 import { median, timeFirstRender } from './firstRender';
+import { runListBench } from './list/run';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = join(ROOT, 'vite.config.ts');
@@ -88,6 +89,7 @@ async function main(): Promise<void> {
   } finally {
     await Promise.all(backends.map((backend) => backend.stop()));
   }
+  await runListBench();
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Debug, type LogLine } from '../../core/debug';
 import { CLText } from '../text';
@@ -9,19 +9,6 @@ import { DataListView, type DataListCallback, type DataListViewHandle, type Data
 vi.hoisted(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 400 });
   Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 800 });
-});
-
-// The pull gesture belongs to the platform's refresh control; this stand-in pulls on a tap.
-vi.mock('react-native', async (importOriginal) => {
-  const native = await importOriginal<typeof import('react-native')>();
-  function PullControl({ refreshing, onRefresh }: { refreshing?: boolean; onRefresh?: () => void }) {
-    return (
-      <native.Text testID="Pull To Refresh" onPress={onRefresh}>
-        {refreshing ? 'refreshing' : 'idle'}
-      </native.Text>
-    );
-  }
-  return { ...native, RefreshControl: PullControl };
 });
 
 interface Item {
@@ -47,6 +34,15 @@ function list(fetchData: DataListViewProps<Item>['fetchData'], props: Partial<Da
       {...props}
     />
   );
+}
+
+/** A finger pulling the list down from its top and letting go. */
+function pull() {
+  const node = screen.getByTestId('Items');
+  if (node.scrollTop > 0) scrollNear(node.scrollHeight - node.offsetHeight);
+  fireEvent.touchStart(node, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(node, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(node, { touches: [] });
 }
 
 const loading = () => document.body.innerHTML.includes('loader.gif');
@@ -171,13 +167,11 @@ describe('DataListView', () => {
     const { fetchData, pages, last } = owner();
     render(list(fetchData, { paging: true }));
     last().answer([item('alpha'), item('beta')]);
-    expect(screen.getByTestId('Pull To Refresh')).toHaveTextContent('idle');
-    fireEvent.click(screen.getByTestId('Pull To Refresh'));
+    pull();
     expect(loading()).toBe(true);
     expect(pages()).toEqual([1, 1]);
     last().answer([item('gamma')]);
     expect(shownRows()).toEqual(['gamma']);
-    expect(screen.getByTestId('Pull To Refresh')).toHaveTextContent('idle');
   });
 
   it.each<[string, boolean]>([
@@ -189,7 +183,7 @@ describe('DataListView', () => {
     last().answer([item('alpha')]);
     scrollNear(0);
     const nextPage = last();
-    fireEvent.click(screen.getByTestId('Pull To Refresh'));
+    pull();
     const refreshed = last();
     if (refreshFirst) refreshed.answer([item('gamma')]);
     nextPage.answer([item('beta')]);
@@ -243,10 +237,13 @@ describe('DataListView', () => {
   });
 
   it("takes the owner's style over its own but keeps its own pull control", () => {
-    const { fetchData, last } = owner();
-    render(list(fetchData, { style: { backgroundColor: '#f00' } }));
+    const { fetchData, pages, last } = owner();
+    const ownControl = <View testID="Owner Control" />;
+    render(list(fetchData, { style: { backgroundColor: '#f00' }, ...({ refreshControl: ownControl } as object) }));
     last().answer([item('alpha')]);
     expect(screen.getByTestId('Items')).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)' });
-    expect(screen.getByTestId('Pull To Refresh')).toBeInTheDocument();
+    expect(screen.queryByTestId('Owner Control')).toBeNull();
+    pull();
+    expect(pages()).toEqual([1, 1]);
   });
 });

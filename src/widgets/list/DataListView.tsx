@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 import { Debug } from '../../core/debug';
+import { RefreshControl } from '../../platform/refreshControl';
 import { Colors } from '../colors';
 import { Dimensions } from '../dimensions';
 import { SetIcon } from '../icons';
@@ -166,7 +167,7 @@ export function DataListView<T>({
 DataListView.displayName = 'DataListView';
 
 const styles = StyleSheet.create({
-  frame: { flexGrow: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: '#fff' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyIcon: { marginBottom: 10 },
 });
