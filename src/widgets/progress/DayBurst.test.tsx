@@ -10,7 +10,10 @@ function fake<K extends keyof CLServices>(key: K, service: object): void {
 }
 
 let days: unknown = 0;
-const daysToEarn = vi.fn((_points?: number) => days as number);
+const daysToEarn = vi.fn((_points?: number) => {
+  if (days instanceof Error) throw days;
+  return days as number;
+});
 fake('Prize', { days_to_earn: daysToEarn });
 
 const html = () => screen.getByTestId('DayBurst').innerHTML;
@@ -40,6 +43,7 @@ describe('DayBurst', () => {
     ['days to go', 3, 'badges/earn-in.png?1', '3'],
     ['no days to go', 0, 'badges/redeem.png', null],
     ['an answer that is not a number', 'soon', 'badges/redeem.png', null],
+    ['a prize service that fails', new Error('no goal prize'), 'badges/redeem.png', null],
   ])('with %s shows the badge for it', (_name, answer, image, daysText) => {
     days = answer;
     render(<DayBurst points={12000} />);

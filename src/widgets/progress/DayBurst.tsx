@@ -19,9 +19,14 @@ export interface DayBurstProps {
 const EARN_IN = '/downloads/mobile-app/assets/badges/earn-in.png?1';
 const REDEEM = '/downloads/mobile-app/assets/badges/redeem.png';
 
+// The badge must draw even while the prize service cannot answer (no goal prize, no member yet).
 function daysToEarn(points: number | undefined): number {
-  const days = Number(CL.Prize?.days_to_earn(points));
-  return Number.isFinite(days) ? days : 0;
+  try {
+    const days = Number(CL.Prize?.days_to_earn(points));
+    return Number.isFinite(days) ? days : 0;
+  } catch {
+    return 0;
+  }
 }
 
 /** A corner badge with the days left to earn a prize, or a text on a green disc. */

@@ -32,14 +32,24 @@ interface GoalDefaults {
 
 let goalDefaults: GoalDefaults | undefined;
 
+// A ring must draw even while the prize service cannot answer yet.
+function ask<T>(question: () => T): T | undefined {
+  try {
+    return question();
+  } catch {
+    return undefined;
+  }
+}
+
 // Read once, at the first drawing: later changes of the goal prize or the edition do not reach
 // rings that take the defaults.
 function defaults(): GoalDefaults {
   if (!goalDefaults) {
-    const progress = Number(CL.Prize?.progress());
+    const progress = Number(ask(() => CL.Prize?.progress()));
+    const image = ask(() => CL.Prize?.image());
     goalDefaults = {
       value: Number.isFinite(progress) ? progress : 0,
-      image: CL.Prize?.image() || undefined,
+      image: typeof image === 'string' && image !== '' ? image : undefined,
       barColor: [editionColor(2)],
     };
   }
