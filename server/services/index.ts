@@ -1,6 +1,10 @@
 import { assetsService } from './assets';
 import { eventsService } from './events';
 import { mainApiService } from './main-api';
+import { memberApiService } from './member';
+import { targetingService } from './targeting';
+import { ipEchoService } from './ip';
+import { realtimeService } from './realtime';
 import type { ServiceFactory } from './types';
 
 /**
@@ -11,4 +15,8 @@ export const serviceFactories: ServiceFactory[] = [
   () => mainApiService(),
   () => eventsService(),
   () => assetsService(),
+  () => memberApiService(),
+  () => targetingService(),
+  () => ipEchoService(),
+  () => realtimeService(),
 ];

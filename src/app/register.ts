@@ -2,6 +2,7 @@
 // app loads them all before anything reads the registry.
 import '../core/register';
 import '../core/register-clients';
+import '../core/register-member';
 import '../widgets/register';
 import '../widgets/register-extras';
 import '../shell/register';

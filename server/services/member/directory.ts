@@ -1,0 +1,216 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Random } from '../../scenarios';
+import { memberFeatures } from './fixtures';
+
+/** The member's app session. */
+export interface ServerSession {
+  number: number;
+  daily_number: number;
+  created_at: string;
+  guid: string;
+}
+
+/** A member as the server keeps it; `record` gives what the app may see. */
+export interface ServerMember {
+  id: number;
+  guid: string;
+  player_id: number;
+  email: string;
+  first_name: string;
+  last_name: string;
+  gender: string | null;
+  birth_year: number | null;
+  birthday: string | null;
+  address: string | null;
+  city: string | null;
+  state: string | null;
+  zip: string | null;
+  phone_number: string | null;
+  confirmed_phone_number: string | null;
+  phone_verification_status: string | null;
+  sports_team: string | null;
+  sports_league: string | null;
+  points: number;
+  daily_points: number;
+  xp: number;
+  redemption_count: number;
+  player_fraud_level: number;
+  /** The server's own decisions; nothing the app sends changes them. */
+  developer: boolean;
+  disabled: boolean;
+  program_disabled: boolean;
+  ad_tester: boolean;
+  created_at: Date;
+  session: ServerSession;
+  referrer_id: number | null;
+  apps_flyer_id: string | null;
+  attribution: Record<string, unknown> | null;
+  password: { salt: string; hash: string } | null;
+  features: Record<string, unknown>[];
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+// A session that has been quiet this long is over; the next load starts a new one.
+const SESSION_GAP_MS = 30 * 60 * 1000;
+
+function hashPassword(password: string, salt = randomBytes(16).toString('hex')): { salt: string; hash: string } {
+  return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
+}
+
+function localDay(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+/** The members of the local backend, in memory, with the devices they signed in from. */
+export class MemberDirectory {
+  private readonly members = new Map<number, ServerMember>();
+  private readonly byDevice = new Map<string, number>();
+  private nextId = 1001;
+  private random: Random | undefined;
+  /** What a device sign-in makes of a new member (a scenario can change it). */
+  newMembers: { disabled: boolean; developer: boolean } = { disabled: false, developer: false };
+
+  reset(random?: Random): void {
+    this.members.clear();
+    this.byDevice.clear();
+    this.nextId = 1001;
+    this.random = random;
+    this.newMembers = { disabled: false, developer: false };
+  }
+
+  all(): ServerMember[] {
+    return [...this.members.values()];
+  }
+
+  get(id: unknown): ServerMember | undefined {
+    const number = Number(id);
+    return Number.isInteger(number) ? this.members.get(number) : undefined;
+  }
+
+  /** The member the two ids name together; a member id alone names nobody. */
+  identify(memberId: unknown, playerId: unknown): ServerMember | undefined {
+    const member = this.get(memberId);
+    if (!member || playerId === undefined || playerId === null) return undefined;
+    return String(member.player_id) === String(playerId) ? member : undefined;
+  }
+
+  byEmail(email: string): ServerMember | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.all().find((member) => member.email.toLowerCase() === wanted);
+  }
+
+  byGuid(guid: string): ServerMember | undefined {
+    return this.all().find((member) => member.guid === guid);
+  }
+
+  forDevice(deviceId: string): ServerMember | undefined {
+    const id = this.byDevice.get(deviceId);
+    return id === undefined ? undefined : this.members.get(id);
+  }
+
+  /** The member of a device, made as a walk-on member the first time. */
+  signInDevice(deviceId: string): { member: ServerMember; created: boolean } {
+    const known = this.forDevice(deviceId);
+    if (known) {
+      this.touchSession(known, true);
+      return { member: known, created: false };
+    }
+    const member = this.create({ ...this.newMembers });
+    this.byDevice.set(deviceId, member.id);
+    return { member, created: true };
+  }
+
+  create(fields: Omit<Partial<ServerMember>, 'password'> & { password?: string } = {}): ServerMember {
+    const id = this.nextId++;
+    const guid = this.hex(32);
+    const now = new Date();
+    const { password, ...rest } = fields;
+    const member: ServerMember = {
+      id,
+      guid,
+      // Player ids are not counted up: knowing one's own does not tell another's.
+      player_id: this.int(100000000, 999999999),
+      email: `walkon-${guid.slice(0, 12)}@walkon.clamora.example`,
+      first_name: 'Fan',
+      last_name: '',
+      gender: null,
+      birth_year: null,
+      birthday: null,
+      address: null,
+      city: null,
+      state: null,
+      zip: null,
+      phone_number: null,
+      confirmed_phone_number: null,
+      phone_verification_status: null,
+      sports_team: null,
+      sports_league: null,
+      points: 0,
+      daily_points: 0,
+      xp: 0,
+      redemption_count: 0,
+      player_fraud_level: 0,
+      developer: false,
+      disabled: false,
+      program_disabled: false,
+      ad_tester: false,
+      created_at: now,
+      session: { number: 1, daily_number: 1, created_at: now.toISOString(), guid: this.hex(32) },
+      referrer_id: null,
+      apps_flyer_id: null,
+      attribution: null,
+      password: null,
+      features: memberFeatures(),
+      ...rest,
+    };
+    if (password !== undefined) member.password = hashPassword(password);
+    this.members.set(id, member);
+    return member;
+  }
+
+  checkPassword(member: ServerMember, password: unknown): boolean {
+    if (!member.password || typeof password !== 'string') return false;
+    const given = Buffer.from(hashPassword(password, member.password.salt).hash, 'hex');
+    const kept = Buffer.from(member.password.hash, 'hex');
+    return given.length === kept.length && timingSafeEqual(given, kept);
+  }
+
+  /** Starts a new session when the last one has gone quiet (or when asked to). */
+  touchSession(member: ServerMember, fresh = false): void {
+    const now = new Date();
+    const last = new Date(member.session.created_at);
+    if (!fresh && now.getTime() - last.getTime() < SESSION_GAP_MS) return;
+    const sameDay = localDay(now) === localDay(last);
+    member.session = {
+      number: member.session.number + 1,
+      daily_number: sameDay ? member.session.daily_number + 1 : 1,
+      created_at: now.toISOString(),
+      guid: this.hex(32),
+    };
+  }
+
+  /** What the app sees of a member: never the password or the devices. */
+  record(member: ServerMember): Record<string, unknown> {
+    const { password: _password, created_at, ...visible } = member;
+    const full = [member.first_name, member.last_name].filter((part) => part).join(' ');
+    return {
+      ...visible,
+      full_name: full,
+      created_at: created_at.toISOString(),
+      player_created_at: created_at.toISOString(),
+      age: Math.floor((Date.now() - created_at.getTime()) / DAY_MS),
+      anonymous: false,
+      feature_flags: [{ name: 'home_feed', value: 'feed6' }],
+    };
+  }
+
+  private int(min: number, max: number): number {
+    return this.random ? this.random.int(min, max) : min + Math.floor(Math.random() * (max - min + 1));
+  }
+
+  private hex(digits: number): string {
+    let text = '';
+    while (text.length < digits) text += this.int(0, 15).toString(16);
+    return text;
+  }
+}

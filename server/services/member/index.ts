@@ -1,0 +1,278 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Service } from '../types';
+import { checkKey } from '../main-api/apiKey';
+import { readLocalSettings, type LocalSettings } from '../main-api/settings';
+import { MemberDirectory, type ServerMember } from './directory';
+import { DEVELOPER_ACCOUNT, SEEDED_ACCOUNT } from './fixtures';
+
+export { MemberDirectory, type ServerMember } from './directory';
+export { SEEDED_ACCOUNT, DEVELOPER_ACCOUNT } from './fixtures';
+
+export interface MemberApiService extends Service {
+  readonly directory: MemberDirectory;
+  /** The store listing's version that the store-live check reads. */
+  storeVersion: string;
+}
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The parameters a request carries: the query of a GET, the JSON body otherwise. */
+function fieldsOf(request: FastifyRequest): Fields {
+  if (request.method === 'GET') return (request.query ?? {}) as Fields;
+  return isRecord(request.body) ? request.body : {};
+}
+
+const SHORT_TEXT = 200;
+
+function shortText(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= SHORT_TEXT;
+}
+
+// What a member may change about themselves; everything else is the server's.
+const PROFILE_FIELDS = [
+  'first_name',
+  'last_name',
+  'email',
+  'gender',
+  'birthday',
+  'address',
+  'city',
+  'state',
+  'zip',
+  'phone_number',
+] as const;
+
+const TEAM_SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The main API's member and login endpoints, the edition's record and its store listing.
+ * A request names its member by the member id and player id of the common parameters, both
+ * of which must belong to the same member; a path never names a member.
+ */
+export function memberApiService(settings: LocalSettings = readLocalSettings()): MemberApiService {
+  const prefix = settings.mountPath('ardenta');
+  const apiKey = settings.text('API_KEY');
+  const edition = settings.text('PROGRAM_ID');
+  const directory = new MemberDirectory();
+
+  const service: MemberApiService = {
+    name: 'member',
+    directory,
+    storeVersion: '2.2.0',
+    routes,
+    reset() {
+      directory.reset();
+      service.storeVersion = '2.2.0';
+    },
+    scenarios: {
+      default: (random) => seed(random),
+      // Every device that signs in from now on gets a member the server has disabled.
+      member_disabled: (random) => {
+        seed(random);
+        directory.newMembers.disabled = true;
+      },
+      // The server counts every new member as a developer (the app's own claim counts for nothing).
+      developer: (random) => {
+        seed(random);
+        directory.newMembers.developer = true;
+        directory.create({ ...DEVELOPER_ACCOUNT, developer: true });
+      },
+    },
+  };
+
+  function seed(random: Parameters<MemberDirectory['reset']>[0]): void {
+    directory.reset(random);
+    directory.create({ ...SEEDED_ACCOUNT, points: 1250, xp: 3200, sports_team: 'nfl-zarvel', sports_league: 'NFL' });
+  }
+
+  /** The member the request identifies, or a 401 answer with the error in the JSON. */
+  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
+    if (!checkKey(request, reply, apiKey)) return undefined;
+    const fields = fieldsOf(request);
+    const member = directory.identify(fields.member_id, fields.player_id);
+    if (!member) {
+      void reply.code(401).send({ error: 'Not signed in' });
+      return undefined;
+    }
+    return member;
+  }
+
+  async function routes(app: FastifyInstance): Promise<void> {
+    await app.register(
+      async (api) => {
+        api.post('/login/adid', async (request, reply) => {
+          if (!checkKey(request, reply, apiKey)) return reply;
+          const { device_id: deviceId, appsflyer_id: appsflyerId } = fieldsOf(request);
+          if (!shortText(deviceId) || deviceId === '') return reply.code(422).send({ error: 'device_id is required' });
+          // The body's `developer` is the app's own claim: the server decides that itself.
+          const { member } = directory.signInDevice(deviceId);
+          if (shortText(appsflyerId) && appsflyerId !== '') member.apps_flyer_id = appsflyerId;
+          return directory.record(member);
+        });
+
+        api.post('/login/email_signin', async (request, reply) => {
+          if (!checkKey(request, reply, apiKey)) return reply;
+          const { email, password } = fieldsOf(request);
+          const member = shortText(email) ? directory.byEmail(email) : undefined;
+          if (!member || !directory.checkPassword(member, password)) {
+            return reply.code(401).send({ error: 'Invalid email or password' });
+          }
+          directory.touchSession(member, true);
+          return directory.record(member);
+        });
+
+        api.post('/login/signout.json', async (request, reply) => {
+          // Sent without the common parameters: the member id and the device id only.
+          const { member_id: memberId, device_id: deviceId } = fieldsOf(request);
+          if (!directory.get(memberId) || !shortText(deviceId))
+            return reply.code(422).send({ error: 'Unknown member' });
+          return { success: true };
+        });
+
+        api.get('/member/attributes.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          directory.touchSession(member);
+          return directory.record(member);
+        });
+
+        api.post('/profile.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const player = fieldsOf(request).player;
+          if (!isRecord(player)) return reply.code(422).send({ status: 'error', error: 'player is required' });
+          const changes: Partial<ServerMember> = {};
+          for (const field of PROFILE_FIELDS) {
+            const value = player[field];
+            if (value === undefined) continue;
+            if (value !== null && !shortText(value)) {
+              return reply.code(422).send({ status: 'error', error: `${field} is not valid` });
+            }
+            (changes as Fields)[field] = value;
+          }
+          if (typeof changes.email === 'string') {
+            const owner = directory.byEmail(changes.email);
+            if (owner && owner.id !== member.id) return { status: 'error', error: 'Email has already been taken' };
+          }
+          if (typeof changes.birthday === 'string') {
+            if (!BIRTHDAY.test(changes.birthday))
+              return reply.code(422).send({ status: 'error', error: 'birthday is not valid' });
+            changes.birth_year = Number(changes.birthday.slice(0, 4));
+          }
+          if (player.birth_year !== undefined) {
+            const year = Number(player.birth_year);
+            if (!Number.isInteger(year) || year < 1900 || year > new Date().getFullYear()) {
+              return reply.code(422).send({ status: 'error', error: 'birth_year is not valid' });
+            }
+            changes.birth_year = year;
+          }
+          Object.assign(member, changes);
+          return { status: 'success' };
+        });
+
+        api.put('/member/update_member_sports_team', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const slug = fieldsOf(request).sports_team_slug;
+          if (!shortText(slug) || !TEAM_SLUG.test(slug)) {
+            return reply.code(422).send({ status: 'error', error: 'sports_team_slug is not valid' });
+          }
+          member.sports_team = slug;
+          member.sports_league = slug.split('-')[0].toUpperCase();
+          return { status: 'success' };
+        });
+
+        api.get('/member/backdate.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          if (!member.developer) return reply.code(403).send({ errors: 'Only developers can backdate an account' });
+          const days = Number(fieldsOf(request).days ?? 1);
+          if (!Number.isInteger(days) || days < 1 || days > 3650) {
+            return reply.code(422).send({ errors: 'days must be a whole number from 1 to 3650' });
+          }
+          member.created_at = new Date(member.created_at.getTime() - days * 24 * 60 * 60 * 1000);
+          return directory.record(member);
+        });
+
+        api.post('/member/set_referrer.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const fields = fieldsOf(request);
+          const referrer = resolveReferrer(fields.referral_code, fields.referrer_id);
+          if (!referrer) return reply.code(422).send({ success: false, error: 'Unknown referral code' });
+          if (referrer.id === member.id)
+            return reply.code(422).send({ success: false, error: 'A member cannot recruit themselves' });
+          if (member.referrer_id !== null && member.referrer_id !== referrer.id) {
+            return reply.code(409).send({ success: false, error: 'The referrer is already set' });
+          }
+          member.referrer_id = referrer.id;
+          // Only the referrer's player id: a code is no key to another member's record.
+          return { success: true, referrer_id: referrer.player_id };
+        });
+
+        api.post('/member/attributions', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const data = fieldsOf(request).apps_flyer_data;
+          if (!isRecord(data)) return reply.code(422).send({ error: 'apps_flyer_data must be a record' });
+          member.attribution = { ...data };
+          return { status: 'success' };
+        });
+
+        api.get(`/${edition}.json`, async (request, reply) => {
+          if (!checkKey(request, reply, apiKey)) return reply;
+          return editionRecord();
+        });
+
+        api.get<{ Params: { program_id: string } }>(
+          '/programs/:program_id/itunes_data.json',
+          async (request, reply) => {
+            if (!checkKey(request, reply, apiKey)) return reply;
+            if (request.params.program_id !== edition)
+              return reply.code(404).send({ error: `Unknown program ${request.params.program_id}` });
+            return { resultCount: 1, results: [{ version: service.storeVersion }] };
+          },
+        );
+      },
+      { prefix },
+    );
+  }
+
+  /** The referrer a code names: a member guid (long links) or a member id in Base64 (short links). */
+  function resolveReferrer(code: unknown, referrerId: unknown): ServerMember | undefined {
+    if (shortText(code) && code !== '') {
+      const byGuid = directory.byGuid(code);
+      if (byGuid) return byGuid;
+      let decoded = code;
+      try {
+        decoded = decodeURIComponent(code);
+      } catch {
+        // a code that is not URI-encoded is taken as it is
+      }
+      const id = Buffer.from(decoded, 'base64').toString('utf8');
+      return /^\d+$/.test(id) ? directory.get(id) : undefined;
+    }
+    if (typeof referrerId === 'number' || (typeof referrerId === 'string' && /^\d+$/.test(referrerId))) {
+      return directory.all().find((member) => String(member.player_id) === String(referrerId));
+    }
+    return undefined;
+  }
+
+  function editionRecord(): Record<string, unknown> {
+    return {
+      id: settings.value('PROGRAM_RAW_ID'),
+      slug: edition,
+      name: settings.value('NAME'),
+      app_name: settings.value('APP_NAME'),
+      first_name: 'Zarvel Fans',
+      android_app_link: `https://play.google.com/store/apps/details?id=${String(settings.value('PACKAGE_NAME') ?? '')}`,
+    };
+  }
+
+  return service;
+}

@@ -1,0 +1,155 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../../app';
+import { readLocalSettings } from '../main-api/settings';
+import { memberApiService, SEEDED_ACCOUNT, type MemberApiService } from './index';
+
+const settings = readLocalSettings();
+const API_KEY = settings.text('API_KEY');
+
+let app: FastifyInstance;
+let service: MemberApiService;
+beforeEach(async () => {
+  service = memberApiService(settings);
+  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => service] });
+});
+afterEach(() => app.close());
+
+function post(url: string, payload: Record<string, unknown>) {
+  return app.inject({ method: 'POST', url: `/ardenta${url}`, payload: { api_key: API_KEY, ...payload } });
+}
+
+function get(url: string, query: Record<string, unknown>) {
+  const search = new URLSearchParams(Object.entries({ api_key: API_KEY, ...query }).map(([k, v]) => [k, String(v)]));
+  return app.inject(`/ardenta${url}?${search}`);
+}
+
+async function walkOn(deviceId = 'a1b2c3d4e5f60718', extra: Record<string, unknown> = {}) {
+  const res = await post('/login/adid', { device_id: deviceId, ...extra });
+  expect(res.statusCode).toBe(200);
+  return res.json();
+}
+
+describe('device sign-in', () => {
+  it('makes a walk-on member the first time and answers the same member for the same device', async () => {
+    const first = await walkOn();
+    expect(first).toMatchObject({ anonymous: false, first_name: 'Fan', developer: false, disabled: false });
+    expect(first.email).toContain('walkon');
+    expect(first.guid).toMatch(/^[0-9a-f]{32}$/);
+    expect(first).not.toHaveProperty('password');
+    const again = await walkOn();
+    expect(again.id).toBe(first.id);
+    expect(again.session.number).toBe(first.session.number + 1);
+    const other = await walkOn('ffffffffffffffff');
+    expect(other.id).not.toBe(first.id);
+    expect(other.player_id).not.toBe(first.player_id + 1);
+  });
+
+  it('decides developer status itself, whatever the app claims', async () => {
+    expect((await walkOn('1111111111111111', { developer: true })).developer).toBe(false);
+    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'developer' } });
+    expect((await walkOn('2222222222222222', { developer: false })).developer).toBe(true);
+  });
+
+  it('gives disabled members in the member_disabled scenario, and refuses a missing device id or key', async () => {
+    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'member_disabled' } });
+    expect((await walkOn()).disabled).toBe(true);
+    expect((await post('/login/adid', {})).json()).toEqual({ error: 'device_id is required' });
+    const noKey = await app.inject({ method: 'POST', url: '/ardenta/login/adid', payload: { device_id: 'x' } });
+    expect(noKey.statusCode).toBe(401);
+  });
+});
+
+describe('requests of a signed-in member', () => {
+  it('know the member by the member id and player id together, never by one alone', async () => {
+    const member = await walkOn();
+    const ok = await get('/member/attributes.json', { member_id: member.id, player_id: member.player_id });
+    expect(ok.json().id).toBe(member.id);
+    for (const query of [{ member_id: member.id }, { member_id: member.id, player_id: member.player_id + 1 }, {}]) {
+      const refused = await get('/member/attributes.json', query);
+      expect(refused.statusCode).toBe(401);
+      expect(refused.json()).toEqual({ error: 'Not signed in' });
+    }
+  });
+
+  it('let a member change the profile but none of the server-owned fields', async () => {
+    const member = await walkOn();
+    const ids = { member_id: member.id, player_id: member.player_id };
+    const res = await post('/profile.json', {
+      ...ids,
+      player: { first_name: 'Robin', developer: true, points: 1e6, disabled: false },
+    });
+    expect(res.json()).toEqual({ status: 'success' });
+    const after = (await get('/member/attributes.json', ids)).json();
+    expect(after).toMatchObject({ first_name: 'Robin', developer: false, points: 0 });
+    const taken = await post('/profile.json', { ...ids, player: { email: SEEDED_ACCOUNT.email.toUpperCase() } });
+    expect(taken.json()).toEqual({ status: 'error', error: 'Email has already been taken' });
+  });
+
+  it('resolve a referral code to the referrer player id only, once, and never for oneself', async () => {
+    const referrer = await walkOn('3333333333333333');
+    const recruit = await walkOn('4444444444444444');
+    const ids = { member_id: recruit.id, player_id: recruit.player_id };
+    const byId = encodeURIComponent(Buffer.from(String(referrer.id)).toString('base64'));
+    const res = await post('/member/set_referrer.json', { ...ids, referral_code: byId });
+    expect(res.json()).toEqual({ success: true, referrer_id: referrer.player_id });
+    const byGuid = await post('/member/set_referrer.json', { ...ids, referral_code: referrer.guid });
+    expect(byGuid.json().success).toBe(true);
+    const self = await post('/member/set_referrer.json', {
+      member_id: referrer.id,
+      player_id: referrer.player_id,
+      referral_code: referrer.guid,
+    });
+    expect(self.json()).toMatchObject({ success: false });
+    const unknown = await post('/member/set_referrer.json', { ...ids, referral_code: 'bm9ib2R5' });
+    expect(unknown.json()).toMatchObject({ success: false, error: 'Unknown referral code' });
+  });
+
+  it('backdate only for members the server counts as developers', async () => {
+    const member = await walkOn();
+    const res = await get('/member/backdate.json', { member_id: member.id, player_id: member.player_id, days: 3 });
+    expect(res.json()).toHaveProperty('errors');
+    const kept = service.directory.get(member.id);
+    if (kept) kept.developer = true;
+    const ok = await get('/member/backdate.json', { member_id: member.id, player_id: member.player_id, days: 3 });
+    expect(ok.json().age).toBe(3);
+  });
+});
+
+describe('e-mail sign-in and sign-out', () => {
+  it('answers the member for the right password only', async () => {
+    const ok = await post('/login/email_signin', { email: SEEDED_ACCOUNT.email, password: SEEDED_ACCOUNT.password });
+    expect(ok.json()).toMatchObject({ email: SEEDED_ACCOUNT.email, first_name: 'Pat' });
+    expect(ok.json()).not.toHaveProperty('password');
+    const wrong = await post('/login/email_signin', { email: SEEDED_ACCOUNT.email, password: 'nope' });
+    expect(wrong.statusCode).toBe(401);
+    expect(wrong.json()).toEqual({ error: 'Invalid email or password' });
+  });
+
+  it('signs a known member out', async () => {
+    const member = await walkOn();
+    const out = await app.inject({
+      method: 'POST',
+      url: '/ardenta/login/signout.json',
+      payload: { member_id: member.id, device_id: 'x' },
+    });
+    expect(out.json()).toEqual({ success: true });
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/ardenta/login/signout.json',
+      payload: { member_id: 1, device_id: 'x' },
+    });
+    expect(unknown.json()).toHaveProperty('error');
+  });
+});
+
+describe('the edition', () => {
+  it('answers its record and its store listing', async () => {
+    expect((await get('/zarvel-football.json', {})).json()).toMatchObject({
+      slug: 'zarvel-football',
+      first_name: expect.any(String),
+    });
+    expect((await get('/programs/zarvel-football/itunes_data.json', {})).json().results[0].version).toBe('2.2.0');
+  });
+});

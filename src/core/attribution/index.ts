@@ -1,0 +1,3 @@
+export { AppsFlyer, AppsFlyerService } from './appsFlyer';
+export { LinkingHelper, LinkingHelperService, type PendingIntent } from './linkingHelper';
+export { Social, SocialService } from './social';

@@ -1,0 +1,47 @@
+import { CL } from '../registry';
+import { Program } from '../program/program';
+import type { MemberRecord } from './record';
+
+const TAKEN_EMAIL = ['Email has been used', 'Email has already been taken'];
+const DROPPED = ['Player has already been taken', 'Email has been used'];
+const REWORDED: Readonly<Record<string, string>> = {
+  'Shipping address shared with too many accounts': 'This shipping address is shared with too many accounts',
+};
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The options of every support call. */
+export function supportOptions(member: MemberRecord): Record<string, unknown> {
+  return {
+    requireEmail: false,
+    enableContactUs: 'AFTER_VIEWING_FAQS',
+    showSearchOnNewConversation: true,
+    metadata: {
+      'Full Name': text(member.full_name),
+      Email: text(member.email),
+      'Member ID': text(member.id),
+      'Player ID': text(member.player_id),
+      Program: text(Program.team().name),
+    },
+  };
+}
+
+/** Shows a server's error message the way the member should read it. */
+export function handleErrors(message: string, member: MemberRecord): void {
+  const raw = text(message);
+  if (TAKEN_EMAIL.some((phrase) => raw.includes(phrase))) {
+    CL.Modals?.confirm(
+      'Looks like we have an account for this email address already, please contact customer support for assistance.',
+      'Contact Customer Support',
+      () => CL.Helpshift?.showFAQs(supportOptions(member)),
+    );
+    return;
+  }
+  const lines = raw
+    .split(', ')
+    .filter((part) => !DROPPED.includes(part))
+    .map((part) => REWORDED[part] ?? part);
+  CL.Modals?.alert(lines.join('\n'), 'Try Again?');
+}

@@ -1,0 +1,228 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { entries, installPageStorage } from './testing/memoryStorage';
+import { startBackend, until, type RunningBackend } from './testing/backend';
+import type { MemberRecord } from './record';
+
+vi.mock('../../platform/storage', () => import('./testing/memoryStorage'));
+
+installPageStorage();
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  entries.clear();
+  localStorage.clear();
+  vi.resetModules();
+  await backend.control('/reset');
+  backend.requests.length = 0;
+});
+
+/** Loads the app's services as a fresh start does, with stand-ins for the ones not built here. */
+async function startApp() {
+  const { provide } = await import('../registry');
+  await import('../register');
+  await import('../register-clients');
+  await import('../register-member');
+  const lifecycle = { onMemberRefreshed: vi.fn(), onMemberChanged: vi.fn(), onSignIn: vi.fn(), onSignOut: vi.fn() };
+  const modals = { alert: vi.fn(), confirm: vi.fn() };
+  const support = {
+    login: vi.fn(),
+    logout: vi.fn(),
+    showFAQs: vi.fn(),
+    showFAQSection: vi.fn(),
+    showConversation: vi.fn(),
+  };
+  provide('Lifecycle', () => lifecycle);
+  provide('Modals', () => modals as never);
+  provide('Helpshift', () => support);
+  const { Build } = await import('../config');
+  const { Member } = await import('./member');
+  const { Store } = await import('../store');
+  const { Trigger } = await import('../trigger');
+  const { Event } = await import('../analytics');
+  const { store } = await import('../state/store');
+  await Store.ready;
+  Build.init(backend.build);
+  const operations = () => store.getState().getIn(['operations', 'status']);
+  return { Build, Member, Store, Trigger, Event, store, operations, lifecycle, modals };
+}
+
+type App = Awaited<ReturnType<typeof startApp>>;
+
+function signInDevice(app: App, deviceId = String(app.Build.get('DEVICE_ID'))): Promise<MemberRecord | null> {
+  return new Promise((resolve) => app.Member.deviceSignin(deviceId, resolve));
+}
+
+describe('the member life on a device', () => {
+  it('signs a fresh device in as a walk-on member, stores it, and restores it at the next start without signing in', async () => {
+    const first = await startApp();
+    const stored = await new Promise((resolve) => first.Member.init(resolve));
+    expect(stored).toBeUndefined();
+    expect(first.Member.anonymous()).toBe(true);
+    expect(first.Member.ready()).toBe(false);
+
+    const member = await signInDevice(first);
+    expect(member?.email).toContain('walkon');
+    // The walk-on member is a member from the server, not the anonymous default.
+    expect(first.Member.anonymous()).toBe(false);
+    expect(first.Member.isWalkon()).toBe(true);
+    expect(first.Member.current.id).toBe(member?.id);
+    expect(first.lifecycle.onSignIn).toHaveBeenCalledWith(first.Member.current, false);
+    await until(() => entries.has('account:member'), 'the member to be stored');
+
+    vi.resetModules();
+    backend.requests.length = 0;
+    const second = await startApp();
+    const restored = await new Promise<MemberRecord | undefined>((resolve) => second.Member.init(resolve));
+    expect(restored?.id).toBe(member?.id);
+    expect(second.Member.session()).toEqual({});
+    await until(() => second.operations() === 'up', 'the reload');
+    expect(backend.requests).toContain('GET /ardenta/member/attributes.json');
+    expect(backend.requests).not.toContain('POST /ardenta/login/adid');
+    expect(second.Member.current.id).toBe(member?.id);
+    expect(second.Member.session().number).toBeGreaterThan(0);
+  });
+
+  it('signs out to a new walk-on member under a new device id', async () => {
+    const app = await startApp();
+    const member = await signInDevice(app);
+    const done = vi.fn();
+    app.Member.signout(done);
+    await until(() => app.lifecycle.onSignOut.mock.calls.length === 1, 'the sign-out step');
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(app.Member.current.id).not.toBe(member?.id);
+    expect(app.Member.isWalkon()).toBe(true);
+    expect(backend.requests.filter((line) => line === 'POST /ardenta/login/adid')).toHaveLength(2);
+  });
+
+  it('keeps the member and says so when the sign-out fails', async () => {
+    const app = await startApp();
+    const member = await signInDevice(app);
+    await backend.control('/fault', { path: '/ardenta/login/signout.json', status: 500 });
+    app.Member.signout(vi.fn());
+    await until(() => app.modals.alert.mock.calls.length > 0, 'the alert');
+    expect(app.modals.alert).toHaveBeenCalledWith('ERROR SIGNING OUT');
+    expect(app.Member.current.id).toBe(member?.id);
+  });
+});
+
+describe('device sign-in answers that give no member', () => {
+  it.each([
+    ['an error status with an error inside', { status: 500 }],
+    ['an unreadable body', { unreadable: true }],
+  ])('%s: the callback gets null, the failure is tracked, nobody is set', async (_name, fault) => {
+    const app = await startApp();
+    const track = vi.spyOn(app.Event, 'track');
+    await backend.control('/fault', { path: '/ardenta/login/adid', ...fault });
+    expect(await signInDevice(app)).toBeNull();
+    expect(track).toHaveBeenCalledWith('device_id_signin_error', expect.anything());
+    expect(app.Member.ready()).toBe(false);
+  });
+
+  it('a disabled member is set, but the sign-in step and the callback do not run', async () => {
+    const app = await startApp();
+    await backend.control('/seed', { scenario: 'member_disabled' });
+    const callback = vi.fn();
+    app.Member.deviceSignin('feedfacefeedface', callback);
+    await until(() => app.Member.ready(), 'the member');
+    expect(app.Member.disabled()).toBe(true);
+    expect(app.lifecycle.onSignIn).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('member reload', () => {
+  it('an unreadable answer reports the operations down; an error body sets no member but counts as up', async () => {
+    const app = await startApp();
+    await signInDevice(app);
+    const id = app.Member.current.id;
+    await backend.control('/fault', { path: '/ardenta/member/attributes.json', unreadable: true });
+    app.Member.load();
+    await until(() => app.operations() === 'down', 'operations down');
+
+    await backend.control('/fault', { path: '/ardenta/member/attributes.json', status: 401 });
+    const loaded = vi.fn();
+    app.Trigger.on('Member.loaded', 'test', loaded, undefined, false, true);
+    app.Member.load();
+    await until(() => loaded.mock.calls.length === 1, 'Member.loaded');
+    expect(app.operations()).toBe('up');
+    expect(app.Member.current.id).toBe(id);
+  });
+});
+
+describe('member records and predicates', () => {
+  it('ignores a record without id, and counts a change of member only between two members', async () => {
+    const app = await startApp();
+    const fired = vi.fn();
+    app.Trigger.on('Member.set', 'test', fired, undefined, false, true);
+    app.Member.set({ first_name: 'Nobody' });
+    expect(fired).not.toHaveBeenCalled();
+    expect(app.Member.ready()).toBe(false);
+    app.Member.set({ id: 1, player_id: 10 });
+    app.Member.set({ id: 1, player_id: 10, first_name: 'Again' });
+    expect(app.lifecycle.onMemberChanged).not.toHaveBeenCalled();
+    app.Member.set({ id: 2, player_id: 20 });
+    expect(app.lifecycle.onMemberChanged).toHaveBeenCalledTimes(1);
+    expect(app.lifecycle.onMemberRefreshed).toHaveBeenCalledTimes(3);
+  });
+
+  it('goes to onboarding at sign-in only when asked (null asks), and never calls back for a disabled member', async () => {
+    const app = await startApp();
+    app.Member.signin({ id: 1, player_id: 10 });
+    app.Member.signin({ id: 1, player_id: 10 }, undefined, null);
+    expect(app.lifecycle.onSignIn.mock.calls.map((call) => call[1])).toEqual([false, true]);
+    const callback = vi.fn();
+    app.Member.signin({ id: 3, player_id: 30, disabled: true }, callback);
+    expect(app.Member.current.id).toBe(3);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Player has already been taken', ''],
+    [
+      'Some other problem, Shipping address shared with too many accounts',
+      'Some other problem\nThis shipping address is shared with too many accounts',
+    ],
+  ])('shows the server message %j as lines under "Try Again?"', async (message, lines) => {
+    const app = await startApp();
+    app.Member.handleErrors(message);
+    expect(app.modals.alert).toHaveBeenCalledWith(lines, 'Try Again?');
+  });
+
+  it('offers support for an e-mail that is taken', async () => {
+    const app = await startApp();
+    app.Member.handleErrors('Email has already been taken');
+    expect(app.modals.confirm).toHaveBeenCalledWith(
+      'Looks like we have an account for this email address already, please contact customer support for assistance.',
+      'Contact Customer Support',
+      expect.any(Function),
+    );
+  });
+
+  it('orders the features by weight, later entries first among equals', async () => {
+    const app = await startApp();
+    app.Member.set({
+      id: 1,
+      features: [
+        { slug: 'a', weight: 5 },
+        { slug: 'b', weight: 9 },
+        { slug: 'c', weight: 5 },
+      ],
+    });
+    expect(app.Member.getFeatures().map((feature) => feature.slug)).toEqual(['b', 'c', 'a']);
+    expect(() => app.Member.getFeature('')).toThrow('Missing argument for Member.getFeature()');
+  });
+
+  it('answers every flag in a debug build, even for the anonymous default, and only true flags otherwise', async () => {
+    const app = await startApp();
+    expect(app.Member.is('ad_tester')).toBe(false);
+    app.Build.init({ ...backend.build, DEBUG: true });
+    expect(app.Member.anonymous()).toBe(true);
+    expect(app.Member.is('ad_tester')).toBe(true);
+  });
+});

@@ -1,0 +1,377 @@
+import { Debug } from '../debug';
+import { Trigger } from '../trigger';
+import { Store } from '../store';
+import { JSONHelper, TimeHelper, Util } from '../helpers';
+import { Build } from '../config';
+import { Remote, redact } from '../remote';
+import { Event } from '../analytics';
+import { store } from '../state/store';
+import { loadMember, setMember, setOperations } from '../state/actions';
+import { CL } from '../registry';
+import { Program } from '../program/program';
+import { Feature } from '../program/feature';
+import { buildFeatureList, type FeatureModel } from '../../home/features';
+import { analytics } from '../../platform/analytics';
+import { http } from '../../platform/http';
+import { anonymousMember, isMemberRecord, isRecord, type MemberRecord, type MemberSession } from './record';
+import { handleErrors } from './handleErrors';
+
+const TAG = 'account:member';
+const STORE_KEY = 'account:member';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The current member for the whole app: loading, storing, publishing, sign-in and sign-out. */
+export class MemberService {
+  current: MemberRecord = anonymousMember();
+  /** Set while an onboarding flow runs. */
+  onboarding = false;
+  /** The attribution install data of this run (keys in lower case). */
+  attribution: Record<string, unknown> | undefined;
+  private isReady = false;
+  /** The id of the last record set, so that only a real change of member counts as one. */
+  private lastSetId: MemberRecord['id'];
+
+  // ----- loading and publishing -----
+
+  /** Restores the stored member and reloads it; the callback gets the stored record or nothing. */
+  init(callback?: (stored: MemberRecord | undefined) => void): void {
+    this.get((stored) => {
+      Debug.log(TAG, 'Member.initialized');
+      if (stored) this.load();
+      callback?.(stored ?? undefined);
+    });
+    Trigger.on('App.after_xlong_pause', 'Member.load', () => this.load());
+  }
+
+  /** Reads the stored member and sets it with a fresh session. */
+  get(callback?: (stored: MemberRecord | null) => void): void {
+    Store.get<MemberRecord>(STORE_KEY, (stored) => {
+      const record = isMemberRecord(stored) ? stored : null;
+      if (record) {
+        this.set(record);
+        this.new_session();
+      }
+      callback?.(record);
+    });
+  }
+
+  /** Makes a record the current member; a record without an id is ignored. */
+  set(record: MemberRecord | null | undefined): void {
+    if (!isMemberRecord(record)) return;
+    const member: MemberRecord = Array.isArray(record.features) ? record : { ...record, features: defaultFeatures() };
+    Debug.log(TAG, 'Member.set', JSONHelper.stringify(redact(member)));
+    store.dispatch(setMember(member));
+    Store.set(STORE_KEY, member);
+    const previousId = this.lastSetId;
+    this.current = member;
+    this.lastSetId = member.id;
+    CL.Targeting?.load();
+    this.isReady = true;
+    Trigger.fire('Member.set');
+    CL.Lifecycle?.onMemberRefreshed(member);
+    if (previousId !== undefined && String(previousId) !== String(member.id)) CL.Lifecycle?.onMemberChanged(member);
+    CL.Helpshift?.login?.(text(member.player_id), text(member.full_name), text(member.email));
+    analytics.setUserId(text(member.player_id));
+    analytics.setUserProperties({ member: JSONHelper.stringify(redact(member)) });
+  }
+
+  /** Reloads the member from the main API. */
+  load(callback?: (answer: MemberRecord) => void): void {
+    Remote.get('/member/attributes.json', null, (answer) => {
+      if (!isRecord(answer)) {
+        // The server answered with something unreadable: the app cannot work as it should.
+        store.dispatch(setOperations('down'));
+        return;
+      }
+      const record = answer as MemberRecord;
+      if (record.daily_points === undefined || record.daily_points === null) record.daily_points = 0;
+      Debug.log(TAG, 'Member.load success:', JSONHelper.stringify(redact(record)));
+      this.set(record);
+      store.dispatch(loadMember(record));
+      store.dispatch(setOperations('up'));
+      Trigger.fire('Member.loaded');
+      callback?.(record);
+    });
+  }
+
+  /** Saves profile attributes; the callback gets every readable answer. */
+  update(attributes: Record<string, unknown>, callback?: (answer: Record<string, unknown>) => void): void {
+    Remote.post(
+      '/profile.json',
+      { player: attributes },
+      (answer) => {
+        Debug.log(TAG, 'Member.update', JSONHelper.stringify(redact(answer)));
+        if (!isRecord(answer)) {
+          Debug.warn(TAG, 'Update error: ', 'unreadable answer');
+          return;
+        }
+        if (answer.status === 'success') {
+          Debug.log(TAG, 'Success');
+          Object.assign(this.current, attributes);
+          this.load();
+        }
+        callback?.(answer);
+      },
+      (error) => Debug.warn(TAG, 'Update error: ', describe(error)),
+    );
+  }
+
+  /** Chooses the member's team; the callback gets every readable answer. */
+  chooseTeam(
+    attributes: Record<string, unknown>,
+    teamSlug: string,
+    callback?: (answer: Record<string, unknown>) => void,
+  ): void {
+    Remote.put(
+      '/member/update_member_sports_team',
+      { sports_team_slug: teamSlug },
+      (answer) => {
+        Debug.log(TAG, 'chooseTeam:res', JSONHelper.stringify(redact(answer)));
+        if (!isRecord(answer)) {
+          Debug.warn(TAG, 'chooseTeam error: ', 'unreadable answer');
+          return;
+        }
+        if (answer.status === 'success') {
+          Object.assign(this.current, attributes);
+          this.load();
+        }
+        callback?.(answer);
+      },
+      (error) => Debug.warn(TAG, 'chooseTeam error: ', describe(error)),
+    );
+  }
+
+  // ----- sign-in and sign-out -----
+
+  /**
+   * Signs the device in: the server answers the member of this device (a new walk-on member
+   * the first time). The callback gets the member, or null for an error or unreadable answer;
+   * it never runs without an answer, for an answer without a member id, or for a disabled member.
+   */
+  deviceSignin(deviceId: string, callback?: (member: MemberRecord | null) => void): void {
+    Remote.post(
+      '/login/adid',
+      { device_id: deviceId, appsflyer_id: CL.AppsFlyer?.appsFlyerUID() ?? null, developer: this.isDeveloper() },
+      (answer) => {
+        if (!isRecord(answer) || answer.error !== undefined) {
+          Debug.log(TAG, 'json', JSONHelper.stringify(redact(answer)));
+          Event.track('device_id_signin_error', { response: redact(answer) as Record<string, unknown> | null });
+          callback?.(null);
+          return;
+        }
+        this.signin(answer as MemberRecord, () => callback?.(answer as MemberRecord), false);
+      },
+      (error) => Debug.error(TAG, 'Member error:', describe(error)),
+    );
+  }
+
+  /**
+   * Makes the record the member and, unless it is disabled, runs the sign-in step and the
+   * callback. A null `toOnboarding` counts as true; leaving it out, as false.
+   */
+  signin(
+    record: MemberRecord | null | undefined,
+    callback?: (member: MemberRecord) => void,
+    toOnboarding?: boolean | null,
+  ): void {
+    if (!isMemberRecord(record)) return;
+    const onboard = toOnboarding === null ? true : !!toOnboarding;
+    this.set(record);
+    if (this.disabled()) return;
+    CL.Lifecycle?.onSignIn(this.current, onboard);
+    callback?.(this.current);
+  }
+
+  /** Signs the member out; the device becomes a new walk-on member. */
+  signout(callback?: () => void): void {
+    Debug.log(TAG, 'Member.signout');
+    Store.clear();
+    CL.Prize?.reset();
+    const url = Remote.endpoint('/login/signout.json');
+    const body = JSON.stringify({ member_id: this.current.id ?? null, device_id: Build.get('DEVICE_ID') ?? null });
+    const failed = () => CL.Modals?.alert('ERROR SIGNING OUT');
+    http
+      .send({ method: 'POST', url, headers: { 'Content-Type': 'application/json' }, body })
+      .then((answer) => answer.readText())
+      .then(
+        (raw) => {
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(String(JSONHelper.clean_string(raw)));
+          } catch (exception) {
+            console.warn('Remote JSON.parse error', url, describe(exception));
+            console.warn('Remote JSON.parse sent:', raw.slice(0, 500));
+            failed();
+            return;
+          }
+          if (!isRecord(parsed) || parsed.error !== undefined) {
+            failed();
+            return;
+          }
+          Debug.log(TAG, 'login/signout json:', JSONHelper.stringify(redact(parsed)));
+          // The realtime channels of the member who leaves must not reach the next one.
+          CL.Pusher?.leave();
+          this.makeAnonymous();
+          // A new random device id, so the next member is a new walk-on member, not the old one.
+          this.deviceSignin(Util.guid(), () => CL.Lifecycle?.onSignOut());
+          callback?.();
+        },
+        (error: unknown) => {
+          Debug.warn(TAG, 'Member.signout failed', describe(error));
+          failed();
+        },
+      );
+  }
+
+  makeAnonymous(): void {
+    this.current = anonymousMember();
+  }
+
+  /** A developer tool: moves the account's creation back by days. */
+  backdate(days = 1): void {
+    Remote.get('/member/backdate.json', { days }, (answer) => {
+      if (!isRecord(answer)) return;
+      if (answer.errors)
+        CL.Modals?.alert(Array.isArray(answer.errors) ? answer.errors.join('\n') : String(answer.errors));
+      this.set(answer as MemberRecord);
+    });
+  }
+
+  /** Names the member who recruited this one, by that member's player id. */
+  set_referrer(referrerId: string | number): void {
+    Debug.log(TAG, 'set_referrer player_id', referrerId);
+    Remote.post(
+      '/member/set_referrer.json',
+      { referrer_id: referrerId },
+      (answer) => {
+        if (isRecord(answer) && answer.success) Event.track('app_invite_recruit_signed_up', { referrer: referrerId });
+      },
+      (error) => Debug.warn(TAG, 'set_referrer error', describe(error)),
+    );
+  }
+
+  handleErrors(message: string): void {
+    handleErrors(message, this.current);
+  }
+
+  // ----- predicates and accessors -----
+
+  ready(): boolean {
+    return this.isReady;
+  }
+
+  anonymous(): boolean {
+    return this.current.anonymous === true;
+  }
+
+  loggedIn(): boolean {
+    return this.current.anonymous !== true;
+  }
+
+  disabled(): boolean {
+    return !this.anonymous() && this.current.disabled === true;
+  }
+
+  blacklisted(): boolean {
+    return !this.anonymous() && this.current.player_fraud_level === 1;
+  }
+
+  program_disabled(): boolean {
+    return !this.anonymous() && this.current.program_disabled === true;
+  }
+
+  isDeveloper(): boolean {
+    return Build.isDebug() || !!CL.Network?.connectedToWhitelistedIP() || !!this.current.developer;
+  }
+
+  isAdTester(): boolean {
+    return this.isDeveloper() || this.is('ad_tester');
+  }
+
+  /** A flag of the member record; every flag holds in a debug build. */
+  is(flag: string): boolean {
+    if (Build.isDebug()) return true;
+    return !this.anonymous() && this.current[flag] === true;
+  }
+
+  isAppleReviewer(): boolean {
+    const reviewer = Build.get('STORE_REVIEW_EMAIL');
+    return typeof reviewer === 'string' && reviewer !== '' && this.current.email === reviewer;
+  }
+
+  isWalkon(): boolean {
+    return typeof this.current.email === 'string' && this.current.email.includes('walkon');
+  }
+
+  nameIsWalkon(): boolean {
+    const name = this.current.first_name;
+    return typeof name === 'string' && (name.includes('walkon') || name.includes('Fan'));
+  }
+
+  age(): number {
+    return Number(this.current.age);
+  }
+
+  day(): number {
+    return this.age() + 1;
+  }
+
+  birth_year(): number | string | undefined {
+    if (this.current.birth_year) return this.current.birth_year;
+    const birthday = this.current.birthday;
+    return typeof birthday === 'string' && birthday !== '' ? birthday.split('-')[0] : undefined;
+  }
+
+  session(): MemberSession {
+    return isRecord(this.current.session) ? this.current.session : {};
+  }
+
+  session_seconds(): number {
+    const created = this.session().created_at;
+    if (!created) return 0;
+    return TimeHelper.diff(new Date(), created, 'seconds') ?? 0;
+  }
+
+  new_session(): void {
+    delete this.current.session;
+  }
+
+  elite_allowed(): boolean {
+    const count = Number(this.current.redemption_count ?? 0);
+    return !/NBA|MLS/.test(Program.league()) && !(count > 0) && this.age() < 7;
+  }
+
+  fbLoginEnabled(): boolean {
+    return !(Program.current.slug === 'velocor-rewards' && Feature.before('3.32.0'));
+  }
+
+  adset(): unknown {
+    const data = this.attribution ?? {};
+    return data.adset || data.af_adset || data.fb_adset_name;
+  }
+
+  getFeatures(): FeatureModel[] {
+    return buildFeatureList(Array.isArray(this.current.features) ? this.current.features : []);
+  }
+
+  getFeature(slug: string): Record<string, unknown> | undefined {
+    if (!slug) throw new Error('Missing argument for Member.getFeature()');
+    const features = Array.isArray(this.current.features) ? this.current.features : [];
+    return features.find((entry): entry is Record<string, unknown> => isRecord(entry) && entry.slug === slug);
+  }
+}
+
+function defaultFeatures(): unknown[] {
+  const list = CL.DefaultFeatures;
+  // A copy: a member's list is changed in place by the favourites editor.
+  return Array.isArray(list) ? list.map((entry) => (isRecord(entry) ? { ...entry } : entry)) : [];
+}
+
+export const Member = new MemberService();

@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../../../../server/app';
+
+export interface RunningBackend {
+  app: FastifyInstance;
+  origin: string;
+  /** "METHOD /path" of every request received, oldest first. */
+  requests: string[];
+  /** The `build` section of the local start-up configuration, pointed at this backend. */
+  build: Record<string, unknown>;
+  control(path: string, body?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  close(): Promise<void>;
+}
+
+const STARTUP = fileURLToPath(new URL('../../../../config/startup.local.json', import.meta.url));
+
+/** Starts the local backend in test mode on a free port, for a real fetch to reach. */
+export async function startBackend(): Promise<RunningBackend> {
+  const app = await buildApp({ testMode: true, distDir: '/nonexistent' });
+  const requests: string[] = [];
+  app.addHook('onRequest', async (request) => {
+    requests.push(`${request.method} ${request.url.split('?')[0]}`);
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const origin = `http://127.0.0.1:${port}`;
+  const text = readFileSync(STARTUP, 'utf8').split('{{origin}}').join(origin);
+  const build = (JSON.parse(text) as { build: Record<string, unknown> }).build;
+  return {
+    app,
+    origin,
+    requests,
+    build,
+    async control(path, body = {}) {
+      const answer = await fetch(`${origin}/__control${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return (await answer.json()) as Record<string, unknown>;
+    },
+    close() {
+      // Kept-alive connections of the test's fetch would hold the server open.
+      app.server.closeAllConnections();
+      return app.close();
+    },
+  };
+}
+
+/** Waits until the condition holds (real time: requests to the backend are real). */
+export async function until(condition: () => boolean, what = 'condition', ms = 5000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > ms) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

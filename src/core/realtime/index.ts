@@ -1,0 +1,1 @@
+export { Pusher, PusherService, realtimeSettings } from './pusher';

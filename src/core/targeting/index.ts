@@ -1,0 +1,1 @@
+export { Targeting, TargetingService, type LocalProfile, type TargetRecord } from './targeting';
