@@ -13,6 +13,7 @@ import type { RunningBackend } from '../server/child';
 import type { LoadSize } from './firstLoadSize';
 import { firstLoadSize } from './firstLoadSize';
 import { median, timeFirstRender } from './firstRender';
+import { runNavigationBench } from './navigation/run';
 import { runListBench } from './list/run';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -90,6 +91,7 @@ async function main(): Promise<void> {
     await Promise.all(backends.map((backend) => backend.stop()));
   }
   await runListBench();
+  await runNavigationBench();
 }
 
 main().catch((error: unknown) => {
