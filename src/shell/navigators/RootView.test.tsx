@@ -13,7 +13,8 @@ import { addRootScreens } from './screens';
 
 let launch = 'Navigator';
 const member = { developer: false, isDeveloper: () => member.developer };
-provide('getLaunchRoute', () => () => launch);
+// The onboarding subsystem's launch-route choice, read through the registry.
+provide('getLaunchRoute' as never, (() => () => launch) as never);
 provide('Member', () => member as never);
 
 addProbeRoutes(['home_feed6', 'article', 'devTools'], { devTools: { developer: true } });
