@@ -11,7 +11,6 @@ export {
   type RouteEntry,
   type RouteModule,
 } from './routes/ComponentMapper';
-export { EmptyRoute } from './routes/EmptyView';
 export { addMainStackScreens, addRootScreens } from './navigators/screens';
 export { RootView } from './navigators/RootView';
 export { NavigatorContainer, NavigatorView, NavigatorStyles } from './navigators/NavigatorView';

@@ -11,7 +11,7 @@ import {
 import { Debug } from '../../core/debug';
 import type { Route, RouteParams } from '../router/routeString';
 import { DEVELOPER_ROUTES, memberIsDeveloper } from './developer';
-import { EmptyRoute } from './EmptyView';
+import { EmptyView } from '../../widgets/small/EmptyView';
 
 const TAG = 'global:navigation';
 
@@ -41,7 +41,7 @@ export interface ContentItemLike {
 }
 
 /** What a route shows while its module loads; the stacks show the loader instead. */
-export const RouteFallback = createContext<ReactNode>(createElement(EmptyRoute));
+export const RouteFallback = createContext<ReactNode>(createElement(EmptyView));
 
 const contributions: RouteEntries[] = [];
 const components = new Map<string, RouteComponent>();
@@ -72,7 +72,7 @@ function developerOnly(Component: RouteComponent): RouteComponent {
   const cached = gated.get(Component);
   if (cached) return cached;
   const Gate = (props: Record<string, unknown>) =>
-    memberIsDeveloper() ? createElement(Component, props) : createElement(EmptyRoute);
+    memberIsDeveloper() ? createElement(Component, props) : createElement(EmptyView);
   Gate.displayName = `DeveloperOnly(${Component.displayName ?? 'Route'})`;
   gated.set(Component, Gate);
   return Gate;
@@ -134,13 +134,13 @@ export const ComponentMapper = {
     route.params ??= {};
     Debug.log(TAG, 'Render component:', route.name);
     const component = components.get(route.name);
-    return component ? createElement(component, route.params) : createElement(EmptyRoute);
+    return component ? createElement(component, route.params) : createElement(EmptyView);
   },
 
   renderTemplate(item?: ContentItemLike | null): ReactElement {
     const template = item?.template;
     const component = typeof template === 'string' ? components.get(template) : undefined;
-    if (!item || !component) return createElement(EmptyRoute);
+    if (!item || !component) return createElement(EmptyView);
     Debug.log(TAG, 'render_template', template);
     return createElement(component, { ...defaults.get(template as string), content: item });
   },
