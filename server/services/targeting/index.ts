@@ -36,7 +36,14 @@ const PROFILE_NAME_MAX = 100;
 const PROFILES_MAX = 100;
 
 function emptyRecord(): TargetRecord {
-  return { profiles: [], events: {}, usage_days: 0, redemption_count: 0, counters: {} };
+  // No prototype: a counter named after an object method must count from zero like any other.
+  return {
+    profiles: [],
+    events: {},
+    usage_days: 0,
+    redemption_count: 0,
+    counters: Object.create(null) as Record<string, number>,
+  };
 }
 
 /** The targeting service: each player's profiles, events and counters. */

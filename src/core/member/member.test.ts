@@ -2,15 +2,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entries, installPageStorage } from './testing/memoryStorage';
 import { startBackend, until, type RunningBackend } from './testing/backend';
+import { startApp as startAppOn, type StartedApp } from './testing/app';
 import type { MemberRecord } from './record';
 
 vi.mock('../../platform/storage', () => import('./testing/memoryStorage'));
 
 installPageStorage();
+// Each test starts the app afresh against a real backend; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend();
+  // Loads (and compiles) the modules once, so each fresh start only runs them.
+  await import('../register-member');
 });
 afterAll(() => backend.close());
 
@@ -22,40 +27,11 @@ beforeEach(async () => {
   backend.requests.length = 0;
 });
 
-/** Loads the app's services as a fresh start does, with stand-ins for the ones not built here. */
-async function startApp() {
-  const { provide } = await import('../registry');
-  await import('../register');
-  await import('../register-clients');
-  await import('../register-member');
-  const lifecycle = { onMemberRefreshed: vi.fn(), onMemberChanged: vi.fn(), onSignIn: vi.fn(), onSignOut: vi.fn() };
-  const modals = { alert: vi.fn(), confirm: vi.fn() };
-  const support = {
-    login: vi.fn(),
-    logout: vi.fn(),
-    showFAQs: vi.fn(),
-    showFAQSection: vi.fn(),
-    showConversation: vi.fn(),
-  };
-  provide('Lifecycle', () => lifecycle);
-  provide('Modals', () => modals as never);
-  provide('Helpshift', () => support);
-  const { Build } = await import('../config');
-  const { Member } = await import('./member');
-  const { Store } = await import('../store');
-  const { Trigger } = await import('../trigger');
-  const { Event } = await import('../analytics');
-  const { store } = await import('../state/store');
-  await Store.ready;
-  Build.init(backend.build);
-  const operations = () => store.getState().getIn(['operations', 'status']);
-  return { Build, Member, Store, Trigger, Event, store, operations, lifecycle, modals };
-}
+const startApp = () => startAppOn(backend);
+type App = StartedApp;
 
-type App = Awaited<ReturnType<typeof startApp>>;
-
-function signInDevice(app: App, deviceId = String(app.Build.get('DEVICE_ID'))): Promise<MemberRecord | null> {
-  return new Promise((resolve) => app.Member.deviceSignin(deviceId, resolve));
+function signInDevice(app: App, deviceId?: string): Promise<MemberRecord | null> {
+  return app.signInDevice(deviceId);
 }
 
 describe('the member life on a device', () => {

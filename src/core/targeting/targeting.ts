@@ -142,8 +142,13 @@ export class TargetingService {
     this.client()?.post('/targets.json', { ...fields, player_id: this.playerId() ?? null });
   }
 
+  /**
+   * The record's profiles. A timed profile is sent to the service with the rest of the list,
+   * so once it has run out it is left out here: otherwise it would never end.
+   */
   profiles(): string[] {
-    return names(this.data?.profiles);
+    const expired = this.expiredLocalNames();
+    return names(this.data?.profiles).filter((name) => !expired.has(name));
   }
 
   localProfileNames(): string[] {
@@ -151,6 +156,16 @@ export class TargetingService {
     return union(
       [],
       this.localProfiles.filter((profile) => now < profile.expire_at).map((profile) => profile.profile_name),
+    );
+  }
+
+  private expiredLocalNames(): Set<string> {
+    const now = Date.now();
+    const live = new Set(this.localProfileNames());
+    return new Set(
+      this.localProfiles
+        .filter((profile) => now >= profile.expire_at && !live.has(profile.profile_name))
+        .map((profile) => profile.profile_name),
     );
   }
 
@@ -185,7 +200,7 @@ export class TargetingService {
   }
 
   targeted_by(name: string): boolean {
-    return Array.isArray(this.data?.profiles) && this.data.profiles.includes(name);
+    return Array.isArray(this.data?.profiles) && this.profiles().includes(name);
   }
 
   has_fired_event(name: string): boolean {

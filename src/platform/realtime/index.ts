@@ -8,6 +8,7 @@ type PusherChannel = ReturnType<Pusher['subscribe']>;
 function wrapChannel(channel: PusherChannel): RealtimeChannel {
   return {
     name: channel.name,
+    isSubscribed: () => channel.subscribed,
     bind: (event, handler) => void channel.bind(event, handler),
     unbind: (event) => void channel.unbind(event),
   };

@@ -1,6 +1,8 @@
 /** One subscribed channel of the realtime publish/subscribe service. */
 export interface RealtimeChannel {
   readonly name: string;
+  /** The service has confirmed the subscription. */
+  isSubscribed(): boolean;
   /** Calls the handler with the data of every event of that name on the channel. */
   bind(event: string, handler: (data: unknown) => void): void;
   /** Drops the handlers of the event (every event when omitted). */

@@ -51,7 +51,7 @@ export async function startBackend(): Promise<RunningBackend> {
 }
 
 /** Waits until the condition holds (real time: requests to the backend are real). */
-export async function until(condition: () => boolean, what = 'condition', ms = 5000): Promise<void> {
+export async function until(condition: () => boolean, what = 'condition', ms = 15000): Promise<void> {
   const started = Date.now();
   while (!condition()) {
     if (Date.now() - started > ms) throw new Error(`Timed out waiting for ${what}`);

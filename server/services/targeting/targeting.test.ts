@@ -1,0 +1,59 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../../app';
+import { readLocalSettings } from '../main-api/settings';
+import { ipEchoService } from '../ip';
+import { targetingService } from './index';
+
+const settings = readLocalSettings();
+const KEY = settings.text('TARGETING_API_KEY');
+const BASE = '/targeting/api/v1';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildApp({
+    testMode: true,
+    distDir: '/nonexistent',
+    services: [() => targetingService(settings), () => ipEchoService(settings)],
+  });
+});
+afterEach(() => app.close());
+
+describe('targeting service', () => {
+  it('keeps the profile list the app sends, and nothing else of its fields', async () => {
+    const post = await app.inject({
+      method: 'POST',
+      url: `${BASE}/targets.json`,
+      payload: {
+        api_key: KEY,
+        player_id: 77,
+        profiles: ['Kelmora Rewards Club', 'Kelmora Rewards Club'],
+        usage_days: 99,
+      },
+    });
+    expect(post.json()).toEqual({ status: 'success' });
+    const record = (await app.inject(`${BASE}/targets/player.json?api_key=${KEY}&player_id=77`)).json();
+    expect(record).toMatchObject({ profiles: ['Kelmora Rewards Club'], usage_days: 0, events: {} });
+  });
+
+  it('counts increments, and refuses bad fields, bad players and a missing key', async () => {
+    const url = (query: string) => `${BASE}/targets/increment.json?api_key=${KEY}&player_id=77&${query}`;
+    expect((await app.inject(url('incr_field=interstitial_revenue&incr_by=0.5'))).json()).toMatchObject({ value: 0.5 });
+    expect((await app.inject(url('incr_field=interstitial_revenue&incr_by=1'))).json()).toMatchObject({ value: 1.5 });
+    expect((await app.inject(url('incr_field=constructor&incr_by=2'))).json()).toMatchObject({ value: 2 });
+    expect((await app.inject(url('incr_field=__proto__&incr_by=1'))).statusCode).toBe(422);
+    expect((await app.inject(`${BASE}/targets/player.json?api_key=${KEY}&player_id=abc`)).statusCode).toBe(422);
+    expect((await app.inject(`${BASE}/targets/player.json?player_id=77`)).statusCode).toBe(401);
+  });
+});
+
+describe('public-address echo', () => {
+  it('answers the caller address as text, or an office address in the developer_network scenario', async () => {
+    const plain = await app.inject({ url: '/ip-echo', remoteAddress: '198.51.100.99' });
+    expect(plain.headers['content-type']).toContain('text/plain');
+    expect(plain.body.trim()).toBe('198.51.100.99');
+    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'developer_network' } });
+    expect((await app.inject('/ip-echo')).body.trim()).toBe('203.0.113.10');
+  });
+});

@@ -1,0 +1,41 @@
+import { vi } from 'vitest';
+import type { RunningBackend } from './backend';
+import type { MemberRecord } from '../record';
+
+/**
+ * Loads the app's core services as a fresh start does, pointed at the local backend, with
+ * stand-ins for the services of subsystems that are not built here. Call `vi.resetModules()`
+ * first for a new start.
+ */
+export async function startApp(backend: RunningBackend, build: Record<string, unknown> = backend.build) {
+  const { provide } = await import('../../registry');
+  await import('../../register');
+  await import('../../register-clients');
+  await import('../../register-member');
+  const lifecycle = { onMemberRefreshed: vi.fn(), onMemberChanged: vi.fn(), onSignIn: vi.fn(), onSignOut: vi.fn() };
+  const modals = { alert: vi.fn(), confirm: vi.fn() };
+  const support = {
+    login: vi.fn(),
+    logout: vi.fn(),
+    showFAQs: vi.fn(),
+    showFAQSection: vi.fn(),
+    showConversation: vi.fn(),
+  };
+  provide('Lifecycle', () => lifecycle);
+  provide('Modals', () => modals as never);
+  provide('Helpshift', () => support);
+  const { Build } = await import('../../config');
+  const { Member } = await import('../member');
+  const { Store } = await import('../../store');
+  const { Trigger } = await import('../../trigger');
+  const { Event } = await import('../../analytics');
+  const { store } = await import('../../state/store');
+  await Store.ready;
+  Build.init(build);
+  const operations = () => store.getState().getIn(['operations', 'status']);
+  const signInDevice = (deviceId = String(Build.get('DEVICE_ID'))): Promise<MemberRecord | null> =>
+    new Promise((resolve) => Member.deviceSignin(deviceId, resolve));
+  return { provide, Build, Member, Store, Trigger, Event, store, operations, lifecycle, modals, signInDevice };
+}
+
+export type StartedApp = Awaited<ReturnType<typeof startApp>>;
