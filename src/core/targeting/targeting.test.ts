@@ -151,3 +151,23 @@ describe('the app own timed profiles', () => {
     });
   });
 });
+
+describe('a new member on the device', () => {
+  it('keeps the timed profiles after a sign-in, but not after a sign-out cleared the store', async () => {
+    newMember();
+    const targeting = new TargetingService();
+    targeting.load();
+    await flush();
+    targeting.target('Club A');
+    newMember();
+    targeting.load();
+    await flush();
+    expect(targeting.localProfileNames()).toEqual(['Club A']);
+    Store.clear();
+    newMember();
+    targeting.load();
+    await flush();
+    expect(targeting.localProfileNames()).toEqual([]);
+    expect(targeting.targeted_by('Club A')).toBe(false);
+  });
+});

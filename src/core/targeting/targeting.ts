@@ -97,9 +97,12 @@ export class TargetingService {
       return;
     }
     if (this.loadedFor !== undefined && this.loadedFor !== playerId) {
-      // Another member's profiles and events must not answer for this one.
+      // Another member's profiles and events must not answer for this one. The timed profiles
+      // follow the store: a sign-out has cleared them, a sign-in on the same device has not.
       this.data = undefined;
       this.loadedOnce = false;
+      const kept = Store.get<unknown>(LOCAL_PROFILES_KEY, []);
+      this.localProfiles = Array.isArray(kept) ? kept.filter(isLocalProfile) : [];
     }
     this.loadedFor = playerId;
     clearTimeout(this.slowTimer);
