@@ -1,11 +1,15 @@
 // A test harness, not part of the app: the real root view, router, route table and modal host
-// against the real registry, with a few light screens of its own. Browser tests drive it
+// against the real registry, with a few light screens of its own. It loads the core's, the
+// widgets' and the navigation shell's registry keys only, so no start-up rule of another
+// subsystem (the launch route, the member) decides what it shows. Browser tests drive it
 // through its buttons; the navigation bench reads the marks it leaves on `window`.
 //   ?mode=baseline  two plain screens swapped by a state change, for the bench's baseline.
 import { useLayoutEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { AppRegistry, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import '../../../src/app/register';
+import '../../../src/core/register';
+import '../../../src/widgets/register';
+import '../../../src/shell/register';
 import { globals } from '../../../src/core/globals';
 import { store } from '../../../src/core/state/store';
 import { addRoutes, Modals, ModalHost, RootView, Router } from '../../../src/shell';
