@@ -6,3 +6,6 @@ import '../core/register-member';
 import '../widgets/register';
 import '../widgets/register-extras';
 import '../shell/register';
+import '../onboarding/register';
+import '../account/register';
+import '../home/register';

@@ -21,13 +21,15 @@ declare module './services' {
       showFAQs(options: object): void;
       showFAQSection(sectionId: string, options: object): void;
       showConversation(options: object): void;
+      /** True where conversations and FAQs really open; absent or false, callers tell the member support is unavailable. */
+      available?(): boolean;
     };
-    /** The first root-stack screen for this member ("Navigator", a picker or a status screen). */
-    getLaunchRoute?: () => string;
-    /** The member's feature list: the home route it gives. */
-    Sagewell?: { getHomeRoute(): string };
     /** The main stack's header. */
     Toolbar?: import('react').ComponentType<import('@react-navigation/stack').StackHeaderProps>;
+    /** While mounted, the hardware back button only shows the notice "Cannot go back". */
+    BackButtonBlocker?: import('react').ComponentType<{ children?: import('react').ReactNode }>;
+    /** Lifts the block of the mounted `BackButtonBlocker`. */
+    removeBackListener?: () => void;
 
     // The goal prize.
     Prize?: {
@@ -56,8 +58,10 @@ declare module './services' {
       /** Fires "Member.signout" and goes home with an empty history. */
       onSignOut(): void;
     };
-    /** The feature list a member record without one starts with (home feed). */
-    DefaultFeatures?: readonly Record<string, unknown>[];
+    /** Home-feed tiles by feature slug. */
+    HomeFeedTileMap?: Readonly<Record<string, import('react').ComponentType>>;
+    /** Tabs of the tab-bar home by feature slug. */
+    FeatureTabTable?: Readonly<Record<string, unknown>>;
     /** Member-progress predicates. */
     CheckPoints?: {
       /** The targeting record holds the event, or analytics tracked it on this device. */

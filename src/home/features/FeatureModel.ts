@@ -1,4 +1,5 @@
 import { isImmutable, Record as ImmutableRecord } from 'immutable';
+import { CL } from '../../core/registry';
 
 /** The fields of one entry of the member's feature list; a field the source lacks is unset. */
 export interface FeatureProps {
@@ -66,6 +67,24 @@ export class FeatureModel extends FeatureRecord {
   get showTile(): boolean {
     return !this.isTab;
   }
+
+  /** The slug's entry of the tab table of the tab-bar home; nothing for a slug it lacks. */
+  get tab(): FeatureTab | undefined {
+    return entryOf(CL.FeatureTabTable, this.slug);
+  }
+
+  /** The slug's tile of the home-feed tile map; nothing for a slug it lacks ("my_favorites" has none). */
+  get tileComponent(): FeatureTile | undefined {
+    return entryOf(CL.HomeFeedTileMap, this.slug);
+  }
+}
+
+type FeatureTab = NonNullable<(typeof CL)['FeatureTabTable']>[string];
+type FeatureTile = NonNullable<(typeof CL)['HomeFeedTileMap']>[string];
+
+// Only the table's own entries count, so a slug such as "constructor" finds nothing.
+function entryOf<T>(table: Readonly<Record<string, T>> | undefined, slug: string | undefined): T | undefined {
+  return table && typeof slug === 'string' && Object.hasOwn(table, slug) ? table[slug] : undefined;
 }
 
 // A weight the server left out (or sent as something other than a number) ranks below every

@@ -1,0 +1,128 @@
+import { Debug } from '../core/debug';
+import { CL } from '../core/registry';
+import { Store } from '../core/store';
+
+const TAG = 'account:support';
+export const MEMBER_STORE_KEY = 'account:member';
+export const SUPPORT_BUTTON_SOURCE = 'New Player Feed Button';
+export const SUPPORT_UNAVAILABLE_TITLE = 'Support';
+export const SUPPORT_UNAVAILABLE_MESSAGE =
+  'Support conversations are not available in this version of the app. Please try again later.';
+
+/** The member fields that support metadata is made of. */
+export interface SupportMember {
+  id?: unknown;
+  player_id?: unknown;
+  full_name?: unknown;
+  email?: unknown;
+  session?: unknown;
+}
+
+export interface SupportOptions {
+  requireEmail: false;
+  enableContactUs: 'AFTER_VIEWING_FAQS';
+  showSearchOnNewConversation: true;
+  metadata: Record<string, string | number>;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function sessionNumber(member: SupportMember): number {
+  const number = isRecord(member.session) ? Number(member.session.number) : NaN;
+  return Number.isFinite(number) && number > 0 ? number : 1;
+}
+
+/** The name of the edition's team; empty when the edition has none. */
+function teamName(): string {
+  try {
+    return text(CL.Program?.team().name);
+  } catch {
+    return '';
+  }
+}
+
+/** The options of every support call, with the member's details as metadata. */
+export function supportOptions(member: SupportMember, extra: Record<string, string | number> = {}): SupportOptions {
+  return {
+    requireEmail: false,
+    enableContactUs: 'AFTER_VIEWING_FAQS',
+    showSearchOnNewConversation: true,
+    metadata: {
+      'Full Name': text(member.full_name),
+      Email: text(member.email),
+      'Member ID': text(member.id),
+      'Player ID': text(member.player_id),
+      Program: teamName(),
+      ...extra,
+    },
+  };
+}
+
+/** The member record last stored on the device, when one is. */
+export function storedMember(): SupportMember | undefined {
+  const stored = Store.get<unknown>(MEMBER_STORE_KEY);
+  return isRecord(stored) ? stored : undefined;
+}
+
+/**
+ * Who a support contact is about. Without a member from the server (the backend did not
+ * answer), the last stored member says who the player was; the current default's ids stand
+ * in when nothing is stored.
+ */
+export function supportMember(): SupportMember {
+  const member = CL.Member;
+  const current: SupportMember = member?.current ?? {};
+  if (member && !member.anonymous()) return current;
+  const stored = storedMember();
+  return {
+    full_name: text(stored?.full_name),
+    email: text(stored?.email),
+    id: stored?.id ?? current.id,
+    player_id: stored?.player_id ?? current.player_id,
+    session: stored?.session,
+  };
+}
+
+/** The metadata of the floating support button: the member's details, the session and the source. */
+export function supportButtonOptions(): SupportOptions {
+  const member = supportMember();
+  return supportOptions(member, { Session: sessionNumber(member), Source: SUPPORT_BUTTON_SOURCE });
+}
+
+function tellUnavailable(): void {
+  const modals = CL.Modals;
+  if (modals) modals.alert(SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE);
+  else Debug.warn(TAG, SUPPORT_UNAVAILABLE_MESSAGE);
+}
+
+type SupportService = NonNullable<(typeof CL)['Helpshift']>;
+
+// The support vendor has no build on every platform: the call still goes to the service (so
+// it is recorded), and the member is told when it cannot open anything.
+function contactSupport(open: (support: SupportService) => void): void {
+  const support = CL.Helpshift;
+  if (support) {
+    try {
+      open(support);
+    } catch (error) {
+      Debug.warn(TAG, 'The support service failed', error);
+    }
+  }
+  if (support?.available?.() !== true) tellUnavailable();
+}
+
+/** Opens the support FAQ screen. */
+export function showSupportFAQs(options: SupportOptions = supportOptions(supportMember())): void {
+  contactSupport((support) => support.showFAQs(options));
+}
+
+/** Opens a support conversation. */
+export function showSupportConversation(options: SupportOptions = supportButtonOptions()): void {
+  contactSupport((support) => support.showConversation(options));
+}
