@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { sharedDefine, sharedResolve } from './vite.config';
+import { sharedDefine, sharedResolve } from './vite.config.ts';
 
 // A zone with daylight saving and an offset from UTC, so local-versus-UTC mistakes show.
 process.env.TZ = 'America/Chicago';

@@ -21,7 +21,10 @@ export interface CoreOnlyServices {}
 const coreOnly = new Map<string, () => unknown>();
 const coreMade = new Map<string, unknown>();
 
-export function provideCore<K extends keyof CoreOnlyServices & string>(key: K, factory: () => CoreOnlyServices[K]): void {
+export function provideCore<K extends keyof CoreOnlyServices & string>(
+  key: K,
+  factory: () => CoreOnlyServices[K],
+): void {
   if (coreOnly.has(key)) throw new Error(`Core: "${key}" is provided twice`);
   coreOnly.set(key, factory);
 }
