@@ -6,6 +6,7 @@ import '../core/register-member';
 import '../widgets/register';
 import '../widgets/register-extras';
 import '../shell/register';
+import '../shell/register-chrome';
 import '../onboarding/register';
 import '../account/register';
 import '../home/register';

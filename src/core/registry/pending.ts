@@ -10,6 +10,21 @@ export interface RouteLike {
   params?: Record<string, unknown>;
 }
 
+/** A timed app-use session as the toolbar reads it. */
+export interface AppSessionLike {
+  target_end_at?: string | number | null;
+  installed_app?: { offer?: { icon?: string | null; display_title?: string | null } | null } | null;
+  [field: string]: unknown;
+}
+
+/** A terms-of-use version: one paragraph per line of `body`. */
+export interface TermsOfUseVersionLike {
+  body?: string | null;
+  major_version?: number | string | null;
+  minor_version?: number | string | null;
+  updated_at?: string | null;
+}
+
 declare module './services' {
   interface CLServices {
     // Editions, links, navigation and dialogs.
@@ -24,8 +39,6 @@ declare module './services' {
       /** True where conversations and FAQs really open; absent or false, callers tell the member support is unavailable. */
       available?(): boolean;
     };
-    /** The main stack's header. */
-    Toolbar?: import('react').ComponentType<import('@react-navigation/stack').StackHeaderProps>;
     /** While mounted, the hardware back button only shows the notice "Cannot go back". */
     BackButtonBlocker?: import('react').ComponentType<{ children?: import('react').ReactNode }>;
     /** Lifts the block of the mounted `BackButtonBlocker`. */
@@ -57,6 +70,8 @@ declare module './services' {
       onSignIn(member: object, toOnboarding: boolean): void;
       /** Fires "Member.signout" and goes home with an empty history. */
       onSignOut(): void;
+      /** Sends a disabled member who is no developer to "memberDisabled"; answers false then. */
+      performMemberChecks?(): boolean;
     };
     /** Home-feed tiles by feature slug. */
     HomeFeedTileMap?: Readonly<Record<string, import('react').ComponentType>>;
@@ -66,6 +81,8 @@ declare module './services' {
     CheckPoints?: {
       /** The targeting record holds the event, or analytics tracked it on this device. */
       has_fired_event(name: string): boolean;
+      /** The member is past the first days: redeemed, ordered a sticker, older than a week ... */
+      phase2Enabled?(): boolean;
     };
 
     // Realtime events of the member's and the player's channels.
@@ -73,8 +90,36 @@ declare module './services' {
       onPushReceived(data: Record<string, unknown>): void;
       onServerComplete(data: Record<string, unknown>): void;
     };
-    Reward?: { onServerCreated(data: Record<string, unknown>): void };
-    Bonus?: { onAwarded(data: Record<string, unknown>): void };
+    Reward?: {
+      onServerCreated(data: Record<string, unknown>): void;
+      /** Grants points; `graceful` true shows no alert on failure. */
+      create?(points: number, options?: Record<string, unknown>, callback?: (answer: unknown) => void): void;
+    };
+    Bonus?: {
+      onAwarded(data: Record<string, unknown>): void;
+      /** Ends the active bonus and refreshes the toolbar. */
+      unset?(): void;
+    };
     Redemption?: { onServerCreated(data: Record<string, unknown>): void };
+
+    // What the toolbar, the in-app browser and the content pages read of later subsystems.
+    /** Random point values by kind ("webview", "high5", "article"). */
+    RandomReward?: { set(kind: string, value: number): void };
+    /** The timed app-use session of the offer network. */
+    InstallUsage?: {
+      /** The session whose end lies ahead, or nothing. */
+      app_session_active(): AppSessionLike | null | undefined;
+      can_cancel_app_session(): boolean;
+      /** Opens the offer screen of the session's app. */
+      resume(): void;
+      /** Ends the session on the offer-network service. */
+      delete_app_session(): void;
+    };
+    /** The toolbar's unread-message badge. */
+    MessageBadge?: import('react').ComponentType;
+    /** The toolbar's developer button; it draws nothing for a member who is no developer. */
+    DevActionButton?: import('react').ComponentType<{ color?: string }>;
+    /** The current terms-of-use text. */
+    TermsOfUseVersion?: { latest(callback: (version: TermsOfUseVersionLike | null | undefined) => void): void };
   }
 }

@@ -1,0 +1,15 @@
+/** Fixed texts of the shell. */
+export const Constants = {
+  /**
+   * Run in every page the in-app browser shows: the page's alert only writes to the page's
+   * console, and its confirm and prompt do nothing, so no page dialog can stop the player.
+   */
+  AlertStop: [
+    '(function () {',
+    '  window.alert = function (message) { console.log(message); };',
+    '  window.confirm = function () {};',
+    '  window.prompt = function () {};',
+    '})();',
+    'true;',
+  ].join('\n'),
+} as const;

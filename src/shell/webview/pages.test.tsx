@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { provide } from '../../core/registry';
+import type { TermsOfUseVersionLike } from '../../core/registry/pending';
+import { backHandler } from '../../platform/backHandler';
+import { toast } from '../../platform/toast';
+import { BackButtonBlocker, removeBackListener, type BackButtonBlockerHandle } from './BackButtonBlocker';
+import { FeatureUnavailable } from './FeatureUnavailable';
+import { Support } from './Support';
+import { Terms } from './Terms';
+
+let answer: ((version: TermsOfUseVersionLike | null) => void) | undefined;
+provide('TermsOfUseVersion', () => ({ latest: (callback) => void (answer = callback) }));
+
+describe('Terms', () => {
+  const body = ['Rules', 'ab', 'x'.repeat(40), 'y'.repeat(41), ''].join('\n');
+
+  it('waits with "Loading...", then shows the version line and the body by line length', () => {
+    const { container } = render(<Terms />);
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    act(() => answer?.({ body, major_version: 2, minor_version: 1, updated_at: '2019-03-15T03:00:00Z' }));
+    // 03:00 UTC is still the 14th in the device's time zone.
+    expect(screen.getByText('Version 2.1 last updated 03/14/2019')).toBeInTheDocument();
+    expect(screen.getByText('Rules')).toHaveStyle({ fontWeight: 'bold', fontSize: '14px' });
+    expect(screen.getByText('x'.repeat(40))).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('y'.repeat(41))).toHaveStyle({ fontSize: '12px' });
+    expect(screen.queryByText('ab')).toBeNull();
+    expect(container).not.toHaveTextContent('Loading...');
+  });
+
+  it('shows only the version line for an empty body', () => {
+    render(<Terms />);
+    act(() => answer?.({ body: '', major_version: 1, minor_version: 0, updated_at: '2020-01-02T18:00:00Z' }));
+    expect(screen.getByTestId('Terms')).toHaveTextContent(/^Version 1\.0 last updated 01\/02\/2020$/);
+  });
+});
+
+describe('FeatureUnavailable and Support', () => {
+  it.each([
+    ['device', "We're sorry but this feature is not available on this device."],
+    ['disabled', "We're sorry but this feature is not currently available."],
+    [undefined, "We're sorry but this feature is not available on this app."],
+    ['toString', "We're sorry but this feature is not available on this app."],
+  ])('the reason %s reads %j', (reason, sentence) => {
+    render(<FeatureUnavailable reason={reason} />);
+    expect(screen.getByText(sentence)).toBeInTheDocument();
+  });
+
+  it('Support shows its title', () => {
+    render(<Support />);
+    expect(screen.getByText('Support')).toBeInTheDocument();
+  });
+});
+
+describe('BackButtonBlocker', () => {
+  it('takes the back button while mounted and until its listener is removed', () => {
+    const show = vi.spyOn(toast, 'show').mockImplementation(() => undefined);
+    const outer = vi.fn(() => true);
+    const below = backHandler.addEventListener('hardwareBackPress', outer);
+    const ref = createRef<BackButtonBlockerHandle>();
+    const view = render(
+      <BackButtonBlocker ref={ref}>
+        <Text>inside</Text>
+      </BackButtonBlocker>,
+    );
+    expect(screen.getByText('inside')).toBeInTheDocument();
+    expect(backHandler.press()).toBe(true);
+    expect(show).toHaveBeenCalledWith('Cannot go back', 'short');
+    expect(outer).not.toHaveBeenCalled();
+
+    act(() => ref.current?.removeBackListener());
+    backHandler.press();
+    expect(outer).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('inside')).toBeInTheDocument();
+
+    view.rerender(<BackButtonBlocker />);
+    view.unmount();
+    render(<BackButtonBlocker />);
+    removeBackListener();
+    backHandler.press();
+    expect(outer).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(1);
+    below.remove();
+  });
+});
