@@ -1,11 +1,16 @@
 import { assetsService } from './assets';
 import { eventsService } from './events';
 import { mainApiService } from './main-api';
-import { memberApiService } from './member';
+import { memberApiService, type MemberApiService } from './member';
 import { targetingService } from './targeting';
 import { ipEchoService } from './ip';
 import { realtimeService } from './realtime';
+import { sagewellService } from './sagewell';
 import type { ServiceFactory } from './types';
+
+// Services that keep their state on the member service's members take the member service made
+// just before them (the factories run in list order).
+let members: MemberApiService | undefined;
 
 /**
  * Every service the backend plays, in the order their routes and seeds are applied.
@@ -15,8 +20,12 @@ export const serviceFactories: ServiceFactory[] = [
   () => mainApiService(),
   () => eventsService(),
   () => assetsService(),
-  () => memberApiService(),
+  () => (members = memberApiService()),
   () => targetingService(),
   () => ipEchoService(),
   () => realtimeService(),
+  () => {
+    const directory = members?.directory;
+    return sagewellService(() => directory);
+  },
 ];

@@ -47,6 +47,8 @@ export interface ServerMember {
   attribution: Record<string, unknown> | null;
   password: { salt: string; hash: string } | null;
   features: Record<string, unknown>[];
+  /** The member's feature flags once a request has changed one; the default flags until then. */
+  feature_flags?: { name: string; value: string }[];
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -200,7 +202,7 @@ export class MemberDirectory {
       player_created_at: created_at.toISOString(),
       age: Math.floor((Date.now() - created_at.getTime()) / DAY_MS),
       anonymous: false,
-      feature_flags: [{ name: 'home_feed', value: 'feed6' }],
+      feature_flags: member.feature_flags ?? [{ name: 'home_feed', value: 'feed6' }],
     };
   }
 
