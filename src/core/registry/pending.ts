@@ -119,6 +119,8 @@ declare module './services' {
     MessageBadge?: import('react').ComponentType;
     /** The toolbar's developer button; it draws nothing for a member who is no developer. */
     DevActionButton?: import('react').ComponentType<{ color?: string }>;
+    /** The automation test mode: shortened timers and test hooks while `testing` is true. */
+    TestMode?: { testing: boolean };
     /** The current terms-of-use text. */
     TermsOfUseVersion?: { latest(callback: (version: TermsOfUseVersionLike | null | undefined) => void): void };
   }
