@@ -7,6 +7,8 @@ import { setOperations } from '../core/state/actions';
 import { createAppStore, type AppStore } from '../core/state/store';
 import { RootView } from '../shell';
 import { addProbeRoutes } from '../shell/testing/mainStack';
+import { BackButtonBlocker, removeBackListener } from '../shell/webview/BackButtonBlocker';
+import { backHandler } from '../platform/backHandler';
 import '../onboarding/register';
 import './register';
 
@@ -26,6 +28,8 @@ const member = {
   }),
 };
 provide('Member', () => member as never);
+provide('BackButtonBlocker', () => BackButtonBlocker);
+provide('removeBackListener', () => removeBackListener);
 addProbeRoutes(['home_feed6']);
 
 async function advance(ms: number) {
@@ -75,6 +79,11 @@ describe('status screens on the root stack', () => {
     mount();
     await advance(2000);
     expect(screen.getByTestId('member-disabled-header')).toHaveTextContent('This account has been disabled.');
+    let handled = false;
+    act(() => {
+      handled = backHandler.press();
+    });
+    expect(handled).toBe(true);
     await advance(5000);
     expect(screen.queryByTestId('screen:home_feed6')).toBeNull();
   });

@@ -6,6 +6,8 @@ import { provide } from '../core/registry';
 import { createAppStore } from '../core/state/store';
 import { RootView } from '../shell';
 import { addProbeRoutes } from '../shell/testing/mainStack';
+import { BackButtonBlocker, removeBackListener } from '../shell/webview/BackButtonBlocker';
+import { backHandler } from '../platform/backHandler';
 import './register';
 
 // The first-run screens on the real root stack: a member whose demographics flag is visible
@@ -38,6 +40,8 @@ provide(
       colors: () => '#1B3A6B',
     }) as never,
 );
+provide('BackButtonBlocker', () => BackButtonBlocker);
+provide('removeBackListener', () => removeBackListener);
 addProbeRoutes(['home_feed6']);
 
 async function advance(ms: number) {
@@ -69,6 +73,13 @@ describe('first run on the root stack', () => {
     );
     await advance(0);
     expect(screen.getByText('Are you male or female?')).toBeInTheDocument();
+    // The question cannot be left with the back button.
+    let handled = false;
+    act(() => {
+      handled = backHandler.press();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByText('Are you male or female?')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('radio', { name: 'Male' }));
     fireEvent.click(screen.getByRole('button', { name: 'Birth Year' }));
@@ -83,5 +94,10 @@ describe('first run on the root stack', () => {
 
     expect(screen.getByTestId('screen:home_feed6')).toBeVisible();
     expect(screen.queryByText('Are you male or female?')).toBeNull();
+    // The block is lifted, and the home screen is the last one: back is not taken.
+    act(() => {
+      handled = backHandler.press();
+    });
+    expect(handled).toBe(false);
   });
 });

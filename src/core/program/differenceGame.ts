@@ -104,7 +104,11 @@ export const DifferenceGame = {
   hasFiredEvent(slug: string, skipped?: boolean): boolean | undefined {
     const game = DifferenceGame.game(slug);
     if (!game) return undefined;
-    return !!CL.CheckPoints?.has_fired_event(skipped ? game.skipEvent : game.joinEvent);
+    const name = skipped ? game.skipEvent : game.joinEvent;
+    const checkPoints = CL.CheckPoints;
+    if (checkPoints) return !!checkPoints.has_fired_event(name);
+    // Until the member-progress predicates are built: the targeting record, or this device's tracked names.
+    return !!CL.Targeting?.has_fired_event(name) || !!Event.tracked[name];
   },
 
   hasFiredAnyJoinEvent(): boolean {
