@@ -40,7 +40,9 @@ const bonus = {
     (globals.toolbar as ToolbarHandle).updateToolbar();
   }),
 };
+const lifecycle = { performMemberChecks: vi.fn(() => true) };
 provide('Member', () => member as never);
+provide('Lifecycle', () => lifecycle as never);
 provide('InstallUsage', () => usage);
 provide('Bonus', () => bonus as never);
 provide('Program', () => ({ colors: () => ['#c33638', '#fed563'], team: () => ({ name: 'Cats' }) }) as never);
@@ -119,7 +121,9 @@ describe('Toolbar points', () => {
   it('re-reads the points 500 ms after each refresh event, one timer per event', () => {
     vi.useFakeTimers();
     show();
+    act(() => vi.advanceTimersByTime(500));
     member.reads = 0;
+    lifecycle.performMemberChecks.mockClear();
     member.record = { id: 1, points: 9000, daily_points: 1 };
     act(() => Trigger.fire('Points.earned'));
     act(() => vi.advanceTimersByTime(200));
@@ -132,6 +136,8 @@ describe('Toolbar points', () => {
     expect(within(screen.getByTestId('Point Balance')).getByTestId('Total Points')).toHaveTextContent('9,000');
     act(() => vi.advanceTimersByTime(400));
     expect(member.reads).toBe(3);
+    // The member checks run before each re-render.
+    expect(lifecycle.performMemberChecks).toHaveBeenCalledTimes(3);
   });
 
   it('skips a refresh for a member who is not signed in, keeping the values read at first', () => {

@@ -70,6 +70,7 @@ class ToolbarModel implements ToolbarHandle {
   private readonly listeners = new Set<() => void>();
   private mounted = 0;
   private registered = false;
+  private settingUp = false;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -83,9 +84,15 @@ class ToolbarModel implements ToolbarHandle {
     if (this.registered) return;
     this.registered = true;
     this.snapshot = { ...this.snapshot, ...memberValues() };
-    Trigger.on(REFRESH_EVENTS, 'Toolbar.updatPoints', () => this.updateToolbar());
-    Trigger.on('Program.set', 'Toolbar.setColor', () => this.setColor());
-    Trigger.on(['Navigator.back', 'Navigator.home'], 'Toolbar.rearm', () => this.change({ pointsClosed: true }));
+    // Replays of past events run now, while the first toolbar draws: they only set values.
+    this.settingUp = true;
+    try {
+      Trigger.on(REFRESH_EVENTS, 'Toolbar.updatPoints', () => this.updateToolbar());
+      Trigger.on('Program.set', 'Toolbar.setColor', () => this.setColor());
+      Trigger.on(['Navigator.back', 'Navigator.home'], 'Toolbar.rearm', () => this.change({ pointsClosed: true }));
+    } finally {
+      this.settingUp = false;
+    }
   }
 
   /** A toolbar came on screen; it is the one services reach from now on. */
@@ -150,7 +157,7 @@ class ToolbarModel implements ToolbarHandle {
   }
 
   private change(next: Partial<ToolbarSnapshot>): void {
-    CL.Lifecycle?.performMemberChecks?.();
+    if (!this.settingUp) CL.Lifecycle?.performMemberChecks?.();
     this.snapshot = { ...this.snapshot, ...next };
     for (const listener of [...this.listeners]) listener();
   }
