@@ -2,6 +2,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Random } from '../../scenarios';
 import { memberFeatures } from './fixtures';
 
+const WALKON_DOMAIN = 'walkon.clamora.example';
+
 /** The member's app session. */
 export interface ServerSession {
   number: number;
@@ -132,7 +134,7 @@ export class MemberDirectory {
       guid,
       // Player ids are not counted up: knowing one's own does not tell another's.
       player_id: this.int(100000000, 999999999),
-      email: `walkon-${guid.slice(0, 12)}@walkon.clamora.example`,
+      email: `walkon-${guid.slice(0, 12)}@${WALKON_DOMAIN}`,
       first_name: 'Fan',
       last_name: '',
       gender: null,
@@ -201,7 +203,8 @@ export class MemberDirectory {
       created_at: created_at.toISOString(),
       player_created_at: created_at.toISOString(),
       age: Math.floor((Date.now() - created_at.getTime()) / DAY_MS),
-      anonymous: false,
+      // Walk-on members are reported the way the maker's server reports them.
+      anonymous: member.email.endsWith(`@${WALKON_DOMAIN}`),
       feature_flags: member.feature_flags ?? [{ name: 'home_feed', value: 'feed6' }],
     };
   }

@@ -34,7 +34,7 @@ async function walkOn(deviceId = 'a1b2c3d4e5f60718', extra: Record<string, unkno
 describe('device sign-in', () => {
   it('makes a walk-on member the first time and answers the same member for the same device', async () => {
     const first = await walkOn();
-    expect(first).toMatchObject({ anonymous: false, first_name: 'Fan', developer: false, disabled: false });
+    expect(first).toMatchObject({ anonymous: true, first_name: 'Fan', developer: false, disabled: false });
     expect(first.email).toContain('walkon');
     expect(first.guid).toMatch(/^[0-9a-f]{32}$/);
     expect(first).not.toHaveProperty('password');

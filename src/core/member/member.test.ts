@@ -44,8 +44,11 @@ describe('the member life on a device', () => {
 
     const member = await signInDevice(first);
     expect(member?.email).toContain('walkon');
-    // The walk-on member is a member from the server, not the anonymous default.
+    // The walk-on member is a member from the server, not the anonymous default, even though
+    // the server's record calls it anonymous.
+    expect(member?.anonymous).toBe(true);
     expect(first.Member.anonymous()).toBe(false);
+    expect(first.Member.loggedIn()).toBe(true);
     expect(first.Member.isWalkon()).toBe(true);
     expect(first.Member.current.id).toBe(member?.id);
     expect(first.lifecycle.onSignIn).toHaveBeenCalledWith(first.Member.current, false);

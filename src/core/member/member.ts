@@ -12,7 +12,7 @@ import { Program } from '../program/program';
 import { Feature } from '../program/feature';
 import { buildFeatureList, type FeatureModel } from '../../home/features';
 import { analytics } from '../../platform/analytics';
-import { http } from '../../platform/http';
+import { http, HttpFailure } from '../../platform/http';
 import { anonymousMember, isMemberRecord, isRecord, type MemberRecord, type MemberSession } from './record';
 import { handleErrors } from './handleErrors';
 
@@ -82,23 +82,31 @@ export class MemberService {
     analytics.setUserProperties({ member: JSONHelper.stringify(redact(member)) });
   }
 
-  /** Reloads the member from the main API. */
+  /** Reloads the member from the main API; a reload that gets no answer fires "Member.load_no_answer". */
   load(callback?: (answer: MemberRecord) => void): void {
-    Remote.get('/member/attributes.json', null, (answer) => {
-      if (!isRecord(answer)) {
-        // The server answered with something unreadable: the app cannot work as it should.
-        store.dispatch(setOperations('down'));
-        return;
-      }
-      const record = answer as MemberRecord;
-      if (record.daily_points === undefined || record.daily_points === null) record.daily_points = 0;
-      Debug.log(TAG, 'Member.load success:', JSONHelper.stringify(redact(record)));
-      this.set(record);
-      store.dispatch(loadMember(record));
-      store.dispatch(setOperations('up'));
-      Trigger.fire('Member.loaded');
-      callback?.(record);
-    });
+    const noAnswer = (error: unknown) => {
+      if (error instanceof HttpFailure) Trigger.fire('Member.load_no_answer');
+    };
+    Remote.get(
+      '/member/attributes.json',
+      null,
+      (answer) => {
+        if (!isRecord(answer)) {
+          // The server answered with something unreadable: the app cannot work as it should.
+          store.dispatch(setOperations('down'));
+          return;
+        }
+        const record = answer as MemberRecord;
+        if (record.daily_points === undefined || record.daily_points === null) record.daily_points = 0;
+        Debug.log(TAG, 'Member.load success:', JSONHelper.stringify(redact(record)));
+        this.set(record);
+        store.dispatch(loadMember(record));
+        store.dispatch(setOperations('up'));
+        Trigger.fire('Member.loaded');
+        callback?.(record);
+      },
+      noAnswer,
+    );
   }
 
   /** Saves profile attributes; the callback gets every readable answer. */
@@ -154,8 +162,13 @@ export class MemberService {
    * Signs the device in: the server answers the member of this device (a new walk-on member
    * the first time). The callback gets the member, or null for an error or unreadable answer;
    * it never runs without an answer, for an answer without a member id, or for a disabled member.
+   * `onNoAnswer` runs when the request got no answer at all, so the caller can try again.
    */
-  deviceSignin(deviceId: string, callback?: (member: MemberRecord | null) => void): void {
+  deviceSignin(
+    deviceId: string,
+    callback?: (member: MemberRecord | null) => void,
+    onNoAnswer?: (error: unknown) => void,
+  ): void {
     Remote.post(
       '/login/adid',
       { device_id: deviceId, appsflyer_id: CL.AppsFlyer?.appsFlyerUID() ?? null, developer: this.isDeveloper() },
@@ -168,7 +181,10 @@ export class MemberService {
         }
         this.signin(answer as MemberRecord, () => callback?.(answer as MemberRecord), false);
       },
-      (error) => Debug.error(TAG, 'Member error:', describe(error)),
+      (error) => {
+        Debug.error(TAG, 'Member error:', describe(error));
+        if (error instanceof HttpFailure) onNoAnswer?.(error);
+      },
     );
   }
 
@@ -267,12 +283,15 @@ export class MemberService {
     return this.isReady;
   }
 
+  // Only the local default record counts as anonymous: it has no guid. A walk-on member from
+  // the server may carry `anonymous: true` itself, but it is a real member, and taking it for
+  // the default would send every new device to the outage screen.
   anonymous(): boolean {
-    return this.current.anonymous === true;
+    return this.current.anonymous === true && !this.current.guid;
   }
 
   loggedIn(): boolean {
-    return this.current.anonymous !== true;
+    return !this.anonymous();
   }
 
   disabled(): boolean {
