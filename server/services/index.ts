@@ -6,6 +6,7 @@ import { targetingService } from './targeting';
 import { ipEchoService } from './ip';
 import { realtimeService } from './realtime';
 import { sagewellService } from './sagewell';
+import { prizesService } from './prizes';
 import type { ServiceFactory } from './types';
 
 // Services that keep their state on the member service's members take the member service made
@@ -24,6 +25,10 @@ export const serviceFactories: ServiceFactory[] = [
   () => targetingService(),
   () => ipEchoService(),
   () => realtimeService(),
+  () => {
+    const directory = members?.directory;
+    return prizesService(() => directory);
+  },
   () => {
     const directory = members?.directory;
     return sagewellService(() => directory);

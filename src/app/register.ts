@@ -10,3 +10,4 @@ import '../shell/register-chrome';
 import '../onboarding/register';
 import '../account/register';
 import '../home/register';
+import '../prizes/register';

@@ -44,22 +44,6 @@ declare module './services' {
     /** Lifts the block of the mounted `BackButtonBlocker`. */
     removeBackListener?: () => void;
 
-    // The goal prize.
-    Prize?: {
-      /** Percent of the goal prize's points the member holds, 0 to 100. */
-      progress(): number;
-      /** The goal prize's image address ("" when it has none). */
-      image(prize?: unknown, size?: string): string;
-      /** Days to earn the points at the daily goal; 0 or no points count the goal prize's. */
-      days_to_earn(points?: number): number;
-      /** Starts redeeming the goal prize. */
-      redeem?(): void;
-      /** Forgets the goal prize (sign-out). */
-      reset(): void;
-      /** Makes the prize of that id the goal prize without asking (an attribution link named it). */
-      auto_choose_prize_by_id(id: string | number): void;
-    };
-
     // The lifecycle's member hooks.
     Lifecycle?: {
       /** After every member update: fires "Member.set" again and runs the member checks. */
@@ -99,8 +83,34 @@ declare module './services' {
       onAwarded(data: Record<string, unknown>): void;
       /** Ends the active bonus and refreshes the toolbar. */
       unset?(): void;
+      /** A rebate bonus of the member applies to the prize (its vendor or all vendors, its minimum met). */
+      has_rebate_for_item(item: unknown): boolean;
+      /** A rebate bonus exists for the vendor (or for all vendors). */
+      has_rebate_for_vendor(vendor: unknown): boolean;
+      /** The sum of the points of the rebates that apply to the prize; 0 when none. */
+      get_rebates_points_for_item(item: unknown): number;
+      /** The ids of the rebates that apply to the prize. */
+      get_rebate_ids(item: unknown): unknown[];
+      /** "3 days" for the applying rebate that expires first; "" when none applies. */
+      rebate_expires_on(item: unknown): string;
+      /** Reloads the member's bonuses after the delay. */
+      reset_with_delay(milliseconds?: number): void;
     };
-    Redemption?: { onServerCreated(data: Record<string, unknown>): void };
+
+    // Prizes and redemption: what the redemption screens use of the account and points subsystems.
+    /** Guide tracks of the points subsystem. */
+    Guide?: { removeStep(track: string, title: string): void };
+    /** The app-rating prompt. */
+    RatingRequest?: { request(): void };
+    /** Phone verification by SMS code; `onConfirm` runs once the number is confirmed. */
+    ConfirmPhoneNumberContainer?: import('react').ComponentType<{ onConfirm?: () => void }>;
+    /** The profile form; with `formOnly` it hands its validated values to `onSave` instead of saving. */
+    UserSettings?: import('react').ComponentType<{
+      cta?: string;
+      formOnly?: boolean;
+      onSave?: (values: Record<string, unknown>) => void;
+      requiredFields?: string[];
+    }>;
 
     // What the toolbar, the in-app browser and the content pages read of later subsystems.
     /** Random point values by kind ("webview", "high5", "article"). */
@@ -121,7 +131,5 @@ declare module './services' {
     DevActionButton?: import('react').ComponentType<{ color?: string }>;
     /** The automation test mode: shortened timers and test hooks while `testing` is true. */
     TestMode?: { testing: boolean };
-    /** The current terms-of-use text. */
-    TermsOfUseVersion?: { latest(callback: (version: TermsOfUseVersionLike | null | undefined) => void): void };
   }
 }

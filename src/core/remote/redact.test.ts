@@ -37,6 +37,32 @@ describe('redact', () => {
     expect(params.api_key).toBe('89ce9829e2dd2bc7fb47998049643e90');
   });
 
+  it('hides the delivery details of a member, not the fields beside them', () => {
+    const body = {
+      redemption: {
+        first_name: 'Robin',
+        address: '12 Stadium Way',
+        zip: '62701',
+        phone_number: '2175550123',
+        state: 'IL',
+        points: 5000,
+      },
+    };
+    expect(redact(body)).toEqual({
+      redemption: {
+        first_name: REDACTED,
+        address: REDACTED,
+        zip: REDACTED,
+        phone_number: REDACTED,
+        state: 'IL',
+        points: 5000,
+      },
+    });
+    expect(redactText('{"address": "12 Stadium Way", "city": "Springfield"}')).toBe(
+      `{"address": "${REDACTED}", "city": "${REDACTED}"}`,
+    );
+  });
+
   it('survives a cycle and repeats of one object', () => {
     const shared = { a: 1 };
     const cyclic: Record<string, unknown> = { shared, again: shared };

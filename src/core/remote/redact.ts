@@ -18,6 +18,24 @@ const SECRET_WORDS = new Set([
   'authorization',
 ]);
 
+// A member's name, postal address and phone number (what a delivery carries) are not secrets,
+// but they are not for log lines either.
+const PERSONAL_FIELDS = new Set([
+  'first_name',
+  'last_name',
+  'full_name',
+  'address',
+  'city',
+  'zip',
+  'phone_number',
+  'confirmed_phone_number',
+]);
+
+/** A field whose value no log line may show: a secret, or a personal delivery detail. */
+export function isHiddenName(name: string): boolean {
+  return isSecretName(name) || PERSONAL_FIELDS.has(name.toLowerCase());
+}
+
 export function isSecretName(name: string): boolean {
   const words = name
     .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
@@ -26,7 +44,7 @@ export function isSecretName(name: string): boolean {
   return words.some((word) => SECRET_WORDS.has(word));
 }
 
-/** A copy of `value` in which the value of every secret-named field, at any depth, is redacted. */
+/** A copy of `value` in which the value of every secret or personal field, at any depth, is redacted. */
 export function redact(value: unknown, ancestors: object[] = []): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (ancestors.includes(value)) return '[circular]';
@@ -34,7 +52,7 @@ export function redact(value: unknown, ancestors: object[] = []): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, inner));
   const copy: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(value)) {
-    copy[name] = isSecretName(name) && field != null && field !== '' ? REDACTED : redact(field, inner);
+    copy[name] = isHiddenName(name) && field != null && field !== '' ? REDACTED : redact(field, inner);
   }
   return copy;
 }
@@ -50,7 +68,7 @@ export function redactUrl(url: string): string {
     } catch {
       // a malformed name is judged as written
     }
-    return isSecretName(name) ? `${rawName}=${REDACTED}` : pair;
+    return isHiddenName(name) ? `${rawName}=${REDACTED}` : pair;
   });
   return `${url.slice(0, start + 1)}${query}`;
 }
@@ -62,9 +80,9 @@ export function redactUrl(url: string): string {
 export function redactText(text: string): string {
   return text
     .replace(/"([^"\\]{1,64})"(\s*:\s*)"(?:[^"\\]|\\.)*"?/g, (pair, name: string, colon: string) =>
-      isSecretName(name) ? `"${name}"${colon}"${REDACTED}"` : pair,
+      isHiddenName(name) ? `"${name}"${colon}"${REDACTED}"` : pair,
     )
     .replace(/([A-Za-z0-9_[\]]{1,64})=([^&\s"'?]*)/g, (pair, name: string) =>
-      isSecretName(name) ? `${name}=${REDACTED}` : pair,
+      isHiddenName(name) ? `${name}=${REDACTED}` : pair,
     );
 }

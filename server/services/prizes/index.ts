@@ -1,0 +1,362 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Service } from '../types';
+import { checkKey } from '../main-api/apiKey';
+import { readLocalSettings, type LocalSettings } from '../main-api/settings';
+import type { MemberDirectory, ServerMember } from '../member/directory';
+import { CATALOGUE, TERMS_VERSIONS, type CataloguePrize, type CatalogueVariant } from './catalogue';
+import { applyingRebates, listPrice, variantsOf, type ServerRebate } from './pricing';
+import { RedemptionBook, type ServerRedemption } from './redemptions';
+
+export { CATALOGUE, DEFAULT_PRIZE_ID } from './catalogue';
+export type { ServerRebate } from './pricing';
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function fieldsOf(request: FastifyRequest): Fields {
+  if (request.method === 'GET') return (request.query ?? {}) as Fields;
+  return isRecord(request.body) ? request.body : {};
+}
+
+const ORIGIN_PLACEHOLDER = '{{origin}}';
+const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
+const PAGE_SIZE = 20;
+const MAX_LIMIT = 100;
+const REDEMPTIONS_PAGE = 10;
+
+/** A member the scenario gives every new sign-in, so a redemption can be made from a fresh device. */
+const REDEEMER = {
+  points: 30000,
+  first_name: 'Robin',
+  last_name: 'Fields',
+  address: '12 Stadium Way',
+  city: 'Springfield',
+  state: 'IL',
+  zip: '62701',
+  phone_number: '2175550123',
+  confirmed_phone_number: '2175550123',
+  phone_verification_status: 'verified',
+};
+
+export interface PrizesService extends Service {
+  /** Rebates the server has granted, by member id. */
+  readonly rebates: Map<number, ServerRebate[]>;
+  /** Points the server lets a member's next redemption go short by (the onboarding card), by member id. */
+  readonly discounts: Map<number, number>;
+  readonly redemptions: RedemptionBook;
+}
+
+function whole(value: unknown, fallback: number, min: number, max: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= min && n <= max ? n : fallback;
+}
+
+/**
+ * The main API's prize and redemption endpoints. The server is the authority: it prices a
+ * redemption itself, checks the gates and the balance, takes and refunds the points, and knows
+ * the member only by the identity of the request (member id and player id together).
+ */
+export function prizesService(
+  members: () => MemberDirectory | undefined,
+  settings: LocalSettings = readLocalSettings(),
+): PrizesService {
+  const prefix = settings.mountPath('ardenta');
+  const apiKey = settings.text('API_KEY');
+  const edition = settings.text('PROGRAM_ID');
+  const assetHost = String(settings.value('ASSET_HOST') ?? '');
+  const book = new RedemptionBook();
+  const goals = new Map<number, { prize_id: number; variant_id?: number }>();
+  const agreements = new Set<string>();
+  const rebates = new Map<number, ServerRebate[]>();
+  const discounts = new Map<number, number>();
+
+  const service: PrizesService = {
+    name: 'prizes',
+    rebates,
+    discounts,
+    redemptions: book,
+    routes,
+    reset() {
+      book.reset();
+      goals.clear();
+      agreements.clear();
+      rebates.clear();
+      discounts.clear();
+    },
+    scenarios: {
+      // Every device that signs in gets a member who can redeem: points, a verified phone, an address.
+      prize_redeemer: () => {
+        const directory = members();
+        if (directory) Object.assign(directory.newMembers, REDEEMER);
+      },
+      // The same member with too few points for anything but the sweepstakes.
+      prize_short: () => {
+        const directory = members();
+        if (directory) Object.assign(directory.newMembers, { ...REDEEMER, points: 1500 });
+      },
+    },
+  };
+
+  function origin(request: FastifyRequest): string {
+    const host = String(request.headers.host ?? '');
+    return `${request.protocol}://${HOST.test(host) ? host : 'localhost'}`;
+  }
+
+  function imageUrl(request: FastifyRequest, name: string): string {
+    const base = assetHost.startsWith(ORIGIN_PLACEHOLDER)
+      ? origin(request) + assetHost.slice(ORIGIN_PLACEHOLDER.length)
+      : assetHost;
+    return `${base}/downloads/mobile-app/assets/prizes/${name}.png`;
+  }
+
+  function variantRecord(prize: CataloguePrize, variant: CatalogueVariant, request: FastifyRequest): Fields {
+    return {
+      ...variant,
+      earn_points: listPrice(prize, variant),
+      image: imageUrl(request, `${prize.id}-${variant.id}`),
+    };
+  }
+
+  /** A prize as the app reads it. */
+  function prizeRecord(prize: CataloguePrize, request: FastifyRequest): Fields {
+    const forms = variantsOf(prize).map((variant) => variantRecord(prize, variant, request));
+    const points = listPrice(prize, variantsOf(prize)[0]);
+    const data: Fields = {
+      disclaimer: prize.disclaimer,
+      terms: prize.terms,
+      product_id: `${prize.provider.toLowerCase()}-${prize.id}`,
+      images: variantsOf(prize).map((variant) => ({
+        src: imageUrl(request, `${prize.id}-${variant.id}`),
+        variant_ids: [variant.id],
+      })),
+    };
+    if (prize.variants) data.variants = forms;
+    if (prize.cards) data.cards = forms;
+    if (prize.sizes) data.sizes = forms;
+    return {
+      id: prize.id,
+      name: prize.name,
+      title: prize.name,
+      prize_type: prize.prize_type,
+      provider: prize.provider,
+      vendor: prize.vendor,
+      template: prize.template,
+      price: prize.price,
+      points,
+      earn_points: points,
+      earned_points: 1,
+      image: {
+        small: imageUrl(request, `${prize.id}-small`),
+        medium: imageUrl(request, `${prize.id}-medium`),
+        large: imageUrl(request, `${prize.id}-large`),
+      },
+      purchase_link: prize.purchase_link,
+      description: prize.description,
+      disclaimer: prize.disclaimer,
+      end_at: prize.end_at,
+      award_daily_points: prize.daily?.award_daily_points,
+      provider_data: data,
+      redemption_count: prize.redemption_count,
+    };
+  }
+
+  function findPrize(id: unknown): CataloguePrize | undefined {
+    const n = Number(id);
+    return Number.isInteger(n) ? CATALOGUE.find((prize) => prize.id === n) : undefined;
+  }
+
+  function inScope(prize: CataloguePrize, scope: unknown): boolean {
+    const text = typeof scope === 'string' ? scope.toLowerCase() : '';
+    if (prize.daily) return false;
+    if (text === 'gear') return prize.prize_type === 'Gear';
+    if (text.startsWith('gear.')) return prize.prize_type === 'Gear' && prize.provider.toLowerCase() === text.slice(5);
+    if (text === 'fanprint') return prize.provider === 'FanPrint';
+    if (text === 'giftcards') return prize.prize_type === 'Giftcard';
+    if (text === 'sweepstakes') return prize.prize_type === 'Sweepstakes';
+    if (text === 'featured') return prize.featured;
+    if (text === '' || text === 'all') return true;
+    return false;
+  }
+
+  function scoped(fields: Fields): CataloguePrize[] {
+    const min = Number(fields.min_points);
+    const max = Number(fields.max_points);
+    const q = typeof fields.q === 'string' ? fields.q.trim().toLowerCase() : '';
+    const list = CATALOGUE.filter((prize) => inScope(prize, fields.scope))
+      .filter((prize) => !Number.isFinite(min) || listPrice(prize) >= min)
+      .filter((prize) => !Number.isFinite(max) || fields.max_points === undefined || listPrice(prize) <= max)
+      .filter((prize) => q === '' || prize.name.toLowerCase().includes(q));
+    const order = typeof fields.order === 'string' ? fields.order.toLowerCase() : '';
+    if (order.includes('points asc') || order === 'points') list.sort((a, b) => listPrice(a) - listPrice(b));
+    else if (order.includes('points desc')) list.sort((a, b) => listPrice(b) - listPrice(a));
+    else if (order.startsWith('featured')) {
+      list.sort((a, b) => Number(b.featured) - Number(a.featured) || b.redemption_count - a.redemption_count);
+    }
+    const limit = whole(fields.limit, PAGE_SIZE, 1, MAX_LIMIT);
+    const page = whole(fields.page, 1, 1, 100000);
+    return list.slice((page - 1) * limit, page * limit);
+  }
+
+  /** The member the request identifies, or a 401 answer with the error in the JSON. */
+  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
+    if (!checkKey(request, reply, apiKey)) return undefined;
+    const fields = fieldsOf(request);
+    const member = members()?.identify(fields.member_id, fields.player_id);
+    if (!member) {
+      void reply.code(401).send({ error: 'Not signed in' });
+      return undefined;
+    }
+    return member;
+  }
+
+  const latestTerms = () => TERMS_VERSIONS[TERMS_VERSIONS.length - 1];
+  const agreed = (member: ServerMember) => agreements.has(`${member.id}:${latestTerms().id}`);
+
+  function redemptionsAnswer(list: ServerRedemption[], fields: Fields, request: FastifyRequest): Fields[] {
+    const page = whole(fields.page, 1, 1, 100000);
+    return list
+      .slice((page - 1) * REDEMPTIONS_PAGE, page * REDEMPTIONS_PAGE)
+      .map((redemption) => book.record(redemption, (prize) => prizeRecord(prize, request)));
+  }
+
+  async function routes(app: FastifyInstance): Promise<void> {
+    await app.register(
+      async (api) => {
+        api.get<{ Params: { program_id: string; id: string } }>(
+          '/programs/:program_id/prizes/:id',
+          async (request, reply) => {
+            if (!checkKey(request, reply, apiKey)) return reply;
+            if (request.params.program_id !== edition) {
+              return reply.code(404).send({ error: `Unknown program ${request.params.program_id}` });
+            }
+            const fields = fieldsOf(request);
+            const name = request.params.id.replace(/\.json$/, '');
+            if (name === 'scoped') return scoped(fields).map((prize) => prizeRecord(prize, request));
+            if (name === 'onboarding2') {
+              return CATALOGUE.filter((prize) => prize.prize_type === 'Gear').map((p) => prizeRecord(p, request));
+            }
+            if (name === 'daily') {
+              const daily = CATALOGUE.find((prize) => prize.daily);
+              return daily ? prizeRecord(daily, request) : {};
+            }
+            const prize = findPrize(name);
+            if (!prize) return reply.code(404).send({ error: 'Unknown prize' });
+            return prizeRecord(prize, request);
+          },
+        );
+
+        api.post('/member/update.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const change = fieldsOf(request).member;
+          const prize = isRecord(change) ? findPrize(change.prize_id) : undefined;
+          if (!isRecord(change) || !prize) return reply.code(422).send({ status: 'error', error: 'Unknown prize' });
+          const variantId = isRecord(change.prize_variant) ? Number(change.prize_variant.id) : NaN;
+          const variant = variantsOf(prize).find((form) => form.id === variantId);
+          goals.set(member.id, { prize_id: prize.id, variant_id: variant?.id });
+          return { status: 'success' };
+        });
+
+        api.get('/member/prize.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const goal = goals.get(member.id);
+          const prize = goal ? findPrize(goal.prize_id) : undefined;
+          if (!prize) return {};
+          const record = prizeRecord(prize, request);
+          const variant = variantsOf(prize).find((form) => form.id === goal?.variant_id);
+          if (variant) record.variant = variantRecord(prize, variant, request);
+          return record;
+        });
+
+        const redeem = async (request: FastifyRequest, reply: FastifyReply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const body = fieldsOf(request).redemption;
+          if (!isRecord(body)) return reply.code(422).send({ error: 'redemption is required' });
+          if (body.id !== undefined && body.id !== null && body.id !== '') {
+            const outcome =
+              Number(body.status_cd) === 6 || body.status === 'Cancelled'
+                ? book.cancel(member, body.id)
+                : book.edit(member, body.id, body);
+            if ('error' in outcome) return reply.code(outcome.status).send({ error: outcome.error });
+            return { status: 'success', redemption: book.record(outcome.redemption, (p) => prizeRecord(p, request)) };
+          }
+          const prize = findPrize(body.redeemable_id);
+          if (body.redeemable_type !== 'Prize' || !prize) return reply.code(422).send({ error: 'Unknown reward' });
+          const outcome = book.create(member, prize, body, {
+            termsAgreed: agreed(member),
+            rebates: rebates.get(member.id) ?? [],
+            allowedDiscount: discounts.get(member.id) ?? 0,
+            applyingRebates,
+          });
+          if ('error' in outcome) return reply.code(outcome.status).send({ error: outcome.error });
+          if (outcome.rebatesUsed.length > 0) {
+            const used = new Set(outcome.rebatesUsed);
+            rebates.set(
+              member.id,
+              (rebates.get(member.id) ?? []).filter((rebate) => !used.has(rebate.id)),
+            );
+          }
+          if (outcome.discountUsed > 0) discounts.delete(member.id);
+          return {
+            status: 'success',
+            redemption: book.record(outcome.redemption, (p) => prizeRecord(p, request)),
+            balance: member.points,
+          };
+        };
+        api.post('/redemptions', redeem);
+        api.post('/redemptions.json', redeem);
+
+        api.get('/member/redemptions.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          return redemptionsAnswer(book.of(member), fieldsOf(request), request);
+        });
+
+        api.get('/member/pending_redemptions.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          return redemptionsAnswer(book.pendingOf(member), fieldsOf(request), request);
+        });
+
+        api.get('/api/v1/terms_of_use_versions/latest', async (request, reply) => {
+          if (!checkKey(request, reply, apiKey)) return reply;
+          return latestTerms();
+        });
+
+        api.get('/api/v1/terms_of_use_agreements/needed', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          return { needed: !agreed(member) };
+        });
+
+        api.post('/api/v1/terms_of_use_agreements', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const agreement = fieldsOf(request).terms_of_use_agreement;
+          if (!isRecord(agreement)) return reply.code(422).send({ error: 'terms_of_use_agreement is required' });
+          const version = TERMS_VERSIONS.find((entry) => entry.id === Number(agreement.terms_of_use_version_id));
+          if (!version) return reply.code(422).send({ error: 'Unknown terms of use version' });
+          // An agreement is the requesting member's own: the player id in the body only has to match.
+          if (agreement.player_id != null && String(agreement.player_id) !== String(member.player_id)) {
+            return reply.code(403).send({ error: 'An agreement can only be given for yourself' });
+          }
+          agreements.add(`${member.id}:${version.id}`);
+          return {
+            id: agreements.size,
+            terms_of_use_version_id: version.id,
+            player_id: member.player_id,
+            created_at: new Date().toISOString(),
+          };
+        });
+      },
+      { prefix },
+    );
+  }
+
+  return service;
+}

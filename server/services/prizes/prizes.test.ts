@@ -1,0 +1,260 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../../app';
+import { readLocalSettings } from '../main-api/settings';
+import { memberApiService, type MemberApiService } from '../member';
+import { DEFAULT_PRIZE_ID, prizesService, type PrizesService } from './index';
+
+const settings = readLocalSettings();
+const API_KEY = settings.text('API_KEY');
+const EDITION = settings.text('PROGRAM_ID');
+
+let app: FastifyInstance;
+let members: MemberApiService;
+let prizes: PrizesService;
+beforeEach(async () => {
+  members = memberApiService(settings);
+  prizes = prizesService(() => members.directory, settings);
+  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members, () => prizes] });
+});
+afterEach(() => app.close());
+
+type Ids = { member_id: number; player_id: number };
+
+function post(url: string, payload: Record<string, unknown>) {
+  return app.inject({ method: 'POST', url: `/ardenta${url}`, payload: { api_key: API_KEY, ...payload } });
+}
+
+function get(url: string, query: Record<string, unknown> = {}) {
+  const search = new URLSearchParams(Object.entries({ api_key: API_KEY, ...query }).map(([k, v]) => [k, String(v)]));
+  return app.inject(`/ardenta${url}${url.includes('?') ? '&' : '?'}${search}`);
+}
+
+/** A walk-on member whose record the test shapes, as a profile and the phone check would. */
+async function member(fields: Record<string, unknown> = {}): Promise<Ids> {
+  const res = await post('/login/adid', { device_id: `device-${Math.random().toString(16).slice(2)}` });
+  const record = res.json();
+  Object.assign(members.directory.get(record.id) ?? {}, fields);
+  return { member_id: record.id, player_id: record.player_id };
+}
+
+const READY = {
+  points: 30000,
+  phone_verification_status: 'verified',
+  confirmed_phone_number: '2175550123',
+};
+const DELIVERY = {
+  first_name: 'Robin',
+  last_name: 'Fields',
+  address: '12 Stadium Way',
+  city: 'Springfield',
+  state: 'IL',
+  zip: '62701',
+  phone_number: '2175550123',
+};
+
+async function agree(ids: Ids) {
+  const latest = (await get('/api/v1/terms_of_use_versions/latest')).json();
+  const res = await post('/api/v1/terms_of_use_agreements', {
+    ...ids,
+    terms_of_use_agreement: { terms_of_use_version_id: latest.id, player_id: ids.player_id },
+  });
+  expect(res.statusCode).toBe(200);
+}
+
+function giftCardRedemption(extra: Record<string, unknown> = {}) {
+  return {
+    redeemable_type: 'Prize',
+    redeemable_id: DEFAULT_PRIZE_ID,
+    points: 5000,
+    data: { id: 7502801, sku: 'EGIFT-5', bonus_ids: [], rebate_discount: 0, vendor: 'TangoCard' },
+    ...DELIVERY,
+    ...extra,
+  };
+}
+
+function balance(ids: Ids): number {
+  return members.directory.get(ids.member_id)?.points ?? NaN;
+}
+
+describe('catalogue', () => {
+  it('answers prizes by scope, every kind in the vendor shape the app reads, with absolute images', async () => {
+    const cards = (await get(`/programs/${EDITION}/prizes/scoped.json`, { scope: 'giftcards' })).json();
+    expect(cards.map((p: { id: number }) => p.id)).toContain(DEFAULT_PRIZE_ID);
+    expect(cards.every((p: { prize_type: string }) => p.prize_type === 'Giftcard')).toBe(true);
+
+    const gear = (await get(`/programs/${EDITION}/prizes/scoped.json`, { scope: 'gear', order: 'points asc' })).json();
+    expect(gear.map((p: { provider: string }) => p.provider)).toEqual([
+      'FanPrint',
+      'Fanatics',
+      'PeanutsAndCrackerJacks',
+    ]);
+    const jersey = gear[0];
+    expect(jersey.provider_data.variants).toHaveLength(3);
+    expect(jersey.earn_points).toBe(23993);
+    expect(jersey.image.small).toMatch(/^http:\/\/localhost.*\/asset-host\/downloads\/mobile-app\/assets\/prizes\//);
+    expect(gear[1].provider_data.sizes[0]).toMatchObject({ size: 'S/M', sku: 'CAP-SM' });
+
+    const fanatics = (await get(`/programs/${EDITION}/prizes/scoped.json`, { scope: 'gear.fanatics' })).json();
+    expect(fanatics.map((p: { id: number }) => p.id)).toEqual([81002]);
+    expect((await get(`/programs/${EDITION}/prizes/scoped.json`, { scope: 'gear', page: 9 })).json()).toEqual([]);
+  });
+
+  it('answers one prize, the daily prize, and an error for an unknown one', async () => {
+    const card = (await get(`/programs/${EDITION}/prizes/${DEFAULT_PRIZE_ID}.json`)).json();
+    expect(card.provider_data.cards[0]).toMatchObject({ id: 7502801, earn_points: 5000 });
+    expect((await get(`/programs/${EDITION}/prizes/daily.json`)).json()).toMatchObject({ award_daily_points: 500 });
+    const missing = await get(`/programs/${EDITION}/prizes/1.json`);
+    expect(missing.statusCode).toBe(404);
+    expect(missing.json()).toEqual({ error: 'Unknown prize' });
+  });
+});
+
+describe('goal prize', () => {
+  it('keeps the chosen prize and variant per member and answers it back', async () => {
+    const ids = await member();
+    expect((await get('/member/prize.json?test', { ...ids })).json()).toEqual({});
+    await post('/member/update.json', { ...ids, member: { prize_id: 81001, prize_variant: { id: 8100103 } } });
+    const goal = (await get('/member/prize.json?test', { ...ids, cache_buster: 'x' })).json();
+    expect(goal).toMatchObject({ id: 81001, variant: { id: 8100103, title: 'XL' } });
+    const other = await member();
+    expect((await get('/member/prize.json?test', { ...other })).json()).toEqual({});
+  });
+});
+
+describe('terms of use', () => {
+  it('needs an agreement until the member gives one for themselves', async () => {
+    const ids = await member();
+    expect((await get('/api/v1/terms_of_use_agreements/needed', { ...ids })).json()).toEqual({ needed: true });
+    const forOther = await post('/api/v1/terms_of_use_agreements', {
+      ...ids,
+      terms_of_use_agreement: { terms_of_use_version_id: 3, player_id: ids.player_id + 1 },
+    });
+    expect(forOther.statusCode).toBe(403);
+    await agree(ids);
+    expect((await get('/api/v1/terms_of_use_agreements/needed', { ...ids })).json()).toEqual({ needed: false });
+    expect((await get('/api/v1/terms_of_use_agreements/needed')).statusCode).toBe(401);
+  });
+});
+
+describe('redemptions', () => {
+  it('prices the redemption itself, takes the points and lists it', async () => {
+    const ids = await member(READY);
+    await agree(ids);
+    const res = await post('/redemptions', { ...ids, redemption: giftCardRedemption() });
+    expect(res.statusCode).toBe(200);
+    const answer = res.json();
+    expect(answer).not.toHaveProperty('error');
+    expect(answer).not.toHaveProperty('message');
+    expect(answer).toMatchObject({ status: 'success', balance: 25000, redemption: { points: 5000, status_cd: 10 } });
+    expect(balance(ids)).toBe(25000);
+    const listed = (await get('/member/redemptions.json', { ...ids, page: 1 })).json();
+    expect(listed.map((r: { id: number }) => r.id)).toEqual([answer.redemption.id]);
+  });
+
+  it.each([
+    [
+      'a points hint below the price',
+      { points: 1 },
+      409,
+      'The points for this reward have changed. Please choose it again.',
+    ],
+    ['a discount the server never granted', { discount: 4000 }, 422, 'This discount is not available.'],
+    ['no card value', { data: undefined }, 422, 'Please choose a size or value for this reward.'],
+    ['a card value of another prize', { data: { id: 7503101 } }, 422, 'Please choose a size or value for this reward.'],
+    ['no address', { address: '' }, 422, 'Please fill in your delivery information before you redeem.'],
+    ['a bad zip', { zip: '6270' }, 422, 'zip is not valid'],
+  ])('refuses %s and takes nothing', async (_case, change, status, error) => {
+    const ids = await member(READY);
+    await agree(ids);
+    const res = await post('/redemptions', { ...ids, redemption: giftCardRedemption(change) });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ error });
+    expect(balance(ids)).toBe(30000);
+  });
+
+  it('checks the gates in order: phone, terms, then the balance', async () => {
+    const unverified = await member({ points: 30000 });
+    await agree(unverified);
+    expect((await post('/redemptions', { ...unverified, redemption: giftCardRedemption() })).json()).toEqual({
+      error: 'Please verify your phone number before you redeem.',
+    });
+    const noTerms = await member(READY);
+    expect((await post('/redemptions', { ...noTerms, redemption: giftCardRedemption() })).json()).toEqual({
+      error: 'Please agree to the terms of use before you redeem.',
+    });
+    const poor = await member({ ...READY, points: 4999 });
+    await agree(poor);
+    expect((await post('/redemptions', { ...poor, redemption: giftCardRedemption() })).json()).toEqual({
+      error: "You don't have enough points",
+    });
+    expect(balance(poor)).toBe(4999);
+  });
+
+  it('honours a discount and a rebate only as far as the server granted them', async () => {
+    const ids = await member({ ...READY, points: 3000 });
+    await agree(ids);
+    prizes.discounts.set(ids.member_id, 2000);
+    const res = await post('/redemptions', { ...ids, redemption: giftCardRedemption({ discount: 2000 }) });
+    expect(res.json()).toMatchObject({ status: 'success', balance: 0 });
+
+    const rebated = await member(READY);
+    await agree(rebated);
+    prizes.rebates.set(rebated.member_id, [
+      { id: 1, vendor: 'tangocard', points: 1500, rebate_minimum_redemption_points: 1000 },
+      { id: 2, vendor: 'fanatics', points: 9000, rebate_minimum_redemption_points: 0 },
+    ]);
+    const ok = await post('/redemptions', { ...rebated, redemption: giftCardRedemption({ points: 3500 }) });
+    expect(ok.json()).toMatchObject({ status: 'success', balance: 26500 });
+    expect(prizes.rebates.get(rebated.member_id)?.map((rebate) => rebate.id)).toEqual([2]);
+  });
+
+  it("cancels only the member's own pending redemption and refunds it once", async () => {
+    const ids = await member(READY);
+    await agree(ids);
+    const made = (await post('/redemptions', { ...ids, redemption: giftCardRedemption() })).json().redemption;
+    const stranger = await member(READY);
+    const theirs = await post('/redemptions.json', {
+      ...stranger,
+      redemption: { ...made, status: 'Cancelled', status_cd: 6 },
+    });
+    expect(theirs.statusCode).toBe(404);
+    expect(balance(ids)).toBe(25000);
+
+    const pending = (await get('/member/pending_redemptions.json', { ...ids, page: 1 })).json();
+    expect(pending).toHaveLength(1);
+    const cancel = await post('/redemptions.json', {
+      ...ids,
+      redemption: { ...made, status: 'Cancelled', status_cd: 6 },
+    });
+    expect(cancel.json()).toMatchObject({ status: 'success', redemption: { status_cd: 6, editable: false } });
+    expect(balance(ids)).toBe(30000);
+    const again = await post('/redemptions.json', {
+      ...ids,
+      redemption: { ...made, status: 'Cancelled', status_cd: 6 },
+    });
+    expect(again.json()).toEqual({ error: 'This redemption can no longer be cancelled.' });
+    expect(balance(ids)).toBe(30000);
+    expect((await get('/member/pending_redemptions.json', { ...ids, page: 1 })).json()).toEqual([]);
+  });
+
+  it('edits the delivery details of an own redemption without charging again', async () => {
+    const ids = await member(READY);
+    await agree(ids);
+    const made = (await post('/redemptions', { ...ids, redemption: giftCardRedemption() })).json().redemption;
+    const edited = await post('/redemptions', { ...ids, redemption: { ...made, address: '9 Field Road' } });
+    expect(edited.json()).toMatchObject({ status: 'success', redemption: { address: '9 Field Road' } });
+    expect(balance(ids)).toBe(25000);
+  });
+
+  it('gives new members of the prize_redeemer scenario what a redemption needs', async () => {
+    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'prize_redeemer' } });
+    const ids = await member();
+    expect(members.directory.get(ids.member_id)).toMatchObject({
+      points: 30000,
+      phone_verification_status: 'verified',
+      address: '12 Stadium Way',
+    });
+  });
+});

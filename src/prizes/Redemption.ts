@@ -1,0 +1,283 @@
+import { Event } from '../core/analytics';
+import { Debug } from '../core/debug';
+import { JSONHelper } from '../core/helpers';
+import { Member } from '../core/member';
+import { CL } from '../core/registry';
+import { ActiveResource, Remote, type ErrorCallback } from '../core/remote';
+import { Store } from '../core/store';
+import { Trigger } from '../core/trigger';
+import { HttpFailure } from '../platform/http';
+import { discounted_points, rebate_ids, rebate_points } from './pricing';
+import { isRecord, num0, PrizeTypes, text, type PrizeRecord } from './types';
+
+const TAG = 'redemptions';
+const PHONE_KEY = 'phone_number';
+const BONUS_RELOAD_DELAY_MS = 4000;
+
+/** Status codes of a redemption that the client knows. */
+export const RedemptionStatus = {
+  PROCESSING: 2,
+  CANCELLED: 6,
+  PROCESSING_STEPS: [10, 11, 17, 18] as readonly number[],
+  LOCKED: 12,
+  SHIPPED: 13,
+} as const;
+
+/** Whether the server's code says the redemption is still being processed. */
+export function isProcessing(code: unknown): boolean {
+  const n = num0(code);
+  return n === RedemptionStatus.PROCESSING || RedemptionStatus.PROCESSING_STEPS.includes(n);
+}
+
+/** What the save of a redemption reports to its caller: nothing, or the refusal's text. */
+export type SaveResult = { error: string } | undefined;
+
+const UNREADABLE_ANSWER = "We could not read the server's answer. Please check My Redemptions before you try again.";
+const CANCEL_FAILED = "Sorry, we couldn't cancel your redemption. Please contact support";
+
+function alert(message: string, title?: string): void {
+  CL.Modals?.alert(message, title);
+}
+
+function goto(route: string): void {
+  CL.Router?.goto(route);
+}
+
+/** A server's refusal text: its `error`, else its `message`, as text whatever its form. */
+function refusal(answer: Record<string, unknown>): string | undefined {
+  const reason = answer.error ?? answer.message;
+  if (reason === undefined || reason === null || reason === '' || reason === false) return undefined;
+  return typeof reason === 'string' ? reason : text(JSONHelper.stringify(reason));
+}
+
+/** No answer came at all (the error callback is the only one that will run). */
+function noAnswer(error: unknown): boolean {
+  return error instanceof HttpFailure;
+}
+
+/**
+ * The member's order of a prize against points. One redemption is prepared at a time
+ * (`Redemption.processing`), filled in by the flow and its forms and sent by the review.
+ */
+export class Redemption extends ActiveResource {
+  static override remote = Remote;
+  static override base_route = '/redemptions';
+  static baseRoute = '/redemptions';
+  static override className = 'Redemption';
+
+  /** True while the cancel question is open. */
+  static cancelling = false;
+  /** A one-shot hook that takes the place of the routing after the next accepted new redemption. */
+  static onComplete: (() => void) | undefined;
+  private static prepared: Redemption | undefined;
+
+  /** The redemption being prepared; reading it while there is none starts one for the goal prize. */
+  static get processing(): Redemption {
+    if (!Redemption.prepared) Redemption.start(CL.Prize?.chosen() ?? {});
+    return Redemption.prepared as Redemption;
+  }
+
+  /** Makes a new redemption of the prize the one being prepared; `extra` overrides the defaults. */
+  static start(prize: PrizeRecord, extra: Record<string, unknown> = {}, done?: () => void): void {
+    const member = Member.current;
+    const contact: Record<string, unknown> = {
+      notes: prize.name ?? prize.title,
+      first_name: member.first_name,
+      last_name: member.last_name,
+      address: member.address,
+      city: member.city,
+      state: member.state,
+      zip: member.zip,
+      birth_year: Member.birth_year(),
+      ...extra,
+    };
+    const attributes: Record<string, unknown> = {
+      enable_gift_card_claim: true,
+      redeemable_type: 'Prize',
+      redeemable_id: prize.id,
+      points: discounted_points(prize),
+      data: prize,
+      rebate: {
+        bonus_ids: rebate_ids(prize),
+        rebate_discount: rebate_points(prize),
+        vendor: prize.provider ?? prize.vendor,
+      },
+      ...contact,
+    };
+    const data = isRecord(attributes.data) ? (attributes.data as PrizeRecord) : undefined;
+    if (attributes.template === 'gear' && attributes.size && data) {
+      const sizes = Array.isArray(data.sizes) ? data.sizes : data.provider_data?.sizes;
+      const match = Array.isArray(sizes)
+        ? sizes.find((entry) => isRecord(entry) && entry.size === attributes.size)
+        : undefined;
+      if (isRecord(match) && match.sku !== undefined) attributes.sku = match.sku;
+    }
+    const redemption = new Redemption(attributes);
+    Redemption.prepared = redemption;
+    Store.get<unknown>(PHONE_KEY, (stored) => {
+      const phone = typeof stored === 'number' ? String(stored) : stored;
+      if (typeof phone === 'string' && phone !== '') redemption.set('phone_number', phone);
+    });
+    done?.();
+  }
+
+  /** The prize being redeemed. */
+  prize(): PrizeRecord {
+    const data = this.attributes.data;
+    return isRecord(data) ? (data as PrizeRecord) : {};
+  }
+
+  /**
+   * Sends the redemption. `done` gets nothing after a lack of points or the routing of a
+   * success, and {error} after a refusal. `fail` runs when no answer came at all; an answer
+   * with an error status still reaches `done` with the server's text.
+   */
+  // The resource base types its `save` callback with the record; this one reports a SaveResult.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  override save(done?: (result?: any) => void, fail?: ErrorCallback): void {
+    const attributes = this.attributes;
+    const prize = this.prize();
+    const needed = num0(discounted_points(prize)) - num0(attributes.discount);
+    if (num0(Member.current.points) < needed) {
+      alert("You don't have enough points", 'Almost There.');
+      done?.();
+      return;
+    }
+    const isEdit = attributes.id != null && attributes.id !== '';
+    const rebate = isRecord(attributes.rebate) ? attributes.rebate : {};
+    const body: Record<string, unknown> = { ...attributes, prize_type: prize.prize_type };
+    body._redeemable_id = attributes.redeemable_id;
+    delete body.rebate;
+    delete body.birth_year;
+    if (isRecord(prize.variant)) body.data = { ...prize.variant, ...rebate };
+    else delete body.data;
+    Debug.log(TAG, 'save', isEdit ? 'edit' : 'new', text(attributes.redeemable_id));
+
+    Remote.post(
+      '/redemptions',
+      { redemption: body },
+      (answer) => this.onSaved(answer, isEdit, rebate, prize, done),
+      (error) => {
+        if (noAnswer(error)) fail?.(error);
+      },
+    );
+  }
+
+  private onSaved(
+    answer: unknown,
+    isEdit: boolean,
+    rebate: Record<string, unknown>,
+    prize: PrizeRecord,
+    done?: (result?: SaveResult) => void,
+  ): void {
+    Member.load();
+    // Only a readable answer without a refusal is an accepted redemption.
+    const reason = isRecord(answer) ? refusal(answer) : UNREADABLE_ANSWER;
+    if (reason !== undefined) {
+      if (done) {
+        alert(reason, 'Error');
+        done({ error: reason });
+      }
+      return;
+    }
+    if (isEdit) {
+      goto('prizes');
+      done?.();
+      return;
+    }
+    Trigger.fire('Redemption.redeemed');
+    Event.track('reward_earned');
+    const vendor = text(rebate.vendor);
+    if (vendor !== '') {
+      Event.track(`redemption_with_rebate_${vendor.toLowerCase()}`);
+      Event.track('redemption_with_rebate_all_vendors');
+      CL.Bonus?.reset_with_delay(BONUS_RELOAD_DELAY_MS);
+    }
+    const hook = Redemption.onComplete;
+    if (hook) {
+      Redemption.onComplete = undefined;
+      hook();
+      return;
+    }
+    if (prize.prize_type === PrizeTypes.SWEEPSTAKES) {
+      Event.track('entered_sweepstakes');
+      alert("You've been entered!", 'Entry Complete');
+      goto('redemption/confirmSweepstakes');
+    } else {
+      goto('redemption/confirm');
+    }
+    done?.();
+  }
+
+  /** The member's redemptions, one page, in the server's order. */
+  static index(page: number, cb: (redemptions: Record<string, unknown>[]) => void): void {
+    Remote.get('/member/redemptions.json', { page }, (answer) =>
+      cb(Array.isArray(answer) ? answer.filter(isRecord) : []),
+    );
+  }
+
+  /** Asks, then cancels the redemption; its points go back to the member. */
+  static cancel(redemption: Redemption | Record<string, unknown>, done?: () => void): void {
+    Redemption.cancelling = true;
+    CL.Modals?.fork(
+      'Cancel Redemption',
+      'We will cancel your redemption and not fulfill your reward. Your points will be refunded.\nAre you sure you want to cancel your redemption?',
+      [{ title: 'Yes, cancel my reward', callback: () => Redemption.sendCancel(redemption, done) }],
+      'No, do not cancel',
+      () => {
+        Redemption.cancelling = false;
+        done?.();
+      },
+    );
+  }
+
+  private static sendCancel(redemption: Redemption | Record<string, unknown>, done?: () => void): void {
+    Redemption.cancelling = false;
+    let record: Record<string, unknown>;
+    if (redemption instanceof Redemption) {
+      redemption.set('status', 'Cancelled');
+      redemption.set('status_cd', RedemptionStatus.CANCELLED);
+      record = redemption.attributes;
+    } else {
+      redemption.status = 'Cancelled';
+      redemption.status_cd = RedemptionStatus.CANCELLED;
+      record = redemption;
+    }
+    const failed = (reason: unknown) => {
+      Debug.error(TAG, 'Cancel failed', reason instanceof Error ? reason.message : reason);
+      alert(CANCEL_FAILED, 'Error');
+      done?.();
+    };
+    const cancelled = () => {
+      alert('Your redemption was cancelled! Your points were refunded.');
+      goto('redemptions');
+      done?.();
+    };
+    Remote.post(
+      '/redemptions.json',
+      { redemption: record },
+      (answer) => {
+        if (!isRecord(answer) || answer.error != null) {
+          failed(isRecord(answer) ? answer.error : 'unreadable answer');
+          return;
+        }
+        Member.load();
+        Remote.get('/member/pending_redemptions.json', { page: 1 }, cancelled, (error) => {
+          // The cancellation itself was accepted: the member hears of it even without this list.
+          if (noAnswer(error)) cancelled();
+        });
+      },
+      (error) => {
+        if (noAnswer(error)) failed(error);
+      },
+    );
+  }
+
+  /** The realtime notice that a redemption of the member was completed. */
+  static onServerCreated(payload: Record<string, unknown> | null | undefined): void {
+    if (!isRecord(payload) || payload.redemption_count === undefined) return;
+    Member.current.redemption_count = num0(payload.redemption_count);
+    if (Member.isDeveloper()) alert(`Redemption.onServerCreated ${text(JSONHelper.stringify(payload))}`);
+    Member.load();
+  }
+}
