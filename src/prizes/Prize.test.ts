@@ -165,6 +165,61 @@ describe('the goal prize', () => {
   });
 });
 
+describe('the catalogue', () => {
+  it('asks by scope and answers the records of a list, and an empty list for anything else', async () => {
+    Member.current = { id: 101, player_id: 202, player_fraud_level: 0 };
+    api.on('GET /programs/zarvel-football/prizes/scoped.json', {
+      body: [{ id: 1, prize_type: 'Mystery' }, null, 'x', { id: 2 }],
+    });
+    const cb = vi.fn();
+    prizes.gear(cb, [12, 14], 'female', 'points asc', 2, 'fanatics', 'cap');
+    await settle();
+    expect(api.to('GET /programs/zarvel-football/prizes/scoped.json')[0].query).toMatchObject({
+      scope: 'gear.fanatics',
+      program_ids: '[12,14]',
+      gender: 'female',
+      order: 'points asc',
+      page: '2',
+      q: 'cap',
+    });
+    expect(cb).toHaveBeenLastCalledWith([{ id: 1, prize_type: 'Mystery' }, { id: 2 }]);
+    api.on('GET /programs/zarvel-football/prizes/scoped.json', { status: 500, body: { error: 'down' } });
+    prizes.giftcards(cb, 1);
+    await settle();
+    expect(cb).toHaveBeenLastCalledWith([]);
+    expect(api.to('GET /programs/zarvel-football/prizes/scoped.json')[1].query).toMatchObject({
+      scope: 'giftcards',
+      limit: '40',
+    });
+  });
+
+  it('keeps a prize id from outside (a link) inside its own path segment', async () => {
+    const cb = vi.fn();
+    prizes.get('../../member/attributes', cb);
+    await settle();
+    expect(api.sent.at(-1)?.path).toBe('/programs/zarvel-football/prizes/..%2F..%2Fmember%2Fattributes.json');
+    expect(cb).toHaveBeenCalledWith(null);
+  });
+
+  it('opens nothing for a prize of an unknown kind', () => {
+    prizes.goToMoreInfo({ id: 1, prize_type: 'Mystery' });
+    expect(router.goto).not.toHaveBeenCalled();
+  });
+
+  it('refreshes on the app events and forgets the goal prize at sign-out', async () => {
+    prizes.listen();
+    prizes.choose({ id: 7, earn_points: 100 });
+    Trigger.fire('App.resume');
+    await settle();
+    expect(api.to('GET /member/prize.json')).toHaveLength(1);
+    Trigger.fire('Member.signout');
+    expect(prizes.current).toBeUndefined();
+    expect(Store.get('prize')).toBeUndefined();
+    for (const event of ['App.configured', 'App.resume', 'Bonus.available']) Trigger.remove(event, 'Prize.refresh');
+    Trigger.remove('Member.signout', 'Prize.signout');
+  });
+});
+
 describe('progress figures', () => {
   it.each([
     [6000, 1],
