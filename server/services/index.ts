@@ -4,7 +4,8 @@ import { mainApiService } from './main-api';
 import { memberApiService, type MemberApiService } from './member';
 import { targetingService } from './targeting';
 import { ipEchoService } from './ip';
-import { realtimeService } from './realtime';
+import { realtimeService, type RealtimeService } from './realtime';
+import { messagingService } from './messaging';
 import { sagewellService } from './sagewell';
 import { prizesService } from './prizes';
 import type { ServiceFactory } from './types';
@@ -12,6 +13,8 @@ import type { ServiceFactory } from './types';
 // Services that keep their state on the member service's members take the member service made
 // just before them (the factories run in list order).
 let members: MemberApiService | undefined;
+// The messaging service announces new messages on the realtime service of its own backend.
+let realtime: RealtimeService | undefined;
 
 /**
  * Every service the backend plays, in the order their routes and seeds are applied.
@@ -24,7 +27,7 @@ export const serviceFactories: ServiceFactory[] = [
   () => (members = memberApiService()),
   () => targetingService(),
   () => ipEchoService(),
-  () => realtimeService(),
+  () => (realtime = realtimeService()),
   () => {
     const directory = members?.directory;
     return prizesService(() => directory);
@@ -32,5 +35,10 @@ export const serviceFactories: ServiceFactory[] = [
   () => {
     const directory = members?.directory;
     return sagewellService(() => directory);
+  },
+  () => {
+    const directory = members?.directory;
+    const channels = realtime;
+    return messagingService({ members: () => directory, realtime: () => channels });
   },
 ];

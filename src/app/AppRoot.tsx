@@ -1,13 +1,29 @@
 import { Provider } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { store } from '../core/state/store';
-import { Loader } from '../widgets/loader';
+import { OtaUpdater } from '../core/ota';
+import { AppListeners, ErrorBoundary, Initializer } from '../core/lifecycle';
+import { ModalHost, RootView } from '../shell';
 
+/**
+ * The app's root tree, outside in: the state container, the over-the-air updater, the error
+ * boundary, the start-up initializer, and, once the gate opens, the app listeners holding the
+ * navigation tree and the modal host.
+ */
 export function AppRoot() {
   return (
     <Provider store={store}>
       <View style={styles.root} testID="AppRoot">
-        <Loader text="Initializing..." initial />
+        <OtaUpdater>
+          <ErrorBoundary>
+            <Initializer>
+              <AppListeners>
+                <RootView />
+                <ModalHost />
+              </AppListeners>
+            </Initializer>
+          </ErrorBoundary>
+        </OtaUpdater>
       </View>
     </Provider>
   );
@@ -15,5 +31,5 @@ export function AppRoot() {
 AppRoot.displayName = 'AppRoot';
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

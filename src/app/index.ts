@@ -1,6 +1,20 @@
 import './register';
 import { AppDescriptor } from '../core/appDescriptor';
+import { globals } from '../core/globals';
+import { toPlain } from '../core/state/plain';
+import { store } from '../core/state/store';
 import { appHost } from '../platform/appRegistry';
+import { disableWarningOverlay, ignoreDevWarnings } from '../platform/devWarnings';
 import { AppRoot } from './AppRoot';
+
+disableWarningOverlay();
+// Harmless in this app: modules that import each other, and timers longer than a minute.
+ignoreDevWarnings(['Require cycle:', 'Setting a timer for a long period']);
+
+// What the browser tests and the benchmark read of the running app: the process-wide values
+// and the state container's root as plain values. Reading them changes nothing.
+Object.defineProperty(globalThis, '__clamora', {
+  value: Object.freeze({ globals, state: () => toPlain(store.getState()) }),
+});
 
 appHost.start(AppDescriptor.name, AppRoot);

@@ -3,6 +3,7 @@
 import '../core/register';
 import '../core/register-clients';
 import '../core/register-member';
+import '../core/register-lifecycle';
 import '../widgets/register';
 import '../widgets/register-extras';
 import '../shell/register';

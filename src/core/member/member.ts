@@ -82,31 +82,23 @@ export class MemberService {
     analytics.setUserProperties({ member: JSONHelper.stringify(redact(member)) });
   }
 
-  /** Reloads the member from the main API; a reload that gets no answer fires "Member.load_no_answer". */
+  /** Reloads the member from the main API. */
   load(callback?: (answer: MemberRecord) => void): void {
-    const noAnswer = (error: unknown) => {
-      if (error instanceof HttpFailure) Trigger.fire('Member.load_no_answer');
-    };
-    Remote.get(
-      '/member/attributes.json',
-      null,
-      (answer) => {
-        if (!isRecord(answer)) {
-          // The server answered with something unreadable: the app cannot work as it should.
-          store.dispatch(setOperations('down'));
-          return;
-        }
-        const record = answer as MemberRecord;
-        if (record.daily_points === undefined || record.daily_points === null) record.daily_points = 0;
-        Debug.log(TAG, 'Member.load success:', JSONHelper.stringify(redact(record)));
-        this.set(record);
-        store.dispatch(loadMember(record));
-        store.dispatch(setOperations('up'));
-        Trigger.fire('Member.loaded');
-        callback?.(record);
-      },
-      noAnswer,
-    );
+    Remote.get('/member/attributes.json', null, (answer) => {
+      if (!isRecord(answer)) {
+        // The server answered with something unreadable: the app cannot work as it should.
+        store.dispatch(setOperations('down'));
+        return;
+      }
+      const record = answer as MemberRecord;
+      if (record.daily_points === undefined || record.daily_points === null) record.daily_points = 0;
+      Debug.log(TAG, 'Member.load success:', JSONHelper.stringify(redact(record)));
+      this.set(record);
+      store.dispatch(loadMember(record));
+      store.dispatch(setOperations('up'));
+      Trigger.fire('Member.loaded');
+      callback?.(record);
+    });
   }
 
   /** Saves profile attributes; the callback gets every readable answer. */

@@ -28,35 +28,13 @@ export interface TermsOfUseVersionLike {
 declare module './services' {
   interface CLServices {
     // Editions, links, navigation and dialogs.
-    /** The support service: FAQs and conversations. */
-    Helpshift?: {
-      /** Tells the service who the member is. */
-      login?(playerId: string, fullName: string, email: string): void;
-      logout?(): void;
-      showFAQs(options: object): void;
-      showFAQSection(sectionId: string, options: object): void;
-      showConversation(options: object): void;
-      /** True where conversations and FAQs really open; absent or false, callers tell the member support is unavailable. */
-      available?(): boolean;
-    };
     /** While mounted, the hardware back button only shows the notice "Cannot go back". */
     BackButtonBlocker?: import('react').ComponentType<{ children?: import('react').ReactNode }>;
     /** Lifts the block of the mounted `BackButtonBlocker`. */
     removeBackListener?: () => void;
 
-    // The lifecycle's member hooks.
-    Lifecycle?: {
-      /** After every member update: fires "Member.set" again and runs the member checks. */
-      onMemberRefreshed(member: object): void;
-      /** The member's id changed: fires "Member.changed" and runs the member checks. */
-      onMemberChanged(member: object): void;
-      /** Fires "Member.signin", tracks the sign-in and, when asked, opens onboarding. */
-      onSignIn(member: object, toOnboarding: boolean): void;
-      /** Fires "Member.signout" and goes home with an empty history. */
-      onSignOut(): void;
-      /** Sends a disabled member who is no developer to "memberDisabled"; answers false then. */
-      performMemberChecks?(): boolean;
-    };
+    /** Ad mediation: loads the waterfall of a location in the background ("global" at start-up). */
+    AdWaterfall?: { preload(location: string): void };
     /** Home-feed tiles by feature slug. */
     HomeFeedTileMap?: Readonly<Record<string, import('react').ComponentType>>;
     /** Tabs of the tab-bar home by feature slug. */
@@ -129,7 +107,10 @@ declare module './services' {
     MessageBadge?: import('react').ComponentType;
     /** The toolbar's developer button; it draws nothing for a member who is no developer. */
     DevActionButton?: import('react').ComponentType<{ color?: string }>;
-    /** The automation test mode: shortened timers and test hooks while `testing` is true. */
-    TestMode?: { testing: boolean };
+  }
+
+  interface TandrilServices {
+    /** The offer-network client; `init` starts it at the end of start-up. */
+    Network?: { init(): void };
   }
 }

@@ -7,6 +7,24 @@ export type { LinkOpener } from './types';
 // open them.
 const OPENABLE = /^(https?|mailto|tel|sms):/i;
 
+// A page cannot be started by a link to one of the app's schemes, so the link is handed to it
+// in the address fragment: #link=<the scheme URL, percent-encoded>. A later change of the
+// fragment to another such link is a link arriving while the app runs.
+const LINK_PARAM = 'link';
+
+function linkInHash(): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  const fragment = window.location.hash.replace(/^#/, '');
+  if (fragment === '') return null;
+  let url: string | null;
+  try {
+    url = new URLSearchParams(fragment).get(LINK_PARAM);
+  } catch {
+    return null;
+  }
+  return url ? url : null;
+}
+
 export const linking = {
   canOpenURL: (url) => Promise.resolve(typeof url === 'string' && OPENABLE.test(url)),
   openURL(url) {
@@ -19,6 +37,14 @@ export const linking = {
   },
   // A browser has no system screens to open by an intent's action.
   sendIntent: (action) => Promise.reject(new Error(`No system screen for ${action} in the browser`)),
-  // A page is opened, not started by a link to one of the app's schemes.
-  getInitialURL: () => Promise.resolve(null),
+  getInitialURL: () => Promise.resolve(linkInHash()),
+  addEventListener(_type, listener) {
+    if (typeof window === 'undefined') return { remove: () => undefined };
+    const report = () => {
+      const url = linkInHash();
+      if (url) listener({ url });
+    };
+    window.addEventListener('hashchange', report);
+    return { remove: () => window.removeEventListener('hashchange', report) };
+  },
 } satisfies LinkOpener;

@@ -8,4 +8,6 @@ export interface LinkOpener {
   sendIntent(action: string): Promise<void>;
   /** The link that started the app, or null when none did. */
   getInitialURL(): Promise<string | null>;
+  /** Calls the listener with each link handed to the app while it runs; `remove` stops it. */
+  addEventListener(type: 'url', listener: (event: { url: string }) => void): { remove(): void };
 }

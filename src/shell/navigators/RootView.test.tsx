@@ -86,13 +86,22 @@ describe('RootView', () => {
     expect(stackNames()).toEqual(['home_feed6']);
   });
 
-  it('starts over when the developer value changes', async () => {
+  it("keeps the player's screens when only the developer value changes; the operations status still starts over", async () => {
     const store = mount();
     await advance(2100);
     act(() => Router.push('article'));
     expect(stackNames()).toEqual(['home_feed6', 'article']);
     act(() => {
       store.dispatch(setMember({ developer: true }));
+    });
+    await advance(2100);
+    expect(stackNames()).toEqual(['home_feed6', 'article']);
+
+    act(() => {
+      store.dispatch(setOperations('down'));
+    });
+    act(() => {
+      store.dispatch(setOperations('up'));
     });
     await advance(2100);
     expect(stackNames()).toEqual(['home_feed6']);

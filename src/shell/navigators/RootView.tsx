@@ -41,14 +41,17 @@ const CHECKING = <Loader text="Checking Async Storage" />;
 
 /**
  * The root of the navigation tree: the start-up screens and "Navigator", which carries the
- * main stack. A change of the operations status or of the developer value starts it over.
+ * main stack. A change of the operations status starts it over.
  */
 export function RootView() {
   const legacy = useSelector((state: RootState) => isLegacyPlayer(state));
   const prerelease = useSelector((state: RootState) => isIosPrerelease(state));
   const developer = useSelector((state: RootState) => isDeveloper(state));
   const operations = useSelector((state: RootState) => getOperations(state)?.status);
-  const build = `${legacy}|${prerelease}|${developer}|${operations ?? ''}`;
+  // The developer value renders the view again but keeps its stack: a member who becomes a
+  // developer (or stops being one) keeps the screens they had opened.
+  void developer;
+  const build = `${legacy}|${prerelease}|${operations ?? ''}`;
 
   const container = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
 

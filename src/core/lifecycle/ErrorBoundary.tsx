@@ -1,0 +1,57 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ErrorLogging } from '../errorLogging';
+
+export const ERROR_TITLE = 'Oops, Something went wrong.';
+
+export interface ErrorBoundaryProps {
+  children: ReactNode;
+}
+
+interface ErrorBoundaryState {
+  error?: unknown;
+  info?: ErrorInfo;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  try {
+    return typeof error === 'string' ? error : JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** After a render error below it, shows what went wrong for the rest of the run. */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  static displayName = 'ErrorBoundary';
+  override state: ErrorBoundaryState = {};
+
+  static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    ErrorLogging.logException(error, { componentStack: info.componentStack ?? '' });
+    this.setState({ error, info });
+  }
+
+  override render(): ReactNode {
+    if (!('error' in this.state)) return this.props.children;
+    const { error, info } = this.state;
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="ErrorBoundary">
+        <Text style={styles.title}>{ERROR_TITLE}</Text>
+        <Text style={styles.line}>{errorText(error)}</Text>
+        <Text style={styles.line}>{JSON.stringify({ componentStack: info?.componentStack ?? '' })}</Text>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
+  line: { fontSize: 12, marginBottom: 10 },
+});

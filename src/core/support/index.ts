@@ -1,0 +1,1 @@
+export { Helpshift, makeSupport, supportOptions, type SupportOptions, type SupportService } from './support';

@@ -1,0 +1,80 @@
+import { Debug } from '../debug';
+import { CL } from '../registry';
+import { supportSdk, type SupportScreenOptions, type SupportSdk } from '../../platform/support';
+
+const TAG = 'support';
+
+/** The member fields that support metadata is made of. */
+export interface SupportMemberFields {
+  id?: unknown;
+  player_id?: unknown;
+  full_name?: unknown;
+  email?: unknown;
+}
+
+export interface SupportOptions extends SupportScreenOptions {
+  requireEmail: false;
+  enableContactUs: 'AFTER_VIEWING_FAQS';
+  showSearchOnNewConversation: true;
+  metadata: Record<string, string>;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function teamName(): string {
+  try {
+    return text(CL.Program?.team().name);
+  } catch (error) {
+    Debug.warn(TAG, 'No team name for the support metadata', error);
+    return '';
+  }
+}
+
+/** The options of every support call: the member (the current one unless given) as metadata. */
+export function supportOptions(member: SupportMemberFields = CL.Member?.current ?? {}): SupportOptions {
+  return {
+    requireEmail: false,
+    enableContactUs: 'AFTER_VIEWING_FAQS',
+    showSearchOnNewConversation: true,
+    metadata: {
+      'Full Name': text(member.full_name),
+      Email: text(member.email),
+      'Member ID': text(member.id),
+      'Player ID': text(member.player_id),
+      Program: teamName(),
+    },
+  };
+}
+
+/**
+ * The support service: who the member is, the FAQ list, one FAQ section, and a new
+ * conversation. No caller waits for or reads a result.
+ */
+export function makeSupport(sdk: SupportSdk = supportSdk) {
+  return {
+    login(playerId: string, fullName: string, email: string): void {
+      sdk.login({ playerId: text(playerId), fullName: text(fullName), email: text(email) });
+    },
+    logout(): void {
+      sdk.logout();
+    },
+    showFAQs(options: object = supportOptions()): void {
+      sdk.showFAQs(options);
+    },
+    showFAQSection(sectionId: string, options: object = supportOptions()): void {
+      sdk.showFAQSection(text(sectionId), options);
+    },
+    showConversation(options: object = supportOptions()): void {
+      sdk.showConversation(options);
+    },
+    /** False where the vendor's screens cannot open: callers tell the member support is unavailable. */
+    available(): boolean {
+      return sdk.available();
+    },
+  };
+}
+
+export const Helpshift = makeSupport();
+export type SupportService = typeof Helpshift;

@@ -1,0 +1,27 @@
+import type { AppStateSource, AppStateStatus, AppStateSubscription } from './types';
+
+export type { AppStateSource, AppStateStatus, AppStateSubscription } from './types';
+
+// A page has no app switcher: a hidden page (another tab, a minimised window, a locked
+// screen) is an app in the background, a visible one is the app in front.
+function current(): AppStateStatus {
+  if (typeof document === 'undefined') return 'active';
+  return document.visibilityState === 'hidden' ? 'background' : 'active';
+}
+
+export const appState = {
+  currentState: current,
+  addEventListener(_type, listener) {
+    if (typeof document === 'undefined') return { remove: () => undefined };
+    let last = current();
+    const report = () => {
+      const next = current();
+      // Some browsers repeat the event without a change (prerendering, page restore).
+      if (next === last) return;
+      last = next;
+      listener(next);
+    };
+    document.addEventListener('visibilitychange', report);
+    return { remove: () => document.removeEventListener('visibilitychange', report) } satisfies AppStateSubscription;
+  },
+} satisfies AppStateSource;
