@@ -29,11 +29,15 @@ beforeEach(async () => {
   app = await startApp(backend);
   ({ Pusher: pusher } = await import('./pusher'));
   received = [];
-  // The message service is not built here; like it, this stand-in announces each message on the bus.
-  app.provide('Message', () => ({
-    onPushReceived: (data: Record<string, unknown>) => app.Trigger.fire('Message.onPushReceived', data),
-    onServerComplete: () => undefined,
-  }));
+  // The message service is not loaded here; like it, this stand-in announces each message on the bus.
+  app.provide(
+    'Message',
+    () =>
+      ({
+        onPushReceived: (data: Record<string, unknown>) => app.Trigger.fire('Message.onPushReceived', data),
+        onServerComplete: () => undefined,
+      }) as never,
+  );
   app.Trigger.on('Message.onPushReceived', 'test', (payload) => received.push(payload), undefined, false, true);
 });
 

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Debug } from '../core/debug';
+import { CL } from '../core/registry';
+import { CLButton } from '../widgets/button';
+import { Colors } from '../widgets/colors';
+import { Dimensions } from '../widgets/dimensions';
+import { Loader } from '../widgets/loader';
+import { CLText } from '../widgets/text';
+import { MessageCategories } from './MessageCategories';
+import { isRecord, text, type MessageCategory, type OptOutEntry } from './types';
+
+const TAG = 'messages_settings';
+const INSET = 40;
+
+export interface SettingRow {
+  category: MessageCategory;
+  child: boolean;
+}
+
+/** Each top-level category, then its sub-categories unless the member left the top-level one. */
+export function settingRows(entries: readonly OptOutEntry[]): SettingRow[] {
+  const rows: SettingRow[] = [];
+  for (const entry of entries) {
+    if (!isRecord(entry.parent)) continue;
+    rows.push({ category: entry.parent, child: false });
+    if (entry.parent.opted_out === true) continue;
+    for (const child of Array.isArray(entry.children) ? entry.children : []) {
+      if (isRecord(child)) rows.push({ category: child, child: true });
+    }
+  }
+  return rows;
+}
+
+/** The member's message categories, each with a switch to stay subscribed or leave. */
+export function MessagesSettings() {
+  const [rows, setRows] = useState<SettingRow[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+
+  const load = useCallback(() => {
+    setLoaded(false);
+    setFailed(false);
+    MessageCategories.getOptOuts(
+      (entries) => {
+        if (!alive.current) return;
+        setRows(settingRows(entries));
+        setLoaded(true);
+      },
+      (reason) => {
+        Debug.warn(
+          TAG,
+          'The categories could not be loaded',
+          reason instanceof Error ? reason.message : String(reason),
+        );
+        if (alive.current) setFailed(true);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const change = (category: MessageCategory, subscribed: boolean) => {
+    // The server decides which categories may be left; the switch of one that may not stays put.
+    if (category.can_opt_out !== true) return;
+    Debug.log(TAG, subscribed ? 'optIn' : 'optOut', category.id);
+    // Whatever the answer, the list shows the server's state once it is back.
+    const reload = () => {
+      if (alive.current) load();
+    };
+    if (subscribed) MessageCategories.optIn(category.id, reload);
+    else MessageCategories.optOut(category, reload);
+  };
+
+  const size = { width: Dimensions.SCREEN_WIDTH - INSET, height: Dimensions.SCREEN_HEIGHT - INSET };
+  if (failed) {
+    return (
+      <View style={[styles.failed, size]} testID="Message Settings Failed">
+        <CLText style={styles.failedText}>Your message settings could not be loaded.</CLText>
+        <CLButton text="Try again" buttonType="blue" size="small" style={styles.retry} onPress={load} />
+      </View>
+    );
+  }
+  if (!loaded) return <Loader style={size} />;
+
+  return (
+    <ScrollView testID="Message Settings Page">
+      <View style={[styles.band, { backgroundColor: CL.Program?.colors(1) ?? Colors.blue }]}>
+        <CLText style={styles.bandTitle}>Message Settings</CLText>
+      </View>
+      <View style={styles.header}>
+        <CLText style={styles.headerText}>MESSAGE TYPE</CLText>
+        <CLText style={styles.headerText}>SUBSCRIBED</CLText>
+      </View>
+      {rows.map(({ category, child }) => {
+        const name = text(category.name);
+        return (
+          <View key={`${String(category.id)}`} style={styles.row} testID={name}>
+            <View style={[styles.rowText, child ? styles.childText : null]}>
+              {child ? <View style={styles.bullet} /> : null}
+              <View style={styles.names}>
+                <CLText style={styles.name}>{name}</CLText>
+                <CLText style={styles.description}>{text(category.description)}</CLText>
+              </View>
+            </View>
+            <Switch
+              value={category.opted_out !== true}
+              onValueChange={(value) => change(category, value)}
+              testID={`Subscribed ${name}`}
+            />
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+MessagesSettings.displayName = 'MessagesSettings';
+
+const styles = StyleSheet.create({
+  band: { padding: 16 },
+  bandTitle: { color: 'white', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  headerText: { fontSize: 12, color: '#999', fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#eee',
+  },
+  rowText: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  childText: { paddingLeft: 16 },
+  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#999', marginRight: 8 },
+  names: { flex: 1 },
+  name: { fontWeight: 'bold' },
+  description: { color: '#666', fontSize: 12 },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failedText: { color: '#666', marginBottom: 12, textAlign: 'center' },
+  retry: { width: 140 },
+});

@@ -1,0 +1,42 @@
+// The messaging subsystem's registry keys and routes. The services register their bus listeners
+// as the app loads (the unseen-message launch waits for "App.resume", the push permission for
+// "Member.set"); the screens load with their routes.
+import { provide } from '../core/registry';
+import { addRoutes, type RouteEntries, type RouteModule } from '../shell';
+import { Message } from './Message';
+import { MessageBadge, MessageTile } from './MessageBadge';
+import { Push } from './Push';
+import { RatingRequest } from './RatingRequest';
+
+declare module '../core/registry/services' {
+  interface CLServices {
+    Message: typeof Message;
+    Push: typeof Push;
+    /** The toolbar's unread-message badge. */
+    MessageBadge: import('react').ComponentType;
+    RatingRequest: typeof RatingRequest;
+  }
+}
+
+provide('Message', () => Message);
+provide('Push', () => Push);
+provide('MessageBadge', () => MessageBadge);
+provide('RatingRequest', () => RatingRequest);
+
+Message.listen();
+Push.listen();
+
+// One loader for the three message routes, so they share one component.
+const loadMessageDetail = (): Promise<RouteModule> =>
+  import('./MessageDetail').then((module) => ({ default: module.MessageDetail }));
+
+export const messagingRoutes: RouteEntries = {
+  message: { load: loadMessageDetail },
+  'message/default': { load: loadMessageDetail },
+  'message/background_image': { load: loadMessageDetail },
+  message_tile: { component: MessageTile },
+  messages: { load: () => import('./Messages').then((module) => ({ default: module.Messages })) },
+  message_flow: { load: () => import('./MessageFlowView').then((module) => ({ default: module.MessageFlowView })) },
+};
+
+addRoutes(messagingRoutes);
