@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../core/member/testing/memoryStorage';
 import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
+import type { PrizeRecord } from './types';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
 installPageStorage();
@@ -77,11 +78,13 @@ describe('redeeming against the local backend', () => {
 
   it('is refused by the server, and the member told why, when the balance the app holds is out of date', async () => {
     const app = await startApp('prize_short');
-    expect(app.Member.current.points).toBe(1500);
+    expect(app.Member.current.points).toBe(6000);
     await agreeToTerms(app);
-    const card = await new Promise<Record<string, unknown> | null>((resolve) => app.Prize.get(75028, resolve));
-    const prize = { ...card, variant: (card?.provider_data as { cards: unknown[] }).cards[0] };
-    app.Redemption.start(prize);
+    const card = await new Promise<PrizeRecord | null>((resolve) => app.Prize.get(75028, resolve));
+    if (!card) throw new Error('No gift card');
+    const cards = card.provider_data?.cards ?? [];
+    // The $25 card: 25,000 points, more than the member has.
+    app.Redemption.start(app.Prize.prize_with_variant(card, cards[2]));
     // A balance that went stale on the device: only the server's own counts.
     app.Member.current.points = 99999;
     const done = vi.fn();
@@ -89,7 +92,7 @@ describe('redeeming against the local backend', () => {
     await until(() => done.mock.calls.length > 0, 'the refusal');
     expect(done).toHaveBeenCalledWith({ error: "You don't have enough points" });
     expect(app.modals.alert).toHaveBeenCalledWith("You don't have enough points", 'Error');
-    await until(() => app.Member.current.points === 1500, 'the reloaded balance');
+    await until(() => app.Member.current.points === 6000, 'the reloaded balance');
     expect(app.router.goto).not.toHaveBeenCalled();
   });
 });

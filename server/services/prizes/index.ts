@@ -92,10 +92,10 @@ export function prizesService(
         const directory = members();
         if (directory) Object.assign(directory.newMembers, REDEEMER);
       },
-      // The same member with too few points for anything but the sweepstakes.
+      // The same member with points for one $5 card only.
       prize_short: () => {
         const directory = members();
-        if (directory) Object.assign(directory.newMembers, { ...REDEEMER, points: 1500 });
+        if (directory) Object.assign(directory.newMembers, { ...REDEEMER, points: 6000 });
       },
     },
   };
