@@ -173,7 +173,8 @@ describe('saving', () => {
     expect(api.to('GET /member/attributes.json')).toHaveLength(1);
   });
 
-  it('saves an edit back to the prizes without announcing a new redemption', async () => {
+  it('saves an edit back to the prizes without announcing a new redemption, whatever the balance', async () => {
+    signIn({ points: 0 });
     Redemption.start(card(), { id: 5001, points: 5000 });
     save();
     await settle();

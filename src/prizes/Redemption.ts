@@ -137,13 +137,14 @@ export class Redemption extends ActiveResource {
   override save(done?: (result?: any) => void, fail?: ErrorCallback): void {
     const attributes = this.attributes;
     const prize = this.prize();
+    const isEdit = attributes.id != null && attributes.id !== '';
+    // An edit changes the delivery details of a redemption already paid for: it costs nothing.
     const needed = num0(discounted_points(prize)) - num0(attributes.discount);
-    if (num0(Member.current.points) < needed) {
+    if (!isEdit && num0(Member.current.points) < needed) {
       alert("You don't have enough points", 'Almost There.');
       done?.();
       return;
     }
-    const isEdit = attributes.id != null && attributes.id !== '';
     const rebate = isRecord(attributes.rebate) ? attributes.rebate : {};
     const body: Record<string, unknown> = { ...attributes, prize_type: prize.prize_type };
     body._redeemable_id = attributes.redeemable_id;

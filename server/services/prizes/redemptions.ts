@@ -207,6 +207,7 @@ export class RedemptionBook {
   /** A redemption as the app reads it. */
   record(redemption: ServerRedemption, prizeRecord: (prize: CataloguePrize) => Fields): Fields {
     const cancelled = redemption.status_cd === CANCELLED_CODE;
+    const prize = prizeRecord(redemption.prize);
     return {
       id: redemption.id,
       notes: redemption.prize.name,
@@ -215,7 +216,16 @@ export class RedemptionBook {
       size: redemption.variant?.size ?? redemption.variant?.title,
       points: redemption.points,
       discount: redemption.discount,
-      data: redemption.variant ? { ...redemption.variant, bonus_ids: redemption.bonus_ids } : {},
+      // What the app needs to show and edit the redemption: the prize's names with the variant's fields.
+      data: {
+        name: redemption.prize.name,
+        prize_type: redemption.prize.prize_type,
+        provider: redemption.prize.provider,
+        image: prize.image,
+        earn_points: redemption.points,
+        ...redemption.variant,
+        bonus_ids: redemption.bonus_ids,
+      },
       prize_type: redemption.prize.prize_type,
       redeemable_type: 'Prize',
       redeemable_id: redemption.prize.id,
@@ -234,7 +244,7 @@ export class RedemptionBook {
       gift_card_token: null,
       gift_card_url: null,
       instructions: null,
-      prize: prizeRecord(redemption.prize),
+      prize,
     };
   }
 }
