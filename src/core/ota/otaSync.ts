@@ -104,7 +104,8 @@ export class OtaSync {
       const options: SyncOptions = { updateDialog: false, minimumBackgroundDuration: MINIMUM_BACKGROUND_SECONDS };
       if (key) options.deploymentKey = key;
       Store.get(OtaKeys.label, (label) => {
-        const current = storedLabel(label);
+        // The check is under way meanwhile: a label it has stored since is not overwritten.
+        const current = storedLabel(label) ?? storedLabel(Store.get(OtaKeys.label));
         if (!current) Store.set(OtaKeys.label, DEFAULT_LABEL);
         Store.set(OtaKeys.versionLabel, codePushVersionLabel(deployment, current ?? DEFAULT_LABEL));
       });
@@ -181,7 +182,7 @@ export class OtaSync {
 
   private trackError(): void {
     Store.get(OtaKeys.label, (label) => {
-      const current = storedLabel(label);
+      const current = storedLabel(label) ?? storedLabel(Store.get(OtaKeys.label));
       if (!current) Store.set(OtaKeys.label, DEFAULT_LABEL);
       const deployment = deploymentName(Store.get(OtaKeys.deployment));
       const member = CL.Member;
