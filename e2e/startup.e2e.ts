@@ -1,24 +1,113 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, it } from 'node:test';
-import { AppPage } from './pages/AppPage';
+import { StartupPage } from './pages/StartupPage';
 import { useSession } from './support/session';
 
 const session = useSession();
+const SIGN_IN = '/ardenta/login/adid';
+const startup = JSON.parse(readFileSync(new URL('../config/startup.local.json', import.meta.url), 'utf8')) as {
+  build: Record<string, unknown>;
+};
 
-describe('a fresh page', () => {
+async function openApp(path?: string) {
+  const { page, problems } = await session.freshPage();
+  const app = new StartupPage(page);
+  if (path) await app.openWithLink(path);
+  else await app.open();
+  return { app, page, problems };
+}
+
+describe('start-up', () => {
   beforeEach(() => session.control.reset());
 
-  it('shows the root with no console error and no failed request', async () => {
-    const { page, problems } = await session.freshPage();
-    const app = new AppPage(page);
-
-    await app.open();
+  it('passes the loader and reaches the main stack with the home route, with no console error or failed request', async () => {
+    const { app, page, problems } = await openApp();
     await app.waitForRoot();
-    await app.text('Initializing...').waitFor({ state: 'visible' });
+    await app.waitForMainStack();
+
+    const seen = await app.inspect();
+    assert.equal(seen.homeRoute, 'home_feed6');
+    assert.ok(seen.hasNavigation);
+    assert.ok(seen.stack.length > 0, 'the main stack has a screen');
+    const member = seen.state.member as Record<string, unknown>;
+    assert.ok(member.guid, 'the member is in the container');
+    assert.equal((seen.state.status as Record<string, unknown>).ready, true);
+    assert.equal(await app.loader.count(), 0);
     // Late requests (fonts, lazy chunks) must have settled before the page counts as clean.
     await page.waitForLoadState('networkidle');
-
     assert.deepEqual(problems.consoleErrors, []);
     assert.deepEqual(problems.failedRequests, []);
+  });
+
+  it('asks for the runtime configuration with the common parameters and keeps its answer in the container', async () => {
+    const { page } = await session.freshPage();
+    const app = new StartupPage(page);
+    const asked = app.nextRequest('/config/runtime.json');
+    await app.open();
+    const request = await asked;
+    const answer = await request.response();
+    assert.ok(answer, 'the configuration request got an answer');
+    const body = (await answer.json()) as Record<string, unknown>;
+
+    const query = new URL(request.url()).searchParams;
+    assert.equal(query.get('api_key'), startup.build.CONFIG_API_KEY);
+    assert.equal(query.get('program_id'), startup.build.PROGRAM_ID);
+    assert.equal(query.get('sports_team_id'), startup.build.SPORTS_TEAM_ID);
+    assert.equal(query.get('build_version'), startup.build.VERSION);
+    for (const name of ['time_zone', 'device_id', 'device_time', 'connection']) {
+      assert.ok(query.get(name), `the request carries ${name}`);
+    }
+    // Unknown until the advertising id has been read, but sent all the same; values that
+    // are not there yet (the advertising id, the position) are left out.
+    assert.ok(query.has('tracking_enabled'), 'the request carries tracking_enabled');
+    assert.ok(
+      [...query.keys()].some((name) => name.startsWith('device_info')),
+      'the request carries the device information',
+    );
+
+    await app.waitForMainStack();
+    const { state } = await app.inspect();
+    assert.deepEqual((state.config as Record<string, unknown>).ad_waterfalls, body.ad_waterfalls);
+  });
+
+  it('starts when the device sign-in gets no answer twice', async () => {
+    // The browser itself tries a request again when a kept-alive connection drops, so the
+    // backend drops every sign-in until the app has seen two of them fail.
+    await session.control.fault(SIGN_IN, { noAnswer: true }, 100);
+    const { page } = await session.freshPage();
+    const app = new StartupPage(page);
+    let failed = 0;
+    const twice = new Promise<void>((resolve) => {
+      page.on('requestfailed', (request) => {
+        if (new URL(request.url()).pathname !== SIGN_IN) return;
+        failed += 1;
+        if (failed === 2) resolve();
+      });
+    });
+    await app.open();
+    await app.text('Waiting for the network...').waitFor({ state: 'visible' });
+    await twice;
+    await session.control.reset();
+    await app.waitForMainStack(30_000);
+    assert.equal(failed, 2);
+    const { state } = await app.inspect();
+    assert.ok((state.member as Record<string, unknown>).guid);
+  });
+
+  it('shows a member the server has disabled the member-disabled screen', async () => {
+    await session.control.seed('member_disabled');
+    const { app, page } = await openApp();
+    await page.getByTestId('member-disabled-header').waitFor({ state: 'visible' });
+    const seen = await app.inspect();
+    assert.equal(seen.hasNavigation, false);
+  });
+
+  it('opens the link the page was handed, and a link handed later', async () => {
+    const { app } = await openApp('zarvelrewards://memberDisabled');
+    await app.waitForMainStack();
+    await app.waitForRoute('memberDisabled');
+    await app.handLink('zarvelrewards://technical_difficulties');
+    await app.waitForRoute('technical_difficulties');
   });
 });
