@@ -13,7 +13,8 @@ beforeEach(() => {
   resetFakes();
   Message = new MessageService();
   localStorage.clear();
-  for (const key of ['fireCTA/7', 'message/7/reward', 'message/7/view_reward', 'message/8/view_reward']) Throttle.rm(key);
+  for (const key of ['fireCTA/7', 'message/7/reward', 'message/7/view_reward', 'message/8/view_reward'])
+    Throttle.rm(key);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -128,11 +129,11 @@ describe('launching and view points', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a timed app session runs', () => (globals.tracking_usage = true)],
-    ['the message is invalid', () => undefined, { title: 'no id' }],
-  ])('does not open when %s', (_case, arrange, message: unknown = MESSAGE) => {
-    arrange();
+  it.each<[string, boolean, unknown]>([
+    ['a timed app session runs', true, MESSAGE],
+    ['the message is invalid', false, { title: 'no id' }],
+  ])('does not open when %s', (_case, tracking, message) => {
+    globals.tracking_usage = tracking;
     Message.launch(message);
     vi.advanceTimersByTime(2000);
     expect(fakes.router.goto).not.toHaveBeenCalled();
@@ -144,8 +145,14 @@ describe('the call to action', () => {
     const server = fakeMessagingService();
     Message.fireCTA(MESSAGE);
     expect(fakes.track).toHaveBeenCalledExactlyOnceWith('welcome_cta');
-    expect(server.to('PUT', '/messages/7.json')[0].body).toMatchObject({ id: 7, completed_at: '2025-03-01T12:00:00-06:00' });
-    expect(fakes.rewardCreate).toHaveBeenCalledExactlyOnceWith(25, { notes: 'Welcome to Clamora!', point_type: 'engagement' });
+    expect(server.to('PUT', '/messages/7.json')[0].body).toMatchObject({
+      id: 7,
+      completed_at: '2025-03-01T12:00:00-06:00',
+    });
+    expect(fakes.rewardCreate).toHaveBeenCalledExactlyOnceWith(25, {
+      notes: 'Welcome to Clamora!',
+      point_type: 'engagement',
+    });
     expect(fakes.router.closeOverTake).toHaveBeenCalledTimes(1);
     expect(fakes.modals.closeAll).toHaveBeenCalledTimes(1);
   });
@@ -240,7 +247,8 @@ describe('the unread count', () => {
     globals.message_badge_number = 4;
     const server = fakeMessagingService((request) => {
       if (request.path === '/messages/7/viewed.json') return { body: { badge: 0 } };
-      if (request.path === '/messages/remove_badges.json') return { body: request.query.ids === '9' ? {} : { badge: 0 } };
+      if (request.path === '/messages/remove_badges.json')
+        return { body: request.query.ids === '9' ? {} : { badge: 0 } };
       return undefined;
     });
     Message.track_view(7);
@@ -260,7 +268,12 @@ describe('the unseen-message launch', () => {
   const page = (messages: unknown[], badge = 1) => ({ body: { messages, badge } });
 
   it('opens the first message of page 1 when unseen, and nothing when it was seen, whatever follows', async () => {
-    const server = fakeMessagingService(() => page([{ ...MESSAGE, viewed_at: '2025-02-01T00:00:00Z' }, { ...MESSAGE, id: 8 }]));
+    const server = fakeMessagingService(() =>
+      page([
+        { ...MESSAGE, viewed_at: '2025-02-01T00:00:00Z' },
+        { ...MESSAGE, id: 8 },
+      ]),
+    );
     Message.init();
     await settle();
     expect(server.to('GET', '/messages.json')[0].query.page).toBe('1');
@@ -286,10 +299,11 @@ describe('the unseen-message launch', () => {
   });
 
   it.each([
-    ['in prerelease mode', () => (fakes.prerelease = true)],
-    ['while the router is taken over', () => (fakes.router.overTaken = true)],
-  ])('asks nothing %s', async (_case, arrange) => {
-    arrange();
+    ['in prerelease mode', 'prerelease'],
+    ['while the router is taken over', 'overTaken'],
+  ])('asks nothing %s', async (_case, switched) => {
+    if (switched === 'prerelease') fakes.prerelease = true;
+    else fakes.router.overTaken = true;
     const server = fakeMessagingService(() => page([MESSAGE]));
     Message.init();
     await settle();

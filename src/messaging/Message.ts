@@ -15,6 +15,9 @@ const PUSH_WINDOW_MS = 100;
 const RETRY_MS = 500;
 const MESSAGE_ID = /^\d{1,12}$/;
 
+/** What the page loader hears for an answer that holds no message list. */
+export const NO_DATA = 'No data';
+
 /** A mounted view that the service redraws when the unread count changes. */
 export interface RedrawHandle {
   forceUpdate(): void;
@@ -280,7 +283,7 @@ export class MessageService {
       (answer) => {
         if (answered) return;
         if (!isRecord(answer) || !Array.isArray(answer.messages)) {
-          fail('No data');
+          fail(NO_DATA);
           return;
         }
         answered = true;

@@ -9,7 +9,7 @@ import { Ionicons } from '../widgets/icons';
 import { DataListView, type DataListCallback } from '../widgets/list';
 import { CLText } from '../widgets/text';
 import { endMillis } from '../widgets/time/remaining';
-import { Message, type RedrawHandle } from './Message';
+import { Message, NO_DATA, type RedrawHandle } from './Message';
 import { MessagesSettings } from './MessagesSettings';
 import { isRecord, numberOf, text, type MessageRecord } from './types';
 
@@ -95,11 +95,12 @@ export function Messages() {
         // Listed means seen in the list: these no longer count as unread.
         if (rows.length > 0) Message.remove_badges(rows.map((row) => row.id));
       },
-      () => {
+      (reason) => {
         if (!mounted.current) return;
-        // A later page that fails ends the list where it is; the first one has nothing to show.
-        if (page === 1) setFailed(true);
-        else callback([]);
+        // An answer without a list is an empty page; a later page that fails ends the list
+        // where it is; a first page that fails has nothing to show but the failure.
+        if (reason === NO_DATA || page > 1) callback([]);
+        else setFailed(true);
       },
     );
   }, []);

@@ -156,7 +156,9 @@ export function fakeMessagingService(handler: Handler = () => undefined) {
     'fetch',
     vi.fn((input: string, init: RequestInit = {}) => {
       const url = new URL(String(input));
-      const path = `${url.origin}${url.pathname}`.startsWith(base) ? url.pathname.slice('/api/v1'.length) : url.pathname;
+      const path = `${url.origin}${url.pathname}`.startsWith(base)
+        ? url.pathname.slice('/api/v1'.length)
+        : url.pathname;
       const request: Received = {
         method: init.method ?? 'GET',
         path,
@@ -167,7 +169,10 @@ export function fakeMessagingService(handler: Handler = () => undefined) {
       const answer = current(request) ?? {};
       if (answer === 'no answer') return Promise.reject(new TypeError('fetch failed'));
       const text = JSON.stringify(answer.body ?? {});
-      return Promise.resolve({ status: answer.status ?? 200, text: () => Promise.resolve(text) } as unknown as Response);
+      return Promise.resolve({
+        status: answer.status ?? 200,
+        text: () => Promise.resolve(text),
+      } as unknown as Response);
     }),
   );
   return {
