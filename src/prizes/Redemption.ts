@@ -211,9 +211,14 @@ export class Redemption extends ActiveResource {
   }
 
   /** The member's redemptions, one page, in the server's order. */
-  static index(page: number, cb: (redemptions: Record<string, unknown>[]) => void): void {
-    Remote.get('/member/redemptions.json', { page }, (answer) =>
-      cb(Array.isArray(answer) ? answer.filter(isRecord) : []),
+  static index(page: number, cb: (redemptions: Record<string, unknown>[]) => void, fail?: ErrorCallback): void {
+    Remote.get(
+      '/member/redemptions.json',
+      { page },
+      (answer) => cb(Array.isArray(answer) ? answer.filter(isRecord) : []),
+      (error) => {
+        if (noAnswer(error)) fail?.(error);
+      },
     );
   }
 

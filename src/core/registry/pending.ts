@@ -48,10 +48,6 @@ declare module './services' {
     };
 
     // Realtime events of the member's and the player's channels.
-    Message?: {
-      onPushReceived(data: Record<string, unknown>): void;
-      onServerComplete(data: Record<string, unknown>): void;
-    };
     Reward?: {
       onServerCreated(data: Record<string, unknown>): void;
       /** Grants points; `graceful` true shows no alert on failure. */
@@ -59,6 +55,8 @@ declare module './services' {
     };
     Bonus?: {
       onAwarded(data: Record<string, unknown>): void;
+      /** Makes the bonus (with its message in `message`) the member's active one, unless it already is or has ended. */
+      set?(bonus: Record<string, unknown>): void;
       /** Ends the active bonus and refreshes the toolbar. */
       unset?(): void;
       /** A rebate bonus of the member applies to the prize (its vendor or all vendors, its minimum met). */
@@ -78,8 +76,6 @@ declare module './services' {
     // Prizes and redemption: what the redemption screens use of the account and points subsystems.
     /** Guide tracks of the points subsystem. */
     Guide?: { removeStep(track: string, title: string): void };
-    /** The app-rating prompt. */
-    RatingRequest?: { request(): void };
     /** Phone verification by SMS code; `onConfirm` runs once the number is confirmed. */
     ConfirmPhoneNumberContainer?: import('react').ComponentType<{ onConfirm?: () => void }>;
     /** The profile form; with `formOnly` it hands its validated values to `onSave` instead of saving. */
@@ -89,6 +85,30 @@ declare module './services' {
       onSave?: (values: Record<string, unknown>) => void;
       requiredFields?: string[];
     }>;
+
+    // What the prize screens read of the points, account, home-feed and team-content subsystems.
+    /** The daily goal in points as text with thousands separators. */
+    DailyBonus?: { goal_text(): string };
+    /** Asks an anonymous member to sign up or sign in. */
+    AuthHelper?: { loginPrompt(title?: string, message?: string): void };
+    /** Special contest occurrences; `success` gets the list (empty when none). */
+    Contests?: { getSpecials(success: (specials: unknown) => void, failure?: (error: unknown) => void): void };
+    /** The card of one special contest occurrence. */
+    ContestPrize?: import('react').ComponentType<{ prize: Record<string, unknown> }>;
+    /** The member's team subscriptions. */
+    Subscription?: {
+      getTeamSubscriptions(): { key?: string; fullname?: string; program_id?: number | string }[];
+    };
+    /** A team's icon by its subscription key. */
+    TeamIcon?: import('react').ComponentType<{ team?: unknown; size?: number }>;
+    /** The card frame of every home-feed tile. */
+    HomeFeedTile?: import('react').ComponentType<{
+      children: import('react').ReactNode;
+      tag?: string;
+      testID?: string;
+    }>;
+    /** The shared tile text styles. */
+    HomeFeedTileStyles?: { h1?: import('react-native').TextStyle; p?: import('react-native').TextStyle };
 
     // What the toolbar, the in-app browser and the content pages read of later subsystems.
     /** Random point values by kind ("webview", "high5", "article"). */
@@ -103,14 +123,18 @@ declare module './services' {
       /** Ends the session on the offer-network service. */
       delete_app_session(): void;
     };
-    /** The toolbar's unread-message badge. */
-    MessageBadge?: import('react').ComponentType;
+    /** The progress of a member bonus toward its event count. */
+    BonusProgress?: import('react').ComponentType<{ bonus: Record<string, unknown> }>;
     /** The toolbar's developer button; it draws nothing for a member who is no developer. */
     DevActionButton?: import('react').ComponentType<{ color?: string }>;
   }
 
   interface TandrilServices {
     /** The offer-network client; `init` starts it at the end of start-up. */
-    Network?: { init(): void };
+    Network?: {
+      init(): void;
+      /** Refreshes the member's installed apps. */
+      InstalledApp?: { index(callback?: (apps: unknown) => void): void };
+    };
   }
 }

@@ -1,0 +1,122 @@
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Member, supportOptions } from '../core/member';
+import { CL } from '../core/registry';
+import { CLButton } from '../widgets/button';
+import { Colors } from '../widgets/colors';
+import { DataListView, type DataListCallback } from '../widgets/list';
+import { ProgressCircle } from '../widgets/progress';
+import { CLText } from '../widgets/text';
+import { Prize } from './Prize';
+import { Redemption } from './Redemption';
+import { RedemptionItem } from './RedemptionItem';
+import { text } from './types';
+
+export const HISTORY_FAILED = "We couldn't load your redemptions. Please check your connection and try again.";
+
+function EmptyHistory() {
+  const goal = CL.DailyBonus?.goal_text() ?? '';
+  return (
+    <ScrollView contentContainerStyle={styles.empty} testID="Redemptions Empty">
+      <CLText style={styles.title}>What?! You haven&apos;t earned any rewards!</CLText>
+      <ProgressCircle
+        size={200}
+        barWidth={10}
+        rimColor="#dfdfdf"
+        barColor={[Colors.green]}
+        value={Prize.progress()}
+        maxValue={100}
+        image={Prize.image()}
+      />
+      <CLText style={styles.centered}>
+        <Text style={styles.bold}>{`Hit ${goal} points every day`}</Text>
+        {' for the\nquickest way to redeem your reward.'}
+      </CLText>
+      <CLText style={styles.centered}>
+        {'Check out '}
+        <Text style={styles.link} onPress={() => CL.Router?.goto('prizes')}>
+          other rewards
+        </Text>
+        {" if you\ndon't like waiting!"}
+      </CLText>
+      <CLText style={[styles.centered, styles.bold]}>Need Help?</CLText>
+      <CLText
+        style={[styles.centered, styles.link]}
+        onPress={() => CL.Helpshift?.showFAQs(supportOptions(Member.current))}
+      >
+        Check out our FAQs
+      </CLText>
+    </ScrollView>
+  );
+}
+
+/**
+ * The member's redemption history, newest first. Further pages load as the member nears the
+ * end of the list, so older redemptions stay reachable.
+ */
+export function Redemptions() {
+  const [state, setState] = useState<'list' | 'empty' | 'failed'>('list');
+  const [attempt, setAttempt] = useState(0);
+  // The same page may be asked for twice while it loads: a row is shown once.
+  const seen = useRef(new Set<string>());
+
+  const fetchData = useCallback((cb: DataListCallback<Record<string, unknown>>, page: number) => {
+    if (page === 1) seen.current = new Set();
+    Redemption.index(
+      page,
+      (rows) => {
+        const fresh = rows.filter((row) => {
+          const key = row.id === undefined || row.id === null ? undefined : text(row.id);
+          if (key === undefined) return true;
+          if (seen.current.has(key)) return false;
+          seen.current.add(key);
+          return true;
+        });
+        if (page === 1 && rows.length === 0) setState('empty');
+        cb(fresh);
+      },
+      () => {
+        if (page === 1) setState('failed');
+        else cb([]);
+      },
+    );
+  }, []);
+
+  if (state === 'empty') return <EmptyHistory />;
+  if (state === 'failed') {
+    return (
+      <View style={styles.empty} testID="Redemptions Failed">
+        <CLText style={styles.centered}>{HISTORY_FAILED}</CLText>
+        <CLButton
+          buttonType="blue"
+          text="Try Again"
+          onPress={() => {
+            setState('list');
+            setAttempt((n) => n + 1);
+          }}
+          testID="Redemptions Try Again"
+        />
+      </View>
+    );
+  }
+  return (
+    <DataListView<Record<string, unknown>>
+      key={attempt}
+      paging
+      fetchData={fetchData}
+      renderRow={(row) => <RedemptionItem redemption={row} />}
+      initialNumToRender={3}
+      removeClippedSubviews
+      testID="Redemptions List"
+    />
+  );
+}
+Redemptions.displayName = 'Redemptions';
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', padding: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 20 },
+  centered: { textAlign: 'center', marginTop: 15 },
+  bold: { fontWeight: 'bold' },
+  link: { color: Colors.blue, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,28 @@
+import { decode } from 'html-entities';
+import { CL } from '../core/registry';
+import { linkFromServerHtml } from '../shell/webview/links';
+import { text } from './types';
+
+/** A text from the catalogue or the server, its HTML entities decoded ("&amp;" shows as "&"). */
+export function decoded(value: unknown): string {
+  return decode(text(value));
+}
+
+/**
+ * The address to open for a link pressed in vendor or server HTML, or nothing when it must do
+ * nothing. A link without a scheme is taken as a secure web address; whatever comes out must be
+ * an http or https page, so a script or app address in a vendor's text never opens.
+ */
+export function serverLink(href: unknown, linkText?: unknown): string | undefined {
+  if (typeof href !== 'string') return undefined;
+  const address = href.trim();
+  const withScheme = address === '' || address.startsWith('http') ? address : `https://${address}`;
+  return linkFromServerHtml(withScheme, linkText);
+}
+
+/** Opens a link of server HTML through the router on the next frame, as a touch has ended by then. */
+export function openServerLink(href: unknown, linkText?: unknown, open?: (url: string) => void): void {
+  const url = serverLink(href, linkText);
+  if (!url) return;
+  requestAnimationFrame(() => (open ? open(url) : CL.Router?.goto(url)));
+}
