@@ -100,6 +100,15 @@ describe('the goal prize', () => {
     expect(prizes.chosen().id).toBeUndefined();
   });
 
+  it('fires for every read that answers before a goal is held', async () => {
+    await storePrize({ id: 81001, name: 'Team Jersey' });
+    prizes.chosen();
+    prizes.chosen();
+    await settle();
+    expect(chosenFired).toBe(2);
+    expect(prizes.chosen().id).toBe(81001);
+  });
+
   it('keeps a choice made while the store was still being read', async () => {
     await storePrize({ id: 1, name: 'Old goal' });
     prizes.chosen();

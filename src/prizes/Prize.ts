@@ -61,6 +61,8 @@ export class PrizeService {
   /** Today's daily-giveaway prize. */
   daily: PrizeRecord | null | undefined;
   private listening = false;
+  /** Counts the choices, so that a store read answering after one does not undo it. */
+  private choices = 0;
 
   // ----- prices (see pricing.ts) -----
   readonly price_to_points = pricing.price_to_points;
@@ -168,9 +170,10 @@ export class PrizeService {
       cb?.(held);
       return held;
     }
+    const choicesAtRead = this.choices;
     Store.get<PrizeRecord>(STORE_KEY, (stored) => {
       // A choice made while the store was being read is newer than what the store held.
-      if (this.current?.id) {
+      if (this.choices !== choicesAtRead && this.current) {
         cb?.(this.current);
         return;
       }
@@ -187,6 +190,7 @@ export class PrizeService {
 
   private readonly chooseNow = foldingThrottle((prize: PrizeRecord | null | undefined, silent?: boolean) => {
     if (!isRecord(prize)) return;
+    this.choices += 1;
     if (!num0(prize.earn_points)) prize.earn_points = pricing.price_to_points(prize.price);
     this.current = prize;
     store.dispatch(setPrize(prize));
