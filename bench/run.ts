@@ -15,6 +15,7 @@ import { firstLoadSize } from './firstLoadSize';
 import { median, timeFirstRender } from './firstRender';
 import { runNavigationBench } from './navigation/run';
 import { runListBench } from './list/run';
+import { runStartupBench } from './startup/run';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = join(ROOT, 'vite.config.ts');
@@ -52,7 +53,8 @@ function printSizes(app: LoadSize, baseline: LoadSize): void {
   );
 }
 
-async function timeBoth(appUrl: string, baselineUrl: string): Promise<void> {
+/** Answers the baseline's median first render, which the start-up figures stand beside. */
+async function timeBoth(appUrl: string, baselineUrl: string): Promise<number> {
   const browser = await launchChromium();
   try {
     const targets = { app: appUrl, baseline: baselineUrl };
@@ -73,6 +75,7 @@ async function timeBoth(appUrl: string, baselineUrl: string): Promise<void> {
     console.log(
       `  ${pad('ratio', 9)} ${ratio(median(times.app), median(times.baseline))} (app median / baseline median)`,
     );
+    return median(times.baseline);
   } finally {
     await browser.close();
   }
@@ -86,7 +89,8 @@ async function main(): Promise<void> {
   try {
     backends.push(await startBackend({ distDir: APP_DIST }));
     backends.push(await startBackend({ distDir: BASELINE_DIST }));
-    await timeBoth(`${backends[0].url}/`, `${backends[1].url}/`);
+    const baselineFirstRender = await timeBoth(`${backends[0].url}/`, `${backends[1].url}/`);
+    await runStartupBench(`${backends[0].url}/`, `${backends[1].url}/`, baselineFirstRender);
   } finally {
     await Promise.all(backends.map((backend) => backend.stop()));
   }
