@@ -6,6 +6,9 @@ import type { MemberDirectory, ServerMember } from '../member/directory';
 import { CATALOGUE, TERMS_VERSIONS, type CataloguePrize, type CatalogueVariant } from './catalogue';
 import { applyingRebates, listPrice, variantsOf, type ServerRebate } from './pricing';
 import { RedemptionBook, type ServerRedemption } from './redemptions';
+import { HISTORY_LENGTH, PRIZE_COLLECTIONS } from './collections';
+import { GiftCardBook } from './giftcards';
+import { StickerOrders } from './stickers';
 
 export { CATALOGUE, DEFAULT_PRIZE_ID } from './catalogue';
 export type { ServerRebate } from './pricing';
@@ -47,7 +50,19 @@ export interface PrizesService extends Service {
   /** Points the server lets a member's next redemption go short by (the onboarding card), by member id. */
   readonly discounts: Map<number, number>;
   readonly redemptions: RedemptionBook;
+  readonly giftCards: GiftCardBook;
+  readonly stickerOrders: StickerOrders;
 }
+
+/** Status words and codes of the history fixture, one of each kind the app shows. */
+const PAST_STATUSES: readonly { status: string; status_cd: number }[] = [
+  { status: 'Pending', status_cd: 10 },
+  { status: 'Processing', status_cd: 2 },
+  { status: 'Shipped', status_cd: 13 },
+  { status: 'Locked', status_cd: 12 },
+  { status: 'Cancelled', status_cd: 6 },
+  { status: 'Reviewing', status_cd: 99 },
+];
 
 function whole(value: unknown, fallback: number, min: number, max: number): number {
   const n = Number(value);
@@ -72,12 +87,19 @@ export function prizesService(
   const agreements = new Set<string>();
   const rebates = new Map<number, ServerRebate[]>();
   const discounts = new Map<number, number>();
+  const giftCards = new GiftCardBook();
+  const stickerOrders = new StickerOrders();
+  // Members that get the history fixture the first time the server sees them, and those that have it.
+  let historyForNewMembers = false;
+  const seeded = new Set<number>();
 
   const service: PrizesService = {
     name: 'prizes',
     rebates,
     discounts,
     redemptions: book,
+    giftCards,
+    stickerOrders,
     routes,
     reset() {
       book.reset();
@@ -85,6 +107,10 @@ export function prizesService(
       agreements.clear();
       rebates.clear();
       discounts.clear();
+      giftCards.reset();
+      stickerOrders.reset();
+      historyForNewMembers = false;
+      seeded.clear();
     },
     scenarios: {
       // Every device that signs in gets a member who can redeem: points, a verified phone, an address.
@@ -96,6 +122,12 @@ export function prizesService(
       prize_short: () => {
         const directory = members();
         if (directory) Object.assign(directory.newMembers, { ...REDEEMER, points: 6000 });
+      },
+      // A redeemer with a history longer than one page, a claimed card and an unclaimed one.
+      prize_history: () => {
+        const directory = members();
+        if (directory) Object.assign(directory.newMembers, REDEEMER);
+        historyForNewMembers = true;
       },
     },
   };
@@ -209,7 +241,42 @@ export function prizesService(
       void reply.code(401).send({ error: 'Not signed in' });
       return undefined;
     }
+    if (historyForNewMembers && !seeded.has(member.id)) {
+      seeded.add(member.id);
+      seedHistory(member);
+    }
     return member;
+  }
+
+  function seedHistory(member: ServerMember): void {
+    const kinds = CATALOGUE.filter((prize) => !prize.daily);
+    const delivery = {
+      first_name: REDEEMER.first_name,
+      last_name: REDEEMER.last_name,
+      address: REDEEMER.address,
+      city: REDEEMER.city,
+      state: REDEEMER.state,
+      zip: REDEEMER.zip,
+    };
+    const now = Date.now();
+    for (let i = 0; i < HISTORY_LENGTH; i += 1) {
+      const prize = kinds[i % kinds.length];
+      const variant = variantsOf(prize)[0];
+      const past = PAST_STATUSES[i % PAST_STATUSES.length];
+      const created_at = new Date(now - (i + 1) * 86400000);
+      const redemption = book.addPast(member, prize, variant, { ...past, created_at, delivery });
+      // The oldest gift card was claimed long ago; the newest is waiting to be claimed.
+      if (prize.prize_type === 'Giftcard') giftCards.issue(member, prize, variant, redemption.id, { claimed: i > 2 });
+    }
+  }
+
+  const prizeImage = (request: FastifyRequest) => (prize: CataloguePrize) => imageUrl(request, `${prize.id}-medium`);
+
+  /** A redemption record with the claim code, address and instructions of its digital card. */
+  function withCard(record: Fields): Fields {
+    const card = giftCards.ofRedemption(record.id);
+    if (!card) return record;
+    return { ...record, gift_card_token: card.token, gift_card_url: card.card_url, instructions: card.instructions };
   }
 
   const latestTerms = () => TERMS_VERSIONS[TERMS_VERSIONS.length - 1];
@@ -219,7 +286,7 @@ export function prizesService(
     const page = whole(fields.page, 1, 1, 100000);
     return list
       .slice((page - 1) * REDEMPTIONS_PAGE, page * REDEMPTIONS_PAGE)
-      .map((redemption) => book.record(redemption, (prize) => prizeRecord(prize, request)));
+      .map((redemption) => withCard(book.record(redemption, (prize) => prizeRecord(prize, request))));
   }
 
   async function routes(app: FastifyInstance): Promise<void> {
@@ -302,6 +369,9 @@ export function prizesService(
             );
           }
           if (outcome.discountUsed > 0) discounts.delete(member.id);
+          if (prize.prize_type === 'Giftcard') {
+            giftCards.issue(member, prize, outcome.redemption.variant, outcome.redemption.id);
+          }
           return {
             status: 'success',
             redemption: book.record(outcome.redemption, (p) => prizeRecord(p, request)),
@@ -321,6 +391,46 @@ export function prizesService(
           const member = signedIn(request, reply);
           if (!member) return reply;
           return redemptionsAnswer(book.pendingOf(member), fieldsOf(request), request);
+        });
+
+        // Gift cards: the cards of the member the request identifies, never of a player id it names.
+        api.get('/api/v1/giftcards/unclaimed.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          return giftCards.unclaimed(member).map((card) => giftCards.record(card, prizeImage(request)));
+        });
+        api.get('/api/v1/giftcards/claimed.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          return giftCards.claimed(member).map((card) => giftCards.record(card, prizeImage(request)));
+        });
+        api.post('/api/v1/giftcards/claim.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          return giftCards.claim(member).map((card) => giftCards.record(card, prizeImage(request)));
+        });
+
+        api.get<{ Params: { name: string } }>('/api/v1/prize_collections/:name', async (request, reply) => {
+          if (!checkKey(request, reply, apiKey)) return reply;
+          const name = request.params.name.replace(/\.json$/, '');
+          const ids = Object.prototype.hasOwnProperty.call(PRIZE_COLLECTIONS, name)
+            ? PRIZE_COLLECTIONS[name]
+            : undefined;
+          if (!ids) return reply.code(404).send({ error: 'Unknown prize collection' });
+          const prizes = ids.map(findPrize).filter((prize): prize is CataloguePrize => !!prize);
+          return { id: name, name, prizes: prizes.map((prize) => prizeRecord(prize, request)) };
+        });
+
+        api.post('/api/v1/sticker_orders.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          return stickerOrders.place(member, fieldsOf(request).sticker_order);
+        });
+
+        // No special contests run in the local edition.
+        api.get('/contests/get_specials', async (request, reply) => {
+          if (!checkKey(request, reply, apiKey)) return reply;
+          return [];
         });
 
         api.get('/api/v1/terms_of_use_versions/latest', async (request, reply) => {

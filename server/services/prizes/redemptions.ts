@@ -175,6 +175,34 @@ export class RedemptionBook {
     return { redemption, rebatesUsed: redemption.bonus_ids, discountUsed: discount };
   }
 
+  /** A past redemption of a fixture, kept as the server would have it; nothing is charged. */
+  addPast(
+    member: ServerMember,
+    prize: CataloguePrize,
+    variant: CatalogueVariant | undefined,
+    past: { status: string; status_cd: number; created_at: Date; delivery: ServerRedemption['delivery'] },
+  ): ServerRedemption {
+    const redemption: ServerRedemption = {
+      id: this.nextId++,
+      member_id: member.id,
+      prize,
+      variant,
+      points: listPrice(prize, variant),
+      delivery: past.delivery,
+      status: past.status,
+      status_cd: past.status_cd,
+      created_at: past.created_at,
+      updated_at: past.created_at,
+      discount: 0,
+      bonus_ids: [],
+    };
+    // The list is newest first.
+    const at = this.list.findIndex((entry) => entry.created_at < past.created_at);
+    if (at === -1) this.list.push(redemption);
+    else this.list.splice(at, 0, redemption);
+    return redemption;
+  }
+
   /** Changes the delivery details of a redemption that may still be edited. */
   edit(member: ServerMember, id: unknown, body: Fields): Outcome<{ redemption: ServerRedemption }> {
     const redemption = this.own(member, id);

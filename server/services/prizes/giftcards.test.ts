@@ -1,0 +1,121 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../../app';
+import { readLocalSettings } from '../main-api/settings';
+import { memberApiService, type MemberApiService } from '../member';
+import { prizesService, type PrizesService } from './index';
+
+const settings = readLocalSettings();
+const API_KEY = settings.text('API_KEY');
+
+let app: FastifyInstance;
+let members: MemberApiService;
+let prizes: PrizesService;
+beforeEach(async () => {
+  members = memberApiService(settings);
+  prizes = prizesService(() => members.directory, settings);
+  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members, () => prizes] });
+});
+afterEach(() => app.close());
+
+type Ids = { member_id: number; player_id: number };
+
+const post = (url: string, payload: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: `/ardenta${url}`, payload: { api_key: API_KEY, ...payload } });
+function get(url: string, query: Record<string, unknown> = {}) {
+  const search = new URLSearchParams(Object.entries({ api_key: API_KEY, ...query }).map(([k, v]) => [k, String(v)]));
+  return app.inject(`/ardenta${url}?${search}`);
+}
+
+async function historyMember(): Promise<Ids> {
+  prizes.scenarios?.prize_history?.(() => 0.5);
+  const res = await post('/login/adid', { device_id: `device-${Math.random().toString(16).slice(2)}` });
+  const record = res.json();
+  return { member_id: record.id, player_id: record.player_id };
+}
+
+describe('the history fixture', () => {
+  it('runs over one page, oldest last, with claim codes on gift-card redemptions', async () => {
+    const ids = await historyMember();
+    const pages = [];
+    for (let page = 1; page <= 4; page += 1)
+      pages.push((await get('/member/redemptions.json', { ...ids, page })).json());
+    expect(pages.map((list) => list.length)).toEqual([10, 10, 5, 0]);
+    const all = pages.flat();
+    expect(new Set(all.map((r: { id: number }) => r.id)).size).toBe(25);
+    expect(all.some((r: { gift_card_token?: string }) => !!r.gift_card_token)).toBe(true);
+    expect(all.some((r: { status_cd: number }) => r.status_cd === 99)).toBe(true);
+  });
+});
+
+describe('gift cards', () => {
+  it('claims the unclaimed cards of the requesting member only', async () => {
+    const robin = await historyMember();
+    const other = await historyMember();
+    const unclaimed = (await get('/api/v1/giftcards/unclaimed.json', robin)).json();
+    expect(unclaimed.length).toBeGreaterThan(0);
+    // A request that names another member's player id is nobody's: it claims nothing.
+    const claimed = (await post('/api/v1/giftcards/claim.json', { ...robin, player_id: other.player_id })).json();
+    expect(claimed).toEqual({ error: 'Not signed in' });
+    const mine = (await post('/api/v1/giftcards/claim.json', robin)).json();
+    expect(mine.map((c: { id: number }) => c.id)).toEqual(unclaimed.map((c: { id: number }) => c.id));
+    expect((await get('/api/v1/giftcards/unclaimed.json', robin)).json()).toEqual([]);
+    expect((await get('/api/v1/giftcards/unclaimed.json', other)).json().length).toBeGreaterThan(0);
+    expect((await post('/api/v1/giftcards/claim.json', robin)).json()).toEqual([]);
+  });
+
+  it('answers nothing to a request without a member', async () => {
+    const res = await get('/api/v1/giftcards/claimed.json', { player_id: 1 });
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('prize collections', () => {
+  it.each([
+    ['onboarding_android', 200],
+    ['nope', 404],
+    ['__proto__', 404],
+  ])('%s answers %i', async (name, status) => {
+    const res = await get(`/api/v1/prize_collections/${name}`, { program_id: 1 });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json().prizes.length).toBeGreaterThan(0);
+  });
+});
+
+describe('sticker orders', () => {
+  const ORDER = {
+    first_name: 'Robin',
+    last_name: 'Fields',
+    email: 'robin@example.com',
+    address: '12 Stadium Way',
+    city: 'Springfield',
+    state: 'IL',
+    zip: '62701',
+    birth_year: 1990,
+    gender: 'female',
+  };
+
+  it('takes one order per member, whatever member id the body names', async () => {
+    const robin = await historyMember();
+    const first = (
+      await post('/api/v1/sticker_orders.json', { ...robin, sticker_order: { ...ORDER, member_id: 1 } })
+    ).json();
+    expect(first.errors).toBeUndefined();
+    expect(prizes.stickerOrders.of(members.directory.get(robin.member_id)!)).toBeDefined();
+    const again = (await post('/api/v1/sticker_orders.json', { ...robin, sticker_order: ORDER })).json();
+    expect(again.errors).toBe('Player has already been taken');
+  });
+
+  it.each([
+    [{ zip: '6270' }, 'Zip is not valid'],
+    [{ state: 'Illinois' }, 'State is not valid'],
+    [{ city: '' }, "city can't be blank"],
+  ])('refuses bad address fields %o', async (change, error) => {
+    const robin = await historyMember();
+    const answer = (
+      await post('/api/v1/sticker_orders.json', { ...robin, sticker_order: { ...ORDER, ...change } })
+    ).json();
+    expect(answer.errors).toContain(error);
+  });
+});

@@ -1,0 +1,73 @@
+import type { ServerMember } from '../member/directory';
+
+type Fields = Record<string, unknown>;
+
+const FIELDS = ['first_name', 'last_name', 'email', 'address', 'city', 'state', 'zip', 'birth_year', 'gender'] as const;
+const SHORT_TEXT = 200;
+/** More members than this at one address looks like one person with many accounts. */
+const MEMBERS_PER_ADDRESS = 3;
+
+export interface StickerOrderRecord {
+  id: number;
+  member_id: number;
+  player_id: number;
+  fields: Partial<Record<(typeof FIELDS)[number], string>>;
+  created_at: Date;
+}
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function problems(fields: StickerOrderRecord['fields']): string[] {
+  const found: string[] = [];
+  for (const field of FIELDS) if (!fields[field]) found.push(`${field.replace('_', ' ')} can't be blank`);
+  if (fields.state && !/^[A-Z]{2}$/.test(fields.state)) found.push('State is not valid');
+  if (fields.zip && !/^\d{5}(-\d{4})?$/.test(fields.zip)) found.push('Zip is not valid');
+  if (fields.email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(fields.email)) found.push('Email is not valid');
+  if (fields.birth_year && !/^\d{4}$/.test(fields.birth_year)) found.push('Birth year is not valid');
+  return found;
+}
+
+/** Free sticker orders: one per member, to a checked postal address. */
+export class StickerOrders {
+  private readonly orders: StickerOrderRecord[] = [];
+
+  reset(): void {
+    this.orders.length = 0;
+  }
+
+  of(member: ServerMember): StickerOrderRecord | undefined {
+    return this.orders.find((order) => order.member_id === member.id);
+  }
+
+  /** The order is the requesting member's own, whatever member or player id the body names. */
+  place(member: ServerMember, body: unknown): Fields {
+    if (this.of(member)) return { errors: 'Player has already been taken' };
+    const source = isRecord(body) ? body : {};
+    const fields: StickerOrderRecord['fields'] = {};
+    for (const field of FIELDS) {
+      const value = source[field];
+      if (typeof value !== 'string' && typeof value !== 'number') continue;
+      const text = String(value).trim();
+      if (text.length > SHORT_TEXT) return { errors: `${field.replace('_', ' ')} is too long` };
+      if (text !== '') fields[field] = text;
+    }
+    const found = problems(fields);
+    if (found.length > 0) return { errors: found.join(', ') };
+    const address = `${fields.address}|${fields.zip}`.toLowerCase();
+    const sharing = this.orders.filter(
+      (order) => `${order.fields.address}|${order.fields.zip}`.toLowerCase() === address,
+    );
+    if (sharing.length >= MEMBERS_PER_ADDRESS) return { errors: 'Shipping address shared with too many accounts' };
+    const order: StickerOrderRecord = {
+      id: this.orders.length + 1,
+      member_id: member.id,
+      player_id: member.player_id,
+      fields,
+      created_at: new Date(),
+    };
+    this.orders.push(order);
+    return { id: order.id, status: 'success', sticker_order: { id: order.id, ...fields } };
+  }
+}
