@@ -102,7 +102,7 @@ describe('sticker orders', () => {
       await post('/api/v1/sticker_orders.json', { ...robin, sticker_order: { ...ORDER, member_id: 1 } })
     ).json();
     expect(first.errors).toBeUndefined();
-    expect(prizes.stickerOrders.of(members.directory.get(robin.member_id)!)).toBeDefined();
+    expect(prizes.stickerOrders.of(members.directory.get(robin.member_id) as never)).toBeDefined();
     const again = (await post('/api/v1/sticker_orders.json', { ...robin, sticker_order: ORDER })).json();
     expect(again.errors).toBe('Player has already been taken');
   });
