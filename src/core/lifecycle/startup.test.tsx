@@ -76,11 +76,9 @@ async function setVisibility(next: DocumentVisibilityState): Promise<void> {
 describe('the start-up chain', () => {
   it('on a fresh install signs the device in, stores and reloads the member, and opens the gate on the feature list and the ad waterfalls', async () => {
     const app = await bootApp();
-    const status = () =>
-      app.store.getState().get('status')?.toJS() as { message?: string; ready?: boolean } | undefined;
-    await advanceUntil(backend, () => status()?.message === 'Ready To GO!', 'the updater to be up to date');
+    await advanceUntil(backend, () => app.status().message === 'Ready To GO!', 'the updater to be up to date');
     // The updater's second of "Ready To GO!" holds the gate, whatever else is in.
-    expect(status()?.ready).toBeUndefined();
+    expect(app.status().ready).toBeUndefined();
     expect(app.gateOpen()).toBe(false);
     await advanceUntil(backend, app.gateOpen, 'the gate');
     expect(app.ready()).toBe(true);

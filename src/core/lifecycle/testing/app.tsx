@@ -38,6 +38,11 @@ export async function bootApp() {
     fired: (event: string) => fire.mock.calls.filter(([name]) => name === event).length,
     gateOpen: () => !!view.queryByTestId('AppListeners'),
     ready: () => selectors.isAppReady(state.store.getState()),
+    /** The updater's status as the loader reads it. */
+    status: () => ({
+      message: selectors.getStatusValue(state.store.getState()),
+      ready: selectors.getReadyValue(state.store.getState()),
+    }),
   };
 }
 
