@@ -116,6 +116,16 @@ describe('the start-up chain', () => {
     expect(second.view.queryByText(WAITING)).toBeNull();
   });
 
+  it('stops on a start-up configuration that does not parse, with the loader on screen and nothing asked of the backend', async () => {
+    loader.text = '{"build": {"PROGRAM_ID": "zarvel-football",';
+    const app = await bootApp();
+    await advanceUntil(backend, () => app.trackedNames().includes('config_setup_error'), 'the setup error');
+    await advance(backend, 5000);
+    expect(app.view.getByTestId('loader-init')).toBeInTheDocument();
+    expect(app.view.queryByText(WAITING)).toBeNull();
+    expect(backend.requests.filter((request) => request.includes('/ardenta/'))).toEqual([]);
+  });
+
   it('tracks version 3.35.1 as start_3_35_1', async () => {
     loader.text = (await import('./testing/backend'))
       .startupText()
