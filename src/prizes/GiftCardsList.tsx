@@ -73,7 +73,9 @@ export function GiftCardsList() {
     return (
       <View style={styles.empty} testID="No Gift Cards">
         <FontAwesome name="credit-card" size={100} color={firstColor()} />
-        <CLText style={[styles.emptyText, styles.bold]}>You haven&apos;t redeemed &amp; claimed any gift cards yet.</CLText>
+        <CLText style={[styles.emptyText, styles.bold]}>
+          You haven&apos;t redeemed &amp; claimed any gift cards yet.
+        </CLText>
         <CLText style={styles.emptyText}>Once you do, this is where you get your digital codes to use.</CLText>
       </View>
     );

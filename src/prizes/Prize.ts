@@ -11,6 +11,7 @@ import { setPrize } from '../core/state/actions';
 import { store } from '../core/state/store';
 import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
+import { HttpFailure } from '../platform/http';
 import * as pricing from './pricing';
 import { Redemption } from './Redemption';
 import { foldingThrottle } from './throttle';
@@ -88,12 +89,16 @@ export class PrizeService {
 
   // ----- catalogue -----
 
-  scoped(params: Params, cb: ListCallback): void {
+  /** `fail` runs when no answer came at all, so a waiting list can end its loader. */
+  scoped(params: Params, cb: ListCallback, fail?: () => void): void {
     Remote.get(
       programPath('scoped.json'),
       params,
       (answer) => cb(asList(answer)),
-      () => Debug.warn(TAG, 'prize scoped error'),
+      (error) => {
+        Debug.warn(TAG, 'prize scoped error');
+        if (error instanceof HttpFailure) fail?.();
+      },
     );
   }
 

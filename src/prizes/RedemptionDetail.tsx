@@ -35,8 +35,8 @@ function Rule() {
   return <View style={styles.rule} />;
 }
 
-function Heading({ children }: { children: string }) {
-  return <CLText style={styles.heading}>{children}</CLText>;
+function Heading({ text }: { text: string }) {
+  return <CLText style={styles.heading}>{text}</CLText>;
 }
 
 function ShippingAddress({ record }: { record: HistoryRecord }) {
@@ -45,7 +45,7 @@ function ShippingAddress({ record }: { record: HistoryRecord }) {
   return (
     <View testID="Shipping Address">
       <Rule />
-      <Heading>Shipping Address</Heading>
+      <Heading text="Shipping Address" />
       <CLText>{name}</CLText>
       <CLText>{present(record.address) ?? ''}</CLText>
       <CLText>{`${present(record.city) ?? ''}, ${present(record.state) ?? ''} ${present(record.zip) ?? ''}`}</CLText>
@@ -58,7 +58,7 @@ function Shipped({ record }: { record: HistoryRecord }) {
   return (
     <View testID="Shipping Info">
       <Rule />
-      <Heading>Shipping Info</Heading>
+      <Heading text="Shipping Info" />
       <CLText>{`Shipping Method: ${present(record.shipping_info) ?? ''}`}</CLText>
       <CLText>{`Tracking Number: ${present(record.tracking) ?? ''}`}</CLText>
       <CLText>Please allow 12 hours for Fedex to show tracking</CLText>
@@ -82,7 +82,7 @@ function Status({ record }: { record: HistoryRecord }) {
   return (
     <View testID="Redemption Status">
       <Rule />
-      <Heading>Status</Heading>
+      <Heading text="Status" />
       {lines.map(([label, value]) => (value === undefined ? null : <CLText key={label}>{label + value}</CLText>))}
       {!!processing && <CLText>{processing}</CLText>}
       {!!shipping && <CLText>{shipping}</CLText>}
@@ -107,10 +107,8 @@ function GiftCardClaim({ record }: { record: HistoryRecord }) {
     <View testID="Gift Card Claim">
       {!!token && (
         <View>
-          <Heading>Claim Code</Heading>
-          <CLText testID="Claim Code">
-            {token}
-          </CLText>
+          <Heading text="Claim Code" />
+          <CLText testID="Claim Code">{token}</CLText>
           <CLButton
             buttonType="blue"
             text="Copy Claim Code"
@@ -122,7 +120,7 @@ function GiftCardClaim({ record }: { record: HistoryRecord }) {
       )}
       {!!url && (
         <View>
-          <Heading>Redemption URL</Heading>
+          <Heading text="Redemption URL" />
           <TouchableOpacity
             onPress={() => {
               const address = serverLink(url);
@@ -134,7 +132,7 @@ function GiftCardClaim({ record }: { record: HistoryRecord }) {
           </TouchableOpacity>
         </View>
       )}
-      <Heading>Instructions</Heading>
+      <Heading text="Instructions" />
       <HTMLView
         value={typeof record.instructions === 'string' ? record.instructions : ''}
         onLinkPress={(href, linkText) => openServerLink(href, linkText)}
@@ -179,7 +177,7 @@ export function RedemptionDetail({ redemption }: { redemption?: unknown }) {
           <CLText>{shownDate(record.created_at)}</CLText>
         </View>
       </View>
-      {sweepstakes && <CLText>If you are the winner we will let you know!</CLText>}
+      {!!sweepstakes && <CLText>If you are the winner we will let you know!</CLText>}
       <ShippingAddress record={record} />
       {!!present(record.size) && (
         <CLText testID="Redemption Size">{`Size: ${sizes.length > 1 ? String(record.size) : 'One Size'}`}</CLText>
@@ -187,7 +185,7 @@ export function RedemptionDetail({ redemption }: { redemption?: unknown }) {
       {record.prize_type === 'Winner' && <CLText>Winner!!!</CLText>}
       <Shipped record={record} />
       <Status record={record} />
-      {editable && (
+      {!!editable && (
         <View testID="Redemption Controls">
           <Rule />
           <View style={styles.halves}>

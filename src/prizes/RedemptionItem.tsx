@@ -41,7 +41,7 @@ export function RedemptionItem({ redemption }: { redemption: unknown }) {
     <View style={styles.row} testID={`Redemption Row ${text(record.id)}`}>
       <View>
         <SafeImage source={{ uri: redemptionImage(record) }} style={styles.image} resizeMode="contain" />
-        {sweepstakes && <CLText style={styles.note}>*1 Sweepstakes Entry</CLText>}
+        {!!sweepstakes && <CLText style={styles.note}>*1 Sweepstakes Entry</CLText>}
       </View>
       <View style={styles.body}>
         <CLText style={styles.title}>{title}</CLText>

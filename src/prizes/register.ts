@@ -1,4 +1,5 @@
 // The prize subsystem's registry keys and routes. Its screens load with their route.
+import { lazy } from 'react';
 import { provide } from '../core/registry';
 import type { TermsOfUseVersionLike } from '../core/registry/pending';
 import { addRoutes, type RouteEntries } from '../shell';
@@ -7,6 +8,10 @@ import { Redemption } from './Redemption';
 import { RedemptionHeader } from './RedemptionHeader';
 import { TermsOfUseVersion } from './termsOfUse';
 import { PrizeTypes } from './types';
+import type { FeaturedPrizes, PrizeCarousel, PrizeProgress } from './carousels';
+import type { PrizeItem, PrizeRow } from './PrizeItem';
+import type { GiftCardFeedTile } from './GiftCardFeedTile';
+import type { GiftCardsList } from './GiftCardsList';
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -14,6 +19,15 @@ declare module '../core/registry/services' {
     PrizeTypes: typeof PrizeTypes;
     Redemption: typeof Redemption;
     RedemptionHeader: typeof RedemptionHeader;
+    /** Widgets other subsystems place in feeds, checklists and messages; they load on first use. */
+    PrizeCarousel: import('react').LazyExoticComponent<typeof PrizeCarousel>;
+    PrizeProgress: import('react').LazyExoticComponent<typeof PrizeProgress>;
+    FeaturedPrizes: import('react').LazyExoticComponent<typeof FeaturedPrizes>;
+    PrizeItem: import('react').LazyExoticComponent<typeof PrizeItem>;
+    PrizeRow: import('react').LazyExoticComponent<typeof PrizeRow>;
+    /** The home feed's "gift_card" tile and the "My Gift Cards" tab. */
+    GiftCardFeedTile: import('react').LazyExoticComponent<typeof GiftCardFeedTile>;
+    GiftCardsList: import('react').LazyExoticComponent<typeof GiftCardsList>;
     /** The current terms-of-use text, also shown by the shell's terms page. */
     TermsOfUseVersion: {
       latest(callback: (version: TermsOfUseVersionLike | null | undefined) => void, fail?: () => void): void;
@@ -29,6 +43,18 @@ provide('PrizeTypes', () => PrizeTypes);
 provide('Redemption', () => Redemption);
 provide('RedemptionHeader', () => RedemptionHeader);
 provide('TermsOfUseVersion', () => TermsOfUseVersion);
+provide('PrizeCarousel', () => lazy(() => import('./carousels').then((m) => ({ default: m.PrizeCarousel }))));
+provide('PrizeProgress', () => lazy(() => import('./carousels').then((m) => ({ default: m.PrizeProgress }))));
+provide('FeaturedPrizes', () => lazy(() => import('./carousels').then((m) => ({ default: m.FeaturedPrizes }))));
+provide('PrizeItem', () => lazy(() => import('./PrizeItem').then((m) => ({ default: m.PrizeItem }))));
+provide('PrizeRow', () => lazy(() => import('./PrizeItem').then((m) => ({ default: m.PrizeRow }))));
+provide('GiftCardFeedTile', () =>
+  lazy(() => import('./GiftCardFeedTile').then((m) => ({ default: m.GiftCardFeedTile }))),
+);
+provide('GiftCardsList', () => lazy(() => import('./GiftCardsList').then((m) => ({ default: m.GiftCardsList }))));
+
+const carousels = () => import('./carousels');
+const lists = () => import('./lists');
 
 export const prizeRoutes: RouteEntries = {
   'redemption/flow': { load: () => import('./RedemptionFlow').then((m) => ({ default: m.RedemptionFlow })) },
@@ -39,6 +65,41 @@ export const prizeRoutes: RouteEntries = {
     load: () => import('./RedemptionConfirmSweepstakes').then((m) => ({ default: m.RedemptionConfirmSweepstakes })),
   },
   'redemption/form': { load: () => import('./RedemptionForm').then((m) => ({ default: m.RedemptionForm })) },
+
+  'gift_cards/claimed': { load: () => import('./GiftCardsList').then((m) => ({ default: m.GiftCardsList })) },
+  redemptions: { load: () => import('./Redemptions').then((m) => ({ default: m.Redemptions })) },
+  redemption: { load: () => import('./RedemptionDetail').then((m) => ({ default: m.RedemptionDetail })) },
+  prize: { load: () => import('./PrizeDetail').then((m) => ({ default: m.PrizeDetail })) },
+  giftCardSelection: { load: () => import('./GiftCardSelection').then((m) => ({ default: m.GiftCardSelection })) },
+  sweepstakesDetail: { load: () => import('./SweepstakesDetail').then((m) => ({ default: m.SweepstakesDetail })) },
+  gearDetail: { load: () => import('./GearDetail').then((m) => ({ default: m.GearDetail })) },
+
+  prize_carousel: { load: () => carousels().then((m) => ({ default: m.PrizeCarousel })) },
+  fanatics_prize_carousel: {
+    load: () => carousels().then((m) => ({ default: m.PrizeCarousel })),
+    defaults: { scope: 'fanatics_carousel' },
+  },
+  fanprint_prize_carousel: {
+    load: () => carousels().then((m) => ({ default: m.PrizeCarousel })),
+    defaults: { scope: 'fanprint_carousel' },
+  },
+  peanuts_and_cracker_jacks_prize_carousel: {
+    load: () => carousels().then((m) => ({ default: m.PrizeCarousel })),
+    defaults: { scope: 'peanuts_and_cracker_jacks_carousel' },
+  },
+  prize_progress: { load: () => carousels().then((m) => ({ default: m.PrizeProgress })) },
+  redeem: { load: () => carousels().then((m) => ({ default: m.PrizeProgress })) },
+  redeem_now_carousel: { load: () => carousels().then((m) => ({ default: m.RedeemNowCarousel })) },
+  featured_prizes: { load: () => carousels().then((m) => ({ default: m.FeaturedPrizes })) },
+  current_prize: { load: () => carousels().then((m) => ({ default: m.CurrentPrize })) },
+
+  prizes: { load: () => lists().then((m) => ({ default: m.Rewards })) },
+  gear: { load: () => lists().then((m) => ({ default: m.Gear })) },
+  gift_cards: { load: () => lists().then((m) => ({ default: m.GiftCards })) },
+  specials: { load: () => lists().then((m) => ({ default: m.Specials })) },
+  team_selector: { load: () => lists().then((m) => ({ default: m.TeamSelector })) },
+
+  sticker_form: { load: () => import('./StickerForm').then((m) => ({ default: m.StickerForm })) },
 };
 
 addRoutes(prizeRoutes);

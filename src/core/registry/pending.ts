@@ -61,6 +61,8 @@ declare module './services' {
       unset?(): void;
       /** A rebate bonus of the member applies to the prize (its vendor or all vendors, its minimum met). */
       has_rebate_for_item(item: unknown): boolean;
+      /** The rebate bonuses that apply to the prize, in the bonuses' order. */
+      get_rebates_for_item?(item: unknown): unknown[];
       /** A rebate bonus exists for the vendor (or for all vendors). */
       has_rebate_for_vendor(vendor: unknown): boolean;
       /** The sum of the points of the rebates that apply to the prize; 0 when none. */

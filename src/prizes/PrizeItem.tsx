@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Trigger } from '../core/trigger';
+import { CLButton } from '../widgets/button';
+import { Colors } from '../widgets/colors';
+import { Dimensions } from '../widgets/dimensions';
+import { Ionicons } from '../widgets/icons';
+import { SafeImage } from '../widgets/image';
+import { DayBurst } from '../widgets/progress';
+import { CLText } from '../widgets/text';
+import { showPoints } from './format';
+import { Prize } from './Prize';
+import { decoded } from './serverText';
+import { isRecord, num0, PrizeTypes, text, type PrizeRecord } from './types';
+
+export interface PrizeItemProps {
+  item?: PrizeRecord | null;
+  mode?: string;
+}
+
+function imageUri(prize: PrizeRecord): string {
+  const image = prize.image;
+  if (typeof image === 'string') return image;
+  return isRecord(image) ? text(image.medium ?? image.large ?? image.small) : '';
+}
+
+/** The points a cell shows: the price after rebates, else the listed points. */
+export function cellPoints(prize: PrizeRecord): number {
+  return num0(Prize.discounted_points(prize)) || num0(prize.earn_points);
+}
+
+/** One prize of a grid, half the screen wide. */
+export function PrizeItem({ item, mode }: PrizeItemProps) {
+  const [, rerender] = useState(0);
+  useEffect(() => {
+    const bump = () => rerender((n) => n + 1);
+    // The bus keeps one listener per name: these re-render the cell mounted last.
+    Trigger.next('Prize.chosen', 'Prizes.update', bump);
+    Trigger.on('Bonus.updated', 'PrizesItem.bonus_updated', bump, undefined, false, true);
+  }, []);
+  const width = Dimensions.SCREEN_WIDTH / 2;
+  const height = Dimensions.SCREEN_HEIGHT * 0.39;
+  if (!isRecord(item)) return <View style={[styles.cell, { width, height }]} />;
+
+  const gear = item.prize_type === PrizeTypes.GEAR;
+  const shopping = mode === 'shopping';
+  const points = cellPoints(item);
+  const rebate = Prize.discount_eligible(item);
+  const shown = `${showPoints(points)}${item.prize_type === PrizeTypes.CARD && !rebate ? '+' : ''}`;
+  const isGoal = item.id !== undefined && item.id === Prize.chosen().id;
+  const open = () => Prize.goToMoreInfo(item);
+
+  return (
+    <View style={[styles.cell, { width, height }]} testID={`Prize: ${text(item.id)}`}>
+      <TouchableOpacity onPress={open} style={styles.center}>
+        <SafeImage
+          source={{ uri: imageUri(item) }}
+          style={gear ? { width: width * 0.7, height: width * 0.7 } : { width: width * 0.8, height: width * 0.5 }}
+          resizeMode="contain"
+        />
+        {!gear && (
+          <CLText numberOfLines={1} style={styles.name}>
+            {decoded(item.name ?? item.title)}
+          </CLText>
+        )}
+        {shopping ? (
+          <CLText>{`Buy & earn ${showPoints(Prize.purchase_points(item))} pts`}</CLText>
+        ) : (
+          <View style={styles.center}>
+            <View style={styles.points}>
+              <Ionicons name="star" size={14} color={Colors.gold} />
+              <CLText>{` ${shown}`}</CLText>
+              {!!rebate && <CLText style={styles.from}>{` from ${showPoints(item.earn_points)}`}</CLText>}
+            </View>
+            {!!rebate && !!gear && (
+              <CLText
+                style={styles.rebate}
+              >{`-${showPoints(Prize.rebate_points(item))} ${Prize.rebate_note(item)}`}</CLText>
+            )}
+          </View>
+        )}
+      </TouchableOpacity>
+      {shopping ? (
+        <CLButton
+          buttonType="green"
+          size="small"
+          text="Buy"
+          lightText={` $${text(item.price)}`}
+          onPress={() => Prize.buy(item)}
+        />
+      ) : (
+        <CLButton
+          buttonType="blue"
+          size="small"
+          text={isGoal ? 'My Reward' : 'Choose Reward'}
+          onPress={open}
+          testID={`Choose Prize ${text(item.id)}`}
+        />
+      )}
+      {!shopping && item.prize_type !== PrizeTypes.SWEEPSTAKES && (
+        <View style={styles.burst}>
+          <DayBurst points={points} />
+        </View>
+      )}
+    </View>
+  );
+}
+PrizeItem.displayName = 'PrizeItem';
+
+/** A row of two prize cells; the second is left out for an odd last prize. */
+export function PrizeRow({ items, mode, testID }: { items: PrizeRecord[]; mode?: string; testID?: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      {items.slice(0, 2).map((item, index) => (
+        <PrizeItem key={index} item={item} mode={mode} />
+      ))}
+    </View>
+  );
+}
+PrizeRow.displayName = 'PrizeRow';
+
+const styles = StyleSheet.create({
+  cell: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'space-around', padding: 5 },
+  center: { alignItems: 'center' },
+  name: { fontSize: 13 },
+  points: { flexDirection: 'row', alignItems: 'center' },
+  from: { fontSize: 10, fontStyle: 'italic' },
+  rebate: { color: Colors.red, fontSize: 11 },
+  burst: { position: 'absolute', top: 0, right: 0 },
+  row: { flexDirection: 'row' },
+});

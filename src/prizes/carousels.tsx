@@ -1,0 +1,471 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Event } from '../core/analytics';
+import { Device } from '../core/device';
+
+import { Member } from '../core/member';
+import { Feature, Program } from '../core/program';
+import { CL } from '../core/registry';
+import { Trigger } from '../core/trigger';
+import { Assets } from '../widgets/assets';
+import { CLButton } from '../widgets/button';
+import { Colors } from '../widgets/colors';
+import { Dimensions } from '../widgets/dimensions';
+import { SafeImage } from '../widgets/image';
+import { Loader } from '../widgets/loader';
+import { DayBurst, ProgressCircle } from '../widgets/progress';
+import { EmptyView } from '../widgets/small';
+import { CLText } from '../widgets/text';
+import { collectionOrPopular, popularPrizes, POPULAR_ORDER, shuffled } from './collections';
+import { showPoints } from './format';
+import { Prize } from './Prize';
+import { PrizeItem } from './PrizeItem';
+import { decoded } from './serverText';
+import { SnapCarousel } from './SnapCarousel';
+import { isRecord, num0, text, type PrizeRecord } from './types';
+import { useLoaded } from './useLoaded';
+
+const LOAD_FAILED = "We couldn't load these rewards right now.";
+
+function imageUri(image: unknown): string {
+  if (typeof image === 'string') return image;
+  return isRecord(image) ? text(image.medium ?? image.large ?? image.small) : '';
+}
+
+function hasGoal(): boolean {
+  return !!Prize.chosen().id;
+}
+
+function goalImage(): string {
+  return hasGoal() ? Prize.image() : Assets.img('generic-shirt.png');
+}
+
+function Failed() {
+  return (
+    <View style={styles.failed} testID="Prizes Failed">
+      <CLText style={styles.failedText}>{LOAD_FAILED}</CLText>
+    </View>
+  );
+}
+
+/** The carousel's vendor, from its scope. */
+export function carouselVendor(scope: string): string {
+  if (scope === 'fanprint_carousel') return 'fanprint';
+  if (scope === 'peanuts_and_cracker_jacks_carousel') return 'peanutsandcrackerjacks';
+  return 'fanatics';
+}
+
+function gearAvailable(): boolean {
+  try {
+    return Feature.isAvailable('gear');
+  } catch {
+    return false;
+  }
+}
+
+export interface PrizeCarouselProps {
+  scope?: string;
+  min_points?: number;
+  purchase?: boolean;
+}
+
+/** Five random prizes of a scope with their days to earn, and a card that leads to more. */
+export function PrizeCarousel({ scope = 'fanatics_carousel', min_points, purchase }: PrizeCarouselProps) {
+  const vendor = carouselVendor(scope);
+  const loaded = useLoaded<PrizeRecord[]>((done, fail) =>
+    Prize.scoped(
+      { scope: scope === 'peanuts_and_cracker_jacks_carousel' ? 'peanutsandcrackerjacks' : scope, min_points },
+      (list) => done(shuffled(list).slice(0, 5)),
+      fail,
+    ),
+  );
+  const width = Dimensions.SCREEN_WIDTH;
+  const small = Device.isSmallerDevice();
+  if (!gearAvailable()) return <EmptyView />;
+  if (vendor === 'fanatics' && Member.blacklisted()) return <EmptyView />;
+  if (loaded.state === 'loading') return <Loader style={{ height: Dimensions.SCREEN_HEIGHT / 2 }} />;
+  if (loaded.state === 'failed') return <Failed />;
+  const prizes = loaded.value;
+  if (prizes.length === 0) return <EmptyView />;
+  const canBuy = vendor === 'fanprint' || (vendor === 'peanutsandcrackerjacks' && purchase !== false);
+  const buttonStyle = { width: small ? 110 : 120 };
+  const buttonText = { fontSize: small ? 12 : 13 };
+  const openGear = (prize: PrizeRecord) => CL.Router?.goto('gearDetail', { gear: prize });
+
+  const cards = prizes.slice(0, -1).map((prize, index) => {
+    const days = Prize.days_to_earn(num0(Prize.discounted_points(prize)));
+    return (
+      <View
+        key={index}
+        style={[styles.card, { height: Dimensions.SCREEN_HEIGHT / 2 }]}
+        testID={`Carousel Prize ${text(prize.id)}`}
+      >
+        <TouchableOpacity onPress={() => openGear(prize)}>
+          <SafeImage
+            source={{ uri: imageUri(prize.image) }}
+            style={{ width: width / 2, height: width / 2 }}
+            resizeMode="contain"
+          />
+        </TouchableOpacity>
+        <CLButton
+          buttonType="blue"
+          size="small"
+          text="Earn"
+          lightText={days === 0 ? ' NOW' : ` in ${days} days`}
+          style={buttonStyle}
+          textStyle={buttonText}
+          onPress={() => openGear(prize)}
+        />
+        <CLText style={{ fontSize: small ? 11 : 12 }}>USING ABOUT 1 HR EACH DAY</CLText>
+        {vendor !== 'fanatics' && purchase !== false && (
+          <View style={styles.center}>
+            <View style={styles.divider} />
+            <CLButton
+              buttonType="green"
+              size="small"
+              text="Buy"
+              lightText={` $${showPoints(num0(prize.price) + 5)}`}
+              style={buttonStyle}
+              textStyle={buttonText}
+              onPress={() => Prize.buy(prize)}
+            />
+            <CLText
+              style={{ fontSize: small ? 11 : 12 }}
+            >{`earn ${showPoints(Prize.purchase_points(prize))} points`}</CLText>
+          </View>
+        )}
+      </View>
+    );
+  });
+
+  const more =
+    scope === 'giftcards'
+      ? { type: 'green', text: 'More', light: 'Giftcards', go: () => CL.Router?.goto('gift_cards', { scope: vendor }) }
+      : canBuy
+        ? {
+            type: 'blue',
+            text: 'More Gear',
+            light: ' to BUY',
+            go: () => CL.Router?.goto('gear', { scope: vendor, mode: 'shopping' }),
+          }
+        : { type: 'green', text: 'More', light: 'Gear', go: () => CL.Router?.goto('gear', { scope: vendor }) };
+  cards.push(
+    <View key="more" style={[styles.card, { height: Dimensions.SCREEN_HEIGHT / 2 }]} testID="Carousel More">
+      <View style={styles.grid}>
+        {prizes.slice(0, 4).map((prize, index) => (
+          <SafeImage key={index} source={{ uri: imageUri(prize.image) }} style={styles.thumb} resizeMode="contain" />
+        ))}
+      </View>
+      <CLButton
+        buttonType={more.type}
+        size="small"
+        text={more.text}
+        lightText={more.light}
+        onPress={more.go}
+        testID="Carousel More Button"
+      />
+    </View>,
+  );
+  return (
+    <View style={styles.teal}>
+      <SnapCarousel width={width} itemWidth={width - 60} firstItem={1} testID="Prize Carousel">
+        {cards}
+      </SnapCarousel>
+    </View>
+  );
+}
+PrizeCarousel.displayName = 'PrizeCarousel';
+
+export interface PrizeProgressProps {
+  updateOn?: string[];
+  rimColor?: string;
+}
+
+/** The goal prize's ring with "Redeem Now" or "More Rewards". */
+export function PrizeProgress({ updateOn = ['Points.earned'], rimColor = 'white' }: PrizeProgressProps) {
+  const [, rerender] = useState(0);
+  const events = updateOn.join('|');
+  useEffect(() => {
+    const names = events.split('|').filter(Boolean);
+    for (const name of names)
+      Trigger.on(name, `PrizeProgress.updateOn.${name}`, () => rerender((n) => n + 1), undefined, false, true);
+    return () => {
+      for (const name of names) Trigger.remove(name, `PrizeProgress.updateOn.${name}`);
+    };
+  }, [events]);
+  const size = Dimensions.SCREEN_WIDTH * 0.6;
+  const progress = Prize.progress();
+  const goal = Prize.chosen();
+  return (
+    <View style={styles.center} testID="Prize Progress">
+      <TouchableOpacity
+        onPress={() => (goal.id ? CL.Router?.goto('prize', { prize: goal }) : CL.Router?.goto('prizes'))}
+        testID="Prize Progress Ring"
+      >
+        <ProgressCircle
+          size={size}
+          rimColor={rimColor}
+          barColor={[Colors.green]}
+          barWidth={7}
+          value={progress}
+          maxValue={100}
+          image={goalImage()}
+        />
+        <View style={styles.burst}>
+          <DayBurst points={num0(goal.earn_points)} />
+        </View>
+      </TouchableOpacity>
+      {progress >= 100 ? (
+        <CLButton
+          buttonType="green"
+          text="Redeem Now"
+          style={{ width: 250 }}
+          onPress={() => Prize.redeem()}
+          testID="Redeem Now"
+        />
+      ) : (
+        <View style={styles.center}>
+          <CLButton
+            buttonType="green"
+            size="small"
+            text="More Rewards"
+            onPress={() => CL.Router?.goto('prizes')}
+            testID="More Rewards"
+          />
+          <CLText style={styles.white}>Redeem some rewards in days!</CLText>
+          <CLText style={[styles.white, styles.smaller]}>Official Gear, Gift Cards, Custom Shirts and more.</CLText>
+        </View>
+      )}
+    </View>
+  );
+}
+PrizeProgress.displayName = 'PrizeProgress';
+
+/** Gift cards of one price, each redeemed at its first value. */
+export function RedeemNowCarousel({ price = 5 }: { price?: number }) {
+  const loaded = useLoaded<PrizeRecord[]>((done, fail) => Prize.scoped({ scope: 'giftcards' }, done, fail));
+  const width = Dimensions.SCREEN_WIDTH;
+  if (loaded.state === 'loading') return <Loader style={{ height: 300 }} />;
+  if (loaded.state === 'failed') return <Failed />;
+  const slides = loaded.value.filter((card) => num0(Prize.variant(card, 0)?.price) === num0(price));
+  const redeem = (card: PrizeRecord) => {
+    const value = Prize.variant(card, 0);
+    if (!value) return;
+    value.points = num0(Prize.discounted_points(card, value));
+    Prize.redeem(Prize.prize_with_variant({ ...card }, value, false));
+  };
+  return (
+    <View style={styles.teal}>
+      <SnapCarousel width={width} itemWidth={width - 60} firstItem={1} testID="Redeem Now Carousel">
+        {slides.map((card, index) => {
+          const value = Prize.variant(card, 0) ?? {};
+          return (
+            <View key={index} style={[styles.card, { height: 300 }]} testID={`Redeem Card ${text(card.id)}`}>
+              <SafeImage
+                source={{ uri: imageUri(value.image ?? card.image) }}
+                style={{ width: 200, height: 100 }}
+                resizeMode="contain"
+              />
+              <CLText style={styles.bold}>{decoded(value.title ?? card.title ?? card.name)}</CLText>
+              <CLButton
+                buttonType="blue"
+                size="small"
+                text="Redeem Now!"
+                style={{ width: 160 }}
+                onPress={() => redeem(card)}
+              />
+            </View>
+          );
+        })}
+      </SnapCarousel>
+    </View>
+  );
+}
+RedeemNowCarousel.displayName = 'RedeemNowCarousel';
+
+export interface PrizeCollectionViewProps {
+  scope?: string;
+  buttonText?: string;
+  points?: number;
+  width?: number;
+  limit?: number;
+}
+
+/** A grid of prize pictures from a scope or from the member's onboarding collection. */
+export function PrizeCollectionView({
+  scope = '',
+  buttonText,
+  points,
+  width = Dimensions.SCREEN_WIDTH,
+  limit = 100,
+}: PrizeCollectionViewProps) {
+  const loaded = useLoaded<PrizeRecord[]>((done, fail) => {
+    if (scope !== '') {
+      Prize.scoped({ scope, order: POPULAR_ORDER }, (list) => done(shuffled(list)), fail);
+      return;
+    }
+    const name = Prize.onboarding_collection_name();
+    Event.track(`prize_collection_${name}`);
+    collectionOrPopular(name, 4, 6, done, fail);
+  });
+  if (loaded.state === 'loading') return <Loader style={{ height: 400 }} />;
+  if (loaded.state === 'failed') return <Failed />;
+  const side = width / 4;
+  return (
+    <View testID="Prize Collection">
+      <View style={styles.wrap}>
+        {loaded.value.slice(0, limit).map((prize, index) => (
+          <TouchableOpacity
+            key={index}
+            style={{ padding: width / 24 }}
+            onPress={() => CL.Router?.goto('gearDetail', { gear: prize })}
+          >
+            <SafeImage
+              source={{ uri: imageUri(prize.image) }}
+              style={{ width: side, height: side }}
+              resizeMode="contain"
+            />
+          </TouchableOpacity>
+        ))}
+      </View>
+      {limit !== 0 && (
+        <CLButton
+          buttonType="blue"
+          text={buttonText || 'View More Options'}
+          points={points}
+          onPress={() => CL.Router?.goto('prizes')}
+        />
+      )}
+    </View>
+  );
+}
+PrizeCollectionView.displayName = 'PrizeCollectionView';
+
+export interface FeaturedPrizesProps {
+  prize_collection?: string;
+  scope?: string;
+  order?: string;
+  min_points?: number;
+  max_points?: number;
+  q?: string;
+  limit?: number;
+}
+
+/** One featured prize over the edition's background and a carousel of more. */
+export function FeaturedPrizes({
+  prize_collection,
+  scope = 'gear',
+  order,
+  min_points,
+  max_points,
+  q,
+  limit,
+}: FeaturedPrizesProps) {
+  const loaded = useLoaded<PrizeRecord[]>((done, fail) => {
+    if (prize_collection) {
+      collectionOrPopular(prize_collection, 4, 6, done, fail);
+      return;
+    }
+    const count = limit ?? 6;
+    if ([scope, order, min_points, max_points, q, limit].some((value) => value !== undefined)) {
+      Prize.scoped(
+        { scope, order: order ?? 'redemption_count desc', min_points, max_points, q, limit: count },
+        (list) => done(list.slice(0, count)),
+        fail,
+      );
+      return;
+    }
+    popularPrizes(4, 6, done, fail);
+  });
+  const width = Dimensions.SCREEN_WIDTH;
+  if (loaded.state === 'loading') return <Loader style={{ height: 500 }} />;
+  if (loaded.state === 'failed') return <Failed />;
+  const [first, ...rest] = loaded.value;
+  if (!first) return <EmptyView />;
+  const background = Assets.url(
+    `/downloads/mobile-app/assets/reward-picker-backgrounds/${text(Program.current.slug)}.jpg`,
+  );
+  const showMore = !(scope === 'fanatics_carousel' && Member.blacklisted());
+  return (
+    <View style={styles.featured} testID="Featured Prizes">
+      <SafeImage
+        source={{ uri: background }}
+        style={[styles.background, { width, height: Dimensions.SCREEN_HEIGHT }]}
+      />
+      <View style={[styles.featuredBox, { width: width / 2 + 40 }]}>
+        <CLText style={styles.band}>FEATURED</CLText>
+        <PrizeItem item={first} />
+      </View>
+      {!!showMore && rest.length > 0 && (
+        <SnapCarousel width={width} itemWidth={width / 2} firstItem={1} testID="Featured Carousel">
+          {rest.map((prize, index) => (
+            <PrizeItem key={index} item={prize} />
+          ))}
+        </SnapCarousel>
+      )}
+    </View>
+  );
+}
+FeaturedPrizes.displayName = 'FeaturedPrizes';
+
+/** A compact ring of the goal prize with its days and points. */
+export function CurrentPrize() {
+  const goal = Prize.chosen();
+  let second = '#333';
+  try {
+    second = Program.colors(2);
+  } catch {
+    // The edition's colours are not known yet: the ring keeps its dark bar.
+  }
+  return (
+    <View style={styles.current} testID="Current Prize">
+      <ProgressCircle
+        size={160}
+        rimColor="#eeeeee"
+        barColor={[second]}
+        barWidth={10}
+        value={Prize.progress()}
+        maxValue={100}
+        label={`${Prize.days_to_earn()} days`}
+        subLabel={`${showPoints(goal.earn_points)} points`}
+        labelColor="black"
+        image={goalImage()}
+      />
+      <View style={styles.burst}>
+        <DayBurst points={num0(goal.earn_points)} />
+      </View>
+      {!goal.id && (
+        <CLButton
+          buttonType="blue"
+          text="Choose"
+          style={styles.choose}
+          onPress={() => CL.Router?.goto('prizes')}
+          testID="Choose Prize"
+        />
+      )}
+    </View>
+  );
+}
+CurrentPrize.displayName = 'CurrentPrize';
+
+const styles = StyleSheet.create({
+  teal: { backgroundColor: Colors.teal, paddingVertical: 20 },
+  card: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'space-around', padding: 10 },
+  center: { alignItems: 'center' },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: '#ddd', marginVertical: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  thumb: { width: 100, height: 100 },
+  burst: { position: 'absolute', top: 0, right: 0 },
+  white: { color: 'white', textAlign: 'center' },
+  smaller: { fontSize: 12 },
+  bold: { fontWeight: 'bold' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  featured: { backgroundColor: '#eee' },
+  background: { position: 'absolute', top: 0, left: 0 },
+  featuredBox: { alignSelf: 'center', marginTop: 20 },
+  band: { backgroundColor: Colors.green, color: 'white', fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
+  current: { width: 160, height: 160 },
+  choose: { position: 'absolute', top: 0, left: 0, width: 80, height: 25, borderRadius: 12 },
+  failed: { padding: 20, alignItems: 'center' },
+  failedText: { color: '#777', textAlign: 'center' },
+});
