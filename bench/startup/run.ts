@@ -58,6 +58,8 @@ async function loadApp(browser: Browser, url: string): Promise<StartupLoad> {
   const context = await browser.newContext();
   try {
     await context.addInitScript(WATCH_START);
+    // The app exposes its inspection hook only to pages that ask for it.
+    await context.addInitScript("localStorage.setItem('clamora.device:inspect', 'on');");
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const marks = await page.waitForFunction(

@@ -5,6 +5,9 @@ import { Control } from './control';
 import type { PageProblems } from './problems';
 import { watchProblems } from './problems';
 
+// The app exposes its inspection hook (window.__clamora) only to pages that ask for it.
+const INSPECT_ON = "localStorage.setItem('clamora.device:inspect', 'on');";
+
 export interface FreshPage {
   page: Page;
   problems: PageProblems;
@@ -42,6 +45,7 @@ export function useSession(): Session {
       if (!browser) throw new Error('The browser is not running: call freshPage inside a test');
       const context = await browser.newContext({ baseURL: baseUrl });
       contexts.push(context);
+      await context.addInitScript({ content: INSPECT_ON });
       const page = await context.newPage();
       return { page, problems: watchProblems(page) };
     },

@@ -4,6 +4,7 @@ import { globals } from '../core/globals';
 import { toPlain } from '../core/state/plain';
 import { store } from '../core/state/store';
 import { appHost } from '../platform/appRegistry';
+import { deviceSettings } from '../platform/deviceSettings';
 import { disableWarningOverlay, ignoreDevWarnings } from '../platform/devWarnings';
 import { AppRoot } from './AppRoot';
 
@@ -12,9 +13,12 @@ disableWarningOverlay();
 ignoreDevWarnings(['Require cycle:', 'Setting a timer for a long period']);
 
 // What the browser tests and the benchmark read of the running app: the process-wide values
-// and the state container's root as plain values. Reading them changes nothing.
-Object.defineProperty(globalThis, '__clamora', {
-  value: Object.freeze({ globals, state: () => toPlain(store.getState()) }),
-});
+// and the state container's root as plain values. Reading them changes nothing. Only a page
+// whose device setting "inspect" is "on" gets it, so an ordinary run exposes nothing.
+if (deviceSettings.read('inspect') === 'on') {
+  Object.defineProperty(globalThis, '__clamora', {
+    value: Object.freeze({ globals, state: () => toPlain(store.getState()) }),
+  });
+}
 
 appHost.start(AppDescriptor.name, AppRoot);
