@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CONTROL_PREFIX } from '../../control/plugin';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
@@ -241,6 +242,25 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
       },
       { prefix },
     );
+
+    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) controlRoutes(app);
+  }
+
+  // Test mode only: points the maker's own jobs would grant a member (an offer paid, a prize
+  // refunded), so a test can watch the app pick up a balance it did not change itself.
+  function controlRoutes(app: FastifyInstance): void {
+    app.post(`${CONTROL_PREFIX}/member/points`, async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const member = directory.get(body.member_id);
+      if (!member) return reply.code(404).send({ error: 'Unknown member' });
+      const { points } = body;
+      if (typeof points !== 'number' || !Number.isSafeInteger(points) || points < 1) {
+        return reply.code(422).send({ error: 'points must be a whole number above zero' });
+      }
+      member.points += points;
+      member.daily_points += points;
+      return { points: member.points, daily_points: member.daily_points };
+    });
   }
 
   /** The referrer a code names: a member guid (long links) or a member id in Base64 (short links). */
