@@ -57,7 +57,8 @@ export function CategoryFeedback({ category }: { category: MessageCategory }) {
         />
         <CLButton
           text="No"
-          buttonType="base"
+          buttonType="placeholder"
+          textStyle={styles.noText}
           size="small"
           style={styles.button}
           disabled={sending}
@@ -81,5 +82,6 @@ const styles = StyleSheet.create({
   note: { color: '#666', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { width: 100, marginHorizontal: 8 },
+  noText: { color: '#444' },
   error: { color: Colors.red, marginTop: 8, textAlign: 'center' },
 });

@@ -233,3 +233,22 @@ describe('MessageDetail, loaded by id', () => {
     await screen.findByTestId('Message Unavailable');
   });
 });
+
+describe('MessageDetail, opened again by the router', () => {
+  it('shows the next message when the same screen is handed another id, and keeps a given message', async () => {
+    server.answer((request) => {
+      const id = /^\/messages\/(\d+)\.json$/.exec(request.path)?.[1];
+      return id ? { body: { ...MESSAGE, id: Number(id), title: `Message ${id}` } } : undefined;
+    });
+    const view = render(<MessageDetail id={7} />);
+    await screen.findByText('Message 7');
+    view.rerender(<MessageDetail id={8} />);
+    await screen.findByText('Message 8');
+    expect(server.to('GET', '/messages/8/viewed.json')).toHaveLength(1);
+
+    view.rerender(<MessageDetail message={{ ...MESSAGE, id: 20, title: 'Given' }} />);
+    await screen.findByText('Given');
+    view.rerender(<MessageDetail message={{ ...MESSAGE, id: 21, title: 'Changed' }} />);
+    expect(screen.getByText('Given')).toBeInTheDocument();
+  });
+});

@@ -62,8 +62,19 @@ function CallToAction({ message, onPress }: { message: MessageRecord; onPress: (
   );
 }
 
-/** One in-app message in its layout, with its bonus, embedded component, call to action and feedback question. */
-export function MessageDetail({ message: given, id, bonus: givenBonus, inModal = false }: MessageDetailProps) {
+/**
+ * One in-app message in its layout, with its bonus, embedded component, call to action and
+ * feedback question. A screen opened by id that the router hands another id (the same route
+ * opened again for the next message) shows that message afresh; a given message is taken once.
+ */
+export function MessageDetail(props: MessageDetailProps) {
+  const key = isRecord(props.message) ? 'message' : `id:${String(props.id)}`;
+  return <MessageView key={key} {...props} />;
+}
+MessageDetail.displayName = 'MessageDetail';
+MessageDetail.getModalSettings = () => ({ disableScrolling: false, closeButtonTheme: 'dark' });
+
+function MessageView({ message: given, id, bonus: givenBonus, inModal = false }: MessageDetailProps) {
   // The screen takes its message once: a later `message` property is another screen's.
   const [message, setMessage] = useState<ValidMessage | MessageRecord | undefined>(() =>
     isRecord(given) ? given : undefined,
@@ -126,12 +137,14 @@ export function MessageDetail({ message: given, id, bonus: givenBonus, inModal =
         style={[styles.background, { minHeight: Dimensions.SCREEN_HEIGHT }]}
         testID={`Message: ${String(message.id)}`}
       >
-        <SafeImage
-          source={{ uri: picture }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="stretch"
-          testID="Message Picture"
-        />
+        <View style={StyleSheet.absoluteFill}>
+          <SafeImage
+            source={{ uri: picture }}
+            style={{ width: Dimensions.SCREEN_WIDTH, height: Dimensions.SCREEN_HEIGHT }}
+            resizeMode="stretch"
+            testID="Message Picture"
+          />
+        </View>
         <View style={styles.backgroundText}>
           <CLText style={styles.backgroundTitle}>{text(message.title)}</CLText>
           <CLText style={styles.backgroundBody}>{text(message.body)}</CLText>
@@ -156,12 +169,14 @@ export function MessageDetail({ message: given, id, bonus: givenBonus, inModal =
   return (
     <ScrollView testID={`Message: ${String(message.id)}`} contentContainerStyle={bare ? styles.barePage : styles.page}>
       {showsHeaderPicture(picture) ? (
-        <SafeImage
-          source={{ uri: picture }}
-          style={{ width, height: width / 2 }}
-          resizeMode="cover"
-          testID="Message Picture"
-        />
+        <View style={styles.headerPicture}>
+          <SafeImage
+            source={{ uri: picture }}
+            style={{ width, height: width / 2 }}
+            resizeMode="cover"
+            testID="Message Picture"
+          />
+        </View>
       ) : null}
       {bonus ? <BonusHeader bonus={bonus} /> : null}
       {title !== '' ? <CLText style={styles.title}>{title}</CLText> : null}
@@ -179,11 +194,12 @@ export function MessageDetail({ message: given, id, bonus: givenBonus, inModal =
     </ScrollView>
   );
 }
-MessageDetail.displayName = 'MessageDetail';
-MessageDetail.getModalSettings = () => ({ disableScrolling: false, closeButtonTheme: 'dark' });
+MessageView.displayName = 'MessageView';
 
 const styles = StyleSheet.create({
   page: { padding: 20, backgroundColor: 'white' },
+  // Across the page, over its padding.
+  headerPicture: { marginHorizontal: -20, marginTop: -20, marginBottom: 10 },
   barePage: { paddingHorizontal: 0, paddingVertical: 0, backgroundColor: 'white', flexGrow: 1 },
   title: { fontSize: 24, color: Colors.green, fontWeight: 'bold', marginVertical: 10 },
   body: { fontSize: 16, lineHeight: 22, marginBottom: 10 },
