@@ -12,3 +12,4 @@ import '../onboarding/register';
 import '../account/register';
 import '../home/register';
 import '../prizes/register';
+import '../messaging/register';
