@@ -106,7 +106,6 @@ export function Redemptions() {
       fetchData={fetchData}
       renderRow={(row) => <RedemptionItem redemption={row} />}
       initialNumToRender={3}
-      removeClippedSubviews
       testID="Redemptions List"
     />
   );

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../../app';
+import { seededRandom } from '../../scenarios';
 import { readLocalSettings } from '../main-api/settings';
 import { memberApiService, type MemberApiService } from '../member';
 import { prizesService, type PrizesService } from './index';
@@ -29,7 +30,7 @@ function get(url: string, query: Record<string, unknown> = {}) {
 }
 
 async function historyMember(): Promise<Ids> {
-  prizes.scenarios?.prize_history?.(() => 0.5);
+  prizes.scenarios?.prize_history?.(seededRandom('history'));
   const res = await post('/login/adid', { device_id: `device-${Math.random().toString(16).slice(2)}` });
   const record = res.json();
   return { member_id: record.id, player_id: record.player_id };

@@ -1,0 +1,250 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Member } from '../core/member';
+import { enterSweepstakes } from './SweepstakesDetail';
+import { GiftCardFeedTile, CLAIM_FAILED } from './GiftCardFeedTile';
+import { GiftCardsList } from './GiftCardsList';
+import { Gear } from './lists';
+import { Prize } from './Prize';
+import { PrizeCarousel } from './carousels';
+import { Redemption } from './Redemption';
+import { RedemptionDetail } from './RedemptionDetail';
+import { Redemptions } from './Redemptions';
+import { serverLink } from './serverText';
+import { settle, type fakeApi } from './testing/fakeApi';
+import { Build } from '../core/config';
+import { containerWith, flush, renderIn, tapId, tapText } from './testing/render';
+import { answerAll, configure, dialogs, router } from './testing/support';
+import type { PrizeRecord } from './types';
+
+let api: ReturnType<typeof fakeApi>;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  api = configure();
+  router.goto.mockClear();
+  answerAll();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('links in server HTML', () => {
+  it.each([
+    ['cards.example/faq', 'the FAQ', 'https://cards.example/faq'],
+    ['http://cards.example', 'x', 'http://cards.example'],
+    ['https://cards.example/a', 'x', 'https://cards.example/a'],
+    ['', 'contact us', undefined],
+    ['https://cards.example/very-long', 'https://cards.example/ve…', undefined],
+    ['javascript:alert(1)', 'click', undefined],
+    ['httpx://cards.example', 'x', undefined],
+  ])('%s (%s) opens %s', (href, text, expected) => {
+    expect(serverLink(href, text)).toBe(expected);
+  });
+});
+
+const CARD = {
+  amount: 5.99,
+  name: 'Corner &amp; Coffee',
+  image: 'https://img.test/c.png',
+  card_url: 'https://cards.test/use',
+  token: 'AB12-CD34',
+  redemption_instructions: '<p>See <a href="cards.test/help">help</a></p>',
+  redemption: { prize: { name: 'Corner Coffee', image: 'https://img.test/p.png' } },
+};
+
+describe('the gift-card tile', () => {
+  it.each([
+    ['an empty list', []],
+    ['an unknown player', { error: 'Player is not found with provided id.' }],
+    ['an error text', ['Player is not found with provided id.']],
+  ])('draws nothing for %s', async (_case, body) => {
+    api.on('GET /api/v1/giftcards/unclaimed.json', { body });
+    renderIn(containerWith(), <GiftCardFeedTile />);
+    await flush();
+    expect(screen.queryByText('Claim NOW')).toBeNull();
+  });
+
+  it('shows the cards whole-dollar, and "View my codes NOW" only after a claim that carries cards', async () => {
+    api.on('GET /api/v1/giftcards/unclaimed.json', { body: [CARD] });
+    api.on('POST /api/v1/giftcards/claim.json', { body: [] });
+    renderIn(containerWith(), <GiftCardFeedTile />);
+    await flush();
+    expect(screen.getByText('$5 - Corner & Coffee')).toBeInTheDocument();
+    await tapText('Claim NOW');
+    expect(screen.queryByText('View my codes NOW')).toBeNull();
+    expect(dialogs().map((d) => d.message)).toContain(CLAIM_FAILED);
+    answerAll();
+    api.on('POST /api/v1/giftcards/claim.json', { body: [CARD] });
+    await tapText('Claim NOW');
+    await tapText('View my codes NOW');
+    expect(router.goto).toHaveBeenCalledWith('gift_cards/claimed');
+  });
+
+  it('leaves the tile as it was when the claim gets no answer', async () => {
+    api.on('GET /api/v1/giftcards/unclaimed.json', { body: [CARD] });
+    api.on('POST /api/v1/giftcards/claim.json', { refused: true });
+    renderIn(containerWith(), <GiftCardFeedTile />);
+    await flush();
+    await tapText('Claim NOW');
+    expect(screen.getByText('Claim NOW')).toBeInTheDocument();
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('lists claimed cards; a card without a token has no TOKEN box', async () => {
+    api.on('GET /api/v1/giftcards/claimed.json', { body: [CARD, { ...CARD, token: undefined }] });
+    renderIn(containerWith(), <GiftCardsList />);
+    await flush();
+    expect(screen.getAllByTestId('Gift Card Token')).toHaveLength(1);
+    expect(screen.getByText('TOKEN:AB12-CD34')).toBeInTheDocument();
+  });
+});
+
+const page = (from: number, count: number) =>
+  Array.from({ length: count }, (_v, i) => ({
+    id: from + i,
+    prize: { name: `Prize ${from + i}` },
+    points: 1000,
+    created_at: '2020-03-14T12:00:00Z',
+  }));
+
+function scrollToEnd(testID: string) {
+  const node = screen.getByTestId(testID);
+  Object.defineProperty(node, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 800 });
+  Object.defineProperty(node, 'scrollTop', { configurable: true, value: 1100 });
+  fireEvent.scroll(node);
+  act(() => vi.advanceTimersByTime(150));
+}
+
+describe('the redemption history', () => {
+  it('loads older pages as the member scrolls', async () => {
+    vi.useFakeTimers();
+    api.on('GET /member/redemptions.json', (request) => {
+      const n = Number(request.query.page);
+      return { body: n === 1 ? page(1, 3) : n === 2 ? page(11, 3) : [] };
+    });
+    renderIn(containerWith(), <Redemptions />);
+    await act(async () => {
+      await vi.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getByText('Prize 1')).toBeInTheDocument();
+    scrollToEnd('Redemptions List');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(api.to('GET /member/redemptions.json').map((r) => r.query.page)).toContain('2');
+  });
+
+  it.each([
+    ['an empty list', { body: [] }, 'Redemptions Empty'],
+    ['an error answer', { status: 500, body: { error: 'down' } }, 'Redemptions Empty'],
+    ['no answer', { refused: true } as const, 'Redemptions Failed'],
+  ])('ends its loader for %s', async (_case, reply, shown) => {
+    api.on('GET /member/redemptions.json', reply);
+    renderIn(containerWith(), <Redemptions />);
+    await flush();
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+  });
+});
+
+describe('a redemption in detail', () => {
+  const RECORD = {
+    id: 7,
+    prize: { name: 'Gift &amp; Card', template: 'giftcard' },
+    prize_type: 'Giftcard',
+    status_cd: 99,
+    points: 5000,
+    editable: true,
+    gift_card_token: 'ZZ-99',
+    instructions: '',
+  };
+
+  it('shows a record of an unknown status, no address for a gift card, and always the instructions', async () => {
+    renderIn(containerWith(), <RedemptionDetail redemption={{ ...RECORD, data: undefined, friendly_status: 'x' }} />);
+    await flush();
+    expect(screen.getByText('Gift & Card')).toBeInTheDocument();
+    expect(screen.queryByTestId('Shipping Address')).toBeNull();
+    expect(screen.getByText('Instructions')).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 'ZZ-99 has been copied to your clipboard so you can paste it.'],
+    [false, "We couldn't copy the claim code. Please select it and copy it yourself."],
+  ])('copies the claim code (clipboard works: %s) and says so honestly', async (works, said) => {
+    const writeText = vi.fn(() => (works ? Promise.resolve() : Promise.reject(new Error('denied'))));
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
+    renderIn(containerWith(), <RedemptionDetail redemption={RECORD} />);
+    await tapId('Copy Claim Code');
+    await flush();
+    expect(writeText).toHaveBeenCalledWith('ZZ-99');
+    expect(dialogs().map((d) => d.message)).toContain(said);
+  });
+
+  it('starts one cancellation however often Cancel is pressed', async () => {
+    const cancel = vi.spyOn(Redemption, 'cancel').mockImplementation(() => undefined);
+    renderIn(containerWith(), <RedemptionDetail redemption={RECORD} />);
+    await tapId('Cancel Redemption');
+    expect(screen.getByText('Cancelling...')).toBeInTheDocument();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    cancel.mockRestore();
+  });
+});
+
+describe('entering a sweepstakes', () => {
+  it('redeems the sweepstakes shown even while the goal choice is held by its throttle', async () => {
+    Member.set({ ...Member.current, points: 50000 });
+    const first: PrizeRecord = { id: 1, name: 'Gift', prize_type: 'Giftcard', earn_points: 5000 };
+    const sweepstakes: PrizeRecord = { id: 90001, name: 'Tickets', prize_type: 'Sweepstakes', points: 2500 };
+    api.on('POST /redemptions', { body: { status: 'success' } });
+    Prize.choose(first);
+    enterSweepstakes(sweepstakes);
+    await act(async () => {
+      await settle();
+    });
+    const sent = api.to('POST /redemptions');
+    expect(sent).toHaveLength(1);
+    expect((sent[0].body.redemption as Record<string, unknown>).redeemable_id).toBe(90001);
+  });
+});
+
+describe('the gear list', () => {
+  it('ends with the list of the last of two filter changes within 2 seconds', async () => {
+    vi.useFakeTimers();
+    renderIn(containerWith(), <Gear />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('FILTER / SEARCH'));
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('Filter: Men'));
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('FILTER / SEARCH'));
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('Filter: Women'));
+      await vi.advanceTimersByTimeAsync(2500);
+    });
+    const asked = api.sent.filter((r) => r.path.endsWith('/scoped.json')).map((r) => r.query.gender ?? '');
+    expect(asked[asked.length - 1]).toBe('f');
+    expect(asked).not.toContain('m');
+  });
+});
+
+const scopedPath = () => `/programs/${String(Build.get('PROGRAM_ID'))}/prizes/scoped.json`;
+
+describe('a carousel whose request fails', () => {
+  it('ends its loader', async () => {
+    api.on(`GET ${scopedPath()}`, { refused: true });
+    renderIn(containerWith(), <PrizeCarousel scope="fanprint_carousel" />);
+    await flush();
+    expect(screen.queryByTestId('Prize Carousel')).toBeNull();
+  });
+});
