@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
-export const RESULTS_DIR = fileURLToPath(new URL('../../test-results', import.meta.url));
+// E2E_RESULTS_DIR lets two runs on one machine keep their counts apart.
+export const RESULTS_DIR = process.env.E2E_RESULTS_DIR || fileURLToPath(new URL('../../test-results', import.meta.url));
 /** Where the browser test run leaves its counts for `npm test`. */
 export const E2E_SUMMARY_FILE = `${RESULTS_DIR}/e2e.json`;
 export const E2E_TAP_FILE = `${RESULTS_DIR}/e2e.tap`;
