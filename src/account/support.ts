@@ -1,6 +1,7 @@
 import { Debug } from '../core/debug';
 import { CL } from '../core/registry';
 import { Store } from '../core/store';
+import { supportOptions, type SupportOptions } from '../core/support';
 
 const TAG = 'account:support';
 export const MEMBER_STORE_KEY = 'account:member';
@@ -18,12 +19,7 @@ export interface SupportMember {
   session?: unknown;
 }
 
-export interface SupportOptions {
-  requireEmail: false;
-  enableContactUs: 'AFTER_VIEWING_FAQS';
-  showSearchOnNewConversation: true;
-  metadata: Record<string, string | number>;
-}
+export type { SupportOptions } from '../core/support';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -38,31 +34,7 @@ function sessionNumber(member: SupportMember): number {
   return Number.isFinite(number) && number > 0 ? number : 1;
 }
 
-/** The name of the edition's team; empty when the edition has none. */
-function teamName(): string {
-  try {
-    return text(CL.Program?.team().name);
-  } catch {
-    return '';
-  }
-}
-
-/** The options of every support call, with the member's details as metadata. */
-export function supportOptions(member: SupportMember, extra: Record<string, string | number> = {}): SupportOptions {
-  return {
-    requireEmail: false,
-    enableContactUs: 'AFTER_VIEWING_FAQS',
-    showSearchOnNewConversation: true,
-    metadata: {
-      'Full Name': text(member.full_name),
-      Email: text(member.email),
-      'Member ID': text(member.id),
-      'Player ID': text(member.player_id),
-      Program: teamName(),
-      ...extra,
-    },
-  };
-}
+export { supportOptions };
 
 /** The member record last stored on the device, when one is. */
 export function storedMember(): SupportMember | undefined {

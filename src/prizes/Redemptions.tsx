@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Member, supportOptions } from '../core/member';
+import { Member } from '../core/member';
+import { supportOptions } from '../core/support';
 import { CL } from '../core/registry';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';

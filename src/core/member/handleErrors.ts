@@ -1,6 +1,6 @@
 import { CL } from '../registry';
-import { Program } from '../program/program';
 import type { MemberRecord } from './record';
+import { supportOptions } from '../support';
 
 const TAKEN_EMAIL = ['Email has been used', 'Email has already been taken'];
 const DROPPED = ['Player has already been taken', 'Email has been used'];
@@ -10,22 +10,6 @@ const REWORDED: Readonly<Record<string, string>> = {
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-/** The options of every support call. */
-export function supportOptions(member: MemberRecord): Record<string, unknown> {
-  return {
-    requireEmail: false,
-    enableContactUs: 'AFTER_VIEWING_FAQS',
-    showSearchOnNewConversation: true,
-    metadata: {
-      'Full Name': text(member.full_name),
-      Email: text(member.email),
-      'Member ID': text(member.id),
-      'Player ID': text(member.player_id),
-      Program: text(Program.team().name),
-    },
-  };
 }
 
 /** Shows a server's error message the way the member should read it. */

@@ -1,5 +1,5 @@
 export { Member, MemberService } from './member';
 export { Developer } from './developer';
 export { ReferralManager, type ReferralManagerService } from './referralManager';
-export { handleErrors, supportOptions } from './handleErrors';
+export { handleErrors } from './handleErrors';
 export { anonymousMember, type MemberRecord, type MemberSession } from './record';

@@ -16,7 +16,7 @@ export interface SupportOptions extends SupportScreenOptions {
   requireEmail: false;
   enableContactUs: 'AFTER_VIEWING_FAQS';
   showSearchOnNewConversation: true;
-  metadata: Record<string, string>;
+  metadata: Record<string, string | number>;
 }
 
 function text(value: unknown): string {
@@ -32,8 +32,14 @@ function teamName(): string {
   }
 }
 
-/** The options of every support call: the member (the current one unless given) as metadata. */
-export function supportOptions(member: SupportMemberFields = CL.Member?.current ?? {}): SupportOptions {
+/**
+ * The options of every support call: the member (the current one unless given) as metadata,
+ * with any further metadata a screen adds.
+ */
+export function supportOptions(
+  member: SupportMemberFields = CL.Member?.current ?? {},
+  extra: Record<string, string | number> = {},
+): SupportOptions {
   return {
     requireEmail: false,
     enableContactUs: 'AFTER_VIEWING_FAQS',
@@ -44,6 +50,7 @@ export function supportOptions(member: SupportMemberFields = CL.Member?.current 
       'Member ID': text(member.id),
       'Player ID': text(member.player_id),
       Program: teamName(),
+      ...extra,
     },
   };
 }

@@ -10,7 +10,7 @@ import { Spacer } from '../../widgets/spacer';
 import { CLText } from '../../widgets/text';
 import { Modals } from '../modals/Modals';
 import { Router } from '../router/Router';
-import { supportOptions } from '../router/special';
+import { supportOptions } from '../../core/support';
 import { memberFlag, menuFacts, menuRows, phase2Enabled, type MenuActions, type MoreMenuRow } from './rows';
 
 const TAG = 'routing:more';

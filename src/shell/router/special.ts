@@ -1,42 +1,11 @@
 import { CL } from '../../core/registry';
 import { Debug } from '../../core/debug';
 import type { RouteParams } from './routeString';
+import { supportOptions } from '../../core/support';
 
 const TAG = 'routing';
 const STORE_PAGE_ROUTES = new Set(['upgrade', 'rate', 'appstore']);
 const AD_PRIVACY_SETTINGS = 'com.google.android.gms.settings.ADS_PRIVACY';
-
-/** The options every call to the support service carries. */
-export interface SupportOptions {
-  requireEmail: false;
-  enableContactUs: 'AFTER_VIEWING_FAQS';
-  showSearchOnNewConversation: true;
-  metadata: Record<string, string>;
-}
-
-const asText = (value: unknown): string => (value == null ? '' : String(value));
-
-export function supportOptions(): SupportOptions {
-  const member = (CL.Member?.current ?? {}) as Record<string, unknown>;
-  let team: { name?: unknown } | undefined;
-  try {
-    team = CL.Program?.team?.();
-  } catch {
-    team = undefined;
-  }
-  return {
-    requireEmail: false,
-    enableContactUs: 'AFTER_VIEWING_FAQS',
-    showSearchOnNewConversation: true,
-    metadata: {
-      'Full Name': asText(member.full_name),
-      Email: asText(member.email),
-      'Member ID': asText(member.id),
-      'Player ID': asText(member.player_id),
-      Program: asText(team?.name),
-    },
-  };
-}
 
 /**
  * Only web addresses leave the app. Route strings come from the server and from links as
