@@ -15,6 +15,7 @@ import { firstLoadSize } from './firstLoadSize';
 import { median, timeFirstRender } from './firstRender';
 import { runNavigationBench } from './navigation/run';
 import { runListBench } from './list/run';
+import { runPrizeListBench } from './prizes/run';
 import { runStartupBench } from './startup/run';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -95,6 +96,7 @@ async function main(): Promise<void> {
     await Promise.all(backends.map((backend) => backend.stop()));
   }
   await runListBench();
+  await runPrizeListBench();
   await runNavigationBench();
 }
 
