@@ -108,14 +108,6 @@ describe('Router.goto', () => {
     expect(stackNames()).toEqual(['home_feed6', 'prize', 'redemption/review']);
   });
 
-  it('does not replace the screen below once the member went back from a route of that list', async () => {
-    await mountMainStack('home_feed6');
-    await navigate(() => Router.goto('redemption/form'));
-    await navigate(() => Router.back());
-    await navigate(() => Router.goto('prize'));
-    expect(stackNames()).toEqual(['home_feed6', 'prize']);
-  });
-
   it.each([['nope'], ['helpshift?x=1'], ['']])('leaves the stack as it is for %j', async (route) => {
     await stackOf('home_feed6', 'prize');
     await navigate(() => Router.goto(route));

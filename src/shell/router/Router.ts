@@ -118,10 +118,7 @@ export const Router = {
     Trigger.fire('Page.changed');
     const previous = Router.current_route;
     Router.current_route = name;
-    // Only while the screen that was left is still on top: after the member backed out of it,
-    // replacing would throw away the screen below instead (the home screen, say).
-    const top = navStack()?.at(-1)?.routeName;
-    if (previous !== null && Router.shouldReplace(previous) && (top === undefined || top === previous)) {
+    if (previous !== null && Router.shouldReplace(previous)) {
       Router.replace(name, parsed);
       return;
     }
