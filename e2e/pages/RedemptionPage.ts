@@ -51,14 +51,18 @@ export class RedemptionPage {
   }
 
   /**
-   * The confirmation may ask for an app rating (once a week, where the rating prompt exists):
-   * once the screen's effects have run, a prompt on screen is answered "Big Time!", "Not yet".
+   * The confirmation may ask for an app rating (at most once a week, so always in a fresh
+   * browser): the prompt comes through the modal host a moment after the screen shows, so wait
+   * for it a while before taking it as not asked; a prompt on screen is answered "Big Time!",
+   * "Not yet".
    */
   async answerRatingPromptIfAsked(): Promise<void> {
-    await this.page.evaluate(
-      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    const prompt = this.text('Do you love this app?');
+    const asked = await prompt.waitFor({ state: 'visible', timeout: 5000 }).then(
+      () => true,
+      () => false,
     );
-    if (!(await this.text('Do you love this app?').isVisible())) return;
+    if (!asked) return;
     await this.text('Big Time!').click();
     await this.text('Not yet').click();
     await this.byId('System Alert').waitFor({ state: 'detached' });
