@@ -7,125 +7,44 @@
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
+import type { Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
 import { startBackend } from '../../server/child';
 import { median } from '../firstRender';
+import {
+  buildBenchPage,
+  DROPPED_MS,
+  ms,
+  pad,
+  ratio,
+  scrollOnce,
+  STEP_PX,
+  timeFirstRow,
+  type ScrollRun,
+} from '../list/measure';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const CONFIG = join(ROOT, 'vite.config.ts');
-const OUT = join(ROOT, 'bench/out/prizes');
+const OUT = join(fileURLToPath(new URL('../..', import.meta.url)), 'bench/out/prizes');
 const LOADS = Math.max(5, Number(process.env.BENCH_PRIZES_LOADS) || 9);
 const SCROLLS = Math.max(1, Number(process.env.BENCH_PRIZES_SCROLLS) || 3);
-/** Pixels scrolled per animation frame, as in the list bench. */
-const STEP_PX = 120;
-/** A frame counts as dropped when it took longer than one and a half 60 Hz frames. */
-const DROPPED_MS = 1.5 * (1000 / 60);
 /** 200 prizes, two to a row. */
 const LAST_ROW = 99;
-const MAX_FRAMES = 20000;
 
 const VIEWS = { 'prize rows': 'prizes', 'plain rows': 'plain' } as const;
 type ViewName = keyof typeof VIEWS;
 
-// Strings, not functions: tsx adds helpers to compiled functions that the page lacks.
-const WATCH_FOR_ROW = `(() => {
-  const seen = () => {
-    if (window.__benchRowAt !== undefined) return true;
-    if (!document.querySelector('[data-testid="BenchRow"]')) return false;
-    window.__benchRowAt = -1;
-    // Style and layout of the first frame belong to the first render: force them, then note the time.
-    requestAnimationFrame(() => {
-      void document.body.offsetHeight;
-      window.__benchRowAt = performance.now();
-    });
-    return true;
-  };
-  const observer = new MutationObserver(() => {
-    if (seen()) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
-
-// The virtualised list grows while the script scrolls: it goes on until the last row is on the
-// page and the list stands at its end. Frames spent at an end not yet drawn count as stalls.
-const SCROLL_END_TO_END = `new Promise((resolve) => {
-  const list = document.querySelector('[data-testid="BenchList"]');
-  const deltas = [];
-  let stalls = 0;
-  let last = 0;
-  const step = (now) => {
-    deltas.push(now - last);
-    last = now;
-    const end = list.scrollHeight - list.clientHeight;
-    const atEnd = list.scrollTop >= end - 1;
-    if ((atEnd && document.getElementById('row-${LAST_ROW}')) || deltas.length > ${MAX_FRAMES}) {
-      resolve({ deltas, stalls, height: list.scrollHeight });
-      return;
-    }
-    if (atEnd) stalls += 1;
-    else list.scrollTop = Math.min(end, list.scrollTop + ${STEP_PX});
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame((now) => {
-    last = now;
-    requestAnimationFrame(step);
-  });
-})`;
-
-interface ScrollRun {
-  frames: number;
-  dropped: number;
-  longest: number;
-  stalls: number;
-  height: number;
+interface PrizeScrollRun extends ScrollRun {
   images: number;
 }
 
-const ms = (value: number): string => `${value.toFixed(1)} ms`;
-const pad = (text: string, width: number): string => text.padEnd(width);
-const ratio = (a: number, b: number): string =>
-  b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'n/a (baseline 0)' : '1.00x';
-
-async function buildPage(): Promise<void> {
-  await build({
-    configFile: CONFIG,
-    root: join(ROOT, 'bench/prizes/page'),
-    logLevel: 'error',
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-}
-
-async function timeFirstRow(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext();
-  try {
-    await context.addInitScript(WATCH_FOR_ROW);
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const at = await page.waitForFunction('window.__benchRowAt > 0 && window.__benchRowAt');
-    return Number(await at.jsonValue());
-  } finally {
-    await context.close();
-  }
-}
-
-async function scrollOnce(page: Page, url: string): Promise<ScrollRun> {
+/** One end-to-end scroll, counting the prize pictures the page asked for on the way. */
+async function scrollCounting(page: Page, url: string): Promise<PrizeScrollRun> {
   let images = 0;
   const count = (request: { url(): string }) => {
     if (request.url().includes('/assets/prizes/')) images += 1;
   };
   page.on('request', count);
   try {
-    await page.goto(url);
-    await page.waitForSelector('[data-testid="BenchRow"]');
-    // Let the first batches settle, so both lists start scrolling from rest.
-    await page.evaluate('new Promise((resolve) => setTimeout(resolve, 500))');
-    const run = (await page.evaluate(SCROLL_END_TO_END)) as { deltas: number[]; stalls: number; height: number };
-    const dropped = run.deltas.filter((delta) => delta > DROPPED_MS).length;
-    // The first delta runs from the frame before the scroll began.
-    const longest = Math.max(0, ...run.deltas.slice(1));
-    return { frames: run.deltas.length, dropped, longest, stalls: run.stalls, height: run.height, images };
+    return { ...(await scrollOnce(page, url, LAST_ROW)), images };
   } finally {
     page.off('request', count);
   }
@@ -134,7 +53,7 @@ async function scrollOnce(page: Page, url: string): Promise<ScrollRun> {
 /** Builds the prize-list page, measures both lists and prints the figures. */
 export async function runPrizeListBench(): Promise<void> {
   console.log('\nBuilding the prize-list bench page...');
-  await buildPage();
+  await buildBenchPage('bench/prizes/page', OUT);
   const backend = await startBackend({ distDir: OUT });
   const browser = await launchChromium();
   try {
@@ -145,13 +64,13 @@ export async function runPrizeListBench(): Promise<void> {
     const loads: Record<ViewName, number[]> = { 'prize rows': [], 'plain rows': [] };
     for (let i = 0; i < LOADS; i++) for (const name of names) loads[name].push(await timeFirstRow(browser, url(name)));
 
-    const scrolls: Record<ViewName, ScrollRun[]> = { 'prize rows': [], 'plain rows': [] };
+    const scrolls: Record<ViewName, PrizeScrollRun[]> = { 'prize rows': [], 'plain rows': [] };
     for (let i = 0; i < SCROLLS; i++) {
       for (const name of names) {
         // A fresh context each time, so no scroll finds the pictures in the cache of the last.
         const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
         try {
-          scrolls[name].push(await scrollOnce(await context.newPage(), url(name)));
+          scrolls[name].push(await scrollCounting(await context.newPage(), url(name)));
         } finally {
           await context.close();
         }
