@@ -49,7 +49,8 @@ describe('MessageFlowView', () => {
     const view = render(<MessageFlowView content={CONTENT} />);
     await screen.findByTestId('Message: 51');
     const viewed = () => fakes.track.mock.calls.filter(([name]) => name === 'message_viewed').length;
-    expect(viewed()).toBe(1);
+    // The view is tracked once its request is answered, which may come after the first paint.
+    await waitFor(() => expect(viewed()).toBe(1));
 
     act(() => Trigger.fire('Message.onPushReceived'));
     await waitFor(() => expect(server.to('GET', '/messages/flow.json')).toHaveLength(2));
@@ -59,7 +60,7 @@ describe('MessageFlowView', () => {
     messages = [STEP_1, STEP_2];
     act(() => Trigger.fire('App.resume'));
     await screen.findByTestId('Message: 52');
-    expect(viewed()).toBe(2);
+    await waitFor(() => expect(viewed()).toBe(2));
     expect(server.to('GET', '/messages/52/viewed.json')).toHaveLength(1);
 
     view.unmount();
