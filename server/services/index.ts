@@ -8,6 +8,7 @@ import { realtimeService, type RealtimeService } from './realtime';
 import { messagingService } from './messaging';
 import { sagewellService } from './sagewell';
 import { prizesService } from './prizes';
+import { phoneService } from './phone';
 import type { ServiceFactory } from './types';
 
 // Services that keep their state on the member service's members take the member service made
@@ -35,6 +36,10 @@ export const serviceFactories: ServiceFactory[] = [
   () => {
     const directory = members?.directory;
     return sagewellService(() => directory);
+  },
+  () => {
+    const directory = members?.directory;
+    return phoneService(() => directory);
   },
   () => {
     const directory = members?.directory;

@@ -112,6 +112,11 @@ export class MemberDirectory {
     return id === undefined ? undefined : this.members.get(id);
   }
 
+  /** From now on the device signs in as this member (it proved the member's phone number). */
+  bindDevice(deviceId: string, member: ServerMember): void {
+    this.byDevice.set(deviceId, member.id);
+  }
+
   /** The member of a device, made as a walk-on member the first time. */
   signInDevice(deviceId: string): { member: ServerMember; created: boolean } {
     const known = this.forDevice(deviceId);
