@@ -49,13 +49,14 @@ export const UNAVAILABLE_PHONE =
   'Phone verification is not available right now, so this reward cannot be redeemed yet. Please try again later.';
 export const UNAVAILABLE_FORM =
   'The delivery form is not available right now, so this reward cannot be redeemed yet. Please try again later.';
+const NOT_SAVED = 'Your details could not be saved. Please try again.';
 export const TERMS_CHECK_FAILED = 'We could not check the terms of use, so this reward cannot be redeemed yet.';
 
 /** A profile answer that refuses: its text, or none for an accepted one. */
 function refusalOf(answer: Record<string, unknown>): string | undefined {
   const reason = answer.error ?? answer.errors;
   if (reason != null && reason !== '') return Array.isArray(reason) ? reason.map(text).join(', ') : text(reason);
-  if (answer.status != null && answer.status !== 'success') return 'Your details could not be saved. Please try again.';
+  if (answer.status != null && answer.status !== 'success') return NOT_SAVED;
   return undefined;
 }
 
@@ -110,14 +111,21 @@ export function RedemptionFlowView({ member }: RedemptionFlowViewProps) {
     editMode,
   });
 
-  const saveDelivery = (values: Record<string, unknown>) => {
-    Member.update(values, (answer) => {
+  // The profile form shows its saved state only once this save has been accepted.
+  const saveDelivery = (values: Record<string, unknown>, report?: (saved: boolean, message?: string) => void) => {
+    Member.update(values, (answer: unknown) => {
+      if (!isRecord(answer)) {
+        report?.(false, NOT_SAVED);
+        return;
+      }
       const reason = refusalOf(answer);
       if (reason !== undefined) {
+        report?.(false);
         Member.handleErrors(reason);
         return;
       }
       for (const field of COPIED_FIELDS) redemption.set(field, values[field]);
+      report?.(true);
       setEditMode(false);
       setRevision((n) => n + 1);
     });

@@ -30,6 +30,12 @@ export const STICKER_FIELDS = [
 ];
 export const ALREADY_ORDERED = 'Player has already been taken';
 export const NEW_PLAYERS_ONLY = 'Stickers are for new players only.';
+export const ORDER_NOT_PLACED = 'Your sticker order could not be placed. Please try again.';
+export const ORDER_NO_ANSWER = 'We could not reach our servers. Please check your connection and try again.';
+
+/** How the profile form hears whether the order went through. */
+type SaveReport = (saved: boolean, message?: string) => void;
+type OnSave = (values: Record<string, unknown>, report: SaveReport) => void;
 
 function stickerImage(): string {
   try {
@@ -58,6 +64,7 @@ export function placeStickerOrder(
   message: unknown,
   accepted: () => void,
   devTitle?: string,
+  report?: SaveReport,
 ): void {
   const order: Record<string, unknown> = {};
   for (const field of STICKER_FIELDS) order[field] = values[field];
@@ -67,13 +74,18 @@ export function placeStickerOrder(
     '/api/v1/sticker_orders.json',
     { sticker_order: order },
     (answer) => {
-      // An unreadable answer changes nothing on the screen.
-      if (!isRecord(answer)) return;
+      // An unreadable answer places no order: the form comes back with a message.
+      if (!isRecord(answer)) {
+        report?.(false, ORDER_NOT_PLACED);
+        return;
+      }
       const errors = answer.errors === undefined || answer.errors === null ? '' : text(answer.errors);
       if (errors !== '' && !errors.includes(ALREADY_ORDERED)) {
+        report?.(false);
         Member.handleErrors(errors);
         return;
       }
+      report?.(true);
       Event.track('sticker_order_complete');
       Trigger.fire('sticker_order_complete');
       CL.Targeting?.load();
@@ -83,6 +95,7 @@ export function placeStickerOrder(
     (error) => {
       if (!(error instanceof HttpFailure)) return;
       Debug.warn(TAG, 'sticker order failed', error.message);
+      report?.(false, ORDER_NO_ANSWER);
       if (Member.isDeveloper() && devTitle) CL.Modals?.alert(error.message, devTitle);
     },
   );
@@ -102,7 +115,7 @@ function Header({ title, lines }: { title: string; lines: string[] }) {
   );
 }
 
-function ProfileForm({ cta, onSave }: { cta?: string; onSave: (values: Record<string, unknown>) => void }) {
+function ProfileForm({ cta, onSave }: { cta?: string; onSave: OnSave }) {
   const Form = CL.UserSettings;
   if (!Form) return null;
   return <Form formOnly cta={cta} requiredFields={STICKER_FIELDS} onSave={onSave} />;
@@ -131,7 +144,7 @@ export function StickerForm({ message, min_day = 2, onOrderComplete }: StickerFo
     );
   }, [early, ordered]);
 
-  const save = (values: Record<string, unknown>) =>
+  const save: OnSave = (values, report) =>
     placeStickerOrder(
       values,
       message,
@@ -140,6 +153,7 @@ export function StickerForm({ message, min_day = 2, onOrderComplete }: StickerFo
         setOrdered(true);
       },
       'Dev Only Alert',
+      report,
     );
 
   let body;
@@ -198,7 +212,7 @@ export function Onboarding2StickerForm({ message }: { message?: unknown }) {
   return (
     <ProfileForm
       cta="Mail me that sweet sticker!"
-      onSave={(values) => placeStickerOrder(values, message, () => undefined)}
+      onSave={(values, report) => placeStickerOrder(values, message, () => undefined, undefined, report)}
     />
   );
 }

@@ -78,15 +78,6 @@ declare module './services' {
     // Prizes and redemption: what the redemption screens use of the account and points subsystems.
     /** Guide tracks of the points subsystem. */
     Guide?: { removeStep(track: string, title: string): void };
-    /** Phone verification by SMS code; `onConfirm` runs once the number is confirmed. */
-    ConfirmPhoneNumberContainer?: import('react').ComponentType<{ onConfirm?: () => void }>;
-    /** The profile form; with `formOnly` it hands its validated values to `onSave` instead of saving. */
-    UserSettings?: import('react').ComponentType<{
-      cta?: string;
-      formOnly?: boolean;
-      onSave?: (values: Record<string, unknown>) => void;
-      requiredFields?: string[];
-    }>;
 
     // What the prize screens read of the points, account, home-feed and team-content subsystems.
     /** The daily goal in points as text with thousands separators. */
@@ -129,6 +120,11 @@ declare module './services' {
     BonusProgress?: import('react').ComponentType<{ bonus: Record<string, unknown> }>;
     /** The toolbar's developer button; it draws nothing for a member who is no developer. */
     DevActionButton?: import('react').ComponentType<{ color?: string }>;
+    /**
+     * The persona simulator of the automation test mode: makes `Member.current` a copy of the
+     * persona's member with the attributes laid over it, and returns it.
+     */
+    Persona?: { setMember(attributes: Record<string, unknown>): Record<string, unknown> };
   }
 
   interface TandrilServices {

@@ -11,6 +11,8 @@ describe('isSecretName', () => {
     ['push_token', true],
     ['accessToken', true],
     ['client_secret', true],
+    ['confirmation_code', true],
+    ['zip_code', false],
     ['keyboard', false],
     ['monkey', false],
     ['device_id', false],

@@ -36,7 +36,11 @@ export function isHiddenName(name: string): boolean {
   return isSecretName(name) || PERSONAL_FIELDS.has(name.toLowerCase());
 }
 
+// Whole names that are secrets without a secret word in them: a one-time code proves a phone number.
+const SECRET_NAMES = new Set(['confirmation_code']);
+
 export function isSecretName(name: string): boolean {
+  if (SECRET_NAMES.has(name.toLowerCase())) return true;
   const words = name
     .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
     .toLowerCase()

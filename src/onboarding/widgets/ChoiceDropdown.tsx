@@ -14,17 +14,27 @@ export interface ChoiceDropdownProps {
   error?: boolean;
   onChange(value: string): void;
   testID?: string;
+  /** Without the side margins, for a drop-down that shares its row with other fields. */
+  compact?: boolean;
 }
 
 /** A dropdown list with a floating label: the label sits in the field until a value is chosen or the list opens. */
-export function ChoiceDropdown({ label, choices, value, error = false, onChange, testID }: ChoiceDropdownProps) {
+export function ChoiceDropdown({
+  label,
+  choices,
+  value,
+  error = false,
+  onChange,
+  testID,
+  compact = false,
+}: ChoiceDropdownProps) {
   const [open, setOpen] = useState(false);
   const chosen = choices.find((choice) => choice.value === value && value !== '');
   const floating = open || !!chosen;
   const accent = error ? Colors.red : open ? Colors.blue : Colors.mediumGray;
 
   return (
-    <View style={styles.wrapper} testID={testID}>
+    <View style={[styles.wrapper, compact && styles.compact]} testID={testID}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -63,6 +73,7 @@ ChoiceDropdown.displayName = 'ChoiceDropdown';
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch', marginHorizontal: 30, marginVertical: 10 },
+  compact: { marginHorizontal: 0, marginVertical: 6 },
   field: { height: 56, borderBottomWidth: 1, justifyContent: 'flex-end', paddingBottom: 6 },
   restingLabel: { position: 'absolute', top: 24, fontSize: 16 },
   floatingLabel: { position: 'absolute', top: 2, fontSize: 12 },
