@@ -41,9 +41,17 @@ const typed = {
   birth_year: '1990',
   gender: 'female',
 };
-function FakeUserSettings({ cta, onSave }: { cta?: string; onSave?: (values: Record<string, unknown>) => void }) {
+/** What the flow reported back to the form about each save. */
+const reports: boolean[] = [];
+function FakeUserSettings({
+  cta,
+  onSave,
+}: {
+  cta?: string;
+  onSave?: (values: Record<string, unknown>, report: (saved: boolean) => void) => void;
+}) {
   return (
-    <TouchableOpacity onPress={() => onSave?.(typed)} testID="Fake Profile Save">
+    <TouchableOpacity onPress={() => onSave?.(typed, (saved) => reports.push(saved))} testID="Fake Profile Save">
       <Text>{cta}</Text>
     </TouchableOpacity>
   );
@@ -83,6 +91,7 @@ beforeEach(() => {
   TermsOfUseVersion.forget();
   components.phone = true;
   components.form = true;
+  reports.length = 0;
   resetRegistryInstances();
   router.goto.mockClear();
   answerAll();
@@ -246,6 +255,7 @@ describe('the flow screen', () => {
     await flush();
     expect(gate()).toBe('review');
     expect(screen.getByText('9 Field Road')).toBeInTheDocument();
+    expect(reports).toEqual([true]);
   });
 
   it('keeps the delivery form when the profile update is refused, and shows why', async () => {
@@ -256,6 +266,7 @@ describe('the flow screen', () => {
     expect(gate()).toBe('delivery');
     expect(dialogs().map((d) => [d.title, d.message])).toEqual([['Try Again?', 'zip is not valid']]);
     expect(Redemption.processing.attributes.address).toBeNull();
+    expect(reports).toEqual([false]);
   });
 });
 
