@@ -19,7 +19,7 @@ export function MyProfile() {
   const [member] = useState(() => ({ ...Member.current }));
   const verified = member.phone_verification_status === 'verified';
   return (
-    <ScrollView style={styles.container} keyboardShouldPersistTaps="handled" testID="My Profile">
+    <ScrollView style={styles.container} keyboardShouldPersistTaps="handled" testID="My Profile Screen">
       <View style={styles.frame}>
         {verified ? (
           <CLText testID="Confirmed Phone Number">
