@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Member, type MemberRecord } from '../../core/member';
+import { provide } from '../../core/registry';
 import { Store } from '../../core/store';
 import {
   ACCOUNT_BUILD,
@@ -28,6 +29,12 @@ const CONFIRM = 'POST /api/v1/phone_numbers/confirm';
 const MERGE = 'POST /api/v1/phone_numbers/merge';
 const SEND = 'POST /api/v1/phone_numbers/send_code';
 
+// The automation test mode and its persona simulator, which this build does not have.
+const testMode = { testing: false };
+const persona = { setMember: vi.fn((attributes: Record<string, unknown>) => attributes) };
+provide('TestMode', () => testMode);
+provide('Persona', () => persona);
+
 let api: ReturnType<typeof configure>;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
@@ -35,6 +42,8 @@ beforeEach(() => {
   answerAll();
   router.back.mockClear();
   logLines.length = 0;
+  testMode.testing = false;
+  persona.setMember.mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -153,6 +162,35 @@ describe('submitting a number', () => {
     typeInto('Cell phone number required*', NUMBER);
     await tapText('Text me a confirmation code');
     expect(screen.getByTestId('Confirmation Code Form')).toBeTruthy();
+  });
+});
+
+describe('the automation test numbers', () => {
+  it.each([
+    [0, 'unverified_phone_number', 'Confirmation Code Form'],
+    [1, 'invalid_carrier', 'Phone Number Form'],
+    [2, 'invalid_number', 'Phone Number Form'],
+  ])('number %i stands for %s, in test mode only', async (index, status, form) => {
+    const number = ACCOUNT_BUILD.TEST_PHONE_NUMBERS[index];
+    testMode.testing = true;
+    openWith({});
+    typeInto('Cell phone number required*', number);
+    await tapText('Text me a confirmation code');
+    expect(api.to(CREATE)).toHaveLength(0);
+    expect(persona.setMember).toHaveBeenCalledWith({
+      phone_number: number,
+      confirmed_phone_number: number,
+      phone_verification_status: status,
+    });
+    expect(screen.getByTestId(form)).toBeTruthy();
+  });
+
+  it('goes to the server outside test mode', async () => {
+    openWith({});
+    typeInto('Cell phone number required*', ACCOUNT_BUILD.TEST_PHONE_NUMBERS[0]);
+    await tapText('Text me a confirmation code');
+    expect(api.to(CREATE)).toHaveLength(1);
+    expect(persona.setMember).not.toHaveBeenCalled();
   });
 });
 
