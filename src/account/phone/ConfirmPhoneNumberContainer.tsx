@@ -103,9 +103,16 @@ export function ConfirmPhoneNumberContainer({ onConfirm }: ConfirmPhoneNumberCon
         } else if (answer.phone_verification_status !== undefined) {
           setStatus(answer.phone_verification_status);
         }
+        setCodeSubmitted(false);
+        // A refusal with a reason (too many codes, a number the server cannot take) keeps the number form.
+        if (!answer.success && answer.errors.length > 0) {
+          Debug.log(TAG, 'number refused');
+          setErrors({ phone_number: answer.errors[0] });
+          setNumberSubmitted(false);
+          return;
+        }
         Debug.log(TAG, 'number submitted');
         setNumberSubmitted(true);
-        setCodeSubmitted(false);
       },
       () => {
         setBusy(false);

@@ -156,6 +156,17 @@ describe('submitting a number', () => {
     expect(screen.getByTestId('Phone Number Form')).toBeTruthy();
   });
 
+  it('stays on the number form with the server’s reason when it refuses the number', async () => {
+    api.on(CREATE, {
+      body: { ...memberAnswer('unverified_phone_number').body, success: false, errors: ['Too many codes.'] },
+    });
+    openWith({});
+    typeInto('Cell phone number required*', NUMBER);
+    await tapText('Text me a confirmation code');
+    expect(screen.getByText('Too many codes.')).toBeTruthy();
+    expect(screen.getByTestId('Phone Number Form')).toBeTruthy();
+  });
+
   it('marks an unreadable answer as a submitted number', async () => {
     api.on(CREATE, { text: '{"succ' });
     openWith({});
