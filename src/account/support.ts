@@ -1,14 +1,10 @@
-import { Debug } from '../core/debug';
 import { CL } from '../core/registry';
 import { Store } from '../core/store';
-import { supportOptions, type SupportOptions } from '../core/support';
+import { contactSupport, supportOptions, type SupportOptions } from '../core/support';
 
-const TAG = 'account:support';
 export const MEMBER_STORE_KEY = 'account:member';
 export const SUPPORT_BUTTON_SOURCE = 'New Player Feed Button';
-export const SUPPORT_UNAVAILABLE_TITLE = 'Support';
-export const SUPPORT_UNAVAILABLE_MESSAGE =
-  'Support conversations are not available in this version of the app. Please try again later.';
+export { SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../core/support';
 
 /** The member fields that support metadata is made of. */
 export interface SupportMember {
@@ -65,28 +61,6 @@ export function supportMember(): SupportMember {
 export function supportButtonOptions(): SupportOptions {
   const member = supportMember();
   return supportOptions(member, { Session: sessionNumber(member), Source: SUPPORT_BUTTON_SOURCE });
-}
-
-function tellUnavailable(): void {
-  const modals = CL.Modals;
-  if (modals) modals.alert(SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE);
-  else Debug.warn(TAG, SUPPORT_UNAVAILABLE_MESSAGE);
-}
-
-type SupportService = NonNullable<(typeof CL)['Helpshift']>;
-
-// The support vendor has no build on every platform: the call still goes to the service (so
-// it is recorded), and the member is told when it cannot open anything.
-function contactSupport(open: (support: SupportService) => void): void {
-  const support = CL.Helpshift;
-  if (support) {
-    try {
-      open(support);
-    } catch (error) {
-      Debug.warn(TAG, 'The support service failed', error);
-    }
-  }
-  if (support?.available?.() !== true) tellUnavailable();
 }
 
 /** Opens the support FAQ screen. */

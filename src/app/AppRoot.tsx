@@ -7,8 +7,9 @@ import { ModalHost, RootView } from '../shell';
 
 /**
  * The app's root tree, outside in: the state container, the over-the-air updater, the error
- * boundary, the start-up initializer, and, once the gate opens, the app listeners holding the
- * navigation tree and the modal host.
+ * boundary, the start-up initializer and, once the gate opens, the app listeners holding the
+ * navigation tree. The modal host is there from the first frame, above the start-up screens:
+ * an alert raised while the app starts (a failing advertising id, a sign-out error) is seen.
  */
 export function AppRoot() {
   return (
@@ -19,9 +20,9 @@ export function AppRoot() {
             <Initializer>
               <AppListeners>
                 <RootView />
-                <ModalHost />
               </AppListeners>
             </Initializer>
+            <ModalHost />
           </ErrorBoundary>
         </OtaUpdater>
       </View>

@@ -17,6 +17,12 @@ export interface ServerMember {
   id: number;
   guid: string;
   player_id: number;
+  /**
+   * The id a referral lookup answers in place of the player id: it names the referrer to
+   * "/member/set_referrer.json" and nothing else, since a player id with the member id signs
+   * a request in as that member.
+   */
+  referral_id: string;
   email: string;
   first_name: string;
   last_name: string;
@@ -48,7 +54,8 @@ export interface ServerMember {
   apps_flyer_id: string | null;
   attribution: Record<string, unknown> | null;
   password: { salt: string; hash: string } | null;
-  features: Record<string, unknown>[];
+  /** None for a member whose record comes without a feature list. */
+  features: Record<string, unknown>[] | null;
   /** The member's feature flags once a request has changed one; the default flags until then. */
   feature_flags?: { name: string; value: string }[];
 }
@@ -72,14 +79,18 @@ export class MemberDirectory {
   private nextId = 1001;
   private random: Random | undefined;
   /** What a device sign-in makes of a new member (a scenario can change it). */
-  newMembers: { disabled: boolean; developer: boolean } = { disabled: false, developer: false };
+  newMembers: { disabled: boolean; developer: boolean; withoutFeatures: boolean } = {
+    disabled: false,
+    developer: false,
+    withoutFeatures: false,
+  };
 
   reset(random?: Random): void {
     this.members.clear();
     this.byDevice.clear();
     this.nextId = 1001;
     this.random = random;
-    this.newMembers = { disabled: false, developer: false };
+    this.newMembers = { disabled: false, developer: false, withoutFeatures: false };
   }
 
   all(): ServerMember[] {
@@ -103,6 +114,10 @@ export class MemberDirectory {
     return this.all().find((member) => member.email.toLowerCase() === wanted);
   }
 
+  byReferralId(referralId: string): ServerMember | undefined {
+    return this.all().find((member) => member.referral_id === referralId);
+  }
+
   byGuid(guid: string): ServerMember | undefined {
     return this.all().find((member) => member.guid === guid);
   }
@@ -124,7 +139,8 @@ export class MemberDirectory {
       this.touchSession(known, true);
       return { member: known, created: false };
     }
-    const member = this.create({ ...this.newMembers });
+    const { withoutFeatures, ...flags } = this.newMembers;
+    const member = this.create(withoutFeatures ? { ...flags, features: null } : flags);
     this.byDevice.set(deviceId, member.id);
     return { member, created: true };
   }
@@ -139,6 +155,7 @@ export class MemberDirectory {
       guid,
       // Player ids are not counted up: knowing one's own does not tell another's.
       player_id: this.int(100000000, 999999999),
+      referral_id: `ref-${this.hex(24)}`,
       email: `walkon-${guid.slice(0, 12)}@${WALKON_DOMAIN}`,
       first_name: 'Fan',
       last_name: '',
@@ -198,18 +215,19 @@ export class MemberDirectory {
     };
   }
 
-  /** What the app sees of a member: never the password or the devices. */
+  /** What the app sees of a member: never the password, the devices or the referral id. */
   record(member: ServerMember): Record<string, unknown> {
-    const { password: _password, created_at, ...visible } = member;
+    const { password: _password, referral_id: _referralId, created_at, features, ...visible } = member;
     const full = [member.first_name, member.last_name].filter((part) => part).join(' ');
     return {
       ...visible,
+      ...(features ? { features } : {}),
       full_name: full,
       created_at: created_at.toISOString(),
       player_created_at: created_at.toISOString(),
       age: Math.floor((Date.now() - created_at.getTime()) / DAY_MS),
-      // Walk-on members are reported the way the maker's server reports them.
-      anonymous: member.email.endsWith(`@${WALKON_DOMAIN}`),
+      // Every member the server knows is a member: only the app's local default record is anonymous.
+      anonymous: false,
       feature_flags: member.feature_flags ?? [{ name: 'home_feed', value: 'feed6' }],
     };
   }

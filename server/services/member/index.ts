@@ -83,6 +83,11 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
         directory.newMembers.developer = true;
         directory.create({ ...DEVELOPER_ACCOUNT, developer: true });
       },
+      // Device sign-ins get members whose records carry no feature list (the app fills in its own).
+      members_without_features: (random) => {
+        seed(random);
+        directory.newMembers.withoutFeatures = true;
+      },
     },
   };
 
@@ -136,6 +141,9 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
         });
 
         api.get('/member/attributes.json', async (request, reply) => {
+          // A referral lookup names a referral code as the member id and carries nothing else.
+          const query = fieldsOf(request);
+          if (query.player_id === undefined && query.api_key === undefined) return referralLookup(query, reply);
           const member = signedIn(request, reply);
           if (!member) return reply;
           directory.touchSession(member);
@@ -203,17 +211,16 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
         api.post('/member/set_referrer.json', async (request, reply) => {
           const member = signedIn(request, reply);
           if (!member) return reply;
-          const fields = fieldsOf(request);
-          const referrer = resolveReferrer(fields.referral_code, fields.referrer_id);
-          if (!referrer) return reply.code(422).send({ success: false, error: 'Unknown referral code' });
+          const referralId = fieldsOf(request).referrer_id;
+          const referrer = shortText(referralId) ? directory.byReferralId(referralId) : undefined;
+          if (!referrer) return reply.code(422).send({ success: false, error: 'Unknown referrer' });
           if (referrer.id === member.id)
             return reply.code(422).send({ success: false, error: 'A member cannot recruit themselves' });
           if (member.referrer_id !== null && member.referrer_id !== referrer.id) {
             return reply.code(409).send({ success: false, error: 'The referrer is already set' });
           }
           member.referrer_id = referrer.id;
-          // Only the referrer's player id: a code is no key to another member's record.
-          return { success: true, referrer_id: referrer.player_id };
+          return { success: true };
         });
 
         api.post('/member/attributions', async (request, reply) => {
@@ -263,24 +270,30 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
     });
   }
 
+  /**
+   * The referrer a referral code names, as the app's referral road asks for it: the answer holds
+   * the referrer's referral id under `player_id` and nothing else, so a code is no key to the
+   * referrer's account or personal fields.
+   */
+  function referralLookup(query: Fields, reply: FastifyReply): FastifyReply | Fields {
+    const referrer = resolveReferrer(query.member_id);
+    if (!referrer) return reply.code(404).send({ error: 'Unknown referral code' });
+    return { player_id: referrer.referral_id };
+  }
+
   /** The referrer a code names: a member guid (long links) or a member id in Base64 (short links). */
-  function resolveReferrer(code: unknown, referrerId: unknown): ServerMember | undefined {
-    if (shortText(code) && code !== '') {
-      const byGuid = directory.byGuid(code);
-      if (byGuid) return byGuid;
-      let decoded = code;
-      try {
-        decoded = decodeURIComponent(code);
-      } catch {
-        // a code that is not URI-encoded is taken as it is
-      }
-      const id = Buffer.from(decoded, 'base64').toString('utf8');
-      return /^\d+$/.test(id) ? directory.get(id) : undefined;
+  function resolveReferrer(code: unknown): ServerMember | undefined {
+    if (!shortText(code) || code === '') return undefined;
+    const byGuid = directory.byGuid(code);
+    if (byGuid) return byGuid;
+    let decoded = code;
+    try {
+      decoded = decodeURIComponent(code);
+    } catch {
+      // a code that is not URI-encoded is taken as it is
     }
-    if (typeof referrerId === 'number' || (typeof referrerId === 'string' && /^\d+$/.test(referrerId))) {
-      return directory.all().find((member) => String(member.player_id) === String(referrerId));
-    }
-    return undefined;
+    const id = Buffer.from(decoded, 'base64').toString('utf8');
+    return /^\d+$/.test(id) ? directory.get(id) : undefined;
   }
 
   function editionRecord(): Record<string, unknown> {

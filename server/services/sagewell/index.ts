@@ -58,7 +58,7 @@ export function sagewellService(
   }
 
   function featureOf(member: ServerMember, slug: string): Fields | undefined {
-    return member.features.find((feature) => feature.slug === slug);
+    return member.features?.find((feature) => feature.slug === slug);
   }
 
   function favorite(member: ServerMember, feature: Fields, action: FavoriteAction): void {

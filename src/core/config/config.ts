@@ -46,20 +46,33 @@ export class ConfigService {
     });
   }
 
-  /** Fetches a named configuration of the edition. */
+  /**
+   * Fetches a named configuration of the edition. Only a readable map without an error is
+   * taken: an error status, a body that does not parse or an error inside the JSON goes to
+   * `fail` (once) and leaves the values as they were, so a stored copy stays in use.
+   */
   load(name: string, ok?: (answer: unknown) => void, fail?: (error: unknown) => void): void {
+    let failed = false;
+    const failure = (error: unknown) => {
+      if (failed) return;
+      failed = true;
+      this.readyStep(error);
+      fail?.(error);
+    };
     Remote.get(
       `/programs/:program_id/config/${name}.json`,
       { api_key: Build.get('CONFIG_API_KEY') },
       (answer) => {
+        if (failed) return;
+        if (!isRecord(answer) || answer.error !== undefined) {
+          failure(new ConfigAnswerError(name, answer));
+          return;
+        }
         this.cache(answer);
         this.readyStep();
         ok?.(answer);
       },
-      (error) => {
-        this.readyStep(error);
-        fail?.(error);
-      },
+      failure,
     );
   }
 
@@ -111,6 +124,19 @@ export class ConfigService {
     this.onReady = undefined;
     onReady?.(error);
     Trigger.fire('Config.initialized');
+  }
+}
+
+/** The service answered, but not with a configuration. */
+export class ConfigAnswerError extends Error {
+  constructor(name: string, answer: unknown) {
+    const error = isRecord(answer) ? answer.error : undefined;
+    super(
+      error !== undefined
+        ? `The ${name} configuration answered an error: ${typeof error === 'string' ? error : JSON.stringify(error)}`
+        : `The ${name} configuration answer is not a map`,
+    );
+    this.name = 'ConfigAnswerError';
   }
 }
 

@@ -5,7 +5,7 @@ import type { RootState } from '../state/store';
 import { getReadyValue, getStatusValue, isAppReady } from '../state/selectors';
 import { Loader } from '../../widgets/loader';
 import { startApp } from './startup';
-import { StartupRetry, WAITING_FOR_NETWORK } from './startupRetry';
+import { StartupRetry } from './startupRetry';
 
 export const INITIAL_STATUS = 'Initializing...';
 
@@ -49,12 +49,12 @@ export function Initializer({ children, init = startApp }: InitializerProps) {
   const ready = useSelector((state: RootState) => isAppReady(state));
   const codePushReady = useSelector((state: RootState) => getReadyValue(state) === true);
   const status = useSelector((state: RootState) => getStatusValue(state));
-  const waiting = useSyncExternalStore(StartupRetry.subscribe, StartupRetry.waiting);
+  const retrying = useSyncExternalStore(StartupRetry.subscribe, StartupRetry.line);
   return (
     <InitializerView
       ready={ready}
       codePushReady={codePushReady}
-      status={waiting ? WAITING_FOR_NETWORK : status}
+      status={retrying ?? status}
       init={init}
     >
       {children}

@@ -8,7 +8,14 @@ export {
 } from './lifecycle';
 export { AppInitState, KEY_INIT } from './AppInitState';
 export { TestMode } from './TestMode';
-export { StartupRetry, StartupRetries, RETRY_DELAYS_MS, WAITING_FOR_NETWORK } from './startupRetry';
+export {
+  StartupRetry,
+  StartupRetries,
+  RETRY_DELAYS_MS,
+  WAITING_FOR_NETWORK,
+  SERVICE_TROUBLE,
+  type FailureKind,
+} from './startupRetry';
 export { startApp, onConfigured, onBooted, applyStoredTeamColors } from './startup';
 export { InitializerView, Initializer, INITIAL_STATUS, type InitializerViewProps } from './InitializerView';
 export { ErrorBoundary, ERROR_TITLE } from './ErrorBoundary';

@@ -19,7 +19,7 @@ import { deviceManager } from '../../platform/deviceManager';
 import { HttpFailure } from '../../platform/http';
 import type { AppStateStatus } from '../../platform/appState';
 import { AppInitState, KEY_INIT } from './AppInitState';
-import { StartupRetry } from './startupRetry';
+import { StartupRetry, type FailureKind } from './startupRetry';
 import { leadingAndTrailing } from './throttle';
 
 const TAG = 'lifecycle';
@@ -39,6 +39,11 @@ export const StartupSteps = {
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** No answer at all is the network's fault; any answer that came is the service's. */
+function failureKind(error: unknown): FailureKind {
+  return error instanceof HttpFailure ? 'network' : 'service';
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -131,24 +136,26 @@ export class LifecycleService {
     CL.AppsFlyer?.init();
     CL.ComponentMapper?.init();
     Config.init(isRecord(config.config) ? config.config : {}, (error) => {
-      // No stored copy and no answer: without the ad waterfalls the gate cannot open.
-      if (error instanceof HttpFailure) this.retryRuntimeConfig();
+      // No stored copy and no configuration in the answer: without the ad waterfalls the gate
+      // cannot open.
+      if (error) this.retryRuntimeConfig(failureKind(error));
       this.refreshAdvertisingId(ready);
     });
   }
 
-  private retryRuntimeConfig(): void {
-    StartupRetry.retry(StartupSteps.runtimeConfig, () =>
-      Config.load(
-        'runtime',
-        () => {
-          StartupRetry.done(StartupSteps.runtimeConfig);
-          Trigger.fire('Config.loaded');
-        },
-        (error) => {
-          if (error instanceof HttpFailure) this.retryRuntimeConfig();
-        },
-      ),
+  private retryRuntimeConfig(kind: FailureKind): void {
+    StartupRetry.retry(
+      StartupSteps.runtimeConfig,
+      () =>
+        Config.load(
+          'runtime',
+          () => {
+            StartupRetry.done(StartupSteps.runtimeConfig);
+            Trigger.fire('Config.loaded');
+          },
+          (error) => this.retryRuntimeConfig(failureKind(error)),
+        ),
+      kind,
     );
   }
 
@@ -194,14 +201,20 @@ export class LifecycleService {
   }
 
   private signInDevice(booted?: () => void): void {
+    const again = () => this.signInDevice(booted);
     Member.deviceSignin(
       text(Build.get('DEVICE_ID')),
-      () => {
+      (member) => {
+        // An error answer sets no member, and without one the gate would never open.
+        if (!member) {
+          StartupRetry.retry(StartupSteps.signin, again, 'service');
+          return;
+        }
         StartupRetry.done(StartupSteps.signin);
         ErrorLogging.setContext();
         booted?.();
       },
-      () => StartupRetry.retry(StartupSteps.signin, () => this.signInDevice(booted)),
+      () => StartupRetry.retry(StartupSteps.signin, again, 'network'),
     );
   }
 

@@ -7,6 +7,15 @@ const TAG = 'lifecycle';
 /** The loader's line while a start-up step waits for the network. */
 export const WAITING_FOR_NETWORK = 'Waiting for the network...';
 
+/** The loader's line while a start-up step was answered with an error and waits to try again. */
+export const SERVICE_TROUBLE = 'Our service is having trouble. Trying again...';
+
+/**
+ * Why a step has to try again: nothing answered (the network), or the service answered with an
+ * error status, a body that does not parse or an error inside the JSON.
+ */
+export type FailureKind = 'network' | 'service';
+
 /** Delays before the first, second ... try again; the last one repeats. */
 export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15000, 30000];
 
@@ -16,18 +25,28 @@ interface Pending {
 }
 
 /**
- * Start-up steps that could not reach the network, tried again with a growing delay, and at
- * once when the page comes back into view or the connection returns. While one of them has
- * not got through, the start-up loader says that it is waiting for the network.
+ * Start-up steps that failed, tried again with a growing delay, and at once when the page comes
+ * back into view or the connection returns. While one of them has not got through, the start-up
+ * loader says what it waits for.
  */
 export class StartupRetries {
   private readonly attempts = new Map<string, number>();
+  private readonly kinds = new Map<string, FailureKind>();
   private readonly pending = new Map<string, Pending>();
   private readonly listeners = new Set<() => void>();
   private stopWatching?: () => void;
 
   /** A step is failing and has not got through yet. */
   waiting = (): boolean => this.attempts.size > 0;
+
+  /**
+   * The loader's line while a step is failing: the network line only when nothing answered,
+   * since telling a player to check a network that works sends them looking in the wrong place.
+   */
+  line = (): string | undefined => {
+    if (!this.waiting()) return undefined;
+    return [...this.kinds.values()].includes('service') ? SERVICE_TROUBLE : WAITING_FOR_NETWORK;
+  };
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -36,21 +55,22 @@ export class StartupRetries {
     };
   };
 
-  /** The step got no answer: runs `again` after the step's next delay (one try pending per step). */
-  retry(step: string, again: () => void): void {
+  /** The step failed: runs `again` after the step's next delay (one try pending per step). */
+  retry(step: string, again: () => void, kind: FailureKind = 'network'): void {
     const attempt = (this.attempts.get(step) ?? 0) + 1;
-    const wasWaiting = this.waiting();
+    const lineBefore = this.line();
     this.attempts.set(step, attempt);
+    this.kinds.set(step, kind);
     const already = this.pending.get(step);
     if (already) {
       already.run = again;
     } else {
       const delay = RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length) - 1];
-      Debug.warn(TAG, `${step}: no network, trying again in ${delay} ms`);
+      Debug.warn(TAG, `${step}: ${kind === 'network' ? 'no answer' : 'error answer'}, trying again in ${delay} ms`);
       this.pending.set(step, { run: again, timer: setTimeout(() => this.fire(step), delay) });
     }
     this.watch();
-    if (!wasWaiting) this.changed();
+    if (this.line() !== lineBefore) this.changed();
   }
 
   /** The step got through. */
@@ -58,9 +78,11 @@ export class StartupRetries {
     const pending = this.pending.get(step);
     if (pending) clearTimeout(pending.timer);
     this.pending.delete(step);
+    const lineBefore = this.line();
+    this.kinds.delete(step);
     if (!this.attempts.delete(step)) return;
     if (this.pending.size === 0) this.unwatch();
-    if (!this.waiting()) this.changed();
+    if (this.line() !== lineBefore) this.changed();
   }
 
   /** Tries every waiting step now. */
@@ -76,6 +98,7 @@ export class StartupRetries {
     for (const pending of this.pending.values()) clearTimeout(pending.timer);
     this.pending.clear();
     this.attempts.clear();
+    this.kinds.clear();
     this.unwatch();
     this.changed();
   }

@@ -1,6 +1,6 @@
 import { CL } from '../registry';
 import type { MemberRecord } from './record';
-import { supportOptions } from '../support';
+import { contactSupport, supportOptions } from '../support';
 
 const TAKEN_EMAIL = ['Email has been used', 'Email has already been taken'];
 const DROPPED = ['Player has already been taken', 'Email has been used'];
@@ -19,7 +19,7 @@ export function handleErrors(message: string, member: MemberRecord): void {
     CL.Modals?.confirm(
       'Looks like we have an account for this email address already, please contact customer support for assistance.',
       'Contact Customer Support',
-      () => CL.Helpshift?.showFAQs(supportOptions(member)),
+      () => contactSupport((support) => support.showFAQs(supportOptions(member))),
     );
     return;
   }

@@ -101,50 +101,65 @@ export class MemberService {
     });
   }
 
-  /** Saves profile attributes; the callback gets every readable answer. */
+  /** Saves profile attributes; the callback gets the answer, or an error answer made here. */
   update(attributes: Record<string, unknown>, callback?: (answer: Record<string, unknown>) => void): void {
-    Remote.post(
-      '/profile.json',
-      { player: attributes },
-      (answer) => {
-        Debug.log(TAG, 'Member.update', JSONHelper.stringify(redact(answer)));
-        if (!isRecord(answer)) {
-          Debug.warn(TAG, 'Update error: ', 'unreadable answer');
-          return;
-        }
-        if (answer.status === 'success') {
-          Debug.log(TAG, 'Success');
-          Object.assign(this.current, attributes);
-          this.load();
-        }
-        callback?.(answer);
-      },
-      (error) => Debug.warn(TAG, 'Update error: ', describe(error)),
+    this.saveAttributes('Member.update', 'Update error: ', attributes, callback, (ok, fail) =>
+      Remote.post('/profile.json', { player: attributes }, ok, fail),
     );
   }
 
-  /** Chooses the member's team; the callback gets every readable answer. */
+  /** Chooses the member's team; the callback gets the answer, or an error answer made here. */
   chooseTeam(
     attributes: Record<string, unknown>,
     teamSlug: string,
     callback?: (answer: Record<string, unknown>) => void,
   ): void {
-    Remote.put(
-      '/member/update_member_sports_team',
-      { sports_team_slug: teamSlug },
+    this.saveAttributes('chooseTeam:res', 'chooseTeam error: ', attributes, callback, (ok, fail) =>
+      Remote.put('/member/update_member_sports_team', { sports_team_slug: teamSlug }, ok, fail),
+    );
+  }
+
+  /**
+   * A change of the member's own record. The callback runs exactly once whatever happens, so a
+   * form that waits for it never waits for ever: with the server's answer when it is a map, else
+   * with `{status: "error", error}` saying what went wrong. Only a "success" answer with a good
+   * status changes the member.
+   */
+  private saveAttributes(
+    logLine: string,
+    warning: string,
+    attributes: Record<string, unknown>,
+    callback: ((answer: Record<string, unknown>) => void) | undefined,
+    send: (ok: (answer: unknown) => void, fail: (error: unknown) => void) => void,
+  ): void {
+    let answered = false;
+    let errorStatus = false;
+    const finish = (answer: Record<string, unknown>) => {
+      if (answered) return;
+      answered = true;
+      callback?.(answer);
+    };
+    send(
       (answer) => {
-        Debug.log(TAG, 'chooseTeam:res', JSONHelper.stringify(redact(answer)));
+        Debug.log(TAG, logLine, JSONHelper.stringify(redact(answer)));
         if (!isRecord(answer)) {
-          Debug.warn(TAG, 'chooseTeam error: ', 'unreadable answer');
+          Debug.warn(TAG, warning, 'unreadable answer');
+          finish({ status: 'error', error: 'The server sent an answer that could not be read' });
           return;
         }
-        if (answer.status === 'success') {
+        if (answer.status === 'success' && !errorStatus) {
+          if (logLine === 'Member.update') Debug.log(TAG, 'Success');
           Object.assign(this.current, attributes);
           this.load();
         }
-        callback?.(answer);
+        finish(answer);
       },
-      (error) => Debug.warn(TAG, 'chooseTeam error: ', describe(error)),
+      (error) => {
+        Debug.warn(TAG, warning, describe(error));
+        if (error instanceof HttpFailure) finish({ status: 'error', error: 'No answer from the server' });
+        // An answer came: its body follows in the success callback.
+        else errorStatus = true;
+      },
     );
   }
 
@@ -161,21 +176,24 @@ export class MemberService {
     callback?: (member: MemberRecord | null) => void,
     onNoAnswer?: (error: unknown) => void,
   ): void {
+    // An error status comes before its body: whatever that body holds, it is no member.
+    let errorAnswer = false;
     Remote.post(
       '/login/adid',
       { device_id: deviceId, appsflyer_id: CL.AppsFlyer?.appsFlyerUID() ?? null, developer: this.isDeveloper() },
       (answer) => {
-        if (!isRecord(answer) || answer.error !== undefined) {
+        if (errorAnswer || !isMemberRecord(answer) || answer.error !== undefined) {
           Debug.log(TAG, 'json', JSONHelper.stringify(redact(answer)));
           Event.track('device_id_signin_error', { response: redact(answer) as Record<string, unknown> | null });
           callback?.(null);
           return;
         }
-        this.signin(answer as MemberRecord, () => callback?.(answer as MemberRecord), false);
+        this.signin(answer, () => callback?.(answer), false);
       },
       (error) => {
         Debug.error(TAG, 'Member error:', describe(error));
         if (error instanceof HttpFailure) onNoAnswer?.(error);
+        else errorAnswer = true;
       },
     );
   }
@@ -197,11 +215,13 @@ export class MemberService {
     callback?.(this.current);
   }
 
-  /** Signs the member out; the device becomes a new walk-on member. */
+  /**
+   * Signs the member out; the device becomes a new walk-on member. The store is cleared only
+   * once the server has confirmed: a failed sign-out leaves the member signed in, and clearing
+   * before would lose what the next start needs to restore that member.
+   */
   signout(callback?: () => void): void {
     Debug.log(TAG, 'Member.signout');
-    Store.clear();
-    CL.Prize?.reset();
     const url = Remote.endpoint('/login/signout.json');
     const body = JSON.stringify({ member_id: this.current.id ?? null, device_id: Build.get('DEVICE_ID') ?? null });
     const failed = () => CL.Modals?.alert('ERROR SIGNING OUT');
@@ -224,6 +244,8 @@ export class MemberService {
             return;
           }
           Debug.log(TAG, 'login/signout json:', JSONHelper.stringify(redact(parsed)));
+          Store.clear();
+          CL.Prize?.reset();
           // The realtime channels of the member who leaves must not reach the next one.
           CL.Pusher?.leave();
           this.makeAnonymous();

@@ -1,16 +1,31 @@
 import { Debug } from '../debug';
 import { Trigger } from '../trigger';
-import { Remote } from '../remote';
+import { Build } from '../config/build';
+import { handleAnswer, statusError } from '../remote/answer';
+import { encodePairs, withQuery } from '../remote/query';
 import { Event } from '../analytics';
 import { CL } from '../registry';
+import { http } from '../../platform/http';
 import { isRecord } from './record';
 
 const TAG = 'referrals:manager';
+const LOG_TAG = 'referral_manager';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /**
- * Turns a referral code into the member's referrer. The code goes to the server as the code it
- * is, from the signed-in recruit: the server resolves it and names only the referrer's player
- * id, so nobody can read another member's record with a code.
+ * The main API's own base: the host of the build values, else the deployment's default. A
+ * developer's host switch does not apply, since a referral credits a real referrer.
+ */
+function lookupBase(): string {
+  return Build.remote('ardenta', 'api') || String(Build.get('API_DEFAULT_HOST') ?? '');
+}
+
+/**
+ * Turns a referral code into the member's referrer: the server looks the code up and names the
+ * referrer by an id of its own, which "/member/set_referrer.json" then takes from the recruit.
  */
 export const ReferralManager = {
   handleReferral(params: Record<string, unknown> | null | undefined): void {
@@ -22,24 +37,38 @@ export const ReferralManager = {
 
   resolve(code: string): void {
     Debug.log(TAG, 'getMemberFromReferralCode: ', code);
-    // Attribution can report the code before the device has its member: the server must know
-    // who was recruited, so the code waits for the first member.
-    if (!CL.Member?.loggedIn()) {
-      Trigger.next('Member.set', 'ReferralManager.resolve', () => ReferralManager.resolve(code));
+    const url = withQuery(`${lookupBase()}/member/attributes.json`, encodePairs([['member_id', code]]));
+    const log = { tag: LOG_TAG, method: 'get', path: '/member/attributes.json', verbose: false };
+    const onError = (error: unknown) => Debug.log(LOG_TAG, 'error:', describe(error));
+    http.send({ method: 'GET', url, headers: { Accept: 'text/json' } }).then((answer) => {
+      const failed = statusError(answer, url);
+      void handleAnswer(
+        log,
+        failed,
+        answer,
+        (record) => {
+          if (failed || !isRecord(record) || record.player_id === undefined || record.player_id === null) return;
+          const referrer = record.player_id as string | number;
+          Debug.log(LOG_TAG, 'member:', referrer);
+          ReferralManager.credit(referrer);
+          Event.track('app_invite_recruit_opened_app', { referrer });
+        },
+        onError,
+      );
+    }, onError);
+  },
+
+  /**
+   * Names the referrer for the recruit. Attribution can report the code before the device has
+   * its member, and the server must know who was recruited: the call waits for the first member.
+   */
+  credit(referrer: string | number): void {
+    const member = CL.Member;
+    if (member?.loggedIn()) {
+      member.set_referrer(referrer);
       return;
     }
-    Remote.post(
-      '/member/set_referrer.json',
-      { referral_code: code },
-      (answer) => {
-        if (!isRecord(answer) || !answer.success || answer.referrer_id == null) return;
-        const referrer = answer.referrer_id;
-        Debug.log('referral_manager', 'member:', referrer);
-        Event.track('app_invite_recruit_signed_up', { referrer });
-        Event.track('app_invite_recruit_opened_app', { referrer });
-      },
-      (error) => Debug.log('referral_manager', 'error:', error instanceof Error ? error.message : String(error)),
-    );
+    Trigger.next('Member.set', 'ReferralManager.credit', () => ReferralManager.credit(referrer));
   },
 };
 

@@ -24,3 +24,25 @@ describe('systemAlert', () => {
     unsubscribe();
   });
 });
+
+describe('an alert raised again while the same one waits', () => {
+  it.each([
+    ['while it shows', () => undefined],
+    ['while it waits behind another', () => systemAlert.alert('Other')],
+  ])('is not queued twice %s, and shows again once answered', (_when, before) => {
+    before();
+    const raise = () => systemAlert.alert('Error', 'No network', [{ text: 'OK' }]);
+    raise();
+    raise();
+    const copies = () => alertQueue.pending().filter((dialog) => dialog.title === 'Error');
+    expect(copies()).toHaveLength(1);
+    // A different text is a different alert.
+    systemAlert.alert('Error', 'Something else');
+    expect(alertQueue.pending().filter((dialog) => dialog.title === 'Error')).toHaveLength(2);
+
+    alertQueue.answer(copies()[0].id, copies()[0].buttons[0]);
+    raise();
+    expect(alertQueue.pending().filter((dialog) => dialog.message === 'No network')).toHaveLength(1);
+    for (const dialog of alertQueue.pending()) alertQueue.answer(dialog.id);
+  });
+});

@@ -16,6 +16,16 @@ function changed(next: readonly AlertDialog[]): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** Same title, text and button labels: the player could not tell the two dialogs apart. */
+function sameDialog(a: AlertDialog, b: AlertDialog): boolean {
+  return (
+    a.title === b.title &&
+    a.message === b.message &&
+    a.buttons.length === b.buttons.length &&
+    a.buttons.every((button, index) => button.text === b.buttons[index].text)
+  );
+}
+
 export const systemAlert = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     const dialog: AlertDialog = {
@@ -25,6 +35,9 @@ export const systemAlert = {
       buttons: buttons && buttons.length > 0 ? buttons.slice(0, 3) : [OK],
       options: { ...options },
     };
+    // A step that fails again on every retry raises its alert each time: one already waiting or
+    // showing says it all, and a stack of copies would have to be answered one by one.
+    if (dialogs.some((waiting) => sameDialog(waiting, dialog))) return;
     changed([...dialogs, dialog]);
   },
 } satisfies SystemAlert;

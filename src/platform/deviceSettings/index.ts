@@ -4,7 +4,8 @@ export type { DeviceSettings } from './types';
 
 // Synchronous storage of the page, apart from the app's own store (which sign-out clears):
 // a phone's system facts do not go away when a member signs out.
-const PREFIX = 'clamora.device:';
+export const DEVICE_SETTINGS_PREFIX = 'clamora.device:';
+const PREFIX = DEVICE_SETTINGS_PREFIX;
 
 const memory = new Map<string, string>();
 

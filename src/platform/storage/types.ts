@@ -7,8 +7,9 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** The keys of the app's own entries. */
   getAllKeys(): Promise<string[]>;
-  /** Removes every entry. */
+  /** Removes every entry of the app's own. */
   clear(): Promise<void>;
   /** Each key's stored text, null for an absent key. */
   getMany(keys: string[]): Promise<Record<string, string | null>>;

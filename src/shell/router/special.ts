@@ -1,7 +1,7 @@
 import { CL } from '../../core/registry';
 import { Debug } from '../../core/debug';
 import type { RouteParams } from './routeString';
-import { supportOptions } from '../../core/support';
+import { contactSupport, supportOptions } from '../../core/support';
 
 const TAG = 'routing';
 const STORE_PAGE_ROUTES = new Set(['upgrade', 'rate', 'appstore']);
@@ -56,12 +56,12 @@ export function handleSpecialRoutes(routeString: string, params: RouteParams, ac
   }
   switch (routeString) {
     case 'feedback':
-      callSupport((support) => support.showConversation(supportOptions()));
+      contactSupport((support) => support.showConversation(supportOptions()));
       return true;
     case 'helpshift': {
       const id = params.id;
-      if (id != null) callSupport((support) => support.showFAQSection(String(id), supportOptions()));
-      else callSupport((support) => support.showFAQs(supportOptions()));
+      if (id != null) contactSupport((support) => support.showFAQSection(String(id), supportOptions()));
+      else contactSupport((support) => support.showFAQs(supportOptions()));
       return true;
     }
     case 'ad_settings':
@@ -74,12 +74,4 @@ export function handleSpecialRoutes(routeString: string, params: RouteParams, ac
     default:
       return false;
   }
-}
-
-type Support = NonNullable<(typeof CL)['Helpshift']>;
-
-function callSupport(call: (support: Support) => void): void {
-  const support = CL.Helpshift;
-  if (support) call(support);
-  else Debug.warn(TAG, 'The support service is not available');
 }
