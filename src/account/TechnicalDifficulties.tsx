@@ -11,7 +11,7 @@ import { editionColor } from '../widgets/edition';
 import { SafeImage } from '../widgets/image';
 import { Loader } from '../widgets/loader';
 import { CLText } from '../widgets/text';
-import { storedMember } from './support';
+import { storedMember, type SupportMember } from './support';
 import { SupportButton } from './SupportButton';
 
 const TAG = '__TECHNICAL_DIFFICULTIES__';
@@ -46,7 +46,22 @@ function reportOutage(): void {
     Debug.log(TAG, 'support login without a stored member');
     support?.login?.(text(CL.Member?.current.player_id), '', '');
   }
-  CL.Event?.track('member_retrieval_error', stored ? { ...stored } : undefined);
+  CL.Event?.track('member_retrieval_error', outageReport(stored));
+}
+
+const OUTAGE_ERROR = 'No member from the server';
+
+/**
+ * What the outage report carries: who the player is by ids, and what went wrong. Analytics is
+ * no place for the member's name, e-mail, phone or address.
+ */
+function outageReport(stored: SupportMember | undefined): Record<string, unknown> {
+  const current = CL.Member?.current;
+  return {
+    member_id: stored?.id ?? current?.id ?? null,
+    player_id: stored?.player_id ?? current?.player_id ?? null,
+    error: OUTAGE_ERROR,
+  };
 }
 
 function hasContent(answer: unknown): boolean {

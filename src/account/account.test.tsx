@@ -222,11 +222,16 @@ describe('TechnicalDifficulties', () => {
   it.each([
     [
       'with a stored member',
-      { ...SERVER_MEMBER },
+      { ...SERVER_MEMBER, phone_number: '+15550100', address: '1 Main St' },
       ['555000111', 'Pat Fan', 'pat.fan@clamora.example'],
-      { ...SERVER_MEMBER },
+      { member_id: 1001, player_id: 555000111, error: 'No member from the server' },
     ],
-    ['without one', null, ['local-player', '', ''], undefined],
+    [
+      'without one',
+      null,
+      ['local-player', '', ''],
+      { member_id: 'local-member', player_id: 'local-player', error: 'No member from the server' },
+    ],
   ])('for the anonymous default %s: logs in to support and reports the outage', (_case, stored, login, properties) => {
     state.anonymous = true;
     state.record = { anonymous: true, id: 'local-member', player_id: 'local-player' };

@@ -5,7 +5,10 @@ import { ErrorLogging } from './errorLogging';
 import { Emitter, Trigger } from './trigger';
 import { Store, Throttle } from './store';
 import { ArrayHelper, DateHelper, JSONHelper, TimeHelper, Util, VersionCompare } from './helpers';
+import { lazy, type ComponentType } from 'react';
 import { timezone, type TimezoneDetector } from '../platform/timezone';
+import { configLoader, type ConfigLoader } from '../platform/configLoader';
+import type { TriggerListenerProps } from './trigger/TriggerListener';
 
 declare module './registry/services' {
   interface CLServices {
@@ -19,6 +22,10 @@ declare module './registry/services' {
     ArrayHelper: typeof ArrayHelper;
     DateHelper: typeof DateHelper;
     ErrorLogging: typeof ErrorLogging;
+    /** The native configuration module: the start-up configuration packaged with the build. */
+    ConfigManager: ConfigLoader;
+    /** A component that listens to bus events while it is mounted. */
+    TriggerListener: ComponentType<TriggerListenerProps>;
   }
 }
 
@@ -40,6 +47,10 @@ provide('VersionCompare', () => VersionCompare);
 provide('ArrayHelper', () => ArrayHelper);
 provide('DateHelper', () => DateHelper);
 provide('ErrorLogging', () => ErrorLogging);
+provide('ConfigManager', () => configLoader);
+provide('TriggerListener', () =>
+  lazy(() => import('./trigger/TriggerListener').then((module) => ({ default: module.TriggerListener }))),
+);
 
 provideCore('Util', () => Util);
 provideCore('TimeHelper', () => TimeHelper);

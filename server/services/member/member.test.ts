@@ -34,7 +34,8 @@ async function walkOn(deviceId = 'a1b2c3d4e5f60718', extra: Record<string, unkno
 describe('device sign-in', () => {
   it('makes a walk-on member the first time and answers the same member for the same device', async () => {
     const first = await walkOn();
-    expect(first).toMatchObject({ anonymous: true, first_name: 'Fan', developer: false, disabled: false });
+    // A walk-on member is a member of the server's: only the app's local default is anonymous.
+    expect(first).toMatchObject({ anonymous: false, first_name: 'Fan', developer: false, disabled: false });
     expect(first.email).toContain('walkon');
     expect(first.guid).toMatch(/^[0-9a-f]{32}$/);
     expect(first).not.toHaveProperty('password');
@@ -87,23 +88,64 @@ describe('requests of a signed-in member', () => {
     expect(taken.json()).toEqual({ status: 'error', error: 'Email has already been taken' });
   });
 
-  it('resolve a referral code to the referrer player id only, once, and never for oneself', async () => {
+  // The lookup as the app's referral road sends it: the code as the member id, nothing else.
+  const lookUp = (code: string) =>
+    app.inject({ url: `/ardenta/member/attributes.json?member_id=${encodeURIComponent(code)}` });
+
+  it('look a referral code up to a referral id only, which names the referrer once and never oneself', async () => {
     const referrer = await walkOn('3333333333333333');
     const recruit = await walkOn('4444444444444444');
     const ids = { member_id: recruit.id, player_id: recruit.player_id };
     const byId = encodeURIComponent(Buffer.from(String(referrer.id)).toString('base64'));
-    const res = await post('/member/set_referrer.json', { ...ids, referral_code: byId });
-    expect(res.json()).toEqual({ success: true, referrer_id: referrer.player_id });
-    const byGuid = await post('/member/set_referrer.json', { ...ids, referral_code: referrer.guid });
-    expect(byGuid.json().success).toBe(true);
+    const found = (await lookUp(byId)).json();
+    expect((await lookUp(referrer.guid)).json()).toEqual(found);
+
+    const res = await post('/member/set_referrer.json', { ...ids, referrer_id: found.player_id });
+    expect(res.json()).toEqual({ success: true });
+    expect(service.directory.get(recruit.id)?.referrer_id).toBe(referrer.id);
+    const again = await post('/member/set_referrer.json', { ...ids, referrer_id: found.player_id });
+    expect(again.json()).toEqual({ success: true });
     const self = await post('/member/set_referrer.json', {
       member_id: referrer.id,
       player_id: referrer.player_id,
-      referral_code: referrer.guid,
+      referrer_id: found.player_id,
     });
     expect(self.json()).toMatchObject({ success: false });
-    const unknown = await post('/member/set_referrer.json', { ...ids, referral_code: 'bm9ib2R5' });
-    expect(unknown.json()).toMatchObject({ success: false, error: 'Unknown referral code' });
+    // The real player id is no referral id.
+    const byPlayerId = await post('/member/set_referrer.json', { ...ids, referrer_id: String(referrer.player_id) });
+    expect(byPlayerId.json()).toEqual({ success: false, error: 'Unknown referrer' });
+    const unknown = await lookUp('bm9ib2R5');
+    expect(unknown.statusCode).toBe(404);
+    expect(unknown.json()).toEqual({ error: 'Unknown referral code' });
+  });
+
+  it('never lead from a referral code to the referrer account or personal fields', async () => {
+    const referrer = await walkOn('5555555555555555');
+    await post('/profile.json', {
+      member_id: referrer.id,
+      player_id: referrer.player_id,
+      player: { first_name: 'Robin', email: 'robin@clamora.example', phone_number: '+15550100', address: '1 Main St' },
+    });
+    const code = encodeURIComponent(Buffer.from(String(referrer.id)).toString('base64'));
+    const answer = (await lookUp(code)).json();
+    expect(Object.keys(answer)).toEqual(['player_id']);
+    expect(String(answer.player_id)).not.toBe(String(referrer.player_id));
+    expect(JSON.stringify(answer)).not.toMatch(/Robin|robin@|5550100|Main St/);
+    // With the code's member id and the answered id, a request is not the referrer's.
+    for (const memberId of [referrer.id, code]) {
+      const taken = await get('/member/attributes.json', { member_id: memberId, player_id: answer.player_id });
+      expect(taken.statusCode).toBe(401);
+      const changed = await post('/profile.json', { member_id: memberId, player_id: answer.player_id, player: {} });
+      expect(changed.statusCode).toBe(401);
+    }
+    // Nor does the member's own record give the referral id away.
+    expect((await walkOn('5555555555555555')).referral_id).toBeUndefined();
+  });
+
+  it('give members without a feature list in the members_without_features scenario', async () => {
+    expect((await walkOn('6666666666666666')).features).toEqual(expect.any(Array));
+    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'members_without_features' } });
+    expect(await walkOn('7777777777777777')).not.toHaveProperty('features');
   });
 
   it('backdate only for members the server counts as developers', async () => {

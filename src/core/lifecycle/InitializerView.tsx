@@ -51,12 +51,7 @@ export function Initializer({ children, init = startApp }: InitializerProps) {
   const status = useSelector((state: RootState) => getStatusValue(state));
   const retrying = useSyncExternalStore(StartupRetry.subscribe, StartupRetry.line);
   return (
-    <InitializerView
-      ready={ready}
-      codePushReady={codePushReady}
-      status={retrying ?? status}
-      init={init}
-    >
+    <InitializerView ready={ready} codePushReady={codePushReady} status={retrying ?? status} init={init}>
       {children}
     </InitializerView>
   );

@@ -44,9 +44,8 @@ describe('the member life on a device', () => {
 
     const member = await signInDevice(first);
     expect(member?.email).toContain('walkon');
-    // The walk-on member is a member from the server, not the anonymous default, even though
-    // the server's record calls it anonymous.
-    expect(member?.anonymous).toBe(true);
+    // The walk-on member is a member from the server, not the anonymous default.
+    expect(member?.anonymous).toBe(false);
     expect(first.Member.anonymous()).toBe(false);
     expect(first.Member.loggedIn()).toBe(true);
     expect(first.Member.isWalkon()).toBe(true);
@@ -79,14 +78,27 @@ describe('the member life on a device', () => {
     expect(backend.requests.filter((line) => line === 'POST /ardenta/login/adid')).toHaveLength(2);
   });
 
-  it('keeps the member and says so when the sign-out fails', async () => {
+  it.each([
+    ['an error status', { status: 500 }],
+    ['an unreadable body', { unreadable: true }],
+    ['an error inside the JSON', { status: 200 }],
+    ['no answer', { noAnswer: true }],
+  ])('keeps the member and the store, and says so, when the sign-out gets %s', async (_name, fault) => {
     const app = await startApp();
     const member = await signInDevice(app);
-    await backend.control('/fault', { path: '/ardenta/login/signout.json', status: 500 });
-    app.Member.signout(vi.fn());
+    await until(() => entries.has('account:member'), 'the member to be stored');
+    app.Store.set('teamColors', ['#112233']);
+    const done = vi.fn();
+    await backend.control('/fault', { path: '/ardenta/login/signout.json', ...fault });
+    app.Member.signout(done);
     await until(() => app.modals.alert.mock.calls.length > 0, 'the alert');
-    expect(app.modals.alert).toHaveBeenCalledWith('ERROR SIGNING OUT');
+    expect(app.modals.alert).toHaveBeenCalledExactlyOnceWith('ERROR SIGNING OUT');
     expect(app.Member.current.id).toBe(member?.id);
+    expect(app.Store.get<MemberRecord>('account:member')?.id).toBe(member?.id);
+    expect(JSON.parse(entries.get('account:member') ?? 'null')?.id).toBe(member?.id);
+    expect(entries.has('teamColors')).toBe(true);
+    expect(done).not.toHaveBeenCalled();
+    expect(app.lifecycle.onSignOut).not.toHaveBeenCalled();
   });
 });
 
@@ -134,6 +146,100 @@ describe('member reload', () => {
   });
 });
 
+describe('profile and team changes', () => {
+  type Change = (app: App, callback: (answer: Record<string, unknown>) => void) => void;
+  const changes: [string, string, Change, string][] = [
+    ['update', '/ardenta/profile.json', (app, cb) => app.Member.update({ first_name: 'Robin' }, cb), 'first_name'],
+    [
+      'chooseTeam',
+      '/ardenta/member/update_member_sports_team',
+      (app, cb) => app.Member.chooseTeam({ sports_team: 'nfl-harbor' }, 'nfl-harbor', cb),
+      'sports_team',
+    ],
+  ];
+  const cases = changes.flatMap(([name, path, change, field]) =>
+    (
+      [
+        ['a success', undefined, { status: 'success' }],
+        ['an error status', { status: 500 }, { error: 'Injected fault: status 500' }],
+        ['an unreadable body', { unreadable: true }, { status: 'error' }],
+        ['an error inside the JSON', { status: 200 }, { error: 'Injected fault: status 200' }],
+        ['no answer', { noAnswer: true }, { status: 'error' }],
+      ] as const
+    ).map(([kind, fault, answer]) => [name, kind, path, change, field, fault, answer] as const),
+  );
+
+  it.each(cases)('%s calls back once on %s', async (_name, kind, path, change, field, fault, answer) => {
+    const app = await startApp();
+    await signInDevice(app);
+    const before = app.Member.current[field];
+    if (fault) await backend.control('/fault', { path, ...fault });
+    const callback = vi.fn();
+    change(app, callback);
+    await until(() => callback.mock.calls.length > 0, 'the callback');
+    await backend.control('/reset');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(callback).toHaveBeenCalledExactlyOnceWith(expect.objectContaining(answer));
+    if (kind === 'a success') expect(app.Member.current[field]).not.toBe(before);
+    else expect(app.Member.current[field]).toBe(before);
+  });
+});
+
+describe('referrals', () => {
+  async function referrerCode(app: App): Promise<{ id: number; code: string }> {
+    const answer = await fetch(`${backend.origin}/ardenta/login/adid`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ api_key: app.Build.get('API_KEY'), device_id: 'beefbeefbeefbeef' }),
+    });
+    const referrer = (await answer.json()) as { id: number };
+    return { id: referrer.id, code: encodeURIComponent(Buffer.from(String(referrer.id)).toString('base64')) };
+  }
+
+  it.each([
+    ['a signed-in recruit', true],
+    ['a code that comes before the member', false],
+  ])('look the referrer up by the code alone and credit it for %s', async (_name, signedInFirst) => {
+    const app = await startApp();
+    const referrer = await referrerCode(app);
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const track = vi.spyOn(app.Event, 'track');
+    const { ReferralManager } = await import('./referralManager');
+    if (signedInFirst) await signInDevice(app);
+    ReferralManager.handleReferral({ referral_code: referrer.code });
+    if (!signedInFirst) await signInDevice(app);
+    await until(() => track.mock.calls.some(([name]) => name === 'app_invite_recruit_signed_up'), 'the credit');
+
+    const lookup = sent.mock.calls
+      .map(([url]) => new URL(String(url)))
+      .find((url) => url.pathname.endsWith('/attributes.json'));
+    expect(lookup && [...lookup.searchParams.keys()]).toEqual(['member_id']);
+    expect(lookup?.searchParams.get('member_id')).toBe(referrer.code);
+    const credit = sent.mock.calls.find(([url]) => String(url).endsWith('/member/set_referrer.json'));
+    const body = JSON.parse(String(credit?.[1]?.body)) as Record<string, unknown>;
+    const opened = track.mock.calls.find(([name]) => name === 'app_invite_recruit_opened_app');
+    expect(body.referrer_id).toEqual(opened?.[1]?.referrer);
+    expect(body).toMatchObject({ member_id: app.Member.current.id });
+    expect(body).not.toHaveProperty('referral_code');
+    const loaded = await new Promise<MemberRecord>((resolve) => app.Member.load(resolve));
+    expect(loaded.referrer_id).toBe(referrer.id);
+    sent.mockRestore();
+  });
+
+  it('credit nobody for a code the server does not know', async () => {
+    const app = await startApp();
+    await signInDevice(app);
+    const track = vi.spyOn(app.Event, 'track');
+    backend.requests.length = 0;
+    const { ReferralManager } = await import('./referralManager');
+    ReferralManager.handleReferral({ referral_code: 'bm9ib2R5' });
+    await until(() => backend.requests.includes('GET /ardenta/member/attributes.json'), 'the lookup');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(backend.requests).not.toContain('POST /ardenta/member/set_referrer.json');
+    expect(track).not.toHaveBeenCalledWith('app_invite_recruit_opened_app', expect.anything());
+  });
+});
+
 describe('member records and predicates', () => {
   it('ignores a record without id, and counts a change of member only between two members', async () => {
     const app = await startApp();
@@ -173,7 +279,7 @@ describe('member records and predicates', () => {
     expect(app.modals.alert).toHaveBeenCalledWith(lines, 'Try Again?');
   });
 
-  it('offers support for an e-mail that is taken', async () => {
+  it('offers support for an e-mail that is taken, and says that support is not available here', async () => {
     const app = await startApp();
     app.Member.handleErrors('Email has already been taken');
     expect(app.modals.confirm).toHaveBeenCalledWith(
@@ -181,6 +287,9 @@ describe('member records and predicates', () => {
       'Contact Customer Support',
       expect.any(Function),
     );
+    const { SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } = await import('../support');
+    (app.modals.confirm.mock.calls[0][2] as () => void)();
+    expect(app.modals.alert).toHaveBeenCalledExactlyOnceWith(SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE);
   });
 
   it('orders the features by weight, later entries first among equals', async () => {

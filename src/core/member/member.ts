@@ -65,7 +65,7 @@ export class MemberService {
   /** Makes a record the current member; a record without an id is ignored. */
   set(record: MemberRecord | null | undefined): void {
     if (!isMemberRecord(record)) return;
-    const member: MemberRecord = Array.isArray(record.features) ? record : { ...record, features: defaultFeatures() };
+    const member = withDefaultFeatures(record);
     Debug.log(TAG, 'Member.set', JSONHelper.stringify(redact(member)));
     store.dispatch(setMember(member));
     Store.set(STORE_KEY, member);
@@ -90,7 +90,9 @@ export class MemberService {
         store.dispatch(setOperations('down'));
         return;
       }
-      const record = answer as MemberRecord;
+      // The state's feature slice is filled from this answer: a member without a list of its own
+      // gets the default features there too, or the home feed would have nothing to show.
+      const record = isMemberRecord(answer) ? withDefaultFeatures(answer) : (answer as MemberRecord);
       if (record.daily_points === undefined || record.daily_points === null) record.daily_points = 0;
       Debug.log(TAG, 'Member.load success:', JSONHelper.stringify(redact(record)));
       this.set(record);
@@ -399,6 +401,10 @@ export class MemberService {
     const features = Array.isArray(this.current.features) ? this.current.features : [];
     return features.find((entry): entry is Record<string, unknown> => isRecord(entry) && entry.slug === slug);
   }
+}
+
+function withDefaultFeatures(record: MemberRecord): MemberRecord {
+  return Array.isArray(record.features) ? record : { ...record, features: defaultFeatures() };
 }
 
 function defaultFeatures(): unknown[] {

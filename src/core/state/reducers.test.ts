@@ -144,7 +144,6 @@ describe('slices', () => {
     store.dispatch({ type: NETWORK_PUBLIC_IP_LOADED, ip: '127.0.0.1', whitelisted: true });
     store.dispatch({ type: FEATURE_CHECK_IOS_LIVE, iosIsLive: true, version: '3.35.1' });
     store.dispatch(setTeams([{ slug: 'bears' }]));
-    store.dispatch(setTeams(null));
     store.dispatch({ type: TANDRIL_ACTIONS_SET, actionsToday: { installs: [], actions: [{ id: 1 }] } });
     store.dispatch({ type: TANDRIL_ACTIONS_SET });
     store.dispatch(setBonus({ id: 3, points: 50 }));
@@ -156,6 +155,13 @@ describe('slices', () => {
     expect(state.getIn(['tandril', 'actionsToday', 'actions', 0, 'id'])).toBe(1);
     expect(state.getIn(['bonus', 'id'])).toBe(3);
     expect(state.get('appState')).toBe('active');
+  });
+
+  it.each([null, undefined])('empties the teams on "Teams:Set" with %s for a list', (teams) => {
+    const store = createAppStore();
+    store.dispatch(setTeams([{ slug: 'bears' }]));
+    store.dispatch({ type: 'Teams:Set', teams });
+    expect(getTeams(store.getState())).toEqual([]);
   });
 
   it('leaves the root state and every slice in place on an action no slice takes', () => {

@@ -55,9 +55,9 @@ export const operations: SliceReducer<MapSlice> = (slice = ImmutableMap(), actio
 export const preRelease: SliceReducer<boolean> = (slice = false, action) =>
   action.type === FEATURE_CHECK_IOS_LIVE ? !!action.iosIsLive : slice;
 
-// A call without a list keeps the teams already known rather than emptying the picker.
+// A call without a list empties the teams: the picker then asks for them again.
 export const teams: SliceReducer<List<unknown>> = (slice = List(), action) => {
-  if (action.type !== TEAMS_SET || !Array.isArray(action.teams)) return slice;
-  const next = List(action.teams.map(toStored));
+  if (action.type !== TEAMS_SET) return slice;
+  const next = Array.isArray(action.teams) ? List(action.teams.map(toStored)) : List();
   return is(next, slice) ? slice : next;
 };
