@@ -30,6 +30,8 @@ provide('Prize', () => prize as never);
 
 interface Sent {
   path: string;
+  query: [string, string][];
+  headers: HeadersInit | undefined;
   body: Record<string, unknown> | undefined;
 }
 let sent: Sent[];
@@ -39,14 +41,21 @@ beforeEach(() => {
   Debug.setSinks([]);
   sent = [];
   answers = {
-    '/member/set_referrer.json': { success: true, referrer_id: 424242 },
+    '/member/attributes.json': { player_id: 'ref-424242' },
+    '/member/set_referrer.json': { success: true },
     '/member/attributions': { status: 'success' },
   };
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
-      const path = new URL(url).pathname;
-      sent.push({ path, body: init.body ? JSON.parse(String(init.body)) : undefined });
+      const address = new URL(url);
+      const path = address.pathname;
+      sent.push({
+        path,
+        query: [...address.searchParams],
+        headers: init.headers,
+        body: init.body ? JSON.parse(String(init.body)) : undefined,
+      });
       return new Response(JSON.stringify(answers[path] ?? {}));
     }),
   );
@@ -124,15 +133,18 @@ describe('install data', () => {
 });
 
 describe('what the install data asks for', () => {
-  it('sends the referral code of a recruit install as the code it is, and tracks the referrer the server names', async () => {
+  it('looks the referrer of a recruit install up by the code alone, then names it by the id the server answered', async () => {
     const track = vi.spyOn(Event, 'track');
     conversion({ media_source: 'recruit', campaign: 'MTAwMg%3D%3D' });
     await flush();
+    const [lookup] = posted('/member/attributes.json');
+    expect(lookup.query).toEqual([['member_id', 'MTAwMg%3D%3D']]);
+    expect(lookup.headers).toEqual({ Accept: 'text/json' });
     const [request] = posted('/member/set_referrer.json');
-    expect(request.body).toMatchObject({ referral_code: 'MTAwMg%3D%3D', member_id: 1001 });
-    expect(request.body).not.toHaveProperty('referrer_id');
-    expect(posted('/member/attributes.json')).toHaveLength(0);
-    expect(track).toHaveBeenCalledWith('app_invite_recruit_opened_app', { referrer: 424242 });
+    expect(request.body).toMatchObject({ referrer_id: 'ref-424242', member_id: 1001 });
+    expect(request.body).not.toHaveProperty('referral_code');
+    expect(track).toHaveBeenCalledWith('app_invite_recruit_opened_app', { referrer: 'ref-424242' });
+    expect(track).toHaveBeenCalledWith('app_invite_recruit_signed_up', { referrer: 'ref-424242' });
   });
 
   it.each([
@@ -192,7 +204,8 @@ describe('links', () => {
     expect(globals.deepLink).toEqual({ routeName: 'trivia/home', params: { x: '1', name: 'Pat Fan', flag: '' } });
     LinkingHelper.parseUrl('com.clamora.zarvelfootball://invite?referral_code=abc');
     await flush();
-    expect(posted('/member/set_referrer.json')[0].body).toMatchObject({ referral_code: 'abc' });
+    expect(posted('/member/attributes.json')[0].query).toEqual([['member_id', 'abc']]);
+    expect(posted('/member/set_referrer.json')[0].body).toMatchObject({ referrer_id: 'ref-424242' });
     globals.deepLink = undefined;
     LinkingHelper.parseUrl('otherapp://trivia/home');
     expect(globals.deepLink).toBeUndefined();

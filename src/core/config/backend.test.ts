@@ -12,6 +12,7 @@ import { eventsService, type EventsService } from '../../../server/services/even
 import type { Fault } from '../../../server/control/faults';
 import { Debug } from '../debug';
 import { store } from '../state/store';
+import { Store } from '../store';
 import { RemoteService } from '../remote/remoteService';
 import { callbackLog } from '../remote/testFetch';
 import { fake, provideEnvironment } from '../remote/testEnvironment';
@@ -66,7 +67,7 @@ function initConfig(): Promise<{ config: ConfigService; error: unknown }> {
 
 describe('runtime configuration from the local backend', () => {
   it('reaches the backend with the common parameters and lands in the container', async () => {
-    entries.delete('config');
+    Store.rm('config');
     const { config, error } = await initConfig();
     expect(error).toBeUndefined();
     const request = main.received.find((r) => r.path === CONFIG_PATH);
@@ -84,17 +85,20 @@ describe('runtime configuration from the local backend', () => {
     expect(store.getState().getIn(['config', 'ad_waterfalls', 'global'])).toEqual(expect.stringContaining('hyprmx'));
   });
 
-  it.each<[string, Fault, boolean]>([
-    ['an error status (error inside JSON)', { status: 503 }, true],
-    ['an unreadable body', { unreadable: true }, false],
-    ['no answer', { noAnswer: true }, false],
-  ])('after %s start-up goes on with the error and keeps what it had', async (_name, injected, merged) => {
-    entries.delete('config');
+  it.each<[string, Fault]>([
+    ['an error status (error inside JSON)', { status: 503 }],
+    ['an error inside the JSON of a good status', { status: 200 }],
+    ['an unreadable body', { unreadable: true }],
+    ['no answer', { noAnswer: true }],
+  ])('after %s start-up goes on with the error and neither keeps nor stores the answer', async (_name, injected) => {
+    Store.rm('config');
     await fault(CONFIG_PATH, injected);
     const { config, error } = await initConfig();
     expect(error).toBeInstanceOf(Error);
     expect(config.val('ad_waterfalls')).toBeUndefined();
-    await vi.waitFor(() => expect(config.val('error') !== undefined).toBe(merged));
+    expect(config.val('error')).toBeUndefined();
+    expect(Store.get('config')).toBeUndefined();
+    expect(entries.has('config')).toBe(false);
   });
 });
 

@@ -13,6 +13,8 @@ provideEnvironment();
 beforeEach(() => {
   Debug.setSinks([]);
   Build.init(BUILD_SECTION);
+  // The configuration reads its stored copy from the store's memory, which outlives a test.
+  Store.clear();
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -122,7 +124,7 @@ describe('Config.init and load', () => {
   });
 
   it.each(ANSWER_CASES)(
-    'first answer %s: ready once, and "Config.loaded" only when an answer came',
+    'first answer %s: ready once, and "Config.loaded" only when a configuration came',
     async (_n, reply) => {
       const net = fakeFetch();
       net.reply(reply);
@@ -135,20 +137,27 @@ describe('Config.init and load', () => {
       expect(onReady).toHaveBeenCalledTimes(1);
       const failed = !('body' in reply && reply.status < 300 && reply.body.startsWith('{'));
       expect(onReady.mock.calls[0][0] !== undefined).toBe(failed);
-      expect(loaded).toHaveBeenCalledTimes('refused' in reply ? 0 : 1);
+      expect(loaded).toHaveBeenCalledTimes(failed ? 0 : 1);
     },
   );
 
-  it('an error status with a JSON body is merged like any answer', async () => {
-    fakeFetch().reply({ status: 500, body: '{"features":{"trivia":0}}' });
-    const config = new ConfigService();
+  it.each([
+    ['an error status with a JSON body', { status: 500, body: '{"features":{"trivia":0}}' }],
+    ['an error inside the JSON', { status: 200, body: '{"error":"Unknown program"}' }],
+    ['a list', { status: 200, body: '[1,2]' }],
+  ])('%s is no configuration: fails once, and the values and the stored copy stay', async (_name, reply) => {
+    await new Promise<void>((resolve) => Store.set('config', { features: { trivia: 1 } }, () => resolve()));
+    fakeFetch().reply(reply);
+    const config = configWith({ features: { trivia: 1 } });
     const ok = vi.fn();
     const fail = vi.fn();
     config.load('runtime', ok, fail);
     await settle();
     expect(fail).toHaveBeenCalledTimes(1);
-    expect(ok).toHaveBeenCalledWith({ features: { trivia: 0 } });
-    expect(config.val('features.trivia')).toBe(0);
+    expect(ok).not.toHaveBeenCalled();
+    expect(config.val('features.trivia')).toBe(1);
+    expect(config.val('error')).toBeUndefined();
+    expect(Store.get('config')).toEqual({ features: { trivia: 1 } });
   });
 
   it('removeCache deletes the stored copy', async () => {

@@ -32,7 +32,10 @@ export class ConfigService {
     this.defaults = isRecord(defaults) ? defaults : {};
     this.onReady = onReady;
     Debug.log('__INIT__', 'Before Stored');
-    Store.get<ConfigValues>(STORE_KEY, (stored) => {
+    // Read from the store's memory once it is filled: a stored copy that does not parse reads
+    // as none there, where a read of storage would never answer and the start-up would wait.
+    void Store.ready.then(() => {
+      const stored = Store.get<ConfigValues>(STORE_KEY);
       if (isRecord(stored)) {
         this.cache(stored);
         this.readyStep();

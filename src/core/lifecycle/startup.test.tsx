@@ -29,6 +29,17 @@ const SIGN_IN = '/ardenta/login/adid';
 const RELOAD = '/ardenta/member/attributes.json';
 const RUNTIME_CONFIG = '/ardenta/programs/zarvel-football/config/runtime.json';
 const WAITING = 'Waiting for the network...';
+const TROUBLE = 'Our service is having trouble. Trying again...';
+const SIGN_OUT = '/ardenta/login/signout.json';
+
+// The faults a service answer can have, as the backend's control endpoint plays them.
+const ANSWERS: [string, Record<string, unknown>, string][] = [
+  ['500', { status: 500 }, TROUBLE],
+  ['503', { status: 503 }, TROUBLE],
+  ['an unreadable body', { unreadable: true }, TROUBLE],
+  ['an error inside the JSON', { status: 200 }, TROUBLE],
+  ['no answer', { noAnswer: true }, WAITING],
+];
 
 let backend: TestBackend;
 let visibility: DocumentVisibilityState = 'visible';
@@ -233,12 +244,120 @@ describe('a start-up without the network', () => {
     await advanceUntil(backend, app.gateOpen, 'the gate');
   });
 
-  it('asks for the advertising id again until the provider answers', async () => {
+  it('asks for the advertising id again until the provider answers, showing its alert once, before the gate', async () => {
     localStorage.setItem('clamora.device:ad_tracking', 'unavailable');
     const app = await bootApp();
     await advanceUntil(backend, () => !!app.view.queryByText(WAITING), 'the waiting line');
     expect(count(SIGN_IN)).toBe(0);
+    // Three more tries, each failing with the same alert.
+    await advance(backend, 8000);
+    expect(app.view.getAllByText('Error Starting Google Play Services')).toHaveLength(1);
+    expect(app.gateOpen()).toBe(false);
     localStorage.setItem('clamora.device:ad_tracking', 'on');
     await advanceUntil(backend, app.gateOpen, 'the gate');
+  });
+});
+
+describe('a start-up whose service answers with errors', () => {
+  const steps: [string, string][] = [
+    ['the device sign-in', SIGN_IN],
+    ['the runtime configuration', RUNTIME_CONFIG],
+  ];
+  const firstStarts = steps.flatMap(([step, path]) =>
+    ANSWERS.map(([answer, fault, line]) => [step, answer, path, fault, line] as const),
+  );
+
+  it.each(firstStarts)(
+    'on a first start, %s answered with %s twice: says so, tries again and starts',
+    async (_step, _answer, path, fault, line) => {
+      await backend.control('fault', { path, ...fault, times: 2 });
+      const app = await bootApp();
+      await advanceUntil(backend, () => !!app.view.queryByText(line), 'the loader line');
+      expect(app.view.queryByText(line === WAITING ? TROUBLE : WAITING)).toBeNull();
+      await advanceUntil(backend, () => app.globals.navigation !== undefined, 'the main stack');
+      expect(count(path)).toBeGreaterThanOrEqual(3);
+      expect(app.view.queryByText(line)).toBeNull();
+      expect(app.Member.loggedIn()).toBe(true);
+      const config = JSON.parse(localStorage.getItem('config') ?? 'null') as Record<string, unknown> | null;
+      expect(config).toHaveProperty('ad_waterfalls');
+      expect(config).not.toHaveProperty('error');
+    },
+  );
+
+  it.each(ANSWERS)(
+    'with a stored member and configuration, every start-up request answered with %s: starts on what is stored',
+    async (_answer, fault) => {
+      const first = await started();
+      const memberId = first.Member.current.id;
+      const stored = localStorage.getItem('config');
+      first.view.unmount();
+      backend.requests.length = 0;
+      for (const path of [SIGN_IN, RUNTIME_CONFIG, RELOAD])
+        await backend.control('fault', { path, ...fault, times: 5 });
+
+      const second = await bootApp();
+      await advanceUntil(backend, second.gateOpen, 'the gate');
+      expect(second.view.queryByText(WAITING) ?? second.view.queryByText(TROUBLE)).toBeNull();
+      expect(count(SIGN_IN)).toBe(0);
+      expect(second.Member.current.id).toBe(memberId);
+      expect(localStorage.getItem('config')).toBe(stored);
+    },
+  );
+
+  it('starts afresh when the stored configuration and member do not parse', async () => {
+    localStorage.setItem('config', '{"ad_waterfalls": ');
+    localStorage.setItem('account:member', '{"id": 1001, "guid": ');
+    await backend.control('fault', { path: RUNTIME_CONFIG, status: 503, times: 1 });
+    const app = await bootApp();
+    await advanceUntil(backend, () => !!app.view.queryByText(TROUBLE), 'the loader line');
+    await advanceUntil(backend, app.gateOpen, 'the gate');
+    expect(count(SIGN_IN)).toBe(1);
+    expect(JSON.parse(localStorage.getItem('config') ?? 'null')).toHaveProperty('ad_waterfalls');
+    expect(JSON.parse(localStorage.getItem('account:member') ?? 'null')?.id).toBe(app.Member.current.id);
+  });
+});
+
+describe('sign-out', () => {
+  const deviceEntries = () =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('clamora.device:'))
+        .map((key) => [key, localStorage.getItem(key)]),
+    );
+
+  it("clears the app's own keys once the server confirmed, and keeps the device's settings", async () => {
+    localStorage.setItem('clamora.device:ad_tracking', 'on');
+    localStorage.setItem('clamora.device:inspect', 'on');
+    const app = await started();
+    const memberId = app.Member.current.id;
+    act(() => app.Store.set('teamColors', ['#112233']));
+    await advance(backend, 50);
+    const device = deviceEntries();
+    expect(device).toHaveProperty('clamora.device:unique_id');
+    expect(device).toHaveProperty('clamora.device:ad_tracking', 'on');
+
+    act(() => app.Member.signout());
+    await advanceUntil(backend, () => app.fired('Member.signout') === 1, 'the sign-out step');
+    expect(app.Member.current.id).not.toBe(memberId);
+    expect(deviceEntries()).toEqual(device);
+    expect(localStorage.getItem('teamColors')).toBeNull();
+    await advanceUntil(
+      backend,
+      () => JSON.parse(localStorage.getItem('account:member') ?? 'null')?.id === app.Member.current.id,
+      'the new member to be stored',
+    );
+  });
+
+  it('keeps the member and the store when the server does not confirm, and says so', async () => {
+    const app = await started();
+    const memberId = app.Member.current.id;
+    const storedMember = localStorage.getItem('account:member');
+    await backend.control('fault', { path: SIGN_OUT, status: 500 });
+    act(() => app.Member.signout());
+    await advanceUntil(backend, () => !!app.view.queryByText('ERROR SIGNING OUT'), 'the alert');
+    expect(app.Member.current.id).toBe(memberId);
+    expect(localStorage.getItem('account:member')).toBe(storedMember);
+    expect(localStorage.getItem('config')).not.toBeNull();
+    expect(app.fired('Member.signout')).toBe(0);
   });
 });

@@ -240,6 +240,26 @@ describe('referrals', () => {
   });
 });
 
+describe('a member without a feature list', () => {
+  it('gets the default features in the record and in the state container', async () => {
+    const app = await startApp();
+    const defaults = [
+      { slug: 'welcome', weight: 1000 },
+      { slug: 'prizes', weight: 650, favorite: true },
+    ];
+    app.provide('DefaultFeatures', () => defaults as never);
+    await backend.control('/seed', { scenario: 'members_without_features' });
+    await signInDevice(app);
+    const loaded = await new Promise<MemberRecord>((resolve) => app.Member.load(resolve));
+    expect(loaded.features).toEqual(defaults);
+    expect(app.Member.current.features).toEqual(defaults);
+    const slugs = (app.store.getState().getIn(['sagewell', 'features']) as { toArray(): { slug: string }[] })
+      .toArray()
+      .map((feature) => feature.slug);
+    expect(slugs).toEqual(['welcome', 'prizes']);
+  });
+});
+
 describe('member records and predicates', () => {
   it('ignores a record without id, and counts a change of member only between two members', async () => {
     const app = await startApp();

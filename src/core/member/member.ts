@@ -52,7 +52,10 @@ export class MemberService {
 
   /** Reads the stored member and sets it with a fresh session. */
   get(callback?: (stored: MemberRecord | null) => void): void {
-    Store.get<MemberRecord>(STORE_KEY, (stored) => {
+    // From the store's memory once it is filled: a stored record that does not parse reads as
+    // none there, so the start-up signs the device in instead of waiting for ever.
+    void Store.ready.then(() => {
+      const stored = Store.get<MemberRecord>(STORE_KEY);
       const record = isMemberRecord(stored) ? stored : null;
       if (record) {
         this.set(record);
