@@ -6,6 +6,7 @@ import { useSession } from './support/session';
 
 const session = useSession();
 const SIGN_IN = '/ardenta/login/adid';
+const RUNTIME_CONFIG = '/ardenta/programs/zarvel-football/config/runtime.json';
 const startup = JSON.parse(readFileSync(new URL('../config/startup.local.json', import.meta.url), 'utf8')) as {
   build: Record<string, unknown>;
 };
@@ -93,6 +94,26 @@ describe('start-up', () => {
     assert.equal(failed, 2);
     const { state } = await app.inspect();
     assert.ok((state.member as Record<string, unknown>).guid);
+  });
+
+  it('starts when the first two device sign-ins answer 503 and the configuration first answers unreadable text', async () => {
+    await session.control.fault(SIGN_IN, { status: 503 }, 2);
+    await session.control.fault(RUNTIME_CONFIG, { unreadable: true }, 1);
+    const { app, page, problems } = await openApp();
+    await app.text('Our service is having trouble. Trying again...').waitFor({ state: 'visible' });
+    assert.ok((await app.alerts.count()) <= 1, 'one alert at most while the app starts');
+    await app.waitForMainStack(30_000);
+    assert.ok((await app.alerts.count()) <= 1, 'one alert at most once the app runs');
+    const { state } = await app.inspect();
+    assert.ok((state.member as Record<string, unknown>).guid, 'a member from the server');
+    assert.ok((state.config as Record<string, unknown>).ad_waterfalls, 'the configuration of the second answer');
+    await page.waitForLoadState('networkidle');
+    // The browser reports each injected 503 itself; the app adds nothing to it.
+    const injected = /^Failed to load resource: the server responded with a status of 503/;
+    assert.deepEqual(
+      problems.consoleErrors.filter((line) => !injected.test(line)),
+      [],
+    );
   });
 
   it('shows a member the server has disabled the member-disabled screen', async () => {

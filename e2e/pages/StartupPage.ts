@@ -16,6 +16,11 @@ export class StartupPage extends AppPage {
     return this.page.getByTestId('loader-init');
   }
 
+  /** The system alert dialogs on screen. */
+  get alerts() {
+    return this.page.getByTestId('System Alert').locator('visible=true');
+  }
+
   /** The app listeners mount once the start-up gate opens. */
   get app() {
     return this.page.getByTestId('AppListeners');

@@ -196,9 +196,14 @@ export class MemberService {
         this.signin(answer, () => callback?.(answer), false);
       },
       (error) => {
-        Debug.error(TAG, 'Member error:', describe(error));
-        if (error instanceof HttpFailure) onNoAnswer?.(error);
-        else errorAnswer = true;
+        if (error instanceof HttpFailure) {
+          Debug.error(TAG, 'Member error:', describe(error));
+          onNoAnswer?.(error);
+          return;
+        }
+        // The answer's body follows in the success callback, which reports it.
+        Debug.warn(TAG, 'Member error:', describe(error));
+        errorAnswer = true;
       },
     );
   }
