@@ -4,6 +4,7 @@ import { provide } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { analytics } from '../../platform/analytics';
 import { addProbeRoutes, mountMainStack, navigate, stackNames, stackParams } from '../testing/mainStack';
+import { SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../../core/support';
 import { Router } from './Router';
 
 const member = {
@@ -14,11 +15,13 @@ const member = {
   program_disabled: () => member.disabledEdition,
 };
 const support = { showFAQs: vi.fn(), showFAQSection: vi.fn(), showConversation: vi.fn() };
+const modals = { alert: vi.fn() };
 const linking = { open: vi.fn(), openIntent: vi.fn() };
 const prize = { redeem: vi.fn() };
 
 provide('Member', () => member as never);
 provide('Helpshift', () => support);
+provide('Modals', () => modals as never);
 provide('LinkingHelper', () => linking as never);
 provide(
   'Program',
@@ -175,6 +178,8 @@ describe('special routes', () => {
         Program: 'Cats',
       },
     });
+    // The support screens cannot open in this build: each road says so, with the one text.
+    expect(modals.alert.mock.calls).toEqual(Array(4).fill([SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE]));
   });
 
   it('opens the ad privacy settings and redeems the goal prize', () => {
