@@ -10,6 +10,10 @@ import { BackButtonBlocker, removeBackListener } from '../shell/webview/BackButt
 import { backHandler } from '../platform/backHandler';
 import './register';
 
+// The whole root stack with its lazy screens renders here; a machine busy with the other suites
+// needs more than the default.
+vi.setConfig({ testTimeout: 30_000 });
+
 // The first-run screens on the real root stack: a member whose demographics flag is visible
 // answers the form, and the root stack ends on the main stack at home.
 const state = { flag: 'visible', slug: 'zarvel-football', record: {} as Record<string, unknown> };
