@@ -8,7 +8,7 @@ import { makeSupport, supportOptions } from '../support';
 import { supportSdk } from '../../platform/support';
 import { ErrorBoundary, ERROR_TITLE } from './ErrorBoundary';
 import { deepLinkRoute, LifecycleService } from './lifecycle';
-import { StartupRetries } from './startupRetry';
+import { SERVICE_TROUBLE, StartupRetries, WAITING_FOR_NETWORK } from './startupRetry';
 import { leadingAndTrailing } from './throttle';
 
 const router = {
@@ -164,6 +164,24 @@ describe('start-up retries', () => {
     retries.done('sign-in');
     expect(retries.waiting()).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  it('say the network is the trouble only while no failing step got an answer', () => {
+    const retries = new StartupRetries();
+    const changes = vi.fn();
+    retries.subscribe(changes);
+    expect(retries.line()).toBeUndefined();
+    retries.retry('advertising id', vi.fn());
+    expect(retries.line()).toBe(WAITING_FOR_NETWORK);
+    retries.retry('sign-in', vi.fn(), 'service');
+    expect(retries.line()).toBe(SERVICE_TROUBLE);
+    // The same step failing the same way again changes nothing on screen.
+    retries.retry('sign-in', vi.fn(), 'service');
+    retries.done('sign-in');
+    expect(retries.line()).toBe(WAITING_FOR_NETWORK);
+    retries.done('advertising id');
+    expect(retries.line()).toBeUndefined();
+    expect(changes).toHaveBeenCalledTimes(4);
   });
 
   it('run a waiting step at once when asked, and only once', () => {
