@@ -99,9 +99,12 @@ describe('Event.track', () => {
     expect(list.tracked).toEqual({});
 
     await new Promise<void>((resolve) => Store.set('Event.tracked', { app_start: 1 }, () => resolve()));
+    // Fake timers again before tracking: the delivery waits for a member on a timer, which
+    // must not outlive this test and post into the next one.
+    vi.useFakeTimers();
     const map = new EventService();
     map.track('app_pause');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await run(10);
     expect(map.tracked).toEqual({ app_start: 1, app_pause: 1 });
   });
 });
