@@ -9,6 +9,7 @@ import { messagingService } from './messaging';
 import { sagewellService } from './sagewell';
 import { prizesService } from './prizes';
 import { phoneService } from './phone';
+import { rewardsService } from './rewards';
 import type { ServiceFactory } from './types';
 
 // Services that keep their state on the member service's members take the member service made
@@ -40,6 +41,10 @@ export const serviceFactories: ServiceFactory[] = [
   () => {
     const directory = members?.directory;
     return phoneService(() => directory);
+  },
+  () => {
+    const directory = members?.directory;
+    return rewardsService(() => directory);
   },
   () => {
     const directory = members?.directory;

@@ -13,3 +13,4 @@ import '../account/register';
 import '../home/register';
 import '../prizes/register';
 import '../messaging/register';
+import '../points/register';

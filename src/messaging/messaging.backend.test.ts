@@ -35,7 +35,7 @@ beforeEach(async () => {
   globals.modalHost = {};
   app.provide('Message', () => Message);
   app.provide('Router', () => router as never);
-  app.provide('Reward', () => reward);
+  app.provide('Reward', () => reward as never);
   Message.listen();
 });
 afterEach(() => pusher.base?.disconnect());

@@ -48,11 +48,6 @@ declare module './services' {
     };
 
     // Realtime events of the member's and the player's channels.
-    Reward?: {
-      onServerCreated(data: Record<string, unknown>): void;
-      /** Grants points; `graceful` true shows no alert on failure. */
-      create?(points: number, options?: Record<string, unknown>, callback?: (answer: unknown) => void): void;
-    };
     Bonus?: {
       onAwarded(data: Record<string, unknown>): void;
       /** Makes the bonus (with its message in `message`) the member's active one, unless it already is or has ended. */
@@ -81,7 +76,11 @@ declare module './services' {
 
     // What the prize screens read of the points, account, home-feed and team-content subsystems.
     /** The daily goal in points as text with thousands separators. */
-    DailyBonus?: { goal_text(): string };
+    DailyBonus?: {
+      goal_text(): string;
+      /** Local date "YYYY-MM-DD" to the points earned that day, once loaded. */
+      daily_points_history?: Record<string, number>;
+    };
     /** Asks an anonymous member to sign up or sign in. */
     AuthHelper?: { loginPrompt(title?: string, message?: string): void };
     /** Special contest occurrences; `success` gets the list (empty when none). */

@@ -9,7 +9,7 @@ import { NRWebView } from './NRWebView';
 
 const reward = { onServerCreated: vi.fn(), create: vi.fn() };
 const randomReward = { set: vi.fn() };
-provide('Reward', () => reward);
+provide('Reward', () => reward as never);
 provide('RandomReward', () => randomReward);
 
 addProbeRoutes(['home_feed6']);

@@ -1,0 +1,215 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Service } from '../types';
+import { checkKey } from '../main-api/apiKey';
+import { readLocalSettings, type LocalSettings } from '../main-api/settings';
+import type { MemberDirectory, ServerMember } from '../member/directory';
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function fieldsOf(request: FastifyRequest): Fields {
+  if (request.method === 'GET') return (request.query ?? {}) as Fields;
+  return isRecord(request.body) ? request.body : {};
+}
+
+/**
+ * The most one grant of each point type may carry, as the maker's server caps them. Survey
+ * points are credited by the survey partners' callbacks only, never by the phone.
+ */
+export const GRANT_CAPS: Readonly<Record<string, number>> = {
+  fist_bump: 100,
+  read_more: 100,
+  native_ads: 100,
+  ad_supported: 500,
+  messaging: 1000,
+  engagement: 5000,
+  app_installs: 10000,
+  trivia_tryouts: 100,
+  trivia: 1000,
+  games: 1000,
+  dev_tools: 100000,
+};
+const DEFAULT_CAP = 1000;
+const NOTES_LENGTH = 200;
+const POINT_TYPE = /^[a-z0-9_]{1,40}$/;
+
+/** One grant the server accepted. */
+export interface ServerGrant {
+  id: number;
+  points: number;
+  point_type: string;
+  notes: string;
+  name: string;
+  exp: string;
+  created_at: string;
+  /** The member's local date of the grant. */
+  date: string;
+}
+
+interface MemberLedger {
+  grants: ServerGrant[];
+  /** Local date to the points of that day. */
+  byDate: Map<string, number>;
+  /** Local date to point type to points. */
+  byType: Map<string, Map<string, number>>;
+}
+
+export interface RewardsService extends Service {
+  /** The grants of each member, by member id. */
+  readonly ledgers: Map<number, MemberLedger>;
+}
+
+/** The member's local date, from the time zone the request names (UTC when it names none we know). */
+function localDate(timeZone: unknown, now = new Date()): string {
+  if (typeof timeZone === 'string' && timeZone !== '') {
+    try {
+      return new Intl.DateTimeFormat('en-CA', {
+        timeZone,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      }).format(now);
+    } catch {
+      // an unknown zone counts as UTC
+    }
+  }
+  return now.toISOString().slice(0, 10);
+}
+
+function whole(value: unknown, fallback: number, min: number, max: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= min && n <= max ? n : fallback;
+}
+
+/**
+ * The main API's reward endpoints: it keeps the ledger. A grant changes the member's balance
+ * and today's points here, on the server, and the answer carries both; what the phone asks for
+ * beyond the cap of its point type is refused with a status text for the member.
+ */
+export function rewardsService(
+  members: () => MemberDirectory | undefined,
+  settings: LocalSettings = readLocalSettings(),
+): RewardsService {
+  const prefix = settings.mountPath('ardenta');
+  const apiKey = settings.text('API_KEY');
+  const ledgers = new Map<number, MemberLedger>();
+  let nextId = 1;
+
+  const service: RewardsService = {
+    name: 'rewards',
+    ledgers,
+    routes,
+    reset() {
+      ledgers.clear();
+      nextId = 1;
+    },
+  };
+
+  function ledgerOf(member: ServerMember): MemberLedger {
+    let ledger = ledgers.get(member.id);
+    if (!ledger) {
+      ledger = { grants: [], byDate: new Map(), byType: new Map() };
+      ledgers.set(member.id, ledger);
+    }
+    return ledger;
+  }
+
+  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
+    if (!checkKey(request, reply, apiKey)) return undefined;
+    const fields = fieldsOf(request);
+    const member = members()?.identify(fields.member_id, fields.player_id);
+    if (!member) {
+      void reply.code(401).send({ error: 'Not signed in' });
+      return undefined;
+    }
+    return member;
+  }
+
+  /** Why the server refuses a grant, in words for the member; nothing when it takes it. */
+  function refusal(points: unknown, pointType: string): string | undefined {
+    if (typeof points !== 'number' || !Number.isSafeInteger(points) || points < 1) {
+      return 'Points must be a whole number above zero.';
+    }
+    if (pointType === 'survey') return 'Survey points are credited by the survey partner.';
+    const cap = GRANT_CAPS[pointType] ?? DEFAULT_CAP;
+    if (points > cap) return `That is more points than ${pointType.replace(/_/g, ' ')} can earn at once.`;
+    return undefined;
+  }
+
+  function todayOf(member: ServerMember, date: string): number {
+    return ledgerOf(member).byDate.get(date) ?? 0;
+  }
+
+  async function routes(app: FastifyInstance): Promise<void> {
+    await app.register(
+      async (api) => {
+        api.post('/rewards', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const fields = fieldsOf(request);
+          const pointType =
+            typeof fields.point_type === 'string' && POINT_TYPE.test(fields.point_type) ? fields.point_type : 'unknown';
+          const why = refusal(fields.points, pointType);
+          if (why) return { status: why };
+          if (pointType === 'dev_tools' && !member.developer)
+            return { status: 'Only developers can grant test points.' };
+          const points = fields.points as number;
+          const date = localDate(fields.time_zone);
+          const ledger = ledgerOf(member);
+          const grant: ServerGrant = {
+            id: nextId++,
+            points,
+            point_type: pointType,
+            notes: typeof fields.notes === 'string' ? fields.notes.slice(0, NOTES_LENGTH) : 'Mobile Points',
+            name: typeof fields.name === 'string' ? fields.name.slice(0, NOTES_LENGTH) : 'Reward',
+            exp: typeof fields.exp === 'string' ? fields.exp.slice(0, 20) : 'day',
+            created_at: new Date().toISOString(),
+            date,
+          };
+          ledger.grants.unshift(grant);
+          ledger.byDate.set(date, todayOf(member, date) + points);
+          const types = ledger.byType.get(date) ?? new Map<string, number>();
+          types.set(pointType, (types.get(pointType) ?? 0) + points);
+          ledger.byType.set(date, types);
+          member.points += points;
+          member.daily_points += points;
+          return {
+            status: 'success',
+            balance: member.points,
+            daily_points: member.daily_points,
+            session: member.session,
+          };
+        });
+
+        api.get('/member/daily_points_history.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          return Object.fromEntries(ledgerOf(member).byDate);
+        });
+
+        api.get('/rewards/daily_points_by_type.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const date = localDate(fieldsOf(request).time_zone);
+          return Object.fromEntries(ledgerOf(member).byType.get(date) ?? new Map());
+        });
+
+        api.get('/member/rewards.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const fields = fieldsOf(request);
+          const perPage = whole(fields.per_page, 500, 1, 500);
+          const page = whole(fields.page, 1, 1, 100000);
+          const grants = ledgerOf(member).grants;
+          return grants.slice((page - 1) * perPage, page * perPage).map(({ date: _date, ...grant }) => grant);
+        });
+      },
+      { prefix },
+    );
+  }
+
+  return service;
+}

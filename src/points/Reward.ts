@@ -1,0 +1,343 @@
+import { Debug } from '../core/debug';
+import { globals } from '../core/globals';
+import { Developer } from '../core/member/developer';
+import type { MemberRecord } from '../core/member/record';
+import { CL } from '../core/registry';
+import { Core } from '../core/registry/core';
+import { Remote } from '../core/remote';
+import { Store } from '../core/store';
+import { Trigger } from '../core/trigger';
+import type { ToolbarHandle } from '../shell/toolbar/model';
+import { Level } from './Level';
+
+const TAG = 'rewards';
+const RECENT_KEY = 'Reward.recent';
+const BALANCE_KEY = 'point_balance';
+const RECENT_LIMIT = 500;
+const THROTTLE_MS = 500;
+const CRAWLER = 'AppCrawler';
+
+/** The point category every grant carries. */
+export type PointType = string;
+
+/** The body of a grant at "/rewards", before the common request parameters. */
+export interface RewardRequest {
+  points: number;
+  name: string;
+  notes: string;
+  message: string;
+  exp: string;
+  point_type?: PointType;
+  graceful?: boolean;
+  modal?: string;
+  created_at?: string;
+  [option: string]: unknown;
+}
+
+/** The answer of "/rewards". */
+export interface RewardResult {
+  status?: string;
+  balance?: number;
+  daily_points?: number;
+  session?: MemberRecord['session'];
+  [field: string]: unknown;
+}
+
+/** Local date "YYYY-MM-DD" to the points earned that day. */
+export type DailyPointsHistory = Record<string, number>;
+/** Point type to the points earned today. */
+export type DailyPointsByType = Record<string, number>;
+
+type Options = Record<string, unknown>;
+
+interface QueuedReward {
+  points: number;
+  options: Options;
+  /** The member whose balance the queued points raised. */
+  memberId: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A balance the member can have: a number, never below 0. Zero is a balance like any other. */
+function isBalance(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+function toPoints(value: unknown): number {
+  const points = typeof value === 'string' ? Number(value.replace(/,/g, '')) : Number(value);
+  return Number.isFinite(points) ? points : 0;
+}
+
+function toolbar(): ToolbarHandle | undefined {
+  return globals.toolbar as ToolbarHandle | undefined;
+}
+
+function localDate(): string {
+  const helper = Core.TimeHelper;
+  if (helper) return helper.str_date();
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/**
+ * The one road by which the phone grants points: every earning channel calls `create`. It
+ * also keeps the member's balance and today's points, takes the balances the server pushes,
+ * reads the daily history and holds the grants earned before a member was signed in.
+ */
+export class RewardLedger {
+  // The point types of the earning channels.
+  readonly FIST_BUMP = 'fist_bump';
+  readonly READ_MORE = 'read_more';
+  readonly GAMES = 'games';
+  readonly NATIVE_ADS = 'native_ads';
+  readonly ENGAGEMENT = 'engagement';
+  readonly APP_INSTALLS = 'app_installs';
+  readonly AD_SUPPORTED = 'ad_supported';
+  readonly TRIVIA_TRYOUTS = 'trivia_tryouts';
+  readonly TRIVIA = 'trivia';
+  readonly SURVEY = 'survey';
+  readonly MESSAGING = 'messaging';
+
+  /** The latest daily history; empty until the first fetch or copy. */
+  daily_points_history: DailyPointsHistory = {};
+  /** Grants earned while signed out, in the order they were earned; absent until the first. */
+  tmp_rewards: QueuedReward[] | undefined;
+  private lastThrottled = -Infinity;
+  private recentLoaded = false;
+  private recentWaiting: RewardRequest[] = [];
+  private listening = false;
+
+  /** Registers the ledger's bus listeners; once per run. */
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    Trigger.on(['Points.earned', 'Member.load'], 'Store.points', () => this.storeBalance(), undefined, false, true);
+    Trigger.on('Points.earned', 'Reward.fetchPointsHistory', () => this.fetchPointsHistory(), undefined, false, true);
+    Trigger.on('daily_points_history.updated', 'Reward.updatePointsHistoryFromLocal', () =>
+      this.updatePointsHistoryFromLocal(),
+    );
+    // Points earned before the member was signed in are sent as soon as one is.
+    Trigger.on('Member.set', 'Reward.reward_tmps', () => {
+      if (this.tmp_rewards?.length && CL.Member?.loggedIn()) this.reward_tmps();
+    });
+  }
+
+  // ----- grants -----
+
+  create(points: unknown, options: Options = {}, success?: () => void): void {
+    if (points === 0 || points === '' || points === null || points === undefined) return;
+    if (String(CL.Device?.info.user_agent ?? '').includes(CRAWLER)) return;
+    const member = CL.Member;
+    if (!member?.loggedIn()) {
+      this.tmp_reward(points, options);
+      return;
+    }
+    const granted = toPoints(points);
+    const body: RewardRequest = {
+      points: granted,
+      name: 'Reward',
+      notes: 'Mobile Points',
+      message: 'You just earned points!',
+      exp: 'day',
+      ...options,
+    };
+    toolbar()?.spinStar();
+    Remote.post(
+      '/rewards',
+      body,
+      (answer) => this.onAnswer(granted, body, answer, success),
+      () => CL.Event?.track('reward_failed', { reason: 'Remote failed' }),
+    );
+  }
+
+  /** `create`, at most once in 500 ms: the first of a burst goes through, the rest are dropped. */
+  create_throttled(points: unknown, options: Options = {}): void {
+    const now = Date.now();
+    if (now - this.lastThrottled < THROTTLE_MS) return;
+    this.lastThrottled = now;
+    this.create(points, options);
+  }
+
+  private onAnswer(points: number, body: RewardRequest, answer: unknown, success?: () => void): void {
+    if (!isRecord(answer) || answer.status === undefined || answer.status === null) {
+      Developer.warn(TAG, 'Create reward post failed!', { body, answer });
+      return;
+    }
+    const result = answer as RewardResult;
+    if (result.status !== 'success') {
+      CL.Event?.track('reward_failed', { reason: 'Remote failed', status: String(result.status) });
+      if (body.graceful !== true) CL.Modals?.alert(String(result.status), 'Oh Snap!');
+      return;
+    }
+    const member = CL.Member;
+    if (member && isRecord(result.session)) member.current = { ...member.current, session: result.session };
+    if (isBalance(result.balance)) this.update_points(result.balance, result.daily_points);
+    else this.add_points(points);
+    Level.incr(points);
+    Trigger.fire('Points.earned');
+    const kept: RewardRequest = { ...body };
+    if (typeof body.modal === 'string' && body.modal !== '') {
+      kept.message = body.modal;
+      this.modal(points);
+    }
+    this.add_recent(kept);
+    try {
+      success?.();
+    } catch (error) {
+      Debug.error(TAG, 'Reward callback failed', error);
+    }
+    CL.Event?.track('points_earned', {
+      source: body.name ?? body.notes,
+      points,
+      point_type: body.point_type ?? 'unknown',
+    });
+  }
+
+  // ----- grants before sign-in -----
+
+  tmp_reward(points: unknown, options: Options = {}): void {
+    const granted = toPoints(points);
+    this.tmp_rewards ??= [];
+    this.tmp_rewards.push({ points: granted, options, memberId: CL.Member?.current.id });
+    this.add_points(granted);
+  }
+
+  /**
+   * Sends the queued grants, in order, without alerts. The local balance the queue raised is
+   * lowered first, but only on that same member record: a member set since then brought the
+   * server's balance, which never held the queued points.
+   */
+  reward_tmps(): boolean {
+    const queue = this.tmp_rewards;
+    if (!queue) return false;
+    this.tmp_rewards = undefined;
+    for (const { points, options, memberId } of queue) {
+      if (memberId !== undefined && String(CL.Member?.current.id) === String(memberId)) this.rm_points(points);
+      this.create(points, { ...options, graceful: true });
+    }
+    return true;
+  }
+
+  // ----- the balance -----
+
+  /** Sets the balance (and today's points when given and not 0); false for a value no balance can be. */
+  update_points(balance: unknown, today?: unknown): boolean {
+    if (!isBalance(balance)) return false;
+    const member = CL.Member;
+    if (!member) return false;
+    const record: MemberRecord = { ...member.current, points: balance };
+    if (typeof today === 'number' && Number.isFinite(today) && today !== 0) record.daily_points = today;
+    member.set(record);
+    toolbar()?.updateToolbar();
+    return true;
+  }
+
+  add_points(n: unknown): boolean {
+    return this.update_points(Number(CL.Member?.current.points) + toPoints(n));
+  }
+
+  rm_points(n: unknown): boolean {
+    return this.update_points(Number(CL.Member?.current.points) - toPoints(n));
+  }
+
+  /** The realtime "reward" event: a new balance and today's total that the server credited. */
+  onServerCreated(data: unknown): void {
+    if (!isRecord(data)) return;
+    const { balance, daily_points: today } = data;
+    if (!isBalance(balance) || typeof today !== 'number' || !Number.isFinite(today) || today === 0) return;
+    const member = CL.Member;
+    if (member) member.current = { ...member.current, points: balance, daily_points: today };
+    Trigger.fire('Points.earned');
+    this.update_points(balance, today);
+  }
+
+  private storeBalance(): void {
+    const points = CL.Member?.current.points;
+    if (isBalance(points)) Store.set(BALANCE_KEY, points);
+  }
+
+  // ----- history -----
+
+  fetchPointsHistory(done?: (history: DailyPointsHistory) => void): void {
+    Remote.get('/member/daily_points_history.json', null, (answer) => {
+      if (!isRecord(answer)) return;
+      this.daily_points_history = answer as DailyPointsHistory;
+      done?.(this.daily_points_history);
+    });
+  }
+
+  updatePointsHistoryFromLocal(): void {
+    const local = CL.DailyBonus?.daily_points_history;
+    if (isRecord(local)) this.daily_points_history = local as DailyPointsHistory;
+  }
+
+  /** The unbroken run of days, ending yesterday, at or above the threshold; today counts as well. */
+  consecutiveDaysOver(threshold: number, count: (days: number) => void): void {
+    const own = this.daily_points_history;
+    const local = CL.DailyBonus?.daily_points_history;
+    const history: Record<string, unknown> =
+      Object.keys(own).length > 0 ? own : isRecord(local) ? (local as Record<string, unknown>) : {};
+    const passes = (date: string): boolean => {
+      const points = Number(history[date]);
+      return Number.isFinite(points) && points !== 0 && points >= threshold;
+    };
+    const day = (back: number): string => {
+      const date = new Date(Date.now() - back * 24 * 60 * 60 * 1000);
+      return Core.TimeHelper ? Core.TimeHelper.str_date(date) : date.toISOString().slice(0, 10);
+    };
+    let days = 0;
+    for (let back = 1; passes(day(back)); back++) days++;
+    if (passes(day(0))) days++;
+    count(days);
+  }
+
+  daily_points_by_type(done: (byType: DailyPointsByType) => void): void {
+    Remote.get('/rewards/daily_points_by_type.json', null, (answer) => {
+      if (isRecord(answer)) done(answer as DailyPointsByType);
+    });
+  }
+
+  index(params: Options = {}, done?: (answer: unknown) => void): void {
+    Remote.get('/member/rewards.json', { page: 1, per_page: 500, ...params }, (answer) => done?.(answer));
+  }
+
+  // ----- recent grants -----
+
+  add_recent(body: RewardRequest): void {
+    const entry = { ...body, created_at: localDate() };
+    if (this.recentLoaded) {
+      this.writeRecent([entry]);
+      return;
+    }
+    // The stored list is read once before the first write, so older grants are not written over.
+    this.recentWaiting.unshift(entry);
+    if (this.recentWaiting.length > 1) return;
+    Store.get<unknown>(RECENT_KEY, () => {
+      this.recentLoaded = true;
+      const waiting = this.recentWaiting;
+      this.recentWaiting = [];
+      this.writeRecent(waiting);
+    });
+  }
+
+  private writeRecent(newest: RewardRequest[]): void {
+    const stored = Store.get<unknown>(RECENT_KEY);
+    const list = Array.isArray(stored) ? (stored as RewardRequest[]) : [];
+    Store.set(RECENT_KEY, [...newest, ...list].slice(0, RECENT_LIMIT));
+  }
+
+  recent(done: (list: RewardRequest[]) => void): void {
+    Store.get<unknown>(RECENT_KEY, (stored) => done(Array.isArray(stored) ? (stored as RewardRequest[]) : []));
+  }
+
+  modal(points: unknown): void {
+    Trigger.fire('Modal.show');
+    CL.Modals?.alert(`You just earned ${String(points)} points!`, 'Woohoo!');
+  }
+}
+
+export const Reward = new RewardLedger();

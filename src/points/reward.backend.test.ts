@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPageStorage } from '../core/member/testing/memoryStorage';
+import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
+import { startApp } from '../core/member/testing/app';
+
+vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
+installPageStorage();
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  vi.resetModules();
+  await backend.control('/reset');
+  backend.requests.length = 0;
+});
+
+/** The app's core with the ledger, a device member signed in. */
+async function signedInApp() {
+  const app = await startApp(backend);
+  await import('./register');
+  const { CL } = await import('../core/registry');
+  const { Reward } = await import('./Reward');
+  const track = vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
+  await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
+  const earned = vi.fn();
+  app.Trigger.on('Points.earned', 'test.earned', earned, undefined, false, true);
+  return { ...app, CL, Reward, track, earned };
+}
+
+const grants = () => backend.requests.filter((line) => line === 'POST /ardenta/rewards').length;
+
+describe('grants against the local backend', () => {
+  it('pays a grant: the server keeps the ledger and answers the new balance and today’s points', async () => {
+    const app = await signedInApp();
+    const done = vi.fn();
+    app.CL.Reward.create(50, { notes: 'Read More: a page', point_type: 'read_more', exp: 'none' }, done);
+    await until(() => done.mock.calls.length > 0, 'the accepted grant');
+    expect(app.Member.current).toMatchObject({ points: 50, daily_points: 50 });
+    expect(app.earned).toHaveBeenCalledTimes(1);
+    expect(app.track).toHaveBeenCalledWith('points_earned', {
+      source: 'Reward',
+      points: 50,
+      point_type: 'read_more',
+    });
+    const recent = await new Promise<unknown[]>((resolve) => app.Reward.recent(resolve));
+    expect(recent[0]).toMatchObject({ points: 50, notes: 'Read More: a page', created_at: expect.any(String) });
+
+    // "Points.earned" brings the server's history and today's points by type.
+    await until(() => Object.keys(app.Reward.daily_points_history).length > 0, 'the history');
+    expect(Object.values(app.Reward.daily_points_history)).toEqual([50]);
+    const byType = await new Promise<Record<string, number>>((resolve) => app.Reward.daily_points_by_type(resolve));
+    expect(byType).toEqual({ read_more: 50 });
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['shows the server’s reason', false, true],
+    ['stays quiet when graceful', true, false],
+  ])('refuses a grant above the cap of its point type and %s', async (_case, graceful, alerted) => {
+    const app = await signedInApp();
+    const done = vi.fn();
+    app.CL.Reward.create(5000, { point_type: 'read_more', graceful }, done);
+    await until(() => app.track.mock.calls.some(([name]) => name === 'reward_failed'), 'the refusal');
+    const [, properties] = app.track.mock.calls.find(([name]) => name === 'reward_failed') ?? [];
+    expect(properties).toEqual({ reason: 'Remote failed', status: expect.stringContaining('read more') });
+    expect(app.modals.alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
+    if (alerted) expect(app.modals.alert).toHaveBeenCalledWith(properties?.status, 'Oh Snap!');
+    expect(done).not.toHaveBeenCalled();
+    expect(app.earned).not.toHaveBeenCalled();
+    expect(app.Member.current.points).toBe(0);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no points', 0, 'Mozilla/5.0'],
+    ['empty points', '', 'Mozilla/5.0'],
+    ['the crawler', 30, 'Mozilla/5.0 AppCrawler'],
+  ])('sends nothing for %s', async (_case, points, userAgent) => {
+    const app = await signedInApp();
+    app.CL.Device.info.user_agent = userAgent;
+    const done = vi.fn();
+    app.CL.Reward.create(points, { point_type: 'read_more' }, done);
+    app.CL.Reward.create(20, { point_type: 'read_more' }, done);
+    await until(() => grants() > 0 || userAgent.includes('AppCrawler'), 'the second grant');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(grants()).toBe(userAgent.includes('AppCrawler') ? 0 : 1);
+  });
+
+  it('sends the points earned before the device was signed in once it is, and keeps the server’s balance', async () => {
+    const app = await startApp(backend);
+    await import('./register');
+    const { CL } = await import('../core/registry');
+    vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
+    CL.Reward.create(30, { notes: 'Viewed Message: Welcome', point_type: 'messaging' });
+    expect(grants()).toBe(0);
+    await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
+    await until(() => app.Member.current.points === 30, 'the queued grant paid');
+    expect(grants()).toBe(1);
+    expect(app.modals.alert).not.toHaveBeenCalled();
+  });
+});
