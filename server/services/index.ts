@@ -10,6 +10,7 @@ import { sagewellService } from './sagewell';
 import { prizesService } from './prizes';
 import { phoneService } from './phone';
 import { rewardsService } from './rewards';
+import { tandrilService } from './tandril';
 import type { ServiceFactory } from './types';
 
 // Services that keep their state on the member service's members take the member service made
@@ -45,6 +46,10 @@ export const serviceFactories: ServiceFactory[] = [
   () => {
     const directory = members?.directory;
     return rewardsService(() => directory);
+  },
+  () => {
+    const directory = members?.directory;
+    return tandrilService(() => directory);
   },
   () => {
     const directory = members?.directory;

@@ -14,3 +14,4 @@ import '../home/register';
 import '../prizes/register';
 import '../messaging/register';
 import '../points/register';
+import '../offers/register';

@@ -17,6 +17,14 @@ export interface AppSessionLike {
   [field: string]: unknown;
 }
 
+/** A walk through an offer's redirect chain, as its callers read it. */
+export interface RedirectTrackerLike {
+  start(): void;
+  redirects: string[];
+  response?: { body?: unknown } | null;
+  [field: string]: unknown;
+}
+
 /** A terms-of-use version: one paragraph per line of `body`. */
 export interface TermsOfUseVersionLike {
   body?: string | null;
@@ -50,6 +58,8 @@ declare module './services' {
     // Realtime events of the member's and the player's channels.
     Bonus?: {
       onAwarded(data: Record<string, unknown>): void;
+      /** The member's active bonus, or nothing. */
+      active?(): unknown;
       /** Makes the bonus (with its message in `message`) the member's active one, unless it already is or has ended. */
       set?(bonus: Record<string, unknown>): void;
       /** Ends the active bonus and refreshes the toolbar. */
@@ -127,11 +137,19 @@ declare module './services' {
   }
 
   interface TandrilServices {
-    /** The offer-network client; `init` starts it at the end of start-up. */
-    Network?: {
-      init(): void;
-      /** Refreshes the member's installed apps. */
-      InstalledApp?: { index(callback?: (apps: unknown) => void): void };
-    };
+    /** The usage rules: whether an offer may still earn today. */
+    Usage?: { canToday(offer: unknown): boolean };
+    /** The dialogs of an incomplete install. */
+    Modals?: Record<string, unknown>;
+    /** Walks an offer's click or link-check chain hop by hop; each callback gets the tracker. */
+    RedirectTracker?: new (
+      offer: unknown,
+      onComplete: (tracker: RedirectTrackerLike) => void,
+      onError: (tracker: RedirectTrackerLike) => void,
+      onRedirect?: (tracker: RedirectTrackerLike) => void,
+      linkCheck?: boolean,
+    ) => RedirectTrackerLike;
+    /** The post-install panel of an offer. */
+    ConfirmAppOnDevice?: import('react').ComponentType<{ offer: unknown }>;
   }
 }

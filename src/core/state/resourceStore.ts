@@ -1,5 +1,5 @@
 import { List, Map as ImmutableMap } from 'immutable';
-import { toPlain } from './plain';
+import { toPlain, toStored } from './plain';
 
 /**
  * The shape in which the offer network keeps a resource type ("offers", "installedApps") in
@@ -48,4 +48,67 @@ export function resourceById(store: unknown, id: unknown): object | null {
   if (!ImmutableMap.isMap(store) || id == null) return null;
   const item = toPlain(store.getIn(['resources', resourceKey(id)]));
   return item !== null && typeof item === 'object' ? item : null;
+}
+
+// The resource module's read actions, sent around a fetch by the offer network.
+export const RESOURCE_READ_PENDING = 'Resource:Read:Pending' as const;
+export const RESOURCE_READ_SUCCEEDED = 'Resource:Read:Succeeded' as const;
+export const RESOURCE_READ_FAILED = 'Resource:Read:Failed' as const;
+
+export interface ResourceReadAction {
+  type: typeof RESOURCE_READ_PENDING | typeof RESOURCE_READ_SUCCEEDED | typeof RESOURCE_READ_FAILED;
+  resourceType: string;
+  requestKey: string;
+  list?: string;
+  resources?: readonly unknown[];
+}
+
+export function isResourceReadAction(action: { type: unknown }): action is ResourceReadAction {
+  return (
+    action.type === RESOURCE_READ_PENDING ||
+    action.type === RESOURCE_READ_SUCCEEDED ||
+    action.type === RESOURCE_READ_FAILED
+  );
+}
+
+function idOf(resource: unknown): unknown {
+  return resource !== null && typeof resource === 'object' ? (resource as { id?: unknown }).id : undefined;
+}
+
+/**
+ * A read action on one resource store. Pending marks the request; succeeded merges the objects
+ * by id and adds to the named list the ids it lacks, after those it holds (a read never removes
+ * one); failed marks the request and leaves resources and lists as they were.
+ */
+export function reduceResourceStore(store: ResourceStore, action: ResourceReadAction): ResourceStore {
+  const request = (status: string, ids?: string[]) =>
+    ImmutableMap<string, unknown>(ids ? { status, ids: List(ids) } : { status });
+  if (action.type === RESOURCE_READ_PENDING) {
+    return store.setIn(['requests', action.requestKey], request('pending')) as ResourceStore;
+  }
+  if (action.type === RESOURCE_READ_FAILED) {
+    return store.setIn(['requests', action.requestKey], request('failed')) as ResourceStore;
+  }
+  const ids: string[] = [];
+  let resources = store.get('resources') ?? ImmutableMap<string, unknown>();
+  for (const resource of action.resources ?? []) {
+    const id = idOf(resource);
+    if (id === undefined || id === null || id === '') continue;
+    const key = resourceKey(id);
+    ids.push(key);
+    resources = resources.set(key, toStored(resource));
+  }
+  let next = store.set('resources', resources).setIn(['requests', action.requestKey], request('succeeded', ids));
+  const name = action.list ?? 'all';
+  const held = next.getIn(['lists', name]);
+  const list = List.isList(held) ? (held as List<string>) : List<string>();
+  const known = new Set(list.map(String));
+  const added: string[] = [];
+  for (const id of ids) {
+    if (known.has(id)) continue;
+    known.add(id);
+    added.push(id);
+  }
+  next = next.setIn(['lists', name], list.concat(added));
+  return next as ResourceStore;
 }

@@ -129,7 +129,10 @@ export function provideFakes(skip: readonly string[] = []): void {
     if (!skip.includes(key)) provide(key as never, factory as never);
   }
   if (!skip.includes('Tandril')) {
-    provideTandril('Network', () => ({ init: () => undefined, InstalledApp: { index: () => fakes.installedApps() } }));
+    provideTandril(
+      'Network',
+      () => ({ init: () => undefined, InstalledApp: { index: () => fakes.installedApps() } }) as never,
+    );
   }
 }
 

@@ -1,0 +1,329 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CONTROL_PREFIX } from '../../control/plugin';
+import type { Service } from '../types';
+import { checkKey } from '../main-api/apiKey';
+import { readLocalSettings, type LocalSettings } from '../main-api/settings';
+import type { MemberDirectory, ServerMember } from '../member/directory';
+import { FIXTURE_OFFERS, offerRecord, type FixtureOffer } from './fixtures';
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function fieldsOf(request: FastifyRequest): Fields {
+  if (request.method === 'GET') return (request.query ?? {}) as Fields;
+  return isRecord(request.body) ? request.body : {};
+}
+
+const ORIGIN_PLACEHOLDER = '{{origin}}';
+const ID = /^[1-9][0-9]{0,8}$/;
+const MAX_LIMIT = 50;
+const TEXT = 2000;
+const BLACKLIST_REASONS = new Set(['bad_link', 'hidden_by_user', 'wrong_app', 'incompatible', 'other']);
+
+/** An installation the service holds for a member. */
+export interface ServerInstall {
+  id: number;
+  offer_id: number;
+  created_at: string;
+  actions: Fields[];
+  daily_points: number;
+  active: boolean;
+}
+
+interface ConsumerState {
+  installs: ServerInstall[];
+  existingApps: string[];
+  blacklisted: Set<number>;
+  clicks: Fields[];
+  impressions: number[];
+}
+
+export interface TandrilService extends Service {
+  /** Each member's state on the offer network, by member id. */
+  readonly consumers: Map<number, ConsumerState>;
+  /** The link-check reports received, oldest first. */
+  readonly linkChecks: Fields[];
+}
+
+/**
+ * The offer-network service: its offers, the member's clicks, impressions and rejected offers,
+ * today's actions, the installed-app list, the apps already on the device and the device
+ * record. It knows the member by the identity of the request (member id and player id).
+ */
+export function tandrilService(
+  members: () => MemberDirectory | undefined,
+  settings: LocalSettings = readLocalSettings(),
+): TandrilService {
+  const prefix = `${settings.mountPath('tandril')}/api/v1`;
+  const apiKey = settings.text('TANDRIL_API_KEY');
+  const assetHost = String(settings.value('ASSET_HOST') ?? '');
+  const consumers = new Map<number, ConsumerState>();
+  const linkChecks: Fields[] = [];
+  let nextInstallId = 7001;
+
+  const service: TandrilService = {
+    name: 'tandril',
+    consumers,
+    linkChecks,
+    routes,
+    reset() {
+      consumers.clear();
+      linkChecks.length = 0;
+      nextInstallId = 7001;
+    },
+  };
+
+  function origin(request: FastifyRequest): string {
+    return `${request.protocol}://${request.host}`;
+  }
+
+  function assetBase(request: FastifyRequest): string {
+    return assetHost.split(ORIGIN_PLACEHOLDER).join(origin(request)).replace(/\/+$/, '');
+  }
+
+  function record(offer: FixtureOffer, request: FastifyRequest): Fields {
+    return offerRecord(offer, assetBase(request), `${origin(request)}${prefix}`);
+  }
+
+  function stateOf(member: ServerMember): ConsumerState {
+    let state = consumers.get(member.id);
+    if (!state) {
+      state = { installs: [], existingApps: [], blacklisted: new Set(), clicks: [], impressions: [] };
+      consumers.set(member.id, state);
+    }
+    return state;
+  }
+
+  function member(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
+    if (!checkKey(request, reply, apiKey)) return undefined;
+    const fields = fieldsOf(request);
+    const found = members()?.identify(fields.member_id, fields.player_id);
+    if (!found) {
+      void reply.code(401).send({ status: 'error', error: 'Unknown consumer' });
+      return undefined;
+    }
+    return found;
+  }
+
+  function offerOf(request: FastifyRequest): FixtureOffer | undefined {
+    const id = (request.params as { id?: string }).id ?? '';
+    return ID.test(id) ? FIXTURE_OFFERS.find((offer) => offer.id === Number(id)) : undefined;
+  }
+
+  function installRecord(install: ServerInstall, request: FastifyRequest): Fields {
+    const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === install.offer_id);
+    const full = offer ? record(offer, request) : {};
+    const steps = install.actions.filter((action) => action.action_type === 'step').length;
+    const days = Number(full.target_usage_days ?? 3);
+    return {
+      id: install.id,
+      offer_id: install.offer_id,
+      created_at: install.created_at,
+      updated_at: install.created_at,
+      points: offer?.points ?? 0,
+      daily_points: install.daily_points,
+      target_usage_days: days,
+      campaign_type: offer?.campaign_type ?? null,
+      available_points: Math.max(0, (days - Math.max(0, steps - 1)) * install.daily_points),
+      actions: install.actions,
+      bonuses: [],
+      total_usage: null,
+      affection: null,
+      offer: full,
+    };
+  }
+
+  async function routes(app: FastifyInstance): Promise<void> {
+    await app.register(
+      async (api) => {
+        api.get('/offers.json', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const fields = fieldsOf(request);
+          const state = stateOf(consumer);
+          const installed = new Set(state.installs.map((install) => install.offer_id));
+          const onDevice = new Set(state.existingApps);
+          const limit = Math.min(
+            MAX_LIMIT,
+            Math.max(1, Number.parseInt(String(fields.limit ?? MAX_LIMIT), 10) || MAX_LIMIT),
+          );
+          const type = typeof fields.campaign_type === 'string' ? fields.campaign_type : undefined;
+          const search = typeof fields.search === 'string' ? fields.search.toLowerCase() : '';
+          const result = FIXTURE_OFFERS.filter(
+            (offer) =>
+              !installed.has(offer.id) &&
+              !onDevice.has(offer.package) &&
+              !state.blacklisted.has(offer.id) &&
+              (type === undefined ? offer.campaign_type !== 'web' : offer.campaign_type === type) &&
+              (search === '' || offer.title.toLowerCase().includes(search)),
+          )
+            .slice(0, limit)
+            .map((offer) => record(offer, request));
+          return { status: 'ok', fill_status: result.length > 0 ? 'filled' : 'empty', result };
+        });
+
+        api.get('/offers/need_link_checks.json', async (request, reply) => {
+          if (!member(request, reply)) return reply;
+          return {
+            status: 'ok',
+            result: FIXTURE_OFFERS.filter((offer) => offer.link_checks_needed > 0).map((offer) =>
+              record(offer, request),
+            ),
+          };
+        });
+
+        api.get('/offers/:id.json', async (request, reply) => {
+          if (!member(request, reply)) return reply;
+          const offer = offerOf(request);
+          return offer ? record(offer, request) : { status: 'invalid request' };
+        });
+
+        api.post('/offers/:id/click.json', async (request, reply) => {
+          if (!member(request, reply)) return reply;
+          const offer = offerOf(request);
+          if (!offer) return reply.code(404).send({ status: 'invalid request' });
+          const store = `https://play.google.com/store/apps/details?id=${offer.package}`;
+          return { destination: store, redirects: [`${origin(request)}${prefix}/offers/${offer.id}/c`, store] };
+        });
+
+        api.get('/offers/:id/track_impression', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const offer = offerOf(request);
+          if (!offer) return reply.code(404).send({ status: 'invalid request' });
+          stateOf(consumer).impressions.push(offer.id);
+          return { status: 'ok' };
+        });
+
+        api.post('/offers/:id/track_click', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const offer = offerOf(request);
+          const click = fieldsOf(request).click;
+          if (!offer) return reply.code(404).send({ status: 'invalid request' });
+          if (!isRecord(click)) return reply.code(422).send({ status: 'error', error: 'click is required' });
+          stateOf(consumer).clicks.push({ offer_id: offer.id, success: click.success, clickid: click.clickid });
+          return { status: 'ok' };
+        });
+
+        api.get('/offers/:id/track_blacklist', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const offer = offerOf(request);
+          const reason = fieldsOf(request).reason;
+          if (!offer) return reply.code(404).send({ status: 'invalid request' });
+          if (typeof reason !== 'string' || !BLACKLIST_REASONS.has(reason)) {
+            return reply.code(422).send({ status: 'error', error: 'reason is not valid' });
+          }
+          stateOf(consumer).blacklisted.add(offer.id);
+          return { status: 'ok' };
+        });
+
+        api.post('/offers/:id/check.json', async (request, reply) => {
+          if (!member(request, reply)) return reply;
+          const offer = offerOf(request);
+          const check = fieldsOf(request).link_check;
+          if (!offer) return reply.code(404).send({ status: 'invalid request' });
+          if (!isRecord(check) || !Array.isArray(check.redirects)) {
+            return reply.code(422).send({ status: 'error', error: 'link_check is required' });
+          }
+          linkChecks.push({
+            offer_id: offer.id,
+            redirect_count: check.redirects.length,
+            destination: typeof check.destination === 'string' ? check.destination.slice(0, TEXT) : null,
+          });
+          return { status: 'ok' };
+        });
+
+        // The click redirect the member's browser opens: on to the app's store page.
+        api.get('/offers/:id/c', async (request, reply) => {
+          if (!checkKey(request, reply, apiKey)) return reply;
+          const offer = offerOf(request);
+          if (!offer) return reply.code(404).send({ status: 'invalid request' });
+          return reply.redirect(`https://play.google.com/store/apps/details?id=${offer.package}`, 302);
+        });
+
+        api.get('/actions/today.json', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const today = new Date().toISOString().slice(0, 10);
+          const installs = stateOf(consumer).installs.filter((install) => install.created_at.startsWith(today));
+          const actions = stateOf(consumer)
+            .installs.flatMap((install) => install.actions)
+            .filter((action) => String(action.created_at).startsWith(today));
+          return {
+            status: 'ok',
+            result: { installs: installs.map((install) => installRecord(install, request)), actions },
+          };
+        });
+
+        api.get('/installed_apps.json', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const installs = stateOf(consumer).installs;
+          return {
+            status: 'ok',
+            result: installs.filter((install) => install.active).map((install) => installRecord(install, request)),
+            inactive: installs.filter((install) => !install.active).map((install) => installRecord(install, request)),
+            offer_ids: installs.map((install) => install.offer_id),
+          };
+        });
+
+        api.post('/existing_apps.json', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const apps = fieldsOf(request).existing_apps;
+          if (!Array.isArray(apps))
+            return reply.code(422).send({ status: 'error', error: 'existing_apps is required' });
+          const names = apps
+            .map((app) => (isRecord(app) ? app.packageName : app))
+            .filter((name): name is string => typeof name === 'string' && name.length <= 200);
+          stateOf(consumer).existingApps = names.slice(0, 1000);
+          return { status: 'ok', count: stateOf(consumer).existingApps.length };
+        });
+
+        api.get('/devices.json', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const adId = fieldsOf(request).advertising_id;
+          return [
+            {
+              id: consumer.id + 50000,
+              advertising_id: typeof adId === 'string' ? adId : null,
+              confirmation_rate: 0.8,
+            },
+          ];
+        });
+      },
+      { prefix },
+    );
+
+    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) controlRoutes(app);
+  }
+
+  // Test mode only: an installation the service confirmed, as the sponsor's postback would.
+  function controlRoutes(app: FastifyInstance): void {
+    app.post(`${CONTROL_PREFIX}/tandril/installed`, async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const found = members()?.get(body.member_id);
+      const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === Number(body.offer_id));
+      if (!found || !offer) return reply.code(404).send({ error: 'Unknown member or offer' });
+      const created = new Date().toISOString();
+      const install: ServerInstall = {
+        id: nextInstallId++,
+        offer_id: offer.id,
+        created_at: created,
+        daily_points: Math.round(offer.points / 10),
+        active: body.active !== false,
+        actions: [{ id: nextInstallId * 10, action_type: 'step', offer_id: offer.id, created_at: created }],
+      };
+      stateOf(found).installs.push(install);
+      return { id: install.id };
+    });
+  }
+
+  return service;
+}
