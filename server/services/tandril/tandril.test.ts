@@ -1,0 +1,147 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../../app';
+import { readLocalSettings } from '../main-api/settings';
+import { memberApiService, type MemberApiService } from '../member';
+import { rewardsService } from '../rewards';
+import { tandrilService } from './index';
+
+const settings = readLocalSettings();
+const KEY = settings.text('TANDRIL_API_KEY');
+const API_KEY = settings.text('API_KEY');
+const BASE = '/tandril/api/v1';
+
+let app: FastifyInstance;
+let identity: string;
+let member: { id: number; player_id: number };
+beforeEach(async () => {
+  let members: MemberApiService | undefined;
+  app = await buildApp({
+    testMode: true,
+    distDir: '/nonexistent',
+    services: [
+      () => (members = memberApiService(settings)),
+      () => rewardsService(() => members?.directory, settings),
+      () => tandrilService(() => members?.directory, settings),
+    ],
+  });
+  const login = await app.inject({
+    method: 'POST',
+    url: '/ardenta/login/adid',
+    payload: { api_key: API_KEY, device_id: 'd-1' },
+  });
+  member = login.json();
+  identity = `api_key=${KEY}&member_id=${member.id}&player_id=${member.player_id}`;
+});
+afterEach(() => app.close());
+
+describe('offer-network service', () => {
+  it('lists an offer of every campaign type but web, and the web offers when asked', async () => {
+    const list = (await app.inject(`${BASE}/offers.json?${identity}`)).json();
+    expect(list).toMatchObject({ status: 'ok', fill_status: 'filled' });
+    expect(list.result.map((offer: { campaign_type: string }) => offer.campaign_type)).toEqual([
+      'use_3_days',
+      'cpi',
+      'cpa',
+      'ongoing_usage',
+      'app_battle',
+    ]);
+    const web = (await app.inject(`${BASE}/offers.json?${identity}&campaign_type=web`)).json();
+    expect(web.result).toHaveLength(1);
+    expect(web.result[0].app.android_package_name).toBe('com.example.quiznight');
+  });
+
+  it('leaves out rejected offers and apps already on the device', async () => {
+    await app.inject(`${BASE}/offers/501/track_blacklist?${identity}&reason=hidden_by_user`);
+    await app.inject({
+      method: 'POST',
+      url: `${BASE}/existing_apps.json`,
+      payload: {
+        api_key: KEY,
+        member_id: member.id,
+        player_id: member.player_id,
+        existing_apps: [{ packageName: 'com.example.trailtracker' }],
+      },
+    });
+    const ids = (await app.inject(`${BASE}/offers.json?${identity}`))
+      .json()
+      .result.map((offer: { id: number }) => offer.id);
+    expect(ids).toEqual([503, 504, 506]);
+  });
+
+  it('answers one offer, "invalid request" for an unknown one, and the installed apps the sponsor confirmed', async () => {
+    expect((await app.inject(`${BASE}/offers/502.json?${identity}`)).json()).toMatchObject({
+      id: 502,
+      campaign_type: 'cpi',
+    });
+    expect((await app.inject(`${BASE}/offers/999.json?${identity}`)).json()).toEqual({ status: 'invalid request' });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/tandril/installed',
+      payload: { member_id: member.id, offer_id: 504 },
+    });
+    const installed = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json();
+    expect(installed).toMatchObject({ status: 'ok', offer_ids: [504], inactive: [] });
+    expect(installed.result[0]).toMatchObject({ offer_id: 504, campaign_type: 'ongoing_usage', offer: { id: 504 } });
+    const today = (await app.inject(`${BASE}/actions/today.json?${identity}`)).json();
+    expect(today.result.installs).toHaveLength(1);
+  });
+
+  it.each<[string, string]>([
+    ['a wrong key', `api_key=${'0'.repeat(32)}`],
+    ['no member', `api_key=${KEY}`],
+  ])('refuses %s', async (_case, query) => {
+    const answer = await app.inject(`${BASE}/offers.json?${query}`);
+    expect(answer.statusCode).toBe(401);
+  });
+});
+
+describe('reward endpoints', () => {
+  const grant = (fields: Record<string, unknown>) =>
+    app.inject({
+      method: 'POST',
+      url: '/ardenta/rewards',
+      payload: { api_key: API_KEY, member_id: member.id, player_id: member.player_id, ...fields },
+    });
+
+  it('keeps the ledger: balance, today’s points, the history and points by type', async () => {
+    expect((await grant({ points: 80, point_type: 'read_more' })).json()).toMatchObject({
+      status: 'success',
+      balance: 80,
+      daily_points: 80,
+    });
+    expect((await grant({ points: 20, point_type: 'messaging' })).json()).toMatchObject({ balance: 100 });
+    const query = `api_key=${API_KEY}&member_id=${member.id}&player_id=${member.player_id}`;
+    expect(Object.values((await app.inject(`/ardenta/member/daily_points_history.json?${query}`)).json())).toEqual([
+      100,
+    ]);
+    expect((await app.inject(`/ardenta/rewards/daily_points_by_type.json?${query}`)).json()).toEqual({
+      read_more: 80,
+      messaging: 20,
+    });
+    const [latest] = (await app.inject(`/ardenta/member/rewards.json?${query}`)).json();
+    expect(latest).toMatchObject({ points: 20, point_type: 'messaging' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['above the cap of its type', { points: 101, point_type: 'read_more' }],
+    ['survey points', { points: 10, point_type: 'survey' }],
+    ['no whole number', { points: 2.5, point_type: 'trivia' }],
+    ['test points of a member who is no developer', { points: 10, point_type: 'dev_tools' }],
+  ])('refuses %s with a status text and keeps the balance', async (_case, fields) => {
+    const answer = (await grant(fields)).json();
+    expect(answer.status).toEqual(expect.any(String));
+    expect(answer.status).not.toBe('success');
+    expect(answer).not.toHaveProperty('balance');
+  });
+
+  it('refuses a grant for no member', async () => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/ardenta/rewards',
+      payload: { api_key: API_KEY, points: 10 },
+    });
+    expect(answer.statusCode).toBe(401);
+  });
+});
