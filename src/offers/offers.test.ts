@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Build } from '../core/config';
 import { provide } from '../core/registry';
+import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
 import { fakeFetch } from '../core/remote/testFetch';
 import { store } from '../core/state/store';
@@ -51,6 +52,10 @@ beforeAll(() => {
   );
   provide('Bonus', () => ({ onAwarded: () => undefined, active: () => env.bonus }) as never);
   provide('Event', () => ({ track }) as never);
+  provide(
+    'AppAvailability',
+    () => ({ listApps: (done: (apps: string[]) => void) => done(['com.example.a']) }) as never,
+  );
   provide(
     'Device',
     () =>
@@ -306,6 +311,25 @@ describe('the member’s state on the service', () => {
     Network.getTodaysActions(done);
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith({}));
     expect(Network.todaysActions().installs).toHaveLength(1);
+  });
+});
+
+describe('apps already on the device', () => {
+  it('are reported once a day, and only once the member allowed it', async () => {
+    Store.set('permissions.existingApps', false);
+    Network.existingApps();
+    await settle();
+    expect(fetch.sent).toHaveLength(0);
+
+    Store.set('permissions.existingApps', true);
+    const done = vi.fn();
+    Network.existingApps(done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    Network.existingApps();
+    await settle();
+    const reports = fetch.sent.filter((request) => request.url.endsWith('/existing_apps.json'));
+    expect(reports).toHaveLength(1);
+    expect(reports[0].body).toMatchObject({ existing_apps: ['com.example.a'], api_key: KEY });
   });
 });
 

@@ -4,6 +4,7 @@ import { provide } from '../core/registry';
 import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
 import { fakeFetch } from '../core/remote/testFetch';
+import { Level } from './Level';
 import { Reward } from './Reward';
 
 const member = {
@@ -168,5 +169,17 @@ describe('history and recent grants', () => {
     expect(list).toHaveLength(500);
     expect(list[0].points).toBe(501);
     expect(list.at(-1)?.points).toBe(2);
+  });
+});
+
+describe('the day’s levels', () => {
+  it.each<[number, string, string, number]>([
+    [0, 'Today', 'Daily Bonus', 0],
+    [1250, 'Today', 'Daily Bonus', 25],
+    [5000, 'Daily Bonus', 'Daily Bonus', 100],
+    [9000, 'Daily Bonus', 'Daily Bonus', 100],
+  ])('with %s points today: %s reached, %s next, %s%%', (today, current, next, progress) => {
+    member.current = { ...member.current, daily_points: today };
+    expect([Level.current().name, Level.next().name, Level.progress()]).toEqual([current, next, progress]);
   });
 });
