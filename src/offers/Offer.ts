@@ -120,7 +120,10 @@ export const Offer = {
 
   click(request: ClickRequest, callback: Callback): void {
     const id = recordId(request.offer_id);
-    if (!id) return;
+    if (!id) {
+      Debug.warn(TAG, 'click: not an offer id', request.offer_id);
+      return;
+    }
     network()?.remote.post(`/offers/${id}/click.json`, { ...request }, (reply) => callback(reply));
   },
 

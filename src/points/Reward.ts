@@ -149,7 +149,7 @@ export class RewardLedger {
     Remote.post(
       '/rewards',
       body,
-      (answer) => this.onAnswer(granted, body, answer, success),
+      (answer) => this.onAnswer(granted, body, options, answer, success),
       () => CL.Event?.track('reward_failed', { reason: 'Remote failed' }),
     );
   }
@@ -162,7 +162,7 @@ export class RewardLedger {
     this.create(points, options);
   }
 
-  private onAnswer(points: number, body: RewardRequest, answer: unknown, success?: () => void): void {
+  private onAnswer(points: number, body: RewardRequest, options: Options, answer: unknown, success?: () => void): void {
     if (!isRecord(answer) || answer.status === undefined || answer.status === null) {
       Developer.warn(TAG, 'Create reward post failed!', { body, answer });
       return;
@@ -191,9 +191,9 @@ export class RewardLedger {
       Debug.error(TAG, 'Reward callback failed', error);
     }
     CL.Event?.track('points_earned', {
-      source: body.name ?? body.notes,
+      source: options.name ?? options.notes,
       points,
-      point_type: body.point_type ?? 'unknown',
+      point_type: options.point_type ?? 'unknown',
     });
   }
 

@@ -43,7 +43,7 @@ describe('grants against the local backend', () => {
     expect(app.Member.current).toMatchObject({ points: 50, daily_points: 50 });
     expect(app.earned).toHaveBeenCalledTimes(1);
     expect(app.track).toHaveBeenCalledWith('points_earned', {
-      source: 'Reward',
+      source: 'Read More: a page',
       points: 50,
       point_type: 'read_more',
     });
