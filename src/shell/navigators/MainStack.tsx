@@ -3,6 +3,7 @@ import { createStackNavigator, type StackHeaderProps, type StackNavigationOption
 import { useContext, useEffect, useMemo, useRef, type FunctionComponent } from 'react';
 import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
+import { Router } from '../router/Router';
 import { toStackEntries, type MainNavigation, type NavRoute } from '../router/navigation';
 import { ComponentMapper, componentOf, type RouteComponent } from '../routes/ComponentMapper';
 import { CurrentViewInit } from './CurrentViewInit';
@@ -91,7 +92,11 @@ export function MainStack() {
           state: (event) => {
             const state = (event.data as { state?: { key?: string; routes?: readonly NavRoute[] } } | undefined)?.state;
             if (state?.key) stackKey.current = state.key;
-            if (state?.routes) globals.navStack = toStackEntries(state.routes);
+            if (!state?.routes) return;
+            const before = (globals.navStack as readonly unknown[] | undefined)?.length ?? 0;
+            globals.navStack = toStackEntries(state.routes);
+            // A pop the router did not make (the hardware back) also leaves a new top.
+            if (state.routes.length < before) Router.followTop(state.routes.at(-1)?.name);
           },
         }}
       >

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../core/globals';
 import { provide } from '../../core/registry';
@@ -5,6 +6,7 @@ import { Trigger } from '../../core/trigger';
 import { analytics } from '../../platform/analytics';
 import { addProbeRoutes, mountMainStack, navigate, stackNames, stackParams } from '../testing/mainStack';
 import { SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../../core/support';
+import { mainNavigation } from './navigation';
 import { Router } from './Router';
 
 const member = {
@@ -37,6 +39,11 @@ addProbeRoutes(
     'myapps',
     'redemption/form',
     'redemption/review',
+    'redemption/flow',
+    'redemption/confirm',
+    'message/default',
+    'more',
+    'prizes',
     'trivia/home',
     'trivia/results',
     'ad_waterfall',
@@ -109,6 +116,56 @@ describe('Router.goto', () => {
     await navigate(() => Router.goto('redemption/form'));
     await navigate(() => Router.goto('redemption/review'));
     expect(stackNames()).toEqual(['home_feed6', 'prize', 'redemption/review']);
+  });
+
+  type Step = string | 'BACK';
+  it.each<[string, Step[], string[]]>([
+    ['a message, back, then the menu', ['message/default', 'BACK', 'more'], ['home_feed6', 'more']],
+    ['a confirmation, then home', ['prize', 'redemption/flow', 'redemption/confirm', 'home'], ['home_feed6']],
+    [
+      'the redemption flow entered again after a confirmation',
+      ['prize', 'redemption/flow', 'redemption/confirm', 'prizes', 'prize', 'redemption/flow'],
+      ['home_feed6', 'prize', 'redemption/flow'],
+    ],
+    [
+      'the flow entered again after backing out of a confirmation',
+      ['prize', 'redemption/flow', 'redemption/confirm', 'BACK', 'BACK', 'redemption/flow'],
+      ['home_feed6', 'prize', 'redemption/flow'],
+    ],
+  ])('%s keeps the stack %j', async (_case, steps, expected) => {
+    await mountMainStack('home_feed6');
+    for (const step of steps) await navigate(() => (step === 'BACK' ? Router.back() : Router.goto(step)));
+    expect(stackNames()).toEqual(expected);
+    expect(Router.current_route).toBe(expected.at(-1));
+  });
+
+  it('keeps the very home screen that was left at the bottom', async () => {
+    await mountMainStack('home_feed6');
+    const home = mainNavigation()?.getState()?.routes[0].key;
+    await navigate(() => Router.goto('redemption/confirm'));
+    await navigate(() => Router.goto('home'));
+    expect(
+      mainNavigation()
+        ?.getState()
+        ?.routes.map((route) => route.key),
+    ).toEqual([home]);
+  });
+
+  it('names to analytics only the screens it showed', async () => {
+    await mountMainStack('home_feed6');
+    const screen = vi.spyOn(analytics, 'setCurrentScreen');
+    await navigate(() => Router.goto('nope'));
+    await navigate(() => Router.goto('devTools'));
+    await navigate(() => Router.goto('prize'));
+    expect(screen.mock.calls).toEqual([['prize']]);
+  });
+
+  it('follows a pop it did not make, so the next route is pushed above the new top', async () => {
+    await mountMainStack('home_feed6');
+    await navigate(() => Router.goto('message/default'));
+    await navigate(() => mainNavigation()?.dispatch(StackActions.pop(1)));
+    await navigate(() => Router.goto('prize'));
+    expect(stackNames()).toEqual(['home_feed6', 'prize']);
   });
 
   it.each([['nope'], ['helpshift?x=1'], ['']])('leaves the stack as it is for %j', async (route) => {

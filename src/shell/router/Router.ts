@@ -5,7 +5,7 @@ import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { analytics } from '../../platform/analytics';
-import { isMainStackScreen } from '../navigators/screens';
+import { CURRENT_VIEW_INIT, isMainStackScreen } from '../navigators/screens';
 import { ComponentMapper } from '../routes/ComponentMapper';
 import { memberIsDeveloper } from '../routes/developer';
 import { mainNavigation, navStack, type NavRoute } from './navigation';
@@ -55,18 +55,33 @@ function resetTo(routes: NavRoute[]): void {
  * The stack is cut back to the lowest screen of that name, which takes the new parameters
  * over its own; without one, a new screen is pushed.
  */
-function navigate(name: string, params: RouteParams): void {
+function navigate(name: string, params: RouteParams): boolean {
   const navigation = mainNavigation();
-  if (!navigation || !canOpen(name)) return;
+  if (!navigation || !canOpen(name)) return false;
   const routes = liveRoutes();
   const at = routes.findIndex((route) => route.name === name);
   if (at < 0) {
     navigation.dispatch(StackActions.push(name, params));
-    return;
+    return true;
   }
   const kept = routes.slice(0, at + 1).map((route) => ({ ...route }));
   kept[at] = { ...kept[at], params: { ...(kept[at].params ?? {}), ...params } };
   navigation.reset({ index: at, routes: kept });
+  return true;
+}
+
+/**
+ * Back to the home screen at the bottom of the stack, the same screen the member left there;
+ * a stack that does not start with it is rebuilt on a fresh one.
+ */
+function returnHome(name: string): void {
+  const navigation = mainNavigation();
+  const bottom = liveRoutes()[0];
+  if (!navigation || bottom?.name !== name) {
+    Router.hardReset(name);
+    return;
+  }
+  navigation.reset({ index: 0, routes: [{ ...bottom }] });
 }
 
 /** The navigation service: every screen, message, notice and link moves the player with it. */
@@ -118,16 +133,16 @@ export const Router = {
     Trigger.fire('Page.changed');
     const previous = Router.current_route;
     Router.current_route = name;
+    // Home is always the bottom screen: replacing the top with it would stack a second one.
+    if (name === globals.homeRoute) {
+      returnHome(name);
+      return;
+    }
     if (previous !== null && Router.shouldReplace(previous)) {
       Router.replace(name, parsed);
       return;
     }
-    if (name === globals.homeRoute) {
-      Router.hardReset(name);
-      return;
-    }
-    navigate(name, parsed);
-    analytics.setCurrentScreen(name);
+    if (navigate(name, parsed)) analytics.setCurrentScreen(name);
   },
 
   /** Goes back one screen, or past the one or two ad screens below the top. */
@@ -138,7 +153,18 @@ export const Router = {
     const second = stack[stack.length - 2]?.routeName;
     const third = stack[stack.length - 3]?.routeName;
     const count = second === AD_SCREEN ? (third === AD_SCREEN ? 3 : 2) : 1;
-    navigation.dispatch(StackActions.pop(Math.min(count, stack.length - 1)));
+    const popped = Math.min(count, stack.length - 1);
+    navigation.dispatch(StackActions.pop(popped));
+    Router.followTop(stack[stack.length - 1 - popped]?.routeName);
+  },
+
+  /**
+   * After the stack lost screens, the route that counts as the last one opened is the one now
+   * on top: a route of the replace-after list the member backed out of must not take the place
+   * of the screen below it.
+   */
+  followTop(name: string | undefined): void {
+    if (name !== undefined && name !== CURRENT_VIEW_INIT) Router.current_route = name;
   },
 
   /** Pushes a new screen even when one of that route is on the stack already. */
