@@ -1,4 +1,5 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { fonts } from '../platform/fonts';
 import { Colors } from './colors';
 import { Dimensions } from './dimensions';
 import { editionColor } from './edition';
@@ -160,13 +161,13 @@ function buildPromos() {
     slideTitle: {
       marginHorizontal: 20,
       fontWeight: '100',
-      fontFamily: 'sans-serif-light',
+      ...fonts.face('sans-serif-light'),
       fontSize: 20,
       color: color1,
     },
     slideSubtitle: { marginHorizontal: 20, marginVertical: 10, fontWeight: 'bold', color: color2 },
-    slideText: { fontSize: 12, fontFamily: 'sans-serif-light', color: color1 },
-    slideTime: { fontWeight: '300', fontFamily: 'sans-serif', fontSize: 12, color: color1 },
+    slideText: { fontSize: 12, ...fonts.face('sans-serif-light'), color: color1 },
+    slideTime: { ...fonts.face('sans-serif'), fontWeight: '300', fontSize: 12, color: color1 },
     triviaPromo: { height: 180, borderTopWidth: 1, borderTopColor: '#ddd', backgroundColor: '#eee' },
     infoOverlay: {
       height: 200,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { fonts } from '../../platform/fonts';
 import { Colors } from '../colors';
 import { CLText } from '../text';
 
@@ -41,7 +42,7 @@ export const offerStyles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 20,
   },
-  bubblePoints: { fontFamily: 'proximanovalight', color: Colors.brown, fontWeight: 'bold', textAlign: 'center' },
+  bubblePoints: { ...fonts.face('proximanovalight'), color: Colors.brown, fontWeight: 'bold', textAlign: 'center' },
   offerIcon: { alignItems: 'center' },
   bonusBadge: {
     width: 20,

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { fonts } from '../../platform/fonts';
 import { Colors } from '../colors';
 
 export interface CLTextProps {
@@ -52,5 +53,5 @@ export function CLText({
 CLText.displayName = 'CLText';
 
 const styles = StyleSheet.create({
-  base: { color: Colors.textBase, fontFamily: 'proximanovalight', fontSize: 14, fontWeight: '100' },
+  base: { color: Colors.textBase, fontSize: 14, fontWeight: '100', ...fonts.face('proximanovalight') },
 });

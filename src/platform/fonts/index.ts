@@ -1,0 +1,31 @@
+// The browser knows none of the phone's family names, so each is drawn in an open face that
+// the build bundles. The style sheets declare each face once; the font files download only
+// when a text uses them.
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/roboto-condensed/400.css';
+import type { FontFaceStyle, FontName, Fonts } from './types';
+
+export type { FontFaceStyle, FontName, Fonts } from './types';
+export { FONT_NAMES } from './types';
+
+const SANS = 'Roboto';
+const CONDENSED = 'Roboto Condensed';
+
+// The house face is a light one; a single-face family on a phone draws its one weight whatever
+// weight a style asks, so the light weight stands for it here too.
+const FACES: Readonly<Record<FontName, FontFaceStyle>> = {
+  proximanovalight: { fontFamily: SANS, fontWeight: '300' },
+  'sans-serif': { fontFamily: SANS },
+  'sans-serif-light': { fontFamily: SANS, fontWeight: '300' },
+  'sans-serif-medium': { fontFamily: SANS, fontWeight: '500' },
+  'sans-serif-condensed': { fontFamily: CONDENSED },
+};
+
+export const fonts = {
+  face(name: FontName): FontFaceStyle {
+    return FACES[name];
+  },
+} satisfies Fonts;
