@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { FunctionComponent } from 'react';
 import { Loader } from '../../widgets/loader';
 import type { RouteParams } from '../router/routeString';
+import { ScreenBoundary } from './ScreenBoundary';
 import { RouteFallback, type RouteComponent } from '../routes/ComponentMapper';
 
 export interface ScreenProps {
@@ -15,15 +16,18 @@ const SCREEN_FALLBACK = <Loader />;
 
 /**
  * A component as a stack screen: its route's parameters as properties beside the stack's
- * navigation handle (a parameter wins over the handle's name), the loader while it loads.
+ * navigation handle (a parameter wins over the handle's name), the loader while it loads, and
+ * a boundary of its own so that its failure stays its own.
  */
 export function screenOf(Component: RouteComponent): FunctionComponent<ScreenProps> {
   const cached = screens.get(Component);
   if (cached) return cached;
   const Screen = ({ navigation, route }: ScreenProps) => (
-    <RouteFallback.Provider value={SCREEN_FALLBACK}>
-      <Component navigation={navigation} {...(route.params as RouteParams | undefined)} />
-    </RouteFallback.Provider>
+    <ScreenBoundary name={route.name}>
+      <RouteFallback.Provider value={SCREEN_FALLBACK}>
+        <Component navigation={navigation} {...(route.params as RouteParams | undefined)} />
+      </RouteFallback.Provider>
+    </ScreenBoundary>
   );
   Screen.displayName = `Screen(${Component.displayName ?? 'Route'})`;
   screens.set(Component, Screen);
