@@ -8,6 +8,7 @@ import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
 import { SafeImage } from '../widgets/image';
 import { ViewPager } from '../widgets/pager';
+import { ScreenUnavailable } from '../widgets/small/ScreenUnavailable';
 import { CLText } from '../widgets/text';
 import { showPoints } from './format';
 import { DAYS_NOTE } from './GiftCardSelection';
@@ -15,11 +16,13 @@ import { Prize } from './Prize';
 import { decoded } from './serverText';
 import { isRecord, text, type PrizeRecord, type PrizeVariant } from './types';
 
-/** A style's name: the first "Premium" reads "Fitted"; a variant without a style shows its size. */
+/**
+ * A style's name: the first "Premium" reads "Fitted"; a variant without a style shows its size,
+ * and the one variant made from a shop prize without any shows the prize's name.
+ */
 export function styleName(form: PrizeVariant): string {
-  return form.option1 !== undefined && form.option1 !== null
-    ? text(form.option1).replace('Premium', 'Fitted')
-    : text(form.size);
+  if (form.option1 !== undefined && form.option1 !== null) return text(form.option1).replace('Premium', 'Fitted');
+  return text(form.size ?? form.title);
 }
 
 /** The first variant of each distinct style, in catalogue order. */
@@ -38,9 +41,12 @@ function listOf(value: unknown): PrizeVariant[] {
 }
 
 function optionLabel(gear: PrizeRecord, form: PrizeVariant): string {
-  if (gear.provider === 'FanPrint') return `${text(form.option2)} / ${text(form.option3)}`;
-  if (gear.provider === 'PeanutsAndCrackerJacks') return text(form.option1);
-  return text(form.size);
+  let label = text(form.size);
+  if (gear.provider === 'FanPrint') {
+    label = form.option2 == null && form.option3 == null ? '' : `${text(form.option2)} / ${text(form.option3)}`;
+  } else if (gear.provider === 'PeanutsAndCrackerJacks') label = text(form.option1);
+  // The one variant made from a shop prize without any has nothing but the prize's name.
+  return label === '' ? text(form.title) : label;
 }
 
 function imageUri(image: PrizeRecord['image']): string {
@@ -71,8 +77,14 @@ function PointsPill({ gear, form }: { gear: PrizeRecord; form: PrizeVariant }) {
 }
 
 /** One gear prize: a style first for shop gear, then a size or option, to make the goal prize. */
-export function GearDetail({ gear: given }: { gear: PrizeRecord }) {
-  const [gear] = useState(() => Prize.prizeWithForcedVariant(isRecord(given) ? given : {}));
+export function GearDetail({ gear }: { gear?: PrizeRecord }) {
+  return isRecord(gear) ? <GearView given={gear} /> : <ScreenUnavailable />;
+}
+GearDetail.displayName = 'GearDetail';
+
+// The forced variant is added to a copy: the record belongs to the screen that opened this one.
+function GearView({ given }: { given: PrizeRecord }) {
+  const [gear] = useState(() => Prize.prizeWithForcedVariant({ ...given, provider_data: { ...given.provider_data } }));
   const [variant, setVariant] = useState<PrizeVariant | undefined>(undefined);
   const shop = Prize.provider_is_shopified(gear.provider);
   const width = Dimensions.SCREEN_WIDTH;
@@ -173,7 +185,7 @@ export function GearDetail({ gear: given }: { gear: PrizeRecord }) {
     </ScrollView>
   );
 }
-GearDetail.displayName = 'GearDetail';
+GearView.displayName = 'GearView';
 
 const styles = StyleSheet.create({
   titleBar: { padding: 15 },

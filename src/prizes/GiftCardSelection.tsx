@@ -10,11 +10,12 @@ import { Dimensions } from '../widgets/dimensions';
 import { Ionicons } from '../widgets/icons';
 import { SafeImage } from '../widgets/image';
 import { DayBurst } from '../widgets/progress';
+import { ScreenUnavailable } from '../widgets/small/ScreenUnavailable';
 import { CLText } from '../widgets/text';
 import { showPoints } from './format';
 import { Prize } from './Prize';
 import { decoded, openServerLink } from './serverText';
-import { isRecord, num0, text, type PrizeRecord, type PrizeVariant } from './types';
+import { isRecord, text, type PrizeRecord, type PrizeVariant } from './types';
 
 export const DAYS_NOTE = 'Days to earn is based upon a user who gets their daily point bonus every day.';
 
@@ -30,18 +31,21 @@ function imageOf(card: PrizeRecord): string {
   return isRecord(image) ? text(image.large ?? image.medium ?? image.small) : '';
 }
 
-/** Picks one of a gift card's values and makes that card the goal prize. */
-export function GiftCardSelection({ card }: { card: PrizeRecord; title?: string }) {
+/** Picks one of a gift card's values; opened without a card, the screen says it has nothing to show. */
+export function GiftCardSelection({ card }: { card?: PrizeRecord; title?: string }) {
+  return isRecord(card) ? <CardValues card={card} /> : <ScreenUnavailable />;
+}
+GiftCardSelection.displayName = 'GiftCardSelection';
+
+/** The card's values; the one chosen makes that card the goal prize. */
+function CardValues({ card }: { card: PrizeRecord }) {
   const [selected, setSelected] = useState<PrizeVariant | undefined>(undefined);
   const values = cardValues(card);
   const width = Dimensions.SCREEN_WIDTH - 70;
   const title = decoded(card.title ?? card.name);
   const rebate = !!selected && Prize.discount_eligible(card);
-  const shownPoints = selected
-    ? rebate
-      ? Prize.variant_points(card, selected)
-      : num0(Prize.discounted_points(card, selected) ?? selected.earn_points)
-    : 0;
+  // Each value costs its own points: the card's own figure is that of one value only.
+  const shownPoints = selected ? Prize.variant_points(card, selected) : 0;
 
   const select = (value: PrizeVariant) => {
     Event.onboarding_track('select_card_value');
@@ -51,7 +55,7 @@ export function GiftCardSelection({ card }: { card: PrizeRecord; title?: string 
   const choose = () => {
     if (!selected) return;
     Event.onboarding_track('choose_card_reward');
-    selected.points = num0(Prize.discounted_points(card, selected));
+    selected.points = shownPoints;
     const goal = Prize.prize_with_variant({ ...card }, selected, false);
     Prize.choose(goal);
     if (Member.anonymous()) CL.AuthHelper?.loginPrompt();
@@ -119,7 +123,7 @@ export function GiftCardSelection({ card }: { card: PrizeRecord; title?: string 
     </ScrollView>
   );
 }
-GiftCardSelection.displayName = 'GiftCardSelection';
+CardValues.displayName = 'CardValues';
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', padding: 15, backgroundColor: 'white' },

@@ -94,7 +94,7 @@ describe('delivery rules', () => {
 
   it.each([
     ['https://cards.test/terms', 'terms', 'https://cards.test/terms'],
-    ['cards.test/faq', 'the FAQ', 'http://cards.test/faq'],
+    ['cards.test/faq', 'the FAQ', 'https://cards.test/faq'],
     ['', 'contact us', undefined],
     ['https://cards.test/very/long', 'https://cards.test/ve…', undefined],
   ])('a link to %s with the text %s opens %s', (url, text, opened) => {
@@ -206,6 +206,6 @@ describe('the delivery form', () => {
     ).toBeInTheDocument();
     expect(screen.getByText('Online only.')).toBeInTheDocument();
     await tap(screen.getByText('the FAQ'));
-    expect(router.goto).toHaveBeenCalledWith('webview', { url: 'http://cards.test/faq', title: 'Redemptions Form' });
+    expect(router.goto).toHaveBeenCalledWith('webview', { url: 'https://cards.test/faq', title: 'Redemptions Form' });
   });
 });

@@ -13,6 +13,7 @@ import { filled, isPoBox, STATE_PLACEHOLDER, stateChosen, validPhone, validZip }
 import { Redemption } from './Redemption';
 import { RedemptionHeader } from './RedemptionHeader';
 import { isRecord, PrizeTypes, text } from './types';
+import { withWebScheme } from '../shell/webview/links';
 
 const TAG = 'redemptions:form';
 
@@ -40,7 +41,7 @@ function alert(message: string): void {
 /** A link of the vendor's HTML: shortened or empty links do nothing; bare ones get a scheme. */
 export function formLink(url: string, linkText: string): string | undefined {
   if (url === '' || linkText.endsWith('…')) return undefined;
-  return url.startsWith('http') ? url : `http://${url}`;
+  return withWebScheme(url);
 }
 
 /** The redemption being prepared, with the changes the form makes on opening. */

@@ -9,12 +9,15 @@ import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
 import { Ionicons } from '../widgets/icons';
 import { SafeImage } from '../widgets/image';
+import { ScreenUnavailable } from '../widgets/small/ScreenUnavailable';
 import { CLText } from '../widgets/text';
 import { showPoints } from './format';
 import { Prize } from './Prize';
 import { Redemption } from './Redemption';
 import { decoded } from './serverText';
 import { isRecord, num0, text, type PrizeRecord } from './types';
+
+export const ENTRY_NO_ANSWER = 'Your entry did not reach us. Please check your connection and try again.';
 
 /**
  * Enters the member in this sweepstakes. The goal prize becomes the sweepstakes too, but the
@@ -24,11 +27,21 @@ import { isRecord, num0, text, type PrizeRecord } from './types';
 export function enterSweepstakes(sweepstakes: PrizeRecord): void {
   Prize.choose(sweepstakes);
   Redemption.start(sweepstakes);
-  Redemption.processing.save();
+  // Handing over `done` lets the service show the server's reason when it refuses the entry.
+  Redemption.processing.save(
+    () => undefined,
+    () => CL.Modals?.alert(ENTRY_NO_ANSWER, 'Error'),
+  );
 }
 
-/** One sweepstakes prize: enter now when the balance allows, else make it the goal prize. */
-export function SweepstakesDetail({ sweepstakes }: { sweepstakes: PrizeRecord }) {
+/** One sweepstakes prize; opened without one, the screen says it has nothing to show. */
+export function SweepstakesDetail({ sweepstakes }: { sweepstakes?: PrizeRecord }) {
+  return isRecord(sweepstakes) ? <SweepstakesView sweepstakes={sweepstakes} /> : <ScreenUnavailable />;
+}
+SweepstakesDetail.displayName = 'SweepstakesDetail';
+
+/** Enter now when the balance allows, else make the sweepstakes the goal prize. */
+function SweepstakesView({ sweepstakes }: { sweepstakes: PrizeRecord }) {
   useEffect(() => {
     (globals.toolbar as { showBackButton?: (flag: boolean) => void } | undefined)?.showBackButton?.(true);
   }, []);
@@ -83,7 +96,7 @@ export function SweepstakesDetail({ sweepstakes }: { sweepstakes: PrizeRecord })
     </ScrollView>
   );
 }
-SweepstakesDetail.displayName = 'SweepstakesDetail';
+SweepstakesView.displayName = 'SweepstakesView';
 
 const styles = StyleSheet.create({
   body: { padding: 15 },

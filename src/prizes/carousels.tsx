@@ -48,6 +48,12 @@ function Failed() {
   );
 }
 
+/** The shop's price as the catalogue gives it, a number or a text alike ("$24.99"). */
+export function buyPrice(price: unknown): string {
+  const shown = typeof price === 'number' || typeof price === 'string' ? String(price).trim() : '';
+  return shown === '' ? '' : ` $${shown.replace(/^\$/, '')}`;
+}
+
 /** The carousel's vendor, from its scope. */
 export function carouselVendor(scope: string): string {
   if (scope === 'fanprint_carousel') return 'fanprint';
@@ -124,7 +130,7 @@ export function PrizeCarousel({ scope = 'fanatics_carousel', min_points, purchas
               buttonType="green"
               size="small"
               text="Buy"
-              lightText={` $${showPoints(num0(prize.price) + 5)}`}
+              lightText={buyPrice(prize.price)}
               style={buttonStyle}
               textStyle={buttonText}
               onPress={() => Prize.buy(prize)}

@@ -245,6 +245,7 @@ describe('a carousel whose request fails', () => {
     api.on(`GET ${scopedPath()}`, { refused: true });
     renderIn(containerWith(), <PrizeCarousel scope="fanprint_carousel" />);
     await flush();
+    expect(screen.getByTestId('Prizes Failed')).toBeTruthy();
     expect(screen.queryByTestId('Prize Carousel')).toBeNull();
   });
 });

@@ -10,14 +10,11 @@ export function decoded(value: unknown): string {
 
 /**
  * The address to open for a link pressed in vendor or server HTML, or nothing when it must do
- * nothing. A link without a scheme is taken as a secure web address; whatever comes out must be
- * an http or https page, so a script or app address in a vendor's text never opens.
+ * nothing. Whatever comes out must be an http or https page, so a script or app address in a vendor's text never opens.
  */
 export function serverLink(href: unknown, linkText?: unknown): string | undefined {
   if (typeof href !== 'string') return undefined;
-  const address = href.trim();
-  const withScheme = address === '' || address.startsWith('http') ? address : `https://${address}`;
-  return linkFromServerHtml(withScheme, linkText);
+  return linkFromServerHtml(href, linkText);
 }
 
 /** Opens a link of server HTML through the router on the next frame, as a touch has ended by then. */

@@ -36,6 +36,8 @@ export interface CataloguePrize {
   redemption_count: number;
   /** The daily giveaway: free to enter once a day with enough of the day's points. */
   daily?: { award_daily_points: number };
+  /** Shown by its vendor's carousel only, so the other scopes keep the lists they always had. */
+  carousel?: boolean;
 }
 
 /** The gift card every member earns toward until a prize is chosen. */
@@ -46,7 +48,7 @@ const CARD_DISCLAIMER =
 const CARD_TERMS =
   '<p>Cards can be used online only. See <a href="cards.clamora.example/faq">the FAQ</a> or <a href="">contact us</a>.</p>';
 
-export const CATALOGUE: readonly CataloguePrize[] = [
+const LISTED: readonly CataloguePrize[] = [
   {
     id: DEFAULT_PRIZE_ID,
     name: 'Clamora eGift Card',
@@ -159,6 +161,53 @@ export const CATALOGUE: readonly CataloguePrize[] = [
     daily: { award_daily_points: 500 },
   },
 ];
+
+function carouselGear(
+  id: number,
+  provider: 'Fanatics' | 'FanPrint' | 'PeanutsAndCrackerJacks',
+  name: string,
+  price: number,
+): CataloguePrize {
+  const sku = name.toUpperCase().replace(/[^A-Z]+/g, '-');
+  const shop = provider !== 'Fanatics';
+  return {
+    id,
+    name,
+    prize_type: 'Gear',
+    provider,
+    template: 'gear',
+    price,
+    ...(shop
+      ? { variants: [{ id: id * 10 + 1, sku, title: 'One Size', option1: 'One Size', price }] }
+      : {
+          earn_points: price * 1000,
+          sizes: [{ id: id * 10 + 1, sku, size: 'One Size', price, earn_points: price * 1000 }],
+        }),
+    description: `${name} in the team colours.`,
+    purchase_link: `https://shop.clamora.example/${sku.toLowerCase()}`,
+    featured: false,
+    redemption_count: 5,
+    carousel: true,
+  };
+}
+
+/** What the vendor carousels show beside the vendor's gear above: five prizes each. */
+export const CAROUSEL_GEAR: readonly CataloguePrize[] = [
+  carouselGear(82001, 'Fanatics', 'Team Hoodie', 55),
+  carouselGear(82002, 'Fanatics', 'Team Scarf', 20),
+  carouselGear(82003, 'Fanatics', 'Winter Beanie', 25),
+  carouselGear(82004, 'Fanatics', 'Travel Mug', 15),
+  carouselGear(82101, 'FanPrint', 'Printed Tee', 24.99),
+  carouselGear(82102, 'FanPrint', 'Team Poster', 12.5),
+  carouselGear(82103, 'FanPrint', 'Phone Case', 18),
+  carouselGear(82104, 'FanPrint', 'Tote Bag', 16),
+  carouselGear(82201, 'PeanutsAndCrackerJacks', 'Snack Box', 30),
+  carouselGear(82202, 'PeanutsAndCrackerJacks', 'Game Day Pack', 35),
+  carouselGear(82203, 'PeanutsAndCrackerJacks', 'Popcorn Tin', 22),
+  carouselGear(82204, 'PeanutsAndCrackerJacks', 'Peanut Sampler', 18),
+];
+
+export const CATALOGUE: readonly CataloguePrize[] = [...LISTED, ...CAROUSEL_GEAR];
 
 /** The terms-of-use versions, the latest last. */
 export const TERMS_VERSIONS = [

@@ -200,9 +200,20 @@ export function prizesService(
     return Number.isInteger(n) ? CATALOGUE.find((prize) => prize.id === n) : undefined;
   }
 
+  // The vendor carousels ask these scopes; "peanutsandcrackerjacks" is how its carousel sends its own.
+  const CAROUSEL_SCOPES: Readonly<Record<string, string>> = {
+    fanatics_carousel: 'Fanatics',
+    fanprint_carousel: 'FanPrint',
+    peanutsandcrackerjacks: 'PeanutsAndCrackerJacks',
+    peanuts_and_cracker_jacks_carousel: 'PeanutsAndCrackerJacks',
+  };
+
   function inScope(prize: CataloguePrize, scope: unknown): boolean {
     const text = typeof scope === 'string' ? scope.toLowerCase() : '';
     if (prize.daily) return false;
+    const vendor = Object.prototype.hasOwnProperty.call(CAROUSEL_SCOPES, text) ? CAROUSEL_SCOPES[text] : undefined;
+    if (vendor !== undefined) return prize.prize_type === 'Gear' && prize.provider === vendor;
+    if (prize.carousel) return false;
     if (text === 'gear') return prize.prize_type === 'Gear';
     if (text.startsWith('gear.')) return prize.prize_type === 'Gear' && prize.provider.toLowerCase() === text.slice(5);
     if (text === 'fanprint') return prize.provider === 'FanPrint';
@@ -249,7 +260,7 @@ export function prizesService(
   }
 
   function seedHistory(member: ServerMember): void {
-    const kinds = CATALOGUE.filter((prize) => !prize.daily);
+    const kinds = CATALOGUE.filter((prize) => !prize.daily && !prize.carousel);
     const delivery = {
       first_name: REDEEMER.first_name,
       last_name: REDEEMER.last_name,
@@ -303,7 +314,9 @@ export function prizesService(
             const name = request.params.id.replace(/\.json$/, '');
             if (name === 'scoped') return scoped(fields).map((prize) => prizeRecord(prize, request));
             if (name === 'onboarding2') {
-              return CATALOGUE.filter((prize) => prize.prize_type === 'Gear').map((p) => prizeRecord(p, request));
+              return CATALOGUE.filter((prize) => prize.prize_type === 'Gear' && !prize.carousel).map((p) =>
+                prizeRecord(p, request),
+              );
             }
             if (name === 'daily') {
               const daily = CATALOGUE.find((prize) => prize.daily);

@@ -79,6 +79,16 @@ function balance(ids: Ids): number {
 }
 
 describe('catalogue', () => {
+  it.each([
+    ['fanatics_carousel', 'Fanatics'],
+    ['fanprint_carousel', 'FanPrint'],
+    ['peanutsandcrackerjacks', 'PeanutsAndCrackerJacks'],
+  ])('answers the vendor carousel scope %s with five prizes of %s', async (scope, provider) => {
+    const list = (await get(`/programs/${EDITION}/prizes/scoped.json`, { scope, min_points: 0 })).json();
+    expect(list).toHaveLength(5);
+    expect(list.every((p: { provider: string; prize_type: string }) => p.provider === provider)).toBe(true);
+  });
+
   it('answers prizes by scope, every kind in the vendor shape the app reads, with absolute images', async () => {
     const cards = (await get(`/programs/${EDITION}/prizes/scoped.json`, { scope: 'giftcards' })).json();
     expect(cards.map((p: { id: number }) => p.id)).toContain(DEFAULT_PRIZE_ID);
@@ -165,6 +175,12 @@ describe('redemptions', () => {
     ['a card value of another prize', { data: { id: 7503101 } }, 422, 'Please choose a size or value for this reward.'],
     ['no address', { address: '' }, 422, 'Please fill in your delivery information before you redeem.'],
     ['a bad zip', { zip: '6270' }, 422, 'zip is not valid'],
+    [
+      'a P.O. box',
+      { address: 'P.O. Box 12' },
+      422,
+      'Sorry. We do not deliver to P.O. Box addresses. Please enter a physical address.',
+    ],
   ])('refuses %s and takes nothing', async (_case, change, status, error) => {
     const ids = await member(READY);
     await agree(ids);

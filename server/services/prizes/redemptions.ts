@@ -23,6 +23,9 @@ type DeliveryField = (typeof DELIVERY_FIELDS)[number];
 const REQUIRED_DELIVERY: readonly DeliveryField[] = ['first_name', 'last_name', 'address', 'city', 'state', 'zip'];
 const STATE = /^[A-Z]{2}$/;
 const ZIP = /^\d{5}(-\d{4})?$/;
+// "PO Box", "P.O. Box", "post office box", "pobox", "P0 B0X", "Box": no parcel is left there.
+const PO_BOX = /\bp*(?:ost)*\.*\s*[o0|]*(?:ffice)*\.*\s*b[o0|]x\b/i;
+export const PO_BOX_REFUSAL = 'Sorry. We do not deliver to P.O. Box addresses. Please enter a physical address.';
 
 /** The codes of a redemption that is still being processed, and so may be cancelled. */
 export const PENDING_CODES = [2, 10, 11, 17, 18];
@@ -71,6 +74,7 @@ function deliveryOf(body: Fields): Outcome<{ delivery: ServerRedemption['deliver
   }
   if (delivery.state !== undefined && !STATE.test(delivery.state)) return refuse('state is not valid');
   if (delivery.zip !== undefined && !ZIP.test(delivery.zip)) return refuse('zip is not valid');
+  if (delivery.address !== undefined && PO_BOX.test(delivery.address)) return refuse(PO_BOX_REFUSAL);
   return { delivery };
 }
 

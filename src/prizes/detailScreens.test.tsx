@@ -1,0 +1,128 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Member } from '../core/member';
+import { SCREEN_UNAVAILABLE } from '../widgets/small/ScreenUnavailable';
+import { buyPrice, PrizeCarousel } from './carousels';
+import { GearDetail } from './GearDetail';
+import { GiftCardSelection } from './GiftCardSelection';
+import { Prize } from './Prize';
+import { ENTRY_NO_ANSWER, enterSweepstakes, SweepstakesDetail } from './SweepstakesDetail';
+import { settle, type fakeApi } from './testing/fakeApi';
+import { Build } from '../core/config';
+import { containerWith, flush, renderIn, tapId } from './testing/render';
+import { answerAll, configure, dialogs, router } from './testing/support';
+import type { PrizeRecord } from './types';
+
+let api: ReturnType<typeof fakeApi>;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  api = configure();
+  router.goto.mockClear();
+  answerAll();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('a detail screen opened without its record', () => {
+  it.each([
+    ['sweepstakes', () => <SweepstakesDetail />],
+    ['gift card', () => <GiftCardSelection />],
+    ['gear', () => <GearDetail />],
+  ])('of a %s says it is not available', (_kind, view) => {
+    renderIn(containerWith(), view());
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeTruthy();
+  });
+});
+
+describe('the gift-card values', () => {
+  const card: PrizeRecord = {
+    id: 75031,
+    name: 'Corner Coffee',
+    prize_type: 'Giftcard',
+    provider: 'TangoCard',
+    points: 10000,
+    provider_data: {
+      cards: [
+        { id: 1, price: 10, earn_points: 10000 },
+        { id: 2, price: 20, earn_points: 20000 },
+      ],
+    },
+  };
+
+  it("shows each value's own points and days, and makes the goal prize cost the chosen value's", async () => {
+    const days = vi.spyOn(Prize, 'days_to_earn');
+    const choose = vi.spyOn(Prize, 'choose').mockImplementation(() => undefined);
+    renderIn(containerWith(), <GiftCardSelection card={card} />);
+    await tapId('Card Value 0');
+    expect(screen.getByText('10,000 points')).toBeTruthy();
+    expect(days).toHaveBeenLastCalledWith(10000);
+    await tapId('Card Value 1');
+    expect(screen.getByText('20,000 points')).toBeTruthy();
+    expect(days).toHaveBeenLastCalledWith(20000);
+    await tapId('Choose Reward');
+    expect(choose.mock.calls[0][0]).toMatchObject({ variant: { price: 20, points: 20000 } });
+  });
+});
+
+describe('shop gear without variants', () => {
+  it('offers one style made from the prize itself, then the prize as its one option', async () => {
+    const gear: PrizeRecord = {
+      id: 82105,
+      name: 'Team Flag',
+      prize_type: 'Gear',
+      provider: 'FanPrint',
+      earn_points: 12000,
+      price: 10,
+      provider_data: {},
+    };
+    renderIn(containerWith(), <GearDetail gear={gear} />);
+    expect(screen.getByTestId('Gear Style 0').textContent).toContain('Team Flag');
+    expect(screen.queryByTestId('Gear Style 1')).toBeNull();
+    await tapId('Choose Style 0');
+    expect(screen.getByTestId('Gear Option 0').textContent).toContain('Team Flag');
+    // The record belongs to the screen that opened this one.
+    expect(gear.provider_data).toEqual({});
+  });
+});
+
+describe('entering a sweepstakes', () => {
+  const sweepstakes: PrizeRecord = { id: 90001, name: 'Tickets', prize_type: 'Sweepstakes', points: 2500 };
+
+  it.each([
+    ['refused', { status: 422, body: { error: 'This sweepstakes has ended.' } }, 'This sweepstakes has ended.'],
+    ['unanswered', { refused: true as const }, ENTRY_NO_ANSWER],
+  ])('tells the member why when it is %s', async (_case, reply, said) => {
+    Member.set({ ...Member.current, points: 50000 });
+    api.on('POST /redemptions', reply);
+    enterSweepstakes(sweepstakes);
+    await act(async () => {
+      await settle();
+    });
+    expect(dialogs().map((d) => d.message)).toContain(said);
+    expect(router.goto).not.toHaveBeenCalledWith('redemption/confirmSweepstakes');
+  });
+});
+
+const scopedPath = () => `/programs/${String(Build.get('PROGRAM_ID'))}/prizes/scoped.json`;
+
+describe('the vendor carousel', () => {
+  it.each([
+    [24.99, ' $24.99'],
+    ['19.50', ' $19.50'],
+    ['$12', ' $12'],
+    [undefined, ''],
+  ])('shows the buy price %j as %j', (price, shown) => {
+    expect(buyPrice(price)).toBe(shown);
+  });
+
+  it('draws a Buy button with the shop price on each card', async () => {
+    const tee = { id: 1, name: 'Tee', prize_type: 'Gear', provider: 'FanPrint', price: 24.99 };
+    api.on(`GET ${scopedPath()}`, { body: [tee, { ...tee, id: 2 }, { ...tee, id: 3 }] });
+    renderIn(containerWith(), <PrizeCarousel scope="fanprint_carousel" />);
+    await flush();
+    expect(screen.getAllByText(/\$24\.99/)).toHaveLength(2);
+  });
+});
