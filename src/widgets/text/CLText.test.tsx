@@ -3,15 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { CLText } from '.';
 
 describe('CLText', () => {
-  it('draws in the house font, then baseStyle, then style', () => {
+  it('draws in the house font (the bundled light face in a browser), then baseStyle, then style', () => {
     render(
       <CLText testID="t" baseStyle={{ fontSize: 20, color: 'blue' }} style={{ color: 'red' }}>
         Hello
       </CLText>,
     );
     expect(screen.getByTestId('t')).toHaveStyle({
-      fontFamily: 'proximanovalight',
-      fontWeight: '100',
+      fontFamily: 'Roboto',
+      fontWeight: '300',
       fontSize: '20px',
       color: 'rgb(255, 0, 0)',
     });
