@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../core/globals';
 import { provide } from '../../core/registry';
@@ -28,8 +28,9 @@ describe('a routed screen that throws', () => {
     expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeTruthy();
     expect(screen.getByTestId('screen:boundary_home')).toBeTruthy();
 
-    await navigate(() => fireEvent.click(screen.getByTestId('Screen Unavailable Back')));
-    expect(stackNames()).toEqual(['boundary_home']);
+    // The house button acts at the next frame.
+    fireEvent.click(screen.getByTestId('Screen Unavailable Back'));
+    await waitFor(() => expect(stackNames()).toEqual(['boundary_home']));
     await navigate(() => Router.goto('boundary_next'));
     expect(stackNames()).toEqual(['boundary_home', 'boundary_next']);
     expect(screen.getByTestId('screen:boundary_next')).toBeTruthy();
