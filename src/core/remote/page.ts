@@ -13,8 +13,9 @@ export async function readPage(request: HttpRequest, callback: (html: string) =>
   let text = '';
   try {
     const answer = await http.send(request);
+    // An error status comes with the server's error page, which is no page of the edition.
     if (answer.status < 200 || answer.status > 299) Debug.warn(tag, 'Page answer', answer.status);
-    text = await answer.readText();
+    else text = await answer.readText();
   } catch (failure) {
     Debug.warn(tag, 'Page request failed', failure instanceof Error ? failure.message : String(failure));
   }

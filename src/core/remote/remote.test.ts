@@ -253,6 +253,7 @@ describe('Remote.getHtml', () => {
   it.each([
     ['no answer', { refused: true } as const],
     ['an unreadable body', { status: 200, unreadable: true } as const],
+    ['an error status with a body', { status: 500, body: '<h1>Internal Server Error</h1>' } as const],
   ])('gives an empty text after %s', async (_name, reply) => {
     const net = fakeFetch();
     net.reply(reply);

@@ -1,6 +1,6 @@
 import { createElement, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { WebView as WebViewContract, WebViewHandle, WebViewProps, WebViewSource } from './types';
+import type { HistoryReachable, WebView as WebViewContract, WebViewHandle, WebViewProps, WebViewSource } from './types';
 
 export type { WebViewHandle, WebViewProps, WebViewSource } from './types';
 
@@ -163,6 +163,15 @@ function BrowserWebView({
 BrowserWebView.displayName = 'WebView';
 
 export const WebView = BrowserWebView satisfies WebViewContract;
+
+export const historyReachable = ((address: string) => {
+  if (typeof window === 'undefined' || !isLoadableAddress(address)) return false;
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}) satisfies HistoryReachable;
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },

@@ -61,3 +61,9 @@ export interface WebViewProps {
 
 /** The platform's web view. Only web addresses (http and https) are loaded. */
 export type WebView = ComponentType<WebViewProps>;
+
+/**
+ * Whether a web view showing this address can step back through its own history. A phone's
+ * web view always can; a browser lets the app reach only into frames of its own origin.
+ */
+export type HistoryReachable = (address: string) => boolean;

@@ -61,12 +61,20 @@ describe('NRWebView reading points', () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
-  it('loads the page with dialogs stopped, and its back button stays on the screen', async () => {
+  it('loads a page of another origin with dialogs stopped, and no Back of its own that could not step back', async () => {
     await mountMainStack('home_feed6');
     await navigate(() => Router.goto('webview', { url: 'https://news.example.com/a' }));
     const frame = document.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe('https://news.example.com/a');
     expect(frame?.getAttribute('sandbox')).not.toContain('allow-modals');
+    expect(screen.queryByTestId('Web View Back')).toBeNull();
+    fireEvent.click(screen.getByTestId('Web View Reload'));
+    expect(stackNames()).toEqual(['home_feed6', 'webview']);
+  });
+
+  it("offers its own Back on a page of the app's origin, and the screen stays", async () => {
+    await mountMainStack('home_feed6');
+    await navigate(() => Router.goto('webview', { url: `${window.location.origin}/help.html` }));
     fireEvent.click(screen.getByTestId('Web View Back'));
     fireEvent.click(screen.getByTestId('Web View Reload'));
     expect(stackNames()).toEqual(['home_feed6', 'webview']);

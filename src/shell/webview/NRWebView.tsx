@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
-import { WebView, isLoadableAddress, type WebViewHandle } from '../../platform/webview';
+import { WebView, historyReachable, isLoadableAddress, type WebViewHandle } from '../../platform/webview';
 import { Dimensions } from '../../widgets/dimensions';
 import { Ionicons } from '../../widgets/icons';
 import { CLText } from '../../widgets/text';
@@ -57,14 +57,20 @@ export function NRWebView(props: NRWebViewProps) {
   );
 
   const loadable = isLoadableAddress(url);
+  // A Back that cannot step back would do nothing: the toolbar's back leaves such a page.
+  const canStepBack = loadable && historyReachable(url);
   if (!loadable) Debug.warn(TAG, 'Not a web address, not loaded:', url);
 
   return (
     <View style={styles.screen} testID="Web View">
       <View style={styles.bar}>
-        <TouchableOpacity style={styles.button} onPress={() => page.current?.goBack()} testID="Web View Back">
-          <Ionicons name="md-arrow-back" size={25} color="#999" />
-        </TouchableOpacity>
+        {canStepBack ? (
+          <TouchableOpacity style={styles.button} onPress={() => page.current?.goBack()} testID="Web View Back">
+            <Ionicons name="md-arrow-back" size={25} color="#999" />
+          </TouchableOpacity>
+        ) : (
+          <View />
+        )}
         <TouchableOpacity
           style={styles.button}
           onPress={() => {

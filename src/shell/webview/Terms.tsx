@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../../core/registry';
 import type { TermsOfUseVersionLike } from '../../core/registry/pending';
+import { Colors } from '../../widgets/colors';
 import { CLText } from '../../widgets/text';
+import { PAGE_UNAVAILABLE } from './constants';
 
 /** "Version 2.1 last updated 03/15/2019", in local time. */
 export function versionLine(version: TermsOfUseVersionLike): string {
@@ -21,21 +23,40 @@ function TermsLine({ line }: { line: string }) {
 /** The latest terms of use: a version line, then the body line by line. */
 export function Terms() {
   const [version, setVersion] = useState<TermsOfUseVersionLike | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let mounted = true;
-    CL.TermsOfUseVersion?.latest((latest) => {
-      if (mounted && latest && typeof latest === 'object') setVersion(latest);
-    });
+    setFailed(false);
+    CL.TermsOfUseVersion?.latest(
+      (latest) => {
+        if (!mounted) return;
+        if (latest && typeof latest === 'object') setVersion(latest);
+        else setFailed(true);
+      },
+      () => {
+        if (mounted) setFailed(true);
+      },
+    );
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [attempt]);
 
   if (!version) {
     return (
       <View style={styles.waiting}>
-        <CLText>Loading...</CLText>
+        {failed ? (
+          <>
+            <CLText testID="Terms Unavailable">{PAGE_UNAVAILABLE}</CLText>
+            <TouchableOpacity onPress={() => setAttempt((n) => n + 1)} testID="Terms Retry">
+              <CLText style={styles.retry}>Try again</CLText>
+            </TouchableOpacity>
+          </>
+        ) : (
+          <CLText>Loading...</CLText>
+        )}
       </View>
     );
   }
@@ -57,6 +78,7 @@ const styles = StyleSheet.create({
   scroll: { margin: 10 },
   version: { fontSize: 12, lineHeight: 20, marginBottom: 10 },
   spacer: { height: 10 },
+  retry: { color: Colors.blue, fontWeight: 'bold', marginTop: 15 },
   heading: { fontWeight: 'bold', fontSize: 14 },
   body: { fontSize: 12 },
 });

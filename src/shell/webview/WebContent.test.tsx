@@ -64,6 +64,7 @@ describe('content pages', () => {
     ['no answer', { refused: true } as const],
     ['an empty page', { status: 200, body: '' }],
     ['a server error', { status: 500, body: '' }],
+    ['an error status with its own page', { status: 503, body: '<h1>Service Unavailable</h1>' }],
   ])('says the page is not available after %s', async (_case, reply) => {
     const net = fakeFetch();
     net.reply(reply);

@@ -7,6 +7,7 @@ import { WebView } from '../../platform/webview';
 import { Dimensions } from '../../widgets/dimensions';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
+import { PAGE_UNAVAILABLE } from './constants';
 
 const TAG = 'webview:content';
 
@@ -69,7 +70,7 @@ export function WebContent({ page }: WebContentProps) {
     return (
       <View style={styles.empty}>
         <CLText style={styles.notice} testID="Content Page Unavailable">
-          This page is not available right now.
+          {PAGE_UNAVAILABLE}
         </CLText>
       </View>
     );

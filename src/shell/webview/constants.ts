@@ -1,4 +1,7 @@
 /** Fixed texts of the shell. */
+/** What a page of the app says when its text could not be had. */
+export const PAGE_UNAVAILABLE = 'This page is not available right now.';
+
 export const Constants = {
   /**
    * Run in every page the in-app browser shows: the page's alert only writes to the page's

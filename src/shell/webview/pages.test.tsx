@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -12,7 +12,15 @@ import { Support } from './Support';
 import { Terms } from './Terms';
 
 let answer: ((version: TermsOfUseVersionLike | null) => void) | undefined;
-provide('TermsOfUseVersion', () => ({ latest: (callback) => void (answer = callback) }));
+let fail: (() => void) | undefined;
+const asked = vi.fn();
+provide('TermsOfUseVersion', () => ({
+  latest: (callback, failed) => {
+    asked();
+    answer = callback;
+    fail = failed;
+  },
+}));
 
 describe('Terms', () => {
   const body = ['Rules', 'ab', 'x'.repeat(40), 'y'.repeat(41), ''].join('\n');
@@ -28,6 +36,19 @@ describe('Terms', () => {
     expect(screen.getByText('y'.repeat(41))).toHaveStyle({ fontSize: '12px' });
     expect(screen.queryByText('ab')).toBeNull();
     expect(container).not.toHaveTextContent('Loading...');
+  });
+
+  it('ends "Loading..." when the request fails, and asks again on "Try again"', () => {
+    asked.mockClear();
+    const { container } = render(<Terms />);
+    act(() => fail?.());
+    expect(screen.getByTestId('Terms Unavailable')).toHaveTextContent('This page is not available right now.');
+    expect(container).not.toHaveTextContent('Loading...');
+    act(() => fireEvent.click(screen.getByText('Try again')));
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    act(() => answer?.({ body: 'Rules', major_version: 2, minor_version: 1, updated_at: '2019-03-15T18:00:00Z' }));
+    expect(screen.getByTestId('Terms')).toHaveTextContent('Rules');
   });
 
   it('shows only the version line for an empty body', () => {
