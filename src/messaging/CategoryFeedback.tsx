@@ -27,12 +27,21 @@ export function CategoryFeedback({ category }: { category: MessageCategory }) {
     if (sending) return;
     setSending(true);
     setRefused(false);
-    MessageCategories.optOut(category, (answer) => {
-      if (!alive.current) return;
-      setSending(false);
-      if (accepted(answer)) setAnswered(true);
-      else setRefused(true);
-    });
+    MessageCategories.optOut(
+      category,
+      (answer) => {
+        if (!alive.current) return;
+        setSending(false);
+        if (accepted(answer)) setAnswered(true);
+        else setRefused(true);
+      },
+      () => {
+        // No answer: the choice was not saved, and "No" can be pressed again.
+        if (!alive.current) return;
+        setSending(false);
+        setRefused(true);
+      },
+    );
   };
 
   if (answered) {

@@ -52,9 +52,18 @@ export function MessageBadge() {
     globals.message_badge = handle;
     // A count that came while this badge was being made.
     setCount(currentCount());
-    Trigger.on(['Navigator.back', 'Navigator.home'], 'MessageBadge.closed', () => {
-      state.open = false;
-    });
+    // Only a press after this point closes the inbox: replaying a back or home press made
+    // before the badge existed would undo an opening that came since.
+    Trigger.on(
+      ['Navigator.back', 'Navigator.home'],
+      'MessageBadge.closed',
+      () => {
+        state.open = false;
+      },
+      undefined,
+      false,
+      true,
+    );
     return () => {
       shown.delete(set);
     };

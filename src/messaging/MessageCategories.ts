@@ -1,5 +1,6 @@
 import { Debug } from '../core/debug';
 import { JSONHelper } from '../core/helpers';
+import { HttpFailure } from '../platform/http';
 import { Message, messageId } from './Message';
 import { isRecord, type MessageCategory, type OptOutEntry } from './types';
 
@@ -12,9 +13,14 @@ export interface CategoryAnswer {
   [field: string]: unknown;
 }
 
-/** Whether the server took the member's choice: an answer that says so, not merely any answer. */
+/**
+ * Whether the server took the member's choice: any readable answer does, unless it says it
+ * did not (`success` false, an error, or an error status).
+ */
 export function accepted(answer: unknown): boolean {
-  return isRecord(answer) && answer.success === true;
+  if (!isRecord(answer) || answer.success === false) return false;
+  const error = answer.error;
+  return error === undefined || error === null || error === '' || error === false;
 }
 
 /**
@@ -22,18 +28,39 @@ export function accepted(answer: unknown): boolean {
  * came back (a refusal too); a request without an answer calls nothing.
  */
 export const MessageCategories = {
-  optOut(category: MessageCategory | null | undefined, callback: (answer: CategoryAnswer) => void): void {
+  /** `failure` runs when no answer came at all, so a waiting screen can let the member try again. */
+  optOut(
+    category: MessageCategory | null | undefined,
+    callback: (answer: CategoryAnswer) => void,
+    failure?: (reason: unknown) => void,
+  ): void {
     const id = messageId(category?.id);
     if (!category || category.can_opt_out !== true || !id) {
       callback({ success: false, message: 'Cannot Opt Out' });
       return;
     }
     let answered = false;
-    Message.remote?.post(`/categories/${id}/opt_out`, null, (answer) => {
-      if (answered) return;
-      answered = true;
-      callback(isRecord(answer) ? answer : { success: false });
-    });
+    let errorStatus = false;
+    Message.remote?.post(
+      `/categories/${id}/opt_out`,
+      null,
+      (answer) => {
+        if (answered) return;
+        answered = true;
+        const record = isRecord(answer) ? answer : { success: false };
+        callback(errorStatus ? { ...record, success: false } : record);
+      },
+      (error) => {
+        if (!(error instanceof HttpFailure)) {
+          // An error status: its body follows through the answer callback.
+          errorStatus = true;
+          return;
+        }
+        if (answered) return;
+        answered = true;
+        failure?.(error);
+      },
+    );
   },
 
   optIn(categoryId: unknown, callback: (answer: CategoryAnswer) => void): void {

@@ -187,16 +187,19 @@ describe('MessageDetail, category feedback', () => {
     });
   });
 
-  it('"No" opts out and thanks once the server took it', async () => {
-    server.answer((request) => (request.path === '/categories/2/opt_out' ? { body: { success: true } } : undefined));
+  it.each([
+    ['says so', { success: true }],
+    ['answers without a success flag', { category_id: 2, opted_out: true }],
+  ])('"No" opts out and thanks once the server took it: it %s', async (_case, body) => {
+    server.answer((request) => (request.path === '/categories/2/opt_out' ? { body } : undefined));
     render(<MessageDetail message={withCategory} />);
     press('Category Feedback No');
     await screen.findByText(thanks);
     expect(server.to('POST', '/categories/2/opt_out')).toHaveLength(1);
   });
 
-  it('"No" that the server refuses, or that gets no answer, leaves the question open', async () => {
-    server.answer(() => ({ status: 422, body: { success: false, message: 'Cannot Opt Out' } }));
+  it('"No" that the server refuses, or that gets no answer, leaves the question open and "No" pressable', async () => {
+    server.answer(() => ({ status: 422, body: { message: 'Cannot Opt Out' } }));
     render(<MessageDetail message={withCategory} />);
     press('Category Feedback No');
     await screen.findByTestId('Category Feedback Error');
@@ -204,8 +207,14 @@ describe('MessageDetail, category feedback', () => {
     server.answer(() => 'no answer');
     press('Category Feedback No');
     await waitFor(() => expect(server.to('POST', '/categories/2/opt_out')).toHaveLength(2));
-    expect(screen.getByTestId('Category Feedback')).toBeInTheDocument();
-    expect(screen.queryByText(thanks)).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByTestId('Category Feedback No')).not.toHaveAttribute('aria-disabled', 'true'),
+    );
+    expect(screen.getByTestId('Category Feedback Error')).toBeInTheDocument();
+    server.answer(() => ({ body: { success: true } }));
+    press('Category Feedback No');
+    await screen.findByText(thanks);
+    expect(server.to('POST', '/categories/2/opt_out')).toHaveLength(3);
   });
 });
 

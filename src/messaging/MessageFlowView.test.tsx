@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Trigger } from '../core/trigger';
 import { MessageFlowView } from './MessageFlowView';
@@ -77,11 +77,19 @@ describe('MessageFlowView', () => {
     await screen.findByTestId('Message Flow Stale');
     expect(screen.queryByTestId('Message Flow Updating')).toBeNull();
     expect(screen.getByTestId('Message: 51')).toBeInTheDocument();
+    expect(screen.getByTestId('Message Flow Stale')).not.toHaveTextContent(/will try/);
+    // "Try again" asks at once.
+    server.answer(() => ({ body: { title: 'Getting Started', flow: [{ id: 111 }], flow_messages: [STEP_1] } }));
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByTestId('Message Flow Stale')).toBeNull());
+    expect(server.to('GET', '/messages/flow.json')).toHaveLength(3);
   });
 
-  it('says so when the first load fails', async () => {
-    fakeMessagingService(() => ({ status: 404, body: { errors: ['Unknown message template'] } }));
+  it('says so when the first load fails, and tries again when asked', async () => {
+    const server = fakeMessagingService(() => ({ status: 404, body: { errors: ['Unknown message template'] } }));
     render(<MessageFlowView message_template_id="9" />);
     await screen.findByTestId('Message Flow Failed');
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(server.to('GET', '/messages/flow.json')).toHaveLength(2));
   });
 });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { Colors } from '../widgets/colors';
@@ -49,6 +49,14 @@ let instances = 0;
 
 function configOf(content: MessageFlowViewProps['content']): Record<string, unknown> | undefined {
   return isRecord(content) && isRecord(content.config) ? content.config : undefined;
+}
+
+function TryAgain({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity onPress={onPress} testID="Message Flow Try Again">
+      <CLText style={styles.tryAgain}>Try again</CLText>
+    </TouchableOpacity>
+  );
 }
 
 /** A message flow: its heading and the flow's current message on the message screen. */
@@ -120,6 +128,7 @@ export function MessageFlowView({ content, message_template_id }: MessageFlowVie
     return failed ? (
       <View style={styles.failed} testID="Message Flow Failed">
         <CLText style={styles.failedText}>This message could not be loaded.</CLText>
+        <TryAgain onPress={refresh} />
       </View>
     ) : (
       <View testID="Message Flow Waiting" />
@@ -137,9 +146,10 @@ export function MessageFlowView({ content, message_template_id }: MessageFlowVie
         </View>
       ) : null}
       {failed ? (
-        <CLText style={styles.failedText} testID="Message Flow Stale">
-          Could not update this message. It will try again.
-        </CLText>
+        <View style={styles.failed} testID="Message Flow Stale">
+          <CLText style={styles.failedText}>Could not update this message.</CLText>
+          <TryAgain onPress={refresh} />
+        </View>
       ) : null}
       {title !== '' ? <CLText style={styles.title}>{title}</CLText> : null}
       {description !== '' ? <CLText style={styles.description}>{description}</CLText> : null}
@@ -169,4 +179,5 @@ const styles = StyleSheet.create({
   description: { color: '#999', textAlign: 'center', marginHorizontal: 20, marginTop: 4 },
   failed: { padding: 20, alignItems: 'center' },
   failedText: { color: '#999', textAlign: 'center', marginVertical: 6 },
+  tryAgain: { color: Colors.blue, fontWeight: 'bold', textAlign: 'center' },
 });

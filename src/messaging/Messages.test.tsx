@@ -214,6 +214,18 @@ describe('MessageBadge', () => {
     expect(fakes.router.back).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps toggling when a badge that mounts after a back press opens the inbox', () => {
+    Trigger.fire('Navigator.home');
+    render(<MessageBadge />);
+    fireEvent.click(screen.getByTestId('Message Badge'));
+    // The inbox's own toolbar brings a badge of its own, which hears of the old home press.
+    render(<MessageBadge />);
+    globals.navStack = [{ routeName: 'home' }, { routeName: 'messages' }];
+    fireEvent.click(screen.getAllByTestId('Message Badge')[1]);
+    expect(fakes.router.goto).toHaveBeenCalledExactlyOnceWith('messages');
+    expect(fakes.router.back).toHaveBeenCalledTimes(1);
+  });
+
   it('draws an empty view in prerelease mode', () => {
     fakes.prerelease = true;
     render(<MessageBadge />);
