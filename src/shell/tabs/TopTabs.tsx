@@ -1,7 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { CL } from '../../core/registry';
+import { Trigger } from '../../core/trigger';
 import { EmptyView } from '../../widgets/small/EmptyView';
 
 /** The tabs by label, in tab order, each with the component it shows. */
@@ -21,6 +22,8 @@ export function labelAt(tabs: TopTabsTabs, page: unknown): string | undefined {
   return Number.isInteger(index) ? Object.keys(tabs)[index] : undefined;
 }
 
+let instances = 0;
+
 function editionColor(n: 1 | 2, fallback: string): string {
   try {
     return CL.Program?.colors(n) ?? fallback;
@@ -38,6 +41,14 @@ export function TopTabs({ tabs, selected }: TopTabsProps) {
   const [Tab] = useState(() => createMaterialTopTabNavigator());
   const labels = Object.keys(tabs);
   const [initial] = useState(() => (selected !== undefined && labels.includes(selected) ? selected : labels[0]));
+  // The edition's colours change with it (a team chosen): the bar follows.
+  const [edition, setEdition] = useState(0);
+  useEffect(() => {
+    instances += 1;
+    const key = `TopTabs.colors#${instances}`;
+    Trigger.on('Program.set', key, () => setEdition((n) => n + 1), undefined, false, true);
+    return () => Trigger.remove('Program.set', key);
+  }, []);
   const screenOptions = useMemo(
     () => ({
       tabBarActiveTintColor: editionColor(1, '#2196F3'),
@@ -46,7 +57,8 @@ export function TopTabs({ tabs, selected }: TopTabsProps) {
       tabBarIndicatorStyle: { backgroundColor: editionColor(2, '#000000') },
       tabBarLabelStyle: { textTransform: 'none' as const },
     }),
-    [],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the colours are read anew for each edition
+    [edition],
   );
   if (labels.length === 0) return <EmptyView />;
   return (

@@ -13,7 +13,8 @@ import { TabbedViews } from './TabbedViews';
 import { TabNavigator } from './TabNavigator';
 import { TopTabs, labelAt, type TopTabsTabs } from './TopTabs';
 
-provide('Program', () => ({ colors: (n: number) => (n === 1 ? '#c33638' : '#fed563') }) as never);
+const edition = { first: '#c33638' };
+provide('Program', () => ({ colors: (n: number) => (n === 1 ? edition.first : '#fed563') }) as never);
 provide('Feature', () => ({ iosPrerelease: () => !!globals.prereleaseMode }) as never);
 addProbeRoutes([
   'feed',
@@ -85,6 +86,21 @@ describe('TopTabs', () => {
     expect(screen.getByText('drawn 1')).toBeInTheDocument();
     expect(screen.getByTestId('Recent Points')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('page:recent')).toBeInTheDocument();
+  });
+
+  it("follows a change of the edition's colours, and keeps the tab", async () => {
+    render(<TopTabs tabs={TABS} selected="Recent Points" />);
+    await settled();
+    // The bar draws each label in both colours and fades between them.
+    const colours = () => screen.getAllByText(/Points$/).map((label) => getComputedStyle(label).color);
+    expect(colours()).toContain('rgb(195, 54, 56)');
+    edition.first = '#127bc0';
+    act(() => Trigger.fire('Program.set'));
+    await settled();
+    expect(colours()).toContain('rgb(18, 123, 192)');
+    expect(colours()).not.toContain('rgb(195, 54, 56)');
+    expect(screen.getByTestId('Recent Points')).toHaveAttribute('aria-selected', 'true');
+    edition.first = '#c33638';
   });
 });
 
