@@ -5,7 +5,9 @@ import type { Request } from 'playwright-core';
 import { startBackend, type RunningBackend } from '../server/child';
 import { buildPrizeHarness } from './harness/prizes/build';
 import { PrizesPage } from './pages/PrizesPage';
+import { MessagingControl } from './pages/MessagingPage';
 import { RedemptionPage } from './pages/RedemptionPage';
+import { ScreensPage } from './pages/ScreensPage';
 import { Control } from './support/control';
 import { RESULTS_DIR } from './support/results';
 import { useSession } from './support/session';
@@ -115,5 +117,41 @@ describe('a new member’s way through the prizes', () => {
     const card = app.byId('Gift Cards List').getByTestId('Claimed Gift Card');
     await card.getByText(`TOKEN:${code}`, { exact: true }).waitFor({ state: 'visible' });
     assert.equal(await app.byId('Gift Cards List').getByTestId('Claimed Gift Card').count(), 1);
+  });
+});
+
+describe('screens that hold', () => {
+  beforeEach(() => control?.reset());
+
+  it('show a record-less prize screen as unavailable, keep the home screen under a message backed out of, and draw every text in a loaded face', async () => {
+    if (!backend) throw new Error('The harness backend is not running');
+    const { page, problems } = await session.freshPage();
+    const app = new ScreensPage(page);
+
+    // A link to a prize screen without its prize: that screen alone gives way, the toolbar leads back.
+    await app.open(`${backend.url}/#link=${encodeURIComponent('zarvelrewards://sweepstakesDetail')}`);
+    await app.waitForMainStack();
+    await app.unavailable.getByText('This screen is not available.', { exact: true }).waitFor({ state: 'visible' });
+    await app.backButton.click();
+    await app.unavailable.waitFor({ state: 'hidden' });
+    await app.homeFeed.waitFor({ state: 'visible' });
+    await app.menuButton.waitFor({ state: 'visible' });
+    assert.deepEqual(await app.unloadedTexts(), [], 'the first screen draws every text in a loaded face');
+
+    // A message opens above home; after backing out of it the menu opens above home too.
+    const member = await app.member();
+    await app.waitForSubscribed(await app.memberGuid());
+    const id = await new MessagingControl(backend.url).send(member.id, 'Welcome');
+    await app.messageScreen(id).waitFor({ state: 'visible' });
+    await app.backButton.click();
+    await app.messageScreen(id).waitFor({ state: 'hidden' });
+    await app.menuButton.click();
+    await app.menu.waitFor({ state: 'visible' });
+    assert.deepEqual(await app.unloadedTexts(), [], 'the menu draws every text in a loaded face');
+    await app.backButton.click();
+    await app.homeFeed.waitFor({ state: 'visible' });
+    await app.menuButton.waitFor({ state: 'visible' });
+    assert.deepEqual((await app.inspect()).stack, ['home_feed6']);
+    assert.deepEqual(problems.consoleErrors, []);
   });
 });

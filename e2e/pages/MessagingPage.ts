@@ -193,6 +193,12 @@ export class MessagingControl {
     return this.post('messages', { member_id: memberId, name, send_at: sendAt.toISOString() });
   }
 
+  /** Has the service send the template `name` to the member now; answers the message's id. */
+  async send(memberId: number, name: string): Promise<number> {
+    const answer = await this.post('messages', { member_id: memberId, name });
+    return Number(answer.id);
+  }
+
   /** Sends every scheduled message now, together, as the service's sending job does when their time comes. */
   async sendScheduled(): Promise<number> {
     const answer = await this.post('send_scheduled', {});

@@ -5,7 +5,7 @@ import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { analytics } from '../../platform/analytics';
-import { CURRENT_VIEW_INIT, isMainStackScreen } from '../navigators/screens';
+import { isMainStackScreen } from '../navigators/screens';
 import { ComponentMapper } from '../routes/ComponentMapper';
 import { memberIsDeveloper } from '../routes/developer';
 import { mainNavigation, navStack, type NavRoute } from './navigation';
@@ -164,7 +164,7 @@ export const Router = {
    * of the screen below it.
    */
   followTop(name: string | undefined): void {
-    if (name !== undefined && name !== CURRENT_VIEW_INIT) Router.current_route = name;
+    if (name !== undefined) Router.current_route = name;
   },
 
   /** Pushes a new screen even when one of that route is on the stack already. */
