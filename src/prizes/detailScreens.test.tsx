@@ -75,11 +75,12 @@ describe('shop gear without variants', () => {
       prize_type: 'Gear',
       provider: 'FanPrint',
       earn_points: 12000,
-      price: 10,
       provider_data: {},
     };
     renderIn(containerWith(), <GearDetail gear={gear} />);
     expect(screen.getByTestId('Gear Style 0').textContent).toContain('Team Flag');
+    // Without a price of its own, the style costs the prize's points.
+    expect(screen.getByTestId('Gear Style 0').textContent).toContain('12,000 pts');
     expect(screen.queryByTestId('Gear Style 1')).toBeNull();
     await tapId('Choose Style 0');
     expect(screen.getByTestId('Gear Option 0').textContent).toContain('Team Flag');

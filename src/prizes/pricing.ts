@@ -80,8 +80,11 @@ export function variant_points(
   const v: PrizeVariant = isRecord(form) ? form : {};
   let points = num(v.earn_points);
   if (!Number.isFinite(points)) points = num0(prize.prize_type === PrizeTypes.CARD ? prize.points : prize.earn_points);
-  if (provider_is_shopified(prize.provider)) points = price_to_points(v.price, prize.provider);
-  else if (v.original_points != null && Number.isFinite(num(v.original_points))) points = num(v.original_points);
+  const hasOriginal = v.original_points != null && Number.isFinite(num(v.original_points));
+  // The one variant made from a shop prize without any may have no price: its points are the prize's.
+  if (provider_is_shopified(prize.provider) && !(hasOriginal && (v.price == null || v.price === ''))) {
+    points = price_to_points(v.price, prize.provider);
+  } else if (hasOriginal) points = num(v.original_points);
   if (!undiscounted && hasRebateForVendor(prize.provider)) points -= rebate_points(prize);
   return Math.max(0, points);
 }
