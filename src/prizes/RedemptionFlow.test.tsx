@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { useDispatch } from 'react-redux';
+import { Provider, useDispatch } from 'react-redux';
 import { Text, TouchableOpacity } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Member } from '../core/member';
@@ -201,6 +201,25 @@ describe('the flow screen', () => {
     startFlow({ ...VERIFIED, address: '12 Stadium Way' });
     await flush();
     expect(gate()).toBe('review');
+  });
+
+  it('starts over for a redemption started again while the flow screen is still on the stack', async () => {
+    const container = containerWith({ points: 8000, ...VERIFIED, address: '12 Stadium Way' });
+    Redemption.start(card());
+    const view = renderIn(container, <RedemptionFlow />);
+    await flush();
+    expect(gate()).toBe('review');
+    // The router leads the new redemption back to this very screen, which draws again.
+    api.on('GET /api/v1/terms_of_use_agreements/needed', { body: { needed: true } });
+    Redemption.start(card());
+    view.rerender(
+      <Provider store={container}>
+        <RedemptionFlow />
+      </Provider>,
+    );
+    await flush();
+    expect(gate()).toBe('terms');
+    expect(api.to('GET /api/v1/terms_of_use_agreements/needed')).toHaveLength(2);
   });
 
   it('replaces the review by the terms when the late answer says they are needed', async () => {

@@ -162,10 +162,30 @@ RedemptionFlowView.displayName = 'RedemptionFlowView';
 
 const selectMember = (state: RootState) => getMember(state);
 
+// Each redemption started gets a flow of its own: the router leads a new one back to a flow
+// screen still on the stack, whose gates were passed for the redemption before.
+const flowKeys = new WeakMap<object, number>();
+let flows = 0;
+
+function flowKey(redemption: object): number {
+  let key = flowKeys.get(redemption);
+  if (key === undefined) {
+    flows += 1;
+    key = flows;
+    flowKeys.set(redemption, key);
+  }
+  return key;
+}
+
 /** The routed flow: the view bound to the member record of the state container. */
 export function RedemptionFlow() {
   const member = useSelector(selectMember);
-  return <RedemptionFlowView member={isRecord(member) ? (member as MemberRecord) : {}} />;
+  return (
+    <RedemptionFlowView
+      key={flowKey(Redemption.processing)}
+      member={isRecord(member) ? (member as MemberRecord) : {}}
+    />
+  );
 }
 RedemptionFlow.displayName = 'RedemptionFlow';
 
