@@ -1,13 +1,20 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { nativeOnlyRequires, precompress, startupConfig } from './scripts/vitePlugins.ts';
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 const shim = fileURLToPath(new URL('./src/platform/react-native/shim.ts', import.meta.url));
+const colorShim = fileURLToPath(new URL('./src/platform/react-native/color.ts', import.meta.url));
 
 export const sharedResolve = {
-  // Only the bare module: deep imports such as 'react-native/Libraries/...' must not be rewritten.
-  alias: [{ find: /^react-native$/, replacement: shim }],
+  // Only the bare modules: deep imports such as 'react-native/Libraries/...' must not be rewritten.
+  alias: [
+    { find: /^react-native$/, replacement: shim },
+    // The navigation libraries' colour package: the app carries one colour library.
+    { find: /^color$/, replacement: colorShim },
+  ],
   extensions: webExtensions,
 };
 
@@ -17,8 +24,11 @@ export const sharedDefine = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
 };
 
+/** The build steps every page of the app's config shares (also the Vitest config's). */
+export const sharedPlugins = () => [react(), nativeOnlyRequires(), startupConfig(ROOT)];
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [...sharedPlugins(), precompress()],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {
@@ -27,6 +37,5 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 2000,
   },
 });

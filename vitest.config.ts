@@ -1,12 +1,11 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { sharedDefine, sharedResolve } from './vite.config.ts';
+import { sharedDefine, sharedPlugins, sharedResolve } from './vite.config.ts';
 
 // A zone with daylight saving and an offset from UTC, so local-versus-UTC mistakes show.
 process.env.TZ = 'America/Chicago';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: sharedPlugins(),
   resolve: { ...sharedResolve, mainFields: ['module', 'main'] },
   define: sharedDefine,
   test: {

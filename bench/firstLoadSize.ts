@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export interface LoadSize {
   files: string[];
   raw: number;
   gzip: number;
+  /** Brotli at the quality the build's compressed copies use, the bytes the backend serves. */
+  brotli: number;
 }
 
 function attributes(tag: string): Record<string, string> {
@@ -27,15 +29,17 @@ export function firstLoadScripts(html: string): string[] {
   return [...new Set(files)];
 }
 
-/** Raw and gzip (level 9) bytes of the JavaScript the built page in `distDir` loads first. */
+/** Raw, gzip (level 9) and brotli bytes of the JavaScript the built page in `distDir` loads first. */
 export function firstLoadSize(distDir: string): LoadSize {
   const files = firstLoadScripts(readFileSync(join(distDir, 'index.html'), 'utf8'));
   let raw = 0;
   let gzip = 0;
+  let brotli = 0;
   for (const file of files) {
     const bytes = readFileSync(join(distDir, file.replace(/^\.?\//, '')));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
+    brotli += brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
-  return { files, raw, gzip };
+  return { files, raw, gzip, brotli };
 }

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -16,10 +16,39 @@ function isAppNavigation(request: FastifyRequest): boolean {
   return !lastSegment.includes('.');
 }
 
-/** Serves the built app from `distDir`, with its page as the answer for the app's own paths. */
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+
+/**
+ * As a real host serves a build: the files whose names carry their content's hash (everything
+ * under /assets/) are kept by the browser for a year, since a new build names its files anew;
+ * the page and any other file are revalidated on every visit, so a new build shows at once.
+ */
+export function cacheControlFor(urlPath: string): string {
+  return urlPath.startsWith('/assets/') ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache';
+}
+
+/**
+ * Serves the built app from `distDir`, with its page as the answer for the app's own paths:
+ * compressed as the browser accepts (the build writes brotli and gzip copies beside each file)
+ * and with the cache headers of `cacheControlFor`.
+ */
 export async function registerApp(app: FastifyInstance, distDir: string): Promise<void> {
   const built = existsSync(join(distDir, 'index.html'));
-  if (built) await app.register(fastifyStatic, { root: distDir, wildcard: true });
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: true,
+      preCompressed: true,
+      setHeaders(reply, path) {
+        // The path of the file sent, which is the compressed copy when one is.
+        const served = relative(resolve(distDir), path)
+          .split(sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
+        reply.header('cache-control', cacheControlFor(`/${served}`));
+      },
+    });
+  }
 
   // Browsers ask for /favicon.ico on every page; until the app ships an icon, say there is none
   // rather than answer an error that shows in every console.

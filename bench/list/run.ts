@@ -52,7 +52,7 @@ export async function runListBench(): Promise<void> {
       await context.close();
     }
 
-    console.log(`\n(c) 1,000 rows: navigation start to the first row on screen, ${LOADS} cold loads each`);
+    console.log(`\n(d) 1,000 rows: navigation start to the first row on screen, ${LOADS} cold loads each`);
     for (const name of names) {
       const list = loads[name];
       console.log(
@@ -65,7 +65,7 @@ export async function runListBench(): Promise<void> {
 
     const dropped = (name: ViewName): number => median(scrolls[name].map((run) => run.dropped));
     console.log(
-      `\n(d) 1,000 rows scrolled top to bottom at ${STEP_PX} px a frame: frames over ${DROPPED_MS.toFixed(1)} ms, median of ${SCROLLS}`,
+      `\n(e) 1,000 rows scrolled top to bottom at ${STEP_PX} px a frame: frames over ${DROPPED_MS.toFixed(1)} ms, median of ${SCROLLS}`,
     );
     for (const name of names) {
       const runs = scrolls[name];

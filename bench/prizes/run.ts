@@ -78,7 +78,7 @@ export async function runPrizeListBench(): Promise<void> {
     }
 
     console.log(
-      `\n(e) Catalogue page of 200 prizes with pictures (${LAST_ROW + 1} rows of two) beside ${LAST_ROW + 1} plain rows, both in a DataListView: navigation start to the first row on screen, ${LOADS} cold loads each`,
+      `\n(f) Catalogue page of 200 prizes with pictures (${LAST_ROW + 1} rows of two) beside ${LAST_ROW + 1} plain rows, both in a DataListView: navigation start to the first row on screen, ${LOADS} cold loads each`,
     );
     for (const name of names) {
       const list = loads[name];
@@ -92,7 +92,7 @@ export async function runPrizeListBench(): Promise<void> {
 
     const dropped = (name: ViewName): number => median(scrolls[name].map((run) => run.dropped));
     console.log(
-      `\n(f) The same lists scrolled top to bottom at ${STEP_PX} px a frame: frames over ${DROPPED_MS.toFixed(1)} ms, median of ${SCROLLS}`,
+      `\n(g) The same lists scrolled top to bottom at ${STEP_PX} px a frame: frames over ${DROPPED_MS.toFixed(1)} ms, median of ${SCROLLS}`,
     );
     for (const name of names) {
       const runs = scrolls[name];

@@ -1,30 +1,52 @@
 /**
- * The start-up figures of `npm run bench`: over cold loads of the app against its local backend
- * (a fresh browser context each, so every load is a first install that signs the device in),
- * the time from navigation start to the start-up gate opening and to the first main-stack
- * screen, the latter also less the navigator's fixed two-second loader; and the JavaScript heap
- * once the app has started, beside the bare react-native-web page after its first render.
- * Prints figures only.
+ * The start-up figures of `npm run bench`, the app beside the bare react-native-web page in the
+ * same run: the time from navigation start to the first render, to the start-up gate and to the
+ * first main-stack screen, the last two also less the fixed waits (the updater's second after
+ * "Ready To GO!" and the navigator's two one-second ticks) as their own timers measured them;
+ * the bytes on the wire (the page, every script, style and font, as served) before the first
+ * render and before the first main-stack screen; each for a cold load (a fresh browser context:
+ * a first install that signs the device in) and a returning one (a second visit in the same
+ * context: warm cache, stored member), and the cold load again under a phone profile. Then the
+ * JavaScript heap once started. Prints figures only.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
 import { median } from '../firstRender';
 
-const LOADS = Math.max(10, Number(process.env.BENCH_STARTUP_LOADS) || 12);
-/** The navigator shows its loader for two ticks of a second before the main stack mounts. */
-const NAVIGATOR_LOADER_MS = 2000;
+const LOADS = Math.max(5, Number(process.env.BENCH_STARTUP_LOADS) || 10);
+const PHONE_LOADS = Math.max(3, Number(process.env.BENCH_PHONE_LOADS) || 4);
 const MB = 1024 * 1024;
+const KIB = 1024;
 
-// A string, not a function: tsx adds helpers to compiled functions that the page lacks.
-// Notes performance.now() (milliseconds since navigation start) when the app listeners mount
-// (the gate opened) and when the main stack records its first screen.
+/** A mid-range phone on a slow mobile network. */
+const PHONE = { cpuSlowdown: 4, latencyMs: 150, downBitsPerSecond: 1.6e6, upBitsPerSecond: 750e3 };
+
+// Strings, not functions: tsx adds helpers to compiled functions that the page lacks.
+// Installed before any page script. Notes performance.now() (milliseconds since navigation
+// start) when the root first renders, when the app listeners mount (the gate opened) and when
+// the main stack records its first screen; and, for every one-second timer (the fixed waits are
+// the only ones before the main stack), when it was set and when it last fired.
 const WATCH_START = `(() => {
-  const marks = (window.__benchStartup = {});
+  performance.setResourceTimingBufferSize(5000);
+  const marks = (window.__benchStartup = { waits: [] });
+  const timed = (real) => function (callback, delay, ...rest) {
+    if (delay !== 1000 || typeof callback !== 'function') return real.call(this, callback, delay, ...rest);
+    const wait = { start: performance.now(), end: undefined };
+    marks.waits.push(wait);
+    return real.call(this, function (...args) {
+      wait.end = performance.now();
+      return callback.apply(this, args);
+    }, delay, ...rest);
+  };
+  window.setTimeout = timed(window.setTimeout);
+  window.setInterval = timed(window.setInterval);
   const check = () => {
+    if (marks.render === undefined && document.querySelector('[data-testid="AppRoot"]')) marks.render = performance.now();
     if (marks.gate === undefined && document.querySelector('[data-testid="AppListeners"]')) marks.gate = performance.now();
     const stack = window.__clamora && window.__clamora.globals.navStack;
     if (marks.main === undefined && Array.isArray(stack) && stack.length > 0) marks.main = performance.now();
-    return marks.gate !== undefined && marks.main !== undefined;
+    const bare = document.title === 'Baseline';
+    return marks.render !== undefined && (bare || (marks.gate !== undefined && marks.main !== undefined));
   };
   const observer = new MutationObserver(() => {
     if (check()) observer.disconnect();
@@ -36,10 +58,99 @@ const WATCH_START = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-interface StartupLoad {
+/** What one load answers: the marks, the fixed waits and the resources with their bytes. */
+const READ_LOAD = `(() => {
+  const m = window.__benchStartup;
+  const done = m && m.render !== undefined && (document.title === 'Baseline' || (m.gate !== undefined && m.main !== undefined));
+  if (!done) return false;
+  const kinds = /\\.(m?js|css|woff2?|ttf|otf)(\\?|$)/;
+  const resources = performance.getEntriesByType('resource')
+    .filter((entry) => kinds.test(new URL(entry.name).pathname))
+    .map((entry) => ({ end: entry.responseEnd, bytes: entry.transferSize, script: /\\.m?js$/.test(new URL(entry.name).pathname) }));
+  const page = performance.getEntriesByType('navigation')[0];
+  resources.push({ end: page.responseEnd, bytes: page.transferSize, script: false });
+  return { render: m.render, gate: m.gate, main: m.main, waits: m.waits.map((w) => [w.start, w.end]), resources };
+})()`;
+
+interface RawLoad {
+  render: number;
+  gate?: number;
+  main?: number;
+  waits: [number, number | null][];
+  resources: { end: number; bytes: number; script: boolean }[];
+}
+
+export interface StartupLoad {
+  render: number;
   gate: number;
   main: number;
-  heap: number;
+  /** The fixed waits' time before the gate, and before the main stack. */
+  waitsBeforeGate: number;
+  waitsBeforeMain: number;
+  scriptBytesBeforeRender: number;
+  bytesBeforeRender: number;
+  bytesBeforeMain: number;
+}
+
+/** The time inside the union of the waits, up to `until`. */
+function waitedBefore(waits: RawLoad['waits'], until: number): number {
+  const spans = waits
+    .filter(([start, end]) => end !== null && start < until)
+    .map(([start, end]) => [start, Math.min(end as number, until)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let reach = -Infinity;
+  for (const [start, end] of spans) {
+    const from = Math.max(start, reach);
+    if (end > from) total += end - from;
+    reach = Math.max(reach, end);
+  }
+  return total;
+}
+
+function summarise(raw: RawLoad): StartupLoad {
+  const gate = raw.gate ?? raw.render;
+  const main = raw.main ?? raw.render;
+  const bytesBefore = (at: number, scriptsOnly = false) =>
+    raw.resources
+      .filter((resource) => resource.end <= at && (!scriptsOnly || resource.script))
+      .reduce((sum, resource) => sum + resource.bytes, 0);
+  return {
+    render: raw.render,
+    gate,
+    main,
+    waitsBeforeGate: waitedBefore(raw.waits, gate),
+    waitsBeforeMain: waitedBefore(raw.waits, main),
+    scriptBytesBeforeRender: bytesBefore(raw.render, true),
+    bytesBeforeRender: bytesBefore(raw.render),
+    bytesBeforeMain: bytesBefore(main),
+  };
+}
+
+async function phoneProfile(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downBitsPerSecond / 8,
+    uploadThroughput: PHONE.upBitsPerSecond / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+}
+
+async function visit(page: Page, url: string): Promise<StartupLoad> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const answer = await page.waitForFunction(READ_LOAD, undefined, { timeout: 90_000, polling: 100 });
+  return summarise((await answer.jsonValue()) as RawLoad);
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext();
+  await context.addInitScript(WATCH_START);
+  // The app exposes its inspection hook only to pages that ask for it.
+  await context.addInitScript("localStorage.setItem('clamora.device:inspect', 'on');");
+  return context;
 }
 
 /** The heap in use after a full collection, so garbage of the start-up does not count. */
@@ -54,80 +165,124 @@ async function heapAfterCollection(page: Page): Promise<number> {
   }
 }
 
-async function loadApp(browser: Browser, url: string): Promise<StartupLoad> {
-  const context = await browser.newContext();
+interface Visits {
+  cold: StartupLoad;
+  returning: StartupLoad;
+  heap: number;
+}
+
+/** A cold visit in a fresh context, its heap, then a returning visit in the same context. */
+async function coldAndReturning(browser: Browser, url: string): Promise<Visits> {
+  const context = await newContext(browser);
   try {
-    await context.addInitScript(WATCH_START);
-    // The app exposes its inspection hook only to pages that ask for it.
-    await context.addInitScript("localStorage.setItem('clamora.device:inspect', 'on');");
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const marks = await page.waitForFunction(
-      '(() => { const m = window.__benchStartup; return m && m.gate !== undefined && m.main !== undefined && m; })()',
-      undefined,
-      { timeout: 60_000 },
-    );
-    const { gate, main } = (await marks.jsonValue()) as { gate: number; main: number };
-    return { gate, main, heap: await heapAfterCollection(page) };
+    const cold = await visit(page, url);
+    const heap = await heapAfterCollection(page);
+    // Let the first visit's writes and background requests settle, as a player leaving would.
+    await page.waitForTimeout(300);
+    const returning = await visit(page, url);
+    return { cold, returning, heap };
   } finally {
     await context.close();
   }
 }
 
-async function loadBaseline(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext();
+async function phoneCold(browser: Browser, url: string): Promise<StartupLoad> {
+  const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('AppRoot').waitFor({ state: 'visible' });
-    return await heapAfterCollection(page);
+    await phoneProfile(page);
+    return await visit(page, url);
   } finally {
     await context.close();
   }
 }
 
-const ms = (value: number): string => `${value.toFixed(1)} ms`;
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+const kib = (bytes: number): string => `${(bytes / KIB).toFixed(1)} KiB`;
 const mb = (bytes: number): string => `${(bytes / MB).toFixed(2)} MB`;
 const pad = (text: string, width: number): string => text.padEnd(width);
-const spread = (list: readonly number[], show: (value: number) => string): string =>
-  `min ${show(Math.min(...list))}, max ${show(Math.max(...list))}`;
+const cell = (list: readonly number[], show: (value: number) => string): string => show(median(list));
 
-/**
- * Measures both pages (already served at these addresses) and prints the figures; the
- * baseline's first-render median from (b) puts the times beside the bare page.
- */
-export async function runStartupBench(appUrl: string, baselineUrl: string, baselineFirstRender: number): Promise<void> {
+type Column = [string, (load: StartupLoad) => number, (value: number) => string];
+const APP_COLUMNS: Column[] = [
+  ['first render', (l) => l.render, ms],
+  ['gate', (l) => l.gate, ms],
+  ['  less waits', (l) => l.gate - l.waitsBeforeGate, ms],
+  ['main stack', (l) => l.main, ms],
+  ['  less waits', (l) => l.main - l.waitsBeforeMain, ms],
+  ['fixed waits', (l) => l.waitsBeforeMain, ms],
+  ['script ≤ render', (l) => l.scriptBytesBeforeRender, kib],
+  ['bytes ≤ render', (l) => l.bytesBeforeRender, kib],
+  ['bytes ≤ main', (l) => l.bytesBeforeMain, kib],
+];
+
+function printTable(rows: [string, StartupLoad[], boolean][]): void {
+  const width = 14;
+  console.log(`  ${pad('', 20)}${APP_COLUMNS.map(([name]) => pad(name, width)).join('')}`);
+  for (const [name, loads, bare] of rows) {
+    const cells = APP_COLUMNS.map(([title, read, show]) => {
+      // The bare page has no gate and no main stack: only its first render and its bytes.
+      const applies = !bare || title === 'first render' || title.includes('render');
+      return pad(applies ? cell(loads.map(read), show) : '-', width);
+    });
+    console.log(`  ${pad(name, 20)}${cells.join('')}`);
+  }
+}
+
+/** Measures both pages (already served at these addresses) and prints the figures. */
+export async function runStartupBench(appUrl: string, baselineUrl: string): Promise<void> {
   const browser = await launchChromium();
   try {
-    // One load each first, so the first measured load does not pay for the disk cache.
-    await loadApp(browser, appUrl);
-    await loadBaseline(browser, baselineUrl);
-    const loads: StartupLoad[] = [];
-    const baselineHeaps: number[] = [];
+    // One visit each first, so the first measured load does not pay for the disk cache.
+    await coldAndReturning(browser, appUrl);
+    await coldAndReturning(browser, baselineUrl);
+    const app: Visits[] = [];
+    const bare: Visits[] = [];
     for (let i = 0; i < LOADS; i++) {
-      loads.push(await loadApp(browser, appUrl));
-      baselineHeaps.push(await loadBaseline(browser, baselineUrl));
+      // Alternate, so a slow spell of the machine hits both pages alike.
+      app.push(await coldAndReturning(browser, appUrl));
+      bare.push(await coldAndReturning(browser, baselineUrl));
+    }
+    const phoneApp: StartupLoad[] = [];
+    const phoneBare: StartupLoad[] = [];
+    for (let i = 0; i < PHONE_LOADS; i++) {
+      phoneApp.push(await phoneCold(browser, appUrl));
+      phoneBare.push(await phoneCold(browser, baselineUrl));
     }
 
-    const gate = loads.map((load) => load.gate);
-    const main = loads.map((load) => load.main);
-    const less = main.map((value) => value - NAVIGATOR_LOADER_MS);
-    console.log(`\n(f) Start-up of a fresh install against the local backend, ${LOADS} cold loads`);
-    console.log(`  ${pad('gate open', 26)} median ${pad(ms(median(gate)), 10)} (${spread(gate, ms)})`);
-    console.log(`  ${pad('first main-stack screen', 26)} median ${pad(ms(median(main)), 10)} (${spread(main, ms)})`);
-    console.log(`  ${pad('  less the 2 s loader', 26)} median ${pad(ms(median(less)), 10)} (${spread(less, ms)})`);
-    const ratio = (value: number): string => `${(value / baselineFirstRender).toFixed(2)}x`;
+    const cold = (list: Visits[]) => list.map((v) => v.cold);
+    const returning = (list: Visits[]) => list.map((v) => v.returning);
     console.log(
-      `  ${pad('ratio to the bare page', 26)} gate ${ratio(median(gate))}, main stack less the loader ${ratio(median(less))} (over its first render, ${ms(baselineFirstRender)})`,
+      `\n(b) Start-up against the local backend, medians of ${LOADS} loads each (${PHONE_LOADS} under the phone profile: ` +
+        `CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms round trips, ${PHONE.downBitsPerSecond / 1e6} Mbps down); ` +
+        'times from navigation start; "less waits" takes off the fixed waits as their own timers ran; bytes as served ' +
+        '(the page, scripts, styles and fonts) finished before the first render or the first main-stack screen',
     );
+    printTable([
+      ['app, cold', cold(app), false],
+      ['app, returning', returning(app), false],
+      ['bare page, cold', cold(bare), true],
+      ['bare page, returning', returning(bare), true],
+      ['app, phone', phoneApp, false],
+      ['bare page, phone', phoneBare, true],
+    ]);
+    const renderRatio = (a: StartupLoad[], b: StartupLoad[]) =>
+      `${(median(a.map((l) => l.render)) / median(b.map((l) => l.render))).toFixed(2)}x`;
+    console.log(
+      `  first render, app / bare page: cold ${renderRatio(cold(app), cold(bare))}, returning ${renderRatio(returning(app), returning(bare))}, phone ${renderRatio(phoneApp, phoneBare)}`,
+    );
+    const scriptRatio =
+      median(cold(app).map((l) => l.scriptBytesBeforeRender)) /
+      median(cold(bare).map((l) => l.scriptBytesBeforeRender));
+    console.log(`  script before the first render, app / bare page: ${scriptRatio.toFixed(2)}x`);
 
-    const heaps = loads.map((load) => load.heap);
-    console.log(`\n(g) JavaScript heap in use after a full collection, ${LOADS} loads each`);
-    console.log(`  ${pad('app, started', 26)} median ${pad(mb(median(heaps)), 10)} (${spread(heaps, mb)})`);
-    console.log(
-      `  ${pad('baseline, first render', 26)} median ${pad(mb(median(baselineHeaps)), 10)} (${spread(baselineHeaps, mb)})`,
-    );
-    console.log(`  ${pad('ratio', 26)} ${(median(heaps) / median(baselineHeaps)).toFixed(2)}x (app / baseline)`);
+    const heaps = app.map((v) => v.heap);
+    const bareHeaps = bare.map((v) => v.heap);
+    console.log(`\n(c) JavaScript heap in use after a full collection, once started (cold), ${LOADS} loads each`);
+    console.log(`  ${pad('app', 12)} median ${pad(mb(median(heaps)), 10)}`);
+    console.log(`  ${pad('bare page', 12)} median ${pad(mb(median(bareHeaps)), 10)}`);
+    console.log(`  ${pad('ratio', 12)} ${(median(heaps) / median(bareHeaps)).toFixed(2)}x (app / bare page)`);
   } finally {
     await browser.close();
   }

@@ -1,14 +1,24 @@
 // The account status screens: root-stack screens, main-stack routes and the support button's key.
 // The profile and phone screens and the two components other subsystems embed load on demand.
 import type { ComponentType } from 'react';
+import { defer, deferredComponent } from '../core/deferred';
 import { provide } from '../core/registry';
-import { addRootScreens, addRoutes } from '../shell';
-import { componentOf } from '../shell/routes/ComponentMapper';
-import { MemberDisabled } from './MemberDisabled';
-import { SupportButton } from './SupportButton';
-import { TechnicalDifficulties } from './TechnicalDifficulties';
+import { addRootScreens } from '../shell/navigators/screens';
+import { addRoutes, componentOf } from '../shell/routes/ComponentMapper';
 import type { ConfirmPhoneNumberContainerProps } from './phone/ConfirmPhoneNumberContainer';
 import type { UserSettingsProps } from './settings/UserSettings';
+
+// The start-up screens load while the loader shows; the edition-disabled screen when first opened.
+const memberDisabled = defer(() => import('./MemberDisabled'));
+const technicalDifficulties = defer(() => import('./TechnicalDifficulties'));
+const supportButton = defer(() => import('./SupportButton'));
+const MemberDisabled = deferredComponent(memberDisabled, (m) => m.MemberDisabled, 'MemberDisabled');
+const TechnicalDifficulties = deferredComponent(
+  technicalDifficulties,
+  (m) => m.TechnicalDifficulties,
+  'TechnicalDifficulties',
+);
+const SupportButton = deferredComponent(supportButton, (m) => m.SupportButton, 'SupportButton');
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -41,7 +51,6 @@ provide(
     ) as ComponentType<ConfirmPhoneNumberContainerProps>,
 );
 
-// Start-up screens ride on the first load; the edition-disabled screen loads when first opened.
 addRootScreens({ MemberDisabled, TechnicalDifficulties });
 addRoutes({
   memberDisabled: { component: MemberDisabled },

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { store } from '../core/state/store';
 import { OtaUpdater } from '../core/ota';
 import { AppListeners, ErrorBoundary, Initializer } from '../core/lifecycle';
-import { ModalHost, RootView } from '../shell';
+import { ModalHost } from '../shell/modals/ModalHost';
+import { RootView } from '../shell/navigation';
 
 /**
  * The app's root tree, outside in: the state container, the over-the-air updater, the error

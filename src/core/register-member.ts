@@ -1,6 +1,7 @@
 // Registry keys of the edition, the member, the device and its surroundings, attribution and
 // links, targeting and the realtime channels. Loading this module also registers their bus
 // listeners (the edition waits for the build values, the realtime channels for the member ...).
+import { defer } from './deferred';
 import { provide } from './registry';
 import { DifferenceGame, Feature, Program, programSlugForTeam } from './program';
 import { Developer, Member, ReferralManager } from './member';
@@ -10,6 +11,11 @@ import { Targeting } from './targeting';
 import { Pusher } from './realtime';
 import { deviceManager, type DeviceManagerModule } from '../platform/deviceManager';
 import { appAvailability, type AppAvailabilityModule } from '../platform/appAvailability';
+import { realtime } from '../platform/realtime';
+
+// The realtime vendor's client loads while the start-up loader shows, before the member's
+// channels are subscribed.
+defer(() => realtime.prepare?.() ?? Promise.resolve());
 
 declare module './registry/services' {
   interface CLServices {

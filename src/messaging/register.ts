@@ -1,12 +1,17 @@
 // The messaging subsystem's registry keys and routes. The services register their bus listeners
 // as the app loads (the unseen-message launch waits for "App.resume", the push permission for
 // "Member.set"); the screens load with their routes.
+import { defer, deferredComponent } from '../core/deferred';
 import { provide } from '../core/registry';
-import { addRoutes, type RouteEntries, type RouteModule } from '../shell';
+import { addRoutes, type RouteEntries, type RouteModule } from '../shell/routes/ComponentMapper';
 import { Message } from './Message';
-import { MessageBadge, MessageTile } from './MessageBadge';
 import { Push } from './Push';
 import { RatingRequest } from './RatingRequest';
+
+// The toolbar's badge and the feed's tile draw with the shared icons: they load with the chrome.
+const badge = defer(() => import('./MessageBadge'));
+const MessageBadge = deferredComponent(badge, (m) => m.MessageBadge, 'MessageBadge');
+const MessageTile = deferredComponent(badge, (m) => m.MessageTile, 'MessageTile');
 
 declare module '../core/registry/services' {
   interface CLServices {

@@ -1,11 +1,18 @@
 // The first-run rule and screens: the launch route, the start-up loader, the game-club fork
 // and the one-page gender and birth-year form, as root-stack screens and main-stack routes.
+import { defer, deferredComponent } from '../core/deferred';
 import { provide } from '../core/registry';
-import { addRootScreens, addRoutes } from '../shell';
-import { AgeGenderForm } from './AgeGenderForm';
-import { DGOnboardingFork } from './DGOnboardingFork';
+import { addRootScreens } from '../shell/navigators/screens';
+import { addRoutes } from '../shell/routes/ComponentMapper';
 import { getLaunchRoute } from './launchRoute';
 import { LoaderInit } from './LoaderInit';
+
+// The loader draws the first frame, so it rides on the first script; the first-run screens
+// load while it shows.
+const ageGenderForm = defer(() => import('./AgeGenderForm'));
+const onboardingFork = defer(() => import('./DGOnboardingFork'));
+const AgeGenderForm = deferredComponent(ageGenderForm, (m) => m.AgeGenderForm, 'AgeGenderForm');
+const DGOnboardingFork = deferredComponent(onboardingFork, (m) => m.DGOnboardingFork, 'DGOnboardingFork');
 
 declare module '../core/registry/services' {
   interface CLServices {

@@ -1,17 +1,20 @@
 // The prize subsystem's registry keys and routes. Its screens load with their route.
 import { lazy } from 'react';
+import { defer, deferredComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import type { TermsOfUseVersionLike } from '../core/registry/pending';
-import { addRoutes, type RouteEntries } from '../shell';
+import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import { Prize } from './Prize';
 import { Redemption } from './Redemption';
-import { RedemptionHeader } from './RedemptionHeader';
 import { TermsOfUseVersion } from './termsOfUse';
 import { PrizeTypes } from './types';
 import type { FeaturedPrizes, PrizeCarousel, PrizeProgress } from './carousels';
 import type { PrizeItem, PrizeRow } from './PrizeItem';
 import type { GiftCardFeedTile } from './GiftCardFeedTile';
 import type { GiftCardsList } from './GiftCardsList';
+
+const header = defer(() => import('./RedemptionHeader'));
+const RedemptionHeader = deferredComponent(header, (m) => m.RedemptionHeader, 'RedemptionHeader');
 
 declare module '../core/registry/services' {
   interface CLServices {

@@ -1,17 +1,17 @@
 // The shell's chrome under its registry names: the in-app browser and its fixed texts, the
 // HTML text view, the toolbar and the back-button blocker; and the routes of the content
-// pages, the web view, the tab-bar home and the "more" menu.
+// pages, the web view, the tab-bar home and the "more" menu. The chrome's code loads while the
+// start-up loader shows (see core/deferred), so only these names ride on the first script.
+import { defer, deferredComponent } from '../core/deferred';
 import { provide } from '../core/registry';
-import { HTMLView } from '../platform/htmlView';
-import { MoreNavigation } from './more/MoreNavigation';
 import { addRoutes } from './routes/ComponentMapper';
-import { Toolbar } from './toolbar/Toolbar';
 import { BackButtonBlocker, removeBackListener } from './webview/BackButtonBlocker';
 import { Constants } from './webview/constants';
-import { NRWebView } from './webview/NRWebView';
-import { Terms } from './webview/Terms';
-import { Support } from './webview/Support';
-import { Privacy, Rules } from './webview/WebContent';
+
+const chrome = defer(() => import('./chrome'));
+const NRWebView = deferredComponent(chrome, (m) => m.NRWebView, 'NRWebView');
+const HTMLView = deferredComponent(chrome, (m) => m.HTMLView, 'HTMLView');
+const Toolbar = deferredComponent(chrome, (m) => m.Toolbar, 'Toolbar');
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -30,12 +30,12 @@ provide('BackButtonBlocker', () => BackButtonBlocker);
 provide('removeBackListener', () => removeBackListener);
 
 addRoutes({
-  privacy: { component: Privacy },
-  rules: { component: Rules },
-  support: { component: Support },
-  terms: { component: Terms },
+  privacy: { component: deferredComponent(chrome, (m) => m.Privacy, 'Privacy') },
+  rules: { component: deferredComponent(chrome, (m) => m.Rules, 'Rules') },
+  support: { component: deferredComponent(chrome, (m) => m.Support, 'Support') },
+  terms: { component: deferredComponent(chrome, (m) => m.Terms, 'Terms') },
   webview: { component: NRWebView },
-  more: { component: MoreNavigation },
+  more: { component: deferredComponent(chrome, (m) => m.MoreNavigation, 'MoreNavigation') },
   // The tab-bar home brings its tab library with it; it loads when the route first shows.
   tab_navigator: { load: () => import('./tabs/TabNavigator').then((module) => ({ default: module.TabNavigator })) },
 });

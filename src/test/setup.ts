@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { startupModules } from '../core/deferred';
 
 // jsdom has no layout engine; react-native-web observes sizes for onLayout.
 class ResizeObserverStub {
@@ -9,6 +10,10 @@ class ResizeObserverStub {
   disconnect(): void {}
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
+
+// In the app the start-up gate opens only once the deferred modules are there; the same holds
+// for what a test file imported, so its deferred components render at once.
+beforeAll(() => startupModules());
 
 afterEach(() => {
   cleanup();

@@ -1,9 +1,20 @@
-// The progress, time, list and pager widgets under their registry names.
+// The progress, time, list and pager widgets under their registry names; their code loads
+// while the start-up loader shows (see core/deferred).
+import { defer, deferredComponent } from '../core/deferred';
 import { provide } from '../core/registry';
-import { DataListView } from './list';
-import { ViewPager } from './pager';
-import { DayBurst, ProgressBar, ProgressCircle, StepProgress } from './progress';
-import { Countdown } from './time';
+
+const list = defer(() => import('./list/DataListView'));
+const pager = defer(() => import('./pager/ViewPager'));
+const progress = defer(() => import('./progress'));
+const time = defer(() => import('./time/Countdown'));
+
+const Countdown = deferredComponent(time, (m) => m.Countdown, 'Countdown');
+const DataListView = deferredComponent(list, (m) => m.DataListView, 'DataListView');
+const DayBurst = deferredComponent(progress, (m) => m.DayBurst, 'DayBurst');
+const ProgressBar = deferredComponent(progress, (m) => m.ProgressBar, 'ProgressBar');
+const ProgressCircle = deferredComponent(progress, (m) => m.ProgressCircle, 'ProgressCircle');
+const StepProgress = deferredComponent(progress, (m) => m.StepProgress, 'StepProgress');
+const ViewPager = deferredComponent(pager, (m) => m.ViewPager, 'ViewPager');
 
 declare module '../core/registry/services' {
   interface CLServices {

@@ -1,15 +1,30 @@
-// The shared look and the basic widgets under their registry names.
+// The shared look and the basic widgets under their registry names. What the start-up loader
+// draws with rides on the first script; the widgets that bring icons, drawings or players load
+// while it shows (see core/deferred).
+import { defer, deferredComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { Assets } from './assets';
-import { CLButton } from './button';
 import { Colors } from './colors';
-import { Icons } from './icons';
 import { SafeImage } from './image';
 import { Loader } from './loader';
-import { Avatar, CheckBox, CLVideoPlayer } from './small';
 import { Spacer } from './spacer';
 import { Styles } from './styles';
 import { CLText } from './text';
+
+const button = defer(() => import('./button'));
+const icons = defer(() => import('./icons'));
+const avatar = defer(() => import('./small/Avatar'));
+const checkBox = defer(() => import('./small/CheckBox'));
+const videoPlayer = defer(() => import('./small/CLVideoPlayer'));
+
+const CLButton = deferredComponent(button, (m) => m.CLButton, 'CLButton');
+const Icons = {
+  Ion: deferredComponent(icons, (m) => m.Ionicons, 'Ionicons'),
+  FontAwesome: deferredComponent(icons, (m) => m.FontAwesome, 'FontAwesome'),
+} as const;
+const Avatar = deferredComponent(avatar, (m) => m.Avatar, 'Avatar');
+const CheckBox = deferredComponent(checkBox, (m) => m.CheckBox, 'CheckBox');
+const CLVideoPlayer = deferredComponent(videoPlayer, (m) => m.CLVideoPlayer, 'CLVideoPlayer');
 
 declare module '../core/registry/services' {
   interface CLServices {

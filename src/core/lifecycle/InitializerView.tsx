@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
+import { useStartupModules } from '../deferred';
 import { CL } from '../registry';
 import type { RootState } from '../state/store';
 import { getReadyValue, getStatusValue, isAppReady } from '../state/selectors';
@@ -14,6 +15,8 @@ export interface InitializerViewProps {
   ready: boolean;
   /** The updater has reported ready. */
   codePushReady: boolean;
+  /** The modules the app needs after the gate have loaded (see core/deferred); true unless given. */
+  modulesLoaded?: boolean;
   /** The loader's status line. */
   status?: string;
   /** Called once, when the view mounts. */
@@ -22,7 +25,14 @@ export interface InitializerViewProps {
 }
 
 /** The start-up loader until the app is ready and the updater is done; then the app. */
-export function InitializerView({ ready, codePushReady, status, init, children }: InitializerViewProps) {
+export function InitializerView({
+  ready,
+  codePushReady,
+  modulesLoaded = true,
+  status,
+  init,
+  children,
+}: InitializerViewProps) {
   const called = useRef(false);
   useEffect(() => {
     if (called.current) return;
@@ -30,7 +40,7 @@ export function InitializerView({ ready, codePushReady, status, init, children }
     init();
   }, [init]);
 
-  if (ready && codePushReady) return <>{children}</>;
+  if (ready && codePushReady && modulesLoaded) return <>{children}</>;
   const text = status || INITIAL_STATUS;
   const StartupLoader = CL.LoaderInit;
   // The start-up loader belongs to the onboarding screens; the plain loader stands in without them.
@@ -50,8 +60,15 @@ export function Initializer({ children, init = startApp }: InitializerProps) {
   const codePushReady = useSelector((state: RootState) => getReadyValue(state) === true);
   const status = useSelector((state: RootState) => getStatusValue(state));
   const retrying = useSyncExternalStore(StartupRetry.subscribe, StartupRetry.line);
+  const modulesLoaded = useStartupModules();
   return (
-    <InitializerView ready={ready} codePushReady={codePushReady} status={retrying ?? status} init={init}>
+    <InitializerView
+      ready={ready}
+      codePushReady={codePushReady}
+      modulesLoaded={modulesLoaded}
+      status={retrying ?? status}
+      init={init}
+    >
       {children}
     </InitializerView>
   );

@@ -1,11 +1,16 @@
+import { name as packagedName, text as packagedText } from 'virtual:startup-config';
 import type { ConfigLoader } from './types';
 
 export type { ConfigLoader } from './types';
 
-// A phone build packages one start-up configuration per edition. The browser build packages
-// config/startup.<name>.json, <name> being the VITE_STARTUP_CONFIG setting ("local" unless set);
-// each file becomes its own chunk, so only the chosen one is ever fetched.
-const packaged = import.meta.glob<string>('/config/startup.*.json', { query: '?raw', import: 'default' });
+// A phone build packages its edition's start-up configuration inside the app. The browser build
+// packages config/startup.<name>.json, <name> being the VITE_STARTUP_CONFIG setting ("local"
+// unless set), in the first script: the start-up chain reads it without a request.
+function packagedFiles(): Record<string, () => Promise<string>> {
+  const text = packagedText;
+  return text === null ? {} : { [packagedPath(packagedName)]: () => Promise.resolve(text) };
+}
+const packaged = packagedFiles();
 
 export const DEFAULT_STARTUP_CONFIG = 'local';
 
@@ -29,6 +34,4 @@ export function makeConfigLoader(name: string, files: Record<string, () => Promi
   };
 }
 
-export const configLoader = makeConfigLoader(
-  import.meta.env.VITE_STARTUP_CONFIG || DEFAULT_STARTUP_CONFIG,
-) satisfies ConfigLoader;
+export const configLoader = makeConfigLoader(packagedName || DEFAULT_STARTUP_CONFIG) satisfies ConfigLoader;

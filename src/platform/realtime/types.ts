@@ -34,7 +34,13 @@ export interface RealtimeClient {
 }
 
 export interface Realtime {
+  /**
+   * Opens the connection. Channels subscribed and handlers bound at once take effect as soon as
+   * the vendor's client is there (see `prepare`).
+   */
   connect(settings: RealtimeSettings): RealtimeClient;
+  /** Loads the vendor's client ahead of the first connection; the app calls it at start-up. */
+  prepare?(): Promise<void>;
   /** The vendor client's own console logging. */
   setLogging(on: boolean): void;
 }

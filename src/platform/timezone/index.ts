@@ -2,13 +2,23 @@ import type { TimezoneDetector } from './types';
 
 export type { DetectedTimezone, TimezoneDetector } from './types';
 
-// Read at each call: the device's zone can change while the app runs.
+// Every request names the device's zone, and making an Intl formatter costs far more than the
+// request's other parameters: the zone is read from a formatter once, and again only when the
+// clock's offset from UTC changes (the device moved to another zone, or daylight saving began or
+// ended), which a cheap read of the clock shows.
+let known: { offset: number; zone: string } | undefined;
+
 function zoneName(): string {
+  const offset = new Date().getTimezoneOffset();
+  if (known?.offset === offset) return known.zone;
+  let zone = 'UTC';
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
   } catch {
-    return 'UTC';
+    // An engine without time-zone data: UTC, as before.
   }
+  known = { offset, zone };
+  return zone;
 }
 
 export const timezone = {

@@ -1,12 +1,20 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { defer, deferredComponent } from '../../core/deferred';
 import { globals } from '../../core/globals';
 import { alertQueue } from '../../platform/alert';
 import { backHandler } from '../../platform/backHandler';
 import { ModalControlContext, type ModalControls } from './context';
 import { Modals } from './Modals';
-import { SystemAlertView } from './SystemAlertView';
 import type { ModalHostHandle } from './types';
+
+// The host is there from the first frame, so it stays small: the dialog, drawn with the shared
+// button, loads while the start-up loader shows.
+const SystemAlertView = deferredComponent(
+  defer(() => import('./SystemAlertView')),
+  (m) => m.SystemAlertView,
+  'SystemAlertView',
+);
 
 const EMPTY = <View />;
 const controls: ModalControls = { close: (kind) => Modals.close(kind), hide: () => Modals.hide() };

@@ -1,12 +1,24 @@
 import { isValidElement, type ReactElement } from 'react';
+import { defer, deferredComponent } from '../../core/deferred';
 import { Debug } from '../../core/debug';
 import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { systemAlert } from '../../platform/alert';
-import { Overlay } from './Overlay';
-import { Overtake } from './Overtake';
 import type { ForkOption, ModalHostHandle, ModalKind } from './types';
+
+// The overlays draw with the shared icons: they load while the start-up loader shows, so the
+// service itself rides on the first script for whoever shows a dialog early.
+const Overlay = deferredComponent(
+  defer(() => import('./Overlay')),
+  (m) => m.Overlay,
+  'Overlay',
+);
+const Overtake = deferredComponent(
+  defer(() => import('./Overtake')),
+  (m) => m.Overtake,
+  'Overtake',
+);
 
 const TAG = 'modals';
 const RETRY_MS = 100;

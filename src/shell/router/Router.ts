@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Debug } from '../../core/debug';
 import { globals } from '../../core/globals';
@@ -8,7 +7,7 @@ import { analytics } from '../../platform/analytics';
 import { isMainStackScreen } from '../navigators/screens';
 import { ComponentMapper } from '../routes/ComponentMapper';
 import { memberIsDeveloper } from '../routes/developer';
-import { mainNavigation, navStack, type NavRoute } from './navigation';
+import { mainNavigation, navStack, StackActions, type NavRoute } from './navigation';
 import { getUrlParams, routeName, type Route, type RouteParams } from './routeString';
 import { handleSpecialRoutes } from './special';
 

@@ -28,6 +28,16 @@ export interface MainNavigation {
   reset(state: { index: number; routes: NavRoute[] }): void;
 }
 
+/**
+ * The stack navigator's push and pop actions, in the navigation library's own form. The router
+ * rides on the first script and the library does not (it loads with the navigation tree), so
+ * the router writes the two actions it sends itself.
+ */
+export const StackActions = {
+  push: (name: string, params?: object) => ({ type: 'PUSH', payload: { name, params } }),
+  pop: (count = 1) => ({ type: 'POP', payload: { count } }),
+};
+
 export function mainNavigation(): MainNavigation | undefined {
   return globals.navigation as MainNavigation | undefined;
 }

@@ -21,6 +21,9 @@ export async function bootApp() {
       import('../../store'),
       import('../../state/selectors'),
     ]);
+  // The modules the app loads while its loader shows: here before the tree mounts, so the test's
+  // fake clock never waits on a module load.
+  await (await import('../../deferred')).startupModules();
   const tracked = vi.spyOn(Event, 'track');
   const fire = vi.spyOn(Trigger, 'fire');
   const view = render(<AppRoot />);

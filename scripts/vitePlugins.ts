@@ -1,0 +1,124 @@
+/**
+ * The app's own build steps, shared by `vite.config.ts` (app, bench pages, harnesses) and the
+ * Vitest config where they apply.
+ */
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+const NATIVE_REQUIRE_HOSTS = /\/node_modules\/(@react-navigation\/[^/]+|react-native-svg)\/lib\/module\//;
+const REQUIRE_CALL = /\brequire\(\s*(['"])([^'"]+)\1\s*\)/g;
+
+/**
+ * A few libraries reach optional native pieces with `require()` inside ESM files (the stack's
+ * and bottom tabs' screens, react-native-svg's native modules). A `require()` makes the bundler
+ * wrap the required module and everything below it, the `react-native` shim included, which
+ * then keeps every react-native-web component in whichever chunk holds it. Here a package that
+ * resolves becomes a plain namespace import, and one that cannot exist on the web (the native
+ * modules, masked views) a call that throws, as the native registry would, inside the
+ * libraries' own try/catch.
+ */
+export function nativeOnlyRequires(): Plugin {
+  return {
+    name: 'clamora-native-only-requires',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!NATIVE_REQUIRE_HOSTS.test(id) || !code.includes('require(')) return null;
+      const found = [...code.matchAll(REQUIRE_CALL)];
+      if (found.length === 0) return null;
+      const hoisted: string[] = [];
+      const names = new Map<string, string>();
+      let stub = false;
+      for (const [, , spec] of found) {
+        if (names.has(spec)) continue;
+        const resolved = spec.startsWith('.') ? null : await this.resolve(spec, id, { skipSelf: true });
+        if (resolved && !resolved.external) {
+          const name = `__required${names.size}`;
+          hoisted.push(`import * as ${name} from ${JSON.stringify(spec)};`);
+          names.set(spec, name);
+        } else {
+          names.set(spec, `__nativeOnly(${JSON.stringify(spec)})`);
+          stub = true;
+        }
+      }
+      const body = code.replace(REQUIRE_CALL, (_match, _quote, spec: string) => names.get(spec) as string);
+      if (stub) {
+        hoisted.push(
+          'const __nativeOnly = (name) => { throw new Error(`"${name}" is a native module, not available on the web`); };',
+        );
+      }
+      return { code: `${hoisted.join('\n')}\n${body}`, map: null };
+    },
+  };
+}
+
+const STARTUP_CONFIG_ID = 'virtual:startup-config';
+const RESOLVED_STARTUP_CONFIG_ID = `\0${STARTUP_CONFIG_ID}`;
+
+/**
+ * The packaged start-up configuration, `config/startup.<name>.json` (<name> from the setting
+ * VITE_STARTUP_CONFIG, "local" unless set), as a module of the first script: a phone build
+ * carries it inside the app, so the start-up chain never waits for a request to read it.
+ * Only the chosen file is packaged; a name without a file packages none.
+ */
+export function startupConfig(root: string): Plugin {
+  let name = 'local';
+  return {
+    name: 'clamora-startup-config',
+    configResolved(config) {
+      name = config.env.VITE_STARTUP_CONFIG || process.env.VITE_STARTUP_CONFIG || 'local';
+    },
+    resolveId(id) {
+      return id === STARTUP_CONFIG_ID ? RESOLVED_STARTUP_CONFIG_ID : null;
+    },
+    load(id) {
+      if (id !== RESOLVED_STARTUP_CONFIG_ID) return null;
+      const file = join(root, 'config', `startup.${name}.json`);
+      this.addWatchFile(file);
+      const text = existsSync(file) ? readFileSync(file, 'utf8') : null;
+      return `export const name = ${JSON.stringify(name)};\nexport const text = ${JSON.stringify(text)};\n`;
+    },
+  };
+}
+
+/** What a host compresses: text, and fonts in formats that are not compressed already. */
+const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.txt', '.ttf', '.otf', '.map']);
+const MIN_BYTES = 1024;
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    return statSync(path).isDirectory() ? filesBelow(path) : [path];
+  });
+}
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every compressible built file, as a
+ * real host keeps them; the local backend answers whichever the browser accepts.
+ */
+export function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'clamora-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle(options) {
+      const dir = options.dir ?? outDir;
+      for (const file of filesBelow(dir)) {
+        if (!COMPRESSIBLE.has(extname(file))) continue;
+        const bytes = readFileSync(file);
+        if (bytes.length < MIN_BYTES) continue;
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(bytes, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+          }),
+        );
+        writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+      }
+    },
+  };
+}

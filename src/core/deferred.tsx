@@ -1,0 +1,118 @@
+/**
+ * Modules that stay out of the first script. The first script holds what draws the start-up
+ * loader and runs the start-up chain; everything the app shows after the gate (the navigation
+ * tree, the shell's chrome, the root screens, icons, drawings) is a deferred module that loads
+ * while the loader waits. Register modules name them with `defer` and hand out their pieces
+ * through `deferredComponent`, so registry keys and routes are registered up front while the
+ * code behind them loads later.
+ *
+ * The start-up gate waits for `startupModules()` before it opens, so every deferred component
+ * already has its module when it first renders: it then renders at once, with no Suspense
+ * fallback (whose reveal React would hold back). Only a component rendered before its module
+ * is there (a test, or a module that failed to load and is tried again) shows its fallback.
+ */
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type LazyExoticComponent,
+} from 'react';
+
+export interface Deferred<M> {
+  /** Loads the module once (again after a failure); answers it. */
+  load(): Promise<M>;
+  /** The module, once loaded. */
+  current(): M | undefined;
+}
+
+const startup: Deferred<unknown>[] = [];
+
+/**
+ * A module that loads apart from the first script. `startup` (the default) loads it while the
+ * start-up loader shows and holds the gate until it is there; otherwise it loads on first use.
+ */
+export function defer<M>(importer: () => Promise<M>, options: { startup?: boolean } = {}): Deferred<M> {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  const deferred: Deferred<M> = {
+    load() {
+      if (module !== undefined) return Promise.resolve(module);
+      pending ??= importer().then(
+        (loaded) => {
+          module = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    current: () => module,
+  };
+  if (options.startup ?? true) startup.push(deferred);
+  return deferred;
+}
+
+/**
+ * Loads every start-up module (those named so far and any named while they load). Settles once
+ * all are there or have failed: a failed one is tried again when a component first needs it.
+ */
+export async function startupModules(): Promise<void> {
+  let done = 0;
+  while (done < startup.length) {
+    const batch = startup.slice(done);
+    done = startup.length;
+    await Promise.allSettled(batch.map((module) => module.load()));
+  }
+}
+
+/**
+ * True once the start-up modules are there (or have failed). The loads begin after the first
+ * commit, so they never hold back the first frame; the start-up gate waits for this.
+ */
+export function useStartupModules(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void startupModules().then(() => {
+      if (mounted) setSettled(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return settled;
+}
+
+/**
+ * A component of a deferred module. Rendered once its module is there, it is that component
+ * itself; before, it waits in Suspense with `fallback`, and keeps that form for its lifetime
+ * so its subtree is never mounted twice.
+ */
+// Components of any properties, generic ones included: the wrapper answers the picked type.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+export function deferredComponent<M, C extends AnyComponent>(
+  module: Deferred<M>,
+  pick: (loaded: M) => C,
+  displayName: string,
+  fallback: ReactNode = null,
+): C {
+  let Lazy: LazyExoticComponent<AnyComponent> | undefined;
+  function DeferredComponent(props: object) {
+    const [loadedAtMount] = useState(() => module.current() !== undefined);
+    const loaded = module.current();
+    if (loadedAtMount && loaded !== undefined) return createElement(pick(loaded), props);
+    Lazy ??= lazy(() => module.load().then((value) => ({ default: pick(value) })));
+    return createElement(Suspense, { fallback }, createElement(Lazy, props));
+  }
+  DeferredComponent.displayName = displayName;
+  return DeferredComponent as unknown as C;
+}
