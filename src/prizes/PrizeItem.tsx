@@ -5,7 +5,8 @@ import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
 import { Ionicons } from '../widgets/icons';
-import { SafeImage } from '../widgets/image';
+import { Picture } from '../platform/picture';
+import { acceptableSource } from '../widgets/image/SafeImage';
 import { DayBurst } from '../widgets/progress';
 import { CLText } from '../widgets/text';
 import { showPoints } from './format';
@@ -17,6 +18,13 @@ export interface PrizeItemProps {
   item?: PrizeRecord | null;
   mode?: string;
 }
+
+/** The cell's picture, in its box from the start; an address that may not be drawn leaves the box empty. */
+function PrizePicture({ uri, width, height }: { uri: string; width: number; height: number }) {
+  if (!acceptableSource({ uri })) return <View style={{ width, height }} />;
+  return <Picture uri={uri} width={width} height={height} resizeMode="contain" />;
+}
+PrizePicture.displayName = 'PrizePicture';
 
 function imageUri(prize: PrizeRecord): string {
   const image = prize.image;
@@ -53,10 +61,9 @@ export function PrizeItem({ item, mode }: PrizeItemProps) {
   return (
     <View style={[styles.cell, { width, height }]} testID={`Prize: ${text(item.id)}`}>
       <TouchableOpacity onPress={open} style={styles.center}>
-        <SafeImage
-          source={{ uri: imageUri(item) }}
-          style={gear ? { width: width * 0.7, height: width * 0.7 } : { width: width * 0.8, height: width * 0.5 }}
-          resizeMode="contain"
+        <PrizePicture
+          uri={imageUri(item)}
+          {...(gear ? { width: width * 0.7, height: width * 0.7 } : { width: width * 0.8, height: width * 0.5 })}
         />
         {!gear && (
           <CLText numberOfLines={1} style={styles.name}>

@@ -1,0 +1,101 @@
+// @vitest-environment node
+// The first script is what src/app/index.ts reaches through static imports. It draws the
+// start-up loader and runs the start-up chain; everything else loads behind a `defer` or a
+// route loader. This walks the static import graph from the entry the way the bundler does
+// (dynamic `import()` and `import type` ride on nothing) and keeps the heavy libraries and the
+// barrels out of it, so a new subsystem's register module cannot quietly pull them back in.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { StackActions as LibraryStackActions } from '@react-navigation/native';
+import { describe, expect, it } from 'vitest';
+import { StackActions } from '../shell/router/navigation';
+
+const SRC = fileURLToPath(new URL('..', import.meta.url));
+const ENTRY = join(SRC, 'app/index.ts');
+const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
+
+function resolveLocal(from: string, spec: string): string | undefined {
+  const base = join(dirname(from), spec);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (existsSync(candidate) && !candidate.endsWith('/') && /\.tsx?$/.test(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** Every source file and package the entry reaches statically. */
+function firstScript(): { files: Set<string>; packages: Set<string> } {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const queue = [ENTRY];
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (files.has(file)) continue;
+    files.add(file);
+    // Only the import statements: a type-only import names nothing the script runs.
+    for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      if (spec.startsWith('.')) {
+        const target = resolveLocal(file, spec);
+        if (target) queue.push(target);
+      } else if (!spec.startsWith('virtual:')) {
+        packages.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]);
+      }
+    }
+  }
+  return { files, packages };
+}
+
+const { files, packages } = firstScript();
+const reached = [...files].map((file) => relative(SRC, file));
+
+describe('the first script', () => {
+  it('reaches the start-up pieces: the root tree, the loader, the start-up chain and every register module', () => {
+    expect(reached).toEqual(
+      expect.arrayContaining([
+        'app/AppRoot.tsx',
+        'onboarding/LoaderInit.tsx',
+        'core/lifecycle/lifecycle.ts',
+        ...readdirSync(SRC, { recursive: true, encoding: 'utf8' }).filter((name) =>
+          /(^|\/)register(-[a-z]+)?\.ts$/.test(name),
+        ),
+      ]),
+    );
+  });
+
+  it.each([
+    '@react-navigation/native',
+    '@react-navigation/stack',
+    '@react-navigation/bottom-tabs',
+    'react-native-screens',
+    'react-native-svg',
+    '@react-native-vector-icons/ionicons',
+    '@react-native-vector-icons/fontawesome',
+    'pusher-js',
+    'color',
+    'colord',
+  ])('leaves %s to the modules that load behind it', (name) => expect(packages).not.toContain(name));
+
+  it("takes no subsystem's barrel and none of the navigation tree, the chrome, the icons or the root screens", () => {
+    const heavy = reached.filter(
+      (file) =>
+        /^(?!app\/)[a-z]+\/index\.tsx?$/.test(file) ||
+        /^shell\/(navigators\/(RootView|MainStack|NavigatorView)|toolbar\/|more\/|tabs\/)/.test(file) ||
+        /^widgets\/(icons|progress|pager|list)\//.test(file) ||
+        /^(account\/(MemberDisabled|TechnicalDifficulties)|onboarding\/(AgeGenderForm|DGOnboardingFork))\.tsx$/.test(
+          file,
+        ),
+    );
+    expect(heavy).toEqual([]);
+  });
+});
+
+describe("the router's own stack actions", () => {
+  it.each([
+    ['push', () => [StackActions.push('prize', { id: 3 }), LibraryStackActions.push('prize', { id: 3 })]],
+    ['pop', () => [StackActions.pop(2), LibraryStackActions.pop(2)]],
+    ['pop of one', () => [StackActions.pop(), LibraryStackActions.pop()]],
+  ])('%s is the navigation library’s action', (_name, pair) => {
+    const [ours, library] = pair();
+    expect(ours).toEqual(library);
+  });
+});

@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { defer, deferredComponent, startupModules } from './deferred';
+
+function Hello({ name }: { name: string }) {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+Hello.displayName = 'Hello';
+
+/** A module whose import the test settles by hand. */
+function controlled() {
+  let settle: { resolve(module: { Hello: typeof Hello }): void; reject(error: Error): void } | undefined;
+  const importer = vi.fn(
+    () =>
+      new Promise<{ Hello: typeof Hello }>((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+  );
+  return { importer, settle: () => settle as NonNullable<typeof settle> };
+}
+
+describe('deferred modules', () => {
+  it('load once, and again after a failure', async () => {
+    const { importer, settle } = controlled();
+    const module = defer(importer, { startup: false });
+    const first = module.load();
+    expect(module.load()).toBe(first);
+    settle().reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(module.current()).toBeUndefined();
+
+    const second = module.load();
+    settle().resolve({ Hello });
+    await expect(second).resolves.toEqual({ Hello });
+    expect(module.current()).toEqual({ Hello });
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('hold the start-up until every start-up module, also one named while the others load, has settled', async () => {
+    const late = controlled();
+    const failing = defer(() => Promise.reject(new Error('gone')));
+    const first = defer(() => {
+      defer(late.importer);
+      return Promise.resolve({ Hello });
+    });
+    let settled = false;
+    const all = startupModules().then(() => (settled = true));
+    await vi.waitFor(() => expect(late.importer).toHaveBeenCalled());
+    expect(settled).toBe(false);
+    late.settle().resolve({ Hello });
+    await all;
+    expect(first.current()).toEqual({ Hello });
+    expect(failing.current()).toBeUndefined();
+  });
+});
+
+describe('a deferred component', () => {
+  it('renders at once, with no fallback, once its module is there', async () => {
+    const module = defer(() => Promise.resolve({ Hello }), { startup: false });
+    await module.load();
+    const Deferred = deferredComponent(module, (m) => m.Hello, 'Hello', <Text>waiting</Text>);
+    render(<Deferred name="there" />);
+    expect(screen.getByText('Hello there')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(Deferred.displayName).toBe('Hello');
+  });
+
+  it('shows its fallback until a module that is not there yet loads', async () => {
+    const { importer, settle } = controlled();
+    const module = defer(importer, { startup: false });
+    const Deferred = deferredComponent(module, (m) => m.Hello, 'Hello', <Text>waiting</Text>);
+    render(<Deferred name="later" />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => settle().resolve({ Hello }));
+    expect(await screen.findByText('Hello later')).toBeTruthy();
+  });
+});
