@@ -37,5 +37,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // The modules that load behind the first script import their few shared chunks themselves;
+    // the preload helper's bookkeeping for every deferred import cost the start-up more than
+    // the round trip it saves.
+    modulePreload: false,
   },
 });

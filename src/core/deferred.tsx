@@ -80,11 +80,15 @@ export function useStartupModules(): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void startupModules().then(() => {
-      if (mounted) setSettled(true);
-    });
+    // A task later, so the start-up chain that the same commit began runs its first steps first.
+    const timer = setTimeout(() => {
+      void startupModules().then(() => {
+        if (mounted) setSettled(true);
+      });
+    }, 0);
     return () => {
       mounted = false;
+      clearTimeout(timer);
     };
   }, []);
   return settled;

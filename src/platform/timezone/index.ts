@@ -8,7 +8,18 @@ export type { DetectedTimezone, TimezoneDetector } from './types';
 // ended), which a cheap read of the clock shows.
 let known: { offset: number; zone: string } | undefined;
 
+interface TemporalNow {
+  Temporal?: { Now?: { timeZoneId?: () => string } };
+}
+
 function zoneName(): string {
+  // Where the browser has Temporal, its clock names the zone at next to no cost, always current.
+  try {
+    const zone = (globalThis as TemporalNow).Temporal?.Now?.timeZoneId?.();
+    if (zone) return zone;
+  } catch {
+    // Fall back to the formatter.
+  }
   const offset = new Date().getTimezoneOffset();
   if (known?.offset === offset) return known.zone;
   let zone = 'UTC';
