@@ -41,5 +41,8 @@ export default defineConfig({
     // the preload helper's bookkeeping for every deferred import cost the start-up more than
     // the round trip it saves.
     modulePreload: false,
+    // The first script's budget is 180 KiB compressed, about 640 kB as built: any chunk past it
+    // (the entry first of all) is worth a warning.
+    chunkSizeWarningLimit: 640,
   },
 });
