@@ -2,9 +2,14 @@
  * The app's own build steps, shared by `vite.config.ts` (app, bench pages, harnesses) and the
  * Vitest config where they apply.
  */
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
 import { extname, join, resolve } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 import type { Plugin } from 'vite';
 
 const NATIVE_REQUIRE_HOSTS = /\/node_modules\/(@react-navigation\/[^/]+|react-native-svg)\/lib\/module\//;
@@ -105,20 +110,24 @@ export function precompress(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    writeBundle(options) {
+    async writeBundle(options) {
       const dir = options.dir ?? outDir;
-      for (const file of filesBelow(dir)) {
-        if (!COMPRESSIBLE.has(extname(file))) continue;
-        const bytes = readFileSync(file);
-        if (bytes.length < MIN_BYTES) continue;
-        writeFileSync(
-          `${file}.br`,
-          brotliCompressSync(bytes, {
-            params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      // On the thread pool, every file at once: the fonts alone take seconds at brotli's best.
+      await Promise.all(
+        filesBelow(dir)
+          .filter((file) => COMPRESSIBLE.has(extname(file)))
+          .map(async (file) => {
+            const bytes = await readFile(file);
+            if (bytes.length < MIN_BYTES) return;
+            const [br, gz] = await Promise.all([
+              brotliAsync(bytes, {
+                params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+              }),
+              gzipAsync(bytes, { level: 9 }),
+            ]);
+            await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
           }),
-        );
-        writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
-      }
+      );
     },
   };
 }

@@ -218,7 +218,7 @@ const APP_COLUMNS: Column[] = [
 ];
 
 function printTable(rows: [string, StartupLoad[], boolean][]): void {
-  const width = 14;
+  const width = 16;
   console.log(`  ${pad('', 20)}${APP_COLUMNS.map(([name]) => pad(name, width)).join('')}`);
   for (const [name, loads, bare] of rows) {
     const cells = APP_COLUMNS.map(([title, read, show]) => {
