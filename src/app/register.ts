@@ -15,3 +15,4 @@ import '../prizes/register';
 import '../messaging/register';
 import '../points/register';
 import '../offers/register';
+import '../ads/register';

@@ -255,6 +255,8 @@ export class LifecycleService {
     AdTracking.refresh();
     this.performMemberChecks();
     Event.track('app_resume');
+    // The activity is back in front: an ad whose close the SDK lost is ended from here.
+    Trigger.fire('Activity.resume');
     Trigger.fire('App.resume');
     globals.app_state = 'resumed';
     Store.get<unknown>(PAUSED_AT, (pausedAt) => {

@@ -41,8 +41,6 @@ declare module './services' {
     /** Lifts the block of the mounted `BackButtonBlocker`. */
     removeBackListener?: () => void;
 
-    /** Ad mediation: loads the waterfall of a location in the background ("global" at start-up). */
-    AdWaterfall?: { preload(location: string): void };
     /** Home-feed tiles by feature slug. */
     HomeFeedTileMap?: Readonly<Record<string, import('react').ComponentType>>;
     /** Tabs of the tab-bar home by feature slug. */

@@ -1,4 +1,5 @@
 import type { DeviceInfoProvider } from './types';
+import { DeviceSettingNames, deviceSettings } from '../deviceSettings';
 
 export type { DeviceInfoProvider } from './types';
 
@@ -43,6 +44,7 @@ export const deviceInfo = {
   pixelRatio: () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1),
   // A page in a browser never runs on an emulator of a phone.
   isEmulator: () => false,
-  // The web bundle has no installed package of its own: its version is the packaged build value.
-  appVersion: () => null,
+  // The web bundle has no installed package of its own: its version is the packaged build value,
+  // unless the device setting `app_version` names the version of an installed package.
+  appVersion: () => deviceSettings.read(DeviceSettingNames.appVersion) || null,
 } satisfies DeviceInfoProvider;

@@ -55,4 +55,8 @@ export const DeviceSettingNames = {
   attributionConversion: 'attribution_conversion',
   /** The attribution vendor's id for this install (kept). */
   attributionUid: 'attribution_uid',
+  /** The version name of the installed app (a dotted text such as 3.31.0); none: the build's. */
+  appVersion: 'app_version',
+  /** A JSON map network -> ad type (or "*") -> script of the ad networks' stand-ins. */
+  adNetworks: 'ad_networks',
 } as const;
