@@ -140,7 +140,8 @@ function makeManager(network: string): AdNativeManager {
           emit('onAdFailedShow', params, token, {});
           return;
         }
-        const rewarded = adType === 'rewarded';
+        // Kiip only pays rewards, whatever type the step names.
+        const rewarded = adType === 'rewarded' || network === 'kiip';
         const reward = script.reward ?? 'after';
         const amount = script.amount ?? 10;
         emit('onAdPresent', params, token);
