@@ -129,7 +129,7 @@ export const Ad = {
 
   /** The placement key under which a placement id stands in the network's configuration section. */
   placementKey(network: unknown, placement: unknown): string | undefined {
-    const fill = Build.get<unknown>('AD_FILL_PLACEMENT');
+    const fill = Build.get<unknown>('AD_FILL_PLACEMENT_KEY');
     if (typeof fill === 'string' && fill !== '' && placement === fill) return '100%fill';
     const section = typeof network === 'string' ? Config.val<unknown>(network) : undefined;
     if (!isRecord(section)) return undefined;

@@ -2,33 +2,48 @@
 export function runtimeConfiguration(): Record<string, unknown> {
   // Each waterfall is JSON text of step groups, as the ad mediation reads it.
   const waterfall = (groups: unknown[][]): string => JSON.stringify(groups);
+  const adStep = (network: string, placementKey: string, extra: Record<string, unknown> = {}) => ({
+    ad_network: network,
+    placement_key: placementKey,
+    ad_type: 'interstitial',
+    weight: 1,
+    enabled: true,
+    ...extra,
+  });
   return {
+    // Every network takes part in "global", so each can fill a show once the ones before it refuse.
     ad_waterfalls: {
       global: waterfall([
         [
-          {
-            ad_network: 'hyprmx',
-            placement_key: 'interstitial',
-            ad_type: 'interstitial',
-            weight: 2,
-            cpm: 8,
-            enabled: true,
-          },
-          {
-            ad_network: 'ogury',
-            placement_key: 'interstitial',
-            ad_type: 'interstitial',
-            weight: 1,
-            cpm: 6,
-            enabled: true,
-          },
+          adStep('hyprmx', 'interstitial', { weight: 2, cpm: 8 }),
+          adStep('ogury', 'interstitial', { weight: 1, cpm: 6 }),
         ],
-        [{ ad_network: 'adcolony', placement_key: 'interstitial', ad_type: 'interstitial', weight: 1, enabled: true }],
+        [
+          adStep('adcolony', 'interstitial'),
+          adStep('facebook', 'interstitial', { cpm: 7 }),
+          adStep('mediabrix', 'interstitial'),
+          adStep('youappi', 'interstitial'),
+          adStep('displayio', 'interstitial'),
+          adStep('phunware', 'interstitial'),
+        ],
+        [adStep('hyprmx', 'rewarded', { ad_type: 'rewarded', cpm: 12 })],
+        [adStep('kiip', 'trivia_round_start')],
       ]),
-      fist_bump: waterfall([
-        [{ ad_network: 'hyprmx', placement_key: 'rewarded', ad_type: 'rewarded', weight: 1, cpm: 12, enabled: true }],
+      'test-video': waterfall([
+        [adStep('ogury', 'rewarded', { ad_type: 'rewarded' })],
+        [adStep('hyprmx', 'rewarded', { ad_type: 'rewarded' })],
       ]),
+      fist_bump: waterfall([[adStep('hyprmx', 'rewarded', { ad_type: 'rewarded', cpm: 12 })]]),
     },
+    // The placement ids of each network, by placement key.
+    hyprmx: { interstitial: 'hyprmx-int-local', rewarded: 'hyprmx-rv-local' },
+    ogury: { interstitial: 'ogury-int-local', rewarded: 'ogury-rv-local' },
+    adcolony: { interstitial: 'adcolony-int-local' },
+    facebook: { interstitial: 'facebook-int-local' },
+    mediabrix: { interstitial: 'mediabrix-int-local' },
+    youappi: { interstitial: 'youappi-int-local', rewarded: 'youappi-rv-local' },
+    displayio: { interstitial: 'displayio-int-local', rewarded: 'displayio-rv-local' },
+    phunware: { interstitial: 'phunware-int-local', rewarded: 'phunware-rv-local' },
     features: {
       trivia: 1,
       surveys: 1,

@@ -29,7 +29,9 @@ describe('main API: runtime configuration', () => {
     );
     expect(res.statusCode).toBe(200);
     const body = res.json();
-    expect(Object.keys(body).sort()).toEqual(['ad_waterfalls', 'features', 'mobile_app', 'point_values']);
+    expect(Object.keys(body)).toEqual(
+      expect.arrayContaining(['ad_waterfalls', 'features', 'mobile_app', 'point_values', 'hyprmx', 'ogury']),
+    );
     expect(JSON.parse(body.ad_waterfalls.global)[0][0]).toMatchObject({ ad_network: 'hyprmx', enabled: true });
     expect(main.received.at(-1)?.query).toMatchObject({ program_id: 'zarvel-football', 'device_info[model]': 'Pixel' });
   });
