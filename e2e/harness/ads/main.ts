@@ -1,0 +1,35 @@
+// A test harness, not part of the app: the app's own entry plus a button that asks the ad
+// waterfall for an ad at "trivia-video", as the trivia screens will, and a list of the
+// callbacks it got. Trivia is not built yet.
+import { CL } from '../../../src/core/registry';
+import '../../../src/app/index';
+
+const panel = document.createElement('div');
+panel.style.cssText = 'position:fixed;right:0;bottom:0;z-index:1000;background:#fff;padding:4px;font:12px sans-serif';
+const button = document.createElement('button');
+button.textContent = 'Ask for an ad';
+button.setAttribute('data-testid', 'harness-show-ad');
+const list = document.createElement('ol');
+list.setAttribute('data-testid', 'harness-callbacks');
+panel.append(button, list);
+document.body.append(panel);
+
+const note = (text: string) => {
+  const item = document.createElement('li');
+  item.textContent = text;
+  list.append(item);
+};
+
+button.addEventListener('click', () => {
+  list.textContent = '';
+  CL.AdWaterfall.show('trivia-video', {
+    onDismiss: () => note('onDismiss'),
+    onError: () => note('onError'),
+    onComplete: () => note('onComplete'),
+    onReward: (amount, info) => note(`onReward ${amount} ${String(info.adNetwork)}`),
+  });
+});
+
+Object.assign(window, {
+  __adsHarness: { ready: () => CL.AdWaterfall.isReadyToShow('global') },
+});
