@@ -16,6 +16,7 @@ import { runNavigationBench } from './navigation/run';
 import { runListBench } from './list/run';
 import { runPrizeListBench } from './prizes/run';
 import { runStartupBench } from './startup/run';
+import { runAdsBench } from './ads/run';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = join(ROOT, 'vite.config.ts');
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
   await runListBench();
   await runPrizeListBench();
   await runNavigationBench();
+  await runAdsBench();
 }
 
 main().catch((error: unknown) => {

@@ -14,7 +14,24 @@ list.setAttribute('data-testid', 'harness-callbacks');
 panel.append(button, list);
 document.body.append(panel);
 
+// Times of the show's milestones on the page's clock, for the benchmark.
+let times: Record<string, number> = {};
+new MutationObserver(() => {
+  if (times.clicked !== undefined && times.adShown === undefined && document.getElementById('ad-standin')) {
+    times.adShown = performance.now();
+  }
+}).observe(document.body, { childList: true });
+document.addEventListener(
+  'click',
+  (event) => {
+    const target = event.target as HTMLElement | null;
+    if (target?.getAttribute('data-testid') === 'ad-standin-close') times.closed = performance.now();
+  },
+  true,
+);
+
 const note = (text: string) => {
+  times.lastCallback = performance.now();
   const item = document.createElement('li');
   item.textContent = text;
   list.append(item);
@@ -22,6 +39,7 @@ const note = (text: string) => {
 
 button.addEventListener('click', () => {
   list.textContent = '';
+  times = { clicked: performance.now() };
   CL.AdWaterfall.show('trivia-video', {
     onDismiss: () => note('onDismiss'),
     onError: () => note('onError'),
@@ -31,5 +49,8 @@ button.addEventListener('click', () => {
 });
 
 Object.assign(window, {
-  __adsHarness: { ready: () => CL.AdWaterfall.isReadyToShow('global') },
+  __adsHarness: {
+    ready: () => CL.AdWaterfall.isReadyToShow('global'),
+    times: () => times,
+  },
 });
