@@ -229,3 +229,16 @@ describe('the error boundary', () => {
     expect(ERROR_TITLE).toBe('Oops, Something went wrong.');
   });
 });
+
+describe('back in the foreground', () => {
+  it('fires "Activity.resume" before "App.resume", so an ad whose close was lost can end', () => {
+    const fired: string[] = [];
+    const spy = vi.spyOn(Trigger, 'fire').mockImplementation((event: string) => {
+      fired.push(event);
+    });
+    member({});
+    new LifecycleService().appResumed();
+    expect(fired.filter((event) => event.endsWith('.resume'))).toEqual(['Activity.resume', 'App.resume']);
+    spy.mockRestore();
+  });
+});
