@@ -33,6 +33,11 @@ export const GRANT_CAPS: Readonly<Record<string, number>> = {
   dev_tools: 100000,
 };
 const DEFAULT_CAP = 1000;
+/**
+ * The most a member may earn of a point type in one day. Ad rewards are reported by the ad
+ * networks through the phone, so the server never takes their amounts on trust.
+ */
+export const DAILY_CAPS: Readonly<Record<string, number>> = { ad_supported: 1000 };
 const NOTES_LENGTH = 200;
 const POINT_TYPE = /^[a-z0-9_]{1,40}$/;
 
@@ -159,6 +164,11 @@ export function rewardsService(
           const points = fields.points as number;
           const date = localDate(fields.time_zone);
           const ledger = ledgerOf(member);
+          const daily = DAILY_CAPS[pointType];
+          const earnedToday = ledger.byType.get(date)?.get(pointType) ?? 0;
+          if (daily !== undefined && earnedToday + points > daily) {
+            return { status: `That is more points than ${pointType.replace(/_/g, ' ')} can earn today.` };
+          }
           const grant: ServerGrant = {
             id: nextId++,
             points,
