@@ -1,5 +1,6 @@
 import { assetsService } from './assets';
-import { eventsService } from './events';
+import { eventsService, type EventsService } from './events';
+import { contestsService } from './contests';
 import { mainApiService } from './main-api';
 import { memberApiService, type MemberApiService } from './member';
 import { targetingService } from './targeting';
@@ -18,6 +19,8 @@ import type { ServiceFactory } from './types';
 let members: MemberApiService | undefined;
 // The messaging service announces new messages on the realtime service of its own backend.
 let realtime: RealtimeService | undefined;
+// Contest entries by event are counted from the events this backend's events service received.
+let events: EventsService | undefined;
 
 /**
  * Every service the backend plays, in the order their routes and seeds are applied.
@@ -25,7 +28,7 @@ let realtime: RealtimeService | undefined;
  */
 export const serviceFactories: ServiceFactory[] = [
   () => mainApiService(),
-  () => eventsService(),
+  () => (events = eventsService()),
   () => assetsService(),
   () => (members = memberApiService()),
   () => targetingService(),
@@ -50,6 +53,14 @@ export const serviceFactories: ServiceFactory[] = [
   () => {
     const directory = members?.directory;
     return tandrilService(() => directory);
+  },
+  () => {
+    const directory = members?.directory;
+    const received = events;
+    return contestsService(
+      () => directory,
+      () => received,
+    );
   },
   () => {
     const directory = members?.directory;

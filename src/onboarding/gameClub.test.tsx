@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '../core/analytics';
 import { DifferenceGame } from '../core/program/differenceGame';
 import { provide } from '../core/registry';
+import { CheckPoints } from '../points/CheckPoints';
 import { DGOnboardingFork } from './DGOnboardingFork';
 import { getLaunchRoute } from './launchRoute';
 
@@ -27,6 +28,7 @@ provide(
 provide('Program', () => ({ current: { slug: 'kelmora' }, isUniversal: () => false }) as never);
 provide('DifferenceGame', () => DifferenceGame);
 provide('Targeting', () => targeting as never);
+provide('CheckPoints', () => CheckPoints);
 
 beforeEach(() => {
   vi.useFakeTimers();

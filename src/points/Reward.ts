@@ -128,7 +128,8 @@ export class RewardLedger {
 
   // ----- grants -----
 
-  create(points: unknown, options: Options = {}, success?: () => void): void {
+  /** `failed` hears of a grant the server refused or never answered. */
+  create(points: unknown, options: Options = {}, success?: () => void, failed?: () => void): void {
     if (points === 0 || points === '' || points === null || points === undefined) return;
     if (String(CL.Device?.info.user_agent ?? '').includes(CRAWLER)) return;
     const member = CL.Member;
@@ -149,8 +150,13 @@ export class RewardLedger {
     Remote.post(
       '/rewards',
       body,
-      (answer) => this.onAnswer(granted, body, options, answer, success),
-      () => CL.Event?.track('reward_failed', { reason: 'Remote failed' }),
+      (answer) => {
+        if (!this.onAnswer(granted, body, options, answer, success)) failed?.();
+      },
+      () => {
+        CL.Event?.track('reward_failed', { reason: 'Remote failed' });
+        failed?.();
+      },
     );
   }
 
@@ -162,16 +168,23 @@ export class RewardLedger {
     this.create(points, options);
   }
 
-  private onAnswer(points: number, body: RewardRequest, options: Options, answer: unknown, success?: () => void): void {
+  /** True when the grant was accepted. */
+  private onAnswer(
+    points: number,
+    body: RewardRequest,
+    options: Options,
+    answer: unknown,
+    success?: () => void,
+  ): boolean {
     if (!isRecord(answer) || answer.status === undefined || answer.status === null) {
       Developer.warn(TAG, 'Create reward post failed!', { body, answer });
-      return;
+      return false;
     }
     const result = answer as RewardResult;
     if (result.status !== 'success') {
       CL.Event?.track('reward_failed', { reason: 'Remote failed', status: String(result.status) });
       if (body.graceful !== true) CL.Modals?.alert(String(result.status), 'Oh Snap!');
-      return;
+      return false;
     }
     const member = CL.Member;
     if (member && isRecord(result.session)) member.current = { ...member.current, session: result.session };
@@ -195,6 +208,7 @@ export class RewardLedger {
       points,
       point_type: options.point_type ?? 'unknown',
     });
+    return true;
   }
 
   // ----- grants before sign-in -----

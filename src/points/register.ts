@@ -1,10 +1,22 @@
-// The points subsystem's registry keys. The ledger registers its bus listeners when it is first
-// read: the realtime channel, the in-app browser and the message screens reach it on their own.
+// The points subsystem's registry keys and routes. The ledger registers its bus listeners when
+// it is first read: the realtime channel, the in-app browser and the message screens reach it on
+// their own. The daily bonus and the winner check listen from the start, since the first member
+// and the launch happen before anyone asks for them.
+import { lazy } from 'react';
 import { provide } from '../core/registry';
+import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { RewardLedger } from './Reward';
 import type { LevelService } from './Level';
 import { Reward } from './Reward';
 import { Level } from './Level';
+import { CheckPoints, type CheckPointsService } from './CheckPoints';
+import { DailyBonus, type DailyBonusService } from './daily/DailyBonus';
+import { Contests, type ContestsService } from './contests/Contests';
+import { RandomReward, type RandomRewardService } from './widgets/RandomReward';
+import type { PointsModal } from './widgets/PointsModal';
+import type { GoalProgress } from './widgets/GoalProgress';
+import type { ContestPrize } from './contests/ContestPrize';
+import type { PrizeModal } from './contests/PrizeModal';
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -12,6 +24,20 @@ declare module '../core/registry/services' {
     Reward: RewardLedger;
     /** The day's two levels (today and the daily bonus). */
     Level: LevelService;
+    /** Member-progress predicates. */
+    CheckPoints: CheckPointsService;
+    /** The day's goal, the streak and the daily bonus. */
+    DailyBonus: DailyBonusService;
+    /** Contest occurrences, entries and the winner flow. */
+    Contests: ContestsService;
+    /** Random point values by kind ("webview", "high5", "article"). */
+    RandomReward: RandomRewardService;
+    /** Widgets other subsystems show; they load on first use. */
+    PointsModal: import('react').LazyExoticComponent<typeof PointsModal>;
+    GoalProgress: import('react').LazyExoticComponent<typeof GoalProgress>;
+    PrizeModal: import('react').LazyExoticComponent<typeof PrizeModal>;
+    /** The card of one contest occurrence. */
+    ContestPrize: import('react').LazyExoticComponent<typeof ContestPrize>;
   }
 }
 
@@ -20,3 +46,26 @@ provide('Reward', () => {
   return Reward;
 });
 provide('Level', () => Level);
+provide('CheckPoints', () => CheckPoints);
+provide('DailyBonus', () => DailyBonus);
+provide('Contests', () => Contests);
+provide('RandomReward', () => {
+  RandomReward.init();
+  return RandomReward;
+});
+provide('PointsModal', () => lazy(() => import('./widgets/PointsModal').then((m) => ({ default: m.PointsModal }))));
+provide('GoalProgress', () => lazy(() => import('./widgets/GoalProgress').then((m) => ({ default: m.GoalProgress }))));
+provide('PrizeModal', () => lazy(() => import('./contests/PrizeModal').then((m) => ({ default: m.PrizeModal }))));
+provide('ContestPrize', () => lazy(() => import('./contests/ContestPrize').then((m) => ({ default: m.ContestPrize }))));
+
+DailyBonus.listen();
+Contests.listen();
+
+export const pointsRoutes: RouteEntries = {
+  contest_prize: { load: () => import('./contests/ContestPrize').then((m) => ({ default: m.ContestPrize })) },
+  featured_prize: { load: () => import('./contests/FeaturedPrize').then((m) => ({ default: m.FeaturedPrize })) },
+  winners: { load: () => import('./contests/Winners').then((m) => ({ default: m.Winners })) },
+  hourly_prize: { load: () => import('./hourly/HourlyPrize').then((m) => ({ default: m.HourlyPrize })) },
+};
+
+addRoutes(pointsRoutes);

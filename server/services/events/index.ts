@@ -11,6 +11,8 @@ export interface TrackedEvent {
   /** The player's identity block of the side-service parameters. */
   consumer: Record<string, unknown> | null;
   member_id: unknown;
+  /** When the service received it, in milliseconds since the epoch. */
+  received_at: number;
 }
 
 export interface EventsService extends Service {
@@ -59,6 +61,7 @@ export function eventsService(settings: LocalSettings = readLocalSettings()): Ev
             properties: isRecord(body.properties) ? body.properties : {},
             consumer: isRecord(body.consumer) ? body.consumer : null,
             member_id: body.member_id ?? null,
+            received_at: Date.now(),
           });
           return { status: 'success' };
         });

@@ -101,7 +101,13 @@ describe('events service', () => {
     if (status === 200) {
       expect(res.json()).toEqual({ status: 'success' });
       expect(events.tracked).toEqual([
-        { name: 'app_start', properties: { a: 1 }, consumer: { guid: 9 }, member_id: null },
+        {
+          name: 'app_start',
+          properties: { a: 1 },
+          consumer: { guid: 9 },
+          member_id: null,
+          received_at: expect.any(Number),
+        },
       ]);
     } else {
       expect(res.json()).toHaveProperty('error');

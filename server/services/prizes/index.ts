@@ -440,12 +440,6 @@ export function prizesService(
           return stickerOrders.place(member, fieldsOf(request).sticker_order);
         });
 
-        // No special contests run in the local edition.
-        api.get('/contests/get_specials', async (request, reply) => {
-          if (!checkKey(request, reply, apiKey)) return reply;
-          return [];
-        });
-
         api.get('/api/v1/terms_of_use_versions/latest', async (request, reply) => {
           if (!checkKey(request, reply, apiKey)) return reply;
           return latestTerms();

@@ -105,10 +105,7 @@ export const DifferenceGame = {
     const game = DifferenceGame.game(slug);
     if (!game) return undefined;
     const name = skipped ? game.skipEvent : game.joinEvent;
-    const checkPoints = CL.CheckPoints;
-    if (checkPoints) return !!checkPoints.has_fired_event(name);
-    // Until the member-progress predicates are built: the targeting record, or this device's tracked names.
-    return !!CL.Targeting?.has_fired_event(name) || !!Event.tracked[name];
+    return !!CL.CheckPoints?.has_fired_event(name);
   },
 
   hasFiredAnyJoinEvent(): boolean {

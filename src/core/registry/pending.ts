@@ -45,13 +45,6 @@ declare module './services' {
     HomeFeedTileMap?: Readonly<Record<string, import('react').ComponentType>>;
     /** Tabs of the tab-bar home by feature slug. */
     FeatureTabTable?: Readonly<Record<string, unknown>>;
-    /** Member-progress predicates. */
-    CheckPoints?: {
-      /** The targeting record holds the event, or analytics tracked it on this device. */
-      has_fired_event(name: string): boolean;
-      /** The member is past the first days: redeemed, ordered a sticker, older than a week ... */
-      phase2Enabled?(): boolean;
-    };
 
     // Realtime events of the member's and the player's channels.
     Bonus?: {
@@ -83,18 +76,8 @@ declare module './services' {
     Guide?: { removeStep(track: string, title: string): void };
 
     // What the prize screens read of the points, account, home-feed and team-content subsystems.
-    /** The daily goal in points as text with thousands separators. */
-    DailyBonus?: {
-      goal_text(): string;
-      /** Local date "YYYY-MM-DD" to the points earned that day, once loaded. */
-      daily_points_history?: Record<string, number>;
-    };
     /** Asks an anonymous member to sign up or sign in. */
     AuthHelper?: { loginPrompt(title?: string, message?: string): void };
-    /** Special contest occurrences; `success` gets the list (empty when none). */
-    Contests?: { getSpecials(success: (specials: unknown) => void, failure?: (error: unknown) => void): void };
-    /** The card of one special contest occurrence. */
-    ContestPrize?: import('react').ComponentType<{ prize: Record<string, unknown> }>;
     /** The member's team subscriptions. */
     Subscription?: {
       getTeamSubscriptions(): { key?: string; fullname?: string; program_id?: number | string }[];
@@ -111,8 +94,6 @@ declare module './services' {
     HomeFeedTileStyles?: { h1?: import('react-native').TextStyle; p?: import('react-native').TextStyle };
 
     // What the toolbar, the in-app browser and the content pages read of later subsystems.
-    /** Random point values by kind ("webview", "high5", "article"). */
-    RandomReward?: { set(kind: string, value: number): void };
     /** The timed app-use session of the offer network. */
     InstallUsage?: {
       /** The session whose end lies ahead, or nothing. */

@@ -53,7 +53,7 @@ const support = { showFAQs: vi.fn(), showFAQSection: vi.fn(), showConversation: 
 provide('Member', () => member as never);
 provide('Sagewell', () => sagewell as never);
 provide('Helpshift', () => support);
-provide('CheckPoints', () => ({ has_fired_event: () => false, phase2Enabled: () => facts.phase2 }));
+provide('CheckPoints', () => ({ has_fired_event: () => false, phase2Enabled: () => facts.phase2 }) as never);
 provide(
   'Program',
   () =>

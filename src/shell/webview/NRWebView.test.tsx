@@ -10,7 +10,7 @@ import { NRWebView } from './NRWebView';
 const reward = { onServerCreated: vi.fn(), create: vi.fn() };
 const randomReward = { set: vi.fn() };
 provide('Reward', () => reward as never);
-provide('RandomReward', () => randomReward);
+provide('RandomReward', () => randomReward as never);
 
 addProbeRoutes(['home_feed6']);
 addRoutes({ webview: { component: NRWebView } });

@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Debug } from '../../core/debug';
+import { CL } from '../../core/registry';
+import { Trigger } from '../../core/trigger';
+import { RefreshControl } from '../../platform/refreshControl';
+import { CLButton } from '../../widgets/button';
+import { Image } from '../../widgets/image';
+import { Loader } from '../../widgets/loader';
+import { Avatar } from '../../widgets/small';
+import { Countdown } from '../../widgets/time';
+import { Contests } from '../contests/Contests';
+import { EntryButton } from '../contests/EntryButton';
+import { entriesLimit } from '../contests/format';
+import { isOccurrence, isRecord, type ContestOccurrence } from '../contests/types';
+
+const LISTENER = 'HourlyPrize.needs_to_fetch';
+const ENTRY_FETCH_MS = 5000;
+const MAX_PILLS = 5;
+export const HOURLY_FAILED = "We couldn't load this hour's prize. Please check your connection and try again.";
+
+export interface HourlyPrizeProps {
+  width?: number;
+}
+
+/** The end of the current local clock hour: minute 59, second 59.999. */
+export function endOfHour(now = new Date()): Date {
+  const end = new Date(now);
+  end.setMinutes(59, 59, 999);
+  return end;
+}
+
+function pressEntry(prize: ContestOccurrence): void {
+  const target = String(prize.entry_event_target ?? '');
+  if (target === 'feed' && CL.Router?.homeRoute === 'tab_navigator') Trigger.fire('HourlyPrize.feed');
+  else CL.Router?.goto(target);
+}
+
+/** The hour's giveaway: the member's entries, the time left and the live count of entry events. */
+export function HourlyPrize({ width: given }: HourlyPrizeProps) {
+  const window = useWindowDimensions();
+  const width = given ?? window.width;
+  const [prize, setPrize] = useState<ContestOccurrence | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const live = useRef(true);
+  const eventName = useRef<string | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const prizeRef = useRef<ContestOccurrence | null>(null);
+  const fetchRef = useRef<() => void>(() => undefined);
+
+  // Each entry event fills one pill at once; the one that completes a set asks the server again
+  // a little later, once it has turned the set into an entry.
+  const count = useCallback(() => {
+    const held = prizeRef.current;
+    if (!held) return;
+    const needed = Number(held.entry_event_count) || 0;
+    const seen = Number(held.event_count) || 0;
+    if (seen >= needed - 1) {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        fetchRef.current();
+      }, ENTRY_FETCH_MS);
+      timers.current.add(timer);
+    }
+    const next = { ...held, event_count: seen + 1 };
+    prizeRef.current = next;
+    setPrize(next);
+  }, []);
+
+  const fetch = useCallback(() => {
+    let requestFailed = false;
+    Contests.getHourly(
+      (answer) => {
+        if (!live.current || requestFailed) return;
+        if (!isOccurrence(answer)) {
+          setFailed((was) => was || !prizeRef.current);
+          return;
+        }
+        setFailed(false);
+        prizeRef.current = answer;
+        setPrize(answer);
+        const name = answer.entry_event_name ? String(answer.entry_event_name) : null;
+        if (eventName.current && eventName.current !== name) Trigger.remove(eventName.current, LISTENER);
+        eventName.current = name;
+        if (name) Trigger.on(name, LISTENER, count, undefined, false, true);
+      },
+      (error) => {
+        requestFailed = true;
+        Debug.log('data:contests', 'hourly failed', error);
+        if (live.current && !prizeRef.current) setFailed(true);
+      },
+    );
+  }, [count]);
+
+  fetchRef.current = fetch;
+
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    fetch();
+    return () => {
+      live.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      if (eventName.current) Trigger.remove(eventName.current, LISTENER);
+    };
+  }, [fetch]);
+
+  if (!prize) {
+    if (failed) {
+      return (
+        <View style={styles.failed} testID="HourlyPrize Failed">
+          <Text style={styles.body}>{HOURLY_FAILED}</Text>
+          <CLButton text="Try Again" onPress={fetch} testID="HourlyPrize Retry" />
+        </View>
+      );
+    }
+    return <Loader />;
+  }
+
+  const needed = Number(prize.entry_event_count) || 0;
+  const seen = Number(prize.event_count) || 0;
+  const winner = isRecord(prize.previous_winner) ? prize.previous_winner : {};
+  const image = Contests.getContestPrizeImageUrl(prize);
+  const screenHeight = window.height;
+  return (
+    <ScrollView
+      testID="HourlyPrize"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            fetch();
+            setRefreshing(false);
+          }}
+        />
+      }
+    >
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          {Object.keys(winner).length > 0 ? (
+            <>
+              <Text style={styles.heading}>LAST WINNER</Text>
+              {winner.avatar ? <Avatar size={50} uri={String(winner.avatar)} /> : null}
+              {winner.name ? <Text style={styles.small}>{String(winner.name)}</Text> : null}
+            </>
+          ) : null}
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.heading}>ENTRIES/HR</Text>
+          <Text style={styles.big} testID="Hourly Entries">
+            {String(prize.entry_count ?? 0)}
+          </Text>
+          <Text style={styles.small}>{entriesLimit(prize.max_entries_per_player)}</Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.heading}>TIME LEFT</Text>
+          <Countdown end_at={endOfHour()} style={styles.big} onComplete={fetch} testID="Hourly Time Left" />
+        </View>
+      </View>
+      {image ? (
+        <Image
+          source={{ uri: image }}
+          style={{ width: width / 2, height: screenHeight / 4, alignSelf: 'center' }}
+          resizeMode="contain"
+        />
+      ) : null}
+      <Text style={styles.body}>{String(prize.body ?? '')}</Text>
+      <EntryButton
+        label={String(prize.call_to_action ?? '')}
+        pills={needed <= MAX_PILLS ? needed : 0}
+        filled={seen}
+        single={needed > MAX_PILLS ? `${seen}/${needed}` : undefined}
+        onPress={() => pressEntry(prize)}
+      />
+      {CL.Member?.isDeveloper() && prize.entry_event_name ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="Fire Event"
+          onPress={() => CL.Event?.track(String(prize.entry_event_name))}
+        >
+          <Text style={styles.fire}>{`Fire Event "${String(prize.entry_event_name)}"`}</Text>
+        </Pressable>
+      ) : null}
+      <Text style={styles.footnote}>*One winner, per hour, across all Clamora apps</Text>
+    </ScrollView>
+  );
+}
+HourlyPrize.displayName = 'HourlyPrize';
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  columns: { flexDirection: 'row', paddingVertical: 15 },
+  column: { flex: 1, alignItems: 'center' },
+  heading: { fontSize: 12, fontWeight: 'bold', color: '#888', marginBottom: 4 },
+  big: { fontSize: 28, fontWeight: 'bold', color: '#333' },
+  small: { fontSize: 12, color: '#666' },
+  body: { textAlign: 'center', margin: 15, color: '#333' },
+  fire: { textAlign: 'center', color: '#3294d5', margin: 10 },
+  footnote: { textAlign: 'center', fontSize: 11, color: '#999', margin: 15 },
+});
