@@ -160,7 +160,12 @@ export const Contests = {
       },
       (error) => {
         failed = true;
-        const text = isRecord(error) && error.error !== undefined ? String(error.error) : String(error ?? '');
+        const text =
+          isRecord(error) && error.error !== undefined
+            ? String(error.error)
+            : error instanceof Error
+              ? error.message
+              : String(error ?? '');
         CL.Modals?.alert(`An error occurred: '${text}'`, 'Whoops!');
       },
     );
