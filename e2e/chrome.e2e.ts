@@ -46,15 +46,16 @@ describe('the shell chrome', () => {
     assert.ok(!(await app.inspect()).stack.includes('more'), 'the menu left the stack');
 
     const member = await app.member();
-    await grantPoints(member.id, 2500);
+    // Below the day's goal (2,500 in the backend's configuration), so no daily bonus joins in.
+    await grantPoints(member.id, 2400);
     const reloaded = app.nextRequest(MEMBER_RECORD);
     await app.awayFor(EXTRA_LONG_AWAY_MS);
     const request = await reloaded;
     assert.equal(new URL(request.url()).searchParams.get('member_id'), String(member.id));
-    await app.waitForBalance('2,500');
+    await app.waitForBalance('2,400');
     assert.equal(
       (await app.toolbar.getByTestId('Points Today').getByTestId('Total Points').innerText()).trim(),
-      '2,500',
+      '2,400',
     );
   });
 });
