@@ -9,3 +9,7 @@ export const TurboModuleRegistry = {
     throw new Error(`TurboModuleRegistry: native module "${name}" is not available on the web`);
   },
 };
+
+// The stack navigator reads InteractionManager from 'react-native' to hold interactions while a
+// card animates; react-native-web keeps it as an internal module rather than a named export.
+export { default as InteractionManager } from 'react-native-web/dist/modules/InteractionManager';
