@@ -117,18 +117,48 @@ describe('asynchronous get', () => {
     expect(callback.mock.calls).toEqual([[null]]);
   });
 
-  it('does not call back for unparsable text and keeps the mirror, reporting nothing', async () => {
+  // Every key the app keeps: one unreadable entry of any of them must not hold its reader up.
+  const KEYS = [
+    'config',
+    'account:member',
+    'codePushDeployment',
+    'codePushLabel',
+    'alreadyLaunched',
+    'cpVersion',
+    'App.paused_at',
+    'Event.tracked',
+    'Targeting.localProfiles',
+    'appsflyer',
+    'phone_number',
+    'prize',
+    'restart',
+    'redeemed-daily-05/03/2024',
+  ];
+
+  it.each(KEYS)('an unreadable "%s" reads as absent, is removed from storage and logged once', async (key) => {
+    const storage = fakeStorage({ [key]: '{"half written' });
+    const store = new PersistentStore(storage);
+    await store.ready;
+    expect(store.get(key, 'absent')).toBe('absent');
+    const callback = vi.fn();
+    store.get(key, callback);
+    await settle();
+    expect(callback.mock.calls).toEqual([[null]]);
+    expect(storage.entries.has(key)).toBe(false);
+    expect(lines.filter((line) => line.level === 'warn' && line.args.includes(key))).toHaveLength(1);
+  });
+
+  it('an entry that turns unreadable after loading calls back with null and leaves the mirror empty', async () => {
     const { store, storage } = await loadedStore({ k: '"good"' });
     storage.entries.set('k', 'not json');
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const callback = vi.fn();
-    lines.length = 0;
+    store.get('k', callback);
     store.get('k', callback);
     await settle();
-    expect(callback).not.toHaveBeenCalled();
-    expect(store.get('k', '')).toBe('good');
-    expect(errors).not.toHaveBeenCalled();
-    expect(lines.filter((line) => line.level === 'error' || line.level === 'warn')).toEqual([]);
+    expect(callback.mock.calls).toEqual([[null], [null]]);
+    expect(store.get('k', 'absent')).toBe('absent');
+    expect(storage.entries.has('k')).toBe(false);
+    expect(lines.filter((line) => line.level === 'warn')).toHaveLength(1);
   });
 
   it('logs "Store.get error:" with the message on a storage error and does not call back', async () => {

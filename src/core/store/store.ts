@@ -29,6 +29,8 @@ export class PersistentStore {
   private readonly writes = new Map<string, number>();
   private clears = 0;
   private storeGuid: string | undefined;
+  /** Keys whose unreadable entry has been reported, so each is logged once however often it is read. */
+  private readonly reported = new Set<string>();
 
   /** Settles when the first fill of the mirror from storage has finished (successfully or not). */
   readonly ready: Promise<void>;
@@ -50,7 +52,7 @@ export class PersistentStore {
     return this;
   }
 
-  /** Asynchronous read from storage: the callback gets the parsed value, or null for an absent key. */
+  /** Asynchronous read from storage: the callback gets the parsed value, or null for an absent or unreadable key. */
   get<T = unknown>(key: string, callback: StoreCallback<T>): void;
   /** Synchronous read from memory: `defaultValue` when the value is absent or falsy. */
   get<T>(key: string, defaultValue: T): T;
@@ -131,15 +133,17 @@ export class PersistentStore {
     const issued = this.stamp(key);
     attempt(() => this.storage.getItem(key)).then(
       (text) => {
-        let value: unknown;
+        let value: unknown = null;
+        let unreadable = false;
         try {
           value = text == null ? null : JSON.parse(JSONHelper.clean_string(text));
         } catch {
-          return;
+          unreadable = true;
         }
         // A set, rm or clear issued after this read is newer than what the read saw.
         if (this.stamp(key) === issued) {
-          if (value == null) this.mirror.delete(key);
+          if (unreadable) this.drop(key);
+          else if (value == null) this.mirror.delete(key);
           else this.mirror.set(key, value);
         }
         try {
@@ -169,9 +173,25 @@ export class PersistentStore {
       try {
         this.mirror.set(key, JSON.parse(JSONHelper.clean_string(text)));
       } catch {
-        // An unreadable entry reads as absent, as it would through an asynchronous get.
+        this.drop(key);
       }
     }
+  }
+
+  /**
+   * An entry that does not parse (a half-written value, an older format, a hand edit) can never
+   * be read: it is removed so that it reads as absent from now on, and every reader starts as on
+   * a first run instead of waiting for a value that never comes.
+   */
+  private drop(key: string): void {
+    this.mirror.delete(key);
+    if (!this.reported.has(key)) {
+      this.reported.add(key);
+      Debug.warn(TAG, 'Store: unreadable value dropped', key);
+    }
+    attempt(() => this.storage.removeItem(key)).catch((error: unknown) => {
+      Debug.error(TAG, 'Store.rm error:', messageOf(error));
+    });
   }
 }
 
