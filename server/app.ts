@@ -41,6 +41,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     return reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
   });
 
+  // Every service reads its parameters from a JSON object: any other body (null, a list, a
+  // number, text) is the caller's mistake, answered as one before a route trips over it.
+  app.addHook('preHandler', async (request, reply) => {
+    const body: unknown = request.body;
+    if (body === undefined || (body !== null && typeof body === 'object' && !Array.isArray(body))) return;
+    return reply.code(400).send({ error: 'The body must be a JSON object' });
+  });
+
   app.get('/health', async () => ({ status: 'ok' }));
 
   // Before the services, so its fault hook covers every route they add.

@@ -28,10 +28,17 @@ let events: EventsService | undefined;
  */
 export const serviceFactories: ServiceFactory[] = [
   () => mainApiService(),
-  () => (events = eventsService()),
   () => assetsService(),
   () => (members = memberApiService()),
-  () => targetingService(),
+  () => {
+    const directory = members?.directory;
+    events = eventsService(undefined, () => directory);
+    return events;
+  },
+  () => {
+    const directory = members?.directory;
+    return targetingService(undefined, () => directory);
+  },
   () => ipEchoService(),
   () => (realtime = realtimeService()),
   () => {

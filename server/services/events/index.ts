@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { MemberDirectory } from '../member/directory';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
@@ -26,16 +27,43 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+// One event carries at most EVENT_BYTES of JSON; the service keeps the newest events up to
+// BUDGET_BYTES in all and forgets the oldest first, so no caller can make it grow for ever.
+const NAME_MAX = 100;
+const EVENT_BYTES = 16 * 1024;
+const BUDGET_BYTES = 4 * 1024 * 1024;
+
+function sizeOf(event: TrackedEvent): number {
+  return Buffer.byteLength(JSON.stringify(event));
+}
+
 /** The maker's events service: the whitelist of event names and the tracking of events. */
-export function eventsService(settings: LocalSettings = readLocalSettings()): EventsService {
+export function eventsService(
+  settings: LocalSettings = readLocalSettings(),
+  members: () => MemberDirectory | undefined = () => undefined,
+): EventsService {
   const prefix = `${settings.mountPath('events')}/api/v1`;
   const key = settings.text('EVENTS_API_KEY');
   const whitelist: string[] = [];
   const tracked: TrackedEvent[] = [];
+  const sizes: number[] = [];
+  let kept = 0;
 
   const restore = (): void => {
     whitelist.splice(0, whitelist.length, ...acceptedEventNames);
     tracked.length = 0;
+    sizes.length = 0;
+    kept = 0;
+  };
+
+  const keep = (event: TrackedEvent, size: number): void => {
+    tracked.push(event);
+    sizes.push(size);
+    kept += size;
+    while (kept > BUDGET_BYTES && tracked.length > 1) {
+      tracked.shift();
+      kept -= sizes.shift() ?? 0;
+    }
   };
   restore();
 
@@ -49,20 +77,32 @@ export function eventsService(settings: LocalSettings = readLocalSettings()): Ev
 
         api.post('/track.json', async (request, reply) => {
           if (!checkKey(request, reply, key)) return reply;
-          const body = request.body as Record<string, unknown>;
-          if (typeof body.name !== 'string' || body.name === '') {
+          const body = isRecord(request.body) ? request.body : {};
+          if (typeof body.name !== 'string' || body.name === '' || body.name.length > NAME_MAX) {
             return reply.code(422).send({ error: 'name is required' });
           }
           if (body.properties != null && !isRecord(body.properties)) {
             return reply.code(422).send({ error: 'properties must be a record' });
           }
-          tracked.push({
+          const consumer = isRecord(body.consumer) ? body.consumer : null;
+          // An event that names a member and a player speaks for that member only if they are one.
+          const directory = members();
+          if (
+            directory?.mismatched(body.member_id, body.player_id) ||
+            directory?.mismatched(consumer?.member_id, consumer?.player_id)
+          ) {
+            return reply.code(401).send({ error: 'Not signed in' });
+          }
+          const event: TrackedEvent = {
             name: body.name,
             properties: isRecord(body.properties) ? body.properties : {},
-            consumer: isRecord(body.consumer) ? body.consumer : null,
+            consumer,
             member_id: body.member_id ?? null,
             received_at: Date.now(),
-          });
+          };
+          const size = sizeOf(event);
+          if (size > EVENT_BYTES) return reply.code(413).send({ error: 'The event is too large' });
+          keep(event, size);
           return { status: 'success' };
         });
       },

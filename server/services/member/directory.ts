@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Random } from '../../scenarios';
 import { memberFeatures } from './fixtures';
 
@@ -109,6 +109,16 @@ export class MemberDirectory {
     return String(member.player_id) === String(playerId) ? member : undefined;
   }
 
+  /**
+   * Whether a request that names both a member id and a player id names two different members
+   * (or nobody); a request that names only one of them is not judged here.
+   */
+  mismatched(memberId: unknown, playerId: unknown): boolean {
+    const named = (value: unknown) => value !== undefined && value !== null && value !== '';
+    if (!named(memberId) || !named(playerId)) return false;
+    return this.identify(memberId, playerId) === undefined;
+  }
+
   byEmail(email: string): ServerMember | undefined {
     const wanted = email.trim().toLowerCase();
     return this.all().find((member) => member.email.toLowerCase() === wanted);
@@ -153,8 +163,7 @@ export class MemberDirectory {
     const member: ServerMember = {
       id,
       guid,
-      // Player ids are not counted up: knowing one's own does not tell another's.
-      player_id: this.int(100000000, 999999999),
+      player_id: this.newPlayerId(),
       referral_id: `ref-${this.hex(24)}`,
       email: `walkon-${guid.slice(0, 12)}@${WALKON_DOMAIN}`,
       first_name: 'Fan',
@@ -230,6 +239,19 @@ export class MemberDirectory {
       anonymous: false,
       feature_flags: member.feature_flags ?? [{ name: 'home_feed', value: 'feed6' }],
     };
+  }
+
+  /**
+   * A request is known by its member id and player id together, and member ids count up, so the
+   * player id is the secret half: fifteen digits from the system's random source, never from a
+   * scenario's repeatable numbers, so no one can work out another member's.
+   */
+  private newPlayerId(): number {
+    const taken = new Set(this.all().map((member) => member.player_id));
+    let id: number;
+    do id = randomInt(100000, 1000000) * 1e9 + randomInt(0, 1e9);
+    while (taken.has(id));
+    return id;
   }
 
   private int(min: number, max: number): number {

@@ -4,6 +4,7 @@ import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { MemberDirectory, type ServerMember } from './directory';
+import { FailedAttempts } from './attempts';
 import { DEVELOPER_ACCOUNT, SEEDED_ACCOUNT } from './fixtures';
 
 export { MemberDirectory, type ServerMember } from './directory';
@@ -60,6 +61,7 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
   const apiKey = settings.text('API_KEY');
   const edition = settings.text('PROGRAM_ID');
   const directory = new MemberDirectory();
+  const attempts = new FailedAttempts();
 
   const service: MemberApiService = {
     name: 'member',
@@ -68,6 +70,7 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
     routes,
     reset() {
       directory.reset();
+      attempts.reset();
       service.storeVersion = '2.2.0';
     },
     scenarios: {
@@ -94,6 +97,14 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
   function seed(random: Parameters<MemberDirectory['reset']>[0]): void {
     directory.reset(random);
     directory.create({ ...SEEDED_ACCOUNT, points: 1250, xp: 3200, sports_team: 'nfl-zarvel', sports_league: 'NFL' });
+  }
+
+  /** What failed sign-ins are counted against: the account named and the device asking. */
+  function attemptKeys(email: unknown, deviceId: unknown): string[] {
+    const keys: string[] = [];
+    if (shortText(email) && email.trim() !== '') keys.push(`account:${email.trim().toLowerCase()}`);
+    if (shortText(deviceId) && deviceId !== '') keys.push(`device:${deviceId}`);
+    return keys;
   }
 
   /** The member the request identifies, or a 401 answer with the error in the JSON. */
@@ -123,11 +134,17 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
 
         api.post('/login/email_signin', async (request, reply) => {
           if (!checkKey(request, reply, apiKey)) return reply;
-          const { email, password } = fieldsOf(request);
+          const { email, password, device_id: deviceId } = fieldsOf(request);
+          const keys = attemptKeys(email, deviceId);
+          if (attempts.blocked(keys)) {
+            return reply.code(429).send({ error: 'Too many sign-in attempts. Please try again in a minute.' });
+          }
           const member = shortText(email) ? directory.byEmail(email) : undefined;
           if (!member || !directory.checkPassword(member, password)) {
+            attempts.fail(keys);
             return reply.code(401).send({ error: 'Invalid email or password' });
           }
+          attempts.succeed(keys);
           directory.touchSession(member, true);
           return directory.record(member);
         });

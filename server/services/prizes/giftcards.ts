@@ -80,6 +80,12 @@ export class GiftCardBook {
     return claimedNow;
   }
 
+  /** Takes a card out of circulation: it is no longer listed, claimed or shown with its redemption. */
+  void(card: ServerGiftCard): void {
+    const at = this.cards.indexOf(card);
+    if (at >= 0) this.cards.splice(at, 1);
+  }
+
   ofRedemption(redemptionId: unknown): ServerGiftCard | undefined {
     return this.cards.find((card) => card.redemption_id === Number(redemptionId));
   }

@@ -358,10 +358,16 @@ export function prizesService(
           const body = fieldsOf(request).redemption;
           if (!isRecord(body)) return reply.code(422).send({ error: 'redemption is required' });
           if (body.id !== undefined && body.id !== null && body.id !== '') {
-            const outcome =
-              Number(body.status_cd) === 6 || body.status === 'Cancelled'
-                ? book.cancel(member, body.id)
-                : book.edit(member, body.id, body);
+            const cancelling = Number(body.status_cd) === 6 || body.status === 'Cancelled';
+            // A card whose code is out can be spent already: giving the points back as well would
+            // pay for it twice. A card not yet issued is voided before the points return.
+            const card =
+              cancelling && book.ownsRedemption(member, body.id) ? giftCards.ofRedemption(body.id) : undefined;
+            if (card?.token) {
+              return reply.code(422).send({ error: 'This gift card has been sent and can no longer be cancelled.' });
+            }
+            const outcome = cancelling ? book.cancel(member, body.id) : book.edit(member, body.id, body);
+            if (card && !('error' in outcome)) giftCards.void(card);
             if ('error' in outcome) return reply.code(outcome.status).send({ error: outcome.error });
             return { status: 'success', redemption: book.record(outcome.redemption, (p) => prizeRecord(p, request)) };
           }

@@ -229,14 +229,16 @@ describe('redemptions', () => {
   it("cancels only the member's own pending redemption and refunds it once", async () => {
     const ids = await member(READY);
     await agree(ids);
-    const made = (await post('/redemptions', { ...ids, redemption: giftCardRedemption() })).json().redemption;
+    // Shipped goods: a gift card whose code is out is not cancelled at all (see the hostile cases).
+    const cap = { redeemable_type: 'Prize', redeemable_id: 81002, data: { id: 8100201 }, ...DELIVERY };
+    const made = (await post('/redemptions', { ...ids, redemption: cap })).json().redemption;
     const stranger = await member(READY);
     const theirs = await post('/redemptions.json', {
       ...stranger,
       redemption: { ...made, status: 'Cancelled', status_cd: 6 },
     });
     expect(theirs.statusCode).toBe(404);
-    expect(balance(ids)).toBe(25000);
+    expect(balance(ids)).toBe(0);
 
     const pending = (await get('/member/pending_redemptions.json', { ...ids, page: 1 })).json();
     expect(pending).toHaveLength(1);

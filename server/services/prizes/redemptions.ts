@@ -100,6 +100,10 @@ export class RedemptionBook {
     return this.of(member).filter((redemption) => PENDING_CODES.includes(redemption.status_cd));
   }
 
+  ownsRedemption(member: ServerMember, id: unknown): boolean {
+    return this.own(member, id) !== undefined;
+  }
+
   /** A redemption of the member's own; another member's is as unknown as a missing one. */
   private own(member: ServerMember, id: unknown): ServerRedemption | undefined {
     const n = Number(id);

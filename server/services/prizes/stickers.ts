@@ -19,6 +19,19 @@ function isRecord(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * The address as a mail carrier reads it: "12 Stadium Way.", "12  stadium way" and
+ * "12 STADIUM-WAY" are one door, so spelling it differently does not make it another.
+ */
+function addressKey(fields: StickerOrderRecord['fields']): string {
+  const plain = (text: string | undefined) =>
+    (text ?? '')
+      .normalize('NFKC')
+      .toLowerCase()
+      .replace(/[^\p{L}\p{N}]+/gu, '');
+  return `${plain(fields.address)}|${plain(fields.zip)}`;
+}
+
 function problems(fields: StickerOrderRecord['fields']): string[] {
   const found: string[] = [];
   for (const field of FIELDS) if (!fields[field]) found.push(`${field.replace('_', ' ')} can't be blank`);
@@ -55,10 +68,8 @@ export class StickerOrders {
     }
     const found = problems(fields);
     if (found.length > 0) return { errors: found.join(', ') };
-    const address = `${fields.address}|${fields.zip}`.toLowerCase();
-    const sharing = this.orders.filter(
-      (order) => `${order.fields.address}|${order.fields.zip}`.toLowerCase() === address,
-    );
+    const address = addressKey(fields);
+    const sharing = this.orders.filter((order) => addressKey(order.fields) === address);
     if (sharing.length >= MEMBERS_PER_ADDRESS) return { errors: 'Shipping address shared with too many accounts' };
     const order: StickerOrderRecord = {
       id: this.orders.length + 1,

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { MemberDirectory } from '../member/directory';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
@@ -34,6 +35,13 @@ const PLAYER_ID = /^\d{1,18}$/;
 const FIELD_NAME = /^[a-z][a-z0-9_]{0,63}$/;
 const PROFILE_NAME_MAX = 100;
 const PROFILES_MAX = 100;
+// One increment moves a counter by at most this much, a counter never leaves ±COUNTER_MAX, and a
+// player has at most COUNTERS_MAX counters: a caller cannot grow a record without bound.
+const INCREMENT_MAX = 1000;
+const COUNTER_MAX = 1e9;
+const COUNTERS_MAX = 100;
+const RECORDS_MAX = 10000;
+const FULL = { error: 'The targeting service keeps no more players' };
 
 function emptyRecord(): TargetRecord {
   // No prototype: a counter named after an object method must count from zero like any other.
@@ -47,36 +55,54 @@ function emptyRecord(): TargetRecord {
 }
 
 /** The targeting service: each player's profiles, events and counters. */
-export function targetingService(settings: LocalSettings = readLocalSettings()): TargetingService {
+export function targetingService(
+  settings: LocalSettings = readLocalSettings(),
+  members: () => MemberDirectory | undefined = () => undefined,
+): TargetingService {
   const prefix = `${settings.mountPath('targeting')}/api/v1`;
   const key = settings.text('TARGETING_API_KEY');
   const records = new Map<string, TargetRecord>();
 
-  const recordOf = (playerId: string): TargetRecord => {
+  // Reading a player the service has never seen makes no record; writing one past the budget fails.
+  const recordOf = (playerId: string): TargetRecord | undefined => {
     let record = records.get(playerId);
-    if (!record) {
+    if (!record && records.size < RECORDS_MAX) {
       record = emptyRecord();
       records.set(playerId, record);
     }
     return record;
   };
 
+  /** The request's player id, or an error answer: a request that also names a member must name its owner. */
+  function playerOf(request: FastifyRequest, reply: FastifyReply): string | undefined {
+    if (!checkKey(request, reply, key)) return undefined;
+    const fields = fieldsOf(request);
+    const playerId = String(fields.player_id ?? '');
+    if (!PLAYER_ID.test(playerId)) {
+      void reply.code(422).send({ error: 'player_id is required' });
+      return undefined;
+    }
+    if (members()?.mismatched(fields.member_id, fields.player_id)) {
+      void reply.code(401).send({ error: 'Not signed in' });
+      return undefined;
+    }
+    return playerId;
+  }
+
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(
       async (api) => {
         api.get('/targets/player.json', async (request, reply) => {
-          if (!checkKey(request, reply, key)) return reply;
-          const playerId = String(fieldsOf(request).player_id ?? '');
-          if (!PLAYER_ID.test(playerId)) return reply.code(422).send({ error: 'player_id is required' });
-          const { counters: _counters, ...visible } = recordOf(playerId);
+          const playerId = playerOf(request, reply);
+          if (playerId === undefined) return reply;
+          const { counters: _counters, ...visible } = records.get(playerId) ?? emptyRecord();
           return visible;
         });
 
         api.post('/targets.json', async (request, reply) => {
-          if (!checkKey(request, reply, key)) return reply;
+          const playerId = playerOf(request, reply);
+          if (playerId === undefined) return reply;
           const fields = fieldsOf(request);
-          const playerId = String(fields.player_id ?? '');
-          if (!PLAYER_ID.test(playerId)) return reply.code(422).send({ error: 'player_id is required' });
           // The app keeps the member's profile list; everything else in the record is the service's.
           const profiles = fields.profiles;
           if (profiles !== undefined) {
@@ -85,22 +111,32 @@ export function targetingService(settings: LocalSettings = readLocalSettings()):
               profiles.length <= PROFILES_MAX &&
               profiles.every((name) => typeof name === 'string' && name !== '' && name.length <= PROFILE_NAME_MAX);
             if (!valid) return reply.code(422).send({ error: 'profiles must be a list of names' });
-            recordOf(playerId).profiles = [...new Set(profiles as string[])];
+            const record = recordOf(playerId);
+            if (!record) return reply.code(503).send(FULL);
+            record.profiles = [...new Set(profiles as string[])];
           }
           return { status: 'success' };
         });
 
         api.get('/targets/increment.json', async (request, reply) => {
-          if (!checkKey(request, reply, key)) return reply;
+          const playerId = playerOf(request, reply);
+          if (playerId === undefined) return reply;
           const fields = fieldsOf(request);
-          const playerId = String(fields.player_id ?? '');
           const field = String(fields.incr_field ?? '');
           const amount = Number(fields.incr_by);
-          if (!PLAYER_ID.test(playerId) || !FIELD_NAME.test(field) || !Number.isFinite(amount)) {
+          if (!FIELD_NAME.test(field) || !Number.isFinite(amount)) {
             return reply.code(422).send({ error: 'player_id, incr_field and a numeric incr_by are required' });
           }
+          if (Math.abs(amount) > INCREMENT_MAX) {
+            return reply.code(422).send({ error: `incr_by must be between -${INCREMENT_MAX} and ${INCREMENT_MAX}` });
+          }
           const record = recordOf(playerId);
-          record.counters[field] = (record.counters[field] ?? 0) + amount;
+          if (!record) return reply.code(503).send(FULL);
+          if (!(field in record.counters) && Object.keys(record.counters).length >= COUNTERS_MAX) {
+            return reply.code(422).send({ error: 'Too many counters for this player' });
+          }
+          const next = (record.counters[field] ?? 0) + amount;
+          record.counters[field] = Math.max(-COUNTER_MAX, Math.min(COUNTER_MAX, next));
           return { status: 'success', value: record.counters[field] };
         });
       },
