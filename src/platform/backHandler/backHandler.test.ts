@@ -39,18 +39,32 @@ describe('backHandler', () => {
     expect(escape.defaultPrevented).toBe(true);
   });
 
-  it('takes history back as the back button and keeps a guard entry while it is handled', () => {
-    add(() => true);
+  it('takes history back as the back button and keeps a guard entry, handled or not', () => {
+    const handler = vi.fn(() => true);
+    add(handler);
     const push = vi.spyOn(window.history, 'pushState');
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const back = vi.spyOn(window.history, 'back');
     window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledTimes(1);
+    handler.mockReturnValue(false);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(handler).toHaveBeenCalledTimes(2);
+    // Nothing popped: the app stays open, with its guard in place for the next press.
+    expect(push).toHaveBeenCalledTimes(2);
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('leaves the page on history back that nobody handles', () => {
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+  it('a new address fragment is no back press: nothing is popped and the guard moves to it', () => {
+    const handler = vi.fn(() => true);
+    add(handler);
+    const back = vi.spyOn(window.history, 'back');
+    window.location.hash = '#link=zarvelrewards%3A%2F%2Fprizes';
     window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(handler).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+    expect(window.history.state).toEqual({ clamoraBackGuard: true });
+    // Back from the guard now lands on the fragment's own address: that is a back press.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });

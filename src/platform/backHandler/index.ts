@@ -4,11 +4,14 @@ export type { BackHandlerSubscription, BackPressHandler, HardwareBackButton } fr
 
 // A browser has no back button of its own for the page: the Escape key and the browser's
 // history back stand in for it. History back is caught with one guard entry that the page
-// pushes for itself; a press that no handler takes leaves the page, as back leaves an app.
+// pushes for itself. A press that no handler takes keeps the app open: there is no home screen
+// behind it, only whatever page the browser showed before, or a blank one.
 const GUARD = { clamoraBackGuard: true };
 
 const handlers: BackPressHandler[] = [];
 let installed = false;
+/** The address of the guard entry: history that lands elsewhere is a new address, not a back press. */
+let guardedUrl = '';
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>).clamoraBackGuard === true;
@@ -27,9 +30,17 @@ function onKeyDown(event: KeyboardEvent): void {
   if (press()) event.preventDefault();
 }
 
+function pushGuard(): void {
+  window.history.pushState(GUARD, '');
+  guardedUrl = window.location.href;
+}
+
 function onPopState(): void {
-  if (press()) window.history.pushState(GUARD, '');
-  else window.history.back();
+  // A new fragment (a link handed to the running app, see platform/linking) also pops the state,
+  // with an address of its own; back from the guard returns to the guard's own address.
+  const arrived = window.location.href !== guardedUrl;
+  if (!arrived) press();
+  pushGuard();
 }
 
 function install(): void {
@@ -37,7 +48,8 @@ function install(): void {
   installed = true;
   window.addEventListener('keydown', onKeyDown);
   window.addEventListener('popstate', onPopState);
-  if (!isGuard(window.history.state)) window.history.pushState(GUARD, '');
+  if (isGuard(window.history.state)) guardedUrl = window.location.href;
+  else pushGuard();
 }
 
 export const backHandler = {
