@@ -136,7 +136,8 @@ describe('member reload', () => {
     app.Member.load();
     await until(() => app.operations() === 'down', 'operations down');
 
-    await backend.control('/fault', { path: '/ardenta/member/attributes.json', status: 401 });
+    // (A 401 is the stored identity refused: see below.)
+    await backend.control('/fault', { path: '/ardenta/member/attributes.json', status: 422 });
     const loaded = vi.fn();
     app.Trigger.on('Member.loaded', 'test', loaded, undefined, false, true);
     app.Member.load();
@@ -257,6 +258,55 @@ describe('a member without a feature list', () => {
       .toArray()
       .map((feature) => feature.slug);
     expect(slugs).toEqual(['welcome', 'prizes']);
+  });
+});
+
+describe('a stored member the server refuses', () => {
+  const signIns = () => backend.requests.filter((line) => line === 'POST /ardenta/login/adid').length;
+
+  it('signs the device in again, once, and goes on with the member it gets', async () => {
+    const app = await startApp();
+    const before = await signInDevice(app);
+    // The server forgets every member, as after a reset of its records.
+    await backend.control('/reset');
+    backend.requests.length = 0;
+    app.Member.load();
+    // Member ids count up from the start again; the player id tells the new member apart.
+    await until(() => app.Member.current.player_id !== before?.player_id, 'the new member');
+    await until(
+      () => backend.requests.filter((line) => line.endsWith('/member/attributes.json')).length === 2,
+      'the reload',
+    );
+    expect(signIns()).toBe(1);
+    expect(app.Member.loggedIn()).toBe(true);
+
+    // A server that keeps refusing is not asked again and again (a faulted answer is not in the
+    // request log, so the sign-ins are counted where the app makes them).
+    const signInAgain = vi.spyOn(app.Member, 'deviceSignin');
+    await backend.control('/fault', { path: '/ardenta/member/attributes.json', status: 401, times: 10 });
+    app.Member.load();
+    await until(() => signInAgain.mock.calls.length === 1, 'the second sign-in');
+    await until(() => signIns() === 2, 'its answer');
+    await backend.control('/fault', { path: '/ardenta/profile.json', status: 401 });
+    const loaded = vi.fn();
+    app.Trigger.on('Member.loaded', 'test', loaded, undefined, false, true);
+    const updated = vi.fn();
+    app.Member.load();
+    app.Member.update({ first_name: 'Again' }, updated);
+    await until(() => loaded.mock.calls.length > 0 && updated.mock.calls.length > 0, 'both answers');
+    expect(signInAgain).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal of any other kind does not sign in again', async () => {
+    const app = await startApp();
+    await signInDevice(app);
+    const signInAgain = vi.spyOn(app.Member, 'deviceSignin');
+    await backend.control('/fault', { path: '/ardenta/member/attributes.json', status: 500 });
+    const loaded = vi.fn();
+    app.Trigger.on('Member.loaded', 'test', loaded, undefined, false, true);
+    app.Member.load();
+    await until(() => loaded.mock.calls.length === 1, 'the answer');
+    expect(signInAgain).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@ import { Trigger } from '../trigger';
 import { Store } from '../store';
 import { JSONHelper, TimeHelper, Util } from '../helpers';
 import { Build } from '../config';
-import { Remote, redact } from '../remote';
+import { HttpStatusError, Remote, redact } from '../remote';
 import { Event } from '../analytics';
 import { store } from '../state/store';
 import { loadMember, setMember, setOperations } from '../state/actions';
@@ -37,6 +37,8 @@ export class MemberService {
   private isReady = false;
   /** The id of the last record set, so that only a real change of member counts as one. */
   private lastSetId: MemberRecord['id'];
+  /** Set from a refusal of the stored identity until a reload succeeds, so the device signs in again once. */
+  private signingInAgain = false;
 
   // ----- loading and publishing -----
 
@@ -87,23 +89,50 @@ export class MemberService {
 
   /** Reloads the member from the main API. */
   load(callback?: (answer: MemberRecord) => void): void {
-    Remote.get('/member/attributes.json', null, (answer) => {
-      if (!isRecord(answer)) {
-        // The server answered with something unreadable: the app cannot work as it should.
-        store.dispatch(setOperations('down'));
-        return;
-      }
-      // The state's feature slice is filled from this answer: a member without a list of its own
-      // gets the default features there too, or the home feed would have nothing to show.
-      const record = isMemberRecord(answer) ? withDefaultFeatures(answer) : (answer as MemberRecord);
-      if (record.daily_points === undefined || record.daily_points === null) record.daily_points = 0;
-      Debug.log(TAG, 'Member.load success:', JSONHelper.stringify(redact(record)));
-      this.set(record);
-      store.dispatch(loadMember(record));
-      store.dispatch(setOperations('up'));
-      Trigger.fire('Member.loaded');
-      callback?.(record);
+    let refused = false;
+    const failed = (error: unknown) => {
+      refused = this.identityRefused(error);
+    };
+    Remote.get(
+      '/member/attributes.json',
+      null,
+      (answer) => {
+        if (!refused && isRecord(answer) && answer.error === undefined) this.signingInAgain = false;
+        if (!isRecord(answer)) {
+          // The server answered with something unreadable: the app cannot work as it should.
+          store.dispatch(setOperations('down'));
+          return;
+        }
+        // The state's feature slice is filled from this answer: a member without a list of its own
+        // gets the default features there too, or the home feed would have nothing to show.
+        const record = isMemberRecord(answer) ? withDefaultFeatures(answer) : (answer as MemberRecord);
+        if (record.daily_points === undefined || record.daily_points === null) record.daily_points = 0;
+        Debug.log(TAG, 'Member.load success:', JSONHelper.stringify(redact(record)));
+        this.set(record);
+        store.dispatch(loadMember(record));
+        store.dispatch(setOperations('up'));
+        Trigger.fire('Member.loaded');
+        callback?.(record);
+      },
+      failed,
+    );
+  }
+
+  /**
+   * A member call answered 401: the server no longer knows the stored member id and player id
+   * (its records were reset, or the stored pair was changed). Without a new sign-in every call
+   * would fail in silence from now on, so the device signs in again, as on a first start; once
+   * only, until a reload succeeds, so a server that keeps refusing is not asked in a loop.
+   */
+  private identityRefused(error: unknown): boolean {
+    if (!(error instanceof HttpStatusError) || error.status !== 401) return false;
+    if (this.signingInAgain) return true;
+    this.signingInAgain = true;
+    Debug.warn(TAG, 'The stored member was refused; signing the device in again');
+    this.deviceSignin(text(Build.get('DEVICE_ID')), (member) => {
+      if (member) this.load();
     });
+    return true;
   }
 
   /** Saves profile attributes; the callback gets the answer, or an error answer made here. */
@@ -161,6 +190,7 @@ export class MemberService {
       },
       (error) => {
         Debug.warn(TAG, warning, describe(error));
+        this.identityRefused(error);
         if (error instanceof HttpFailure) finish({ status: 'error', error: 'No answer from the server' });
         // An answer came: its body follows in the success callback.
         else errorStatus = true;
