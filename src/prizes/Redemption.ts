@@ -67,6 +67,11 @@ export class Redemption extends ActiveResource {
 
   /** True while the cancel question is open. */
   static cancelling = false;
+  /**
+   * The new redemption the server last accepted from this app in this run. The confirmation
+   * screens show only it: a link or a server route can open them, but not make a redemption.
+   */
+  static accepted: { prize: PrizeRecord; id?: unknown } | undefined;
   /** A one-shot hook that takes the place of the routing after the next accepted new redemption. */
   static onComplete: (() => void) | undefined;
   private static prepared: Redemption | undefined;
@@ -114,6 +119,7 @@ export class Redemption extends ActiveResource {
     }
     const redemption = new Redemption(attributes);
     Redemption.prepared = redemption;
+    Redemption.accepted = undefined;
     Store.get<unknown>(PHONE_KEY, (stored) => {
       const phone = typeof stored === 'number' ? String(stored) : stored;
       if (typeof phone === 'string' && phone !== '') redemption.set('phone_number', phone);
@@ -186,6 +192,8 @@ export class Redemption extends ActiveResource {
       done?.();
       return;
     }
+    const made = isRecord(answer) && isRecord(answer.redemption) ? answer.redemption.id : undefined;
+    Redemption.accepted = { prize, id: made };
     Trigger.fire('Redemption.redeemed');
     Event.track('reward_earned');
     const vendor = text(rebate.vendor);
@@ -208,6 +216,46 @@ export class Redemption extends ActiveResource {
       goto('redemption/confirm');
     }
     done?.();
+  }
+
+  /**
+   * After a save that got no answer within the deadline: the request may still have reached
+   * the server. The member and the first page of redemptions are read again, and a redemption
+   * of this prize that was not among `known` means it went through. `settled` gets "done" (and
+   * the confirmation opens), "not_done" (safe to try again), or "unknown" when the check got no
+   * answer either.
+   */
+  reconcile(known: ReadonlySet<string>, settled: (outcome: 'done' | 'not_done' | 'unknown') => void): void {
+    const prize = this.prize();
+    const wanted = text(this.attributes.redeemable_id ?? prize.id);
+    Member.load();
+    let failed = false;
+    Remote.get(
+      '/member/redemptions.json',
+      { page: 1 },
+      (answer) => {
+        // Only a readable list answers the question; an error answer says nothing of it.
+        if (failed || !Array.isArray(answer)) {
+          settled('unknown');
+          return;
+        }
+        const made = answer
+          .filter(isRecord)
+          .find((entry) => !known.has(text(entry.id)) && text(entry.redeemable_id) === wanted);
+        if (!made) {
+          settled('not_done');
+          return;
+        }
+        Redemption.accepted = { prize, id: made.id };
+        Trigger.fire('Redemption.redeemed');
+        settled('done');
+        goto(prize.prize_type === PrizeTypes.SWEEPSTAKES ? 'redemption/confirmSweepstakes' : 'redemption/confirm');
+      },
+      (error) => {
+        failed = true;
+        if (noAnswer(error)) settled('unknown');
+      },
+    );
   }
 
   /** The member's redemptions, one page, in the server's order. */

@@ -5,7 +5,7 @@ import { CL } from '../core/registry';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { CLText } from '../widgets/text';
-import { Booya, CHAT, InfoRow, LIFE_BUOY, PARCEL, PrizePicture } from './confirmParts';
+import { Booya, CHAT, InfoRow, LIFE_BUOY, NothingToConfirm, PARCEL, PrizePicture } from './confirmParts';
 import { Redemption } from './Redemption';
 import { PrizeTypes } from './types';
 
@@ -18,11 +18,13 @@ export function pushText(prizeType: unknown): string {
 
 /** The confirmation after a gear or gift-card redemption was accepted. */
 export function RedemptionConfirm() {
+  const accepted = Redemption.accepted;
   useEffect(() => {
-    CL.RatingRequest?.request();
-  }, []);
+    if (accepted) CL.RatingRequest?.request();
+  }, [accepted]);
 
-  const prize = Redemption.processing.prize();
+  if (!accepted) return <NothingToConfirm />;
+  const prize = accepted.prize;
   const homeOnly = prize.prize_type === PrizeTypes.SWEEPSTAKES || Member.onboarding;
   return (
     <ScrollView style={styles.container} testID="Redemption Confirm">

@@ -3,13 +3,15 @@ import { CL } from '../core/registry';
 import { CLButton } from '../widgets/button';
 import { Dimensions } from '../widgets/dimensions';
 import { CLText } from '../widgets/text';
-import { Booya, InfoRow, LIFE_BUOY, PARCEL, PrizePicture } from './confirmParts';
+import { Booya, InfoRow, LIFE_BUOY, NothingToConfirm, PARCEL, PrizePicture } from './confirmParts';
 import { confirmStyles } from './RedemptionConfirm';
 import { Redemption } from './Redemption';
 
 /** The confirmation of a sweepstakes entry. */
 export function RedemptionConfirmSweepstakes() {
-  const prize = Redemption.processing.prize();
+  const accepted = Redemption.accepted;
+  if (!accepted) return <NothingToConfirm />;
+  const prize = accepted.prize;
   return (
     <ScrollView
       style={[confirmStyles.container, { height: Dimensions.SCREEN_HEIGHT }]}

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Member } from '../core/member';
 import { provide } from '../core/registry';
@@ -9,7 +9,19 @@ import { Redemption } from './Redemption';
 import { RedemptionConfirm } from './RedemptionConfirm';
 import { RedemptionConfirmSweepstakes } from './RedemptionConfirmSweepstakes';
 import { RedemptionHeader } from './RedemptionHeader';
-import { GEAR_PROCESS, GIFT_CARD_PROCESS, NO_ANSWER, RedemptionReview } from './RedemptionReview';
+import {
+  CHECKING,
+  GEAR_PROCESS,
+  GIFT_CARD_PROCESS,
+  LOAD_FAILED,
+  LOST_DONE,
+  LOST_NOT_DONE,
+  LOST_UNKNOWN,
+  NO_ANSWER,
+  RedemptionReview,
+} from './RedemptionReview';
+import { NOTHING_TO_CONFIRM } from './confirmParts';
+import { DEFAULT_TIMEOUT_MS } from '../platform/http';
 import type { PrizeRecord } from './types';
 
 const rating = { request: vi.fn() };
@@ -122,6 +134,65 @@ describe('the review', () => {
     expect(dialogs().map((d) => [d.title, d.message])).toEqual([['Error', NO_ANSWER]]);
   });
 
+  it('says so, with a way to try again, when the redemptions cannot be loaded: no spinner without text', async () => {
+    api.on('GET /member/redemptions.json', { refused: true });
+    await review('Gear');
+    expect(screen.getByText(LOAD_FAILED)).toBeInTheDocument();
+    api.on('GET /member/redemptions.json', { body: [] });
+    await tapId('Redemption Review Retry');
+    await flush();
+    expect(screen.getByText('FINAL REVIEW')).toBeInTheDocument();
+  });
+
+  describe('a save whose answer is lost past the deadline', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+        shouldAdvanceTime: true,
+      });
+    });
+
+    const OLD = { id: 4001, redeemable_id: 1, status_cd: 13 };
+    const NEW = { id: 5001, redeemable_id: 1, status_cd: 10 };
+
+    it.each([
+      ['went through', [NEW, OLD], LOST_DONE, 'redemption/confirm'],
+      ['did not go through', [OLD], LOST_NOT_DONE, undefined],
+      ['cannot be checked', 'refused', LOST_UNKNOWN, undefined],
+      ['gets an error answer on the check', 'error', LOST_UNKNOWN, undefined],
+    ] as const)('the member hears what the check found when it %s', async (_case, after, message, route) => {
+      api.on('GET /member/redemptions.json', { body: [OLD] });
+      api.on('POST /redemptions', { hang: true });
+      await review('Gear');
+      await tapText('Agree to continue.');
+      await tapId('Redemption Review Confirm');
+      press('For Sure!');
+      await flush();
+      expect(screen.getByText('Processing...')).toBeInTheDocument();
+
+      const check = later();
+      api.on('GET /member/redemptions.json', check.handler);
+      await act(() => vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS + 1));
+      await flush();
+      expect(screen.getByText(CHECKING)).toBeInTheDocument();
+      expect(api.to('GET /member/attributes.json').length).toBeGreaterThan(0);
+      if (after === 'refused') check.answer({ refused: true });
+      else if (after === 'error') check.answer({ status: 500, body: { error: 'down' } });
+      else check.answer({ body: after });
+      await flush();
+
+      expect(screen.queryByText(CHECKING)).toBeNull();
+      expect(dialogs().map((d) => d.message)).toEqual([message]);
+      expect(dialogs().map((d) => d.message)).not.toContain(NO_ANSWER);
+      if (route) expect(router.goto).toHaveBeenCalledWith(route);
+      else {
+        expect(router.goto).not.toHaveBeenCalled();
+        expect(screen.getByTestId('Redemption Review Confirm')).toBeInTheDocument();
+      }
+      expect(Redemption.accepted !== undefined).toBe(route !== undefined);
+    });
+  });
+
   it('offers "Update" for a redemption being edited, and EDIT opens the delivery form without a handler', async () => {
     const container = containerWith(MEMBER);
     Redemption.start(prizeOf('Gear'), { id: 5001 });
@@ -138,8 +209,23 @@ describe('the confirmations', () => {
   function confirm(type: string) {
     const container = containerWith(MEMBER);
     Redemption.start(prizeOf(type));
+    Redemption.accepted = { prize: prizeOf(type), id: 5001 };
     renderIn(container, <RedemptionConfirm />);
   }
+
+  it.each([
+    ['the confirmation', () => <RedemptionConfirm />],
+    ['the sweepstakes confirmation', () => <RedemptionConfirmSweepstakes />],
+  ])('%s opened by a link, with no redemption made, confirms nothing', async (_screen, view) => {
+    const container = containerWith(MEMBER);
+    Redemption.start(prizeOf('Giftcard'), { id: 777, points: 1 });
+    renderIn(container, view());
+    expect(screen.queryByText('Booya!')).toBeNull();
+    expect(screen.getByText(NOTHING_TO_CONFIRM)).toBeInTheDocument();
+    expect(rating.request).not.toHaveBeenCalled();
+    await tapText('My Redemptions');
+    expect(router.goto).toHaveBeenCalledWith('redemptions');
+  });
 
   it.each([
     ['Gear', 'We will send you status updates via push messages.'],
@@ -171,6 +257,7 @@ describe('the confirmations', () => {
   it('the sweepstakes confirmation never offers a new reward and asks for no rating', async () => {
     const container = containerWith(MEMBER);
     Redemption.start(prizeOf('Sweepstakes'));
+    Redemption.accepted = { prize: prizeOf('Sweepstakes') };
     renderIn(container, <RedemptionConfirmSweepstakes />);
     expect(screen.getByText(/We ship prizes directly to winners!/)).toBeInTheDocument();
     expect(screen.getByText('We will let you know if you win via push messages.')).toBeInTheDocument();

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Debug } from '../core/debug';
 import { CL } from '../core/registry';
+import { HttpFailure } from '../platform/http';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { Loader } from '../widgets/loader';
@@ -22,6 +23,15 @@ export const AGREEMENT =
   'I choose this reward and understand there are no returns, or exchanges once a reward is redeemed. If redeeming a gift card, refund of points for unclaimed cards will be made as determined by Clamora. I understand that Clamora is not responsible for lost or stolen packages.';
 export const NO_ANSWER =
   'We could not reach our server, so nothing was redeemed. Please check your connection and try again.';
+// A save that timed out may still have reached the server: the member hears what the check found.
+export const LOST_DONE = 'Our server was slow to answer, but your redemption went through.';
+export const LOST_NOT_DONE =
+  'Our server did not answer in time, and nothing was redeemed. Your points are untouched: it is safe to try again.';
+export const LOST_UNKNOWN =
+  'Our server did not answer in time, and we could not find out whether your redemption went through. Please check My Redemptions before you try again.';
+export const CHECKING = 'Checking whether your redemption went through...';
+export const LOAD_FAILED = 'We could not load your redemptions, so this reward cannot be redeemed yet.';
+const LOST_TEXTS = { done: LOST_DONE, not_done: LOST_NOT_DONE, unknown: LOST_UNKNOWN } as const;
 
 export interface RedemptionReviewProps {
   /** The EDIT control; without it (the review as its own route) EDIT opens the delivery form. */
@@ -39,21 +49,49 @@ function Heading({ title }: { title: string }) {
 
 /** The last gate: what will be sent, the member's agreement and the final confirmation. */
 export function RedemptionReview({ onEdit }: RedemptionReviewProps) {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [sending, setSending] = useState(false);
+  const [checking, setChecking] = useState(false);
   const [agreed, setAgreed] = useState(false);
+  // The redemptions the member had before this one, so a lost answer can be checked against them.
+  const known = useRef<Set<string>>(new Set());
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    Redemption.index(1, () => {
-      if (live) setLoaded(true);
-    });
+    Redemption.index(
+      1,
+      (list) => {
+        if (!live) return;
+        known.current = new Set(list.map((entry) => text(entry.id)));
+        setLoaded('ready');
+      },
+      () => {
+        if (live) setLoaded('failed');
+      },
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
-  if (!loaded) return <Loader />;
+  if (loaded === 'loading') return <Loader text="Loading..." />;
+  if (loaded === 'failed') {
+    return (
+      <View style={styles.container} testID="Redemption Review Failed">
+        <CLText>{LOAD_FAILED}</CLText>
+        <TouchableOpacity
+          onPress={() => {
+            setLoaded('loading');
+            setAttempt((n) => n + 1);
+          }}
+          testID="Redemption Review Retry"
+        >
+          <CLText style={styles.edit}>Try Again</CLText>
+        </TouchableOpacity>
+      </View>
+    );
+  }
 
   const redemption = Redemption.processing;
   const values = redemption.attributes;
@@ -65,9 +103,17 @@ export function RedemptionReview({ onEdit }: RedemptionReviewProps) {
     setSending(true);
     redemption.save(
       () => setSending(false),
-      () => {
+      (error) => {
         setSending(false);
-        CL.Modals?.alert(NO_ANSWER, 'Error');
+        if (!(error instanceof HttpFailure) || error.kind !== 'timeout' || isEdit) {
+          CL.Modals?.alert(NO_ANSWER, 'Error');
+          return;
+        }
+        setChecking(true);
+        redemption.reconcile(known.current, (outcome) => {
+          setChecking(false);
+          CL.Modals?.alert(LOST_TEXTS[outcome], outcome === 'done' ? 'Redeemed' : 'Error');
+        });
       },
     );
   };
@@ -116,12 +162,12 @@ export function RedemptionReview({ onEdit }: RedemptionReviewProps) {
           setAgreed(checked);
         }}
       />
-      {sending ? (
+      {sending || checking ? (
         <View style={Styles.button.base.status}>
-          <CLText>Processing...</CLText>
+          <CLText>{checking ? CHECKING : 'Processing...'}</CLText>
         </View>
       ) : null}
-      {agreed && !sending ? (
+      {agreed && !sending && !checking ? (
         <CLButton
           buttonType="blue"
           text={isEdit ? 'Update' : 'Confirm & Redeem Now'}

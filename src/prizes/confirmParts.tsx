@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Program } from '../core/program';
+import { CL } from '../core/registry';
+import { CLButton } from '../widgets/button';
 import { Dimensions } from '../widgets/dimensions';
 import { FontAwesome } from '../widgets/icons';
 import { SafeImage } from '../widgets/image';
@@ -17,6 +19,27 @@ export function PrizePicture({ prize, style }: { prize: PrizeRecord; style?: obj
       style={[styles.picture, { width: Dimensions.SCREEN_WIDTH }, style]}
       resizeMode="contain"
     />
+  );
+}
+
+export const NOTHING_TO_CONFIRM = 'There is no new redemption to confirm. Your redemptions are under My Redemptions.';
+
+/**
+ * A confirmation opened without a redemption the app just made (a made-up link or server
+ * route): it confirms nothing and points to the member's real redemptions instead.
+ */
+export function NothingToConfirm() {
+  return (
+    <View style={styles.nothing} testID="Redemption Confirm Nothing">
+      <CLText style={styles.centered}>{NOTHING_TO_CONFIRM}</CLText>
+      <CLButton
+        buttonType="blue"
+        text="My Redemptions"
+        style={styles.button}
+        onPress={() => CL.Router?.goto('redemptions')}
+        testID="Redemption Confirm My Redemptions"
+      />
+    </View>
   );
 }
 
@@ -45,6 +68,9 @@ export const CHAT = 'comments';
 
 const styles = StyleSheet.create({
   picture: { height: 200 },
+  nothing: { padding: 20, alignItems: 'center', backgroundColor: 'white' },
+  centered: { textAlign: 'center', marginBottom: 20 },
+  button: { width: 250, height: 50 },
   booya: { textAlign: 'center', marginVertical: 10, fontWeight: 'bold' },
   row: { flexDirection: 'row', paddingVertical: 15, paddingHorizontal: 10 },
   iconColumn: { width: '25%', alignItems: 'center' },

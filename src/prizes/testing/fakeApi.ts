@@ -31,7 +31,12 @@ export function fakeApi(routes: Record<string, Handler> = {}) {
     const handler = table.get(`${request.method} ${request.path}`) ?? { body: {} };
     const reply = typeof handler === 'function' ? await handler(request) : handler;
     if ('refused' in reply) throw new TypeError('fetch failed');
-    if ('hang' in reply) return new Promise<Response>(() => undefined);
+    // A hanging request ends only when the client gives up on it, as a real fetch does.
+    if ('hang' in reply) {
+      return new Promise<Response>((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+      );
+    }
     const text = 'text' in reply ? reply.text : JSON.stringify(reply.body);
     return { status: reply.status ?? 200, text: () => Promise.resolve(text) } as unknown as Response;
   });
