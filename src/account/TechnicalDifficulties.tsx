@@ -40,7 +40,7 @@ function reportOutage(): void {
   const stored = storedMember();
   const support = CL.Helpshift;
   if (stored) {
-    Debug.log(TAG, 'support login with the stored member', text(stored.player_id));
+    Debug.log(TAG, 'support login with the stored member');
     support?.login?.(text(stored.player_id), text(stored.full_name), text(stored.email));
   } else {
     Debug.log(TAG, 'support login without a stored member');

@@ -5,6 +5,7 @@ import { globals } from '../core/globals';
 import { JSONHelper } from '../core/helpers';
 import { CL } from '../core/registry';
 import { RemoteService } from '../core/remote';
+import { routeForLog } from '../core/remote/redact';
 import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
 import { outsideRouteString } from './outsideRoutes';
@@ -236,7 +237,7 @@ export class MessageService {
       CL.Router?.closeOverTake();
       const safe = outsideRouteString(route);
       if (safe) CL.Router?.goto(safe);
-      else Debug.warn(TAG, 'Call-to-action route refused', route);
+      else Debug.warn(TAG, 'Call-to-action route refused', routeForLog(route));
     } else {
       CL.Router?.closeOverTake();
       CL.Modals?.closeAll();

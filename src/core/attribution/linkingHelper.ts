@@ -3,6 +3,7 @@ import { Build } from '../config';
 import { globals } from '../globals';
 import { CL } from '../registry';
 import { linking, type LinkOpener } from '../../platform/linking';
+import { routeForLog } from '../remote/redact';
 
 const TAG = 'helpers:linking';
 
@@ -32,12 +33,14 @@ export class LinkingHelperService {
     this.opener.canOpenURL(url).then(
       (supported) => {
         if (!supported) {
-          Debug.log(TAG, "Don't know how to open URI: ", url);
+          Debug.log(TAG, "Don't know how to open URI: ", routeForLog(url));
           return;
         }
-        this.opener.openURL(url).catch((error: unknown) => Debug.warn(TAG, 'open failed', url, String(error)));
+        this.opener
+          .openURL(url)
+          .catch((error: unknown) => Debug.warn(TAG, 'open failed', routeForLog(url), String(error)));
       },
-      () => Debug.log(TAG, "Don't know how to open URI: ", url),
+      () => Debug.log(TAG, "Don't know how to open URI: ", routeForLog(url)),
     );
   }
 
@@ -59,7 +62,7 @@ export class LinkingHelperService {
     const scheme = url.slice(0, at);
     const rest = url.slice(at + 3);
     const isPackageScheme = schemes.includes(scheme);
-    Debug.log(TAG, 'splitUrl', scheme, rest);
+    Debug.log(TAG, 'splitUrl', scheme, routeForLog(rest));
     Debug.log(TAG, 'scheme', scheme);
     Debug.log(TAG, 'isPackageScheme', isPackageScheme);
     if (isPackageScheme) this.parsePath(rest);

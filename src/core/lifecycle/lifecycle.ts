@@ -10,6 +10,7 @@ import type { StartupConfig } from '../config/types';
 import { Event } from '../analytics';
 import { AdTracking } from '../device/adTracking';
 import { Member } from '../member/member';
+import { routeForLog } from '../remote/redact';
 import type { MemberRecord } from '../member/record';
 import { CL } from '../registry';
 import { store } from '../state/store';
@@ -280,7 +281,7 @@ export class LifecycleService {
   openDeepLink(url: unknown): void {
     const route = deepLinkRoute(url);
     if (route === undefined) return;
-    Debug.log(TAG, 'deep link', route);
+    Debug.log(TAG, 'deep link', routeForLog(route));
     CL.Router?.goto(route);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REDACTED, isSecretName, redact, redactText, redactUrl } from './redact';
+import { REDACTED, isSecretName, paramNames, redact, redactText, redactUrl, routeForLog } from './redact';
 
 describe('isSecretName', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('redact', () => {
     };
     expect(redact(params)).toEqual({
       api_key: REDACTED,
-      player: { email: 'a@b.c', password: REDACTED },
+      player: { email: REDACTED, password: REDACTED },
       list: [{ token: REDACTED }],
       empty_key: '',
     });
@@ -88,5 +88,37 @@ describe('redact', () => {
     ['text without secrets', '<html>Bad Gateway</html>', '<html>Bad Gateway</html>'],
   ])('hides secrets in %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+});
+
+describe('what log lines may show of a member', () => {
+  it('never the e-mail, nor the player id that makes the member id a key to the account', () => {
+    const params = {
+      member_id: 1001,
+      player_id: 481516234200001,
+      consumer: { guid: 481516234200001, member_id: 1001, program_id: 'zarvel-football' },
+      player: { email: 'pat.fan@clamora.example' },
+    };
+    const shown = JSON.stringify(redact(params));
+    expect(shown).not.toContain('481516234200001');
+    expect(shown).not.toContain('pat.fan@');
+    expect(redact(params)).toMatchObject({ member_id: 1001, consumer: { program_id: 'zarvel-football' } });
+    expect(redactUrl('https://h.test/a?player_id=481516234200001&email=p%40x.y&page=2')).toBe(
+      `https://h.test/a?player_id=${REDACTED}&email=${REDACTED}&page=2`,
+    );
+  });
+
+  it.each([
+    ['giftcards/claim?code=ABCD-EF12&name=Robin Fields', 'giftcards/claim?code&name'],
+    ['trivia/home', 'trivia/home'],
+    ['prizes?', 'prizes?'],
+    ['redemption/confirm?x', 'redemption/confirm?x'],
+  ])('a route string %j is logged as %j', (route, logged) => {
+    expect(routeForLog(route)).toBe(logged);
+  });
+
+  it('parameters by name only', () => {
+    expect(paramNames({ code: 'ABCD', address: '12 Stadium Way' })).toEqual(['code', 'address']);
+    expect(paramNames(null)).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ const SECRET_WORDS = new Set([
   'authorization',
 ]);
 
-// A member's name, postal address and phone number (what a delivery carries) are not secrets,
+// A member's name, e-mail, postal address and phone number (what a delivery carries) are not secrets,
 // but they are not for log lines either.
 const PERSONAL_FIELDS = new Set([
   'first_name',
@@ -29,11 +29,39 @@ const PERSONAL_FIELDS = new Set([
   'zip',
   'phone_number',
   'confirmed_phone_number',
+  'email',
 ]);
 
-/** A field whose value no log line may show: a secret, or a personal delivery detail. */
+// Member ids count up; with the player id beside one, a log line holds all it takes to act as
+// that member. The player id is the half that stays out.
+// The side services carry the player id as the consumer's `guid` too.
+const IDENTITY_FIELDS = new Set(['player_id', 'guid', 'member_guid']);
+
+/** A field whose value no log line may show: a secret, a personal detail or the member's identity. */
 export function isHiddenName(name: string): boolean {
-  return isSecretName(name) || PERSONAL_FIELDS.has(name.toLowerCase());
+  const lower = name.toLowerCase();
+  return isSecretName(name) || PERSONAL_FIELDS.has(lower) || IDENTITY_FIELDS.has(lower);
+}
+
+/**
+ * A route string as a log line may show it: the route and the names of its parameters, never
+ * their values (claim codes, names and addresses travel in them).
+ */
+export function routeForLog(routeString: unknown): string {
+  if (typeof routeString !== 'string') return String(routeString);
+  const at = routeString.indexOf('?');
+  if (at < 0) return routeString;
+  const names = routeString
+    .slice(at + 1)
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => pair.split('=')[0]);
+  return `${routeString.slice(0, at)}?${names.join('&')}`;
+}
+
+/** The names of a route's parameters, for a log line. */
+export function paramNames(params: unknown): string[] {
+  return params !== null && typeof params === 'object' ? Object.keys(params) : [];
 }
 
 // Whole names that are secrets without a secret word in them: a one-time code proves a phone number.

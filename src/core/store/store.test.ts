@@ -142,10 +142,20 @@ describe('asynchronous get', () => {
     expect(store.get(key, 'absent')).toBe('absent');
     const callback = vi.fn();
     store.get(key, callback);
+    store.get(key, callback);
     await settle();
-    expect(callback.mock.calls).toEqual([[null]]);
+    expect(callback.mock.calls).toEqual([[null], [null]]);
     expect(storage.entries.has(key)).toBe(false);
     expect(lines.filter((line) => line.level === 'warn' && line.args.includes(key))).toHaveLength(1);
+  });
+
+  it('loading leaves the entries that are not the store’s alone, such as the page’s plain-text settings', async () => {
+    const storage = fakeStorage({ 'clamora.device:ad_tracking': 'unavailable' });
+    const store = new PersistentStore(storage);
+    await store.ready;
+    expect(store.get('clamora.device:ad_tracking', 'absent')).toBe('absent');
+    expect(storage.entries.get('clamora.device:ad_tracking')).toBe('unavailable');
+    expect(storage.removeItem).not.toHaveBeenCalled();
   });
 
   it('an entry that turns unreadable after loading calls back with null and leaves the mirror empty', async () => {

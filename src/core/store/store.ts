@@ -173,7 +173,8 @@ export class PersistentStore {
       try {
         this.mirror.set(key, JSON.parse(JSONHelper.clean_string(text)));
       } catch {
-        this.drop(key);
+        // Absent for now. The device's storage also holds entries that are not the store's (the
+        // page's own settings are plain text): only a read of the key by the app drops it.
       }
     }
   }

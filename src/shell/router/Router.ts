@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Debug } from '../../core/debug';
+import { paramNames } from '../../core/remote/redact';
 import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
@@ -118,7 +119,15 @@ export const Router = {
     const parsed = getUrlParams(text, { ...(params ?? {}) });
     let name = routeName(text);
     if (name === 'home') name = globals.homeRoute ?? name;
-    Debug.log(TAG, 'goto', name, parsed, Router.current_route, globals.navStack);
+    // Parameters by name only: claim codes, names and addresses travel in them.
+    Debug.log(
+      TAG,
+      'goto',
+      name,
+      paramNames(parsed),
+      Router.current_route,
+      navStack()?.map((entry) => entry.routeName),
+    );
 
     if (!mainNavigation()) {
       setTimeout(() => Router.goto(name, parsed), RETRY_MS);
