@@ -101,6 +101,24 @@ describe('Router.goto', () => {
     expect(order).toEqual(['Page.changed', 'screen prize']);
   });
 
+  it.each(['no_such_screen', 'devTools'])(
+    'a link to %s leaves the screen, the current route and the log of its values as they were',
+    async (name) => {
+      await mountMainStack('home_feed6');
+      await navigate(() => Router.goto('redemption/form'));
+      const changed = vi.fn();
+      Trigger.on('Page.changed', 'test', changed, undefined, false, true);
+      const { Debug } = await import('../../core/debug');
+      const logged = vi.spyOn(Debug, 'log');
+      await navigate(() => Router.goto(`${name}?code=ABCD-1234`));
+      Trigger.remove('Page.changed', 'test');
+      expect(stackNames()).toEqual(['home_feed6', 'redemption/form']);
+      expect(Router.current_route).toBe('redemption/form');
+      expect(changed).not.toHaveBeenCalled();
+      expect(JSON.stringify(logged.mock.calls)).not.toContain('ABCD-1234');
+    },
+  );
+
   it('cuts the stack back to the lowest screen of the route, merging its parameters', async () => {
     await mountMainStack('home_feed6');
     await navigate(() => Router.goto('prize', { id: 1, size: 'M' }));

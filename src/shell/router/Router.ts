@@ -133,10 +133,8 @@ export const Router = {
       setTimeout(() => Router.goto(name, parsed), RETRY_MS);
       return;
     }
-    if (ComponentMapper.isDeveloperRoute(name) && !memberIsDeveloper()) {
-      Debug.warn(TAG, 'Developer route refused:', name);
-      return;
-    }
+    // A refused or unknown route (a link can name anything) leaves the screen and the router as they were.
+    if (!canOpen(name)) return;
 
     Trigger.fire('Page.changed');
     const previous = Router.current_route;
