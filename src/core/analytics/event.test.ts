@@ -92,11 +92,10 @@ describe('Event.track', () => {
   });
 
   it('reads a stored list as nothing tracked and keeps names tracked meanwhile', async () => {
-    // On fake timers: the delivery of the tracked name waits for a member by retrying, and a
-    // retry left on real timers would post it into a later test's fetch.
+    vi.useRealTimers();
     await new Promise<void>((resolve) => Store.set('Event.tracked', ['old'], () => resolve()));
     const list = new EventService();
-    await run(10);
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(list.tracked).toEqual({});
 
     await new Promise<void>((resolve) => Store.set('Event.tracked', { app_start: 1 }, () => resolve()));
