@@ -137,6 +137,21 @@ describe('another member’s account', () => {
     expect(prizes.redemptions.of(kept as ServerMember)).toEqual([]);
   });
 
+  it('the takeover road: a referral code leads to no id that opens the referrer’s account', async () => {
+    const victim = await walkOn(REDEEMER);
+    const code = Buffer.from(String(victim.member_id)).toString('base64');
+    const lookup = await app.inject(`/ardenta/member/attributes.json?member_id=${encodeURIComponent(code)}`);
+    const found = lookup.json();
+    expect(JSON.stringify(found)).not.toContain(String(victim.player_id));
+    expect(JSON.stringify(found)).not.toContain('victim@');
+    const read = await call('GET', '/ardenta/member/attributes.json', {
+      member_id: victim.member_id,
+      player_id: found.player_id,
+    });
+    expect(read.statusCode).toBe(401);
+    expect(read.json()).toEqual({ error: 'Not signed in' });
+  });
+
   it('the targeting and events services refuse a player id that is not the named member’s', async () => {
     const victim = await walkOn();
     const attacker = await walkOn();
