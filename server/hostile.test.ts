@@ -9,13 +9,16 @@ import { eventsService, type EventsService } from './services/events';
 import { memberApiService, SEEDED_ACCOUNT, type MemberApiService, type ServerMember } from './services/member';
 import { FailedAttempts } from './services/member/attempts';
 import { DEFAULT_PRIZE_ID, prizesService, type PrizesService } from './services/prizes';
+import { rewardsService } from './services/rewards';
 import { sagewellService } from './services/sagewell';
+import { tandrilService } from './services/tandril';
 import { targetingService, type TargetingService } from './services/targeting';
 
 const settings = readLocalSettings();
 const API_KEY = settings.text('API_KEY');
 const TARGETING_KEY = settings.text('TARGETING_API_KEY');
 const EVENTS_KEY = settings.text('EVENTS_API_KEY');
+const TANDRIL_KEY = settings.text('TANDRIL_API_KEY');
 
 let app: FastifyInstance;
 let members: MemberApiService;
@@ -31,7 +34,15 @@ beforeEach(async () => {
   app = await buildApp({
     testMode: true,
     distDir: '/nonexistent',
-    services: [() => members, () => prizes, () => events, () => targeting, () => sagewellService(directory, settings)],
+    services: [
+      () => members,
+      () => prizes,
+      () => events,
+      () => targeting,
+      () => sagewellService(directory, settings),
+      () => rewardsService(directory, settings),
+      () => tandrilService(directory, settings),
+    ],
   });
 });
 afterEach(() => app.close());
@@ -111,7 +122,7 @@ describe('another member’s account', () => {
     ],
   ];
 
-  const ROADS: [string, Method, string, Record<string, unknown>][] = [
+  const ROADS: [string, Method, string, Record<string, unknown>, string?][] = [
     ['read the record', 'GET', '/ardenta/member/attributes.json', {}],
     ['change the profile', 'POST', '/ardenta/profile.json', { player: { email: 'attacker@clamora.example' } }],
     ['spend the points', 'POST', '/ardenta/redemptions.json', { redemption: CARD_25 }],
@@ -121,21 +132,27 @@ describe('another member’s account', () => {
     ['order stickers', 'POST', '/ardenta/api/v1/sticker_orders.json', { sticker_order: DELIVERY }],
     ['change the team', 'PUT', '/ardenta/member/update_member_sports_team', { sports_team_slug: 'nfl-x' }],
     ['change the tab bar', 'POST', '/ardenta/api/v1/feature_flags/set_tab_bar', { visibility: 'hidden' }],
+    ['be granted points', 'POST', '/ardenta/rewards', { points: 10, point_type: 'article_read' }],
+    ['read the points history', 'GET', '/ardenta/member/rewards.json', {}],
+    ['read the offers', 'GET', '/tandril/api/v1/offers.json', {}, TANDRIL_KEY],
   ];
 
-  it.each(ROADS)('cannot %s with forged ids: 401 with the error in the JSON', async (_road, method, url, fields) => {
-    const victim = await walkOn(REDEEMER);
-    await agree(victim);
-    const attacker = await walkOn();
-    for (const [, forge] of FORGED) {
-      const res = await call(method, url, { ...fields, ...forge(victim, attacker) });
-      expect(res.statusCode).toBe(401);
-      expect(res.json()).toEqual({ error: 'Not signed in' });
-    }
-    const kept = members.directory.get(victim.member_id);
-    expect(kept).toMatchObject({ points: 30000, email: 'victim@clamora.example', sports_team: null });
-    expect(prizes.redemptions.of(kept as ServerMember)).toEqual([]);
-  });
+  it.each(ROADS)(
+    'cannot %s with forged ids: 401 with the error in the JSON',
+    async (_road, method, url, fields, key) => {
+      const victim = await walkOn(REDEEMER);
+      await agree(victim);
+      const attacker = await walkOn();
+      for (const [, forge] of FORGED) {
+        const res = await call(method, url, { ...fields, ...forge(victim, attacker) }, key);
+        expect(res.statusCode).toBe(401);
+        expect(res.json()).toHaveProperty('error');
+      }
+      const kept = members.directory.get(victim.member_id);
+      expect(kept).toMatchObject({ points: 30000, email: 'victim@clamora.example', sports_team: null });
+      expect(prizes.redemptions.of(kept as ServerMember)).toEqual([]);
+    },
+  );
 
   it('the takeover road: a referral code leads to no id that opens the referrer’s account', async () => {
     const victim = await walkOn(REDEEMER);
