@@ -59,7 +59,12 @@ export const serviceFactories: ServiceFactory[] = [
   },
   () => {
     const directory = members?.directory;
-    return tandrilService(() => directory);
+    const channels = realtime;
+    return tandrilService(
+      () => directory,
+      undefined,
+      () => channels,
+    );
   },
   () => {
     const directory = members?.directory;

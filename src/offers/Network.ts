@@ -76,8 +76,8 @@ export const Network = {
   // The siblings of the group, bound by `init`.
   Offer: undefined as OfferService | undefined,
   InstalledApp: undefined as InstallService | undefined,
-  Usage: undefined as TandrilServices['Usage'],
-  Modals: undefined as TandrilServices['Modals'],
+  Usage: undefined as TandrilServices['Usage'] | undefined,
+  Modals: undefined as TandrilServices['Modals'] | undefined,
   Bonus: undefined as object | undefined,
 
   listening: false,

@@ -263,7 +263,7 @@ export const Offer = {
 
   canInstallNew(): boolean {
     if (Build.isDebug() && !CL.TestMode?.testing) return true;
-    return !CL.Tandril.Install?.usage_required?.();
+    return (CL.Tandril.Install?.usage_required() ?? []).length === 0;
   },
 };
 

@@ -47,3 +47,46 @@ export function latestWithin<A extends unknown[]>(ms: number, run: (...args: A) 
   };
   return call;
 }
+
+/** `latestWithin` for each key on its own: calls of one key never hold back those of another. */
+export function latestWithinPerKey<A extends unknown[]>(
+  ms: number,
+  keyOf: (...args: A) => string,
+  run: (...args: A) => void,
+) {
+  const limits = new Map<string, ReturnType<typeof latestWithin<A>>>();
+  const call = (...args: A): void => {
+    const key = keyOf(...args);
+    let limit = limits.get(key);
+    if (!limit) {
+      limit = latestWithin(ms, run);
+      limits.set(key, limit);
+    }
+    limit(...args);
+  };
+  /** Tests only. */
+  call.reset = (): void => {
+    for (const limit of limits.values()) limit.reset();
+    limits.clear();
+  };
+  return call;
+}
+
+/** `dropWithin` for each key on its own. */
+export function dropWithinPerKey<A extends unknown[]>(
+  ms: number,
+  keyOf: (...args: A) => string,
+  run: (...args: A) => void,
+) {
+  const last = new Map<string, number>();
+  const call = (...args: A): void => {
+    const key = keyOf(...args);
+    const now = Date.now();
+    if (now - (last.get(key) ?? -Infinity) < ms) return;
+    last.set(key, now);
+    run(...args);
+  };
+  /** Tests only. */
+  call.reset = (): void => last.clear();
+  return call;
+}

@@ -3,7 +3,8 @@
 // their own. The daily bonus and the winner check listen from the start, since the first member
 // and the launch happen before anyone asks for them.
 import { lazy } from 'react';
-import { provide } from '../core/registry';
+import { CL, provide } from '../core/registry';
+import { Trigger } from '../core/trigger';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { RewardLedger } from './Reward';
 import type { LevelService } from './Level';
@@ -17,6 +18,7 @@ import type { PointsModal } from './widgets/PointsModal';
 import type { GoalProgress } from './widgets/GoalProgress';
 import type { ContestPrize } from './contests/ContestPrize';
 import type { PrizeModal } from './contests/PrizeModal';
+import { Bonus, type BonusApi } from './Bonus';
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -38,6 +40,8 @@ declare module '../core/registry/services' {
     PrizeModal: import('react').LazyExoticComponent<typeof PrizeModal>;
     /** The card of one contest occurrence. */
     ContestPrize: import('react').LazyExoticComponent<typeof ContestPrize>;
+    /** The member's time-limited bonuses and prize rebates. */
+    Bonus: BonusApi;
   }
 }
 
@@ -46,6 +50,13 @@ provide('Reward', () => {
   return Reward;
 });
 provide('Level', () => Level);
+provide('Bonus', () => {
+  Bonus.listen();
+  return Bonus;
+});
+// The member's bonuses load once there is a member, whoever reads them first.
+Trigger.on('Member.set', 'Bonus.load', () => void CL.Bonus, undefined, true);
+
 provide('CheckPoints', () => CheckPoints);
 provide('DailyBonus', () => DailyBonus);
 provide('Contests', () => Contests);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Service } from '../types';
 import { CONTROL_PREFIX } from '../../control/plugin';
+import { BonusBook } from './bonuses';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
@@ -79,6 +80,7 @@ export function messagingService(
   const key = settings.text('MESSAGING_API_KEY');
   const assetHost = String(settings.value('ASSET_HOST') ?? '');
   const book = new MessageBook();
+  const bonuses = new BonusBook();
   const streams = new PushStreams();
   // Scenario switch: every member gets a small inbox the first time the service sees them.
   let inboxForNewMembers = false;
@@ -91,6 +93,7 @@ export function messagingService(
     routes,
     reset() {
       book.reset();
+      bonuses.reset();
       streams.reset();
       seen.clear();
       inboxForNewMembers = false;
@@ -222,6 +225,29 @@ export function messagingService(
 
     await app.register(
       async (api) => {
+        api.get('/bonuses/available.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const page = whole(fieldsOf(request).page, 1, 1, 10_000);
+          return page === 1 ? bonuses.available(member.id) : [];
+        });
+
+        api.get<{ Params: { id: string } }>('/bonuses/:id.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const bonus = bonuses.find(member.id, request.params.id);
+          return bonus ?? reply.code(404).send({ errors: ['Unknown bonus'] });
+        });
+
+        api.get<{ Params: { id: string } }>('/bonuses/:id/expire.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const bonus = bonuses.find(member.id, request.params.id);
+          if (!bonus) return reply.code(404).send({ errors: ['Unknown bonus'] });
+          bonus.expired = true;
+          return bonus;
+        });
+
         api.get('/messages.json', async (request, reply) => {
           const member = signedIn(request, reply);
           if (!member) return reply;
@@ -396,6 +422,14 @@ export function messagingService(
       book.complete(message);
       dependencies.realtime()?.publish(member.guid, 'message_complete', record(message));
       return record(message);
+    });
+
+    app.post(`${base}/bonus`, async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const member = namedMember(body);
+      if (!member) return reply.code(404).send({ error: 'Unknown member' });
+      const bonus = bonuses.grant(member.id, member.player_id, body);
+      return typeof bonus === 'string' ? reply.code(422).send({ error: bonus }) : bonus;
     });
 
     app.post(`${base}/send_scheduled`, async () => ({ sent: book.sendScheduled(sendScheduled) }));

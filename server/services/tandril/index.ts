@@ -4,6 +4,7 @@ import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
+import type { RealtimeService } from '../realtime';
 import { FIXTURE_OFFERS, offerRecord, type FixtureOffer } from './fixtures';
 
 type Fields = Record<string, unknown>;
@@ -19,6 +20,8 @@ function fieldsOf(request: FastifyRequest): Fields {
 
 const ORIGIN_PLACEHOLDER = '{{origin}}';
 const ID = /^[1-9][0-9]{0,8}$/;
+const AD_ID = /^[0-9A-Za-z-]{1,64}$/;
+const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_LIMIT = 50;
 const TEXT = 2000;
 const BLACKLIST_REASONS = new Set(['bad_link', 'hidden_by_user', 'wrong_app', 'incompatible', 'other']);
@@ -31,6 +34,11 @@ export interface ServerInstall {
   actions: Fields[];
   daily_points: number;
   active: boolean;
+  confirmed_at: string | null;
+  opened_at: string | null;
+  total_usage: number | null;
+  affection: number | null;
+  bonus_id: number | null;
 }
 
 interface ConsumerState {
@@ -39,6 +47,8 @@ interface ConsumerState {
   blacklisted: Set<number>;
   clicks: Fields[];
   impressions: number[];
+  /** The advertising id the member's device last named: its realtime channel. */
+  advertisingId?: string;
 }
 
 export interface TandrilService extends Service {
@@ -56,6 +66,7 @@ export interface TandrilService extends Service {
 export function tandrilService(
   members: () => MemberDirectory | undefined,
   settings: LocalSettings = readLocalSettings(),
+  realtime: () => RealtimeService | undefined = () => undefined,
 ): TandrilService {
   const prefix = `${settings.mountPath('tandril')}/api/v1`;
   const apiKey = settings.text('TANDRIL_API_KEY');
@@ -63,6 +74,7 @@ export function tandrilService(
   const consumers = new Map<number, ConsumerState>();
   const linkChecks: Fields[] = [];
   let nextInstallId = 7001;
+  let nextActionId = 90001;
 
   const service: TandrilService = {
     name: 'tandril',
@@ -73,6 +85,7 @@ export function tandrilService(
       consumers.clear();
       linkChecks.length = 0;
       nextInstallId = 7001;
+      nextActionId = 90001;
     },
   };
 
@@ -105,12 +118,41 @@ export function tandrilService(
       void reply.code(401).send({ status: 'error', error: 'Unknown consumer' });
       return undefined;
     }
+    const adId = fields.advertising_id;
+    if (typeof adId === 'string' && AD_ID.test(adId)) stateOf(found).advertisingId = adId;
     return found;
   }
 
   function offerOf(request: FastifyRequest): FixtureOffer | undefined {
     const id = (request.params as { id?: string }).id ?? '';
     return ID.test(id) ? FIXTURE_OFFERS.find((offer) => offer.id === Number(id)) : undefined;
+  }
+
+  function newInstall(offer: FixtureOffer, bonusId: number | null, confirmed = false): ServerInstall {
+    const created = new Date().toISOString();
+    const id = nextInstallId++;
+    return {
+      id,
+      offer_id: offer.id,
+      created_at: created,
+      daily_points: Math.round(offer.points / 10),
+      active: true,
+      confirmed_at: confirmed ? created : null,
+      opened_at: null,
+      total_usage: null,
+      affection: null,
+      bonus_id: bonusId,
+      // The install itself is the first counted day.
+      actions: [
+        { id: nextActionId++, action_type: 'step', offer_id: offer.id, installed_app_id: id, created_at: created },
+      ],
+    };
+  }
+
+  function ownInstall(consumer: ServerMember, id: unknown): ServerInstall | undefined {
+    const text = String(id ?? '');
+    if (!ID.test(text)) return undefined;
+    return stateOf(consumer).installs.find((install) => install.id === Number(text));
   }
 
   function installRecord(install: ServerInstall, request: FastifyRequest): Fields {
@@ -130,8 +172,11 @@ export function tandrilService(
       available_points: Math.max(0, (days - Math.max(0, steps - 1)) * install.daily_points),
       actions: install.actions,
       bonuses: [],
-      total_usage: null,
-      affection: null,
+      total_usage: install.total_usage,
+      affection: install.affection,
+      confirmed_at: install.confirmed_at,
+      opened_at: install.opened_at,
+      bonus_id: install.bonus_id,
       offer: full,
     };
   }
@@ -272,6 +317,81 @@ export function tandrilService(
           };
         });
 
+        api.post('/installed_apps.json', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const fields = fieldsOf(request);
+          const offer = FIXTURE_OFFERS.find((candidate) => String(candidate.id) === String(fields.offer_id));
+          if (!offer || !ID.test(String(fields.offer_id))) return { status: 'error', result: 'Unknown offer' };
+          const state = stateOf(consumer);
+          const known = state.installs.find((install) => install.offer_id === offer.id);
+          if (known) return { status: 'ok', result: installRecord(known, request) };
+          const bonus = Number(fields.bonus_id);
+          const install = newInstall(offer, Number.isInteger(bonus) && bonus > 0 ? bonus : null);
+          state.installs.push(install);
+          return { status: 'ok', result: installRecord(install, request) };
+        });
+
+        api.put('/installed_apps/:id.json', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const install = ownInstall(consumer, (request.params as { id?: string }).id);
+          if (!install) return reply.code(404).send({ status: 'error', result: 'Unknown installed app' });
+          const changes = fieldsOf(request).installed_app;
+          if (!isRecord(changes)) return reply.code(422).send({ status: 'error', result: 'installed_app is required' });
+          if (typeof changes.opened_at === 'string' && !install.opened_at)
+            install.opened_at = changes.opened_at.slice(0, 40);
+          const usage = Number(changes.total_usage);
+          if (changes.total_usage !== undefined && Number.isFinite(usage) && usage >= 0)
+            install.total_usage = Math.floor(usage);
+          const affection = Number(changes.affection);
+          if (changes.affection !== undefined && [0, 1, 2].includes(affection)) {
+            install.affection = affection;
+            if (affection === 0) install.active = false;
+          }
+          return { status: 'ok', result: installRecord(install, request) };
+        });
+
+        // A counted day of use: only of the member's own installed app, once a day, at the offer's points.
+        api.post('/actions.json', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const params = fieldsOf(request).action_params;
+          if (!isRecord(params) || params.action_type !== 'step') {
+            return reply.code(422).send({ status: 'error', result: 'action_params with a step is required' });
+          }
+          const install = ownInstall(consumer, String(params.installed_app_id ?? ''));
+          if (!install || String(install.offer_id) !== String(params.offer_id)) {
+            return { status: 'error', result: 'Not your installed app' };
+          }
+          if (Number(params.points) !== install.daily_points)
+            return { status: 'error', result: 'Points do not match the offer' };
+          const now = new Date();
+          const today = now.toISOString().slice(0, 10);
+          const sameDay = install.actions.some(
+            (action) => action.action_type === 'step' && String(action.created_at).startsWith(today),
+          );
+          if (sameDay) return { status: 'error', result: 'This day was already counted' };
+          const usage = Number(params.total_usage);
+          if (params.total_usage !== undefined && Number.isFinite(usage) && usage >= 0)
+            install.total_usage = Math.floor(usage);
+          const action = {
+            id: nextActionId++,
+            action_type: 'step',
+            offer_id: install.offer_id,
+            installed_app_id: install.id,
+            points: install.daily_points,
+            created_at: now.toISOString(),
+          };
+          install.actions.push(action);
+          return { status: 'ok', result: action };
+        });
+
+        api.get('/offers/:id/installing', async (request, reply) => {
+          if (!member(request, reply)) return reply;
+          return offerOf(request) ? { status: 'ok' } : reply.code(404).send({ status: 'invalid request' });
+        });
+
         api.post('/existing_apps.json', async (request, reply) => {
           const consumer = member(request, reply);
           if (!consumer) return reply;
@@ -311,17 +431,33 @@ export function tandrilService(
       const found = members()?.get(body.member_id);
       const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === Number(body.offer_id));
       if (!found || !offer) return reply.code(404).send({ error: 'Unknown member or offer' });
-      const created = new Date().toISOString();
-      const install: ServerInstall = {
-        id: nextInstallId++,
-        offer_id: offer.id,
-        created_at: created,
-        daily_points: Math.round(offer.points / 10),
-        active: body.active !== false,
-        actions: [{ id: nextInstallId * 10, action_type: 'step', offer_id: offer.id, created_at: created }],
-      };
-      stateOf(found).installs.push(install);
+      const state = stateOf(found);
+      let install = state.installs.find((candidate) => candidate.offer_id === offer.id);
+      if (install) install.confirmed_at ??= new Date().toISOString();
+      else {
+        install = newInstall(offer, null, true);
+        install.active = body.active !== false;
+        state.installs.push(install);
+      }
+      // The sponsor's confirmation reaches the device on its advertising id's channel.
+      if (state.advertisingId) {
+        realtime()?.publish(state.advertisingId, 'installed_app_confirmed', installRecord(install, request));
+      }
       return { id: install.id };
+    });
+
+    // Moves a step's day back, as if it had been counted the day before.
+    app.post(`${CONTROL_PREFIX}/tandril/age_steps`, async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const found = members()?.get(body.member_id);
+      if (!found) return reply.code(404).send({ error: 'Unknown member' });
+      const days = Math.max(1, Math.min(30, Number(body.days) || 1));
+      for (const install of stateOf(found).installs) {
+        for (const action of install.actions) {
+          action.created_at = new Date(Date.parse(String(action.created_at)) - days * DAY_MS).toISOString();
+        }
+      }
+      return { status: 'ok' };
     });
   }
 

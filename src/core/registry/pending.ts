@@ -47,29 +47,13 @@ declare module './services' {
     FeatureTabTable?: Readonly<Record<string, unknown>>;
 
     // Realtime events of the member's and the player's channels.
-    Bonus?: {
-      onAwarded(data: Record<string, unknown>): void;
-      /** The member's active bonus, or nothing. */
-      active?(): unknown;
-      /** Makes the bonus (with its message in `message`) the member's active one, unless it already is or has ended. */
-      set?(bonus: Record<string, unknown>): void;
-      /** Ends the active bonus and refreshes the toolbar. */
-      unset?(): void;
-      /** A rebate bonus of the member applies to the prize (its vendor or all vendors, its minimum met). */
-      has_rebate_for_item(item: unknown): boolean;
-      /** The rebate bonuses that apply to the prize, in the bonuses' order. */
-      get_rebates_for_item?(item: unknown): unknown[];
-      /** A rebate bonus exists for the vendor (or for all vendors). */
-      has_rebate_for_vendor(vendor: unknown): boolean;
-      /** The sum of the points of the rebates that apply to the prize; 0 when none. */
-      get_rebates_points_for_item(item: unknown): number;
-      /** The ids of the rebates that apply to the prize. */
-      get_rebate_ids(item: unknown): unknown[];
-      /** "3 days" for the applying rebate that expires first; "" when none applies. */
-      rebate_expires_on(item: unknown): string;
-      /** Reloads the member's bonuses after the delay. */
-      reset_with_delay(milliseconds?: number): void;
-    };
+    /** The points modal of the reward widgets. */
+    PointsModal?: import('react').ComponentType<{
+      points: number;
+      title?: string;
+      subtitle?: string;
+      bonus?: Record<string, unknown>;
+    }>;
 
     // Prizes and redemption: what the redemption screens use of the account and points subsystems.
     /** Guide tracks of the points subsystem. */
@@ -103,6 +87,12 @@ declare module './services' {
       resume(): void;
       /** Ends the session on the offer-network service. */
       delete_app_session(): void;
+      /** Starts a timed session of the installed app; false when another app's session runs. */
+      start_usage?(offer: unknown, installedApp: unknown): boolean;
+      /** Drops the session that was about to start. */
+      clear_usage?(): void;
+      /** Closes the running session once its day was recorded. */
+      complete_app_session?(): void;
     };
     /** The progress of a member bonus toward its event count. */
     BonusProgress?: import('react').ComponentType<{ bonus: Record<string, unknown> }>;
@@ -116,10 +106,8 @@ declare module './services' {
   }
 
   interface TandrilServices {
-    /** The usage rules: whether an offer may still earn today. */
-    Usage?: { canToday(offer: unknown): boolean };
-    /** The dialogs of an incomplete install. */
-    Modals?: Record<string, unknown>;
+    /** The "Daily Usage Complete!" modal: records each day of use found on the device. */
+    DailyUsageComplete?: import('react').ComponentType<{ findings: unknown[] }>;
     /** Walks an offer's click or link-check chain hop by hop; each callback gets the tracker. */
     RedirectTracker?: new (
       offer: unknown,

@@ -1,31 +1,21 @@
-import { deviceSettings, DeviceSettingNames } from '../deviceSettings';
+import { deviceApps } from '../deviceApps';
 import type { AppAvailabilityModule } from './types';
 
 export type { AppAvailabilityModule } from './types';
 
-// A page cannot see or start the apps of the device. The apps it reports as installed are the
-// device setting "installed_apps" (a JSON list of package ids, empty by default), so a test can
-// put an app on the device; starting one always fails.
-function installed(): string[] {
-  const text = deviceSettings.read(DeviceSettingNames.installedApps);
-  if (!text) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
+// A page cannot see or start the apps of the device. The stand-in device's installed packages
+// (the device setting "installed_apps", empty by default) are the apps it reports, so a test can
+// put an app on the device; "starting" one succeeds exactly when it is installed.
 export const appAvailability = {
   checkInstalled(packageId, onInstalled, onNotInstalled) {
-    if (installed().includes(packageId)) onInstalled();
+    if (deviceApps.installed().includes(packageId)) onInstalled();
     else onNotInstalled();
   },
-  launchApp(packageId, _onSuccess, onFailure) {
-    onFailure(new Error(`Cannot start ${packageId} from the browser`));
+  launchApp(packageId, onSuccess, onFailure) {
+    if (deviceApps.installed().includes(packageId)) onSuccess();
+    else onFailure(new Error(`${packageId} is not installed`));
   },
   listApps(callback) {
-    callback(installed());
+    callback(deviceApps.installed());
   },
 } satisfies AppAvailabilityModule;

@@ -51,6 +51,10 @@ export const DeviceSettingNames = {
   adTracking: 'ad_tracking',
   /** A JSON list of the package ids of the other apps installed on the device. */
   installedApps: 'installed_apps',
+  /** A JSON map of package id to milliseconds in the foreground, for the installed apps. */
+  appUsage: 'app_usage',
+  /** "granted" when the member gave this app usage access; absent otherwise. */
+  usageAccess: 'usage_access',
   /** A JSON conversion payload that the attribution vendor reports after it starts. */
   attributionConversion: 'attribution_conversion',
   /** The attribution vendor's id for this install (kept). */
