@@ -1,0 +1,349 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Build } from '../core/config';
+import { provide } from '../core/registry';
+import { Store, Throttle } from '../core/store';
+import { fakeFetch } from '../core/remote/testFetch';
+import { deviceEmitter } from '../platform/emitter';
+import type { UsageStatsBridgeModule } from '../platform/usageStats';
+import './register';
+import { AppInstall } from './AppInstall';
+import { Install } from './Install';
+import { Network, newRemote } from './Network';
+import { installedAppModel } from './records';
+import { Usage } from './Usage';
+import { AppUsage } from './usage/AppUsage';
+
+const env = { testing: false, devicePackages: [] as string[], version: '9' };
+const track = vi.fn();
+let confirmInstall = vi.spyOn(Usage, 'confirmInstall');
+
+beforeAll(() => {
+  provide(
+    'Member',
+    () =>
+      ({
+        current: { id: 41, guid: 'g-41', player_id: 9001 },
+        ready: () => true,
+        loggedIn: () => true,
+        isDeveloper: () => false,
+        age: () => 3,
+      }) as never,
+  );
+  provide('AdTracking', () => ({ adId: () => null, enabled: () => false }) as never);
+  provide('Program', () => ({ league: () => 'NFL' }) as never);
+  provide('Event', () => ({ track }) as never);
+  provide('TestMode', () => ({
+    get testing() {
+      return env.testing;
+    },
+  }));
+  provide(
+    'AppAvailability',
+    () =>
+      ({
+        listApps: (done: (apps: string[]) => void) => done(env.devicePackages),
+        checkInstalled: (name: string, yes: () => void, no: () => void) =>
+          env.devicePackages.includes(name) ? yes() : no(),
+        launchApp: () => undefined,
+      }) as never,
+  );
+  provide(
+    'Device',
+    () =>
+      ({
+        info: {
+          get platform_version() {
+            return env.version;
+          },
+          user_agent: 'Mozilla/5.0',
+        },
+        isEmulator: () => false,
+        uniqueId: () => 'dev-1',
+        appVersion: () => '3.30.0',
+      }) as never,
+  );
+});
+
+beforeEach(() => {
+  Build.init({
+    PROGRAM_ID: 'zarvel-football',
+    TANDRIL_API_KEY: '510d3fd0557e7f2da420f46cdd471c36',
+    DEBUG: false,
+    remotes: { tandril: { api: 'https://offers.test' } },
+  });
+  fakeFetch({ status: 200, body: '{}' });
+  env.testing = false;
+  env.devicePackages = [];
+  env.version = '9';
+  Network.remote = newRemote();
+  Network.installedApps = [];
+  Network.inactiveApps = [];
+  Network.todays = undefined;
+  Install.total_usage = {};
+  Install.check_for_total_usage_changes.reset();
+  AppInstall.handleAppInstallComplete.reset();
+  Store.rm('inProgressAppInstalls');
+  confirmInstall = vi.spyOn(Usage, 'confirmInstall').mockImplementation(() => undefined);
+  track.mockClear();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const offer = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  offer_id: id,
+  title: `App ${id}`,
+  campaign_type: 'use_3_days',
+  rewarded: true,
+  points: 1000,
+  app: { android_package_name: `com.example.app${id}` },
+  ...fields,
+});
+const step = (day: string) => ({ action_type: 'step', created_at: day });
+const steps = (count: number) => Array.from({ length: count }, () => step('2026-01-01'));
+
+function install(fields: Record<string, unknown>, offerFields: Record<string, unknown> = {}) {
+  const subject = offer(1, offerFields);
+  Network.installedApps = [installedAppModel({ id: 70, offer: subject, actions: [], ...fields })];
+  return subject;
+}
+
+describe('canToday', () => {
+  const today = (count: number) => {
+    Network.todays = {
+      actions: Array.from({ length: count }, () => ({ action_type: 'step', offer_id: 1 })),
+      installs: [],
+    };
+  };
+  it.each<[string, string, Record<string, unknown>, number, boolean]>([
+    ['a cpi app, whatever its steps', 'cpi', { actions: steps(5) }, 1, true],
+    ['a cpa app', 'cpa', { actions: steps(2) }, 1, true],
+    ['use_3_days with 1 step, used today', 'use_3_days', { actions: steps(1) }, 1, true],
+    ['use_3_days with 2 steps, one today', 'use_3_days', { actions: steps(2) }, 1, false],
+    ['use_3_days with 2 steps, none today', 'use_3_days', { actions: steps(2) }, 0, true],
+    ['use_3_days completed', 'use_3_days', { actions: steps(4), completed_at: '2026-01-01' }, 0, false],
+    ['ongoing usage, 4 steps, not confirmed', 'ongoing_usage', { actions: steps(4) }, 0, false],
+    [
+      'ongoing usage done, no bonuses',
+      'ongoing_usage',
+      { actions: steps(4), confirmed_at: 'x', target_usage_days: 3 },
+      0,
+      false,
+    ],
+    [
+      'ongoing usage done, one bonus',
+      'ongoing_usage',
+      { actions: steps(4), confirmed_at: 'x', target_usage_days: 3, bonuses: [{ id: 1 }] },
+      0,
+      true,
+    ],
+    [
+      'ongoing usage done, one bonus, used today',
+      'ongoing_usage',
+      { actions: steps(4), confirmed_at: 'x', target_usage_days: 3, bonuses: [{ id: 1 }] },
+      1,
+      false,
+    ],
+  ])('%s', (_case, type, fields, todayCount, expected) => {
+    const subject = install(fields, { campaign_type: type });
+    today(todayCount);
+    expect(Usage.canToday(subject)).toBe(expected);
+  });
+
+  it('allows an offer that is not rewarded, and a cpi but no ongoing-usage install at the day’s limit', () => {
+    expect(Usage.canToday(offer(2, { rewarded: false }))).toBe(true);
+    Network.todays = {
+      actions: [],
+      installs: Array.from({ length: 5 }, () => ({ offer: { campaign_type: 'ongoing_usage' } })),
+    };
+    expect(Usage.canToday(offer(3, { campaign_type: 'ongoing_usage' }))).toBe(false);
+    expect(Usage.canToday(offer(4, { campaign_type: 'cpi' }))).toBe(true);
+  });
+
+  it('asks for use of an ongoing-usage app installed today before a new install', () => {
+    const subject = install({ actions: steps(1) }, { campaign_type: 'ongoing_usage' });
+    Network.todays = { actions: [], installs: [{ id: 70 }] };
+    expect(Install.usage_required()).toEqual([expect.objectContaining({ id: subject.id })]);
+    Network.todays = { actions: [], installs: [] };
+    expect(Install.usage_required()).toEqual([]);
+  });
+
+  it.each([
+    [4, 3, '100'],
+    [1, 3, '0'],
+    [0, 3, '0'],
+    [2, 3, '33'],
+  ])('progress of %i steps over %i days is %s', (count, days, expected) => {
+    expect(Install.progress({ actions: steps(count), target_usage_days: days })).toBe(expected);
+  });
+});
+
+describe('device usage to found days', () => {
+  const bridge = (totals: Record<string, number>): UsageStatsBridgeModule => ({
+    needPermission: (done) => setTimeout(() => done(false), 0),
+    grantPermission: () => undefined,
+    getUsageStats: (_days, packages, ok) =>
+      setTimeout(
+        () => ok(packages.map((name) => ({ packageName: name, totalTimeInForeground: totals[name] ?? 0 }))),
+        0,
+      ),
+    getEvents: () => undefined,
+    getAndAggregateUsageStats: () => undefined,
+    onPermissionGranted: () => undefined,
+  });
+
+  it.each<[string, number | null, number, number[]]>([
+    ['500 s against 200 s recorded: one day', 200, 500, [300]],
+    ['500 s against 400 s: too little', 400, 500, []],
+    ['nothing on the device', 200, 0, []],
+    ['a negative recorded figure counts as none', -50, 500, [500]],
+  ])('%s', (_case, recorded, device, diffs) => {
+    install({ actions: steps(2), confirmed_at: 'x', total_usage: recorded }, { campaign_type: 'ongoing_usage' });
+    Install.total_usage = { 'com.example.app1': device };
+    const report = vi.spyOn(Install, 'reportFindings').mockImplementation(() => undefined);
+    expect(Install.findDaysOfUse().map((finding) => finding.diff)).toEqual(diffs);
+    expect(report).toHaveBeenCalledTimes(diffs.length > 0 ? 1 : 0);
+    report.mockRestore();
+  });
+
+  it('puts the device’s figure on the service when the service counted more, and finds no day', () => {
+    install({ actions: steps(2), confirmed_at: 'x', total_usage: 600 }, { campaign_type: 'ongoing_usage' });
+    Install.total_usage = { 'com.example.app1': 500 };
+    const update = vi.spyOn(Install, 'update').mockImplementation(() => undefined);
+    expect(Install.findDaysOfUse()).toEqual([]);
+    expect(track).toHaveBeenCalledWith('app_usage_out_of_sync', expect.anything());
+    expect(update).toHaveBeenCalledWith(expect.objectContaining({ id: 70 }), { total_usage: 500 });
+    update.mockRestore();
+  });
+
+  it('reads the figures through the device and records each day found', async () => {
+    vi.useFakeTimers();
+    AppUsage.bridge = bridge({ 'com.example.app1': 400_900 });
+    install({ actions: steps(2), confirmed_at: 'x', total_usage: 100 }, { campaign_type: 'ongoing_usage' });
+    const trackUsage = vi.spyOn(Install, 'track_usage').mockImplementation(() => undefined);
+    Install.get_total_usage.reset();
+    Install.get_total_usage();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(Install.total_usage).toEqual({ 'com.example.app1': 400 });
+    expect(trackUsage).toHaveBeenCalledWith(expect.objectContaining({ id: 70 }), undefined, 400);
+    trackUsage.mockRestore();
+  });
+});
+
+describe('usage statistics', () => {
+  const slow = (delay: number, entries: unknown[]): UsageStatsBridgeModule => ({
+    needPermission: (done) => setTimeout(() => done(false), 0),
+    grantPermission: () => undefined,
+    getUsageStats: (_days, _packages, ok) => setTimeout(() => ok(entries as never), delay),
+    getEvents: () => undefined,
+    getAndAggregateUsageStats: () => undefined,
+    onPermissionGranted: () => undefined,
+  });
+
+  it('adds up the entries of a package and leaves out offers without a store app', async () => {
+    vi.useFakeTimers();
+    const sent: string[][] = [];
+    const base = slow(10, [
+      { packageName: 'a', totalTimeInForeground: 1000 },
+      { packageName: 'a', totalTimeInForeground: 500 },
+      { packageName: 'b', totalTimeInForeground: -20 },
+      { totalTimeInForeground: 7 },
+    ]);
+    AppUsage.bridge = {
+      ...base,
+      getUsageStats: (d, packages, ok, no) => (sent.push(packages), base.getUsageStats(d, packages, ok, no)),
+    };
+    const callback = vi.fn();
+    AppUsage.getUsageStats([offer(1), { id: 2 }, null], 7, callback);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(sent).toEqual([['com.example.app1']]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith({ a: 1500, b: 0 });
+  });
+
+  it('answers false after 2 seconds without an answer, and uses a late answer no more', async () => {
+    vi.useFakeTimers();
+    AppUsage.bridge = slow(3000, [{ packageName: 'a', totalTimeInForeground: 1000 }]);
+    const callback = vi.fn();
+    AppUsage.getUsageStats(offer(1), 0, callback);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(false);
+    expect(track).toHaveBeenCalledWith('app_usage_timeout', { apps: ['com.example.app1'] });
+  });
+
+  it.each([
+    ['4.4', false],
+    ['5', false],
+    ['5.0', true],
+    ['13', true],
+    ['', false],
+  ])('a device on %s supports usage statistics: %s', (version, supported) => {
+    env.version = version;
+    expect(AppUsage.supported()).toBe(supported);
+  });
+});
+
+describe('pending installs', () => {
+  const list = () => Store.get<{ ad: { id: number }; prompted?: boolean }[]>('inProgressAppInstalls', []) ?? [];
+
+  it('records a started install once, whatever the repeats', () => {
+    deviceEmitter.emit('onAppInstallStarted', offer(1));
+    AppInstall.handleAppInstallStarted(offer(1));
+    AppInstall.handleAppInstallStarted(offer(1));
+    AppInstall.handleAppInstallStarted(offer(2));
+    expect(list().map((entry) => entry.ad.id)).toEqual([1, 2]);
+  });
+
+  it('confirms every app found in one look, hands a missing one over once, and forgets entries after a day', () => {
+    vi.useFakeTimers({ now: new Date('2026-03-02T10:00:00Z') });
+    for (const id of [1, 2, 3]) AppInstall.handleAppInstallStarted(offer(id));
+    Store.set('inProgressAppInstalls', [
+      ...list(),
+      { insertedTime: Math.floor(Date.now() / 1000) - 86_400, ad: offer(4) },
+    ]);
+    env.devicePackages = ['com.example.app1', 'com.example.app2', 'com.example.app4'];
+    AppInstall.checkForInstallCompletion();
+    expect(confirmInstall.mock.calls.map(([found]) => (found as { id: number }).id)).toEqual([1, 2, 3]);
+    expect(list()).toEqual([expect.objectContaining({ ad: expect.objectContaining({ id: 3 }), prompted: true })]);
+
+    vi.advanceTimersByTime(5000);
+    AppInstall.checkForInstallCompletion();
+    expect(confirmInstall).toHaveBeenCalledTimes(3);
+    env.devicePackages = ['com.example.app3'];
+    AppInstall.checkForInstallCompletion();
+    expect(confirmInstall).toHaveBeenCalledTimes(4);
+    expect(list()).toEqual([]);
+  });
+
+  it('drops the installs of a cancelled offer', () => {
+    AppInstall.handleAppInstallStarted(offer(1));
+    AppInstall.handleAppInstallStarted(offer(2));
+    deviceEmitter.emit('onAppInstallCanceled', offer(1));
+    AppInstall.handleAppInstallCanceled(offer(1));
+    expect(list().map((entry) => entry.ad.id)).toEqual([2]);
+  });
+});
+
+describe('daily steps', () => {
+  it('uses the day’s slot only for a step the service took', async () => {
+    const fetch = fakeFetch({ status: 200, body: '{}' });
+    Throttle.rm_today('1-step');
+    const subject = offer(1);
+    const done = vi.fn();
+    fetch.reply({ status: 500, body: '{"status":"error"}' });
+    Install.takeStep(subject, { offer_id: 1 }, done);
+    Install.takeStep(subject, { offer_id: 1 }, done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    const steps = () => fetch.sent.filter((request) => request.url.includes('/actions.json')).length;
+    expect(steps()).toBe(1);
+
+    fetch.reply({ status: 200, body: '{"status":"ok","result":{"id":5}}' });
+    Install.takeStep(subject, { offer_id: 1 }, done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(2));
+    Install.takeStep(subject, { offer_id: 1 }, done);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(steps()).toBe(2);
+    expect(done).toHaveBeenCalledTimes(2);
+  });
+});
