@@ -296,3 +296,24 @@ describe('the inbox scenario', () => {
     expect((await get(pat, '/messages.json')).json().messages).toHaveLength(2);
   });
 });
+
+describe('bonuses', () => {
+  it('lists the member’s running bonuses only, finds one and expires it', async () => {
+    const pat = await walkOn();
+    const sam = await walkOn('b1b2c3d4e5f60718');
+    const granted = (
+      await control('/bonus', { member_id: pat.member_id, bonus_type: 'rebate', vendor: 'Amazon', points: 500 })
+    ).json();
+    expect(granted).toMatchObject({ vendor: 'amazon', expires_in: 4, expires_in_units: 'hours', expired: false });
+    expect((await control('/bonus', { member_id: pat.member_id, bonus_type: 'weird' })).statusCode).toBe(422);
+
+    expect((await get(pat, '/bonuses/available.json', { page: 1 })).json()).toEqual([granted]);
+    expect((await get(pat, '/bonuses/available.json', { page: 2 })).json()).toEqual([]);
+    expect((await get(sam, '/bonuses/available.json')).json()).toEqual([]);
+    expect((await get(sam, `/bonuses/${granted.id}.json`)).statusCode).toBe(404);
+    expect((await get(pat, `/bonuses/${granted.id}.json`)).json()).toMatchObject({ id: granted.id });
+
+    expect((await get(pat, `/bonuses/${granted.id}/expire.json`)).json()).toMatchObject({ expired: true });
+    expect((await get(pat, '/bonuses/available.json')).json()).toEqual([]);
+  });
+});

@@ -145,3 +145,69 @@ describe('reward endpoints', () => {
     expect(answer.statusCode).toBe(401);
   });
 });
+
+describe('installed apps and steps', () => {
+  const post = (url: string, payload: Record<string, unknown>, who = member) =>
+    app.inject({
+      method: 'POST',
+      url: `${BASE}${url}`,
+      payload: { api_key: KEY, member_id: who.id, player_id: who.player_id, ...payload },
+    });
+  const step = (install: { id: number; offer_id: number }, points: number, who = member) =>
+    post(
+      '/actions.json',
+      { action_params: { action_type: 'step', installed_app_id: install.id, offer_id: install.offer_id, points } },
+      who,
+    );
+
+  it('records an install once, refuses an unknown offer, and changes only the known fields', async () => {
+    const first = (await post('/installed_apps.json', { offer_id: 504, bonus_id: 3001 })).json();
+    expect(first).toMatchObject({ status: 'ok', result: { offer_id: 504, bonus_id: 3001, daily_points: 250 } });
+    expect(first.result.actions).toHaveLength(1);
+    const again = (await post('/installed_apps.json', { offer_id: 504 })).json();
+    expect(again.result.id).toBe(first.result.id);
+    expect((await post('/installed_apps.json', { offer_id: 9999 })).json()).toMatchObject({ status: 'error' });
+
+    const put = await app.inject({
+      method: 'PUT',
+      url: `${BASE}/installed_apps/${first.result.id}.json`,
+      payload: {
+        api_key: KEY,
+        member_id: member.id,
+        player_id: member.player_id,
+        installed_app: { total_usage: 500, opened_at: '2026-03-02T10:00:00Z', daily_points: 99999 },
+      },
+    });
+    expect(put.json().result).toMatchObject({ total_usage: 500, opened_at: '2026-03-02T10:00:00Z', daily_points: 250 });
+  });
+
+  it('pays a day only of the member’s own app, once a day, at the offer’s points', async () => {
+    const install = (await post('/installed_apps.json', { offer_id: 504 })).json().result;
+    // The install counted today's day itself.
+    expect((await step(install, 250)).json()).toMatchObject({
+      status: 'error',
+      result: 'This day was already counted',
+    });
+    await app.inject({ method: 'POST', url: '/__control/tandril/age_steps', payload: { member_id: member.id } });
+    expect((await step(install, 9999)).json()).toMatchObject({
+      status: 'error',
+      result: 'Points do not match the offer',
+    });
+
+    const other = (
+      await app.inject({ method: 'POST', url: '/ardenta/login/adid', payload: { api_key: API_KEY, device_id: 'd-2' } })
+    ).json();
+    expect((await step(install, 250, other)).json()).toMatchObject({
+      status: 'error',
+      result: 'Not your installed app',
+    });
+
+    expect((await step(install, 250)).json()).toMatchObject({
+      status: 'ok',
+      result: { action_type: 'step', points: 250 },
+    });
+    expect((await step(install, 250)).json()).toMatchObject({ status: 'error' });
+    const list = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json();
+    expect(list.result[0].actions).toHaveLength(2);
+  });
+});
