@@ -77,6 +77,8 @@ export interface BonusApi {
   rebate_expires_on(item: unknown): string;
   /** Reloads the member's bonuses after the delay. */
   reset_with_delay(milliseconds?: number): void;
+  /** Fetches one bonus afresh. */
+  find?(id: unknown, callback: (bonus: BonusRecord) => void): void;
 }
 
 /**

@@ -19,6 +19,7 @@ import type { GoalProgress } from './widgets/GoalProgress';
 import type { ContestPrize } from './contests/ContestPrize';
 import type { PrizeModal } from './contests/PrizeModal';
 import { Bonus, type BonusApi } from './Bonus';
+import { BonusProgress } from './BonusProgress';
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -42,6 +43,8 @@ declare module '../core/registry/services' {
     ContestPrize: import('react').LazyExoticComponent<typeof ContestPrize>;
     /** The member's time-limited bonuses and prize rebates. */
     Bonus: BonusApi;
+    /** The progress of a member bonus toward its event count. */
+    BonusProgress: typeof BonusProgress;
   }
 }
 
@@ -54,6 +57,8 @@ provide('Bonus', () => {
   Bonus.listen();
   return Bonus;
 });
+provide('BonusProgress', () => BonusProgress);
+
 // The member's bonuses load once there is a member, whoever reads them first.
 Trigger.on('Member.set', 'Bonus.load', () => void CL.Bonus, undefined, true);
 

@@ -94,8 +94,6 @@ declare module './services' {
       /** Closes the running session once its day was recorded. */
       complete_app_session?(): void;
     };
-    /** The progress of a member bonus toward its event count. */
-    BonusProgress?: import('react').ComponentType<{ bonus: Record<string, unknown> }>;
     /** The toolbar's developer button; it draws nothing for a member who is no developer. */
     DevActionButton?: import('react').ComponentType<{ color?: string }>;
     /**
