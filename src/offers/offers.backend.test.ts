@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../core/member/testing/memoryStorage';
-import { startBackend, type RunningBackend } from '../core/member/testing/backend';
+import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
 import { startApp } from '../core/member/testing/app';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
@@ -83,5 +83,39 @@ describe('the offer network against the local backend', () => {
     expect(app.Network.todaysActions().installs).toHaveLength(1);
     const device = await new Promise<Record<string, unknown> | undefined>((resolve) => app.Network.device(resolve));
     expect(device).toMatchObject({ confirmation_rate: 0.8 });
+  });
+});
+
+describe('installs against the local backend', () => {
+  it('confirms an install found on the device by recording it, and pays a later day once', async () => {
+    const app = await offerApp();
+    await import('../points/register');
+    const { deviceApps } = await import('../platform/deviceApps');
+    deviceApps.install('com.example.puzzleharbor');
+    const offer = (await new Promise<Record<string, unknown> | null>((resolve) =>
+      app.Offer.get(501, null, resolve),
+    )) as Record<string, unknown>;
+    const grant = vi.spyOn(app.CL.Reward, 'create').mockImplementation(() => undefined);
+
+    await new Promise<void>((resolve) => app.CL.Tandril.Usage.confirmInstall(offer, () => resolve()));
+    await new Promise((resolve) => app.Network.InstalledApp?.index_unthrottled(resolve));
+    const installed = app.CL.Tandril.Install.forOffer(offer);
+    expect(installed).toMatchObject({ offer_id: 501, actions: [expect.objectContaining({ action_type: 'step' })] });
+
+    await backend.control('/tandril/age_steps', { member_id: app.member.id });
+    const { Throttle } = await import('../core/store');
+    Throttle.rm_today('501-step');
+    app.CL.Tandril.Install.track_usage(installed);
+    await until(() => grant.mock.calls.length === 1, 'the day paid');
+    expect(grant).toHaveBeenCalledWith(
+      100,
+      expect.objectContaining({ point_type: 'app_installs', notes: expect.stringContaining('Day 1') }),
+    );
+
+    // The same day again: nothing is sent, nothing paid.
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    app.CL.Tandril.Install.track_usage(installed);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(grant).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,7 +19,7 @@ import type { GoalProgress } from './widgets/GoalProgress';
 import type { ContestPrize } from './contests/ContestPrize';
 import type { PrizeModal } from './contests/PrizeModal';
 import { Bonus, type BonusApi } from './Bonus';
-import { BonusProgress } from './BonusProgress';
+import { LazyBonusProgress } from './lazyBonusProgress';
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -44,7 +44,7 @@ declare module '../core/registry/services' {
     /** The member's time-limited bonuses and prize rebates. */
     Bonus: BonusApi;
     /** The progress of a member bonus toward its event count. */
-    BonusProgress: typeof BonusProgress;
+    BonusProgress: typeof LazyBonusProgress;
   }
 }
 
@@ -57,7 +57,7 @@ provide('Bonus', () => {
   Bonus.listen();
   return Bonus;
 });
-provide('BonusProgress', () => BonusProgress);
+provide('BonusProgress', () => LazyBonusProgress);
 
 // The member's bonuses load once there is a member, whoever reads them first.
 Trigger.on('Member.set', 'Bonus.load', () => void CL.Bonus, undefined, true);

@@ -27,7 +27,7 @@ export function price_to_points(price: unknown, provider?: unknown): number {
   return Math.max(0, points);
 }
 
-// ----- rebates (the member-bonus service; until it exists, no prize has a rebate) -----
+// ----- rebates (the member-bonus service) -----
 
 export function discount_eligible(prize: unknown): boolean {
   return !!CL.Bonus?.has_rebate_for_item(prize);
