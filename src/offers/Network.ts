@@ -81,6 +81,7 @@ export const Network = {
   Bonus: undefined as object | undefined,
 
   listening: false,
+  reportingExistingApps: false,
 
   listen(): void {
     if (this.listening) return;
@@ -290,16 +291,29 @@ export const Network = {
     });
   },
 
-  /** Once a day: the packages on the device go to the service, which stops offering them. */
+  /**
+   * Once a day: the packages on the device go to the service, which stops offering them. The
+   * day's slot is used by a report the service took, so a failed one is sent again the same day.
+   */
   reportExistingApps(callback?: Callback): void {
-    Throttle.daily('report-existing-apps', () => {
-      CL.AppAvailability?.listApps((apps) => {
-        this.remote.post('/existing_apps.json', { existing_apps: apps }, (reply) => {
+    const key = 'report-existing-apps';
+    if (Throttle.val_today(key) || this.reportingExistingApps) return;
+    this.reportingExistingApps = true;
+    CL.AppAvailability?.listApps((apps) => {
+      this.remote.post(
+        '/existing_apps.json',
+        { existing_apps: apps },
+        (reply) => {
+          this.reportingExistingApps = false;
           Debug.log(TAG, 'existing_apps', JSONHelper.stringify(redact(reply)));
+          if (isRecord(reply) && reply.status === 'ok') Throttle.incr_today(key);
           this.refresh_cache();
           callback?.(reply);
-        });
-      });
+        },
+        () => {
+          this.reportingExistingApps = false;
+        },
+      );
     });
   },
 

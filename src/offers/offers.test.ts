@@ -323,12 +323,17 @@ describe('apps already on the device', () => {
 
     Store.set('permissions.existingApps', true);
     const done = vi.fn();
+    fetch.reply({ status: 500, body: '{"status":"error"}' });
     Network.existingApps(done);
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    // A failed report leaves the day's slot: the next one goes out.
+    fetch.reply({ status: 200, body: '{"status":"ok","count":1}' });
+    Network.existingApps(done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(2));
     Network.existingApps();
     await settle();
     const reports = fetch.sent.filter((request) => request.url.endsWith('/existing_apps.json'));
-    expect(reports).toHaveLength(1);
+    expect(reports).toHaveLength(2);
     expect(reports[0].body).toMatchObject({ existing_apps: ['com.example.a'], api_key: KEY });
   });
 });
