@@ -13,6 +13,7 @@ import { installedAppModel } from './records';
 import { Usage } from './Usage';
 import { AppUsage } from './usage/AppUsage';
 
+const channelHandlers = new Map<string, (data: unknown) => void>();
 const env = { testing: false, devicePackages: [] as string[], version: '9' };
 const track = vi.fn();
 let confirmInstall = vi.spyOn(Usage, 'confirmInstall');
@@ -29,7 +30,19 @@ beforeAll(() => {
         age: () => 3,
       }) as never,
   );
-  provide('AdTracking', () => ({ adId: () => null, enabled: () => false }) as never);
+  provide('AdTracking', () => ({ adId: () => 'ad-7', enabled: () => true }) as never);
+  provide(
+    'Pusher',
+    () =>
+      ({
+        base: {
+          subscribe: (name: string) => ({
+            name,
+            bind: (event: string, handler: (data: unknown) => void) => channelHandlers.set(`${name}/${event}`, handler),
+          }),
+        },
+      }) as never,
+  );
   provide('Program', () => ({ league: () => 'NFL' }) as never);
   provide('Event', () => ({ track }) as never);
   provide('TestMode', () => ({
@@ -345,5 +358,21 @@ describe('daily steps', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(steps()).toBe(2);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('install confirmations of the service', () => {
+  it('passes on a confirmed installed app from the advertising id’s channel, and nothing without an id', () => {
+    Install.listening = false;
+    Install.listen();
+    const heard = vi.fn();
+    const subscription = deviceEmitter.addListener('server_installed_app_confirmed', heard);
+    const confirmed = channelHandlers.get('ad-7/installed_app_confirmed');
+    confirmed?.({ id: 7001, offer_id: 504, confirmed_at: '2026-03-02T10:00:00Z' });
+    confirmed?.({ offer_id: 504 });
+    confirmed?.('not a record');
+    channelHandlers.get('ad-7/new_installed_app')?.({ id: 1 });
+    subscription.remove();
+    expect(heard).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 7001 }));
   });
 });

@@ -7,6 +7,8 @@ import { Trigger } from '../core/trigger';
 import { Bonus } from './Bonus';
 
 const HOST = 'https://messaging.test';
+const modals = { alert: vi.fn(), component: vi.fn() };
+const load = vi.fn();
 
 beforeAll(() => {
   provide(
@@ -18,8 +20,10 @@ beforeAll(() => {
         loggedIn: () => true,
         isDeveloper: () => false,
         age: () => 3,
+        load,
       }) as never,
   );
+  provide('Modals', () => modals as never);
 });
 
 let fetch: ReturnType<typeof fakeFetch>;
@@ -146,5 +150,31 @@ describe('the active bonus', () => {
     Bonus.init();
     await vi.advanceTimersByTimeAsync(100);
     expect(Bonus.active()).toBeNull();
+  });
+});
+
+describe('an awarded bonus', () => {
+  beforeEach(() => {
+    modals.alert.mockClear();
+    modals.component.mockClear();
+    load.mockClear();
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'its awarded points',
+      { id: 1, points: 100, award_points: 150, message: { title: 'Install day' } },
+      '+150 points: Install day',
+    ],
+    ['its points when nothing was awarded', { id: 2, points: 100 }, '+100 points'],
+    ['nothing for a rebate', { id: 3, points: 500, bonus_type: 'rebate' }, null],
+  ])('shows %s and reloads the bonuses and the member', async (_case, bonus, shown) => {
+    Bonus.onAwarded(bonus);
+    if (shown) expect(modals.alert).toHaveBeenCalledWith(shown, 'Bonus!');
+    else expect(modals.alert).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() =>
+      expect(fetch.sent.some((request) => request.url.includes('/bonuses/available.json'))).toBe(true),
+    );
   });
 });
