@@ -48,6 +48,9 @@ export class RedemptionPage {
     await this.byId('Redemption Review Confirm').click();
     await this.text('Final Answer?').waitFor({ state: 'visible' });
     await this.text('For Sure!').click();
+    // The question closes before the answer's alert or screen comes: an alert read before then
+    // would be the question itself.
+    await this.text('Final Answer?').waitFor({ state: 'hidden' });
   }
 
   /**

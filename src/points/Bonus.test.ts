@@ -160,18 +160,19 @@ describe('an awarded bonus', () => {
     load.mockClear();
   });
 
-  it.each<[string, Record<string, unknown>, string | null]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null]>([
     [
       'its awarded points',
       { id: 1, points: 100, award_points: 150, message: { title: 'Install day' } },
-      '+150 points: Install day',
+      { points: 150, title: 'Bonus!', subtitle: 'Install day' },
     ],
-    ['its points when nothing was awarded', { id: 2, points: 100 }, '+100 points'],
+    ['its points when nothing was awarded', { id: 2, points: 100 }, { points: 100, subtitle: '' }],
     ['nothing for a rebate', { id: 3, points: 500, bonus_type: 'rebate' }, null],
   ])('shows %s and reloads the bonuses and the member', async (_case, bonus, shown) => {
     Bonus.onAwarded(bonus);
-    if (shown) expect(modals.alert).toHaveBeenCalledWith(shown, 'Bonus!');
-    else expect(modals.alert).not.toHaveBeenCalled();
+    const modal = modals.component.mock.calls[0]?.[0] as { props: { children: { props: object } } } | undefined;
+    if (shown) expect(modal?.props.children.props).toMatchObject(shown);
+    else expect(modals.component).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(1);
     await vi.waitFor(() =>
       expect(fetch.sent.some((request) => request.url.includes('/bonuses/available.json'))).toBe(true),

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, Suspense } from 'react';
 import { Build } from '../core/config/build';
 import { Debug } from '../core/debug';
 import { globals } from '../core/globals';
@@ -225,9 +225,9 @@ export class BonusService implements BonusApi {
     if (bonus.bonus_type !== 'rebate') {
       const points = num(bonus.award_points ?? bonus.points);
       const subtitle = isRecord(bonus.message) && typeof bonus.message.title === 'string' ? bonus.message.title : '';
-      const Modal = CL.PointsModal;
-      if (Modal) CL.Modals?.component(createElement(Modal, { points, title: 'Bonus!', subtitle, bonus }));
-      else CL.Modals?.alert(subtitle ? `+${points} points: ${subtitle}` : `+${points} points`, 'Bonus!');
+      // The modal loads on first use: its own boundary waits for it, not the modal host.
+      const modal = createElement(CL.PointsModal, { points, title: 'Bonus!', subtitle, bonus });
+      CL.Modals?.component(createElement(Suspense, { fallback: null }, modal));
     }
     this.init();
     CL.Member?.load();

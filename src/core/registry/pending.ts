@@ -47,13 +47,6 @@ declare module './services' {
     FeatureTabTable?: Readonly<Record<string, unknown>>;
 
     // Realtime events of the member's and the player's channels.
-    /** The points modal of the reward widgets. */
-    PointsModal?: import('react').ComponentType<{
-      points: number;
-      title?: string;
-      subtitle?: string;
-      bonus?: Record<string, unknown>;
-    }>;
 
     // Prizes and redemption: what the redemption screens use of the account and points subsystems.
     /** Guide tracks of the points subsystem. */
