@@ -177,7 +177,12 @@ describe('another member’s account', () => {
     const refused = [
       await call('GET', `${base}/targets/player.json`, forged, TARGETING_KEY),
       await call('POST', `${base}/targets.json`, { ...forged, profiles: ['x'] }, TARGETING_KEY),
-      await call('GET', `${base}/targets/increment.json`, { ...forged, incr_field: 'a', incr_by: 1 }, TARGETING_KEY),
+      await call(
+        'GET',
+        `${base}/targets/increment.json`,
+        { ...forged, incr_field: 'interstitial_revenue', incr_by: 0.01 },
+        TARGETING_KEY,
+      ),
       await call('POST', '/events/api/v1/track.json', { ...forged, name: 'app_start' }, EVENTS_KEY),
       await call('POST', '/events/api/v1/track.json', { name: 'app_start', consumer: forged }, EVENTS_KEY),
     ];
@@ -190,10 +195,10 @@ describe('another member’s account', () => {
     const own = await call(
       'GET',
       `${base}/targets/increment.json`,
-      { ...victim, incr_field: 'a', incr_by: 1 },
+      { ...victim, incr_field: 'interstitial_revenue', incr_by: 0.01 },
       TARGETING_KEY,
     );
-    expect(own.json()).toMatchObject({ value: 1 });
+    expect(own.json()).toMatchObject({ value: 0.01 });
   });
 });
 
@@ -322,10 +327,12 @@ describe('malformed requests', () => {
     const ids = await walkOn();
     const increment = (fields: Record<string, unknown>) =>
       call('GET', '/targeting/api/v1/targets/increment.json', { ...ids, ...fields }, TARGETING_KEY);
-    expect((await increment({ incr_field: 'a', incr_by: 1e12 })).statusCode).toBe(422);
-    expect((await increment({ incr_field: 'a', incr_by: 1000 })).json()).toMatchObject({ value: 1000 });
-    for (let i = 0; i < 99; i += 1) await increment({ incr_field: `c${i}`, incr_by: 1 });
-    expect((await increment({ incr_field: 'one_too_many', incr_by: 1 })).statusCode).toBe(422);
+    expect((await increment({ incr_field: 'interstitial_revenue', incr_by: 1e12 })).statusCode).toBe(422);
+    expect((await increment({ incr_field: 'interstitial_revenue', incr_by: 0.012 })).json()).toMatchObject({
+      value: 0.012,
+    });
+    expect((await increment({ incr_field: 'interstitial_revenue', incr_by: 0.0121 })).statusCode).toBe(422);
+    expect((await increment({ incr_field: 'points', incr_by: 0.001 })).statusCode).toBe(422);
 
     const track = (properties: Record<string, unknown>) =>
       call('POST', '/events/api/v1/track.json', { name: 'app_start', properties }, EVENTS_KEY);

@@ -3,6 +3,7 @@ import type { MemberDirectory } from '../member/directory';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
+import { runtimeConfiguration } from '../main-api/fixtures';
 
 /** A player's targeting record as the service keeps it. */
 export interface TargetRecord {
@@ -35,9 +36,10 @@ const PLAYER_ID = /^\d{1,18}$/;
 const FIELD_NAME = /^[a-z][a-z0-9_]{0,63}$/;
 const PROFILE_NAME_MAX = 100;
 const PROFILES_MAX = 100;
-// One increment moves a counter by at most this much, a counter never leaves ±COUNTER_MAX, and a
-// player has at most COUNTERS_MAX counters: a caller cannot grow a record without bound.
-const INCREMENT_MAX = 1000;
+// The app counts one thing here, the revenue of an interstitial shown: one impression earns at
+// most the best cpm the ad configuration names, per thousand (a step without a cpm counts 0). A counter never leaves ±COUNTER_MAX,
+// and a player has at most COUNTERS_MAX counters: a caller cannot grow a record without bound.
+const COUNTED_FIELD = 'interstitial_revenue';
 const COUNTER_MAX = 1e9;
 const COUNTERS_MAX = 100;
 const RECORDS_MAX = 10000;
@@ -53,6 +55,28 @@ function emptyRecord(): TargetRecord {
     counters: Object.create(null) as Record<string, number>,
   };
 }
+
+/** The highest cpm of any step of the configuration's ad waterfalls (each JSON text of step groups). */
+export function topCpm(configuration: Record<string, unknown>): number {
+  const waterfalls = isRecord(configuration.ad_waterfalls) ? Object.values(configuration.ad_waterfalls) : [];
+  let top = 0;
+  for (const text of waterfalls) {
+    let groups: unknown;
+    try {
+      groups = typeof text === 'string' ? JSON.parse(text) : null;
+    } catch {
+      continue;
+    }
+    if (!Array.isArray(groups)) continue;
+    for (const step of groups.flat()) {
+      const cpm = isRecord(step) ? Number(step.cpm) : NaN;
+      if (Number.isFinite(cpm) && cpm > top) top = cpm;
+    }
+  }
+  return top;
+}
+
+const INCREMENT_MAX = topCpm(runtimeConfiguration()) / 1000;
 
 /** The targeting service: each player's profiles, events and counters. */
 export function targetingService(
@@ -127,8 +151,11 @@ export function targetingService(
           if (!FIELD_NAME.test(field) || !Number.isFinite(amount)) {
             return reply.code(422).send({ error: 'player_id, incr_field and a numeric incr_by are required' });
           }
-          if (Math.abs(amount) > INCREMENT_MAX) {
-            return reply.code(422).send({ error: `incr_by must be between -${INCREMENT_MAX} and ${INCREMENT_MAX}` });
+          if (field !== COUNTED_FIELD) {
+            return reply.code(422).send({ error: `Only ${COUNTED_FIELD} can be incremented` });
+          }
+          if (amount < 0 || amount > INCREMENT_MAX) {
+            return reply.code(422).send({ error: `incr_by must be between 0 and ${INCREMENT_MAX}` });
           }
           const record = recordOf(playerId);
           if (!record) return reply.code(503).send(FULL);

@@ -37,12 +37,23 @@ describe('targeting service', () => {
     expect(record).toMatchObject({ profiles: ['Kelmora Rewards Club'], usage_days: 0, events: {} });
   });
 
-  it('counts increments, and refuses bad fields, bad players and a missing key', async () => {
+  it('counts interstitial revenue up to one impression of the best cpm, refuses other fields, bad players and a missing key', async () => {
     const url = (query: string) => `${BASE}/targets/increment.json?api_key=${KEY}&player_id=77&${query}`;
-    expect((await app.inject(url('incr_field=interstitial_revenue&incr_by=0.5'))).json()).toMatchObject({ value: 0.5 });
-    expect((await app.inject(url('incr_field=interstitial_revenue&incr_by=1'))).json()).toMatchObject({ value: 1.5 });
-    expect((await app.inject(url('incr_field=constructor&incr_by=2'))).json()).toMatchObject({ value: 2 });
-    expect((await app.inject(url('incr_field=__proto__&incr_by=1'))).statusCode).toBe(422);
+    // The best cpm of the served configuration is 12: one impression earns at most 0.012.
+    expect((await app.inject(url('incr_field=interstitial_revenue&incr_by=0.008'))).json()).toMatchObject({
+      value: 0.008,
+    });
+    expect((await app.inject(url('incr_field=interstitial_revenue&incr_by=0.012'))).json()).toMatchObject({
+      value: 0.02,
+    });
+    for (const query of [
+      'incr_field=interstitial_revenue&incr_by=0.5',
+      'incr_field=interstitial_revenue&incr_by=-0.001',
+      'incr_field=constructor&incr_by=0.001',
+      'incr_field=__proto__&incr_by=0.001',
+    ]) {
+      expect((await app.inject(url(query))).statusCode, query).toBe(422);
+    }
     expect((await app.inject(`${BASE}/targets/player.json?api_key=${KEY}&player_id=abc`)).statusCode).toBe(422);
     expect((await app.inject(`${BASE}/targets/player.json?player_id=77`)).statusCode).toBe(401);
   });
