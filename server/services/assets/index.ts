@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { Service } from '../types';
-import { placeholderSvg } from './placeholder';
+import { placeholderFor } from './placeholder';
 
 const ORIGIN_PLACEHOLDER = '{{origin}}';
 const ASSET_ROOT = '/downloads/mobile-app';
@@ -15,18 +15,19 @@ function mountPath(settings: LocalSettings): string {
 
 /**
  * The maker's file host: every picture under the image and edition folders answers with a
- * generated placeholder, whatever its extension, so no image request of the app fails.
+ * generated placeholder of the address's kind, so no image request of the app fails.
  */
 export function assetsService(settings: LocalSettings = readLocalSettings()): Service {
   const prefixes = [...new Set([mountPath(settings), ''])];
 
   const answer = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = (request.params as { '*': string })['*'] ?? '';
+    const picture = placeholderFor(path);
     return reply
-      .type('image/svg+xml; charset=utf-8')
+      .type(picture.type)
       .header('cache-control', 'public, max-age=300')
       .header('x-content-type-options', 'nosniff')
-      .send(placeholderSvg(path));
+      .send(picture.body);
   };
 
   async function routes(app: FastifyInstance): Promise<void> {

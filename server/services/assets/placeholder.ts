@@ -1,9 +1,13 @@
+import { cardPng } from './png';
+
 /**
- * Generated stand-ins for the asset host's pictures: each file name gets a labelled card in a
- * colour of its own, and the loader picture a spinner, so screens show something real.
+ * Generated stand-ins for the asset host's pictures: each file name gets a card in a colour of
+ * its own (labelled with the name where the address is a drawing, plain raster bytes where it is
+ * a raster picture), and the loader picture a spinner, so screens show something real.
  */
 const PALETTE = ['#3294d5', '#3cc161', '#f8b231', '#a8a4dd', '#99d8d4', '#D32F2F', '#1973af', '#49a278'];
 const MAX_LABEL = 60;
+const RASTER = /\.(png|jpe?g|webp)$/i;
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -34,4 +38,27 @@ export function placeholderSvg(path: string): string {
     '<text x="200" y="158" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">' +
     `${escapeXml(label)}</text></svg>`
   );
+}
+
+export interface Placeholder {
+  type: string;
+  body: string | Buffer;
+}
+
+const rasterCards = new Map<string, Buffer>();
+
+/**
+ * The answer for an asset path: raster addresses get a PNG card (made once per colour), the
+ * loader and every other address the drawing.
+ */
+export function placeholderFor(path: string): Placeholder {
+  const fileName = path.slice(path.lastIndexOf('/') + 1);
+  if (!RASTER.test(fileName)) return { type: 'image/svg+xml; charset=utf-8', body: placeholderSvg(path) };
+  const colour = colourOf(path);
+  let card = rasterCards.get(colour);
+  if (!card) {
+    card = cardPng(400, 300, colour);
+    rasterCards.set(colour, card);
+  }
+  return { type: 'image/png', body: card };
 }
