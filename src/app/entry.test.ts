@@ -87,6 +87,11 @@ describe('the first script', () => {
     );
     expect(heavy).toEqual([]);
   });
+
+  it.each(['prizes/termsOfUse.ts', 'messaging/RatingRequest.ts'])(
+    'leaves %s, a service only read after the gate, to its deferred module',
+    (file) => expect(reached).not.toContain(file),
+  );
 });
 
 describe("the router's own stack actions", () => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { defer, deferredComponent, startupModules } from './deferred';
+import { defer, deferredComponent, deferredService, startupModules } from './deferred';
 
 function Hello({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -74,5 +74,26 @@ describe('a deferred component', () => {
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => settle().resolve({ Hello }));
     expect(await screen.findByText('Hello later')).toBeTruthy();
+  });
+});
+
+describe('deferred services', () => {
+  it('answer nothing before their module is there, then the service made once', async () => {
+    const { CL, provide } = await import('./registry');
+    const read = () => (CL as unknown as Record<string, unknown>).DeferredServiceOfTest;
+    let settle: ((module: { Service: { name: string } }) => void) | undefined;
+    const module = defer(() => new Promise<{ Service: { name: string } }>((resolve) => (settle = resolve)), {
+      startup: false,
+    });
+    const make = vi.fn((loaded: { Service: { name: string } }) => loaded.Service);
+    provide('DeferredServiceOfTest' as never, deferredService(module, make) as never);
+    expect(read()).toBeUndefined();
+    expect(make).not.toHaveBeenCalled();
+    const loading = module.load();
+    settle?.({ Service: { name: 'ledger' } });
+    await loading;
+    expect(read()).toEqual({ name: 'ledger' });
+    expect(read()).toBe(read());
+    expect(make).toHaveBeenCalledTimes(1);
   });
 });

@@ -95,6 +95,20 @@ export function useStartupModules(): boolean {
 }
 
 /**
+ * The registry factory of a service that lives in a deferred module, for subsystems whose
+ * services the start-up chain does not call before the gate: `provide('Key',
+ * deferredService(module, (m) => m.Service))`. Read once the module is there, it answers the
+ * service `make` gives (made once, as every entry is); read before, it answers `undefined`, as
+ * a key whose subsystem is not built does, and the next read asks again.
+ */
+export function deferredService<M, S>(module: Deferred<M>, make: (loaded: M) => S): () => S {
+  return () => {
+    const loaded = module.current();
+    return (loaded === undefined ? undefined : make(loaded)) as S;
+  };
+}
+
+/**
  * A component of a deferred module. Rendered once its module is there, it is that component
  * itself; before, it waits in Suspense with `fallback`, and keeps that form for its lifetime
  * so its subtree is never mounted twice.

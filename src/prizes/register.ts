@@ -1,12 +1,11 @@
 // The prize subsystem's registry keys and routes. Its screens load with their route.
 import { lazy } from 'react';
-import { defer, deferredComponent } from '../core/deferred';
+import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { provide } from '../core/registry';
 import type { TermsOfUseVersionLike } from '../core/registry/pending';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import { Prize } from './Prize';
 import { Redemption } from './Redemption';
-import { TermsOfUseVersion } from './termsOfUse';
 import { PrizeTypes } from './types';
 import type { FeaturedPrizes, PrizeCarousel, PrizeProgress } from './carousels';
 import type { PrizeItem, PrizeRow } from './PrizeItem';
@@ -14,6 +13,8 @@ import type { GiftCardFeedTile } from './GiftCardFeedTile';
 import type { GiftCardsList } from './GiftCardsList';
 
 const header = defer(() => import('./RedemptionHeader'));
+// Only the terms pages read the terms of use, after the gate.
+const terms = defer(() => import('./termsOfUse'));
 const RedemptionHeader = deferredComponent(header, (m) => m.RedemptionHeader, 'RedemptionHeader');
 
 declare module '../core/registry/services' {
@@ -45,7 +46,10 @@ provide('Prize', () => {
 provide('PrizeTypes', () => PrizeTypes);
 provide('Redemption', () => Redemption);
 provide('RedemptionHeader', () => RedemptionHeader);
-provide('TermsOfUseVersion', () => TermsOfUseVersion);
+provide(
+  'TermsOfUseVersion',
+  deferredService(terms, (m) => m.TermsOfUseVersion),
+);
 provide('PrizeCarousel', () => lazy(() => import('./carousels').then((m) => ({ default: m.PrizeCarousel }))));
 provide('PrizeProgress', () => lazy(() => import('./carousels').then((m) => ({ default: m.PrizeProgress }))));
 provide('FeaturedPrizes', () => lazy(() => import('./carousels').then((m) => ({ default: m.FeaturedPrizes }))));

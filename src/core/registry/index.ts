@@ -39,7 +39,8 @@ class LazyRegistry<S extends object> {
     const factory = this.factories.get(key);
     if (!factory) return undefined;
     const instance = factory();
-    this.instances.set(key, instance);
+    // A service whose module has not loaded yet answers nothing, and is asked again next time.
+    if (instance !== undefined) this.instances.set(key, instance);
     return instance;
   }
 
