@@ -35,19 +35,19 @@ export function nativeOnlyRequires(): Plugin {
       const hoisted: string[] = [];
       const names = new Map<string, string>();
       let stub = false;
-      for (const [, , spec] of found) {
-        if (names.has(spec)) continue;
-        const resolved = spec.startsWith('.') ? null : await this.resolve(spec, id, { skipSelf: true });
+      for (const [, , specifier] of found) {
+        if (names.has(specifier)) continue;
+        const resolved = specifier.startsWith('.') ? null : await this.resolve(specifier, id, { skipSelf: true });
         if (resolved && !resolved.external) {
           const name = `__required${names.size}`;
-          hoisted.push(`import * as ${name} from ${JSON.stringify(spec)};`);
-          names.set(spec, name);
+          hoisted.push(`import * as ${name} from ${JSON.stringify(specifier)};`);
+          names.set(specifier, name);
         } else {
-          names.set(spec, `__nativeOnly(${JSON.stringify(spec)})`);
+          names.set(specifier, `__nativeOnly(${JSON.stringify(specifier)})`);
           stub = true;
         }
       }
-      const body = code.replace(REQUIRE_CALL, (_match, _quote, spec: string) => names.get(spec) as string);
+      const body = code.replace(REQUIRE_CALL, (_match, _quote, specifier: string) => names.get(specifier) as string);
       if (stub) {
         hoisted.push(
           'const __nativeOnly = (name) => { throw new Error(`"${name}" is a native module, not available on the web`); };',

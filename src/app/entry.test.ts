@@ -15,8 +15,8 @@ const SRC = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY = join(SRC, 'app/index.ts');
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
 
-function resolveLocal(from: string, spec: string): string | undefined {
-  const base = join(dirname(from), spec);
+function resolveLocal(from: string, specifier: string): string | undefined {
+  const base = join(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (existsSync(candidate) && !candidate.endsWith('/') && /\.tsx?$/.test(candidate)) return candidate;
   }
@@ -33,12 +33,12 @@ function firstScript(): { files: Set<string>; packages: Set<string> } {
     if (files.has(file)) continue;
     files.add(file);
     // Only the import statements: a type-only import names nothing the script runs.
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
-      if (spec.startsWith('.')) {
-        const target = resolveLocal(file, spec);
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      if (specifier.startsWith('.')) {
+        const target = resolveLocal(file, specifier);
         if (target) queue.push(target);
-      } else if (!spec.startsWith('virtual:')) {
-        packages.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]);
+      } else if (!specifier.startsWith('virtual:')) {
+        packages.add(specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0]);
       }
     }
   }
