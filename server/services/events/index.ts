@@ -4,6 +4,7 @@ import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { acceptedEventNames } from './whitelist';
+import { isRecord } from '../fields';
 
 /** One event as the events service received it. */
 export interface TrackedEvent {
@@ -21,10 +22,6 @@ export interface EventsService extends Service {
   readonly whitelist: string[];
   /** The events received since the last reset, oldest first. */
   readonly tracked: TrackedEvent[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 // One event carries at most EVENT_BYTES of JSON; the service keeps the newest events up to

@@ -6,6 +6,7 @@ import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { MemberDirectory, type ServerMember } from './directory';
 import { FailedAttempts } from './attempts';
 import { DEVELOPER_ACCOUNT, SEEDED_ACCOUNT } from './fixtures';
+import { isRecord, type Fields } from '../fields';
 
 export { MemberDirectory, type ServerMember } from './directory';
 export { SEEDED_ACCOUNT, DEVELOPER_ACCOUNT } from './fixtures';
@@ -14,12 +15,6 @@ export interface MemberApiService extends Service {
   readonly directory: MemberDirectory;
   /** The store listing's version that the store-live check reads. */
   storeVersion: string;
-}
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The parameters a request carries: the query of a GET, the JSON body otherwise. */

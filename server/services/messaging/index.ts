@@ -17,6 +17,7 @@ import {
   type ServerMessage,
 } from './book';
 import { PushStreams, type NotificationPayload } from './streams';
+import { isRecord, whole, type Fields } from '../fields';
 
 export { MessageBook, type ServerMessage } from './book';
 export { CATEGORIES, FLOW_START, TEMPLATES } from './fixtures';
@@ -31,12 +32,6 @@ export interface MessagingDependencies {
   members: () => MemberDirectory | undefined;
   /** The realtime service that carries the member channel's events. */
   realtime: () => RealtimeService | undefined;
-}
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function fieldsOf(request: FastifyRequest): Fields {
@@ -54,11 +49,6 @@ const NOTIFICATION_CHANNEL = 'default';
 
 function shortText(value: unknown): value is string {
   return typeof value === 'string' && value.length <= SHORT_TEXT;
-}
-
-function whole(value: unknown, fallback: number, min: number, max: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= min && n <= max ? n : fallback;
 }
 
 function recipientOf(member: ServerMember): Recipient {

@@ -5,14 +5,9 @@ import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
 import { CodeBook, type CodeCheck } from './codes';
+import { isRecord, type Fields } from '../fields';
 
 export { CODE_LIFETIME_MS, MAX_SENDS, MAX_WRONG_TRIES } from './codes';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function fieldsOf(request: FastifyRequest): Fields {
   return isRecord(request.body) ? request.body : {};

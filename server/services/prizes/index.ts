@@ -9,15 +9,10 @@ import { RedemptionBook, type ServerRedemption } from './redemptions';
 import { HISTORY_LENGTH, PRIZE_COLLECTIONS } from './collections';
 import { GiftCardBook } from './giftcards';
 import { StickerOrders } from './stickers';
+import { isRecord, whole, type Fields } from '../fields';
 
 export { CATALOGUE, DEFAULT_PRIZE_ID } from './catalogue';
 export type { ServerRebate } from './pricing';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function fieldsOf(request: FastifyRequest): Fields {
   if (request.method === 'GET') return (request.query ?? {}) as Fields;
@@ -63,11 +58,6 @@ const PAST_STATUSES: readonly { status: string; status_cd: number }[] = [
   { status: 'Cancelled', status_cd: 6 },
   { status: 'Reviewing', status_cd: 99 },
 ];
-
-function whole(value: unknown, fallback: number, min: number, max: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= min && n <= max ? n : fallback;
-}
 
 /**
  * The main API's prize and redemption endpoints. The server is the authority: it prices a

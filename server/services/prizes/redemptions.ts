@@ -1,12 +1,7 @@
 import type { ServerMember } from '../member/directory';
 import type { CataloguePrize, CatalogueVariant } from './catalogue';
 import { listPrice, variantsOf, type ServerRebate } from './pricing';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord, type Fields } from '../fields';
 
 const SHORT_TEXT = 200;
 const DELIVERY_FIELDS = [

@@ -1,6 +1,5 @@
 import type { ServerMember } from '../member/directory';
-
-type Fields = Record<string, unknown>;
+import { isRecord, type Fields } from '../fields';
 
 const FIELDS = ['first_name', 'last_name', 'email', 'address', 'city', 'state', 'zip', 'birth_year', 'gender'] as const;
 const SHORT_TEXT = 200;
@@ -13,10 +12,6 @@ export interface StickerOrderRecord {
   player_id: number;
   fields: Partial<Record<(typeof FIELDS)[number], string>>;
   created_at: Date;
-}
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

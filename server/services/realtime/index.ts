@@ -6,6 +6,7 @@ import type { Service } from '../types';
 import { CONTROL_PREFIX } from '../../control/plugin';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { ACTIVITY_TIMEOUT_S, CHANNEL_NAME, decode, encode, errorMessage, eventData } from './protocol';
+import { isRecord } from '../fields';
 
 export interface RealtimeService extends Service {
   /** Sends an event to every connection subscribed to the channel; answers how many got it. */
@@ -21,10 +22,6 @@ interface Connection {
 }
 
 const MAX_MESSAGE_BYTES = 10 * 1024;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The realtime publish/subscribe service over the vendor's WebSocket protocol, for the

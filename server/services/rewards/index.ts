@@ -3,12 +3,7 @@ import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord, whole, type Fields } from '../fields';
 
 function fieldsOf(request: FastifyRequest): Fields {
   if (request.method === 'GET') return (request.query ?? {}) as Fields;
@@ -82,11 +77,6 @@ function localDate(timeZone: unknown, now = new Date()): string {
     }
   }
   return now.toISOString().slice(0, 10);
-}
-
-function whole(value: unknown, fallback: number, min: number, max: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= min && n <= max ? n : fallback;
 }
 
 /**

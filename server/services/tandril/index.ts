@@ -6,12 +6,7 @@ import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
 import type { RealtimeService } from '../realtime';
 import { FIXTURE_OFFERS, offerRecord, type FixtureOffer } from './fixtures';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord, type Fields } from '../fields';
 
 function fieldsOf(request: FastifyRequest): Fields {
   if (request.method === 'GET') return (request.query ?? {}) as Fields;

@@ -4,6 +4,7 @@ import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { runtimeConfiguration } from '../main-api/fixtures';
+import { isRecord, type Fields } from '../fields';
 
 /** A player's targeting record as the service keeps it. */
 export interface TargetRecord {
@@ -19,12 +20,6 @@ export interface TargetRecord {
 export interface TargetingService extends Service {
   /** Records by player id. */
   readonly records: Map<string, TargetRecord>;
-}
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function fieldsOf(request: FastifyRequest): Fields {
