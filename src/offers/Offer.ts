@@ -7,7 +7,7 @@ import { redact } from '../core/remote';
 import { store } from '../core/state/store';
 import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
-import type { RedirectTrackerLike } from '../core/registry/pending';
+import type { RedirectTracker } from './redirect/RedirectTracker';
 import { appIdOf, campaignTypeOf, plainFields, recordId, type OfferLike } from './records';
 import { setTandrilOffers } from './state';
 import { dropWithin, latestWithin } from './timing';
@@ -154,12 +154,12 @@ export const Offer = {
       return;
     }
     Throttle.daily(`linkCheck-${id}`, () => {
-      const report = (tracker: RedirectTrackerLike) => this.createLinkCheck(offer, tracker);
-      new Tracker(offer, report, report, report, true).start();
+      const report = (tracker: RedirectTracker) => this.createLinkCheck(offer, tracker);
+      new Tracker(offer, report, report, report, true);
     });
   },
 
-  createLinkCheck(offer: unknown, tracker: RedirectTrackerLike): void {
+  createLinkCheck(offer: unknown, tracker: RedirectTracker): void {
     const id = pathId(offer, 'createLinkCheck');
     if (!id) return;
     const redirects = Array.isArray(tracker.redirects) ? tracker.redirects : [];

@@ -1,5 +1,6 @@
 // The offer network's registry group. The client registers its bus listeners when it is first
 // read (the start-up chain's `init` does that); the offer screens come with their routes.
+import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { CL, provide, provideTandril } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
@@ -13,6 +14,13 @@ import { AppUsage } from './usage/AppUsage';
 
 /** The group's bonus service: it holds nothing and does nothing yet. */
 const TandrilBonus: Readonly<Record<string, never>> = Object.freeze({});
+
+// The install flow loads behind the first script: the tracker and the sessions while the
+// start-up loader shows (link checks and the toolbar read them after the gate), the button with
+// the first screen that shows one.
+const trackerModule = defer(() => import('./redirect/RedirectTracker'));
+const installModule = defer(() => import('./install/InstallButton'), { startup: false });
+const pixelModule = defer(() => import('./install/ImpressionPixel'), { startup: false });
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -33,6 +41,12 @@ declare module '../core/registry/services' {
     /** The dialogs of an incomplete install. */
     Modals: typeof TandrilModals;
     Bonus: Readonly<Record<string, never>>;
+    /** Walks an offer's click or link-check chain hop by hop; each callback gets the tracker. */
+    RedirectTracker: typeof import('./redirect/RedirectTracker').RedirectTracker;
+    /** The install button of an offer. */
+    InstallButton: typeof import('./install/InstallButton').TandrilNetworkInstallButton;
+    /** Counts an offer's impression and loads its tracking pixel. */
+    ImpressionPixel: typeof import('./install/ImpressionPixel').ImpressionPixel;
   }
 }
 
@@ -51,6 +65,18 @@ provideTandril('Install', () => {
 provideTandril('Usage', () => Usage);
 provideTandril('Modals', () => TandrilModals);
 provideTandril('Bonus', () => TandrilBonus);
+provideTandril(
+  'RedirectTracker',
+  deferredService(trackerModule, (m) => m.RedirectTracker),
+);
+const InstallButton = deferredComponent(
+  installModule,
+  (m) => m.TandrilNetworkInstallButton,
+  'TandrilNetworkInstallButton',
+);
+provideTandril('InstallButton', () => InstallButton);
+const Pixel = deferredComponent(pixelModule, (m) => m.ImpressionPixel, 'ImpressionPixel');
+provideTandril('ImpressionPixel', () => Pixel);
 provide('AppUsage', () => {
   AppUsage.listen();
   return AppUsage;

@@ -5,6 +5,7 @@ import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
 import type { RealtimeService } from '../realtime';
+import { CHAIN_NAMES, DEFAULT_CHAIN, hopAnswer, hopPath, isChain, serverFollow, TRACKER_PATH } from './chains';
 import { FIXTURE_OFFERS, offerRecord, type FixtureOffer } from './fixtures';
 import { isRecord, type Fields } from '../fields';
 
@@ -36,12 +37,26 @@ export interface ServerInstall {
   bonus_id: number | null;
 }
 
+/** A timed session of use of an installed app. */
+interface ServerSession {
+  id: number;
+  installed_app_id: number;
+  target_duration: number;
+  duration: number;
+  started_at: number;
+  target_end_at: number;
+  ended_at: number | null;
+  ended_by: 'cancel' | 'complete' | null;
+  advertising_id: string | null;
+}
+
 interface ConsumerState {
   installs: ServerInstall[];
   existingApps: string[];
   blacklisted: Set<number>;
   clicks: Fields[];
   impressions: number[];
+  sessions: ServerSession[];
   /** The advertising id the member's device last named: its realtime channel. */
   advertisingId?: string;
 }
@@ -51,6 +66,8 @@ export interface TandrilService extends Service {
   readonly consumers: Map<number, ConsumerState>;
   /** The link-check reports received, oldest first. */
   readonly linkChecks: Fields[];
+  /** The click chain each offer's click link leads through, where it is not the default. */
+  readonly chains: Map<number, string>;
 }
 
 /**
@@ -68,17 +85,22 @@ export function tandrilService(
   const assetHost = String(settings.value('ASSET_HOST') ?? '');
   const consumers = new Map<number, ConsumerState>();
   const linkChecks: Fields[] = [];
+  const chains = new Map<number, string>();
   let nextInstallId = 7001;
+  let nextSessionId = 3001;
   let nextActionId = 90001;
 
   const service: TandrilService = {
     name: 'tandril',
     consumers,
     linkChecks,
+    chains,
     routes,
     reset() {
       consumers.clear();
       linkChecks.length = 0;
+      chains.clear();
+      nextSessionId = 3001;
       nextInstallId = 7001;
       nextActionId = 90001;
     },
@@ -99,7 +121,7 @@ export function tandrilService(
   function stateOf(member: ServerMember): ConsumerState {
     let state = consumers.get(member.id);
     if (!state) {
-      state = { installs: [], existingApps: [], blacklisted: new Set(), clicks: [], impressions: [] };
+      state = { installs: [], existingApps: [], blacklisted: new Set(), clicks: [], impressions: [], sessions: [] };
       consumers.set(member.id, state);
     }
     return state;
@@ -176,7 +198,49 @@ export function tandrilService(
     };
   }
 
+  function chainOf(offer: FixtureOffer): string {
+    return chains.get(offer.id) ?? DEFAULT_CHAIN;
+  }
+
+  /** The member's session that has not ended, for a day after it started at most. */
+  function runningSession(state: ConsumerState, now: number): ServerSession | undefined {
+    return state.sessions.find((session) => session.ended_at === null && now - session.started_at < DAY_MS);
+  }
+
+  function ownSession(consumer: ServerMember, id: unknown): ServerSession | undefined {
+    const text = String(id ?? '');
+    if (!ID.test(text)) return undefined;
+    return stateOf(consumer).sessions.find((session) => session.id === Number(text));
+  }
+
+  function sessionRecord(consumer: ServerMember, session: ServerSession, request: FastifyRequest): Fields {
+    const install = ownInstall(consumer, session.installed_app_id);
+    return {
+      id: session.id,
+      installed_app_id: session.installed_app_id,
+      installed_app: install ? installRecord(install, request) : null,
+      target_duration: session.target_duration,
+      duration: session.duration,
+      started_at: new Date(session.started_at).toISOString(),
+      target_end_at: new Date(session.target_end_at).toISOString(),
+      device: { advertising_id: session.advertising_id },
+    };
+  }
+
   async function routes(app: FastifyInstance): Promise<void> {
+    // The advertisers' trackers of the click chains, each hop a page or a redirect.
+    app.get(`${TRACKER_PATH}/:chain/:offer/:step`, async (request, reply) => {
+      const params = request.params as { chain?: string; offer?: string; step?: string };
+      const offer = ID.test(params.offer ?? '') ? FIXTURE_OFFERS.find((o) => o.id === Number(params.offer)) : undefined;
+      const step = /^(\d{1,2})\.html$/.exec(params.step ?? '');
+      const answer =
+        offer && step
+          ? hopAnswer(params.chain ?? '', offer.id, Number(step[1]), offer.package, offer.title, origin(request))
+          : undefined;
+      if (!answer) return reply.code(404).type('text/html').send('<p>Not found</p>');
+      return reply.code(answer.status).headers(answer.headers).send(answer.body);
+    });
+
     await app.register(
       async (api) => {
         api.get('/offers.json', async (request, reply) => {
@@ -225,8 +289,15 @@ export function tandrilService(
           if (!member(request, reply)) return reply;
           const offer = offerOf(request);
           if (!offer) return reply.code(404).send({ status: 'invalid request' });
-          const store = `https://play.google.com/store/apps/details?id=${offer.package}`;
-          return { destination: store, redirects: [`${origin(request)}${prefix}/offers/${offer.id}/c`, store] };
+          const followed = serverFollow(chainOf(offer), offer.id, offer.package, origin(request));
+          const start = `${origin(request)}${prefix}/offers/${offer.id}/c`;
+          if (!followed.destination)
+            return {
+              status: 'error',
+              error: 'The click could not be followed',
+              redirects: [start, ...followed.redirects],
+            };
+          return { status: 'ok', destination: followed.destination, redirects: [start, ...followed.redirects] };
         });
 
         api.get('/offers/:id/track_impression', async (request, reply) => {
@@ -278,12 +349,12 @@ export function tandrilService(
           return { status: 'ok' };
         });
 
-        // The click redirect the member's browser opens: on to the app's store page.
+        // The click redirect the member's device follows: on into the advertiser's chain.
         api.get('/offers/:id/c', async (request, reply) => {
           if (!checkKey(request, reply, apiKey)) return reply;
           const offer = offerOf(request);
           if (!offer) return reply.code(404).send({ status: 'invalid request' });
-          return reply.redirect(`https://play.google.com/store/apps/details?id=${offer.package}`, 302);
+          return reply.redirect(`${origin(request)}${hopPath(chainOf(offer), offer.id, 0)}`, 302);
         });
 
         api.get('/actions/today.json', async (request, reply) => {
@@ -367,6 +438,15 @@ export function tandrilService(
             (action) => action.action_type === 'step' && String(action.created_at).startsWith(today),
           );
           if (sameDay) return { status: 'error', result: 'This day was already counted' };
+          // A timed session of the app ends with its day, and not before its target duration.
+          const session = runningSession(stateOf(consumer), now.getTime());
+          if (session && session.installed_app_id === install.id) {
+            if (now.getTime() < session.target_end_at)
+              return { status: 'error', result: 'The app session is not complete' };
+            session.ended_at = now.getTime();
+            session.ended_by = 'complete';
+            session.duration = Math.max(session.duration, Math.floor((now.getTime() - session.started_at) / 1000));
+          }
           const usage = Number(params.total_usage);
           if (params.total_usage !== undefined && Number.isFinite(usage) && usage >= 0)
             install.total_usage = Math.floor(usage);
@@ -385,6 +465,73 @@ export function tandrilService(
         api.get('/offers/:id/installing', async (request, reply) => {
           if (!member(request, reply)) return reply;
           return offerOf(request) ? { status: 'ok' } : reply.code(404).send({ status: 'invalid request' });
+        });
+
+        api.post('/app_sessions.json', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const fields = fieldsOf(request);
+          const install = ownInstall(consumer, fields.installed_app_id);
+          if (!install) return reply.code(404).send({ status: 'error', error: 'Unknown installed app' });
+          const target = Number(fields.target_duration);
+          if (!Number.isInteger(target) || target < 10 || target > 3600) {
+            return reply.code(422).send({ status: 'error', error: 'target_duration is not valid' });
+          }
+          const state = stateOf(consumer);
+          const now = Date.now();
+          const running = runningSession(state, now);
+          if (running && running.installed_app_id !== install.id) {
+            return reply.code(409).send({ status: 'error', error: 'Another app session is in progress' });
+          }
+          // A new start of the same app replaces its running session.
+          if (running) running.ended_at = now;
+          const session: ServerSession = {
+            id: nextSessionId++,
+            installed_app_id: install.id,
+            target_duration: target,
+            duration: 0,
+            started_at: now,
+            target_end_at: now + target * 1000,
+            ended_at: null,
+            ended_by: null,
+            advertising_id: state.advertisingId ?? null,
+          };
+          state.sessions.push(session);
+          return sessionRecord(consumer, session, request);
+        });
+
+        api.get('/app_sessions/in_progress.json', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const running = runningSession(stateOf(consumer), Date.now());
+          return running ? sessionRecord(consumer, running, request) : { status: 'ok' };
+        });
+
+        api.put('/app_sessions/:id.json', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const session = ownSession(consumer, (request.params as { id?: string }).id);
+          if (!session) return reply.code(404).send({ status: 'error', error: 'Unknown app session' });
+          if (session.ended_at !== null)
+            return reply.code(409).send({ status: 'error', error: 'The session has ended' });
+          const duration = Number(fieldsOf(request).duration);
+          if (!Number.isFinite(duration) || duration < 0) {
+            return reply.code(422).send({ status: 'error', error: 'duration is not valid' });
+          }
+          session.duration = Math.floor(duration);
+          return sessionRecord(consumer, session, request);
+        });
+
+        api.delete('/app_sessions/:id', async (request, reply) => {
+          const consumer = member(request, reply);
+          if (!consumer) return reply;
+          const session = ownSession(consumer, (request.params as { id?: string }).id);
+          if (!session) return reply.code(404).send({ status: 'error', error: 'Unknown app session' });
+          if (session.ended_at !== null)
+            return reply.code(409).send({ status: 'error', error: 'The session has ended' });
+          session.ended_at = Date.now();
+          session.ended_by = 'cancel';
+          return { status: 'ok' };
         });
 
         api.post('/existing_apps.json', async (request, reply) => {
@@ -439,6 +586,17 @@ export function tandrilService(
         realtime()?.publish(state.advertisingId, 'installed_app_confirmed', installRecord(install, request));
       }
       return { id: install.id };
+    });
+
+    // The click chain an offer's click link leads through, until the next reset.
+    app.post(`${CONTROL_PREFIX}/tandril/chain`, async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === Number(body.offer_id));
+      if (!offer || !isChain(body.chain)) {
+        return reply.code(404).send({ error: `Unknown offer or chain (chains: ${CHAIN_NAMES.join(', ')})` });
+      }
+      chains.set(offer.id, body.chain);
+      return { status: 'ok' };
     });
 
     // Moves a step's day back, as if it had been counted the day before.

@@ -17,14 +17,6 @@ export interface AppSessionLike {
   [field: string]: unknown;
 }
 
-/** A walk through an offer's redirect chain, as its callers read it. */
-export interface RedirectTrackerLike {
-  start(): void;
-  redirects: string[];
-  response?: { body?: unknown } | null;
-  [field: string]: unknown;
-}
-
 /** A terms-of-use version: one paragraph per line of `body`. */
 export interface TermsOfUseVersionLike {
   body?: string | null;
@@ -99,14 +91,6 @@ declare module './services' {
   interface TandrilServices {
     /** The "Daily Usage Complete!" modal: records each day of use found on the device. */
     DailyUsageComplete?: import('react').ComponentType<{ findings: unknown[] }>;
-    /** Walks an offer's click or link-check chain hop by hop; each callback gets the tracker. */
-    RedirectTracker?: new (
-      offer: unknown,
-      onComplete: (tracker: RedirectTrackerLike) => void,
-      onError: (tracker: RedirectTrackerLike) => void,
-      onRedirect?: (tracker: RedirectTrackerLike) => void,
-      linkCheck?: boolean,
-    ) => RedirectTrackerLike;
     /** The post-install panel of an offer. */
     ConfirmAppOnDevice?: import('react').ComponentType<{ offer: unknown }>;
   }

@@ -23,13 +23,20 @@ async function send(request: HttpRequest): Promise<HttpAnswer> {
     controller.abort(new TimedOut(ms));
   }, ms);
   let response: Response;
+  const init: RequestInit = {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    signal: controller.signal,
+  };
   try {
     response = await globalThis.fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: controller.signal,
+      ...init,
+      ...(request.followRedirects === false ? { redirect: 'manual' as const } : {}),
     });
+    // A browser answers a redirect it was told not to follow with an opaque shell, without
+    // status or target: asked again, it follows the redirect and reports where it ended.
+    if (response?.type === 'opaqueredirect') response = await globalThis.fetch(request.url, init);
   } catch (error) {
     clearTimeout(timer);
     // The query may carry keys: the message names the address without it.
@@ -41,6 +48,8 @@ async function send(request: HttpRequest): Promise<HttpAnswer> {
   let body: Promise<string> | undefined;
   return {
     status: response.status,
+    url: typeof response.url === 'string' && response.url !== '' ? response.url : request.url,
+    header: (name) => response.headers?.get(name) ?? null,
     readText() {
       body ??= response.text().finally(() => clearTimeout(timer));
       return body;

@@ -15,11 +15,20 @@ export interface HttpRequest {
    * answer; without it the client's default applies.
    */
   timeoutMs?: number;
+  /**
+   * False: hand back a redirect answer instead of following it. A client that cannot see a
+   * redirect's target (a browser hides it) follows it and reports the final address in `url`.
+   */
+  followRedirects?: boolean;
 }
 
 /** An answer that arrived, whatever its status. */
 export interface HttpAnswer {
   status: number;
+  /** The address that answered, after any redirects the client followed itself. */
+  url?: string;
+  /** A response header by name (any case), or null. */
+  header?(name: string): string | null;
   /** The body as text; rejects when the body cannot be read (broken stream, time-out). */
   readText(): Promise<string>;
 }
