@@ -189,7 +189,9 @@ export class InstallFlow {
       this.offer,
       (tracker) => this.chaseEnded(tracker),
       (tracker) => {
-        if (!this.over() && tracker.allow_server_help()) this.serverHelp();
+        if (this.over()) return;
+        this.set({ redirects: [...tracker.redirects] });
+        if (tracker.allow_server_help()) this.serverHelp();
       },
       (tracker) => {
         if (!this.over()) this.set({ url: tracker.url, redirects: [...tracker.redirects] });
