@@ -20,6 +20,7 @@ import type { ContestPrize } from './contests/ContestPrize';
 import type { PrizeModal } from './contests/PrizeModal';
 import { Bonus, type BonusApi } from './Bonus';
 import { LazyBonusProgress } from './lazyBonusProgress';
+import { HomeFeedComebackPoints, HomeFeedUseEveryDay } from './tiles/lazyTiles';
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -45,6 +46,9 @@ declare module '../core/registry/services' {
     Bonus: BonusApi;
     /** The progress of a member bonus toward its event count. */
     BonusProgress: typeof LazyBonusProgress;
+    /** The home-feed tiles of the comeback ladder ("comeback_points") and the daily streak ("use_daily"). */
+    HomeFeedComebackPoints: typeof HomeFeedComebackPoints;
+    HomeFeedUseEveryDay: typeof HomeFeedUseEveryDay;
   }
 }
 
@@ -58,6 +62,8 @@ provide('Bonus', () => {
   return Bonus;
 });
 provide('BonusProgress', () => LazyBonusProgress);
+provide('HomeFeedComebackPoints', () => HomeFeedComebackPoints);
+provide('HomeFeedUseEveryDay', () => HomeFeedUseEveryDay);
 
 // The member's bonuses load once there is a member, whoever reads them first.
 Trigger.on('Member.set', 'Bonus.load', () => void CL.Bonus, undefined, true);
@@ -77,11 +83,23 @@ provide('ContestPrize', () => lazy(() => import('./contests/ContestPrize').then(
 DailyBonus.listen();
 Contests.listen();
 
+const battleLists = () => import('./battles/lists');
+
 export const pointsRoutes: RouteEntries = {
   contest_prize: { load: () => import('./contests/ContestPrize').then((m) => ({ default: m.ContestPrize })) },
   featured_prize: { load: () => import('./contests/FeaturedPrize').then((m) => ({ default: m.FeaturedPrize })) },
   winners: { load: () => import('./contests/Winners').then((m) => ({ default: m.Winners })) },
   hourly_prize: { load: () => import('./hourly/HourlyPrize').then((m) => ({ default: m.HourlyPrize })) },
+  points: { load: () => import('./history/PointsHistory').then((m) => ({ default: m.PointsHistory })) },
+  app_battle: { load: () => import('./battles/AppBattleHome').then((m) => ({ default: m.AppBattleHome })) },
+  'app_battle/tabs': { load: () => import('./battles/AppBattleHome').then((m) => ({ default: m.AppBattleTabs })) },
+  'app_battle/battles': { load: () => battleLists().then((m) => ({ default: m.AppBattleBattlesIndex })) },
+  'app_battle/entries': { load: () => battleLists().then((m) => ({ default: m.AppBattleEntriesIndex })) },
+  'app_battle/series': { load: () => battleLists().then((m) => ({ default: m.AppBattleSeriesIndex })) },
+  'app_battle/winners': { load: () => battleLists().then((m) => ({ default: m.AppBattleBattleWinners })) },
+  'app_battle/battle': {
+    load: () => import('./battles/AppBattleBattleShow').then((m) => ({ default: m.AppBattleBattleShow })),
+  },
 };
 
 addRoutes(pointsRoutes);
