@@ -10,7 +10,7 @@ import { messagingService } from './messaging';
 import { sagewellService } from './sagewell';
 import { prizesService } from './prizes';
 import { phoneService } from './phone';
-import { rewardsService } from './rewards';
+import { rewardsService, type RewardsService } from './rewards';
 import { tandrilService } from './tandril';
 import type { ServiceFactory } from './types';
 
@@ -21,6 +21,8 @@ let members: MemberApiService | undefined;
 let realtime: RealtimeService | undefined;
 // Contest entries by event are counted from the events this backend's events service received.
 let events: EventsService | undefined;
+// The offer network's battles credit their points through the main API's ledger.
+let rewards: RewardsService | undefined;
 
 /**
  * Every service the backend plays, in the order their routes and seeds are applied.
@@ -55,15 +57,18 @@ export const serviceFactories: ServiceFactory[] = [
   },
   () => {
     const directory = members?.directory;
-    return rewardsService(() => directory);
+    rewards = rewardsService(() => directory);
+    return rewards;
   },
   () => {
     const directory = members?.directory;
     const channels = realtime;
+    const ledger = rewards;
     return tandrilService(
       () => directory,
       undefined,
       () => channels,
+      () => ledger,
     );
   },
   () => {

@@ -32,8 +32,9 @@ const DEFAULT_CAP = 1000;
  * The most a member may earn of a point type in one day. Ad rewards are reported by the ad
  * networks through the phone, so the server never takes their amounts on trust.
  */
-export const DAILY_CAPS: Readonly<Record<string, number>> = { ad_supported: 1000 };
+export const DAILY_CAPS: Readonly<Record<string, number>> = { ad_supported: 1000, app_battle: 10000 };
 const NOTES_LENGTH = 200;
+const REWARD_HISTORY_LENGTH = 100;
 const POINT_TYPE = /^[a-z0-9_]{1,40}$/;
 
 /** One grant the server accepted. */
@@ -60,6 +61,12 @@ interface MemberLedger {
 export interface RewardsService extends Service {
   /** The grants of each member, by member id. */
   readonly ledgers: Map<number, MemberLedger>;
+  /**
+   * Points the maker's own jobs credit (an app battle's levels and prizes): as much of them as
+   * the daily cap of their point type leaves today, in the server's own time zone. Answers the
+   * points credited, 0 when the cap left none.
+   */
+  credit(member: ServerMember, points: number, pointType: string, notes: string): number;
 }
 
 /** The member's local date, from the time zone the request names (UTC when it names none we know). */
@@ -101,7 +108,38 @@ export function rewardsService(
       ledgers.clear();
       nextId = 1;
     },
+    credit(member, points, pointType, notes) {
+      const date = localDate(undefined);
+      const daily = DAILY_CAPS[pointType];
+      const earned = ledgerOf(member).byType.get(date)?.get(pointType) ?? 0;
+      const credited = Math.max(0, Math.min(points, daily === undefined ? points : daily - earned));
+      if (credited < 1 || !Number.isSafeInteger(credited)) return 0;
+      record(member, credited, pointType, { notes, name: 'Reward', exp: 'never' }, date);
+      return credited;
+    },
   };
+
+  /** Writes an accepted grant into the member's ledger and balance. */
+  function record(member: ServerMember, points: number, pointType: string, fields: Fields, date: string): void {
+    const grant: ServerGrant = {
+      id: nextId++,
+      points,
+      point_type: pointType,
+      notes: typeof fields.notes === 'string' ? fields.notes.slice(0, NOTES_LENGTH) : 'Mobile Points',
+      name: typeof fields.name === 'string' ? fields.name.slice(0, NOTES_LENGTH) : 'Reward',
+      exp: typeof fields.exp === 'string' ? fields.exp.slice(0, 20) : 'day',
+      created_at: new Date().toISOString(),
+      date,
+    };
+    const ledger = ledgerOf(member);
+    ledger.grants.unshift(grant);
+    ledger.byDate.set(date, todayOf(member, date) + points);
+    const types = ledger.byType.get(date) ?? new Map<string, number>();
+    types.set(pointType, (types.get(pointType) ?? 0) + points);
+    ledger.byType.set(date, types);
+    member.points += points;
+    member.daily_points += points;
+  }
 
   function ledgerOf(member: ServerMember): MemberLedger {
     let ledger = ledgers.get(member.id);
@@ -159,23 +197,7 @@ export function rewardsService(
           if (daily !== undefined && earnedToday + points > daily) {
             return { status: `That is more points than ${pointType.replace(/_/g, ' ')} can earn today.` };
           }
-          const grant: ServerGrant = {
-            id: nextId++,
-            points,
-            point_type: pointType,
-            notes: typeof fields.notes === 'string' ? fields.notes.slice(0, NOTES_LENGTH) : 'Mobile Points',
-            name: typeof fields.name === 'string' ? fields.name.slice(0, NOTES_LENGTH) : 'Reward',
-            exp: typeof fields.exp === 'string' ? fields.exp.slice(0, 20) : 'day',
-            created_at: new Date().toISOString(),
-            date,
-          };
-          ledger.grants.unshift(grant);
-          ledger.byDate.set(date, todayOf(member, date) + points);
-          const types = ledger.byType.get(date) ?? new Map<string, number>();
-          types.set(pointType, (types.get(pointType) ?? 0) + points);
-          ledger.byType.set(date, types);
-          member.points += points;
-          member.daily_points += points;
+          record(member, points, pointType, fields, date);
           return {
             status: 'success',
             balance: member.points,
@@ -205,6 +227,15 @@ export function rewardsService(
           const page = whole(fields.page, 1, 1, 100000);
           const grants = ledgerOf(member).grants;
           return grants.slice((page - 1) * perPage, page * perPage).map(({ date: _date, ...grant }) => grant);
+        });
+
+        // The points screen's list of rewards, newest first.
+        api.get('/member/reward_history.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          return ledgerOf(member)
+            .grants.slice(0, REWARD_HISTORY_LENGTH)
+            .map((grant) => ({ id: grant.id, points: grant.points, notes: grant.notes, date: grant.created_at }));
         });
       },
       { prefix },

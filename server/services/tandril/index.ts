@@ -5,9 +5,11 @@ import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
 import type { RealtimeService } from '../realtime';
+import type { RewardsService } from '../rewards';
 import { CHAIN_NAMES, DEFAULT_CHAIN, hopAnswer, hopPath, isChain, serverFollow, TRACKER_PATH } from './chains';
 import { FIXTURE_OFFERS, offerRecord, type FixtureOffer } from './fixtures';
 import { isRecord, type Fields } from '../fields';
+import { battleService } from './battles';
 
 function fieldsOf(request: FastifyRequest): Fields {
   if (request.method === 'GET') return (request.query ?? {}) as Fields;
@@ -79,6 +81,7 @@ export function tandrilService(
   members: () => MemberDirectory | undefined,
   settings: LocalSettings = readLocalSettings(),
   realtime: () => RealtimeService | undefined = () => undefined,
+  rewards: () => Pick<RewardsService, 'credit'> | undefined = () => undefined,
 ): TandrilService {
   const prefix = `${settings.mountPath('tandril')}/api/v1`;
   const apiKey = settings.text('TANDRIL_API_KEY');
@@ -90,6 +93,18 @@ export function tandrilService(
   let nextSessionId = 3001;
   let nextActionId = 90001;
 
+  const battles = battleService({
+    member: (request, reply) => member(request, reply),
+    offer: (offerId, request) => {
+      const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === offerId);
+      return offer ? record(offer, request) : undefined;
+    },
+    assetBase: (request) => assetBase(request),
+    credit: (consumer, points, notes) => rewards()?.credit(consumer, points, 'app_battle', notes) ?? 0,
+    publish: (channel, event, data) => void realtime()?.publish(channel, event, data),
+    findMember: (id) => members()?.get(id),
+  });
+
   const service: TandrilService = {
     name: 'tandril',
     consumers,
@@ -97,6 +112,7 @@ export function tandrilService(
     chains,
     routes,
     reset() {
+      battles.reset();
       consumers.clear();
       linkChecks.length = 0;
       chains.clear();
@@ -559,6 +575,8 @@ export function tandrilService(
             },
           ];
         });
+
+        await battles.routes(api);
       },
       { prefix },
     );
@@ -568,6 +586,8 @@ export function tandrilService(
 
   // Test mode only: an installation the service confirmed, as the sponsor's postback would.
   function controlRoutes(app: FastifyInstance): void {
+    battles.controlRoutes(app, `${CONTROL_PREFIX}/tandril/battle_turn`);
+
     app.post(`${CONTROL_PREFIX}/tandril/installed`, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const found = members()?.get(body.member_id);

@@ -40,10 +40,10 @@ const COUNTERS_MAX = 100;
 const RECORDS_MAX = 10000;
 const FULL = { error: 'The targeting service keeps no more players' };
 
-function emptyRecord(): TargetRecord {
+function emptyRecord(profiles: readonly string[] = []): TargetRecord {
   // No prototype: a counter named after an object method must count from zero like any other.
   return {
-    profiles: [],
+    profiles: [...profiles],
     events: {},
     usage_days: 0,
     redemption_count: 0,
@@ -81,12 +81,14 @@ export function targetingService(
   const prefix = `${settings.mountPath('targeting')}/api/v1`;
   const key = settings.text('TARGETING_API_KEY');
   const records = new Map<string, TargetRecord>();
+  /** The profiles a player the service has not seen yet is in (a scenario can name some). */
+  let newProfiles: string[] = [];
 
   // Reading a player the service has never seen makes no record; writing one past the budget fails.
   const recordOf = (playerId: string): TargetRecord | undefined => {
     let record = records.get(playerId);
     if (!record && records.size < RECORDS_MAX) {
-      record = emptyRecord();
+      record = emptyRecord(newProfiles);
       records.set(playerId, record);
     }
     return record;
@@ -114,7 +116,7 @@ export function targetingService(
         api.get('/targets/player.json', async (request, reply) => {
           const playerId = playerOf(request, reply);
           if (playerId === undefined) return reply;
-          const { counters: _counters, ...visible } = records.get(playerId) ?? emptyRecord();
+          const { counters: _counters, ...visible } = records.get(playerId) ?? emptyRecord(newProfiles);
           return visible;
         });
 
@@ -170,6 +172,15 @@ export function targetingService(
     name: 'targeting',
     records,
     routes,
-    reset: () => records.clear(),
+    reset: () => {
+      records.clear();
+      newProfiles = [];
+    },
+    scenarios: {
+      // Every player is targeted for app battles, as the service's audience rules would.
+      app_battles: () => {
+        newProfiles = ['App Battle'];
+      },
+    },
   };
 }
