@@ -1,0 +1,300 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideTandril } from '../../core/registry';
+import { createAppStore } from '../../core/state/store';
+import { ComponentMapper } from '../../shell/routes/ComponentMapper';
+import { AppBattleBattleShow } from './AppBattleBattleShow';
+import { AppBattleHome } from './AppBattleHome';
+import { AppBattleBattleWinners, AppBattleBattlesIndex, AppBattleEntriesIndex, AppBattleSeriesIndex } from './lists';
+import { AppBattleBattle } from './records';
+import {
+  BATTLE,
+  FAILS,
+  NO_ANSWER,
+  SERIES,
+  askedFor,
+  battleFakes as fakes,
+  flush,
+  frame,
+  provideBattleFakes,
+  resetBattleFakes,
+} from './testing';
+
+const installButton = vi.fn((_props: Record<string, unknown>) => <>{'install button'}</>);
+
+beforeAll(() => {
+  provideBattleFakes();
+  provideTandril('InstallButton', () => installButton as never);
+  ComponentMapper.route('app_battle/battles', AppBattleBattlesIndex);
+  ComponentMapper.route('app_battle/entries', AppBattleEntriesIndex);
+  ComponentMapper.route('app_battle/winners', AppBattleBattleWinners);
+  ComponentMapper.route('app_battle/series', AppBattleSeriesIndex);
+});
+beforeEach(() => {
+  resetBattleFakes();
+  installButton.mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const show = (element: ReactElement) => render(<Provider store={createAppStore()}>{element}</Provider>);
+const turns = (n: number) => Array.from({ length: n }, (_v, i) => ({ id: i + 1 }));
+const entryOf = (fields: Record<string, unknown>) => ({ id: 77, player_id: 55, turns: turns(1), ...fields });
+const board = (entries: Record<string, unknown>[], start_at = 1) => ({ entries, start_at });
+const BOARDS = ['/battle/battles/9/leaderboard.json', '/battle/battles/9/player_leaderboard.json'];
+
+function answerBattle(entry: Record<string, unknown>, battles: unknown = [BATTLE]) {
+  fakes.answers.set('/battle/entries/player_battle.json', entry);
+  fakes.answers.set('/battle/battles', battles);
+  for (const path of BOARDS) fakes.answers.set(path, board([{ id: 1, player_id: 1, total_score: 10 }]));
+}
+
+describe('the battle home', () => {
+  it.each<[number, boolean]>([
+    [10000, true],
+    [9999, false],
+  ])('with %s battle points today shows the limit notice: %s', async (points, limit) => {
+    fakes.answers.set('/rewards/daily_points_by_type.json', { app_battle: points });
+    fakes.answers.set('/battle/battles', []);
+    show(<AppBattleHome />);
+    await flush();
+    expect(!!screen.queryByText('Beast Mode!')).toBe(limit);
+    expect(!!screen.queryByText('Battle for the jackpot.')).toBe(!limit);
+  });
+
+  it('in an edition without battles shows only the notice', async () => {
+    fakes.available = false;
+    fakes.answers.set('/rewards/daily_points_by_type.json', { app_battle: 10000 });
+    show(<AppBattleHome />);
+    await flush();
+    expect(screen.getByText("We're sorry but this feature is not available on this app.")).toBeTruthy();
+    expect(screen.queryByText('Beast Mode!')).toBeNull();
+  });
+
+  it('leaves the live tab empty when battles are not offered, while the schedule still loads', async () => {
+    fakes.enabled = false;
+    fakes.answers.set('/battle/battles', [BATTLE]);
+    fakes.answers.set('/battle/series', [{ ...SERIES, hours: ['9am'] }]);
+    show(<AppBattleHome />);
+    await flush();
+    expect(screen.queryByTestId('AppBattle Live')).toBeNull();
+    fireEvent.click(screen.getByTestId('Tab Schedule'));
+    await flush();
+    expect(screen.getByText('TIMES ARE IN PACIFIC TIME')).toBeTruthy();
+    expect(within(screen.getByTestId('Series Morning')).getByText('9am')).toBeTruthy();
+    expect(screen.getByTestId('Series Evening').textContent).toBe('');
+    expect(within(screen.getByTestId('Series Days')).getAllByText(/day/)).toHaveLength(1);
+  });
+});
+
+describe('the battle lists', () => {
+  it('reloads the live grid when the hour runs out, counting to the end of the next one', async () => {
+    vi.useFakeTimers({ now: new Date(2019, 8, 4, 20, 59, 57), toFake: ['setInterval', 'clearInterval', 'Date'] });
+    fakes.answers.set('/battle/battles', [BATTLE]);
+    show(<AppBattleBattlesIndex />);
+    await flush();
+    expect(screen.getByText('+2500')).toBeTruthy();
+    expect(screen.getByTestId('AppBattle Live Countdown').textContent).toBe('These Battles end in 00:02');
+    await act(async () => {
+      vi.advanceTimersByTime(4000);
+    });
+    await flush();
+    expect(askedFor('/battle/battles')).toBe(2);
+    expect(screen.getByTestId('AppBattle Live Countdown').textContent).toBe('These Battles end in 59:58');
+    fireEvent.click(screen.getByTestId('Battle 9'));
+    expect(fakes.router.goto).toHaveBeenCalledWith('app_battle/battle', { battle: expect.any(AppBattleBattle) });
+  });
+
+  it('shows the member’s battles with their scores, leaving out an entry whose battle has no date', async () => {
+    fakes.answers.set('/battle/entries/player.json', [
+      { id: 1, total_score: 1234, battle: BATTLE },
+      { id: 2, total_score: 5, battle: { ...BATTLE, date: undefined } },
+    ]);
+    show(<AppBattleEntriesIndex />);
+    await flush();
+    expect(screen.getByTestId('Battle Entry 1')).toBeTruthy();
+    expect(screen.queryByTestId('Battle Entry 2')).toBeNull();
+    expect(screen.getByText('1,234')).toBeTruthy();
+    expect(screen.getByText('Stadium Stars Showdown')).toBeTruthy();
+    expect(screen.getByText('Sep 4, 2019 8:00 PM')).toBeTruthy();
+  });
+
+  it('labels each winner with the player’s name', async () => {
+    fakes.answers.set('/battle/entries/winners.json', [{ id: 3, player: { name: 'Rowan K.' }, battle: BATTLE }]);
+    show(<AppBattleBattleWinners />);
+    await flush();
+    expect(screen.getByText('Rowan K.')).toBeTruthy();
+    expect(screen.queryByText('Stadium Stars Showdown')).toBeNull();
+  });
+
+  it.each<[string, () => ReactElement, string]>([
+    ['live grid', () => <AppBattleBattlesIndex />, '/battle/battles'],
+    ['member’s battles', () => <AppBattleEntriesIndex />, '/battle/entries/player.json'],
+    ['winners', () => <AppBattleBattleWinners />, '/battle/entries/winners.json'],
+    ['schedule', () => <AppBattleSeriesIndex />, '/battle/series'],
+  ])('the %s leaves its loader for an error it can try again', async (_name, element, path) => {
+    fakes.answers.set(path, FAILS);
+    show(element());
+    await flush();
+    expect(screen.getByTestId('Load Failed')).toBeTruthy();
+    fakes.answers.set(path, []);
+    fireEvent.click(screen.getByTestId('Load Failed Retry'));
+    await frame();
+    expect(screen.queryByTestId('Load Failed')).toBeNull();
+    expect(askedFor(path)).toBe(2);
+  });
+});
+
+describe('the battle screen', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a cost of 999', '-999', { more_turns_cost: 999 }],
+    ['a cost of 1500', '-1,500', { more_turns_cost: 1500 }],
+    ['all turns used', 'X', { turns: turns(30), more_turns_cost: 1500 }],
+  ])('shows %s in the more-turns box as %s', async (_name, shown, fields) => {
+    answerBattle(entryOf(fields));
+    show(<AppBattleBattleShow battle={new AppBattleBattle(BATTLE)} />);
+    await flush();
+    expect(screen.getByTestId('AppBattle More Turns Value').textContent).toBe(shown);
+  });
+
+  it('draws valid board entries only, outlines the member in both boards, and reloads them on a change', async () => {
+    answerBattle(entryOf({ level_points: 0 }));
+    const rows = [
+      { id: 1, player_id: 1, player: { name: 'Rowan' }, total_score: 4200, total_turns: 2 },
+      { player_id: 2, player: { name: 'No Id' }, total_score: 3000 },
+      { id: 3, player_id: 55, player: { name: 'Me' }, total_score: 1500, total_turns: 1 },
+    ];
+    for (const path of BOARDS) fakes.answers.set(path, board(rows, 4));
+    show(<AppBattleBattleShow battle={new AppBattleBattle(BATTLE)} />);
+    await flush();
+    expect(screen.getAllByTestId('Leaderboard Own Row')).toHaveLength(2);
+    expect(screen.queryByText('No Id')).toBeNull();
+    expect(screen.getAllByText('4,200')).toHaveLength(2);
+    // The member's place, counted from 4 (the entry without an id holds the 5th).
+    for (const own of screen.getAllByTestId('Leaderboard Own Row')) expect(within(own).getByText('6')).toBeTruthy();
+    // Levels without earned points: the boxes but no bar.
+    expect(screen.getByText('Earn up to +350 bonus points per hour')).toBeTruthy();
+    expect(screen.getByText('SCORE 5000+')).toBeTruthy();
+    expect(screen.queryByTestId('AppBattle Level Progress')).toBeNull();
+
+    const moved = rows.map((row) => (row.id === 3 ? { ...row, total_score: 9000 } : row));
+    for (const path of BOARDS) fakes.answers.set(path, board(moved, 1));
+    const change = fakes.channels.get('battle-9')?.get('leaderboard_change');
+    await act(async () => change?.({}));
+    await flush();
+    expect(screen.getAllByText('9,000')).toHaveLength(2);
+    for (const path of BOARDS) expect(askedFor(path)).toBe(2);
+    expect(askedFor('/battle/entries/player_battle.json')).toBe(2);
+  });
+
+  it('leaves the battle’s channel when it closes', async () => {
+    answerBattle(entryOf({}));
+    const { unmount } = show(<AppBattleBattleShow battle={new AppBattleBattle(BATTLE)} />);
+    await flush();
+    expect(fakes.channels.has('battle-9')).toBe(true);
+    unmount();
+    expect(fakes.unsubscribed).toEqual(['battle-9']);
+    expect(fakes.channels.get('battle-9')?.size).toBe(0);
+  });
+
+  it('says so when it has no battle, and neither loads nor subscribes', () => {
+    show(<AppBattleBattleShow />);
+    expect(screen.getByText('No Battle Available')).toBeTruthy();
+    expect(fakes.asked).toEqual([]);
+    expect(fakes.channels.size).toBe(0);
+  });
+
+  it.each<[string, boolean]>([
+    ['the fresh battle comes after the entry', true],
+    ['the fresh battle comes before the entry', false],
+  ])('keeps the member’s turns when %s', async (_name, battleLast) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const late = <T,>(value: T) => gate.then(() => value);
+    const entry = entryOf({ turns: turns(3), paid_turns: 10 });
+    const fresh = [{ ...BATTLE, reward_points: 3000 }];
+    fakes.answers.set('/battle/entries/player_battle.json', battleLast ? entry : () => late(entry));
+    fakes.answers.set('/battle/battles', battleLast ? () => late(fresh) : fresh);
+    for (const path of BOARDS) fakes.answers.set(path, NO_ANSWER);
+    show(<AppBattleBattleShow battle={new AppBattleBattle(BATTLE)} />);
+    await flush();
+    release();
+    await flush();
+    expect(screen.getByTestId('AppBattle Reward').textContent).toBe('+3,000');
+    expect(screen.getByTestId('AppBattle Turns Left Value').textContent).toBe('12');
+  });
+
+  it('turns into the ended form when the hour runs out, keeping its boards', async () => {
+    vi.useFakeTimers({ now: new Date(2019, 8, 4, 20, 59, 58), toFake: ['setInterval', 'clearInterval', 'Date'] });
+    answerBattle(entryOf({}));
+    show(<AppBattleBattleShow battle={new AppBattleBattle(BATTLE)} />);
+    await flush();
+    expect(screen.getByTestId('AppBattle Live Battle')).toBeTruthy();
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(screen.queryByTestId('AppBattle Live Battle')).toBeNull();
+    expect(screen.getByText('Battle Ended Sep 4, 2019 9:00 PM')).toBeTruthy();
+    expect(screen.getByTestId('AppBattle Leaders')).toBeTruthy();
+    expect(askedFor('/battle/battles/9/leaderboard.json')).toBe(1);
+  });
+});
+
+describe('the battle’s action button', () => {
+  it('plays while turns are left, and offers the install when the app is not on the device', async () => {
+    answerBattle(entryOf({ more_turns_cost: 500 }));
+    fakes.answers.set('/battle/battles/9/offer.json', { id: 506, title: 'Stadium Stars' });
+    show(<AppBattleBattleShow battle={new AppBattleBattle(BATTLE)} />);
+    await flush();
+    fireEvent.click(screen.getByTestId('AppBattle Battle Now'));
+    await frame();
+    expect(screen.queryByTestId('AppBattle Battle Now')).toBeNull();
+    expect(installButton).toHaveBeenLastCalledWith(
+      { offer: { id: 506, title: 'Stadium Stars' }, appBattle: true, points: 2500 },
+      undefined,
+    );
+  });
+
+  it('plays when no turn is left but the balance does not exceed the price', async () => {
+    fakes.member.current = { ...fakes.member.current, points: 500 };
+    answerBattle(entryOf({ turns: turns(5), more_turns_cost: 500 }));
+    show(<AppBattleBattleShow battle={new AppBattleBattle(BATTLE)} />);
+    await flush();
+    expect(screen.getByTestId('AppBattle Battle Now')).toBeTruthy();
+  });
+
+  it('offers ten more turns at the entry’s price and waits while the purchase has no answer', async () => {
+    fakes.member.current = { ...fakes.member.current, points: 5000 };
+    answerBattle(entryOf({ turns: turns(5), more_turns_cost: 500 }));
+    fakes.answers.set('/battle/entries/77/purchase_turns.json', NO_ANSWER);
+    show(<AppBattleBattleShow battle={new AppBattleBattle(BATTLE)} />);
+    await flush();
+    expect(screen.getByText('-500 points')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('AppBattle Buy Turns'));
+    await frame();
+    expect(screen.getByText('Purchasing More Turns...')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['answered', { status: 'ok' }, false],
+    ['failed', FAILS, true],
+  ])(
+    'a purchase that %s ends the wait (a refresh follows an answer, an alert a failure)',
+    async (_name, answer, alerted) => {
+      fakes.member.current = { ...fakes.member.current, points: 5000 };
+      answerBattle(entryOf({ turns: turns(5), more_turns_cost: 500 }));
+      fakes.answers.set('/battle/entries/77/purchase_turns.json', answer);
+      show(<AppBattleBattleShow battle={new AppBattleBattle(BATTLE)} />);
+      await flush();
+      fireEvent.click(screen.getByTestId('AppBattle Buy Turns'));
+      await frame();
+      expect(screen.queryByText('Purchasing More Turns...')).toBeNull();
+      expect(fakes.modals.alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
+      expect(askedFor('/battle/entries/player_battle.json')).toBe(alerted ? 1 : 2);
+    },
+  );
+});
