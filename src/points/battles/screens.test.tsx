@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTandril } from '../../core/registry';
@@ -22,7 +23,7 @@ import {
   resetBattleFakes,
 } from './testing';
 
-const installButton = vi.fn((_props: Record<string, unknown>) => <>{'install button'}</>);
+const installButton = vi.fn((_props: Record<string, unknown>) => <Text>install button</Text>);
 
 beforeAll(() => {
   provideBattleFakes();
