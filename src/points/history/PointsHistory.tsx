@@ -69,6 +69,7 @@ export function DailyPoints() {
   return (
     <View style={PointsHistoryStyles.container} testID="Daily Points">
       <DataListView<DayRow>
+        testID="Daily Points List"
         fetchData={fetchData}
         renderRow={([date, points]) => <DailyPointsRow date={date} points={points} goal={goal} />}
         emptyMessage="No daily points to show yet. Get going!"
@@ -135,6 +136,7 @@ export function RecentPoints() {
     <View style={PointsHistoryStyles.container} testID="Recent Points">
       <DataListView<Record<string, unknown>>
         key={attempt}
+        testID="Recent Points List"
         fetchData={fetchData}
         renderRow={(reward) => <RecentPointsRow reward={reward} />}
         emptyMessage="No recent points to show yet. Go get'em!"

@@ -174,6 +174,17 @@ describe('DataListView', () => {
     expect(shownRows()).toEqual(['gamma']);
   });
 
+  it('can be pulled while empty, and shows the rows that came since', () => {
+    const { fetchData, pages, last } = owner();
+    render(list(fetchData, { emptyMessage: 'None yet.' }));
+    last().answer([]);
+    expect(screen.getByText('None yet.')).toBeTruthy();
+    pull();
+    expect(pages()).toEqual([1, 1]);
+    last().answer([item('alpha')]);
+    expect(shownRows()).toEqual(['alpha']);
+  });
+
   it.each<[string, boolean]>([
     ['after', true],
     ['before', false],

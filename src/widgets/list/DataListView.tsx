@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 import { Debug } from '../../core/debug';
 import { RefreshControl } from '../../platform/refreshControl';
 import { Colors } from '../colors';
@@ -125,13 +125,23 @@ export function DataListView<T>({
 
   if (!loaded) return <Loader />;
 
+  const pullControl = (
+    <RefreshControl
+      refreshing={isRefreshing}
+      onRefresh={refresh}
+      colors={['#ffffff']}
+      progressBackgroundColor={Colors.blue}
+    />
+  );
+
   if (empty) {
     Debug.log(TAG, 'render empty');
+    // An empty list can be pulled too: rows may have come since.
     return (
-      <View style={styles.empty}>
+      <ScrollView testID={listProps.testID} contentContainerStyle={styles.empty} refreshControl={pullControl}>
         <SetIcon name={emptyIconName} size={50} color="#ccc" style={styles.emptyIcon} />
         <CLText>{emptyMessage}</CLText>
-      </View>
+      </ScrollView>
     );
   }
 
@@ -152,14 +162,7 @@ export function DataListView<T>({
         onLayout={measure}
         style={Styles.list.listView}
         {...listProps}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={refresh}
-            colors={['#ffffff']}
-            progressBackgroundColor={Colors.blue}
-          />
-        }
+        refreshControl={pullControl}
       />
     </View>
   );
@@ -168,6 +171,6 @@ DataListView.displayName = 'DataListView';
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#fff' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyIcon: { marginBottom: 10 },
 });
