@@ -127,6 +127,8 @@ describe('app battles on the offer network', () => {
     ).json();
     expect(byType).toEqual({ app_battle: 10000 });
     expect(server.points).toBe(10000);
+    // Each credit reaches the device on the member's channel, as the server's own grants do.
+    expect(publish).toHaveBeenCalledWith(server.guid, 'reward', { balance: 10000, daily_points: 10000 });
     // The phone cannot grant battle points past the day's cap either.
     const refused = await app.inject({
       method: 'POST',

@@ -100,7 +100,17 @@ export function tandrilService(
       return offer ? record(offer, request) : undefined;
     },
     assetBase: (request) => assetBase(request),
-    credit: (consumer, points, notes) => rewards()?.credit(consumer, points, 'app_battle', notes) ?? 0,
+    credit: (consumer, points, notes) => {
+      const credited = rewards()?.credit(consumer, points, 'app_battle', notes) ?? 0;
+      // The member's device hears of points the server credited on the member's channel.
+      if (credited > 0) {
+        realtime()?.publish(consumer.guid, 'reward', {
+          balance: consumer.points,
+          daily_points: consumer.daily_points,
+        });
+      }
+      return credited;
+    },
     publish: (channel, event, data) => void realtime()?.publish(channel, event, data),
     findMember: (id) => members()?.get(id),
   });
