@@ -93,10 +93,5 @@ declare module './services' {
     DailyUsageComplete?: import('react').ComponentType<{ findings: unknown[] }>;
     /** The post-install panel of an offer. */
     ConfirmAppOnDevice?: import('react').ComponentType<{ offer: unknown }>;
-    /**
-     * The offer's install button. `appBattle` leaves out the steps and the offer's title and
-     * description; `points` is shown on the button.
-     */
-    InstallButton?: import('react').ComponentType<{ offer: unknown; appBattle?: boolean; points?: number }>;
   }
 }
