@@ -40,6 +40,8 @@ export interface Globals {
   goal_progress?: unknown;
   /** The mounted onboarding layout, false when none is mounted. */
   onboarding?: unknown;
+  /** Set by an onboarding offer list while it shows one offer: returns to the list. */
+  back?: unknown;
   /** True while the timed app-use screen is mounted. */
   tracking_usage?: boolean;
   /** The developer menu's prerelease switch. */

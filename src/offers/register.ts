@@ -11,6 +11,46 @@ import { Network } from './Network';
 import { Offer } from './Offer';
 import { Usage } from './Usage';
 import { AppUsage } from './usage/AppUsage';
+import type { TandrilNetworkAd } from './views/Ad';
+import type { TandrilNetworkAdCreative } from './views/AdCreative';
+import type { OfferDetailView } from './views/OfferDetailView';
+import type { OfferInstalled } from './views/OfferInstalled';
+import type { TandrilNetworkOffer } from './views/TandrilNetworkOffer';
+import type { TandrilNetworkOfferProgress } from './progress/OfferProgress';
+import type { TandrilNetworkOfferProgressCPA } from './progress/CPA';
+import type { TandrilNetworkOfferProgressCPI } from './progress/StepViews';
+import type { TandrilNetworkOfferProgressOngoingUsage } from './progress/OngoingUsage';
+import type { ProgressPending, ProgressTrial } from './progress/ProgressTrial';
+import type { ProgressUsageStats } from './progress/ProgressUsageStats';
+import type { InstallInactive } from './progress/InstallInactive';
+
+// The offer widgets load when one is first drawn.
+const onUse = { startup: false };
+const creative = defer(() => import('./views/AdCreative'), onUse);
+const card = defer(() => import('./views/Ad'), onUse);
+const offerView = defer(() => import('./views/TandrilNetworkOffer'), onUse);
+const detail = defer(() => import('./views/OfferDetailView'), onUse);
+const installedPanel = defer(() => import('./views/OfferInstalled'), onUse);
+const dispatcher = defer(() => import('./progress/OfferProgress'), onUse);
+const cpa = defer(() => import('./progress/CPA'), onUse);
+const steps = defer(() => import('./progress/StepViews'), onUse);
+const ongoing = defer(() => import('./progress/OngoingUsage'), onUse);
+const trial = defer(() => import('./progress/ProgressTrial'), onUse);
+const usageStats = defer(() => import('./progress/ProgressUsageStats'), onUse);
+const inactive = defer(() => import('./progress/InstallInactive'), onUse);
+
+const Progress = {
+  CPA: deferredComponent(cpa, (m) => m.TandrilNetworkOfferProgressCPA, 'TandrilNetworkOfferProgressCPA'),
+  CPI: deferredComponent(steps, (m) => m.TandrilNetworkOfferProgressCPI, 'TandrilNetworkOfferProgressCPI'),
+  OngoingUsage: deferredComponent(
+    ongoing,
+    (m) => m.TandrilNetworkOfferProgressOngoingUsage,
+    'TandrilNetworkOfferProgressOngoingUsage',
+  ),
+  Trial: deferredComponent(trial, (m) => m.ProgressTrial, 'ProgressTrial'),
+  Pending: deferredComponent(trial, (m) => m.ProgressPending, 'ProgressPending'),
+  UsageStats: deferredComponent(usageStats, (m) => m.ProgressUsageStats, 'ProgressUsageStats'),
+};
 
 /** The group's bonus service: it holds nothing and does nothing yet. */
 const TandrilBonus: Readonly<Record<string, never>> = Object.freeze({});
@@ -47,6 +87,29 @@ declare module '../core/registry/services' {
     InstallButton: typeof import('./install/InstallButton').TandrilNetworkInstallButton;
     /** Counts an offer's impression and loads its tracking pixel. */
     ImpressionPixel: typeof import('./install/ImpressionPixel').ImpressionPixel;
+    /** The offer's banner. */
+    AdCreative: typeof TandrilNetworkAdCreative;
+    /** The offer card of the carousels: the banner over a button to the offer's detail. */
+    Ad: typeof TandrilNetworkAd;
+    /** One offer with its install button or progress. */
+    OfferView: typeof TandrilNetworkOffer;
+    /** The routed offer screen. */
+    OfferDetails: typeof OfferDetailView;
+    /** An installed offer's progress in the view of its campaign type. */
+    OfferProgress: typeof TandrilNetworkOfferProgress;
+    /** Why an installed app no longer earns. */
+    InstallInactive: typeof InstallInactive;
+    /** The post-install panel of an offer. */
+    ConfirmAppOnDevice: typeof OfferInstalled;
+    /** The progress views by campaign type and the trial, pending and usage-statistics views. */
+    Progress: {
+      CPA: typeof TandrilNetworkOfferProgressCPA;
+      CPI: typeof TandrilNetworkOfferProgressCPI;
+      OngoingUsage: typeof TandrilNetworkOfferProgressOngoingUsage;
+      Trial: typeof ProgressTrial;
+      Pending: typeof ProgressPending;
+      UsageStats: typeof ProgressUsageStats;
+    };
   }
 }
 
@@ -77,6 +140,20 @@ const InstallButton = deferredComponent(
 provideTandril('InstallButton', () => InstallButton);
 const Pixel = deferredComponent(pixelModule, (m) => m.ImpressionPixel, 'ImpressionPixel');
 provideTandril('ImpressionPixel', () => Pixel);
+provideTandril('AdCreative', () =>
+  deferredComponent(creative, (m) => m.TandrilNetworkAdCreative, 'TandrilNetworkAdCreative'),
+);
+provideTandril('Ad', () => deferredComponent(card, (m) => m.TandrilNetworkAd, 'TandrilNetworkAd'));
+provideTandril('OfferView', () => deferredComponent(offerView, (m) => m.TandrilNetworkOffer, 'TandrilNetworkOffer'));
+provideTandril('OfferDetails', () => deferredComponent(detail, (m) => m.OfferDetailView, 'OfferDetailView'));
+provideTandril('OfferProgress', () =>
+  deferredComponent(dispatcher, (m) => m.TandrilNetworkOfferProgress, 'TandrilNetworkOfferProgress'),
+);
+provideTandril('InstallInactive', () => deferredComponent(inactive, (m) => m.InstallInactive, 'InstallInactive'));
+provideTandril('ConfirmAppOnDevice', () =>
+  deferredComponent(installedPanel, (m) => m.OfferInstalled, 'OfferInstalled'),
+);
+provideTandril('Progress', () => Progress);
 provide('AppUsage', () => {
   AppUsage.listen();
   return AppUsage;
@@ -95,7 +172,17 @@ const loadPanel = (): Promise<RouteModule> =>
     default: module.RequestUsageStatsPermissions,
   }));
 
+const loadDetail = (): Promise<RouteModule> =>
+  import('./views/OfferDetailView').then((module) => ({ default: module.OfferDetailView }));
+
 addRoutes({
+  offer: { load: loadDetail },
+  'offers/detail': { load: loadDetail },
+  offer_detail: { load: loadDetail },
+  featured_offer: {
+    load: () => import('./views/TandrilNetworkOffer').then((module) => ({ default: module.TandrilNetworkOffer })),
+    defaults: { featured: true },
+  },
   request_usage_stat_permissions: { load: loadPanel },
   request_adid: { load: loadPanel },
   request_usage_stat_permissions_button: {

@@ -90,3 +90,19 @@ export function dropWithinPerKey<A extends unknown[]>(
   call.reset = (): void => last.clear();
   return call;
 }
+
+/** Runs at once, then ignores calls until a period has passed without one. */
+export function quietWithin<A extends unknown[]>(ms: number, run: (...args: A) => void) {
+  let last = -Infinity;
+  const call = (...args: A): void => {
+    const now = Date.now();
+    const quiet = now - last >= ms;
+    last = now;
+    if (quiet) run(...args);
+  };
+  /** Tests only. */
+  call.reset = (): void => {
+    last = -Infinity;
+  };
+  return call;
+}

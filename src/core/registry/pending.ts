@@ -17,6 +17,17 @@ export interface AppSessionLike {
   [field: string]: unknown;
 }
 
+/**
+ * Today's use of one installed app as the timed sessions keep it; `InstallUsage` makes one per
+ * installed app (`new InstallUsage(installedApp)`).
+ */
+export interface InstallUsageDayLike {
+  /** Today's stored seconds of use (0 when none). */
+  get_daily_usage(callback: (seconds: number) => void): void;
+  /** Adds seconds to today's count. */
+  add_daily_usage(seconds: number, callback?: () => void): void;
+}
+
 /** A terms-of-use version: one paragraph per line of `body`. */
 export interface TermsOfUseVersionLike {
   body?: string | null;
@@ -91,7 +102,5 @@ declare module './services' {
   interface TandrilServices {
     /** The "Daily Usage Complete!" modal: records each day of use found on the device. */
     DailyUsageComplete?: import('react').ComponentType<{ findings: unknown[] }>;
-    /** The post-install panel of an offer. */
-    ConfirmAppOnDevice?: import('react').ComponentType<{ offer: unknown }>;
   }
 }

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CL } from '../../core/registry';
+import { Trigger } from '../../core/trigger';
+import { navStack } from '../../shell/router/navigation';
+import { CLButton } from '../../widgets/button/CLButton';
+import { Colors } from '../../widgets/colors';
+import { Dimensions } from '../../widgets/dimensions';
+import { ProgressBar } from '../../widgets/progress/ProgressBar';
+import { CLText } from '../../widgets/text/CLText';
+import { onboardingShowing, trialComplete } from '../rules';
+import { dropWithin } from '../timing';
+import { AppUsage } from '../usage/AppUsage';
+import { RequestUsageStatsPermissions } from '../usage/RequestUsageStatsPermissions';
+import { dayUsage, installedFields, useListenerName, useQuietPress } from '../views/shared';
+import { goalOf, ongoingButton, ongoingFace, ongoingValues } from './campaign';
+import { ProgressBonuses } from './ProgressBonuses';
+import { ProgressToday } from './ProgressToday';
+import { ProgressTrial } from './ProgressTrial';
+import { styles as shared, type CampaignViewProps } from './StepViews';
+
+function leaveScreen(): void {
+  const stack = navStack();
+  if (stack && stack.length <= 1) CL.Router?.goHome();
+  else CL.Router?.back();
+}
+
+/** A trial, then daily use over a number of days, with bonuses. */
+export function TandrilNetworkOfferProgressOngoingUsage({ offer, installedApp }: CampaignViewProps) {
+  const [needsPermission, setNeedsPermission] = useState(false);
+  const name = useListenerName('Progress.getUsageStats');
+  useEffect(() => {
+    let live = true;
+    const check = dropWithin(500, () =>
+      AppUsage.needPermission((needed) => {
+        if (live) setNeedsPermission(needed);
+      }),
+    );
+    check();
+    Trigger.on('App.resume', name, () => check(), undefined, false, true);
+    return () => {
+      live = false;
+      Trigger.remove('App.resume', name);
+    };
+  }, [name]);
+
+  const app = installedFields(installedApp);
+  const values = ongoingValues(offer, app);
+  const press = useQuietPress(() => {
+    if (CL.TestMode?.testing) {
+      dayUsage(app)?.add_daily_usage(300);
+      return;
+    }
+    CL.Tandril.Install?.opened(app);
+    if (values.canToday && app?.ongoing_usage_unlocked) CL.Tandril.Usage?.use(offer, app);
+    else CL.Tandril.Network?.openOfferApp(offer);
+  });
+
+  const face = ongoingFace(offer, app, {
+    onboarding: onboardingShowing(),
+    trialComplete: trialComplete(app),
+    needsPermission,
+  });
+  if (face === 'trial') return <ProgressTrial installedApp={app} />;
+  if (face === 'passed') {
+    return (
+      <View style={shared.box} testID="OfferProgress passed">
+        <CLText style={styles.passed}>You passed on this app</CLText>
+        <CLText style={shared.text}>That&apos;s ok. You&apos;ll find some you love.</CLText>
+      </View>
+    );
+  }
+  if (face === 'permission') return <RequestUsageStatsPermissions />;
+  if (face === 'nothing') return null;
+
+  const width = Dimensions.SCREEN_WIDTH - 40;
+  const button = ongoingButton(app, values);
+  return (
+    <View style={shared.box} testID="OfferProgress ongoing_usage">
+      {values.bonusMode ? (
+        <ProgressBonuses installedApp={app} />
+      ) : (
+        <View style={styles.upper}>
+          <CLText style={shared.green}>{`Use for ${values.targetDays} days`}</CLText>
+          <CLText style={shared.text}>
+            {goalOf(offer) ?? `Earn ${values.dailyPointsText} points daily for ${values.targetDays} days.`}
+          </CLText>
+          <ProgressBar
+            percent={values.daysPercent}
+            backgroundColor="#eee"
+            fillColor={Colors.green}
+            style={{ width }}
+            testID="OfferProgress Days"
+          />
+          <ProgressToday installedApp={app} backgroundColor="#eee" fillColor={Colors.green} style={{ width }} />
+        </View>
+      )}
+      {button.done ? (
+        <CLButton
+          buttonType="blue"
+          text="Done for Today!"
+          lightText="Go Back"
+          onPress={leaveScreen}
+          style={shared.button}
+          testID="OfferProgress Done"
+        />
+      ) : (
+        <CLButton
+          buttonType="green"
+          text={button.label}
+          points={button.points}
+          onPress={press}
+          style={shared.button}
+          testID="OfferProgress Button"
+        />
+      )}
+    </View>
+  );
+}
+TandrilNetworkOfferProgressOngoingUsage.displayName = 'TandrilNetworkOfferProgressOngoingUsage';
+
+const styles = StyleSheet.create({
+  upper: { alignItems: 'center', alignSelf: 'stretch' },
+  passed: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 6 },
+});

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CL } from '../../core/registry';
+import { Trigger } from '../../core/trigger';
+import { Colors } from '../../widgets/colors';
+import { ProgressBar } from '../../widgets/progress/ProgressBar';
+import { CLText } from '../../widgets/text/CLText';
+import { dropWithin, latestWithin } from '../timing';
+import { AppUsage } from '../usage/AppUsage';
+import { dayUsage, installedFields, isDeveloper, useListenerName } from '../views/shared';
+
+export interface ProgressTodayProps {
+  installedApp: unknown;
+  backgroundColor?: string;
+  fillColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface Measured {
+  usage: number;
+  updating: boolean;
+}
+
+const UPDATING = 'Tandril.Install.usage.updating';
+const MEASURE_ON = ['Tandril.Install.usage.updated', 'AppUsage.added'];
+
+/** Today's use of the installed app against the day's target time, as a sentence and a bar. */
+export function ProgressToday({ installedApp, backgroundColor, fillColor, style }: ProgressTodayProps) {
+  const network = CL.Tandril.Network;
+  // The target and the day's bookkeeping are fixed when the widget is made.
+  const [fixed] = useState(() => ({
+    target: network?.targetSessionDuration(installedApp) ?? 180,
+    targetText: network?.targetSessionDurationString(installedApp) ?? '3:00',
+    bookkeeping: dayUsage(installedFields(installedApp)),
+  }));
+  const [measured, setMeasured] = useState<Measured>({ usage: 0, updating: false });
+  const latestApp = useRef(installedApp);
+  latestApp.current = installedApp;
+  const name = useListenerName('ProgressToday');
+
+  useEffect(() => {
+    let live = true;
+    const update = (change: Partial<Measured>) => {
+      if (live) setMeasured((current) => ({ ...current, ...change }));
+    };
+    const measure = latestWithin(500, () => {
+      update({ updating: true });
+      if (AppUsage.supported()) {
+        AppUsage.needPermission(() => {
+          const usage = CL.Tandril.Install?.usage_change(latestApp.current) ?? 0;
+          update({ usage, updating: false });
+        });
+        return;
+      }
+      if (!fixed.bookkeeping) {
+        update({ updating: false });
+        return;
+      }
+      fixed.bookkeeping.get_daily_usage((seconds) => update({ usage: Number(seconds) || 0, updating: false }));
+    });
+    const updating = dropWithin(500, () => update({ updating: true }));
+    Trigger.on(UPDATING, name, () => updating());
+    Trigger.on(MEASURE_ON, name, () => measure());
+    measure();
+    return () => {
+      live = false;
+      measure.reset();
+      Trigger.remove([UPDATING, ...MEASURE_ON], name);
+    };
+  }, [name, fixed]);
+
+  const fields = installedFields(installedApp) ?? {};
+  const cached = CL.Tandril.Install?.find_in_cache(fields.id);
+  const deviceUsage = cached?.get('device_usage') ?? fields.device_usage;
+  const percent = fixed.target > 0 ? (measured.usage / fixed.target) * 100 : 0;
+  return (
+    <View style={styles.box} testID="ProgressToday">
+      <CLText style={styles.heading}>{`Use for ${fixed.targetText} minutes today`}</CLText>
+      {isDeveloper() ? (
+        <CLText style={styles.small}>{`Server: ${String(fields.total_usage)} Device: ${String(deviceUsage)}`}</CLText>
+      ) : null}
+      {measured.updating ? <CLText style={styles.small}>Checking App Usage...</CLText> : null}
+      <ProgressBar
+        percent={percent}
+        backgroundColor={backgroundColor}
+        fillColor={fillColor}
+        style={style}
+        testID="ProgressToday Bar"
+      />
+    </View>
+  );
+}
+ProgressToday.displayName = 'ProgressToday';
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', marginVertical: 10 },
+  heading: { color: Colors.green, fontSize: 16, marginBottom: 6, textAlign: 'center' },
+  small: { color: 'grey', fontSize: 11, marginBottom: 4, textAlign: 'center' },
+});
