@@ -156,7 +156,13 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
       </View>
     );
   }
-  if (!offer) return <Loader style={styles.loading} />;
+  if (!offer) {
+    return (
+      <View testID="Offer Loading">
+        <Loader style={styles.loading} />
+      </View>
+    );
+  }
   if (featured && offer.featureable !== true) return null;
   const countsInstalled = !!CL.Tandril.Network?.hasInstalled(offer) || installed || !!installedApp;
   if (activeBonus() && campaignTypeOf(offer) === 'cpa' && !countsInstalled) {

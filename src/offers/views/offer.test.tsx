@@ -1,0 +1,292 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../core/globals';
+import { Trigger } from '../../core/trigger';
+import { Install } from '../Install';
+import {
+  dialogs,
+  env,
+  installOf,
+  offerOf,
+  pixels,
+  press,
+  resetOffers,
+  router,
+  seedInstalls,
+  settle,
+  track,
+} from '../testing/views';
+import { TandrilNetworkAd } from './Ad';
+import { TandrilNetworkAdCreative } from './AdCreative';
+import { OfferDetailView } from './OfferDetailView';
+import { OfferInstalled } from './OfferInstalled';
+import { TandrilNetworkOffer } from './TandrilNetworkOffer';
+
+let fetch: ReturnType<typeof resetOffers>;
+beforeEach(() => {
+  fetch = resetOffers();
+  globals.onboarding = undefined;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const offerRequests = () => fetch.sent.filter((request) => /\/offers\/\d+/.test(new URL(request.url).pathname));
+const asIs = { normalizer: (text: string) => text };
+const answerDialog = (button: string) => act(() => dialogs.at(-1)?.buttons[button]());
+
+describe('loading the offer', () => {
+  it('keeps the 650-high placeholder and asks nothing without an offer or an id', async () => {
+    render(<TandrilNetworkOffer />);
+    await settle();
+    expect(offerRequests()).toHaveLength(0);
+    expect(screen.getByTestId('Offer Loading').firstElementChild).toHaveStyle({ height: '650px' });
+  });
+
+  it('loads an offer by id and shows its creative, install button, hide control and impression', async () => {
+    fetch.reply({ status: 200, body: JSON.stringify(offerOf('cpi')) });
+    render(<OfferDetailView offer_id="502" respect_cap="1" />);
+    await settle();
+    const request = offerRequests()[0];
+    expect(new URL(request.url).pathname).toBe('/api/v1/offers/502.json');
+    expect(request.query).toContainEqual(['respect_cap', '1']);
+    expect(screen.getByTestId('Offer Detail')).toBeInTheDocument();
+    expect(screen.getByTestId('502 Offer Details')).toBeInTheDocument();
+    expect(screen.getByText('OFFER 502')).toBeInTheDocument();
+    expect(screen.getByText('Install button, canInstall undefined')).toBeInTheDocument();
+    expect(screen.getByText('HIDE')).toBeInTheDocument();
+    expect(pixels).toHaveBeenCalledWith(expect.objectContaining({ id: 502 }));
+    expect(track).toHaveBeenCalledWith('tandril_detail_view', expect.objectContaining({ id: 502 }));
+  });
+
+  it.each<[string, { status: number; body: string }]>([
+    ['an offer the service does not give out', { status: 200, body: '{"status":"invalid request"}' }],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }],
+  ])('shows nothing for %s', async (_case, reply) => {
+    fetch.reply(reply);
+    const { container } = render(<TandrilNetworkOffer offer_id={502} />);
+    await settle();
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('reloads a featured view by id on resume, and nothing else does', async () => {
+    fetch.reply({ status: 200, body: JSON.stringify(offerOf('cpi')) });
+    render(<TandrilNetworkOffer offer_id={502} featured />);
+    render(<TandrilNetworkOffer offer_id={502} />);
+    await settle();
+    expect(offerRequests()).toHaveLength(2);
+    act(() => Trigger.fire('App.resume'));
+    await settle();
+    expect(offerRequests()).toHaveLength(3);
+  });
+
+  it('shows another offer in place of one no longer available, with a notice', async () => {
+    const gone = offerOf('cpi', { available: false, title: 'Gone App' });
+    fetch.reply(
+      { status: 200, body: JSON.stringify(gone) },
+      { status: 200, body: JSON.stringify({ status: 'ok', result: [gone, offerOf('use_3_days')] }) },
+    );
+    render(<TandrilNetworkOffer offer_id={502} load_fallback />);
+    await settle();
+    expect(screen.getByText('Sorry,Gone App is no longer available :(')).toBeInTheDocument();
+    expect(screen.getByText('OFFER 501')).toBeInTheDocument();
+  });
+});
+
+describe('what the offer view shows', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['featured but not featureable', { featured: true }, { featureable: false }, false],
+    ['featured without the flag', { featured: true }, { featureable: undefined }, false],
+    ['not featured, not featureable', {}, { featureable: false }, true],
+  ])('%s', (_case, props, fields, visible) => {
+    render(<TandrilNetworkOffer offer={offerOf('cpi', fields)} {...props} />);
+    expect(!!screen.queryByTestId('502 Offer Details')).toBe(visible);
+  });
+
+  it('bands a featured offer unless an introduction holds it', () => {
+    const { rerender } = render(<TandrilNetworkOffer offer={offerOf('cpi')} featured />);
+    expect(screen.getByText('F E A T U R E D   O F F E R', asIs)).toBeInTheDocument();
+    rerender(<TandrilNetworkOffer offer={offerOf('cpi')} featured introduction />);
+    expect(screen.queryByText('F E A T U R E D   O F F E R', asIs)).toBeNull();
+  });
+
+  it('shows nothing in pre-release mode', () => {
+    env.prerelease = true;
+    const { container } = render(<TandrilNetworkOffer offer={offerOf('cpi')} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('withholds a cpa offer during a member bonus unless the member installed it', () => {
+    env.bonus = { id: 3 };
+    const offer = offerOf('cpa');
+    const { rerender } = render(<TandrilNetworkOffer offer={offer} />);
+    expect(screen.getByText('This offer is not available while a bonus is active.')).toBeInTheDocument();
+    expect(screen.queryByText('HIDE')).toBeNull();
+    seedInstalls([installOf(offer, 1)]);
+    rerender(<TandrilNetworkOffer offer={{ ...offer }} installed />);
+    expect(screen.getByTestId('OfferProgress cpa')).toBeInTheDocument();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the trial bonus', {}, 'TRIAL BONUS'],
+    ['that the offer does not count for it', { no_messaging_bonuses: true }, "NOT ELIGIBLE FOR TODAY'S TRIAL BONUS"],
+  ])('tells a member with an active bonus %s', (_case, fields, text) => {
+    env.bonus = { id: 3 };
+    render(<TandrilNetworkOffer offer={offerOf('use_3_days', fields)} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('shows an installed offer’s progress and points left, without the bonus text or an impression', () => {
+    env.bonus = { id: 3 };
+    const offer = offerOf('cpi');
+    const installed = installOf(offer, 1);
+    seedInstalls([installed]);
+    render(<TandrilNetworkOffer offer={offer} />);
+    expect(screen.getByTestId(`${installed.id} InstalledApp Details`)).toBeInTheDocument();
+    expect(screen.getByTestId('OfferProgress cpi')).toBeInTheDocument();
+    expect(screen.getByTestId('AdCreative Points')).toHaveTextContent('+300 Points Left');
+    expect(screen.queryByText('TRIAL BONUS')).toBeNull();
+    expect(pixels).not.toHaveBeenCalled();
+  });
+
+  it('shows the install button for an installed offer that pays no points', () => {
+    const offer = offerOf('cpi', { rewarded: false });
+    seedInstalls([installOf(offer, 1)]);
+    render(<TandrilNetworkOffer offer={offer} />);
+    expect(screen.queryByTestId('OfferProgress cpi')).toBeNull();
+    expect(screen.getByTestId('InstallButton')).toBeInTheDocument();
+  });
+
+  it('follows the installed-apps list in every view of the offer', async () => {
+    const offer = offerOf('use_3_days');
+    render(
+      <>
+        <TandrilNetworkOffer offer={offer} />
+        <TandrilNetworkOffer offer={offer} />
+      </>,
+    );
+    expect(screen.getAllByTestId('InstallButton')).toHaveLength(2);
+    seedInstalls([installOf(offer, 2)]);
+    act(() => Trigger.fire('TandrilNetwork.getInstalledApps.complete'));
+    // A refresh within half a second of the last one waits for its end.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+    expect(screen.getAllByTestId('OfferProgress use_3_days')).toHaveLength(2);
+  });
+});
+
+describe('hiding an offer', () => {
+  it('asks first, and "No" keeps the offer', async () => {
+    render(<TandrilNetworkOffer offer={offerOf('use_3_days')} />);
+    await press('HIDE');
+    expect(dialogs.at(-1)).toMatchObject({
+      title: 'Are You Sure?',
+      message: 'You will no longer be able to earn points using this offer.',
+    });
+    answerDialog('No');
+    expect(screen.getByText('HIDE')).toBeInTheDocument();
+  });
+
+  it.each<[number, boolean]>([
+    [3, false],
+    [4, true],
+  ])('with %i counted days of an unconfirmed install: hidden %s', async (steps, hidden) => {
+    const offer = offerOf('use_3_days');
+    seedInstalls([installOf(offer, steps)]);
+    render(<TandrilNetworkOffer offer={offer} />);
+    await press('HIDE');
+    answerDialog('Yes');
+    await settle();
+    const reported = offerRequests().filter((request) => request.url.includes('/track_blacklist'));
+    if (hidden) {
+      expect(screen.getByText('Ok, we will not show you this again.')).toBeInTheDocument();
+      expect(reported[0].query).toContainEqual(['reason', 'hidden_by_user']);
+    } else {
+      expect(dialogs.at(-1)).toMatchObject({ kind: 'alert', title: "Can't hide yet" });
+      expect(reported).toHaveLength(0);
+      expect(screen.getByText('HIDE')).toBeInTheDocument();
+    }
+  });
+
+  it('hides an offer that was never installed', async () => {
+    render(<TandrilNetworkOffer offer={offerOf('cpi')} />);
+    await press('HIDE');
+    answerDialog('Yes');
+    expect(screen.getByText('Ok, we will not show you this again.')).toBeInTheDocument();
+  });
+});
+
+describe('the creative and the card', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its title in capitals', { title: 'Word Garden' }, 'WORD GARDEN'],
+    ['a blank for no title', { title: undefined }, ' '],
+  ])('shows %s', (_case, fields, title) => {
+    render(<TandrilNetworkAdCreative offer={offerOf('cpi', fields)} width={400} />);
+    expect(screen.getByTestId(`${title} Icon`, asIs)).toBeInTheDocument();
+    expect(screen.getByTestId('AdCreative')).toHaveStyle({ width: '400px', height: '200px' });
+  });
+
+  it.each<[string, boolean, unknown, number, string | null]>([
+    ['not installed', false, undefined, 300, null],
+    ['installed', true, undefined, 1250, '+1,250 Points Left'],
+    ['installed with nothing left', true, undefined, 0, '+0 Points Left'],
+    ['installed, during onboarding', true, {}, 300, null],
+  ])('points pill: %s', (_case, installed, onboarding, points, text) => {
+    globals.onboarding = onboarding;
+    const offer = offerOf('cpi');
+    seedInstalls([installOf(offer, 1, { available_points: points, points: 0 })]);
+    // With nothing left on the installation, the step points (all steps done) are left.
+    if (points === 0) seedInstalls([installOf(offer, 3, { available_points: 0 })]);
+    render(<TandrilNetworkAdCreative offer={offer} installed={installed} />);
+    if (text === null) expect(screen.queryByTestId('AdCreative Points')).toBeNull();
+    else expect(screen.getByTestId('AdCreative Points')).toHaveTextContent(text);
+  });
+
+  it('gives a developer the test actions on the installation', async () => {
+    const offer = offerOf('ongoing_usage');
+    const installed = installOf(offer, 1);
+    seedInstalls([installed]);
+    const { rerender } = render(<TandrilNetworkAdCreative offer={offer} />);
+    expect(screen.queryByTestId('Offer Dev Options')).toBeNull();
+    env.developer = true;
+    rerender(<TandrilNetworkAdCreative offer={{ ...offer }} />);
+    await press('DEV');
+    expect(dialogs.at(-1)).toMatchObject({ kind: 'fork', title: 'Dev Options', message: 'for ad testing' });
+    answerDialog('Track Partial Usage');
+    answerDialog('Track Full Usage');
+    expect(env.dayUsage.get(installed.id)).toBe(310);
+    const update = vi.spyOn(Install, 'update').mockImplementation(() => undefined);
+    answerDialog('Confirm Install');
+    expect(update.mock.calls[0][1].confirmed_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+  });
+
+  it('leaves the installation alone without an installed app', async () => {
+    env.developer = true;
+    const update = vi.spyOn(Install, 'update').mockImplementation(() => undefined);
+    render(<TandrilNetworkAdCreative offer={offerOf('cpi')} />);
+    await press('DEV');
+    answerDialog('Confirm Install');
+    answerDialog('Track Full Usage');
+    expect(update).not.toHaveBeenCalled();
+    expect(env.dayUsage.size).toBe(0);
+  });
+
+  it('puts the reduced install button under the card’s creative, and nothing in pre-release mode', () => {
+    const { rerender, container } = render(<TandrilNetworkAd offer={offerOf('cpi')} width={300} suppressImpression />);
+    expect(screen.getByText('Install button, canInstall false')).toBeInTheDocument();
+    expect(screen.queryByTestId('AdCreative Points')).toBeNull();
+    env.prerelease = true;
+    rerender(<TandrilNetworkAd offer={offerOf('cpi')} width={300} suppressImpression />);
+    expect(screen.queryByTestId('AdCreative')).toBeNull();
+    expect(container.childElementCount).toBe(1);
+  });
+});
+
+describe('the post-install panel', () => {
+  it('leads to the offer and to the sponsor approvals', async () => {
+    const offer = offerOf('ongoing_usage');
+    render(<OfferInstalled offer={offer} />);
+    expect(screen.getByText('Day 1 usage is available now!')).toBeInTheDocument();
+    await press('View Offer');
+    expect(router.goto).toHaveBeenCalledWith('offer_detail', { offer });
+    await press('More info about sponsor approvals');
+    expect(router.goto).toHaveBeenLastCalledWith('sponsor-approval');
+  });
+});
