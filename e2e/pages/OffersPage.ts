@@ -80,9 +80,9 @@ export class OffersPage extends PointsPage {
 export class OffersControl {
   constructor(private readonly baseUrl: string) {}
 
-  /** The sponsor confirms the member's install of the offer. */
-  confirmInstall(memberId: number, offerId: number): Promise<unknown> {
-    return this.post('tandril/installed', { member_id: memberId, offer_id: offerId });
+  /** The sponsor confirms the member's install of the offer; `days` of use were counted before today. */
+  confirmInstall(memberId: number, offerId: number, days = 0): Promise<unknown> {
+    return this.post('tandril/installed', { member_id: memberId, offer_id: offerId, days });
   }
 
   /** The member's counted days move one day back: the next day has come. */

@@ -22,6 +22,8 @@ const AD_ID = /^[0-9A-Za-z-]{1,64}$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_LIMIT = 50;
 const TEXT = 2000;
+// The app sends the verdict as a number; the service answers it as a word.
+const VERDICTS: Readonly<Record<number, string>> = { 0: 'pass', 1: 'like', 2: 'love' };
 const BLACKLIST_REASONS = new Set(['bad_link', 'hidden_by_user', 'wrong_app', 'incompatible', 'other']);
 
 /** An installation the service holds for a member. */
@@ -216,7 +218,7 @@ export function tandrilService(
       actions: install.actions,
       bonuses: [],
       total_usage: install.total_usage,
-      affection: install.affection,
+      affection: install.affection === null ? null : (VERDICTS[install.affection] ?? null),
       confirmed_at: install.confirmed_at,
       opened_at: install.opened_at,
       bonus_id: install.bonus_id,
@@ -610,6 +612,21 @@ export function tandrilService(
         install = newInstall(offer, null, true);
         install.active = body.active !== false;
         state.installs.push(install);
+        // Days of use already counted before today, the install's own day first.
+        const days = Math.max(0, Math.min(30, Math.floor(Number(body.days) || 0)));
+        const installed = Date.now() - (days + 1) * DAY_MS;
+        if (days > 0) install.created_at = new Date(installed).toISOString();
+        install.actions[0].created_at = install.created_at;
+        for (let day = 1; day <= days; day++) {
+          install.actions.push({
+            id: nextActionId++,
+            action_type: 'step',
+            offer_id: offer.id,
+            installed_app_id: install.id,
+            points: install.daily_points,
+            created_at: new Date(installed + day * DAY_MS).toISOString(),
+          });
+        }
       }
       // The sponsor's confirmation reaches the device on its advertising id's channel.
       if (state.advertisingId) {

@@ -88,6 +88,32 @@ describe('offer-network service', () => {
     expect(today.result.installs).toHaveLength(1);
   });
 
+  it('seeds an install with days already counted, and answers the member’s verdict as a word', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__control/tandril/installed',
+      payload: { member_id: member.id, offer_id: 501, days: 3 },
+    });
+    const [install] = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result;
+    expect(install.actions.map((action: { action_type: string }) => action.action_type)).toEqual([
+      'step',
+      'step',
+      'step',
+      'step',
+    ]);
+    const days = install.actions.map((action: { created_at: string }) => action.created_at.slice(0, 10));
+    expect(new Set(days).size).toBe(4);
+    expect(days.at(-1)).not.toBe(new Date().toISOString().slice(0, 10));
+    const verdict = await app.inject({
+      method: 'PUT',
+      url: `${BASE}/installed_apps/${install.id}.json`,
+      payload: { api_key: KEY, member_id: member.id, player_id: member.player_id, installed_app: { affection: 0 } },
+    });
+    expect(verdict.json().result.affection).toBe('pass');
+    const after = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json();
+    expect(after).toMatchObject({ result: [], inactive: [{ id: install.id, affection: 'pass' }] });
+  });
+
   it.each<[string, string]>([
     ['a wrong key', `api_key=${'0'.repeat(32)}`],
     ['no member', `api_key=${KEY}`],
