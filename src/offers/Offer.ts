@@ -3,7 +3,7 @@ import { Debug } from '../core/debug';
 import { Developer } from '../core/member/developer';
 import { JSONHelper } from '../core/helpers';
 import { CL } from '../core/registry';
-import { redact } from '../core/remote';
+import { HttpStatusError, redact } from '../core/remote';
 import { store } from '../core/state/store';
 import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
@@ -106,16 +106,37 @@ export const Offer = {
     });
   },
 
-  get(id: unknown, params: Record<string, unknown> | null | undefined, callback: Callback<OfferLike | null>): void {
+  /** `onNoAnswer` runs when the request got no answer at all (no connection); any answer reaches `callback`. */
+  get(
+    id: unknown,
+    params: Record<string, unknown> | null | undefined,
+    callback: Callback<OfferLike | null>,
+    onNoAnswer?: () => void,
+  ): void {
     const offerId = recordId(id);
     if (!offerId) {
       Debug.warn(TAG, 'get: not an offer id', id);
       callback(null);
       return;
     }
-    network()?.remote.get(`/offers/${offerId}.json`, params, (reply) => {
-      callback(!isRecord(reply) || reply.status === 'invalid request' ? null : (reply as OfferLike));
-    });
+    let answered = false;
+    network()?.remote.get(
+      `/offers/${offerId}.json`,
+      params,
+      (reply) => {
+        answered = true;
+        // An answer without an offer id (an error inside the JSON) is no offer either.
+        const offer = isRecord(reply) && reply.status !== 'invalid request' && recordId(reply.id) ? reply : null;
+        callback(offer as OfferLike | null);
+      },
+      (error) => {
+        // An error status still brings its body to `callback`; an unreadable body follows at once.
+        if (!onNoAnswer || error instanceof HttpStatusError) return;
+        queueMicrotask(() => {
+          if (!answered) onNoAnswer();
+        });
+      },
+    );
   },
 
   click(request: ClickRequest, callback: Callback): void {

@@ -61,6 +61,15 @@ describe('the dispatcher', () => {
   });
 });
 
+describe('records the service sent malformed', () => {
+  it.each(['use_3_days', 'cpi', 'cpa', 'ongoing_usage'])('a %s installation without lists or figures', (type) => {
+    const offer = offerOf(type, { points: 'many', target_usage_days: 'x' });
+    const broken = { id: 9, offer, actions: 'none', bonuses: { a: 1 }, daily_points: null, affection: 7 };
+    render(<TandrilNetworkOfferProgress offer={offer} installedApp={broken} />);
+    expect(screen.getByTestId(`OfferProgress ${type}`)).toBeInTheDocument();
+  });
+});
+
 describe('use 3 days', () => {
   it('shows the steps with their points and the next day, and waits for the sponsor', () => {
     shown('use_3_days', 2);

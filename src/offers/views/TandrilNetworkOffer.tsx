@@ -66,6 +66,7 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
   const [installedApp, setInstalledApp] = useState(() => forOffer(given));
   const [installed, setInstalled] = useState(() => !!props.installed);
   const [hide, setHide] = useState(false);
+  const [unanswered, setUnanswered] = useState(false);
   const [blacklisted, setBlacklisted] = useState(false);
   const offer = (offerFields(given) ?? loaded) as OfferLike | undefined;
   const key = offer?.id !== undefined && given ? String(offer.id) : 'tmp';
@@ -83,19 +84,27 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
     const load = () => {
       const { offer_id: id, respect_cap, respect_live, load_fallback } = latest.current;
       if (id === undefined || id === null || id === '') return;
-      CL.Tandril.Offer?.get(id, { respect_cap, respect_live }, (answer) => {
-        if (!live.current) return;
-        if (!answer) {
-          setHide(true);
-          return;
-        }
-        if (answer.available === false && load_fallback) {
-          setUnavailable(answer);
-          loadReplacement(answer);
-          return;
-        }
-        setLoaded(answer);
-      });
+      CL.Tandril.Offer?.get(
+        id,
+        { respect_cap, respect_live },
+        (answer) => {
+          if (!live.current) return;
+          setUnanswered(false);
+          if (!answer) {
+            setHide(true);
+            return;
+          }
+          if (answer.available === false && load_fallback) {
+            setUnavailable(answer);
+            loadReplacement(answer);
+            return;
+          }
+          setLoaded(answer);
+        },
+        () => {
+          if (live.current) setUnanswered(true);
+        },
+      );
     };
     const loadReplacement = (gone: OfferLike) => {
       CL.Tandril.Offer?.index((reply) => {
@@ -155,6 +164,9 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
         <CLText style={styles.grey}>Ok, we will not show you this again.</CLText>
       </View>
     );
+  }
+  if (!offer && unanswered) {
+    return <CLText style={styles.centred}>This offer could not be loaded. Check your connection and try again.</CLText>;
   }
   if (!offer) {
     return (

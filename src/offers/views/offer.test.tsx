@@ -67,6 +67,26 @@ describe('loading the offer', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
+  it('ends the placeholder with a notice when the load gets no answer, and a featured reload recovers', async () => {
+    fetch.reply({ refused: true });
+    render(<TandrilNetworkOffer offer_id={502} featured />);
+    await settle();
+    expect(screen.getByText(/^This offer could not be loaded\./)).toBeInTheDocument();
+    expect(screen.queryByTestId('Offer Loading')).toBeNull();
+    // The resume also refreshes the network's caches: every request of it gets the offer.
+    fetch.reply(...Array.from({ length: 8 }, () => ({ status: 200, body: JSON.stringify(offerOf('cpi')) })));
+    act(() => Trigger.fire('App.resume'));
+    await settle();
+    expect(screen.getByText('OFFER 502')).toBeInTheDocument();
+  });
+
+  it('shows nothing for an error answer that carries no offer', async () => {
+    fetch.reply({ status: 500, body: '{"status":"error","error":"Something broke"}' });
+    const { container } = render(<TandrilNetworkOffer offer_id={502} />);
+    await settle();
+    expect(container).toBeEmptyDOMElement();
+  });
+
   it('reloads a featured view by id on resume, and nothing else does', async () => {
     fetch.reply({ status: 200, body: JSON.stringify(offerOf('cpi')) });
     render(<TandrilNetworkOffer offer_id={502} featured />);
@@ -99,6 +119,12 @@ describe('what the offer view shows', () => {
   ])('%s', (_case, props, fields, visible) => {
     render(<TandrilNetworkOffer offer={offerOf('cpi', fields)} {...props} />);
     expect(!!screen.queryByTestId('502 Offer Details')).toBe(visible);
+  });
+
+  it('shows an offer without its app, with the install button and no progress', () => {
+    render(<TandrilNetworkOffer offer={offerOf('ongoing_usage', { app: undefined })} />);
+    expect(screen.getByText('OFFER 504')).toBeInTheDocument();
+    expect(screen.getByTestId('InstallButton')).toBeInTheDocument();
   });
 
   it('bands a featured offer unless an introduction holds it', () => {
