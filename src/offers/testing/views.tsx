@@ -1,11 +1,10 @@
 // What the offer widgets' tests share: the neighbours' fakes, fixture offers of each campaign
 // type and their installations, and a press that lets the house button act.
-import { act, fireEvent, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Build } from '../../core/config';
 import { fakeFetch } from '../../core/remote/testFetch';
-import { provide, provideTandril } from '../../core/registry';
+import { CL, provide } from '../../core/registry';
 import type { UsageStatsBridgeModule } from '../../platform/usageStats';
 import '../register';
 import { Install } from '../Install';
@@ -42,16 +41,6 @@ export class FakeDayUsage {
   add_daily_usage(seconds: number): void {
     env.dayUsage.set(this.app?.id, (env.dayUsage.get(this.app?.id) ?? 0) + seconds);
   }
-}
-
-/** The install button of the other offer-network work: it shows what it was given. */
-export function FakeInstallButton(props: { offer: unknown; canInstall?: boolean }) {
-  return <Text testID="InstallButton">{`Install button, canInstall ${String(props.canInstall)}`}</Text>;
-}
-export const pixels = vi.fn();
-export function FakeImpressionPixel({ offer }: { offer: unknown }) {
-  pixels(offer);
-  return null;
 }
 
 provide(
@@ -122,8 +111,6 @@ provide(
     }) as never,
 );
 provide('InstallUsage', () => FakeDayUsage as never);
-provideTandril('InstallButton', () => FakeInstallButton);
-provideTandril('ImpressionPixel', () => FakeImpressionPixel);
 
 /** A fresh offer network for each test: no installations, the device's answers as `env` says. */
 export function resetOffers(): ReturnType<typeof fakeFetch> {
@@ -143,7 +130,7 @@ export function resetOffers(): ReturnType<typeof fakeFetch> {
   });
   env.dayUsage.clear();
   dialogs.length = 0;
-  for (const fn of [track, router.goto, router.back, router.goHome, launchApp, pixels]) fn.mockClear();
+  for (const fn of [track, router.goto, router.back, router.goHome, launchApp]) fn.mockClear();
   const fetch = fakeFetch({ status: 200, body: '{"status":"ok"}' });
   Network.remote = newRemote();
   Network.installedApps = [];
@@ -246,4 +233,12 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 20));
   });
+}
+
+/** Loads the install button's module, which otherwise loads with the first button drawn. */
+export async function loadInstallButton(): Promise<void> {
+  const Button = CL.Tandril.InstallButton;
+  const view = render(<Button offer={offerOf('cpi')} canInstall={false} />);
+  await screen.findByTestId('Install Button', {}, { timeout: 5000 });
+  view.unmount();
 }

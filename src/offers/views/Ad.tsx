@@ -14,21 +14,14 @@ export interface AdProps {
 }
 
 /** The offer card of the carousels: the creative over a button that opens the offer's detail. */
-export function TandrilNetworkAd({ offer, width, suppressImpression, autoPress, hideImage, message }: AdProps) {
+// `suppressImpression` and `message` are the embedders' to pass; the install button reads neither.
+export function TandrilNetworkAd({ offer, width, autoPress, hideImage }: AdProps) {
   if (prerelease()) return <EmptyView />;
   const InstallButton = CL.Tandril.InstallButton;
   return (
     <View style={styles.card} testID="TandrilNetworkAd">
       <TandrilNetworkAdCreative offer={offer} width={width} hideImage={hideImage} />
-      {InstallButton ? (
-        <InstallButton
-          offer={offer}
-          autoPress={autoPress}
-          suppressImpression={suppressImpression}
-          message={message}
-          canInstall={false}
-        />
-      ) : null}
+      {InstallButton ? <InstallButton offer={offer} autoPress={autoPress} canInstall={false} /> : null}
     </View>
   );
 }

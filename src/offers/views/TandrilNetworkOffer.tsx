@@ -220,12 +220,7 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
       {countsInstalled && offer.rewarded === true ? (
         <TandrilNetworkOfferProgress offer={offer} installedApp={installedApp ?? undefined} message={props.message} />
       ) : InstallButton ? (
-        <InstallButton
-          offer={offer}
-          autoPress={props.autoPress}
-          suppressImpression={props.suppressImpression}
-          message={props.message}
-        />
+        <InstallButton offer={offer} autoPress={props.autoPress} />
       ) : null}
       <View style={styles.hideRow}>
         <TouchableOpacity style={styles.hideButton} onPress={askToHide} testID="Hide Offer">

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../core/globals';
 import { Trigger } from '../../core/trigger';
 import { Install } from '../Install';
@@ -7,8 +7,8 @@ import {
   dialogs,
   env,
   installOf,
+  loadInstallButton,
   offerOf,
-  pixels,
   press,
   resetOffers,
   router,
@@ -23,13 +23,16 @@ import { OfferInstalled } from './OfferInstalled';
 import { TandrilNetworkOffer } from './TandrilNetworkOffer';
 
 let fetch: ReturnType<typeof resetOffers>;
+beforeAll(() => loadInstallButton());
 beforeEach(() => {
   fetch = resetOffers();
   globals.onboarding = undefined;
 });
 afterEach(() => vi.restoreAllMocks());
 
-const offerRequests = () => fetch.sent.filter((request) => /\/offers\/\d+/.test(new URL(request.url).pathname));
+const offerRequests = () =>
+  fetch.sent.filter((request) => /\/offers\/\d+(\.json|\/track_blacklist)$/.test(new URL(request.url).pathname));
+const impressions = () => fetch.sent.filter((request) => request.url.includes('/track_impression'));
 const asIs = { normalizer: (text: string) => text };
 const answerDialog = (button: string) => act(() => dialogs.at(-1)?.buttons[button]());
 
@@ -51,9 +54,10 @@ describe('loading the offer', () => {
     expect(screen.getByTestId('Offer Detail')).toBeInTheDocument();
     expect(screen.getByTestId('502 Offer Details')).toBeInTheDocument();
     expect(screen.getByText('OFFER 502')).toBeInTheDocument();
-    expect(screen.getByText('Install button, canInstall undefined')).toBeInTheDocument();
+    expect(screen.getByTestId('Install Button')).toHaveTextContent('Try it now!');
     expect(screen.getByText('HIDE')).toBeInTheDocument();
-    expect(pixels).toHaveBeenCalledWith(expect.objectContaining({ id: 502 }));
+    expect(impressions().length).toBeGreaterThan(0);
+    expect(new URL(impressions()[0].url).pathname).toBe('/api/v1/offers/502/track_impression');
     expect(track).toHaveBeenCalledWith('tandril_detail_view', expect.objectContaining({ id: 502 }));
   });
 
@@ -124,7 +128,7 @@ describe('what the offer view shows', () => {
   it('shows an offer without its app, with the install button and no progress', () => {
     render(<TandrilNetworkOffer offer={offerOf('ongoing_usage', { app: undefined })} />);
     expect(screen.getByText('OFFER 504')).toBeInTheDocument();
-    expect(screen.getByTestId('InstallButton')).toBeInTheDocument();
+    expect(screen.getByTestId('Install Button')).toBeInTheDocument();
   });
 
   it('bands a featured offer unless an introduction holds it', () => {
@@ -160,7 +164,7 @@ describe('what the offer view shows', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it('shows an installed offer’s progress and points left, without the bonus text or an impression', () => {
+  it('shows an installed offer’s progress and points left, without the bonus text or an impression', async () => {
     env.bonus = { id: 3 };
     const offer = offerOf('cpi');
     const installed = installOf(offer, 1);
@@ -170,7 +174,9 @@ describe('what the offer view shows', () => {
     expect(screen.getByTestId('OfferProgress cpi')).toBeInTheDocument();
     expect(screen.getByTestId('AdCreative Points')).toHaveTextContent('+300 Points Left');
     expect(screen.queryByText('TRIAL BONUS')).toBeNull();
-    expect(pixels).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('Install Button')).toBeNull();
+    await settle();
+    expect(impressions()).toHaveLength(0);
   });
 
   it('shows the install button for an installed offer that pays no points', () => {
@@ -178,7 +184,7 @@ describe('what the offer view shows', () => {
     seedInstalls([installOf(offer, 1)]);
     render(<TandrilNetworkOffer offer={offer} />);
     expect(screen.queryByTestId('OfferProgress cpi')).toBeNull();
-    expect(screen.getByTestId('InstallButton')).toBeInTheDocument();
+    expect(screen.getByTestId('Install Button')).toBeInTheDocument();
   });
 
   it('follows the installed-apps list in every view of the offer', async () => {
@@ -189,7 +195,7 @@ describe('what the offer view shows', () => {
         <TandrilNetworkOffer offer={offer} />
       </>,
     );
-    expect(screen.getAllByTestId('InstallButton')).toHaveLength(2);
+    expect(screen.getAllByTestId('Install Button')).toHaveLength(2);
     seedInstalls([installOf(offer, 2)]);
     act(() => Trigger.fire('TandrilNetwork.getInstalledApps.complete'));
     // A refresh within half a second of the last one waits for its end.
@@ -294,10 +300,14 @@ describe('the creative and the card', () => {
     expect(env.dayUsage.size).toBe(0);
   });
 
-  it('puts the reduced install button under the card’s creative, and nothing in pre-release mode', () => {
-    const { rerender, container } = render(<TandrilNetworkAd offer={offerOf('cpi')} width={300} suppressImpression />);
-    expect(screen.getByText('Install button, canInstall false')).toBeInTheDocument();
+  it('puts a button to the offer’s detail under the card’s creative, and nothing in pre-release mode', async () => {
+    const offer = offerOf('cpi');
+    const { rerender, container } = render(<TandrilNetworkAd offer={offer} width={300} suppressImpression />);
     expect(screen.queryByTestId('AdCreative Points')).toBeNull();
+    fireEvent.click(screen.getByTestId('Install Button'));
+    await settle();
+    expect(router.goto).toHaveBeenCalledWith('offer_detail', { offer, autoPress: true });
+    expect(fetch.sent.filter((request) => request.url.includes('/click'))).toHaveLength(0);
     env.prerelease = true;
     rerender(<TandrilNetworkAd offer={offerOf('cpi')} width={300} suppressImpression />);
     expect(screen.queryByTestId('AdCreative')).toBeNull();
