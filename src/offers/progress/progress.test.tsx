@@ -5,7 +5,19 @@ import { Trigger } from '../../core/trigger';
 import { deviceEmitter } from '../../platform/emitter';
 import { Install } from '../Install';
 import { Network } from '../Network';
-import { env, installOf, launchApp, offerOf, press, resetOffers, router, seedInstalls, settle } from '../testing/views';
+import {
+  env,
+  installOf,
+  storedUsage,
+  storeUsage,
+  launchApp,
+  offerOf,
+  press,
+  resetOffers,
+  router,
+  seedInstalls,
+  settle,
+} from '../testing/views';
 import { Usage } from '../Usage';
 import { InstallInactive } from './InstallInactive';
 import { TandrilNetworkOfferProgress } from './OfferProgress';
@@ -218,7 +230,7 @@ describe('ongoing usage', () => {
     env.testing = true;
     const { installed } = shown('ongoing_usage', 2, { confirmed_at: '2026-12-01' });
     await press('Use it NOW!');
-    expect(env.dayUsage.get(installed.id)).toBe(300);
+    expect(await storedUsage(installed)).toBe(300);
     expect(use).not.toHaveBeenCalled();
   });
 
@@ -268,7 +280,7 @@ describe('today’s bar', () => {
   it('reads today’s stored seconds where the device has no statistics, and follows added usage in every copy', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const installed = installOf(offer, 2);
-    env.dayUsage.set(installed.id, 90);
+    await storeUsage(installed, 90);
     render(
       <>
         <ProgressToday installedApp={installed} />
@@ -277,7 +289,7 @@ describe('today’s bar', () => {
     );
     expect(screen.getAllByText('Use for 3:00 minutes today')).toHaveLength(2);
     expect(fill('ProgressToday Bar')).toBeCloseTo(0.5);
-    env.dayUsage.set(installed.id, 200);
+    await storeUsage(installed, 200);
     act(() => Trigger.fire('AppUsage.added'));
     // A measurement waits for the end of the half second since the last one.
     await act(() => vi.advanceTimersByTimeAsync(500));

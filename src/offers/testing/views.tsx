@@ -5,6 +5,8 @@ import { vi } from 'vitest';
 import { Build } from '../../core/config';
 import { fakeFetch } from '../../core/remote/testFetch';
 import { CL, provide } from '../../core/registry';
+import { Store } from '../../core/store';
+import { Trigger } from '../../core/trigger';
 import type { UsageStatsBridgeModule } from '../../platform/usageStats';
 import '../register';
 import { Install } from '../Install';
@@ -22,7 +24,6 @@ export const env = {
   bonus: undefined as unknown,
   version: '4.4',
   needsPermission: false,
-  dayUsage: new Map<unknown, number>(),
 };
 
 export const track = vi.fn();
@@ -32,15 +33,39 @@ export const launchApp = vi.fn();
 /** The dialogs asked for, newest last; a test answers one by pressing its button's callback. */
 export const dialogs: { kind: string; title?: unknown; message?: unknown; buttons: Record<string, () => void> }[] = [];
 
-/** Today's stored seconds of each installed app, as the timed sessions keep them. */
-export class FakeDayUsage {
+/**
+ * Today's stored seconds of each installed app, where the timed sessions of the offer network
+ * are not there to keep them.
+ */
+class FakeDayUsage {
   constructor(private readonly app: { id?: unknown }) {}
   get_daily_usage(callback: (seconds: number) => void): void {
-    callback(env.dayUsage.get(this.app?.id) ?? 0);
+    callback(dayUsage.get(this.app?.id) ?? 0);
   }
-  add_daily_usage(seconds: number): void {
-    env.dayUsage.set(this.app?.id, (env.dayUsage.get(this.app?.id) ?? 0) + seconds);
+  set_daily_usage(seconds: number, done?: () => void): void {
+    dayUsage.set(this.app?.id, seconds);
+    done?.();
   }
+  add_daily_usage(seconds: number, done?: () => void): void {
+    this.set_daily_usage((dayUsage.get(this.app?.id) ?? 0) + seconds, done);
+    Trigger.fire('AppUsage.added');
+  }
+}
+const dayUsage = new Map<unknown, number>();
+
+interface DayUsage {
+  get_daily_usage(callback: (seconds: number) => void): void;
+  set_daily_usage(seconds: number, done?: () => void): void;
+}
+const dayUsageOf = (app: unknown) => new (CL.InstallUsage as unknown as new (app: unknown) => DayUsage)(app);
+
+/** Today's stored seconds of use of the installed app. */
+export function storedUsage(app: unknown): Promise<number> {
+  return new Promise((resolve) => dayUsageOf(app).get_daily_usage(resolve));
+}
+
+export function storeUsage(app: unknown, seconds: number): Promise<void> {
+  return new Promise((resolve) => dayUsageOf(app).set_daily_usage(seconds, () => resolve()));
 }
 
 provide(
@@ -110,7 +135,7 @@ provide(
       closeAll: () => undefined,
     }) as never,
 );
-provide('InstallUsage', () => FakeDayUsage as never);
+if (!('InstallUsage' in CL)) provide('InstallUsage', () => FakeDayUsage as never);
 
 /** A fresh offer network for each test: no installations, the device's answers as `env` says. */
 export function resetOffers(): ReturnType<typeof fakeFetch> {
@@ -128,7 +153,8 @@ export function resetOffers(): ReturnType<typeof fakeFetch> {
     version: '4.4',
     needsPermission: false,
   });
-  env.dayUsage.clear();
+  dayUsage.clear();
+  Store.clear();
   dialogs.length = 0;
   for (const fn of [track, router.goto, router.back, router.goHome, launchApp]) fn.mockClear();
   const fetch = fakeFetch({ status: 200, body: '{"status":"ok"}' });

@@ -14,6 +14,7 @@ import {
   router,
   seedInstalls,
   settle,
+  storedUsage,
   track,
 } from '../testing/views';
 import { TandrilNetworkAd } from './Ad';
@@ -283,7 +284,7 @@ describe('the creative and the card', () => {
     expect(dialogs.at(-1)).toMatchObject({ kind: 'fork', title: 'Dev Options', message: 'for ad testing' });
     answerDialog('Track Partial Usage');
     answerDialog('Track Full Usage');
-    expect(env.dayUsage.get(installed.id)).toBe(310);
+    expect(await storedUsage(installed)).toBe(310);
     const update = vi.spyOn(Install, 'update').mockImplementation(() => undefined);
     answerDialog('Confirm Install');
     expect(update.mock.calls[0][1].confirmed_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
@@ -297,7 +298,7 @@ describe('the creative and the card', () => {
     answerDialog('Confirm Install');
     answerDialog('Track Full Usage');
     expect(update).not.toHaveBeenCalled();
-    expect(env.dayUsage.size).toBe(0);
+    expect(await storedUsage(installOf(offerOf('cpi'), 1))).toBe(0);
   });
 
   it('puts a button to the offer’s detail under the card’s creative, and nothing in pre-release mode', async () => {
