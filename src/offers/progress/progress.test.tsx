@@ -287,6 +287,8 @@ describe('today’s bar', () => {
         <ProgressToday installedApp={installed} />
       </>,
     );
+    // The stored count may be read from storage.
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getAllByText('Use for 3:00 minutes today')).toHaveLength(2);
     expect(fill('ProgressToday Bar')).toBeCloseTo(0.5);
     await storeUsage(installed, 200);

@@ -283,7 +283,9 @@ describe('the creative and the card', () => {
     await press('DEV');
     expect(dialogs.at(-1)).toMatchObject({ kind: 'fork', title: 'Dev Options', message: 'for ad testing' });
     answerDialog('Track Partial Usage');
+    await settle();
     answerDialog('Track Full Usage');
+    await settle();
     expect(await storedUsage(installed)).toBe(310);
     const update = vi.spyOn(Install, 'update').mockImplementation(() => undefined);
     answerDialog('Confirm Install');
