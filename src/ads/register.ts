@@ -1,26 +1,31 @@
-// The ads subsystem's registry keys and its status screen. The waterfall, the ad events and the
-// adapters are small and needed from the start (the start-up preloads "global"); the adapters
-// load, subscribe to their networks' events and wait for the first member when the waterfall is
-// first read.
+// The ads subsystem's registry keys and its status screen. The waterfall, its steps, the ad
+// events and the adapters load behind the first script while the loader shows; until then the
+// waterfall's front holds the calls (the start-up preloads "global"). The adapters load,
+// subscribe to their networks' events and wait for the first member when the waterfall is first
+// used.
+import { defer, deferredService } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
-import { Ad, type AdService } from './Ad';
-import { AdWaterfall } from './AdWaterfall';
+import type { AdService } from './Ad';
+import { waterfallFront, type AdWaterfallService } from './front';
+
+const mediation = defer(() => import('./mediation'));
+const AdWaterfall = waterfallFront(mediation);
 
 declare module '../core/registry/services' {
   interface CLServices {
     /** The ad code's vocabulary, placements, the native ad event bridge and ad analytics. */
     Ad: AdService;
     /** Ad mediation: preloads a waterfall and shows ads at the app's ad locations. */
-    AdWaterfall: typeof AdWaterfall;
+    AdWaterfall: AdWaterfallService;
   }
 }
 
-provide('Ad', () => Ad);
-provide('AdWaterfall', () => {
-  AdWaterfall.instanceFor('global');
-  return AdWaterfall;
-});
+provide(
+  'Ad',
+  deferredService(mediation, (m) => m.Ad),
+);
+provide('AdWaterfall', () => AdWaterfall);
 
 addRoutes({
   ad_waterfall: {

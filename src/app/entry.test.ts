@@ -88,6 +88,13 @@ describe('the first script', () => {
     expect(heavy).toEqual([]);
   });
 
+  // Nothing of these subsystems runs before the gate but what their register modules (and the
+  // ad waterfall's front, which holds the start-up's preload) set up: their services load behind.
+  it.each(['ads', 'offers', 'points', 'trivia'])('takes of %s only its register modules', (folder) => {
+    const light = /\/(register(-[a-z]+)?|front|lazyBonusProgress)\.tsx?$/;
+    expect(reached.filter((file) => file.startsWith(`${folder}/`) && !light.test(file))).toEqual([]);
+  });
+
   it.each(['prizes/termsOfUse.ts', 'messaging/RatingRequest.ts'])(
     'leaves %s, a service only read after the gate, to its deferred module',
     (file) => expect(reached).not.toContain(file),

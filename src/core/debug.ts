@@ -78,6 +78,14 @@ class DebugLogger {
     for (const sink of this.sinks) sink(line);
   }
 
+  /**
+   * A line whose parts cost something to make (redacted JSON of a record, say): `parts` runs
+   * only when the level is written, so a start-up with logging off builds none of them.
+   */
+  lazy(level: Exclude<LogLevel, 'silent'>, tag: string, parts: () => unknown[]): void {
+    if (this.enabled(level)) this.write(level, tag, parts());
+  }
+
   trace(tag: string, ...args: unknown[]): void {
     this.write('trace', tag, args);
   }

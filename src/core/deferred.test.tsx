@@ -97,3 +97,26 @@ describe('deferred services', () => {
     expect(make).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('asking for a service with withService', () => {
+  it('answers at once when the service is there, and waits for a deferred one until its module loads', async () => {
+    const { provide, withService } = await import('./registry');
+    let settle: ((module: { Service: { name: string } }) => void) | undefined;
+    const module = defer(() => new Promise<{ Service: { name: string } }>((resolve) => (settle = resolve)), {
+      startup: false,
+    });
+    provide('WaitedServiceOfTest' as never, deferredService(module, (loaded) => loaded.Service) as never);
+    provide('PlainServiceOfTest' as never, (() => ({ name: 'plain' })) as never);
+    const heard: unknown[] = [];
+    const ask = (key: string) => withService(key as never, (service) => heard.push(service));
+
+    ask('PlainServiceOfTest');
+    ask('NobodysServiceOfTest');
+    ask('WaitedServiceOfTest');
+    ask('WaitedServiceOfTest');
+    expect(heard).toEqual([{ name: 'plain' }, undefined]);
+    settle?.({ Service: { name: 'waited' } });
+    await vi.waitFor(() => expect(heard).toHaveLength(4));
+    expect(heard.slice(2)).toEqual([{ name: 'waited' }, { name: 'waited' }]);
+  });
+});

@@ -99,14 +99,19 @@ export function useStartupModules(): boolean {
  * services the start-up chain does not call before the gate: `provide('Key',
  * deferredService(module, (m) => m.Service))`. Read once the module is there, it answers the
  * service `make` gives (made once, as every entry is); read before, it answers `undefined`, as
- * a key whose subsystem is not built does, and the next read asks again.
+ * a key whose subsystem is not built does, and the next read asks again. Code that needs the
+ * service before the gate asks for it with `withService` (core/registry), which waits for it.
  */
-export function deferredService<M, S>(module: Deferred<M>, make: (loaded: M) => S): () => S {
-  return () => {
+export function deferredService<M, S>(module: Deferred<M>, make: (loaded: M) => S): DeferredFactory<S> {
+  const factory = () => {
     const loaded = module.current();
     return (loaded === undefined ? undefined : make(loaded)) as S;
   };
+  return Object.assign(factory, { load: () => module.load() });
 }
+
+/** A registry factory whose service lives in a deferred module; `load` brings the module in. */
+export type DeferredFactory<S> = (() => S) & { load(): Promise<unknown> };
 
 /**
  * A component of a deferred module. Rendered once its module is there, it is that component

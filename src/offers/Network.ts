@@ -122,7 +122,7 @@ export const Network = {
   getTodaysActions: dropWithin(5000, (callback?: Callback) => {
     Network.remote.get('/actions/today.json', null, (answer) => {
       const reply = isRecord(answer) ? answer : {};
-      Debug.log(TAG, 'actions/today', JSONHelper.stringify(redact(reply)));
+      Debug.lazy('debug', TAG, () => ['actions/today', JSONHelper.stringify(redact(reply))]);
       // An answer without today's actions keeps the last known ones.
       if (isRecord(reply.result)) Network.todays = reply.result;
       Trigger.fire('Tandril.Actions.Updated');
@@ -305,7 +305,7 @@ export const Network = {
         { existing_apps: apps },
         (reply) => {
           this.reportingExistingApps = false;
-          Debug.log(TAG, 'existing_apps', JSONHelper.stringify(redact(reply)));
+          Debug.lazy('debug', TAG, () => ['existing_apps', JSONHelper.stringify(redact(reply))]);
           if (isRecord(reply) && reply.status === 'ok') Throttle.incr_today(key);
           this.refresh_cache();
           callback?.(reply);

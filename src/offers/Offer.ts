@@ -86,7 +86,7 @@ export const Offer = {
     };
     network()?.remote.get('/offers.json', query, (reply) => {
       if (!callback) return;
-      Debug.log(TAG, 'OFFERS', JSONHelper.stringify(redact(reply)));
+      Debug.lazy('debug', TAG, () => ['OFFERS', JSONHelper.stringify(redact(reply))]);
       if (!isRecord(reply) || !Array.isArray(reply.result)) {
         Debug.log(TAG, 'OFFERS empty');
         callback({ ...(isRecord(reply) ? reply : {}), result: [] });

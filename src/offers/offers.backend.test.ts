@@ -24,6 +24,8 @@ beforeEach(async () => {
 async function offerApp() {
   const app = await startApp(backend);
   await import('./register');
+  // The services load behind the first script, as the gate waits for them in the app.
+  await (await import('../core/deferred')).startupModules();
   const { CL } = await import('../core/registry');
   vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
   const member = await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
@@ -90,6 +92,8 @@ describe('installs against the local backend', () => {
   it('confirms an install found on the device by recording it, and pays a later day once', async () => {
     const app = await offerApp();
     await import('../points/register');
+    // The services load behind the first script, as the gate waits for them in the app.
+    await (await import('../core/deferred')).startupModules();
     const { deviceApps } = await import('../platform/deviceApps');
     deviceApps.install('com.example.puzzleharbor');
     const offer = (await new Promise<Record<string, unknown> | null>((resolve) =>

@@ -1,16 +1,17 @@
-// The offer network's registry group. The client registers its bus listeners when it is first
-// read (the start-up chain's `init` does that); the offer screens come with their routes.
+// The offer network's registry group. Its services load behind the first script while the
+// loader shows; the start-up chain waits for the client (`withTandrilService`), whose `init`
+// registers its bus listeners when it is first read. The offer screens come with their routes.
 import { defer, deferredComponent, deferredService } from '../core/deferred';
-import { CL, provide, provideTandril } from '../core/registry';
+import { provide, provideTandril, withService } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
-import { AppInstall } from './AppInstall';
-import { Install } from './Install';
-import { TandrilModals } from './Modals';
-import { Network } from './Network';
-import { Offer } from './Offer';
-import { Usage } from './Usage';
-import { AppUsage } from './usage/AppUsage';
+import type { AppInstall } from './AppInstall';
+import type { Install } from './Install';
+import type { TandrilModals } from './Modals';
+import type { Network } from './Network';
+import type { Offer } from './Offer';
+import type { Usage } from './Usage';
+import type { AppUsage } from './usage/AppUsage';
 import type { TandrilNetworkAd } from './views/Ad';
 import type { TandrilNetworkAdCreative } from './views/AdCreative';
 import type { OfferDetailView } from './views/OfferDetailView';
@@ -23,6 +24,8 @@ import type { TandrilNetworkOfferProgressOngoingUsage } from './progress/Ongoing
 import type { ProgressPending, ProgressTrial } from './progress/ProgressTrial';
 import type { ProgressUsageStats } from './progress/ProgressUsageStats';
 import type { InstallInactive } from './progress/InstallInactive';
+
+const services = defer(() => import('./services'));
 
 // The offer widgets load when one is first drawn.
 const onUse = { startup: false };
@@ -113,20 +116,35 @@ declare module '../core/registry/services' {
   }
 }
 
-provideTandril('Network', () => {
-  Network.listen();
-  return Network;
-});
-provideTandril('Offer', () => {
-  Offer.listen();
-  return Offer;
-});
-provideTandril('Install', () => {
-  Install.listen();
-  return Install;
-});
-provideTandril('Usage', () => Usage);
-provideTandril('Modals', () => TandrilModals);
+provideTandril(
+  'Network',
+  deferredService(services, (m) => {
+    m.Network.listen();
+    return m.Network;
+  }),
+);
+provideTandril(
+  'Offer',
+  deferredService(services, (m) => {
+    m.Offer.listen();
+    return m.Offer;
+  }),
+);
+provideTandril(
+  'Install',
+  deferredService(services, (m) => {
+    m.Install.listen();
+    return m.Install;
+  }),
+);
+provideTandril(
+  'Usage',
+  deferredService(services, (m) => m.Usage),
+);
+provideTandril(
+  'Modals',
+  deferredService(services, (m) => m.TandrilModals),
+);
 provideTandril('Bonus', () => TandrilBonus);
 provideTandril(
   'RedirectTracker',
@@ -154,18 +172,30 @@ provideTandril('ConfirmAppOnDevice', () =>
   deferredComponent(installedPanel, (m) => m.OfferInstalled, 'OfferInstalled'),
 );
 provideTandril('Progress', () => Progress);
-provide('AppUsage', () => {
-  AppUsage.listen();
-  return AppUsage;
-});
-provide('AppInstall', () => {
-  AppInstall.listen();
-  return AppInstall;
-});
+provide(
+  'AppUsage',
+  deferredService(services, (m) => {
+    m.AppUsage.listen();
+    return m.AppUsage;
+  }),
+);
+provide(
+  'AppInstall',
+  deferredService(services, (m) => {
+    m.AppInstall.listen();
+    return m.AppInstall;
+  }),
+);
 
 // The install checks start with the home feed or the onboarding flow, whoever reads them first.
-Trigger.on(['Home.loaded', 'Onboarding.loaded'], 'AppInstall.load', () => CL.AppInstall.init(), undefined, true);
-Trigger.on('Member.set', 'AppUsage.load', () => void CL.AppUsage, undefined, true);
+Trigger.on(
+  ['Home.loaded', 'Onboarding.loaded'],
+  'AppInstall.load',
+  () => withService('AppInstall', (appInstall) => appInstall?.init()),
+  undefined,
+  true,
+);
+Trigger.on('Member.set', 'AppUsage.load', () => withService('AppUsage', () => undefined), undefined, true);
 
 const loadPanel = (): Promise<RouteModule> =>
   import('./usage/RequestUsageStatsPermissions').then((module) => ({

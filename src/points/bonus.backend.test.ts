@@ -22,6 +22,8 @@ describe('member bonuses against the local backend', () => {
   it('a rebate the service grants lowers the price of a redemption of that vendor’s prize', async () => {
     const app = await startApp(backend);
     await import('./register');
+    // The services load behind the first script, as the gate waits for them in the app.
+    await (await import('../core/deferred')).startupModules();
     const { CL } = await import('../core/registry');
     const { Bonus } = await import('./Bonus');
     vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);

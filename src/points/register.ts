@@ -1,26 +1,34 @@
-// The points subsystem's registry keys and routes. The ledger registers its bus listeners when
-// it is first read: the realtime channel, the in-app browser and the message screens reach it on
-// their own. The daily bonus and the winner check listen from the start, since the first member
-// and the launch happen before anyone asks for them.
+// The points subsystem's registry keys and routes. Its services load behind the first script
+// while the loader shows, and the gate waits for them. The ledger registers its bus listeners
+// when it is first read: the realtime channel, the in-app browser and the message screens reach
+// it on their own. The daily bonus and the winner check listen from the moment they are there;
+// the first member and the launch, which may come before, reach them as the bus replays them.
 import { lazy } from 'react';
-import { CL, provide } from '../core/registry';
+import { defer, deferredService } from '../core/deferred';
+import { provide, withService } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { RewardLedger } from './Reward';
 import type { LevelService } from './Level';
-import { Reward } from './Reward';
-import { Level } from './Level';
-import { CheckPoints, type CheckPointsService } from './CheckPoints';
-import { DailyBonus, type DailyBonusService } from './daily/DailyBonus';
-import { Contests, type ContestsService } from './contests/Contests';
-import { RandomReward, type RandomRewardService } from './widgets/RandomReward';
+import type { CheckPointsService } from './CheckPoints';
+import type { DailyBonusService } from './daily/DailyBonus';
+import type { ContestsService } from './contests/Contests';
+import type { RandomRewardService } from './widgets/RandomReward';
 import type { PointsModal } from './widgets/PointsModal';
 import type { GoalProgress } from './widgets/GoalProgress';
 import type { ContestPrize } from './contests/ContestPrize';
 import type { PrizeModal } from './contests/PrizeModal';
-import { Bonus, type BonusApi } from './Bonus';
+import type { BonusApi } from './Bonus';
 import { LazyBonusProgress } from './lazyBonusProgress';
 import { HomeFeedComebackPoints, HomeFeedUseEveryDay } from './tiles/lazyTiles';
+
+const services = defer(() =>
+  import('./services').then((module) => {
+    module.DailyBonus.listen();
+    module.Contests.listen();
+    return module;
+  }),
+);
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -52,36 +60,54 @@ declare module '../core/registry/services' {
   }
 }
 
-provide('Reward', () => {
-  Reward.listen();
-  return Reward;
-});
-provide('Level', () => Level);
-provide('Bonus', () => {
-  Bonus.listen();
-  return Bonus;
-});
+provide(
+  'Reward',
+  deferredService(services, (m) => {
+    m.Reward.listen();
+    return m.Reward;
+  }),
+);
+provide(
+  'Level',
+  deferredService(services, (m) => m.Level),
+);
+provide(
+  'Bonus',
+  deferredService(services, (m) => {
+    m.Bonus.listen();
+    return m.Bonus;
+  }),
+);
 provide('BonusProgress', () => LazyBonusProgress);
 provide('HomeFeedComebackPoints', () => HomeFeedComebackPoints);
 provide('HomeFeedUseEveryDay', () => HomeFeedUseEveryDay);
 
 // The member's bonuses load once there is a member, whoever reads them first.
-Trigger.on('Member.set', 'Bonus.load', () => void CL.Bonus, undefined, true);
+Trigger.on('Member.set', 'Bonus.load', () => withService('Bonus', () => undefined), undefined, true);
 
-provide('CheckPoints', () => CheckPoints);
-provide('DailyBonus', () => DailyBonus);
-provide('Contests', () => Contests);
-provide('RandomReward', () => {
-  RandomReward.init();
-  return RandomReward;
-});
+provide(
+  'CheckPoints',
+  deferredService(services, (m) => m.CheckPoints),
+);
+provide(
+  'DailyBonus',
+  deferredService(services, (m) => m.DailyBonus),
+);
+provide(
+  'Contests',
+  deferredService(services, (m) => m.Contests),
+);
+provide(
+  'RandomReward',
+  deferredService(services, (m) => {
+    m.RandomReward.init();
+    return m.RandomReward;
+  }),
+);
 provide('PointsModal', () => lazy(() => import('./widgets/PointsModal').then((m) => ({ default: m.PointsModal }))));
 provide('GoalProgress', () => lazy(() => import('./widgets/GoalProgress').then((m) => ({ default: m.GoalProgress }))));
 provide('PrizeModal', () => lazy(() => import('./contests/PrizeModal').then((m) => ({ default: m.PrizeModal }))));
 provide('ContestPrize', () => lazy(() => import('./contests/ContestPrize').then((m) => ({ default: m.ContestPrize }))));
-
-DailyBonus.listen();
-Contests.listen();
 
 const battleLists = () => import('./battles/lists');
 

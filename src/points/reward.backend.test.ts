@@ -23,6 +23,8 @@ beforeEach(async () => {
 async function signedInApp() {
   const app = await startApp(backend);
   await import('./register');
+  // The services load behind the first script, as the gate waits for them in the app.
+  await (await import('../core/deferred')).startupModules();
   const { CL } = await import('../core/registry');
   const { Reward } = await import('./Reward');
   const track = vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
@@ -92,6 +94,8 @@ describe('grants against the local backend', () => {
   it('sends the points earned before the device was signed in once it is, and keeps the server’s balance', async () => {
     const app = await startApp(backend);
     await import('./register');
+    // The services load behind the first script, as the gate waits for them in the app.
+    await (await import('../core/deferred')).startupModules();
     const { CL } = await import('../core/registry');
     vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
     CL.Reward.create(30, { notes: 'Viewed Message: Welcome', point_type: 'messaging' });

@@ -35,7 +35,7 @@ export class AppsFlyerService {
     this.sdk.onInstallConversionData((payload) => {
       Debug.log(TAG, 'onInstallConversionData', payload?.status);
       if (payload?.status !== 'success') return;
-      Debug.log(TAG, JSONHelper.stringify(redact(payload.data)));
+      Debug.lazy('debug', TAG, () => [JSONHelper.stringify(redact(payload.data))]);
       this.onDataLoaded(payload);
     });
   }
@@ -126,7 +126,7 @@ export class AppsFlyerService {
       '/member/attributions',
       { memberId: member.current.id, player_id: member.current.player_id, apps_flyer_data: this.data },
       (answer) => {
-        Debug.trace(TAG, 'attributions', JSONHelper.stringify(redact(answer)));
+        Debug.lazy('trace', TAG, () => ['attributions', JSONHelper.stringify(redact(answer))]);
         // Only an accepted answer means the server has the data.
         if (!isRecord(answer) || answer.error !== undefined) return;
         Event.track('apps_flyer_data_synced_up');
@@ -145,7 +145,7 @@ export class AppsFlyerService {
   }
 
   onDataLoaded(payload: ConversionPayload): void {
-    Debug.log(TAG, 'onDataLoaded', JSONHelper.stringify(redact(payload)));
+    Debug.lazy('debug', TAG, () => ['onDataLoaded', JSONHelper.stringify(redact(payload))]);
     const data = isRecord(payload.data) ? payload.data : {};
     this.update(data);
     Trigger.fire('AppsFlyer.onDataLoaded');

@@ -31,7 +31,7 @@ export class BuildService {
   private section: BuildSection = {};
 
   init(section: BuildSection): void {
-    Debug.log(TAG, 'Build.init', JSONHelper.stringify(redact(section)));
+    Debug.lazy('debug', TAG, () => ['Build.init', JSONHelper.stringify(redact(section))]);
     this.section = section ?? {};
     const values: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(this.section)) {

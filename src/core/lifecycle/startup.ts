@@ -2,7 +2,7 @@ import { Debug } from '../debug';
 import { Store } from '../store';
 import { Program } from '../program/program';
 import { Member } from '../member/member';
-import { CL } from '../registry';
+import { CL, withService, withTandrilService } from '../registry';
 import { Lifecycle } from './lifecycle';
 
 const TAG = 'lifecycle';
@@ -25,11 +25,12 @@ export function onConfigured(): void {
 /** Once a member is there: the goal prize, the member reload, the offer network, the ads, the launch. */
 export function onBooted(): void {
   Debug.log(TAG, 'startup marker: environment is ready');
-  CL.Prize?.init();
+  // The prize and offer-network services load behind the first script: each starts once it is there.
+  withService('Prize', (prize) => prize?.init());
   // Reads the member just stored, starts a new session and reloads it: the reload brings the
   // feature list that the gate waits for.
   Member.init();
-  CL.Tandril.Network?.init();
+  withTandrilService('Network', (network) => network?.init());
   CL.AdWaterfall?.preload('global');
   Lifecycle.appLaunch();
 }

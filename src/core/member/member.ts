@@ -71,7 +71,7 @@ export class MemberService {
   set(record: MemberRecord | null | undefined): void {
     if (!isMemberRecord(record)) return;
     const member = withDefaultFeatures(record);
-    Debug.log(TAG, 'Member.set', JSONHelper.stringify(redact(member)));
+    Debug.lazy('debug', TAG, () => ['Member.set', JSONHelper.stringify(redact(member))]);
     store.dispatch(setMember(member));
     Store.set(STORE_KEY, member);
     const previousId = this.lastSetId;
@@ -107,7 +107,7 @@ export class MemberService {
         // gets the default features there too, or the home feed would have nothing to show.
         const record = isMemberRecord(answer) ? withDefaultFeatures(answer) : (answer as MemberRecord);
         if (record.daily_points === undefined || record.daily_points === null) record.daily_points = 0;
-        Debug.log(TAG, 'Member.load success:', JSONHelper.stringify(redact(record)));
+        Debug.lazy('debug', TAG, () => ['Member.load success:', JSONHelper.stringify(redact(record))]);
         this.set(record);
         store.dispatch(loadMember(record));
         store.dispatch(setOperations('up'));
@@ -175,7 +175,7 @@ export class MemberService {
     };
     send(
       (answer) => {
-        Debug.log(TAG, logLine, JSONHelper.stringify(redact(answer)));
+        Debug.lazy('debug', TAG, () => [logLine, JSONHelper.stringify(redact(answer))]);
         if (!isRecord(answer)) {
           Debug.warn(TAG, warning, 'unreadable answer');
           finish({ status: 'error', error: 'The server sent an answer that could not be read' });
@@ -218,7 +218,7 @@ export class MemberService {
       { device_id: deviceId, appsflyer_id: CL.AppsFlyer?.appsFlyerUID() ?? null, developer: this.isDeveloper() },
       (answer) => {
         if (errorAnswer || !isMemberRecord(answer) || answer.error !== undefined) {
-          Debug.log(TAG, 'json', JSONHelper.stringify(redact(answer)));
+          Debug.lazy('debug', TAG, () => ['json', JSONHelper.stringify(redact(answer))]);
           Event.track('device_id_signin_error', { response: redact(answer) as Record<string, unknown> | null });
           callback?.(null);
           return;
@@ -283,7 +283,7 @@ export class MemberService {
             failed();
             return;
           }
-          Debug.log(TAG, 'login/signout json:', JSONHelper.stringify(redact(parsed)));
+          Debug.lazy('debug', TAG, () => ['login/signout json:', JSONHelper.stringify(redact(parsed))]);
           Store.clear();
           CL.Prize?.reset();
           // The realtime channels of the member who leaves must not reach the next one.

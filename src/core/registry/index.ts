@@ -44,6 +44,24 @@ class LazyRegistry<S extends object> {
     return instance;
   }
 
+  /**
+   * Hands `deliver` the service behind `key` once it is there: at once, unless the key's
+   * service lives in a deferred module that has not loaded yet (see core/deferred), then once
+   * it has. A key nobody provides, or whose module failed to load, answers `undefined`.
+   */
+  when(key: PropertyKey, deliver: (service: unknown) => void): void {
+    const now = this.read(key);
+    const factory = this.factories.get(key) as (Factory<unknown> & { load?: () => Promise<unknown> }) | undefined;
+    if (now !== undefined || typeof factory?.load !== 'function') {
+      deliver(now);
+      return;
+    }
+    factory.load().then(
+      () => deliver(this.read(key)),
+      () => deliver(undefined),
+    );
+  }
+
   /** Tests only: forget made instances so the next read makes them again. */
   resetInstances(): void {
     this.instances.clear();
@@ -72,6 +90,21 @@ export function provide<K extends keyof CLServices>(key: K, factory: Factory<CLS
 
 export function provideTandril<K extends keyof TandrilServices>(key: K, factory: Factory<TandrilServices[K]>): void {
   tandrilRegistry.provide(key, factory);
+}
+
+/** Hands `use` the service behind `key`, waiting for it if its module loads behind the first script. */
+export function withService<K extends keyof CLServices>(
+  key: K,
+  use: (service: CLServices[K] | undefined) => void,
+): void {
+  clRegistry.when(key, use as (service: unknown) => void);
+}
+
+export function withTandrilService<K extends keyof TandrilServices>(
+  key: K,
+  use: (service: TandrilServices[K] | undefined) => void,
+): void {
+  tandrilRegistry.when(key, use as (service: unknown) => void);
 }
 
 /** Tests only. */

@@ -71,7 +71,8 @@ export async function handleAnswer(
     parsed = null;
     if (error) safely(tag, 'Error', () => error(exception));
   }
-  if (verbose) Debug.log(tag, 'RESPONSE', method.toUpperCase(), path, JSONHelper.stringify(redact(parsed)));
+  if (verbose)
+    Debug.lazy('debug', tag, () => ['RESPONSE', method.toUpperCase(), path, JSONHelper.stringify(redact(parsed))]);
   if (success) safely(tag, 'Success', () => success(parsed));
 }
 

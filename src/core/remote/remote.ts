@@ -85,7 +85,7 @@ export class RemoteClient implements RestClient {
   ): void {
     const url = this.endpoint(path, host);
     const query = encodePairs(flattenOneLevel(this.params(params)));
-    Debug.log(TAG, 'GET', url, JSONHelper.stringify(redact(params ?? {})));
+    Debug.lazy('debug', TAG, () => ['GET', url, JSONHelper.stringify(redact(params ?? {}))]);
     this.send('get', path, { method: 'GET', url: withQuery(url, query) }, success, error);
   }
 
@@ -126,7 +126,7 @@ export class RemoteClient implements RestClient {
   /** A served page (always on the default host choice) as text without line breaks. */
   getHtml(path: string, params: Params | null | undefined, callback: (html: string) => void): void {
     const url = this.endpoint(path);
-    Debug.log(TAG, 'GET', url, JSONHelper.stringify(redact(params ?? {})));
+    Debug.lazy('debug', TAG, () => ['GET', url, JSONHelper.stringify(redact(params ?? {}))]);
     const request: HttpRequest = { method: 'GET', url: withQuery(url, plainQuery(this.params(params))) };
     void readPage(request, callback, TAG);
   }
@@ -155,7 +155,7 @@ export class RemoteClient implements RestClient {
     error?: ErrorCallback,
   ): void {
     const assembled = this.params(params);
-    Debug.log(TAG, verb, url, JSONHelper.stringify(redact(assembled)));
+    Debug.lazy('debug', TAG, () => [verb, url, JSONHelper.stringify(redact(assembled))]);
     this.send(
       method,
       path,

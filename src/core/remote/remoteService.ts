@@ -89,7 +89,7 @@ export class RemoteService implements RestClient {
   post(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
     const url = this.endpoint(path);
     const assembled = this.params(params);
-    Debug.log(TAG, 'POST', url, JSONHelper.stringify(redact(assembled)));
+    Debug.lazy('debug', TAG, () => ['POST', url, JSONHelper.stringify(redact(assembled))]);
     this.send(
       path,
       { method: 'POST', url, headers: JSON_HEADERS, body: JSONHelper.stringify(assembled) },
