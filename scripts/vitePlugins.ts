@@ -131,3 +131,29 @@ export function precompress(): Plugin {
     },
   };
 }
+
+/**
+ * Names the chunks the entry script imports statically (the bundler's runtime shared with the
+ * deferred modules, first of all) as module preloads of the page. Without them the browser
+ * finds them only once the entry has arrived and been parsed, and the entry waits one more
+ * round trip before it runs. The deferred modules' own imports stay unlisted: they load
+ * behind the first render.
+ */
+export function entryImportsPreload(): Plugin {
+  return {
+    name: 'clamora-entry-imports-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const entry = context.chunk;
+        if (!entry || !context.bundle) return [];
+        return entry.imports.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
