@@ -95,7 +95,7 @@ describe('the first script', () => {
     expect(reached.filter((file) => file.startsWith(`${folder}/`) && !light.test(file))).toEqual([]);
   });
 
-  it.each(['prizes/termsOfUse.ts', 'messaging/RatingRequest.ts'])(
+  it.each(['prizes/termsOfUse.ts', 'messaging/RatingRequest.ts', 'prizes/Prize.ts', 'prizes/Redemption.ts'])(
     'leaves %s, a service only read after the gate, to its deferred module',
     (file) => expect(reached).not.toContain(file),
   );

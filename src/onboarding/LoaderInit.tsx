@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Debug } from '../core/debug';
-import { CL } from '../core/registry';
+import { CL, withService } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { Assets } from '../widgets/assets';
 import { Dimensions } from '../widgets/dimensions';
@@ -120,18 +120,21 @@ export function LoaderInit(props: LoaderInitProps) {
 
   useEffect(() => {
     let mounted = true;
-    Trigger.on('Build.initialized', LOAD_PRIZE_LISTENER, () => {
-      const prizes = (CL as unknown as Catalogue).Prize;
-      if (!prizes?.scoped) {
-        Debug.log(TAG, 'No prize catalogue; no teaser prizes');
-        return;
-      }
-      prizes.scoped(query.current, (answer: unknown) => {
-        if (!mounted || !Array.isArray(answer)) return;
-        const records = answer.filter((entry): entry is TeaserPrize => entry !== null && typeof entry === 'object');
-        setGear(sample(records, GEAR_SAMPLE));
-      });
-    });
+    Trigger.on('Build.initialized', LOAD_PRIZE_LISTENER, () =>
+      // The catalogue loads behind the first script: the teaser waits for it.
+      withService('Prize', (service) => {
+        const prizes = service as Catalogue['Prize'];
+        if (!prizes?.scoped) {
+          Debug.log(TAG, 'No prize catalogue; no teaser prizes');
+          return;
+        }
+        prizes.scoped(query.current, (answer: unknown) => {
+          if (!mounted || !Array.isArray(answer)) return;
+          const records = answer.filter((entry): entry is TeaserPrize => entry !== null && typeof entry === 'object');
+          setGear(sample(records, GEAR_SAMPLE));
+        });
+      }),
+    );
     Trigger.on('Program.set', BACKGROUND_LISTENER, () => {
       if (mounted) setBackground(Assets.background('android-splash.jpg'));
     });

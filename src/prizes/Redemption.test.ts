@@ -96,6 +96,8 @@ describe('starting', () => {
     vi.resetModules();
     const fresh = await import('./testing/support');
     fresh.configure();
+    // The catalogue loads behind the first script, as the gate waits for it in the app.
+    await (await import('../core/deferred')).startupModules();
     const { Prize } = await import('./Prize');
     const { Redemption: FreshRedemption } = await import('./Redemption');
     Prize.current = card();

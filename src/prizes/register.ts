@@ -1,17 +1,20 @@
-// The prize subsystem's registry keys and routes. Its screens load with their route.
+// The prize subsystem's registry keys and routes. The catalogue and the redemptions load behind
+// the first script while the loader shows (the start-up asks for them with `withService`); the
+// screens load with their route.
 import { lazy } from 'react';
 import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { provide } from '../core/registry';
 import type { TermsOfUseVersionLike } from '../core/registry/pending';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
-import { Prize } from './Prize';
-import { Redemption } from './Redemption';
+import type { Prize } from './Prize';
+import type { Redemption } from './Redemption';
 import { PrizeTypes } from './types';
 import type { FeaturedPrizes, PrizeCarousel, PrizeProgress } from './carousels';
 import type { PrizeItem, PrizeRow } from './PrizeItem';
 import type { GiftCardFeedTile } from './GiftCardFeedTile';
 import type { GiftCardsList } from './GiftCardsList';
 
+const services = defer(() => import('./services'));
 const header = defer(() => import('./RedemptionHeader'));
 // Only the terms pages read the terms of use, after the gate.
 const terms = defer(() => import('./termsOfUse'));
@@ -39,12 +42,18 @@ declare module '../core/registry/services' {
   }
 }
 
-provide('Prize', () => {
-  Prize.listen();
-  return Prize;
-});
+provide(
+  'Prize',
+  deferredService(services, (m) => {
+    m.Prize.listen();
+    return m.Prize;
+  }),
+);
 provide('PrizeTypes', () => PrizeTypes);
-provide('Redemption', () => Redemption);
+provide(
+  'Redemption',
+  deferredService(services, (m) => m.Redemption),
+);
 provide('RedemptionHeader', () => RedemptionHeader);
 provide(
   'TermsOfUseVersion',

@@ -5,7 +5,7 @@ import { JSONHelper } from '../helpers';
 import { Build } from '../config';
 import { Remote, redact } from '../remote';
 import { Event } from '../analytics';
-import { CL } from '../registry';
+import { CL, withService } from '../registry';
 import { attribution, type AttributionSdk, type ConversionPayload } from '../../platform/attribution';
 import { LinkingHelper } from './linkingHelper';
 
@@ -177,7 +177,8 @@ export class AppsFlyerService {
     const [name, value] = path.split('=');
     if (name !== 'prize_id' || !value) return;
     const prizeId = value.split(',')[0];
-    if (prizeId) CL.Prize?.auto_choose_prize_by_id(prizeId);
+    // The catalogue may still be loading behind the first script.
+    if (prizeId) withService('Prize', (prize) => prize?.auto_choose_prize_by_id(prizeId));
   }
 
   handleReferralSource(data: Record<string, unknown>): void {
