@@ -95,9 +95,16 @@ describe('the first script', () => {
     expect(reached.filter((file) => file.startsWith(`${folder}/`) && !light.test(file))).toEqual([]);
   });
 
-  it.each(['prizes/termsOfUse.ts', 'messaging/RatingRequest.ts', 'prizes/Prize.ts', 'prizes/Redemption.ts'])(
-    'leaves %s, a service only read after the gate, to its deferred module',
-    (file) => expect(reached).not.toContain(file),
+  it.each([
+    'prizes/termsOfUse.ts',
+    'messaging/RatingRequest.ts',
+    'prizes/Prize.ts',
+    'prizes/Redemption.ts',
+    'messaging/Message.ts',
+    'messaging/Push.ts',
+    'widgets/styles.ts',
+  ])('leaves %s, a service only read after the gate, to its deferred module', (file) =>
+    expect(reached).not.toContain(file),
   );
 });
 

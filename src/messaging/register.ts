@@ -1,13 +1,21 @@
-// The messaging subsystem's registry keys and routes. The services register their bus listeners
-// as the app loads (the unseen-message launch waits for "App.resume", the push permission for
-// "Member.set"); the screens load with their routes.
+// The messaging subsystem's registry keys and routes. The services load behind the first script
+// while the loader shows, and register their bus listeners once there (the unseen-message
+// launch waits for "App.resume", the push permission for "Member.set"; an event that fired
+// before reaches them as the bus replays it). The screens load with their routes.
 import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries, type RouteModule } from '../shell/routes/ComponentMapper';
-import { Message } from './Message';
-import { Push } from './Push';
+import type { Message } from './Message';
+import type { Push } from './Push';
 import type { RatingRequest } from './RatingRequest';
 
+const services = defer(() =>
+  import('./services').then((module) => {
+    module.Message.listen();
+    module.Push.listen();
+    return module;
+  }),
+);
 // The toolbar's badge and the feed's tile draw with the shared icons: they load with the chrome.
 const badge = defer(() => import('./MessageBadge'));
 const MessageBadge = deferredComponent(badge, (m) => m.MessageBadge, 'MessageBadge');
@@ -25,16 +33,19 @@ declare module '../core/registry/services' {
   }
 }
 
-provide('Message', () => Message);
-provide('Push', () => Push);
+provide(
+  'Message',
+  deferredService(services, (m) => m.Message),
+);
+provide(
+  'Push',
+  deferredService(services, (m) => m.Push),
+);
 provide('MessageBadge', () => MessageBadge);
 provide(
   'RatingRequest',
   deferredService(rating, (m) => m.RatingRequest),
 );
-
-Message.listen();
-Push.listen();
 
 // One loader for the three message routes, so they share one component.
 const loadMessageDetail = (): Promise<RouteModule> =>

@@ -1,16 +1,18 @@
 // The shared look and the basic widgets under their registry names. What the start-up loader
 // draws with rides on the first script; the widgets that bring icons, drawings or players load
 // while it shows (see core/deferred).
-import { defer, deferredComponent } from '../core/deferred';
+import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { provide } from '../core/registry';
 import { Assets } from './assets';
 import { Colors } from './colors';
 import { SafeImage } from './image';
 import { Loader } from './loader';
 import { Spacer } from './spacer';
-import { Styles } from './styles';
+import type { Styles } from './styles';
 import { CLText } from './text';
 
+// The shared style sheets: the screens that use them come after the gate.
+const styles = defer(() => import('./styles'));
 const button = defer(() => import('./button'));
 const icons = defer(() => import('./icons'));
 const avatar = defer(() => import('./small/Avatar'));
@@ -45,7 +47,10 @@ declare module '../core/registry/services' {
 
 provide('Colors', () => Colors);
 provide('Assets', () => Assets);
-provide('Styles', () => Styles);
+provide(
+  'Styles',
+  deferredService(styles, (m) => m.Styles),
+);
 provide('Text', () => CLText);
 provide('Button', () => CLButton);
 provide('Image', () => SafeImage);
