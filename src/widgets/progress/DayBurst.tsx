@@ -2,7 +2,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CL } from '../../core/registry';
 import { Assets } from '../assets';
 import { Colors } from '../colors';
-import { SafeImage } from '../image';
+import { acceptableSource } from '../image/SafeImage';
+import { Picture } from '../../platform/picture';
 import { CLText } from '../text';
 
 export interface DayBurstProps {
@@ -18,6 +19,7 @@ export interface DayBurstProps {
 
 const EARN_IN = '/downloads/mobile-app/assets/badges/earn-in.png?1';
 const REDEEM = '/downloads/mobile-app/assets/badges/redeem.png';
+const BADGE_SIZE = 45;
 
 // The badge must draw even while the prize service cannot answer (no goal prize, no member yet).
 function daysToEarn(points: number | undefined): number {
@@ -51,16 +53,19 @@ export function DayBurst({ points, style, text = '', title = '', subtitle = '', 
     );
   }
   const days = daysToEarn(points);
+  const badge = Assets.url(days > 0 ? EARN_IN : REDEEM);
   return (
     <View style={styles.corner} testID={testID}>
       <View style={styles.badge}>
-        <SafeImage source={{ uri: Assets.url(days > 0 ? EARN_IN : REDEEM) }} style={styles.badgeImage}>
-          {days > 0 ? (
-            <View style={styles.daysBox}>
-              <CLText style={styles.days}>{String(days)}</CLText>
-            </View>
-          ) : null}
-        </SafeImage>
+        {acceptableSource({ uri: badge }) ? (
+          // Every prize of a list carries the badge: it draws as the list's pictures do.
+          <Picture uri={badge} width={BADGE_SIZE} height={BADGE_SIZE} resizeMode="cover" />
+        ) : null}
+        {days > 0 ? (
+          <View style={styles.daysBox}>
+            <CLText style={styles.days}>{String(days)}</CLText>
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -81,7 +86,6 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontWeight: 'bold', fontSize: 19 },
   subtitle: { color: 'white', fontSize: 8 },
   badge: { position: 'absolute', top: 10, right: 10, width: 45, height: 45 },
-  badgeImage: { width: 45, height: 45 },
   daysBox: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
   days: { color: 'white', fontWeight: 'bold', fontSize: 18 },
 });
