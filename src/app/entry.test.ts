@@ -88,10 +88,11 @@ describe('the first script', () => {
     expect(heavy).toEqual([]);
   });
 
-  // Nothing of these subsystems runs before the gate but what their register modules (and the
-  // ad waterfall's front, which holds the start-up's preload) set up: their services load behind.
+  // Nothing of these subsystems runs before the gate but what their register modules set up, with
+  // the ad waterfall's front (it holds the start-up's preload) and the modules of lazy widgets
+  // (`lazyTiles`: `lazy()` loaders and nothing else): their services load behind.
   it.each(['ads', 'offers', 'points', 'trivia'])('takes of %s only its register modules', (folder) => {
-    const light = /\/(register(-[a-z]+)?|front|lazyBonusProgress)\.tsx?$/;
+    const light = /\/(register(-[a-z]+)?|front|lazy[A-Z][A-Za-z]*)\.tsx?$/;
     expect(reached.filter((file) => file.startsWith(`${folder}/`) && !light.test(file))).toEqual([]);
   });
 
