@@ -25,6 +25,8 @@ beforeEach(async () => {
 async function offerApp() {
   const app = await startApp(backend);
   await import('../register');
+  // The services load behind the first script, as the gate waits for them in the app.
+  await (await import('../../core/deferred')).startupModules();
   const { CL } = await import('../../core/registry');
   const { RedirectTracker: Tracker } = await import('./RedirectTracker');
   vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);

@@ -22,6 +22,8 @@ beforeEach(async () => {
 async function battleApp() {
   const app = await startApp(backend);
   await import('../../offers/register');
+  // The services load behind the first script, as the gate waits for them in the app.
+  await (await import('../../core/deferred')).startupModules();
   const { CL } = await import('../../core/registry');
   const records = await import('./records');
   vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
