@@ -415,11 +415,12 @@ export const Install = {
     return findings;
   },
 
-  /** The usage modal records the findings; without it they are recorded here, 100 ms apart. */
+  /** The usage panel records the findings; without it they are recorded here, 100 ms apart. */
   reportFindings(findings: UsageFinding[]): void {
-    const Modal = CL.Tandril.DailyUsageComplete;
-    if (Modal) {
-      CL.Modals?.component(createElement(Modal, { findings }));
+    const Panel = CL.Tandril.AppUsageFound;
+    const modals = CL.Modals;
+    if (Panel && modals) {
+      modals.component(createElement(Panel, { usage: findings }));
       return;
     }
     findings.forEach((finding, at) => {

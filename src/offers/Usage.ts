@@ -55,27 +55,30 @@ export const Usage = {
 
   use_ongoing(offer: unknown, installedApp: unknown, callback: Done = () => undefined): void {
     const sessions = CL.InstallUsage;
-    // Without the timed sessions the app is only launched; its day comes from the device's figures.
-    if (sessions?.start_usage && !sessions.start_usage(offer, installedApp)) return;
     const name = network()?.packageName(offer);
     if (!name) return;
-    CL.AppAvailability?.launchApp(
-      name,
-      () => {
-        Install.opened(installedApp);
-        callback();
-      },
-      () => {
-        track('tandril_usage_not_installed', attributes(offer));
-        CL.LinkingHelper?.open(`market://details?id=${name}`);
-        sessions?.clear_usage?.();
-        CL.Modals?.alert(
-          "Looks like it's not installed anymore, try again after it's back on your device.",
-          'Not Installed',
-        );
-        callback(false);
-      },
-    );
+    const launch = () =>
+      CL.AppAvailability?.launchApp(
+        name,
+        () => {
+          Install.opened(installedApp);
+          callback();
+        },
+        () => {
+          track('tandril_usage_not_installed', attributes(offer));
+          CL.LinkingHelper?.open(`market://details?id=${name}`);
+          sessions?.clear_usage?.();
+          CL.Modals?.alert(
+            "Looks like it's not installed anymore, try again after it's back on your device.",
+            'Not Installed',
+          );
+          callback(false);
+        },
+      );
+    // The app is launched once its timed session is open; without sessions its day comes from
+    // the device's figures.
+    if (sessions?.start) sessions.start(installedApp, (mayLaunch) => mayLaunch && launch());
+    else launch();
   },
 
   confirmInstall: latestWithin(1000, (offer: unknown, callback?: Done) => {

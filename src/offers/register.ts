@@ -3,6 +3,7 @@
 // registers its bus listeners when it is first read. The offer screens come with their routes.
 import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { provide, provideTandril, withService } from '../core/registry';
+import type { AppSessionLike } from '../core/registry/pending';
 import { Trigger } from '../core/trigger';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { AppInstall } from './AppInstall';
@@ -64,6 +65,25 @@ const TandrilBonus: Readonly<Record<string, never>> = Object.freeze({});
 const trackerModule = defer(() => import('./redirect/RedirectTracker'));
 const installModule = defer(() => import('./install/InstallButton'), { startup: false });
 const pixelModule = defer(() => import('./install/ImpressionPixel'), { startup: false });
+const sessionsModule = defer(() => import('./usage/InstallUsage'));
+const usageFoundModule = defer(() => import('./usage/AppUsageFound'), { startup: false });
+
+/** What the toolbar, the usage rules and the installed apps use of the timed sessions. */
+export interface InstallUsageService {
+  /** The session whose end lies ahead, or nothing. */
+  app_session_active(): AppSessionLike | null | undefined;
+  can_cancel_app_session(): boolean;
+  /** Opens the offer screen of the session's app. */
+  resume(): void;
+  /** Ends the session on the offer-network service. */
+  delete_app_session(): void;
+  /** Opens a session of the installed app; the answer is false when another app's session runs. */
+  start?(installedApp: unknown, answer: (mayLaunch: boolean) => void): void;
+  /** Drops the use that was about to start. */
+  clear_usage?(): void;
+  /** Closes the running session once its day was recorded. */
+  complete_app_session?(): void;
+}
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -71,6 +91,8 @@ declare module '../core/registry/services' {
     AppUsage: typeof AppUsage;
     /** The installs the member started in the store, looked for on the device. */
     AppInstall: typeof AppInstall;
+    /** Today's use of each installed app and the timed sessions that measure it. */
+    InstallUsage: InstallUsageService;
   }
   interface TandrilServices {
     /** The offer-network client and the member's state on the service. */
@@ -113,6 +135,8 @@ declare module '../core/registry/services' {
       Pending: typeof ProgressPending;
       UsageStats: typeof ProgressUsageStats;
     };
+    /** The "Daily Usage Complete!" panel: reports each day of use it lists. */
+    AppUsageFound: typeof import('./usage/AppUsageFound').AppUsageFound;
   }
 }
 
@@ -185,6 +209,12 @@ provide(
     m.AppInstall.listen();
     return m.AppInstall;
   }),
+);
+const UsageFound = deferredComponent(usageFoundModule, (m) => m.AppUsageFound, 'AppUsageFound');
+provideTandril('AppUsageFound', () => UsageFound);
+provide(
+  'InstallUsage',
+  deferredService(sessionsModule, (m) => m.InstallUsage),
 );
 
 // The install checks start with the home feed or the onboarding flow, whoever reads them first.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../app';
 import { readLocalSettings } from '../main-api/settings';
 import { memberApiService, type MemberApiService } from '../member';
@@ -235,5 +235,67 @@ describe('installed apps and steps', () => {
     expect((await step(install, 250)).json()).toMatchObject({ status: 'error' });
     const list = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json();
     expect(list.result[0].actions).toHaveLength(2);
+  });
+
+  it('opens one timed session at a time, ends it on cancel, and refuses its day before the target time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const install = (await post('/installed_apps.json', { offer_id: 504 })).json().result;
+      const other = (await post('/installed_apps.json', { offer_id: 501 })).json().result;
+      await app.inject({ method: 'POST', url: '/__control/tandril/age_steps', payload: { member_id: member.id } });
+      const open = (await post('/app_sessions.json', { installed_app_id: install.id, target_duration: 180 })).json();
+      expect(open).toMatchObject({
+        installed_app_id: install.id,
+        installed_app: { id: install.id },
+        target_duration: 180,
+      });
+      expect(Date.parse(open.target_end_at) - Date.parse(open.started_at)).toBe(180_000);
+      const busy = await post('/app_sessions.json', { installed_app_id: other.id, target_duration: 180 });
+      expect(busy.statusCode).toBe(409);
+      expect((await post('/app_sessions.json', { installed_app_id: 9999, target_duration: 180 })).statusCode).toBe(404);
+
+      vi.setSystemTime(Date.now() + 100_000);
+      expect((await step(install, 250)).json()).toMatchObject({ result: 'The app session is not complete' });
+      vi.setSystemTime(Date.now() + 90_000);
+      expect((await step(install, 250)).json()).toMatchObject({ status: 'ok' });
+      const none = (await app.inject(`${BASE}/app_sessions/in_progress.json?${identity}`)).json();
+      expect(none.installed_app).toBeUndefined();
+
+      const second = (await post('/app_sessions.json', { installed_app_id: other.id, target_duration: 120 })).json();
+      const running = (await app.inject(`${BASE}/app_sessions/in_progress.json?${identity}`)).json();
+      expect(running).toMatchObject({ id: second.id });
+      const cancel = () =>
+        app.inject({
+          method: 'DELETE',
+          url: `${BASE}/app_sessions/${second.id}`,
+          payload: { api_key: KEY, member_id: member.id, player_id: member.player_id },
+        });
+      expect((await cancel()).json()).toMatchObject({ status: 'ok' });
+      expect((await cancel()).statusCode).toBe(409);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leads the click link into its chain, and follows a click on its own side', async () => {
+    const click = await app.inject(`${BASE}/offers/501/c?${identity}`);
+    expect(click.statusCode).toBe(302);
+    expect(click.headers.location).toMatch(/\/tandril-trackers\/standard\/501\/0\.html$/);
+    await app.inject({
+      method: 'POST',
+      url: '/__control/tandril/chain',
+      payload: { offer_id: 501, chain: 'wrong_app' },
+    });
+    const followed = (await post('/offers/501/click.json', { link: 'x', user_agent: 'y' })).json();
+    expect(followed.destination).toBe('https://play.google.com/store/apps/details?id=com.example.otherapp');
+    await app.inject({ method: 'POST', url: '/__control/tandril/chain', payload: { offer_id: 501, chain: 'refused' } });
+    expect((await post('/offers/501/click.json', {})).json()).toMatchObject({ status: 'error' });
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/__control/tandril/chain',
+      payload: { offer_id: 501, chain: 'nope' },
+    });
+    expect(unknown.statusCode).toBe(404);
+    expect((await app.inject('/tandril-trackers/standard/501/7.html')).statusCode).toBe(404);
   });
 });

@@ -74,22 +74,6 @@ declare module './services' {
     HomeFeedTileStyles?: { h1?: import('react-native').TextStyle; p?: import('react-native').TextStyle };
 
     // What the toolbar, the in-app browser and the content pages read of later subsystems.
-    /** The timed app-use session of the offer network. */
-    InstallUsage?: {
-      /** The session whose end lies ahead, or nothing. */
-      app_session_active(): AppSessionLike | null | undefined;
-      can_cancel_app_session(): boolean;
-      /** Opens the offer screen of the session's app. */
-      resume(): void;
-      /** Ends the session on the offer-network service. */
-      delete_app_session(): void;
-      /** Starts a timed session of the installed app; false when another app's session runs. */
-      start_usage?(offer: unknown, installedApp: unknown): boolean;
-      /** Drops the session that was about to start. */
-      clear_usage?(): void;
-      /** Closes the running session once its day was recorded. */
-      complete_app_session?(): void;
-    };
     /** The toolbar's developer button; it draws nothing for a member who is no developer. */
     DevActionButton?: import('react').ComponentType<{ color?: string }>;
     /**
@@ -97,10 +81,5 @@ declare module './services' {
      * persona's member with the attributes laid over it, and returns it.
      */
     Persona?: { setMember(attributes: Record<string, unknown>): Record<string, unknown> };
-  }
-
-  interface TandrilServices {
-    /** The "Daily Usage Complete!" modal: records each day of use found on the device. */
-    DailyUsageComplete?: import('react').ComponentType<{ findings: unknown[] }>;
   }
 }
