@@ -1,12 +1,14 @@
+import { storeStandin } from '../storeStandin';
 import type { AppStateSource, AppStateStatus, AppStateSubscription } from './types';
 
 export type { AppStateSource, AppStateStatus, AppStateSubscription } from './types';
 
 // A page has no app switcher: a hidden page (another tab, a minimised window, a locked
-// screen) is an app in the background, a visible one is the app in front.
+// screen) is an app in the background, a visible one is the app in front, unless the stand-in
+// store is in front of it.
 function current(): AppStateStatus {
   if (typeof document === 'undefined') return 'active';
-  return document.visibilityState === 'hidden' ? 'background' : 'active';
+  return document.visibilityState === 'hidden' || storeStandin.showing() ? 'background' : 'active';
 }
 
 export const appState = {
@@ -22,6 +24,12 @@ export const appState = {
       listener(next);
     };
     document.addEventListener('visibilitychange', report);
-    return { remove: () => document.removeEventListener('visibilitychange', report) } satisfies AppStateSubscription;
+    const store = storeStandin.onChange(report);
+    return {
+      remove: () => {
+        document.removeEventListener('visibilitychange', report);
+        store.remove();
+      },
+    } satisfies AppStateSubscription;
   },
 } satisfies AppStateSource;

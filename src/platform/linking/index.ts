@@ -1,3 +1,4 @@
+import { storeStandin } from '../storeStandin';
 import type { LinkOpener } from './types';
 
 export type { LinkOpener } from './types';
@@ -6,6 +7,17 @@ export type { LinkOpener } from './types';
 // addresses that the system gives to its own apps. The app's own schemes have nothing here to
 // open them.
 const OPENABLE = /^(https?|mailto|tel|sms):/i;
+// The store app's own links open the device's store (here its stand-in) on the app's page.
+const STORE_LINK = /^market:\/\/details\?/i;
+
+function storePackage(url: string): string | null {
+  if (!STORE_LINK.test(url)) return null;
+  try {
+    return new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('id') || null;
+  } catch {
+    return null;
+  }
+}
 
 // A page cannot be started by a link to one of the app's schemes, so the link is handed to it
 // in the address fragment: #link=<the scheme URL, percent-encoded>. A later change of the
@@ -26,8 +38,13 @@ function linkInHash(): string | null {
 }
 
 export const linking = {
-  canOpenURL: (url) => Promise.resolve(typeof url === 'string' && OPENABLE.test(url)),
+  canOpenURL: (url) => Promise.resolve(typeof url === 'string' && (OPENABLE.test(url) || !!storePackage(url))),
   openURL(url) {
+    const storePage = typeof url === 'string' ? storePackage(url) : null;
+    if (storePage) {
+      storeStandin.open(storePage);
+      return Promise.resolve();
+    }
     if (typeof window === 'undefined' || !OPENABLE.test(url)) {
       return Promise.reject(new Error(`Cannot open ${url}`));
     }

@@ -9,7 +9,8 @@ describe('opening addresses from the browser', () => {
     ['mailto:help@clamora.example', true],
     ['javascript:alert(1)', false],
     ['zarvelrewards://trivia/home', false],
-    ['market://details?id=x', false],
+    ['market://details?id=x', true],
+    ['market://search?q=x', false],
   ])('%s can be opened: %s', async (url, openable) => {
     expect(await linking.canOpenURL(url)).toBe(openable);
   });
