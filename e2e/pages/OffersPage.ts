@@ -100,3 +100,34 @@ export class OffersControl {
     return res.json();
   }
 }
+
+/** An offer's install button on the stand-in home feed, and the stand-in store it leads to. */
+export class InstallPage extends OffersPage {
+  get installButton() {
+    return this.page.getByTestId('Install Button').locator('visible=true');
+  }
+
+  get store() {
+    return this.page.getByTestId('store-standin');
+  }
+
+  /** The package whose store page the stand-in store shows. */
+  storePackage(): Promise<string> {
+    return this.page.getByTestId('store-standin-package').innerText();
+  }
+
+  /** Installs the app in the stand-in store and returns to the app. */
+  async installInStore(): Promise<void> {
+    await this.page.getByTestId('store-standin-install').click();
+    await this.page.getByTestId('store-standin-back').click();
+    await this.store.waitFor({ state: 'detached' });
+  }
+
+  /** The next request of `method` to the offer network's `path` (under its API base). */
+  nextOfferRequest(method: string, path: string, timeout = 15_000): Promise<Request> {
+    return this.page.waitForRequest(
+      (request) => request.method() === method && new URL(request.url()).pathname === `/tandril/api/v1${path}`,
+      { timeout },
+    );
+  }
+}
