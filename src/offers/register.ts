@@ -65,6 +65,7 @@ const TandrilBonus: Readonly<Record<string, never>> = Object.freeze({});
 const trackerModule = defer(() => import('./redirect/RedirectTracker'));
 const installModule = defer(() => import('./install/InstallButton'), { startup: false });
 const pixelModule = defer(() => import('./install/ImpressionPixel'), { startup: false });
+const redirectModule = defer(() => import('./redirect/Redirect'));
 const sessionsModule = defer(() => import('./usage/InstallUsage'));
 const usageFoundModule = defer(() => import('./usage/AppUsageFound'), { startup: false });
 
@@ -93,6 +94,8 @@ declare module '../core/registry/services' {
     AppInstall: typeof AppInstall;
     /** Today's use of each installed app and the timed sessions that measure it. */
     InstallUsage: InstallUsageService;
+    /** A plain follower of web redirects. */
+    Redirect: typeof import('./redirect/Redirect').Redirect;
   }
   interface TandrilServices {
     /** The offer-network client and the member's state on the service. */
@@ -213,6 +216,10 @@ provide(
 const UsageFound = deferredComponent(usageFoundModule, (m) => m.AppUsageFound, 'AppUsageFound');
 provideTandril('AppUsageFound', () => UsageFound);
 provide(
+  'Redirect',
+  deferredService(redirectModule, (m) => m.Redirect),
+);
+provide(
   'InstallUsage',
   deferredService(sessionsModule, (m) => m.InstallUsage),
 );
@@ -242,6 +249,12 @@ addRoutes({
   featured_offer: {
     load: () => import('./views/TandrilNetworkOffer').then((module) => ({ default: module.TandrilNetworkOffer })),
     defaults: { featured: true },
+  },
+  redirect_tracker: {
+    load: () =>
+      import('./redirect/RedirectTrackerView').then((module) => ({
+        default: module.RedirectTrackerView as RouteModule['default'],
+      })),
   },
   request_usage_stat_permissions: { load: loadPanel },
   request_adid: { load: loadPanel },
