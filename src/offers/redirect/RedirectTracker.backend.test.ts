@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../../core/member/testing/memoryStorage';
-import { startBackend, type RunningBackend } from '../../core/member/testing/backend';
+import { startBackend, until, type RunningBackend } from '../../core/member/testing/backend';
 import { startApp } from '../../core/member/testing/app';
 import type { RedirectTracker } from './RedirectTracker';
 
@@ -138,5 +138,37 @@ describe('the redirect tracker on the local backend’s click chains', () => {
     expect(lines.some((line) => line.startsWith('redirect_tracker'))).toBe(true);
     expect(tracker.start_url).toContain(secrets[0]);
     for (const secret of secrets) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  });
+});
+
+describe('the install button on the local backend’s broken chains', () => {
+  it.each([
+    // Off the store the service is asked to follow the click; it reaches no store page either.
+    ['loop', undefined, true],
+    ['no_location', undefined, true],
+    ['no_link', undefined, true],
+    ['wrong_app', 'app_store_wrong_app', undefined],
+    ['lookalike', 'app_store_wrong_app', undefined],
+  ])('%s: the click fails, is reported with its fail type, and no install starts', async (chain, failType, helped) => {
+    const app = await offerApp();
+    const { InstallFlow, resetPressDebounce } = await import('../install/installFlow');
+    resetPressDebounce();
+    await backend.control('/tandril/chain', { offer_id: PUZZLE.id, chain });
+    const offer = await new Promise<Record<string, unknown> | null>((resolve) =>
+      app.CL.Tandril.Offer.get(PUZZLE.id, null, resolve),
+    );
+    const reported = vi.spyOn(app.CL.Tandril.Offer, 'trackClick');
+    const before = backend.requests.length;
+    const flow = new InstallFlow(offer, true);
+    flow.press();
+    await until(() => flow.state.failed, 'the failed click');
+    await until(() => backend.requests.slice(before).includes(`POST /tandril/api/v1/offers/${PUZZLE.id}/track_click`));
+    const click = reported.mock.calls[0][1];
+    expect(click).toMatchObject({ success: 'f' });
+    expect(click.fail_type).toBe(failType);
+    expect(click.server_follow).toBe(helped);
+    expect(backend.requests.slice(before)).not.toContain(`GET /tandril/api/v1/offers/${PUZZLE.id}/installing`);
+    expect(app.modals.alert).toHaveBeenCalledWith(expect.any(String), 'App Not Available');
+    flow.dispose();
   });
 });
