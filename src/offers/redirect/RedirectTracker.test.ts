@@ -16,7 +16,12 @@ afterEach(() => {
 const offer = { id: 501, app: { android_package_name: 'com.a' } };
 
 function walkOn(body: string) {
-  fetch.mockResolvedValue({ status: 200, url: 'https://ads.example.com/c', headers: new Headers(), text: async () => body });
+  fetch.mockResolvedValue({
+    status: 200,
+    url: 'https://ads.example.com/c',
+    headers: new Headers(),
+    text: async () => body,
+  });
   vi.spyOn(Offer, 'click_url').mockReturnValue('https://ads.example.com/c');
   return new Promise<RedirectTracker>((resolve) => new RedirectTracker(offer, resolve, resolve));
 }
