@@ -377,7 +377,15 @@ export function tandrilService(
           return { status: 'ok' };
         });
 
-        // The click redirect the member's device follows: on into the advertiser's chain.
+        // The click redirect the member's device follows (and the link check's, which the
+        // device walks to report every hop): on into the advertiser's chain.
+        api.get('/offers/:id/lc', async (request, reply) => {
+          if (!checkKey(request, reply, apiKey)) return reply;
+          const offer = offerOf(request);
+          if (!offer) return reply.code(404).send({ status: 'invalid request' });
+          return reply.redirect(`${origin(request)}${hopPath(chainOf(offer), offer.id, 0)}`, 302);
+        });
+
         api.get('/offers/:id/c', async (request, reply) => {
           if (!checkKey(request, reply, apiKey)) return reply;
           const offer = offerOf(request);

@@ -141,6 +141,28 @@ describe('the redirect tracker on the local backend’s click chains', () => {
   });
 });
 
+describe('the link check on the local backend', () => {
+  it('walks the offer’s link-check chain and reports every hop to the service', async () => {
+    const app = await offerApp();
+    const battle = await new Promise<Record<string, unknown> | null>((resolve) =>
+      app.CL.Tandril.Offer.get(506, null, resolve),
+    );
+    const reported = vi.spyOn(app.CL.Tandril.Offer, 'createLinkCheck');
+    // The device has an advertising id: link checks run only then.
+    vi.spyOn(app.CL.AdTracking, 'adId').mockReturnValue('ad-7');
+    app.CL.Tandril.Offer.runLinkCheck(battle);
+    // Each hop is reported as it is reached, the end once more.
+    await until(() => reported.mock.calls.some(([, walked]) => !!walked.end_url), 'the end of the link check');
+    await until(() => backend.requests.filter((line) => line.endsWith('/offers/506/check.json')).length >= 2);
+    const tracker = reported.mock.calls.at(-1)?.[1] as RedirectTracker;
+    expect(tracker.linkCheck).toBe(true);
+    expect(tracker.redirects[0]).toContain('/offers/506/lc?');
+    expect(tracker.redirects.at(-1)).toMatch(
+      /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.example\.stadiumstars&/,
+    );
+  });
+});
+
 describe('the install button on the local backend’s broken chains', () => {
   it.each([
     // Off the store the service is asked to follow the click; it reaches no store page either.
