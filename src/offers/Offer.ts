@@ -169,13 +169,14 @@ export const Offer = {
     if (CL.Tandril.Install?.forOffer(offer)) return;
     const needed = fields.link_checks_needed;
     if (needed === undefined || needed === null || needed === 0) return;
+    const Tracker = CL.Tandril.RedirectTracker;
+    if (!Tracker) {
+      Debug.log(TAG, 'No redirect tracker for link checks');
+      return;
+    }
     Throttle.daily(`linkCheck-${id}`, () => {
       const report = (tracker: RedirectTracker) => this.createLinkCheck(offer, tracker);
-      // The tracker rides behind the first script.
-      import('./redirect/RedirectTracker').then(
-        ({ RedirectTracker: Tracker }) => new Tracker(offer, report, report, report, true),
-        (error: unknown) => Debug.warn(TAG, 'No redirect tracker for link checks', String(error)),
-      );
+      new Tracker(offer, report, report, report, true);
     });
   },
 

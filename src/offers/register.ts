@@ -62,7 +62,8 @@ const TandrilBonus: Readonly<Record<string, never>> = Object.freeze({});
 // The install flow loads behind the first script: the tracker and the sessions while the
 // start-up loader shows (link checks and the toolbar read them after the gate), the button with
 // the first screen that shows one.
-const trackerModule = defer(() => import('./redirect/RedirectTracker'));
+/** The tracker's module: the start-up gate loads it (tests load it themselves). */
+export const trackerModule = defer(() => import('./redirect/RedirectTracker'));
 const installModule = defer(() => import('./install/InstallButton'), { startup: false });
 const pixelModule = defer(() => import('./install/ImpressionPixel'), { startup: false });
 const redirectModule = defer(() => import('./redirect/Redirect'));

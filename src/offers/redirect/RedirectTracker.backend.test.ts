@@ -148,6 +148,7 @@ describe('the link check on the local backend', () => {
       app.CL.Tandril.Offer.get(506, null, resolve),
     );
     const reported = vi.spyOn(app.CL.Tandril.Offer, 'createLinkCheck');
+    await (await import('../register')).trackerModule.load();
     // The device has an advertising id: link checks run only then.
     vi.spyOn(app.CL.AdTracking, 'adId').mockReturnValue('ad-7');
     app.CL.Tandril.Offer.runLinkCheck(battle);

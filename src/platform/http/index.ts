@@ -29,14 +29,13 @@ async function send(request: HttpRequest): Promise<HttpAnswer> {
     body: request.body,
     signal: controller.signal,
   };
+  // A page's fetch cannot hand back a redirect (it answers an opaque shell without status or
+  // target, and drops the hop): in a page redirects are followed, and the answer reports where
+  // they ended. Outside a page (Node, as in the tests against the local backend) the redirect
+  // answer itself comes back.
+  const manual = request.followRedirects === false && !inPage();
   try {
-    response = await globalThis.fetch(request.url, {
-      ...init,
-      ...(request.followRedirects === false ? { redirect: 'manual' as const } : {}),
-    });
-    // A browser answers a redirect it was told not to follow with an opaque shell, without
-    // status or target: asked again, it follows the redirect and reports where it ended.
-    if (response?.type === 'opaqueredirect') response = await globalThis.fetch(request.url, init);
+    response = await globalThis.fetch(request.url, manual ? { ...init, redirect: 'manual' } : init);
   } catch (error) {
     clearTimeout(timer);
     // The query may carry keys: the message names the address without it.
@@ -55,6 +54,10 @@ async function send(request: HttpRequest): Promise<HttpAnswer> {
       return body;
     },
   };
+}
+
+function inPage(): boolean {
+  return typeof window !== 'undefined' && typeof document !== 'undefined';
 }
 
 function describe(error: unknown): string {
