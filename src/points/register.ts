@@ -21,6 +21,7 @@ import type { PrizeModal } from './contests/PrizeModal';
 import type { BonusApi } from './Bonus';
 import { LazyBonusProgress } from './lazyBonusProgress';
 import { HomeFeedComebackPoints, HomeFeedUseEveryDay } from './tiles/lazyTiles';
+import type { GuideService } from './guide/Guide';
 
 const services = defer(() =>
   import('./services').then((module) => {
@@ -29,6 +30,9 @@ const services = defer(() =>
     return module;
   }),
 );
+
+// The guide is read after the gate only (the prize catalogue drops a step of it).
+const guide = defer(() => import('./guide/Guide'));
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -57,6 +61,8 @@ declare module '../core/registry/services' {
     /** The home-feed tiles of the comeback ladder ("comeback_points") and the daily streak ("use_daily"). */
     HomeFeedComebackPoints: typeof HomeFeedComebackPoints;
     HomeFeedUseEveryDay: typeof HomeFeedUseEveryDay;
+    /** The track of first steps that teaches a new member the ways to earn. */
+    Guide: GuideService;
   }
 }
 
@@ -104,6 +110,10 @@ provide(
     return m.RandomReward;
   }),
 );
+provide(
+  'Guide',
+  deferredService(guide, (m) => m.Guide),
+);
 provide('PointsModal', () => lazy(() => import('./widgets/PointsModal').then((m) => ({ default: m.PointsModal }))));
 provide('GoalProgress', () => lazy(() => import('./widgets/GoalProgress').then((m) => ({ default: m.GoalProgress }))));
 provide('PrizeModal', () => lazy(() => import('./contests/PrizeModal').then((m) => ({ default: m.PrizeModal }))));
@@ -126,6 +136,10 @@ export const pointsRoutes: RouteEntries = {
   'app_battle/battle': {
     load: () => import('./battles/AppBattleBattleShow').then((m) => ({ default: m.AppBattleBattleShow })),
   },
+  guide: { load: () => import('./guide/FeedGuide').then((m) => ({ default: m.FeedGuide })) },
+  dailyGiveaway: { load: () => import('./giveaway/DailyGiveaway').then((m) => ({ default: m.DailyGiveaway })) },
+  levelsInfo: { load: () => import('./daily/LevelsInfo').then((m) => ({ default: m.LevelsInfo })) },
+  'earn-in-days': { load: () => import('./daily/EarnInDays').then((m) => ({ default: m.EarnInDays })) },
 };
 
 addRoutes(pointsRoutes);

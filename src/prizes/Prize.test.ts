@@ -13,7 +13,7 @@ import { Redemption } from './Redemption';
 import type { PrizeRecord } from './types';
 
 const guide = { removeStep: vi.fn() };
-provide('Guide', () => guide);
+provide('Guide', () => guide as never);
 
 let api: ReturnType<typeof fakeApi>;
 let prizes: PrizeService;

@@ -52,8 +52,6 @@ declare module './services' {
     // Realtime events of the member's and the player's channels.
 
     // Prizes and redemption: what the redemption screens use of the account and points subsystems.
-    /** Guide tracks of the points subsystem. */
-    Guide?: { removeStep(track: string, title: string): void };
 
     // What the prize screens read of the points, account, home-feed and team-content subsystems.
     /** Asks an anonymous member to sign up or sign in. */
