@@ -52,7 +52,12 @@ export function DailyGiveaway() {
   const image = CL.Prize?.image(prize, 'large') ?? '';
   return (
     <ScrollView testID="DailyGiveaway">
-      <SafeImage source={{ uri: image }} style={{ width, height: 200 }} resizeMode="cover" testID="DailyGiveaway Image" />
+      <SafeImage
+        source={{ uri: image }}
+        style={{ width, height: 200 }}
+        resizeMode="cover"
+        testID="DailyGiveaway Image"
+      />
       <Text style={styles.heading}>Daily Giveaway</Text>
       <Text style={styles.title}>{String(prize.title ?? '')}</Text>
       <View style={styles.button}>

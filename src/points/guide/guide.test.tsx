@@ -42,8 +42,7 @@ beforeEach(() => {
   Store.clear();
   guide = new GuideService();
   shown.length = 0;
-  for (const fake of [modals.component, modals.close, router.goto, event.track, prizes.redeem_daily])
-    fake.mockClear();
+  for (const fake of [modals.component, modals.close, router.goto, event.track, prizes.redeem_daily]) fake.mockClear();
   prizes.can_redeem_daily.mockReturnValue(true);
   member.current = { id: 5, daily_points: 0 };
 });
@@ -178,7 +177,10 @@ describe('the transition dialog', () => {
     fireEvent.click(screen.getByTestId(testID));
     expect(modals.close).toHaveBeenCalledWith('transition');
     expect(router.goto).not.toHaveBeenCalled();
-    expect(event.track).toHaveBeenLastCalledWith('transition_close', { from: 'Read Articles', to: 'Fist Bump Someone' });
+    expect(event.track).toHaveBeenLastCalledWith('transition_close', {
+      from: 'Read Articles',
+      to: 'Fist Bump Someone',
+    });
   });
 
   it('shows the goal prize for a step without a picture, and an empty line where none is given', () => {
