@@ -22,6 +22,7 @@ import {
   type TodaysActions,
 } from './records';
 import { setTandrilActions } from './state';
+import { getDurationString } from './launch/duration';
 import { dropWithin } from './timing';
 
 const TAG = 'tandril_network';
@@ -233,8 +234,7 @@ export const Network = {
   },
 
   targetSessionDurationString(installedApp?: unknown): string {
-    const seconds = this.targetSessionDuration(installedApp);
-    return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+    return getDurationString(this.targetSessionDuration(installedApp));
   },
 
   // ----- timed app-use sessions -----

@@ -2,6 +2,7 @@
 // loader shows; the start-up chain waits for the client (`withTandrilService`), whose `init`
 // registers its bus listeners when it is first read. The offer screens come with their routes.
 import { defer, deferredComponent, deferredService } from '../core/deferred';
+import { lazy } from 'react';
 import { provide, provideTandril, withService } from '../core/registry';
 import type { AppSessionLike } from '../core/registry/pending';
 import { Trigger } from '../core/trigger';
@@ -25,8 +26,12 @@ import type { TandrilNetworkOfferProgressOngoingUsage } from './progress/Ongoing
 import type { ProgressPending, ProgressTrial } from './progress/ProgressTrial';
 import type { ProgressUsageStats } from './progress/ProgressUsageStats';
 import type { InstallInactive } from './progress/InstallInactive';
+import type { AppLaunchTracker } from './launch/AppLaunchTracker';
+import type { AppLaunchTrackerView } from './launch/AppLaunchTrackerView';
 
 const services = defer(() => import('./services'));
+// The launch tracker is read only after the gate.
+const launchTracker = defer(() => import('./launch/AppLaunchTracker'));
 
 // The offer widgets load when one is first drawn.
 const onUse = { startup: false };
@@ -141,6 +146,9 @@ declare module '../core/registry/services' {
     };
     /** The "Daily Usage Complete!" panel: reports each day of use it lists. */
     AppUsageFound: typeof import('./usage/AppUsageFound').AppUsageFound;
+    /** The countdown of one day's use of an installed app, and its screen. */
+    AppLaunchTracker: typeof AppLaunchTracker;
+    AppLaunchTrackerView: import('react').LazyExoticComponent<typeof AppLaunchTrackerView>;
   }
 }
 
@@ -224,6 +232,11 @@ provide(
   'InstallUsage',
   deferredService(sessionsModule, (m) => m.InstallUsage),
 );
+provideTandril(
+  'AppLaunchTracker',
+  deferredService(launchTracker, (m) => m.AppLaunchTracker),
+);
+provideTandril('AppLaunchTrackerView', () => lazy(loadLaunchTracker));
 
 // The install checks start with the home feed or the onboarding flow, whoever reads them first.
 Trigger.on(
@@ -234,6 +247,9 @@ Trigger.on(
   true,
 );
 Trigger.on('Member.set', 'AppUsage.load', () => withService('AppUsage', () => undefined), undefined, true);
+
+const loadLaunchTracker = () =>
+  import('./launch/AppLaunchTrackerView').then((module) => ({ default: module.AppLaunchTrackerView }));
 
 const loadPanel = (): Promise<RouteModule> =>
   import('./usage/RequestUsageStatsPermissions').then((module) => ({
@@ -258,6 +274,7 @@ addRoutes({
       })),
   },
   request_usage_stat_permissions: { load: loadPanel },
+  app_launch_tracker_view: { load: loadLaunchTracker },
   request_adid: { load: loadPanel },
   request_usage_stat_permissions_button: {
     load: () =>
