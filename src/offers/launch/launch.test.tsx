@@ -27,6 +27,8 @@ const track = vi.fn();
 const device = { launches: true, developer: false, launched: [] as string[] };
 const linking = { open: vi.fn() };
 
+// The points panel loads on demand; loaded once here, it shows within the fake second.
+beforeAll(() => import('../../points/widgets/PointsModal'));
 beforeAll(() => {
   provide('Router', () => router as never);
   provide('Modals', () => modals as never);

@@ -28,6 +28,8 @@ const prizes = {
   ),
 };
 
+// The dialogs load on demand; loaded once here, they show without waiting on the bundler.
+beforeAll(() => Promise.all([import('./Transition'), import('./ProgressModal')]));
 beforeAll(() => {
   provide('Modals', () => modals as never);
   provide('Router', () => router as never);
