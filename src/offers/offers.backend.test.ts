@@ -84,7 +84,7 @@ describe('the offer network against the local backend', () => {
     expect(today).toMatchObject({ status: 'ok' });
     expect(app.Network.todaysActions().installs).toHaveLength(1);
     const device = await new Promise<Record<string, unknown> | undefined>((resolve) => app.Network.device(resolve));
-    expect(device).toMatchObject({ confirmation_rate: 0.8 });
+    expect(device).toMatchObject({ confirmation_rate: 80 });
   });
 });
 

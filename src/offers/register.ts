@@ -28,6 +28,8 @@ import type { ProgressUsageStats } from './progress/ProgressUsageStats';
 import type { InstallInactive } from './progress/InstallInactive';
 import type { AppLaunchTracker } from './launch/AppLaunchTracker';
 import type { AppLaunchTrackerView } from './launch/AppLaunchTrackerView';
+import type { HOFSpecial } from './screens/HOFSpecial';
+import type { SponsorApproval } from './screens/SponsorApproval';
 
 const services = defer(() => import('./services'));
 // The launch tracker is read only after the gate.
@@ -102,6 +104,8 @@ declare module '../core/registry/services' {
     InstallUsage: InstallUsageService;
     /** A plain follower of web redirects. */
     Redirect: typeof import('./redirect/Redirect').Redirect;
+    /** The gift-card special for trying five new apps. */
+    HOFSpecial: import('react').LazyExoticComponent<typeof HOFSpecial>;
   }
   interface TandrilServices {
     /** The offer-network client and the member's state on the service. */
@@ -149,6 +153,8 @@ declare module '../core/registry/services' {
     /** The countdown of one day's use of an installed app, and its screen. */
     AppLaunchTracker: typeof AppLaunchTracker;
     AppLaunchTrackerView: import('react').LazyExoticComponent<typeof AppLaunchTrackerView>;
+    /** Why sponsors may not approve an install, with the member's approval rate. */
+    SponsorApproval: import('react').LazyExoticComponent<typeof SponsorApproval>;
   }
 }
 
@@ -237,6 +243,8 @@ provideTandril(
   deferredService(launchTracker, (m) => m.AppLaunchTracker),
 );
 provideTandril('AppLaunchTrackerView', () => lazy(loadLaunchTracker));
+provideTandril('SponsorApproval', () => lazy(loadSponsorApproval));
+provide('HOFSpecial', () => lazy(loadHOFSpecial));
 
 // The install checks start with the home feed or the onboarding flow, whoever reads them first.
 Trigger.on(
@@ -250,6 +258,10 @@ Trigger.on('Member.set', 'AppUsage.load', () => withService('AppUsage', () => un
 
 const loadLaunchTracker = () =>
   import('./launch/AppLaunchTrackerView').then((module) => ({ default: module.AppLaunchTrackerView }));
+
+const loadSponsorApproval = () =>
+  import('./screens/SponsorApproval').then((module) => ({ default: module.SponsorApproval }));
+const loadHOFSpecial = () => import('./screens/HOFSpecial').then((module) => ({ default: module.HOFSpecial }));
 
 const loadPanel = (): Promise<RouteModule> =>
   import('./usage/RequestUsageStatsPermissions').then((module) => ({
@@ -275,6 +287,8 @@ addRoutes({
   },
   request_usage_stat_permissions: { load: loadPanel },
   app_launch_tracker_view: { load: loadLaunchTracker },
+  'sponsor-approval': { load: loadSponsorApproval },
+  hof_special: { load: loadHOFSpecial },
   request_adid: { load: loadPanel },
   request_usage_stat_permissions_button: {
     load: () =>

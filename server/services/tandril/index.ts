@@ -591,7 +591,7 @@ export function tandrilService(
             {
               id: consumer.id + 50000,
               advertising_id: typeof adId === 'string' ? adId : null,
-              confirmation_rate: 0.8,
+              confirmation_rate: 80,
             },
           ];
         });
