@@ -263,6 +263,8 @@ const loadSponsorApproval = () =>
   import('./screens/SponsorApproval').then((module) => ({ default: module.SponsorApproval }));
 const loadHOFSpecial = () => import('./screens/HOFSpecial').then((module) => ({ default: module.HOFSpecial }));
 
+const loadTandrilScreens = () => import('./rdx/tandril/TandrilScreens');
+
 const loadPanel = (): Promise<RouteModule> =>
   import('./usage/RequestUsageStatsPermissions').then((module) => ({
     default: module.RequestUsageStatsPermissions,
@@ -289,6 +291,10 @@ addRoutes({
   app_launch_tracker_view: { load: loadLaunchTracker },
   'sponsor-approval': { load: loadSponsorApproval },
   hof_special: { load: loadHOFSpecial },
+  'tandril/installed-app': { load: () => loadTandrilScreens().then((m) => ({ default: m.InstalledAppScreen })) },
+  'tandril/installed-apps': { load: () => loadTandrilScreens().then((m) => ({ default: m.InstalledAppsScreen })) },
+  'tandril/offer': { load: () => loadTandrilScreens().then((m) => ({ default: m.OfferScreen })) },
+  'tandril/offer-grid': { load: () => loadTandrilScreens().then((m) => ({ default: m.OfferGridScreen })) },
   request_adid: { load: loadPanel },
   request_usage_stat_permissions_button: {
     load: () =>

@@ -71,6 +71,15 @@ declare module './services' {
     /** The shared tile text styles. */
     HomeFeedTileStyles?: { h1?: import('react-native').TextStyle; p?: import('react-native').TextStyle };
 
+    // The developer tools' component catalogue.
+    /** Its placeholder views, which the offer network's state-bound containers and screens render. */
+    OfferCatalogue?: {
+      OfferView?: import('react').ComponentType<{ offer?: unknown }>;
+      OfferGridView?: import('react').ComponentType<{ prop?: string }>;
+      InstalledAppView?: import('react').ComponentType<{ prop?: string }>;
+      InstalledAppsView?: import('react').ComponentType<{ prop?: string }>;
+    };
+
     // What the toolbar, the in-app browser and the content pages read of later subsystems.
     /** The toolbar's developer button; it draws nothing for a member who is no developer. */
     DevActionButton?: import('react').ComponentType<{ color?: string }>;
