@@ -78,8 +78,9 @@ describe('the offer hero', () => {
 });
 
 describe('the typography', () => {
+  const TITLE = 'Title';
   it.each<[string, ReactElement, string]>([
-    ['H1 in the edition colour', <H1 key="h1">Title</H1>, 'rgb(17, 34, 51)'],
+    ['H1 in the edition colour', <H1 key="h1">{TITLE}</H1>, 'rgb(17, 34, 51)'],
     [
       'H1 in a given colour',
       <H1 key="h1c" color="#ff0000">
@@ -87,7 +88,7 @@ describe('the typography', () => {
       </H1>,
       'rgb(255, 0, 0)',
     ],
-    ['Points in gold', <Points key="p">Title</Points>, 'rgb(248, 178, 49)'],
+    ['Points in gold', <Points key="p">{TITLE}</Points>, 'rgb(248, 178, 49)'],
   ])('draws %s', (_case, element, color) => {
     render(element);
     expect(screen.getByText('Title')).toHaveStyle({ color });
