@@ -84,7 +84,7 @@ describe('the typography', () => {
     [
       'H1 in a given colour',
       <H1 key="h1c" color="#ff0000">
-        Title
+        {TITLE}
       </H1>,
       'rgb(255, 0, 0)',
     ],
