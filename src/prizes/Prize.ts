@@ -389,14 +389,20 @@ export class PrizeService {
 
   // ----- the daily giveaway -----
 
-  get_daily(cb?: PrizeCallback): void {
-    Remote.get(programPath('daily.json'), null, (answer) => {
-      const prize = asPrize(answer);
-      this.daily = prize;
-      if (!prize) CL.Guide?.removeStep('Training Camp', 'Enter daily giveaway');
-      Trigger.fire('Prize.gotDaily');
-      cb?.(prize);
-    });
+  /** The day's giveaway prize; `fail` hears of a request that got no usable answer. */
+  get_daily(cb?: PrizeCallback, fail?: (error: unknown) => void): void {
+    Remote.get(
+      programPath('daily.json'),
+      null,
+      (answer) => {
+        const prize = asPrize(answer);
+        this.daily = prize;
+        if (!prize) CL.Guide?.removeStep('Training Camp', 'Enter daily giveaway');
+        Trigger.fire('Prize.gotDaily');
+        cb?.(prize);
+      },
+      (error) => fail?.(error),
+    );
   }
 
   private dailyKey(): string {

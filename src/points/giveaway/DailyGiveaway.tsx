@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CL } from '../../core/registry';
 import { CLButton } from '../../widgets/button';
@@ -22,6 +22,8 @@ const ROWS: readonly { icon: string; header: string; line: string }[] = [
   },
 ];
 
+export const DAILY_UNAVAILABLE = "Today's giveaway is not available right now. Please try again later.";
+
 function canEnter(): boolean {
   return CL.Prize?.can_redeem_daily() === true;
 }
@@ -30,19 +32,41 @@ function canEnter(): boolean {
 export function DailyGiveaway() {
   const { width } = useWindowDimensions();
   const [prize, setPrize] = useState<PrizeRecord | null>(null);
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
 
-  useEffect(() => {
-    let live = true;
-    CL.Prize?.get_daily((answer) => {
-      if (live && answer) setPrize(answer);
-    });
-    return () => {
-      live = false;
-    };
+  const load = useCallback(() => {
+    setFailed(false);
+    CL.Prize?.get_daily(
+      (answer) => {
+        if (!live.current) return;
+        if (answer) setPrize(answer);
+        else setFailed(true);
+      },
+      () => {
+        if (live.current) setFailed(true);
+      },
+    );
   }, []);
 
-  // A failed or empty answer leaves the loader, as there is nothing else to offer.
-  if (!prize) return <Loader />;
+  useEffect(() => {
+    live.current = true;
+    load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  // A failed or empty answer ends the loader: the member may ask again.
+  if (!prize) {
+    if (!failed) return <Loader />;
+    return (
+      <View style={styles.failed} testID="DailyGiveaway Failed">
+        <Text style={styles.line}>{DAILY_UNAVAILABLE}</Text>
+        <CLButton text="Try Again" buttonType="blue" onPress={load} testID="DailyGiveaway Retry" />
+      </View>
+    );
+  }
 
   const enter = canEnter();
   const press = () => {
@@ -83,6 +107,7 @@ export function DailyGiveaway() {
 DailyGiveaway.displayName = 'DailyGiveaway';
 
 const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 15 },
   heading: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginTop: 15, color: Colors.textBase },
   title: { fontSize: 18, textAlign: 'center', marginTop: 5, color: Colors.textGray },
   button: { alignItems: 'center', marginVertical: 15 },

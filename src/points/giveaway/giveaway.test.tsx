@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide } from '../../core/registry';
 import type { PrizeRecord } from '../../prizes/types';
-import { DailyGiveaway } from './DailyGiveaway';
+import { DAILY_UNAVAILABLE, DailyGiveaway } from './DailyGiveaway';
 import { DailyPrizeIntro } from './DailyPrizeIntro';
 
 const DAILY = {
@@ -18,7 +18,7 @@ const prizes = {
   answer: DAILY as PrizeRecord | null,
   dailyPoints: 0,
   entered: false,
-  get_daily: vi.fn((cb?: (prize: PrizeRecord | null) => void) => {
+  get_daily: vi.fn((cb?: (prize: PrizeRecord | null) => void, _fail?: (error: unknown) => void) => {
     prizes.daily = prizes.answer;
     cb?.(prizes.answer);
   }),
@@ -74,10 +74,19 @@ describe('the daily giveaway screen', () => {
     expect(router.goto).toHaveBeenCalledWith('home');
   });
 
-  it('keeps the loader while there is no prize of the day', () => {
+  it.each([
+    ['an empty answer', false],
+    ['a failed request', true],
+  ])('after %s ends the loader and asks again on request', async (_case, fails) => {
     prizes.answer = null;
+    if (fails) prizes.get_daily.mockImplementationOnce((_cb, fail) => fail?.(new Error('HTTP 500')));
     render(<DailyGiveaway />);
     expect(screen.queryByTestId('DailyGiveaway')).toBeNull();
+    expect(screen.getByText(DAILY_UNAVAILABLE)).toBeTruthy();
+    prizes.answer = DAILY;
+    fireEvent.click(screen.getByTestId('DailyGiveaway Retry'));
+    await nextFrame();
+    expect(screen.getByText('Signed Football')).toBeTruthy();
   });
 });
 
