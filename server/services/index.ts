@@ -12,6 +12,7 @@ import { prizesService } from './prizes';
 import { phoneService } from './phone';
 import { rewardsService, type RewardsService } from './rewards';
 import { tandrilService } from './tandril';
+import { triviaService, type TriviaService } from './trivia';
 import type { ServiceFactory } from './types';
 
 // Services that keep their state on the member service's members take the member service made
@@ -19,6 +20,8 @@ import type { ServiceFactory } from './types';
 let members: MemberApiService | undefined;
 // The messaging service announces new messages on the realtime service of its own backend.
 let realtime: RealtimeService | undefined;
+// The rewards endpoint pays trivia grants only for what the trivia service recorded.
+let trivia: TriviaService | undefined;
 // Contest entries by event are counted from the events this backend's events service received.
 let events: EventsService | undefined;
 // The offer network's battles credit their points through the main API's ledger.
@@ -57,7 +60,16 @@ export const serviceFactories: ServiceFactory[] = [
   },
   () => {
     const directory = members?.directory;
-    rewards = rewardsService(() => directory);
+    return (trivia = triviaService(() => directory));
+  },
+  () => {
+    const directory = members?.directory;
+    const book = trivia?.book;
+    rewards = rewardsService(
+      () => directory,
+      undefined,
+      () => book && ((memberId, pointType, points, date) => book.claim(memberId, pointType, points, date)),
+    );
     return rewards;
   },
   () => {

@@ -37,6 +37,12 @@ const NOTES_LENGTH = 200;
 const REWARD_HISTORY_LENGTH = 100;
 const POINT_TYPE = /^[a-z0-9_]{1,40}$/;
 
+/**
+ * Another service's say on a grant it earned (trivia pays only what its games and judgements
+ * recorded): why the grant may not pass, or nothing; a grant that passes uses up what it pays.
+ */
+export type GrantClaim = (memberId: number, pointType: string, points: number, date: string) => string | undefined;
+
 /** One grant the server accepted. */
 export interface ServerGrant {
   id: number;
@@ -94,6 +100,7 @@ function localDate(timeZone: unknown, now = new Date()): string {
 export function rewardsService(
   members: () => MemberDirectory | undefined,
   settings: LocalSettings = readLocalSettings(),
+  claims: () => GrantClaim | undefined = () => undefined,
 ): RewardsService {
   const prefix = settings.mountPath('ardenta');
   const apiKey = settings.text('API_KEY');
@@ -197,6 +204,8 @@ export function rewardsService(
           if (daily !== undefined && earnedToday + points > daily) {
             return { status: `That is more points than ${pointType.replace(/_/g, ' ')} can earn today.` };
           }
+          const claimRefusal = claims()?.(member.id, pointType, points, date);
+          if (claimRefusal) return { status: claimRefusal };
           record(member, points, pointType, fields, date);
           return {
             status: 'success',

@@ -1,0 +1,200 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../../app';
+import { readLocalSettings } from '../main-api/settings';
+import { memberApiService, type MemberApiService } from '../member';
+import { rewardsService } from '../rewards';
+import { triviaService, type TriviaService } from './index';
+
+const settings = readLocalSettings();
+const API_KEY = settings.text('API_KEY');
+
+interface GameAnswer {
+  id: number;
+  question_count: number;
+  time_limit?: number;
+  questions: { trivia_question_id: number; choices: { id: number; correct: boolean }[] }[];
+}
+
+let app: FastifyInstance;
+let member: { id: number; player_id: number };
+beforeEach(async () => {
+  let members: MemberApiService | undefined;
+  let trivia: TriviaService | undefined;
+  app = await buildApp({
+    testMode: true,
+    distDir: '/nonexistent',
+    services: [
+      () => (members = memberApiService(settings)),
+      () => (trivia = triviaService(() => members?.directory, settings)),
+      () =>
+        rewardsService(
+          () => members?.directory,
+          settings,
+          () => trivia?.book.claim.bind(trivia.book),
+        ),
+    ],
+  });
+  member = await signIn('d-trivia');
+});
+afterEach(() => app.close());
+
+async function signIn(deviceId: string) {
+  return (
+    await app.inject({ method: 'POST', url: '/ardenta/login/adid', payload: { api_key: API_KEY, device_id: deviceId } })
+  ).json() as { id: number; player_id: number };
+}
+
+const ids = () => ({ api_key: API_KEY, member_id: member.id, player_id: member.player_id });
+const post = (url: string, payload: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: `/ardenta${url}`, payload: { ...ids(), ...payload } });
+const get = (url: string) => app.inject({ method: 'GET', url: `/ardenta${url}`, query: ids() as never });
+
+async function newGame(fields: Record<string, unknown> = {}): Promise<GameAnswer> {
+  return (await post('/trivia/games', { trivia_game: { question_count: 10, game_type: 'Solo', ...fields } })).json();
+}
+
+/** Answers every question, the first `right` ones rightly, sending the opposite `correct` mark. */
+async function play(game: GameAnswer, right: number) {
+  for (const [index, question] of game.questions.entries()) {
+    const choice = question.choices.find((entry) => entry.correct === index < right);
+    const answer = await post('/trivia/answers', {
+      trivia_answer: {
+        trivia_game_id: game.id,
+        trivia_question_id: question.trivia_question_id,
+        trivia_choice_id: choice?.id,
+        correct: !(index < right),
+      },
+    });
+    expect(answer.json()).toEqual({ status: 'success', correct: index < right });
+  }
+}
+
+const grant = (points: number, pointType: string) =>
+  post('/rewards', { points, point_type: pointType }).then((answer) => answer.json().status as string);
+
+describe('level games', () => {
+  it.each([
+    ['Rookie', 120],
+    ['Veteran', 100],
+    ['Hall of Fame', 90],
+  ])('a %s game holds ten questions of one right choice each and %i seconds', async (level, seconds) => {
+    const game = await newGame({ difficulty_level: level });
+    expect(game).toMatchObject({ question_count: 10, time_limit: seconds, difficulty_level: level, game_type: 'Solo' });
+    expect(game.questions.every((question) => question.choices.filter((c) => c.correct).length === 1)).toBe(true);
+  });
+
+  it('refuses an unknown level, a second answer to a question and a choice of another question', async () => {
+    expect((await post('/trivia/games', { trivia_game: { difficulty_level: 'Legend' } })).statusCode).toBe(422);
+    const game = await newGame();
+    const [first, second] = game.questions;
+    const answer = (questionId: number, choiceId: number) =>
+      post('/trivia/answers', {
+        trivia_answer: { trivia_game_id: game.id, trivia_question_id: questionId, trivia_choice_id: choiceId },
+      });
+    expect((await answer(first.trivia_question_id, second.choices[0].id)).statusCode).toBe(422);
+    expect((await answer(first.trivia_question_id, first.choices[0].id)).statusCode).toBe(200);
+    expect((await answer(first.trivia_question_id, first.choices[1].id)).json().error).toContain('answered already');
+  });
+
+  it('pays a "trivia" grant once per game and never above what its answers earn', async () => {
+    const game = await newGame();
+    await play(game, 7);
+    expect(await grant(11, 'trivia')).toContain('more points than your trivia game earned');
+    expect(await grant(10, 'trivia')).toBe('success');
+    expect(await grant(10, 'trivia')).toContain('no trivia game to pay');
+    const next = await newGame({ difficulty_level: 'Veteran' });
+    await play(next, 0);
+    expect(await grant(1, 'trivia')).toContain('more points');
+  });
+
+  it('another member’s game is not found', async () => {
+    const game = await newGame();
+    member = await signIn('d-other');
+    const answer = await post('/trivia/answers', {
+      trivia_answer: {
+        trivia_game_id: game.id,
+        trivia_question_id: game.questions[0].trivia_question_id,
+        trivia_choice_id: game.questions[0].choices[0].id,
+      },
+    });
+    expect(answer.statusCode).toBe(404);
+  });
+
+  it('counts the Veteran games it saw finished, after the nine of the scenario', async () => {
+    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'trivia_nine_veteran_games' } });
+    member = await signIn('d-veteran');
+    const count = async () => ((await get('/trivia/games/get_veteran_game_count')).json() as { count: number }).count;
+    expect(await count()).toBe(9);
+    await play(await newGame({ difficulty_level: 'Rookie' }), 10);
+    await newGame({ difficulty_level: 'Veteran' });
+    expect(await count()).toBe(9);
+    await play(await newGame({ difficulty_level: 'Veteran' }), 3);
+    expect(await count()).toBe(10);
+  });
+
+  it('hands out nine questions in the short-game scenario', async () => {
+    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'trivia_nine_question_game' } });
+    member = await signIn('d-short');
+    expect((await newGame()).question_count).toBe(9);
+  });
+});
+
+describe('tryouts', () => {
+  const judge = (questionId: number, fields: Record<string, unknown>) =>
+    post('/trivia/ratings', { trivia_question_rating: { trivia_question_id: questionId, is_tryout: true, ...fields } });
+
+  it('pays ten points for each judgement it recorded, 25 a day at most', async () => {
+    const game = await newGame({ game_type: 'Tryout', question_count: 25 });
+    expect(game.question_count).toBe(25);
+    expect(game.time_limit).toBeUndefined();
+    expect(await grant(10, 'trivia_tryouts')).toContain('no tryout judgement');
+    const [first, second] = game.questions;
+    expect((await judge(first.trivia_question_id, { rating: -1, rejected_reason_cd: 5 })).statusCode).toBe(200);
+    expect((await judge(first.trivia_question_id, { rating: 1 })).statusCode).toBe(422);
+    expect((await judge(second.trivia_question_id, { rating: -1, rejected_reason_cd: 3 })).statusCode).toBe(422);
+    expect(await grant(10, 'trivia_tryouts')).toBe('success');
+    expect(await grant(10, 'trivia_tryouts')).toContain('no tryout judgement');
+    for (const question of game.questions.slice(1)) await judge(question.trivia_question_id, { rating: 0 });
+    for (let i = 0; i < 24; i += 1) expect(await grant(10, 'trivia_tryouts')).toBe('success');
+    // Today's pay is used up: the next tryout game has nothing to offer.
+    expect((await newGame({ game_type: 'Tryout' })).question_count).toBe(0);
+  });
+
+  it('takes a judgement only of a question of the member’s tryout game', async () => {
+    expect((await judge(1, { rating: 1 })).statusCode).toBe(422);
+  });
+});
+
+describe('question authoring', () => {
+  const choices = (answers: string[]) => answers.map((body, index) => ({ body, correct: index === 0 }));
+
+  it('answers empty fields with an errors map and an error status, and sends nothing into the list', async () => {
+    const answer = await post('/trivia/questions', {
+      trivia_question: { body: ' ', trivia_choices_attributes: choices(['', 'b', 'c', 'd']) },
+    });
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().errors).toEqual({ body: "Question can't be blank", trivia_choices: "Answers can't be blank" });
+    expect((await get('/trivia/questions')).json()).toEqual([]);
+  });
+
+  it('keeps a new question pending, the correct answer first, among the member’s own', async () => {
+    const answer = await post('/trivia/questions', {
+      trivia_question: {
+        body: 'Who won?',
+        program_slug: 'zarvel-rewards',
+        trivia_choices_attributes: choices(['Us', 'Them', 'Nobody', 'Both']),
+      },
+    });
+    expect(answer.statusCode).toBe(200);
+    const [mine] = (await get('/trivia/questions')).json();
+    expect(mine).toMatchObject({ body: 'Who won?', approved: null, total_answers: null, difficulty: null });
+    expect(mine.choices.map((choice: { body: string; correct: boolean }) => [choice.body, choice.correct])).toEqual([
+      ['Us', true],
+      ['Them', false],
+      ['Nobody', false],
+      ['Both', false],
+    ]);
+  });
+});

@@ -1,0 +1,82 @@
+/** One choice of a question; the one right choice has `correct` true. */
+export interface TriviaChoiceRecord {
+  id?: number;
+  body?: string;
+  correct?: boolean;
+  [field: string]: unknown;
+}
+
+/** A question as it comes inside a game, or in the member's own list. */
+export interface TriviaQuestionRecord {
+  trivia_question_id?: number;
+  body?: string;
+  choices?: TriviaChoiceRecord[];
+  total_ratings?: number | null;
+  member?: { name?: string; avatar?: string } | null;
+  approved?: boolean | null;
+  total_answers?: number | null;
+  difficulty?: number | null;
+  quality?: number | null;
+  [field: string]: unknown;
+}
+
+/** The answer of "/trivia/games". */
+export interface TriviaGameRecord {
+  id?: number;
+  questions?: TriviaQuestionRecord[];
+  question_count?: number;
+  time_limit?: number;
+  difficulty_level?: string;
+  game_type?: string;
+  /** The seconds left at the countdown's last tick, written by the phone. */
+  time_left?: number;
+  [field: string]: unknown;
+}
+
+/** What a round comes to. */
+export interface TriviaRoundResult {
+  correct: number;
+  stars: number;
+  points: number;
+  comment: string;
+  unlocked_next_level: boolean;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A finite number, or nothing. */
+export function numberOr(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The game's questions: a missing or broken list is none, broken entries are dropped. */
+export function questionsOf(game: unknown): TriviaQuestionRecord[] {
+  const questions = isRecord(game) ? game.questions : undefined;
+  return Array.isArray(questions) ? (questions.filter(isRecord) as TriviaQuestionRecord[]) : [];
+}
+
+/** The question's choices that can be shown. */
+export function choicesOf(question: unknown): TriviaChoiceRecord[] {
+  const choices = isRecord(question) ? question.choices : undefined;
+  return Array.isArray(choices) ? (choices.filter(isRecord) as TriviaChoiceRecord[]) : [];
+}
+
+/** The game's count of questions: its own number when it has one, else its list's length. */
+export function questionCount(game: unknown): number {
+  const given = isRecord(game) ? numberOr(game.question_count) : undefined;
+  return given ?? questionsOf(game).length;
+}
+
+/** The game's time limit in whole seconds, or nothing when it gives no number. */
+export function timeLimitOf(game: unknown): number | undefined {
+  const limit = isRecord(game) ? numberOr(game.time_limit) : undefined;
+  return limit === undefined ? undefined : Math.max(0, Math.floor(limit));
+}
+
+/** Whether the question asks for ratings (fewer than 1,000 so far). */
+export function wantsRatings(question: unknown): boolean {
+  const ratings = isRecord(question) ? numberOr(question.total_ratings) : undefined;
+  return ratings === undefined || ratings < 1000;
+}
