@@ -16,3 +16,4 @@ import '../messaging/register';
 import '../points/register';
 import '../offers/register';
 import '../ads/register';
+import '../trivia/register';

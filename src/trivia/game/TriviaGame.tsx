@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Event } from '../../core/analytics';
+import { CL } from '../../core/registry';
+import { Trigger } from '../../core/trigger';
+import { CLButton } from '../../widgets/button';
+import { editionColor } from '../../widgets/edition';
+import { Dimensions } from '../../widgets/dimensions';
+import { SSPika } from '../../widgets/icons';
+import { Loader } from '../../widgets/loader';
+import { CLText } from '../../widgets/text';
+import { Trivia } from '../model/Trivia';
+import { questionsOf, type TriviaChoiceRecord, type TriviaGameRecord } from '../model/records';
+import type { TriviaGameController } from '../question/controller';
+import { TriviaQuestion } from '../question/TriviaQuestion';
+import { LoadFailed } from '../widgets/LoadFailed';
+import { takeStarted } from './start';
+
+export const PAUSE_WATCH = 'Trivia.paused';
+export const PAGE_WATCH = 'clear_trivia_pause_watch';
+export const PAUSED_TEXT = "If you pause the app during Trivia, you'll have to start a new game.";
+const ROUND_QUESTIONS = 10;
+
+export interface TriviaGameProps {
+  level?: string;
+}
+
+function removePauseWatch(): void {
+  Trigger.remove('Activity.resume', PAUSE_WATCH);
+}
+
+/** The level game: ten questions under one countdown, handed to the results at the end. */
+export function TriviaGame({ level }: TriviaGameProps) {
+  // Decided once: a game the level choice did not start shows the level choice instead.
+  const [started] = useState(() => takeStarted(level));
+  const [game, setGame] = useState<TriviaGameRecord | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [index, setIndex] = useState(0);
+  const progress = useRef<boolean[]>([]);
+  const questionIndex = useRef(0);
+  const gameRef = useRef<TriviaGameRecord | undefined>(undefined);
+  const done = useRef({ paused: false, completed: false });
+
+  const complete = () => {
+    if (done.current.completed || done.current.paused) return;
+    done.current.completed = true;
+    removePauseWatch();
+    Trivia.progress = [...progress.current];
+    CL.Router?.goto('trivia/results');
+  };
+
+  const controller = useRef<TriviaGameController>({
+    state: { progress: [], game: undefined, question_index: 0 },
+    answer(choice: TriviaChoiceRecord) {
+      const correct = choice.correct === true;
+      Event.track('trivia_round_question_answered', {
+        difficulty_level: level,
+        question_number: questionIndex.current + 1,
+        correct,
+      });
+      progress.current = [...progress.current, correct];
+      const question = questionsOf(gameRef.current)[questionIndex.current];
+      Trivia.answer(question?.trivia_question_id, choice);
+    },
+    next() {
+      const nextIndex = questionIndex.current + 1;
+      if (nextIndex >= Trivia.question_count(gameRef.current)) {
+        complete();
+        return;
+      }
+      questionIndex.current = nextIndex;
+      setIndex(nextIndex);
+    },
+    timeout() {
+      removePauseWatch();
+      complete();
+    },
+  });
+  controller.current.state = { progress: progress.current, game, question_index: index };
+
+  useEffect(() => {
+    if (!started) {
+      CL.Router?.goto('trivia/difficulty');
+      return;
+    }
+    let live = true;
+    Trivia.create_game(
+      { difficulty_level: level },
+      (answer) => {
+        if (!live) return;
+        gameRef.current = answer;
+        questionIndex.current = 0;
+        progress.current = [];
+        done.current = { paused: false, completed: false };
+        setIndex(0);
+        setGame(answer);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    Trigger.next('Activity.resume', PAUSE_WATCH, () => {
+      CL.Modals?.alert(PAUSED_TEXT, 'Welcome Back');
+      done.current.paused = true;
+      CL.Router?.goto('trivia/home');
+    });
+    Trigger.next('Page.changed', PAGE_WATCH, removePauseWatch);
+    Trigger.fire('TriviaGame.mounted');
+    return () => {
+      live = false;
+    };
+    // Once per mount: the level is the route's, fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!started) return <View />;
+  if (failed) return <LoadFailed />;
+  if (!game) return <Loader style={styles.screen} />;
+  if (Trivia.question_count(game) < ROUND_QUESTIONS) return <NotEnoughQuestions />;
+  return <TriviaQuestion question={questionsOf(game)[index]} game={() => controller.current} />;
+}
+TriviaGame.displayName = 'TriviaGame';
+
+/** A game without ten questions: an invitation to write one instead. */
+export function NotEnoughQuestions() {
+  return (
+    <View style={styles.snap} testID="Trivia Oh Snap">
+      <SSPika name="help" size={60} color={editionColor(1)} />
+      <CLText style={styles.headline}>Oh Snap!</CLText>
+      <CLText style={styles.text}>{"We couldn't find any questions that are worthy of your prowess."}</CLText>
+      <CLButton
+        buttonType="blue"
+        text="Submit A Question"
+        points={1000}
+        onPress={() => CL.Router?.goto('trivia/tryouts/createQuestion')}
+      />
+    </View>
+  );
+}
+NotEnoughQuestions.displayName = 'NotEnoughQuestions';
+
+const styles = StyleSheet.create({
+  screen: { height: Dimensions.SCREEN_HEIGHT },
+  snap: { alignItems: 'center', padding: 30 },
+  headline: { fontSize: 28, fontWeight: 'bold', marginVertical: 10 },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
+});

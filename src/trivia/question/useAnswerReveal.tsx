@@ -1,0 +1,42 @@
+import { useRef, useState } from 'react';
+import type { CLButtonHandle } from '../../widgets/button';
+import type { TriviaChoiceRecord } from '../model/records';
+import type { TriviaAnswerIndicatorHandle } from './TriviaAnswerIndicator';
+import { resetChoices, revealChoices } from './reveal';
+
+/**
+ * The answer rule of every question view: one answer per question, the reveal of the right
+ * choice, the check or cross, and the reset for the next question.
+ */
+export function useAnswerReveal() {
+  const [reviewing, setReviewing] = useState(false);
+  const clickable = useRef(true);
+  // One move on per question, however often the panel's buttons are pressed.
+  const movedOn = useRef(false);
+  const buttons = useRef<(CLButtonHandle | null)[]>([]);
+  const indicator = useRef<TriviaAnswerIndicatorHandle | null>(null);
+
+  /** True when the press counts: the first answer to this question. */
+  const answer = (choices: readonly TriviaChoiceRecord[], index: number): boolean => {
+    if (!clickable.current) return false;
+    clickable.current = false;
+    movedOn.current = false;
+    setReviewing(true);
+    revealChoices(buttons.current, choices, index);
+    indicator.current?.show(choices[index]?.correct === true);
+    return true;
+  };
+
+  /** True when this is the first move on from the reviewed answer. */
+  const reset = (): boolean => {
+    if (movedOn.current || clickable.current) return false;
+    movedOn.current = true;
+    setReviewing(false);
+    indicator.current?.hide();
+    resetChoices(buttons.current);
+    clickable.current = true;
+    return true;
+  };
+
+  return { reviewing, buttons, indicator, answer, reset };
+}
