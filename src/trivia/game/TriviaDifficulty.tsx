@@ -18,6 +18,8 @@ export const NO_SPONSOR = "This action wasn't sponsored. Please try again.";
 const START_STEP_MS = 3000;
 const RESET_LISTENER = 'TriviaDifficulty.resetStarting';
 
+let instances = 0;
+
 type WaterfallState = 'loading' | 'ready' | 'failed' | undefined;
 
 function topRoute(): string | undefined {
@@ -48,15 +50,22 @@ export function TriviaDifficulty() {
 
   useEffect(() => {
     let live = true;
-    Trivia.unlocked_levels((map) => {
-      if (live) setUnlocked({ ...map });
-    });
+    const refresh = () =>
+      Trivia.unlocked_levels((map) => {
+        if (live) setUnlocked({ ...map });
+      });
+    refresh();
     Trigger.on('TriviaGame.mounted', RESET_LISTENER, () => {
       if (live) setStarting('');
     });
+    // The stack brings this same screen back for "Play Again": the round may have unlocked a level.
+    instances += 1;
+    const pageListener = `TriviaDifficulty.refresh#${instances}`;
+    Trigger.on('Page.changed', pageListener, refresh, undefined, false, true);
     return () => {
       live = false;
       Trigger.remove('TriviaGame.mounted', RESET_LISTENER);
+      Trigger.remove('Page.changed', pageListener);
     };
   }, []);
 
