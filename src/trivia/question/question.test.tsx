@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Colors } from '../../widgets/colors';
+import { rgb } from '../../widgets/testUtils';
+import { Trivia } from '../model/Trivia';
+import type { TriviaGameRecord, TriviaQuestionRecord } from '../model/records';
+import { configure, type fakeApi } from '../testing/support';
+import type { TriviaGameController } from './controller';
+import { TriviaCountdown } from './TriviaCountdown';
+import { progressColor } from './TriviaProgress';
+import { TriviaQuestion } from './TriviaQuestion';
+
+const question = (ratings?: number): TriviaQuestionRecord => ({
+  trivia_question_id: 41,
+  body: 'How many bases?',
+  total_ratings: ratings,
+  choices: [
+    { id: 1, body: 'Three', correct: false },
+    { id: 2, body: 'Four', correct: true },
+    { id: 3, body: 'Five', correct: false },
+    { id: 4, body: 'Six', correct: false },
+  ],
+});
+
+function controllerOf(game: TriviaGameRecord): TriviaGameController {
+  return {
+    state: { progress: [], game, question_index: 0 },
+    answer: vi.fn(),
+    next: vi.fn(),
+    timeout: vi.fn(),
+  };
+}
+
+let api: ReturnType<typeof fakeApi>;
+beforeEach(() => {
+  api = configure();
+  vi.useFakeTimers({
+    toFake: [
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  Trivia.current_game = { id: 9, time_limit: 60 };
+});
+afterEach(() => vi.useRealTimers());
+
+const press = (text: string) => {
+  fireEvent.click(screen.getByText(text));
+  act(() => vi.advanceTimersToNextFrame());
+};
+const secondsLeft = () => screen.getByTestId('Trivia Seconds Left').textContent;
+
+describe('the question view', () => {
+  it('after a wrong pick shows it as the player’s answer, the right one as correct, hides the rest and takes no second answer', () => {
+    const controller = controllerOf({ id: 9, time_limit: 60, question_count: 10 });
+    render(<TriviaQuestion question={question()} game={() => controller} />);
+    press('Three');
+    expect(screen.getByText('YOUR ANSWER')).toBeInTheDocument();
+    expect(screen.getByText('CORRECT ANSWER')).toBeInTheDocument();
+    expect(screen.queryByText('Five')).toBeNull();
+    expect(screen.queryByText('Six')).toBeNull();
+    expect(screen.getByTestId('Answer Indicator Wrong')).toHaveStyle({ backgroundColor: rgb(Colors.red) });
+    press('Four');
+    expect(controller.answer).toHaveBeenCalledTimes(1);
+    expect(controller.answer).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+  });
+
+  it.each([
+    [undefined, true],
+    [999, true],
+    [1000, false],
+  ])('with %s ratings offers the rating buttons: %s', (ratings, offered) => {
+    const controller = controllerOf({ id: 9, question_count: 10 });
+    render(<TriviaQuestion question={question(ratings)} game={() => controller} />);
+    press('Four');
+    expect(screen.getByText('Continue')).toBeInTheDocument();
+    expect(!!screen.queryByText('Boo')).toBe(offered);
+    expect(!!screen.queryByTestId('button_no_testID')).toBe(offered);
+  });
+
+  it.each([
+    ['Boo', 0],
+    ['Like', 1],
+    ['This Question is Incorrect', -1],
+  ])('"%s" rates %i once and moves on to a fresh question', (button, rating) => {
+    const controller = controllerOf({ id: 9, question_count: 10 });
+    render(<TriviaQuestion question={question()} game={() => controller} />);
+    press('Four');
+    press(button);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(controller.next).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('CORRECT ANSWER')).toBeNull();
+    expect(screen.getByText('Six')).toBeInTheDocument();
+    const sent = api.to('POST /trivia/ratings');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body.trivia_question_rating).toEqual({ rating, trivia_question_id: 41, is_tryout: false });
+  });
+
+  it('pauses the countdown while the answer is reviewed and runs on after "Continue"', () => {
+    const controller = controllerOf({ id: 9, time_limit: 60, question_count: 10 });
+    render(<TriviaQuestion question={question(5000)} game={() => controller} />);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(secondsLeft()).toBe('57');
+    press('Four');
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(secondsLeft()).toBe('57');
+    press('Continue');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(secondsLeft()).toBe('55');
+    expect(Trivia.current_game?.time_left).toBe(55);
+  });
+
+  it('plays a game without a numeric time limit with no countdown', () => {
+    const controller = controllerOf({ id: 9, time_limit: 'soon' as never, question_count: 10 });
+    render(<TriviaQuestion question={question()} game={() => controller} />);
+    expect(screen.queryByTestId('Trivia Countdown')).toBeNull();
+    act(() => vi.advanceTimersByTime(120_000));
+    expect(controller.timeout).not.toHaveBeenCalled();
+    expect(document.body.textContent).not.toContain('NaN');
+  });
+
+  it('draws the progress row as green, red, green, white, then grey', () => {
+    const colours = Array.from({ length: 10 }, (_, index) => progressColor(index, 3, [true, false, true]));
+    expect(colours).toEqual([Colors.green, Colors.red, Colors.green, 'white', ...Array(6).fill('#444')]);
+    expect(progressColor(1, 3, [true])).toBe(Colors.red);
+  });
+});
+
+describe('the countdown', () => {
+  it('ends at 0 seconds on its first tick and calls the timeout half a second later', () => {
+    const onTimeout = vi.fn();
+    render(<TriviaCountdown seconds={0} onTimeout={onTimeout} />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onTimeout).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(500));
+    expect(onTimeout).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onTimeout).toHaveBeenCalledTimes(1);
+    expect(secondsLeft()).toBe('0');
+  });
+
+  it('stops when it is taken away', () => {
+    const onTimeout = vi.fn();
+    const { unmount } = render(<TriviaCountdown seconds={2} onTimeout={onTimeout} />);
+    act(() => vi.advanceTimersByTime(1000));
+    unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onTimeout).not.toHaveBeenCalled();
+  });
+});
