@@ -74,7 +74,9 @@ describe('the review', () => {
   });
 
   it('rejects a question as incomplete, pays 10 "trivia_tryouts" points, moves on, and ends with "Check Back Later"', async () => {
-    api.on('POST /trivia/games', { body: { id: 8, game_type: 'Tryout', questions: [questionOf(1), questionOf(2, 1200)] } });
+    api.on('POST /trivia/games', {
+      body: { id: 8, game_type: 'Tryout', questions: [questionOf(1), questionOf(2, 1200)] },
+    });
     render(<TriviaTryoutsReview />);
     await act(settle);
     expect(api.to('POST /trivia/games')[0].body.trivia_game).toMatchObject({ question_count: 25, game_type: 'Tryout' });
