@@ -8,7 +8,7 @@ import { TRYOUTS_OFFER, TriviaPostGame } from './TriviaPostGame';
 import { TriviaResults } from './TriviaResults';
 
 let api: ReturnType<typeof fakeApi>;
-let track: ReturnType<typeof vi.spyOn>;
+let track: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   api = configure();
   signIn();
@@ -35,7 +35,7 @@ async function collect(): Promise<void> {
   });
 }
 
-const trackedNames = () => track.mock.calls.map(([name]) => name);
+const trackedNames = () => track.mock.calls.map((call) => call[0]);
 
 describe('the results', () => {
   it('show 7 of 10 in Rookie with the unlock and +10, and pay them as "trivia" once the video completes', async () => {

@@ -93,7 +93,7 @@ describe('the review', () => {
       'The Question is Incomplete',
       'Other',
     ]);
-    act(() => options[3].callback());
+    act(() => options[3].callback?.());
     expect(api.to('POST /trivia/ratings')[0].body.trivia_question_rating).toEqual({
       rating: -1,
       trivia_question_id: 1,
