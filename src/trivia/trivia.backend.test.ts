@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPageStorage } from '../core/member/testing/memoryStorage';
+import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
+import { startApp } from '../core/member/testing/app';
+import type { TriviaGameRecord } from './model/records';
+
+vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
+installPageStorage();
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  vi.resetModules();
+  await backend.control('/reset');
+});
+
+async function signedInApp() {
+  const app = await startApp(backend);
+  await import('../points/register');
+  const { CL } = await import('../core/registry');
+  const { Trivia } = await import('./model/Trivia');
+  vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
+  await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
+  return { ...app, CL, Trivia };
+}
+
+type App = Awaited<ReturnType<typeof signedInApp>>;
+
+const newGame = (app: App, level: string) =>
+  new Promise<TriviaGameRecord>((resolve) => app.Trivia.create_game({ difficulty_level: level }, resolve));
+
+/** Answers every question, the first `right` rightly; the server judges each from its own question. */
+async function play(app: App, game: TriviaGameRecord, right: number): Promise<boolean[]> {
+  const judged: boolean[] = [];
+  for (const [index, question] of (game.questions ?? []).entries()) {
+    const choice = question.choices?.find((entry) => entry.correct === index < right);
+    // The mark the phone sends is its own: the server does not take it.
+    const answer = await new Promise<unknown>((resolve) =>
+      app.Trivia.answer(question.trivia_question_id, { ...choice, correct: true }, resolve),
+    );
+    judged.push((answer as { correct: boolean }).correct);
+  }
+  return judged;
+}
+
+describe('trivia against the local backend', () => {
+  it('plays a Veteran game the server judges, pays what it earned once, and counts it among the Veteran games', async () => {
+    const app = await signedInApp();
+    const game = await newGame(app, 'Veteran');
+    expect(game).toMatchObject({ question_count: 10, time_limit: 100, game_type: 'Solo' });
+    expect(await play(app, game, 6)).toEqual([true, true, true, true, true, true, false, false, false, false]);
+
+    app.Trivia.current_level = 'Veteran';
+    app.Trivia.progress = Array.from({ length: 10 }, (_, index) => index < 6);
+    const earned = app.Trivia.results().points;
+    const outcome = (points: number) =>
+      new Promise<string>((resolve) =>
+        app.CL.Reward.create(
+          points,
+          { exp: 'none', point_type: 'trivia', graceful: true },
+          () => resolve('paid'),
+          () => resolve('refused'),
+        ),
+      );
+    expect(await outcome(earned + 1)).toBe('refused');
+    expect(await outcome(earned)).toBe('paid');
+    expect(await outcome(earned)).toBe('refused');
+    await until(() => app.Member.current.points === earned, 'the balance');
+
+    const unlocked = await new Promise<boolean>((resolve) => app.Trivia.check_veteran_game_count(resolve));
+    expect(unlocked).toBe(false);
+  });
+
+  it('opens the tryouts with the tenth Veteran game after the nine of the scenario', async () => {
+    await backend.control('/seed', { scenario: 'trivia_nine_veteran_games' });
+    const app = await signedInApp();
+    expect(await new Promise((resolve) => app.Trivia.has_unlocked_trivia_tryouts(resolve))).toBe(false);
+    await play(app, await newGame(app, 'Veteran'), 2);
+    expect(await new Promise((resolve) => app.Trivia.check_veteran_game_count(resolve))).toBe(true);
+    expect(app.Trivia.tryoutsUnlocked).toBe(true);
+  });
+});
