@@ -20,6 +20,7 @@ describe('trivia', () => {
     await app.levelButton('Rookie').waitFor({ state: 'visible' });
     await app.waitForLoadedAd();
 
+    const mark = await app.rewardedRequestMark();
     await app.levelButton('Rookie').click();
     await app.watchVideo();
     await app.visible('TriviaQuestion').waitFor({ state: 'visible', timeout: 15_000 });
@@ -30,6 +31,7 @@ describe('trivia', () => {
     assert.equal(await app.visible('Trivia Comment').innerText(), 'You unlocked Veteran!');
     assert.equal(await app.visible('Trivia Points').innerText(), '+10 points');
 
+    await app.waitForNewRewardedRequest(mark);
     const grant = app.nextGrant();
     await app.words('Collect Your Points').click();
     await app.watchVideo();

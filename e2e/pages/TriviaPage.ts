@@ -46,6 +46,24 @@ export class TriviaPage extends PointsPage {
     );
   }
 
+  /** The window of HyprMX's last rewarded-ad request (its request limit's mark in the page's storage). */
+  async rewardedRequestMark(): Promise<string | null> {
+    return this.page.evaluate("localStorage.getItem('hyprmx/hyprmx-rv-local/load')");
+  }
+
+  /**
+   * Waits until HyprMX asked for a new rewarded ad since `mark`: the one shown is used up, and a
+   * request is held back while its limit's window lasts; the ad fills long before a show's
+   * first attempt.
+   */
+  async waitForNewRewardedRequest(mark: string | null, timeout = 30_000): Promise<void> {
+    await this.page.waitForFunction(
+      `localStorage.getItem('hyprmx/hyprmx-rv-local/load') !== ${JSON.stringify(mark)}`,
+      undefined,
+      { timeout },
+    );
+  }
+
   levelButton(level: string): Locator {
     return this.visible(`Level ${level}`);
   }

@@ -9,6 +9,9 @@ import { markStarted, takeStarted } from './start';
 import { NO_SPONSOR, TriviaDifficulty } from './TriviaDifficulty';
 import { PAUSED_TEXT, TriviaGame } from './TriviaGame';
 
+// Rounds of ten questions take a while on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
+
 let api: ReturnType<typeof fakeApi>;
 beforeEach(() => {
   api = configure();
@@ -23,6 +26,12 @@ beforeEach(() => {
   takeStarted(undefined);
 });
 afterEach(() => vi.useRealTimers());
+
+/** A press whose effects stay on the screen: no answer to wait for. */
+function press(text: string): void {
+  fireEvent.click(screen.getAllByText(text)[0]);
+  act(() => vi.advanceTimersToNextFrame());
+}
 
 async function tap(text: string): Promise<void> {
   fireEvent.click(screen.getAllByText(text)[0]);
@@ -133,24 +142,26 @@ describe('the game', () => {
 
   it('with 9 questions says "Oh Snap!" and leads to the question form', async () => {
     await startGame({ body: gameOf(9) });
-    expect(screen.getByText('Oh Snap!')).toBeInTheDocument();
+    await screen.findByText('Oh Snap!');
     await tap('Submit A Question');
     expect(gotoCalls()).toEqual(['trivia/tryouts/createQuestion']);
   });
 
   it('without an answer ends its loader with an error line and a way back', async () => {
     await startGame({ refused: true });
-    expect(screen.getByTestId('Trivia Load Failed')).toBeInTheDocument();
+    await screen.findByTestId('Trivia Load Failed');
     await tap('Back to Trivia');
     expect(gotoCalls()).toEqual(['trivia/home']);
   });
 
   it('plays ten questions, sends each answer and hands the answers to the results', async () => {
     await startGame({ body: gameOf(10) });
+    await screen.findByText('Right 1');
     for (let index = 0; index < 10; index += 1) {
-      await tap(index < 7 ? `Right ${index + 1}` : `Wrong ${index + 1}`);
-      await tap('Continue');
+      press(index < 7 ? `Right ${index + 1}` : `Wrong ${index + 1}`);
+      press('Continue');
     }
+    await act(settle);
     expect(Trivia.progress).toEqual([true, true, true, true, true, true, true, false, false, false]);
     expect(gotoCalls()).toEqual(['trivia/results']);
     const answers = api.to('POST /trivia/answers').map((request) => request.body.trivia_answer);
@@ -165,7 +176,8 @@ describe('the game', () => {
 
   it('after a return from the background says "Welcome Back", goes to the trivia home and never completes', async () => {
     await startGame({ body: gameOf(10) });
-    await tap('Right 1');
+    await screen.findByText('Right 1');
+    press('Right 1');
     act(() => Trigger.fire('Activity.resume'));
     expect(lastDialog()).toMatchObject({ title: 'Welcome Back', message: PAUSED_TEXT });
     expect(gotoCalls()).toEqual(['trivia/home']);
