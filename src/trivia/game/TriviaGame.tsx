@@ -108,6 +108,9 @@ export function TriviaGame({ level }: TriviaGameProps) {
     Trigger.fire('TriviaGame.mounted');
     return () => {
       live = false;
+      // A game left by the back button is over too: a later return from the background is no pause.
+      removePauseWatch();
+      Trigger.remove('Page.changed', PAGE_WATCH);
     };
     // Once per mount: the level is the route's, fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

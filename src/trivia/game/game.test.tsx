@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Member } from '../../core/member';
 import { Store } from '../../core/store';
@@ -183,5 +183,14 @@ describe('the game', () => {
     expect(gotoCalls()).toEqual(['trivia/home']);
     act(() => Trigger.fire('Activity.resume'));
     expect(dialogs().filter((dialog) => dialog.title === 'Welcome Back')).toHaveLength(1);
+  });
+
+  it('left by the back button, watches for no pause any more', async () => {
+    await startGame({ body: gameOf(10) });
+    await screen.findByText('Right 1');
+    cleanup();
+    act(() => Trigger.fire('Activity.resume'));
+    expect(dialogs()).toHaveLength(0);
+    expect(router.goto).not.toHaveBeenCalled();
   });
 });

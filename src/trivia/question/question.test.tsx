@@ -69,6 +69,20 @@ describe('the question view', () => {
     expect(controller.answer).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
   });
 
+  it('takes an answer to a question without a right choice: the pick in red, the rest hidden', () => {
+    const controller = controllerOf({ id: 9, question_count: 10 });
+    const broken = {
+      ...question(),
+      choices: [{ id: 1, body: 'Three' }, { id: 2, body: 'Four', correct: 'yes' }, null],
+    };
+    render(<TriviaQuestion question={broken as never} game={() => controller} />);
+    press('Three');
+    expect(screen.getByText('YOUR ANSWER')).toBeInTheDocument();
+    expect(screen.queryByText('CORRECT ANSWER')).toBeNull();
+    expect(screen.queryByText('Four')).toBeNull();
+    expect(controller.answer).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [undefined, true],
     [999, true],
