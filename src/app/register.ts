@@ -15,5 +15,6 @@ import '../prizes/register';
 import '../messaging/register';
 import '../points/register';
 import '../offers/register';
+import '../offers/register-screens';
 import '../ads/register';
 import '../trivia/register';

@@ -4,6 +4,7 @@ import { Developer } from '../core/member/developer';
 import { JSONHelper } from '../core/helpers';
 import { CL } from '../core/registry';
 import { HttpStatusError, redact } from '../core/remote';
+import { HttpFailure } from '../platform/http';
 import { store } from '../core/state/store';
 import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
@@ -84,26 +85,37 @@ export const Offer = {
       gender: member?.gender ?? null,
       birth_year: member?.birth_year ?? null,
     };
-    network()?.remote.get('/offers.json', query, (reply) => {
-      if (!callback) return;
-      Debug.lazy('debug', TAG, () => ['OFFERS', JSONHelper.stringify(redact(reply))]);
-      if (!isRecord(reply) || !Array.isArray(reply.result)) {
-        Debug.log(TAG, 'OFFERS empty');
-        callback({ ...(isRecord(reply) ? reply : {}), result: [] });
-        return;
-      }
-      const blacklisted = network()?.blacklistedOfferIds ?? [];
-      const withoutCpa = bonusActive();
-      const result = reply.result.filter(
-        (offer: unknown) =>
-          this.isWellFormed(offer) &&
-          !blacklisted.some((id) => String(id) === String((offer as OfferLike).id)) &&
-          !(withoutCpa && campaignTypeOf(offer) === 'cpa'),
-      );
-      const filtered = { ...reply, result };
-      store.dispatch(setTandrilOffers(filtered));
-      callback(filtered);
-    });
+    network()?.remote.get(
+      '/offers.json',
+      query,
+      (reply) => this.onOffers(reply, callback),
+      (error) => {
+        // No answer at all: the lists end their loaders on an empty list. An error status
+        // still brings its body to the success path.
+        if (error instanceof HttpFailure && callback) callback({ status: 'error', result: [], noAnswer: true });
+      },
+    );
+  },
+
+  onOffers(reply: unknown, callback?: Callback<Record<string, unknown>>): void {
+    if (!callback) return;
+    Debug.lazy('debug', TAG, () => ['OFFERS', JSONHelper.stringify(redact(reply))]);
+    if (!isRecord(reply) || !Array.isArray(reply.result)) {
+      Debug.log(TAG, 'OFFERS empty');
+      callback({ ...(isRecord(reply) ? reply : {}), result: [] });
+      return;
+    }
+    const blacklisted = network()?.blacklistedOfferIds ?? [];
+    const withoutCpa = bonusActive();
+    const result = reply.result.filter(
+      (offer: unknown) =>
+        this.isWellFormed(offer) &&
+        !blacklisted.some((id) => String(id) === String((offer as OfferLike).id)) &&
+        !(withoutCpa && campaignTypeOf(offer) === 'cpa'),
+    );
+    const filtered = { ...reply, result };
+    store.dispatch(setTandrilOffers(filtered));
+    callback(filtered);
   },
 
   /** `onNoAnswer` runs when the request got no answer at all (no connection); any answer reaches `callback`. */

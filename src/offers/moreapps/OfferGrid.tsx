@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { CL } from '../../core/registry';
+import { Dimensions } from '../../widgets/dimensions';
+import { Loader } from '../../widgets/loader/Loader';
+import { CLText } from '../../widgets/text/CLText';
+import { Network } from '../Network';
+import { Offer } from '../Offer';
+import { plainFields, type OfferLike } from '../records';
+import { AdIdAd } from '../tiles/AdIdPrompts';
+import { AppIconCTA } from '../tiles/AppIconCTA';
+import { useBus, useMounted } from '../tiles/useBus';
+import { notInstalled } from './gridOffers';
+
+export interface OfferGridProps {
+  /** The most tiles shown. */
+  limit?: number;
+  /** The grid's width; each tile is a third of it. */
+  width?: number;
+}
+
+const readAdId = (): string | null => CL.AdTracking?.adId() ?? null;
+
+/** A compact grid of the offers the member has not installed yet. */
+export function OfferGrid({ limit = 100, width = Dimensions.SCREEN_WIDTH }: OfferGridProps) {
+  const mounted = useMounted();
+  const [offers, setOffers] = useState<OfferLike[] | undefined>(undefined);
+  const [adId, setAdId] = useState(readAdId);
+
+  const fetchData = useCallback(() => {
+    Offer.index(
+      (reply) => {
+        if (mounted.current) setOffers((Array.isArray(reply.result) ? reply.result : []) as OfferLike[]);
+      },
+      { limit: 20 },
+    );
+  }, [mounted]);
+  useEffect(fetchData, [fetchData]);
+  useBus(['Tandril.install_created'], 'OfferGrid.fetchData', fetchData);
+  useBus(['AdTracking.refreshed'], 'OfferGrid.adId', () => setAdId(readAdId()));
+
+  if (Network.hasReachedRewardedInstallLimit()) {
+    return (
+      <View style={styles.limit} testID="Offer Grid Limit">
+        <CLText style={styles.limitTitle}>No more apps available today.</CLText>
+        <CLText
+          style={styles.limitText}
+        >{`You have reached your daily install limit (${Network.DAILY_REWARDED_INSTALL_LIMIT}), do more tomorrow.`}</CLText>
+      </View>
+    );
+  }
+  if (!adId) return <AdIdAd width={width + 30} />;
+  if (!offers) return <Loader style={styles.loader} />;
+  const tile = width / 3;
+  return (
+    <ScrollView style={{ width }} contentContainerStyle={styles.wrap} testID="Offer Grid">
+      {notInstalled(offers, Network.installedApps, Number(limit) || 0).map((offer) => (
+        <AppIconCTA
+          key={String(plainFields(offer)?.id)}
+          offer={offer}
+          tile_size={tile}
+          onPress={() => CL.Router?.goto('offer', { offer })}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+OfferGrid.displayName = 'OfferGrid';
+
+const styles = StyleSheet.create({
+  limit: { borderWidth: 1, borderColor: '#ddd', padding: 15, margin: 5 },
+  limitTitle: { textAlign: 'center', fontSize: 20 },
+  limitText: { textAlign: 'center', color: 'grey', fontSize: 16, marginTop: 5 },
+  loader: { height: 200 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+});
