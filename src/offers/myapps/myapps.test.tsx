@@ -56,11 +56,7 @@ describe('the sections of My Apps', () => {
 
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a new app', installed(1, { actions: steps(1) }), ['Trial']],
-    [
-      'a loved app past its trial',
-      installed(1, { actions: steps(4), affection: 'love', confirmed_at: 'x' }),
-      ['Love'],
-    ],
+    ['a loved app past its trial', installed(1, { actions: steps(4), affection: 'love', confirmed_at: 'x' }), ['Love']],
     ['a liked app', installed(1, { actions: steps(5), confirmed_at: 'x', affection: 'like' }), ['Like']],
     [
       'a confirmed app of four actions without a verdict',

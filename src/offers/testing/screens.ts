@@ -89,7 +89,10 @@ export function provideNeighbours(): void {
   );
 }
 
-export type Fetch = ReturnType<typeof fakeFetch>;
+export type Fetch = ReturnType<typeof fakeFetch> & {
+  /** The next answers of the offer list only; other requests get the default answer. */
+  replyOffers(...replies: Reply[]): void;
+};
 
 /** A fresh service and empty caches before each test. */
 export function resetNetwork(): Fetch {
@@ -109,7 +112,17 @@ export function resetNetwork(): Fetch {
     DEBUG: false,
     remotes: { tandril: { api: 'https://offers.test' } },
   });
-  const fetch = fakeFetch({ status: 200, body: JSON.stringify({ status: 'ok', result: [] }) });
+  const fake = fakeFetch({ status: 200, body: JSON.stringify({ status: 'ok', result: [] }) });
+  const recorder = globalThis.fetch;
+  const offersQueue: Reply[] = [];
+  // The client asks for today's actions and the installed apps on its own: only the offer list
+  // takes the scripted answers.
+  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+    if (new URL(String(input)).pathname.endsWith('/offers.json') && offersQueue.length > 0)
+      fake.reply(offersQueue.shift() as Reply);
+    return recorder(input, init);
+  });
+  const fetch: Fetch = { ...fake, replyOffers: (...replies) => offersQueue.push(...replies) };
   Network.remote = newRemote();
   Network.installedApps = [];
   Network.inactiveApps = [];
