@@ -154,7 +154,14 @@ export function offer(id: number, fields: Record<string, unknown> = {}): Record<
 /** An installed app of the offer. */
 export function installed(id: number, fields: Record<string, unknown> = {}, offerFields: Record<string, unknown> = {}) {
   const subject = offer(id, offerFields);
-  return { id: 7000 + id, offer_id: id, campaign_type: subject.campaign_type, actions: [], offer: subject, ...fields };
+  return {
+    id: 7000 + id,
+    offer_id: id,
+    campaign_type: subject.campaign_type as string,
+    actions: [],
+    offer: subject,
+    ...fields,
+  };
 }
 
 export function setInstalled(apps: readonly Record<string, unknown>[]): void {
