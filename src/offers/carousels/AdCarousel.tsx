@@ -182,6 +182,7 @@ export function AdCarousel({ limit = 5, categories, message }: AdCarouselProps) 
             sliderWidth={width}
             itemWidth={cardWidth}
             onSnapToItem={(index) => impression(items[index])}
+            testID="Tandril Carousel Slider"
             renderItem={(item) => {
               if (isMoreCard(item)) return <MoreAppsCard offers={offers} width={width} />;
               const type = plainFields(item)?.campaign_type;
