@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CL, provideTandril } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
@@ -31,7 +32,7 @@ beforeAll(() => {
   if (!('Ad' in CL.Tandril)) {
     const FakeAd = ({ offer: shown, width }: { offer: unknown; width?: number }) => {
       cardWidths.push(Number(width));
-      return <span data-testid="Ad Card">{String((shown as { id?: unknown }).id)}</span>;
+      return <Text testID="Ad Card">{String((shown as { id?: unknown }).id)}</Text>;
     };
     provideTandril('Ad', () => FakeAd);
   }
