@@ -3,7 +3,7 @@
  * serves both through the backend (compressed and cached as a real host serves them), and
  * prints (a) the JavaScript the first page loads, (b) the start-up times and bytes, cold,
  * returning and under a phone profile, and (c) the heap, each beside the bare page; then the
- * list, prize-list and navigation figures. It prints figures only; it never fails on time.
+ * list, prize-list, offer-grid and navigation figures. It prints figures only; it never fails on time.
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,7 @@ import { runListBench } from './list/run';
 import { runPrizeListBench } from './prizes/run';
 import { runStartupBench } from './startup/run';
 import { runAdsBench } from './ads/run';
+import { runOfferGridBench } from './offers/run';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = join(ROOT, 'vite.config.ts');
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
   }
   await runListBench();
   await runPrizeListBench();
+  await runOfferGridBench();
   await runNavigationBench();
   await runAdsBench();
 }

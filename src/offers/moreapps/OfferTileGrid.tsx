@@ -14,6 +14,10 @@ export interface OfferTileGridProps {
   refreshControl?: FlatListProps<OfferLike[]>['refreshControl'];
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The automation identifier of each row. */
+  rowTestID?: string;
+  /** The native id of the row at an index. */
+  rowNativeID?: (index: number) => string;
 }
 
 /** Groups the offers into rows of `columns`, in order. */
@@ -35,6 +39,8 @@ export function OfferTileGrid({
   refreshControl,
   style,
   testID,
+  rowTestID,
+  rowNativeID,
 }: OfferTileGridProps) {
   const rows = rowsOf(offers, columns);
   const firstRows = Math.max(1, Math.ceil(FIRST_CELLS / columns));
@@ -51,7 +57,7 @@ export function OfferTileGrid({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       renderItem={({ item: row, index }) => (
-        <View style={styles.row}>
+        <View style={styles.row} testID={rowTestID} nativeID={rowNativeID?.(index)}>
           {row.map((offer, at) => (
             <View
               key={keyOf(offer, index * columns + at)}
