@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { OffersControl } from './pages/OffersPage';
+import { MoreAppsPage } from './pages/MoreAppsPage';
+import { useSession } from './support/session';
+
+const session = useSession();
+const WORD_GARDEN = { id: 504, package: 'com.example.wordgarden', dailyPoints: 250 };
+
+describe('a new member’s first sponsored app', () => {
+  beforeEach(() => session.control.reset());
+
+  it('finds it in More Apps, installs it, finds it under My Apps, uses it a day and gets the points', async () => {
+    const { page } = await session.freshPage();
+    const app = new MoreAppsPage(page);
+    await app.onDevice({
+      installed: [WORD_GARDEN.package],
+      usage: { [WORD_GARDEN.package]: 10 * 60 * 1000 },
+      usageAccess: true,
+    });
+    await app.openMoreApps();
+    await app.featured.waitFor({ state: 'visible' });
+    assert.match(String(await app.featured.textContent()), /PUZZLE HARBOR/);
+    await app.tile(WORD_GARDEN.id).waitFor({ state: 'visible' });
+    assert.equal(await app.moreApps.getByText('LIMIT 5 INSTALLS PER DAY').count(), 1);
+    await app.waitForBalance('0');
+
+    // The sponsor confirms the install on the offer network.
+    const member = await app.member();
+    const offers = new OffersControl(session.baseUrl);
+    await offers.confirmInstall(member.id, WORD_GARDEN.id);
+
+    // My Apps opens on the member's apps: the new one is in its trial and must be used first.
+    await app.restartWithLink('zarvelrewards://myapps');
+    await app.waitForRoute('myapps');
+    await app.installedApp('Unlock New Installs', WORD_GARDEN.id).waitFor({ state: 'visible' });
+    await app.installedApp('Trial', WORD_GARDEN.id).waitFor({ state: 'visible' });
+    assert.equal(await app.tab('My Apps').getAttribute('aria-selected'), 'true');
+
+    // The next day the device's ten minutes of use make a day, paid once.
+    await offers.nextDay(member.id);
+    const grant = app.nextGrant();
+    await app.restartWithLink('zarvelrewards://myapps');
+    const paid = (await grant).postDataJSON() as Record<string, unknown>;
+    assert.equal(paid.points, WORD_GARDEN.dailyPoints);
+    assert.equal(paid.point_type, 'app_installs');
+    await app.waitForBalance('250');
+  });
+});
