@@ -61,12 +61,14 @@ function FeaturedHeader({ offer }: { offer?: OfferLike }) {
     <View style={styles.headerBlock}>
       <View style={[styles.header, { height: width / 2 }]} testID="Featured Offer">
         {!!image && (
-          <SafeImage
-            source={{ uri: image }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            imageStyle={styles.dim}
-          />
+          <View style={StyleSheet.absoluteFill}>
+            <SafeImage
+              source={{ uri: image }}
+              style={{ width, height: width / 2 }}
+              resizeMode="cover"
+              imageStyle={styles.dim}
+            />
+          </View>
         )}
         <View style={styles.headerLeft}>
           <CLText style={styles.featuredTitle} numberOfLines={3}>

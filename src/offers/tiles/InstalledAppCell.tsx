@@ -52,9 +52,9 @@ export function InstalledAppCell({
         style={{ width: size, height: size }}
         testID={testID}
       >
-        <SafeImage source={{ uri: icon }} style={styles.fill} imageStyle={styles.rounded}>
+        <SafeImage source={{ uri: icon }} style={{ width: size, height: size }} imageStyle={styles.rounded}>
           {!!done && (
-            <View style={[styles.fill, styles.check]} testID="Check Overlay">
+            <View style={[{ width: size, height: size }, styles.check]} testID="Check Overlay">
               <FontAwesome name="check" size={30} color="white" />
             </View>
           )}
@@ -93,7 +93,6 @@ export function Placeholders({ count, size, color }: { count: number; size: numb
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
   rounded: { borderRadius: 8 },
   check: { backgroundColor: CHECK_GREEN, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   points: { color: Colors.gold, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
