@@ -207,6 +207,21 @@ describe('installed apps and steps', () => {
     expect(put.json().result).toMatchObject({ total_usage: 500, opened_at: '2026-03-02T10:00:00Z', daily_points: 250 });
   });
 
+  it.each([
+    [2, 'love'],
+    [1, 'like'],
+    [0, 'pass'],
+  ])('answers the verdict %i as "%s"', async (affection, word) => {
+    const install = (await post('/installed_apps.json', { offer_id: 501 })).json().result;
+    expect(install.affection).toBeNull();
+    const put = await app.inject({
+      method: 'PUT',
+      url: `${BASE}/installed_apps/${install.id}.json`,
+      payload: { api_key: KEY, member_id: member.id, player_id: member.player_id, installed_app: { affection } },
+    });
+    expect(put.json().result.affection).toBe(word);
+  });
+
   it('pays a day only of the member’s own app, once a day, at the offer’s points', async () => {
     const install = (await post('/installed_apps.json', { offer_id: 504 })).json().result;
     // The install counted today's day itself.
