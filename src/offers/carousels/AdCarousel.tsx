@@ -145,10 +145,13 @@ export function AdCarousel({ limit = 5, categories, message }: AdCarouselProps) 
     setLoaded(false);
     Offer.index(
       (reply) => {
-        if (!mounted.current || reply.status !== 'ok') return;
-        setOffers(carouselItems(Array.isArray(reply.result) ? reply.result : [], count));
+        if (!mounted.current) return;
+        // A failed load ends the placeholder too: the carousel draws nothing until a later
+        // refresh brings offers.
+        const ok = reply.status === 'ok';
+        setOffers(ok ? carouselItems(Array.isArray(reply.result) ? reply.result : [], count) : []);
         setLoaded(true);
-        CL.Event?.track('ad_carousel_data_loaded');
+        if (ok) CL.Event?.track('ad_carousel_data_loaded');
       },
       { search: searchTerm(), limit: 20, categories },
     );

@@ -115,10 +115,10 @@ describe('the ad carousel', () => {
     expect(cardWidths[0]).toBe(Dimensions.SCREEN_WIDTH - 100);
   });
 
-  it.each<[string, unknown[] | 'failed', string]>([
-    ['an ok answer of no offers', [], 'empty'],
-    ['an answer that is not ok', 'failed', 'loading'],
-  ])('after %s shows the %s view', async (_case, answer, view) => {
+  it.each<[string, unknown[] | 'failed']>([
+    ['an ok answer of no offers', []],
+    ['an answer that is not ok', 'failed'],
+  ])('after %s shows the empty view', async (_case, answer) => {
     env.gameClub = true;
     env.targeted = true;
     fetch.replyOffers(
@@ -127,7 +127,7 @@ describe('the ad carousel', () => {
     const { container } = render(<AdCarousel />);
     await settle();
     expect(screen.queryByTestId('Tandril Carousel')).toBeNull();
-    expect(container.querySelectorAll('*').length === 1).toBe(view === 'empty');
+    expect(container.querySelectorAll('*')).toHaveLength(1);
   });
 
   it('shows the advertising-id banner without an id', async () => {
