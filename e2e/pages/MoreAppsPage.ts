@@ -17,6 +17,18 @@ export class MoreAppsPage extends OffersPage {
     await this.waitForMainStack();
   }
 
+  /** The member installs the app from the store: it is on the stand-in phone, used for `usageMs`. */
+  async putOnDevice(packageId: string, usageMs: number): Promise<void> {
+    const settings = {
+      'clamora.device:installed_apps': JSON.stringify([packageId]),
+      'clamora.device:app_usage': JSON.stringify({ [packageId]: usageMs }),
+    };
+    const script = `(() => { const s = ${JSON.stringify(settings)}; for (const k in s) localStorage.setItem(k, s[k]); })()`;
+    // Now, and at each later start, after the phone's first settings.
+    await this.page.evaluate(script);
+    await this.page.addInitScript({ content: script });
+  }
+
   get moreApps(): Locator {
     return this.byId('MoreApps');
   }

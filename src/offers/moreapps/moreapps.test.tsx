@@ -197,6 +197,10 @@ describe('the web offers', () => {
     expect(query.get('limit')).toBeNull();
     expect(screen.getByText(/^Sponsor approval varies per offer/)).toBeTruthy();
     expect(screen.getByTestId('Web Offer Button 6').textContent).toBe('Go');
+    // Each card drawn counts an impression of its offer.
+    await vi.waitFor(() =>
+      expect(fetch.sent.filter((request) => request.url.includes('/track_impression')).length).toBe(2),
+    );
 
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     fireEvent.click(screen.getByTestId('Web Offer Button 5'));
