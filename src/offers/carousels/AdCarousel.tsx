@@ -16,7 +16,7 @@ import { Usage } from '../Usage';
 import { AdIdAd } from '../tiles/AdIdPrompts';
 import { bonusActive, textOf } from '../tiles/offerFacts';
 import { useBus, useMounted } from '../tiles/useBus';
-import { CARD_TYPES, carouselItems, filteredItems, isMoreCard, limitOf } from './sample';
+import { CARD_TYPES, carouselItems, carouselWidth, filteredItems, isMoreCard, limitOf } from './sample';
 import { SnapStrip } from './SnapStrip';
 import { VisibilityWatcher } from './VisibilityWatcher';
 
@@ -164,7 +164,7 @@ export function AdCarousel({ limit = 5, categories, message }: AdCarouselProps) 
   if (!loaded) return <Loader style={styles.loader} />;
   if (offers.length === 0) return <EmptyView />;
 
-  const width = message && !message.full_screen ? Dimensions.SCREEN_WIDTH - 40 : Dimensions.SCREEN_WIDTH;
+  const width = carouselWidth(message, Dimensions.SCREEN_WIDTH);
   const cardWidth = width - 60;
   const items = filteredItems(offers, bonusActive());
   const Card = CL.Tandril.Ad;

@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CL, provideTandril } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { Dimensions } from '../../widgets/dimensions';
 import {
@@ -20,27 +18,18 @@ import {
 import { Network } from '../Network';
 import { AdCarousel } from './AdCarousel';
 import { AdCarouselSimple } from './AdCarouselSimple';
-import { carouselItems, filteredItems, isMoreCard, MORE_APPS_CARD } from './sample';
+import { carouselItems, carouselWidth, filteredItems, isMoreCard, MORE_APPS_CARD } from './sample';
 
-const cardWidths: number[] = [];
 beforeAll(() => {
   provideNeighbours();
   // An advertising-id refresh and an installed-apps list came in earlier in the run: the bus
   // replays both to each carousel that mounts.
   Trigger.fire('AdTracking.refreshed');
   Trigger.fire('TandrilNetwork.getInstalledApps.complete');
-  if (!('Ad' in CL.Tandril)) {
-    const FakeAd = ({ offer: shown, width }: { offer: unknown; width?: number }) => {
-      cardWidths.push(Number(width));
-      return <Text testID="Ad Card">{String((shown as { id?: unknown }).id)}</Text>;
-    };
-    provideTandril('Ad', () => FakeAd);
-  }
 });
 let fetch: Fetch;
 beforeEach(() => {
   fetch = resetNetwork();
-  cardWidths.length = 0;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -104,15 +93,19 @@ describe('the ad carousel', () => {
     await mounted([offer(1), offer(2, { campaign_type: 'web' })], { limit: '5', categories: 'Games' });
     const query = new URL(fetch.sent.filter((r) => r.url.includes('/offers.json'))[0].url).searchParams;
     expect([query.get('search'), query.get('limit'), query.get('categories')]).toEqual(['club games', '20', 'Games']);
-    expect(screen.getAllByTestId('Ad Card').map((card) => card.textContent)).toEqual(['1']);
+    expect(await within(screen.getByTestId('Carousel Offer 1')).findByTestId('TandrilNetworkAd')).toBeTruthy();
+    expect(screen.queryByTestId('Carousel Offer 2')).toBeNull();
+    expect(screen.getAllByTestId('TandrilNetworkAd')).toHaveLength(1);
     expect(screen.getByTestId('More Apps Card')).toBeTruthy();
     expect(track).toHaveBeenCalledWith('ad_carousel_data_loaded');
-    expect(cardWidths[0]).toBe(Dimensions.SCREEN_WIDTH - 60);
   });
 
-  it('is 40 narrower inside a message that is not full-screen', async () => {
-    await mounted(offers(1), { message: { full_screen: false } });
-    expect(cardWidths[0]).toBe(Dimensions.SCREEN_WIDTH - 100);
+  it.each<[string, { full_screen?: unknown } | undefined, number]>([
+    ['alone', undefined, 400],
+    ['in a full-screen message', { full_screen: true }, 400],
+    ['in a message that is not full-screen', { full_screen: false }, 360],
+  ])('is as wide as the screen %s, or 40 narrower', (_case, message, width) => {
+    expect(carouselWidth(message, 400)).toBe(width);
   });
 
   it.each<[string, unknown[] | 'failed']>([

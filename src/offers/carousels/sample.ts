@@ -41,3 +41,8 @@ export function filteredItems<T>(items: readonly T[], bonusActive: boolean): T[]
 
 /** Campaign types drawn as an ad card; anything else but the More Apps card leaves an empty slot. */
 export const CARD_TYPES: ReadonlySet<string> = new Set(['use_3_days', 'cpa', 'cpi', 'ongoing_usage']);
+
+/** The carousel's width: the screen's, or 40 less inside a message that is not full-screen. */
+export function carouselWidth(message: { full_screen?: unknown } | null | undefined, screenWidth: number): number {
+  return message && !message.full_screen ? screenWidth - 40 : screenWidth;
+}
