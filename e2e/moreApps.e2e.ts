@@ -10,29 +10,31 @@ const WORD_GARDEN = { id: 504, package: 'com.example.wordgarden', dailyPoints: 2
 describe('a new member’s first sponsored app', () => {
   beforeEach(() => session.control.reset());
 
-  it('finds it in More Apps, installs it, finds it under My Apps, uses it a day and gets the points', async () => {
+  it('finds it in More Apps, installs it through the store, finds it under My Apps, uses it a day and gets the points', async () => {
     const { page } = await session.freshPage();
     const app = new MoreAppsPage(page);
-    await app.onDevice({
-      installed: [WORD_GARDEN.package],
-      usage: { [WORD_GARDEN.package]: 10 * 60 * 1000 },
-      usageAccess: true,
-    });
+    await app.onDevice({ installed: [], usageAccess: true });
     await app.openMoreApps();
     await app.featured.waitFor({ state: 'visible' });
     assert.match(String(await app.featured.textContent()), /PUZZLE HARBOR/);
-    await app.tile(WORD_GARDEN.id).waitFor({ state: 'visible' });
     assert.equal(await app.moreApps.getByText('LIMIT 5 INSTALLS PER DAY').count(), 1);
     await app.waitForBalance('0');
 
-    // The sponsor confirms the install on the offer network.
+    // The offer's screen, its install button, and on to the store.
+    await app.tile(WORD_GARDEN.id).click();
+    await app.waitForRoute('offers/detail');
+    const toStore = app.nextRequest(`/offers/${WORD_GARDEN.id}/installing`);
+    await app.installButton.click();
+    await toStore;
+
+    // Installed from the store and opened for ten minutes; the sponsor confirms the install.
+    await app.putOnDevice(WORD_GARDEN.package, 10 * 60 * 1000);
     const member = await app.member();
     const offers = new OffersControl(session.baseUrl);
     await offers.confirmInstall(member.id, WORD_GARDEN.id);
 
     // My Apps opens on the member's apps: the new one is in its trial and must be used first.
     await app.restartWithLink('zarvelrewards://myapps');
-    await app.waitForRoute('myapps');
     await app.installedApp('Unlock New Installs', WORD_GARDEN.id).waitFor({ state: 'visible' });
     await app.installedApp('Trial', WORD_GARDEN.id).waitFor({ state: 'visible' });
     assert.equal(await app.tab('My Apps').getAttribute('aria-selected'), 'true');

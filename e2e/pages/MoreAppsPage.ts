@@ -42,6 +42,11 @@ export class MoreAppsPage extends OffersPage {
     return this.byId(`Offer ${offerId}`).getByTestId(`App Icon ${offerId}`);
   }
 
+  /** The install button of the offer screen on top. */
+  get installButton(): Locator {
+    return this.byId('Install Button');
+  }
+
   /** An installed app's icon in one of the My Apps sections. */
   installedApp(section: string, offerId: number): Locator {
     return this.byId(`${section} Carousel`).getByTestId(`Installed App ${offerId}`);
