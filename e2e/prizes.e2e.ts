@@ -1,37 +1,20 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Request } from 'playwright-core';
-import { startBackend, type RunningBackend } from '../server/child';
-import { buildPrizeHarness } from './harness/prizes/build';
 import { PrizesPage } from './pages/PrizesPage';
 import { MessagingControl } from './pages/MessagingPage';
 import { RedemptionPage } from './pages/RedemptionPage';
 import { ScreensPage } from './pages/ScreensPage';
-import { Control } from './support/control';
-import { RESULTS_DIR } from './support/results';
 import { useSession } from './support/session';
 
 const session = useSession();
-// The app with a stand-in for the home feed, which is not built yet: the gift-card tile lives there.
-// Built beside this run's results, so that runs side by side do not build over each other.
-const HARNESS_DIST = join(RESULTS_DIR, 'prize-harness');
-let backend: RunningBackend | undefined;
-let control: Control | undefined;
-
 const CAP = 81002;
 const CAP_LARGE = 8100202;
 const EGIFT = 75028;
 const EGIFT_5 = 7502801;
 
-before(async () => {
-  await buildPrizeHarness(HARNESS_DIST);
-  backend = await startBackend({ distDir: HARNESS_DIST, testMode: true });
-  control = new Control(backend.url);
-});
-after(async () => {
-  await backend?.stop();
-});
+const control = session.control;
+const backend = { url: session.baseUrl };
 
 /** The goal prize the app sent the server in a member update. */
 function goalOf(request: Request): [unknown, unknown] {
@@ -40,10 +23,9 @@ function goalOf(request: Request): [unknown, unknown] {
 }
 
 describe('a new member’s way through the prizes', () => {
-  beforeEach(() => control?.reset());
+  beforeEach(() => control.reset());
 
   it('browses and filters gear, makes a cap size the goal, redeems a gift card, copies its code from the history and claims it', async () => {
-    if (!backend || !control) throw new Error('The harness backend is not running');
     await control.seed('prize_redeemer');
     const { page } = await session.freshPage();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
@@ -121,10 +103,9 @@ describe('a new member’s way through the prizes', () => {
 });
 
 describe('screens that hold', () => {
-  beforeEach(() => control?.reset());
+  beforeEach(() => control.reset());
 
   it('show a record-less prize screen as unavailable, keep the home screen under a message backed out of, and draw every text in a loaded face', async () => {
-    if (!backend) throw new Error('The harness backend is not running');
     const { page, problems } = await session.freshPage();
     const app = new ScreensPage(page);
 

@@ -1,14 +1,64 @@
-// The home feed's registry keys: the feature recommender and the built-in feature list.
+// The home feed's registry keys and routes: the feature recommender and the built-in feature
+// list, the tile frame and map, and the feeds. The feeds and the tiles load with their first
+// render; the tile map itself is light and names them.
+import { lazy } from 'react';
+import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { provide } from '../core/registry';
+import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import { DefaultFeatures, Sagewell } from './features';
+import { ABTest } from './feed/ABTest';
+import { HomeFeedTileMap } from './tileMap';
+import type { FeedContainer } from './feed/HomeFeed7';
+import type { RatingsCarousel } from './tiles/contests';
+
+const frame = defer(() => import('./feed/HomeFeedTile'));
+const HomeFeedTile = deferredComponent(frame, (m) => m.HomeFeedTile, 'HomeFeedTile');
 
 declare module '../core/registry/services' {
   interface CLServices {
     Sagewell: typeof Sagewell;
     /** The feature list a member record without one starts with. */
     DefaultFeatures: typeof DefaultFeatures;
+    /** The card frame of every home-feed tile. */
+    HomeFeedTile: typeof HomeFeedTile;
+    /** The text styles the tiles share. */
+    HomeFeedTileStyles: typeof import('./feed/HomeFeedTile').HomeFeedTileStyles;
+    /** Feature slug to tile; other subsystems hand theirs in with `addHomeFeedTiles`. */
+    HomeFeedTileMap: typeof HomeFeedTileMap;
+    /** Named tests: a kept, weighted variant per member. */
+    ABTest: typeof ABTest;
+    /** The app-rating images of a brand-new member. */
+    RatingsCarousel: import('react').LazyExoticComponent<typeof RatingsCarousel>;
+    /** The Home tab of the tab-bar home: the features that are not favourites. */
+    FeedView: import('react').LazyExoticComponent<typeof FeedContainer>;
   }
 }
 
 provide('Sagewell', () => Sagewell);
 provide('DefaultFeatures', () => DefaultFeatures);
+provide('HomeFeedTile', () => HomeFeedTile);
+provide(
+  'HomeFeedTileStyles',
+  deferredService(frame, (m) => m.HomeFeedTileStyles),
+);
+provide('HomeFeedTileMap', () => HomeFeedTileMap);
+provide('ABTest', () => ABTest);
+provide('RatingsCarousel', () => lazy(() => import('./tiles/contests').then((m) => ({ default: m.RatingsCarousel }))));
+provide('FeedView', () => lazy(() => import('./feed/HomeFeed7').then((m) => ({ default: m.FeedContainer }))));
+
+const feed6 = () => import('./feed/HomeFeed6').then((m) => ({ default: m.HomeFeed6 }));
+const variants = () => import('./feed/variants');
+
+export const homeRoutes: RouteEntries = {
+  home: { load: feed6 },
+  home_feed6: { load: feed6 },
+  home_feed7: { load: () => import('./feed/HomeFeed7').then((m) => ({ default: m.HomeFeed7Container })) },
+  home_feed0: { load: () => variants().then((m) => ({ default: m.HomeFeed0PreRelease })) },
+  home_feed1: { load: () => variants().then((m) => ({ default: m.HomeFeed1 })) },
+  home_feed2: { load: () => variants().then((m) => ({ default: m.HomeFeed2 })) },
+  home_feed3: { load: () => variants().then((m) => ({ default: m.HomeFeed3 })) },
+  home_feed4: { load: () => variants().then((m) => ({ default: m.HomeFeed4 })) },
+  home_feed5: { load: () => variants().then((m) => ({ default: m.HomeFeed5 })) },
+};
+
+addRoutes(homeRoutes);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Event } from '../core/analytics';
 import { Device } from '../core/device';
@@ -21,7 +21,7 @@ import { showPoints } from './format';
 import { Prize } from './Prize';
 import { PrizeItem } from './PrizeItem';
 import { decoded } from './serverText';
-import { SnapCarousel } from './SnapCarousel';
+import { Carousel } from '../widgets/carousel';
 import { isRecord, num0, text, type PrizeRecord } from './types';
 import { useLoaded } from './useLoaded';
 
@@ -174,9 +174,14 @@ export function PrizeCarousel({ scope = 'fanatics_carousel', min_points, purchas
   );
   return (
     <View style={styles.teal}>
-      <SnapCarousel width={width} itemWidth={width - 60} firstItem={1} testID="Prize Carousel">
-        {cards}
-      </SnapCarousel>
+      <Carousel
+        sliderWidth={width}
+        itemWidth={width - 60}
+        firstItem={1}
+        data={cards}
+        renderItem={slide}
+        testID="Prize Carousel"
+      />
     </View>
   );
 }
@@ -262,11 +267,16 @@ export function RedeemNowCarousel({ price = 5 }: { price?: number }) {
   };
   return (
     <View style={styles.teal}>
-      <SnapCarousel width={width} itemWidth={width - 60} firstItem={1} testID="Redeem Now Carousel">
-        {slides.map((card, index) => {
+      <Carousel
+        sliderWidth={width}
+        itemWidth={width - 60}
+        firstItem={1}
+        testID="Redeem Now Carousel"
+        data={slides}
+        renderItem={({ item: card }) => {
           const value = Prize.variant(card, 0) ?? {};
           return (
-            <View key={index} style={[styles.card, { height: 300 }]} testID={`Redeem Card ${text(card.id)}`}>
+            <View style={[styles.card, { height: 300 }]} testID={`Redeem Card ${text(card.id)}`}>
               <SafeImage
                 source={{ uri: imageUri(value.image ?? card.image) }}
                 style={{ width: 200, height: 100 }}
@@ -282,8 +292,8 @@ export function RedeemNowCarousel({ price = 5 }: { price?: number }) {
               />
             </View>
           );
-        })}
-      </SnapCarousel>
+        }}
+      />
     </View>
   );
 }
@@ -403,11 +413,14 @@ export function FeaturedPrizes({
         <PrizeItem item={first} />
       </View>
       {!!showMore && rest.length > 0 && (
-        <SnapCarousel width={width} itemWidth={width / 2} firstItem={1} testID="Featured Carousel">
-          {rest.map((prize, index) => (
-            <PrizeItem key={index} item={prize} />
-          ))}
-        </SnapCarousel>
+        <Carousel
+          sliderWidth={width}
+          itemWidth={width / 2}
+          firstItem={1}
+          data={rest}
+          renderItem={({ item: prize }) => <PrizeItem item={prize} />}
+          testID="Featured Carousel"
+        />
       )}
     </View>
   );
@@ -475,3 +488,8 @@ const styles = StyleSheet.create({
   failed: { padding: 20, alignItems: 'center' },
   failedText: { color: '#777', textAlign: 'center' },
 });
+
+/** A slide that is already an element. */
+function slide({ item }: { item: ReactNode }): ReactNode {
+  return item;
+}

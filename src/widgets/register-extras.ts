@@ -3,11 +3,13 @@
 import { defer, deferredComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 
+const carousel = defer(() => import('./carousel/Carousel'));
 const list = defer(() => import('./list/DataListView'));
 const pager = defer(() => import('./pager/ViewPager'));
 const progress = defer(() => import('./progress'));
 const time = defer(() => import('./time/Countdown'));
 
+const Carousel = deferredComponent(carousel, (m) => m.Carousel, 'Carousel');
 const Countdown = deferredComponent(time, (m) => m.Countdown, 'Countdown');
 const DataListView = deferredComponent(list, (m) => m.DataListView, 'DataListView');
 const DayBurst = deferredComponent(progress, (m) => m.DayBurst, 'DayBurst');
@@ -18,6 +20,8 @@ const ViewPager = deferredComponent(pager, (m) => m.ViewPager, 'ViewPager');
 
 declare module '../core/registry/services' {
   interface CLServices {
+    /** The snapping carousel: slides of a chosen width, the neighbours showing at the sides. */
+    Carousel: typeof Carousel;
     Countdown: typeof Countdown;
     DataListView: typeof DataListView;
     DayBurst: typeof DayBurst;
@@ -28,6 +32,7 @@ declare module '../core/registry/services' {
   }
 }
 
+provide('Carousel', () => Carousel);
 provide('Countdown', () => Countdown);
 provide('DataListView', () => DataListView);
 provide('DayBurst', () => DayBurst);

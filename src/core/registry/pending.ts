@@ -44,8 +44,6 @@ declare module './services' {
     /** Lifts the block of the mounted `BackButtonBlocker`. */
     removeBackListener?: () => void;
 
-    /** Home-feed tiles by feature slug. */
-    HomeFeedTileMap?: Readonly<Record<string, import('react').ComponentType>>;
     /** Tabs of the tab-bar home by feature slug. */
     FeatureTabTable?: Readonly<Record<string, unknown>>;
 
@@ -62,14 +60,24 @@ declare module './services' {
     };
     /** A team's icon by its subscription key. */
     TeamIcon?: import('react').ComponentType<{ team?: unknown; size?: number }>;
-    /** The card frame of every home-feed tile. */
-    HomeFeedTile?: import('react').ComponentType<{
-      children: import('react').ReactNode;
-      tag?: string;
-      testID?: string;
-    }>;
-    /** The shared tile text styles. */
-    HomeFeedTileStyles?: { h1?: import('react-native').TextStyle; p?: import('react-native').TextStyle };
+
+    // What the home feed places of the ads, partner and team-content subsystems.
+    /** The fist-bump card: a recent redemption of another member and its "Fist Bump!" button. */
+    FeaturedRedemptionContainer?: import('react').ComponentType;
+    /** The survey providers' buttons; `onNoFill` is called when neither has a survey. */
+    TakeSurveyTile?: import('react').ComponentType<{ onNoFill?: () => void }>;
+    /** The team list of a league on the sports-data service. */
+    SportsTeamsData?: {
+      getTeams(league: string, success: (teams: unknown) => void, failure?: (error: unknown) => void): void;
+    };
+    /** Pages of the content feed. */
+    Content?: { page(params: Record<string, unknown>, callback: (items: unknown) => void): void };
+    /** The next game of a team. */
+    UpcomingGame?: import('react').ComponentType<{ slug?: string }>;
+    /** The first division of a team's standings. */
+    StandingsWidget?: import('react').ComponentType<{ slug?: string }>;
+    /** The card of one content item. */
+    BaseContent?: import('react').ComponentType<{ content: unknown; width?: number; imageHeight?: number }>;
 
     // The developer tools' component catalogue.
     /** Its placeholder views, which the offer network's state-bound containers and screens render. */

@@ -1,0 +1,7 @@
+import { createContext } from 'react';
+
+/**
+ * Counts the refreshes of the feed around it. Tiles read it, so a refresh renders each tile
+ * again even though the feed hands down the same elements.
+ */
+export const FeedRefresh = createContext(0);

@@ -1,0 +1,77 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface CarouselProps<T> {
+  /** The carousel's width. */
+  sliderWidth: number;
+  /** Each slide's width; the slides snap to it, the neighbours peeking in at the sides. */
+  itemWidth: number;
+  /** The slide shown first, from 0. */
+  firstItem?: number;
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => ReactNode;
+  /** Called with the slide's index once the carousel has come to rest on it. */
+  onSnapToItem?: (index: number) => void;
+  containerCustomStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A horizontal row of slides that snaps slide by slide, the neighbours showing at the sides. */
+export function Carousel<T>({
+  sliderWidth,
+  itemWidth,
+  firstItem = 0,
+  data,
+  renderItem,
+  onSnapToItem,
+  containerCustomStyle,
+  testID,
+}: CarouselProps<T>) {
+  const scroller = useRef<ScrollView>(null);
+  const snapped = useRef<number | undefined>(undefined);
+  const inset = Math.max(0, (sliderWidth - itemWidth) / 2);
+  const first = Math.min(Math.max(0, firstItem), Math.max(0, data.length - 1));
+  useEffect(() => {
+    if (first > 0) scroller.current?.scrollTo({ x: first * itemWidth, animated: false });
+  }, [first, itemWidth]);
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!onSnapToItem || itemWidth <= 0 || data.length === 0) return;
+    const index = Math.min(data.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / itemWidth)));
+    if (snapped.current === index) return;
+    snapped.current = index;
+    onSnapToItem(index);
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      snapToInterval={itemWidth}
+      decelerationRate="fast"
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: inset }}
+      onMomentumScrollEnd={settle}
+      onScrollEndDrag={settle}
+      style={[{ width: sliderWidth }, containerCustomStyle]}
+      testID={testID}
+    >
+      {data.map((item, index) => (
+        <View key={index} style={[styles.item, { width: itemWidth }]}>
+          {renderItem({ item, index })}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+Carousel.displayName = 'Carousel';
+
+const styles = StyleSheet.create({ item: { paddingHorizontal: 5 } });
