@@ -81,6 +81,8 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
         directory.newMembers.developer = true;
         directory.create({ ...DEVELOPER_ACCOUNT, developer: true });
       },
+      // A new player on the first day, nothing installed yet: what a device sign-in gets by default.
+      home_new_player: (random) => seed(random),
       // Device sign-ins get members whose records carry no feature list (the app fills in its own).
       members_without_features: (random) => {
         seed(random);

@@ -26,6 +26,8 @@ const MAX_LIMIT = 100;
 const REDEMPTIONS_PAGE = 10;
 
 /** A member the scenario gives every new sign-in, so a redemption can be made from a fresh device. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const REDEEMER = {
   points: 30000,
   first_name: 'Robin',
@@ -118,6 +120,13 @@ export function prizesService(
         const directory = members();
         if (directory) Object.assign(directory.newMembers, REDEEMER);
         historyForNewMembers = true;
+      },
+      // A member past the first week (the account is 9 days old): a redeemer whose balance covers
+      // the default gift card the app makes the goal prize at its first start.
+      home_phase2: () => {
+        const directory = members();
+        if (directory)
+          Object.assign(directory.newMembers, { ...REDEEMER, created_at: new Date(Date.now() - 9 * DAY_MS) });
       },
     },
   };

@@ -94,6 +94,8 @@ export function tandrilService(
   let nextInstallId = 7001;
   let nextSessionId = 3001;
   let nextActionId = 90001;
+  // The offers a member who first reaches the service has installed already.
+  let installsForNewMembers: number[] = [];
 
   const battles = battleService({
     member: (request, reply) => member(request, reply),
@@ -131,6 +133,13 @@ export function tandrilService(
       nextSessionId = 3001;
       nextInstallId = 7001;
       nextActionId = 90001;
+      installsForNewMembers = [];
+    },
+    scenarios: {
+      // Members arrive with two installed offer apps.
+      home_installed_apps: () => {
+        installsForNewMembers = [501, 502];
+      },
     },
   };
 
@@ -150,6 +159,10 @@ export function tandrilService(
     let state = consumers.get(member.id);
     if (!state) {
       state = { installs: [], existingApps: [], blacklisted: new Set(), clicks: [], impressions: [], sessions: [] };
+      for (const id of installsForNewMembers) {
+        const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === id);
+        if (offer) state.installs.push(newInstall(offer, null, true));
+      }
       consumers.set(member.id, state);
     }
     return state;
