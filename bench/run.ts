@@ -4,6 +4,7 @@
  * prints (a) the JavaScript the first page loads, (b) the start-up times and bytes, cold,
  * returning and under a phone profile, and (c) the heap, each beside the bare page; then the
  * list, prize-list, offer-grid and navigation figures. It prints figures only; it never fails on time.
+ * list, prize-list, navigation, ad-waterfall and home-feed figures. It prints figures only; it never fails on time.
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +15,7 @@ import type { LoadSize } from './firstLoadSize';
 import { firstLoadSize } from './firstLoadSize';
 import { runNavigationBench } from './navigation/run';
 import { runListBench } from './list/run';
+import { runHomeFeedBench } from './home/run';
 import { runPrizeListBench } from './prizes/run';
 import { runStartupBench } from './startup/run';
 import { runAdsBench } from './ads/run';
@@ -70,11 +72,12 @@ async function main(): Promise<void> {
   } finally {
     await Promise.all(backends.map((backend) => backend.stop()));
   }
-  await runListBench();
+  const plainList = await runListBench();
   await runPrizeListBench();
   await runOfferGridBench();
   await runNavigationBench();
   await runAdsBench();
+  await runHomeFeedBench(plainList);
 }
 
 main().catch((error: unknown) => {

@@ -28,8 +28,15 @@ const LAST_ROW = 999;
 const VIEWS = { DataListView: 'list', ScrollView: 'scroll' } as const;
 type ViewName = keyof typeof VIEWS;
 
-/** Builds the list page, measures both lists and prints the figures. */
-export async function runListBench(): Promise<void> {
+/** The plain list's figures, for the benches that print theirs beside it. */
+export interface PlainListFigures {
+  firstRowMs: number;
+  dropped: number;
+  frames: number;
+}
+
+/** Builds the list page, measures both lists and prints the figures; answers the plain list's. */
+export async function runListBench(): Promise<PlainListFigures> {
   console.log('\nBuilding the list bench page...');
   await buildBenchPage('bench/list/page', OUT);
   const backend = await startBackend({ distDir: OUT });
@@ -79,6 +86,11 @@ export async function runListBench(): Promise<void> {
     console.log(
       `  ${pad('ratio', 13)} ${ratio(dropped('DataListView'), dropped('ScrollView'))} (DataListView / ScrollView)`,
     );
+    return {
+      firstRowMs: median(loads.ScrollView),
+      dropped: dropped('ScrollView'),
+      frames: median(scrolls.ScrollView.map((run) => run.frames)),
+    };
   } finally {
     await browser.close();
     await backend.stop();

@@ -122,11 +122,16 @@ export function prizesService(
         historyForNewMembers = true;
       },
       // A member past the first week (the account is 9 days old): a redeemer whose balance covers
-      // the default gift card the app makes the goal prize at its first start.
+      // the default gift card the app makes the goal prize at its first start. The record carries
+      // no feature list, so the app's 25 default features fill the server-driven feed.
       home_phase2: () => {
         const directory = members();
         if (directory)
-          Object.assign(directory.newMembers, { ...REDEEMER, created_at: new Date(Date.now() - 9 * DAY_MS) });
+          Object.assign(directory.newMembers, {
+            ...REDEEMER,
+            withoutFeatures: true,
+            created_at: new Date(Date.now() - 9 * DAY_MS),
+          });
       },
     },
   };

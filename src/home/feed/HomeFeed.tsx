@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Event } from '../../core/analytics';
 import { Throttle } from '../../core/store';
 import { Trigger } from '../../core/trigger';
-import { FeedRefresh } from './refresh';
+import { FeedRefresh, FeedViewport } from './refresh';
 
 /** What makes every feed render its tiles again: each one reads its services afresh. */
 export const HOME_FEED_REFRESH_EVENTS = [
@@ -40,6 +40,7 @@ function scrolled(): void {
 /** The scroll container of every home feed: it announces itself and refreshes on the bus. */
 export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
   const [refreshes, setRefreshes] = useState(0);
+  const [viewport, setViewport] = useState<number | undefined>(undefined);
   // Each mounted feed listens under a key of its own, so a feed under a pushed one keeps refreshing.
   const key = `HomeFeed.update#${useId()}`;
   const scroll = useRef<{ windowEnds: number; pending: boolean; timer?: ReturnType<typeof setTimeout> }>({
@@ -94,14 +95,16 @@ export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
       style={styles.feed}
       contentContainerStyle={styles.content}
       onScroll={onScroll}
+      onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
       scrollEventThrottle={250}
       testID={testID || undefined}
     >
-      <FeedRefresh.Provider value={refreshes}>{children}</FeedRefresh.Provider>
+      <FeedViewport.Provider value={viewport}>
+        <FeedRefresh.Provider value={refreshes}>{children}</FeedRefresh.Provider>
+      </FeedViewport.Provider>
     </ScrollView>
   );
 }
 HomeFeed.displayName = 'HomeFeed';
 
-// The content is at least the screen high, so a feed whose own list scrolls can fill it.
 const styles = StyleSheet.create({ feed: { flex: 1, backgroundColor: '#eee' }, content: { flexGrow: 1 } });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Member } from '../../core/member';
@@ -10,7 +10,8 @@ import { buildFeatureList, DefaultFeatures, type FeatureModel } from '../feature
 import { tileFor } from '../tileMap';
 import { HomeFeed } from './HomeFeed';
 import { FeedHeader, useHomeFocus, type FocusNavigation } from './parts';
-import { FeedRefresh } from './refresh';
+import { FeedRefresh, FeedViewport } from './refresh';
+import { Dimensions } from '../../widgets/dimensions';
 
 type FeatureLike = Pick<FeatureModel, 'slug'>;
 type Row = { slug: string };
@@ -38,6 +39,12 @@ function FeatureRow({ slug }: { slug: string }) {
   useContext(FeedRefresh);
   const Tile = tileFor(slug);
   return Tile ? <Tile /> : null;
+}
+
+/** As high as the feed's screen, not as its rows: the list scrolls itself and draws the rows that come into view. */
+function FeedFill({ children, style }: { children: ReactNode; style: object }) {
+  const height = useContext(FeedViewport) ?? Dimensions.SCREEN_HEIGHT;
+  return <View style={[style, { height }]}>{children}</View>;
 }
 
 function FeatureRows({ rows }: { rows: readonly Row[] }) {
@@ -75,10 +82,10 @@ export function HomeFeed7View({ features, navigation }: HomeFeed7ViewProps) {
   if (rows.length === 0) return <Loader />;
   return (
     <HomeFeed testID="SmartFeed">
-      <View style={HomeFeed7Styles.container}>
+      <FeedFill style={HomeFeed7Styles.container}>
         <FeedHeader title="HOME FEED 7" player />
         <FeatureRows rows={rows} />
-      </View>
+      </FeedFill>
     </HomeFeed>
   );
 }
@@ -98,9 +105,9 @@ export function FeedView({ tiles }: { tiles?: readonly FeatureLike[] }) {
   if (rows.length === 0) return <Loader />;
   return (
     <HomeFeed>
-      <View style={FeedStyles.container}>
+      <FeedFill style={FeedStyles.container}>
         <FeatureRows rows={rows} />
-      </View>
+      </FeedFill>
     </HomeFeed>
   );
 }
@@ -111,6 +118,6 @@ export const FeedContainer = connect((state: RootState) => ({ tiles: getTiles(st
 );
 FeedContainer.displayName = 'FeedContainer';
 
-export const HomeFeed7Styles = StyleSheet.create({ container: { flex: 1 } });
-export const FeedStyles = StyleSheet.create({ container: { flex: 1 } });
+export const HomeFeed7Styles = StyleSheet.create({ container: { flexDirection: 'column' } });
+export const FeedStyles = StyleSheet.create({ container: { flexDirection: 'column' } });
 const styles = StyleSheet.create({ list: { flex: 1 } });

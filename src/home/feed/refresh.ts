@@ -5,3 +5,6 @@ import { createContext } from 'react';
  * again even though the feed hands down the same elements.
  */
 export const FeedRefresh = createContext(0);
+
+/** The height of the feed's scroll view once laid out: a feed whose own list scrolls fills it. */
+export const FeedViewport = createContext<number | undefined>(undefined);
