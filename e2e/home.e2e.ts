@@ -8,24 +8,23 @@ const session = useSession();
 describe('the home feed', () => {
   beforeEach(() => session.control.reset());
 
-  it('greets a new player with the default feed: the first game before the rating images', async () => {
+  it('greets a new player with the default feed: comeback, the first game, use daily and the rating images', async () => {
     await session.control.seed('home_new_player');
     const { page, problems } = await session.freshPage();
     const home = new HomePage(page);
     await home.open();
     await home.waitForRoute('home_feed6');
+    await home.waitForTile('HomeFeedComebackPoints');
     await home.waitForTile('FirstGameTile');
+    await home.waitForTile('HomeFeedUseEveryDay');
     await home.waitForTile('RatingsCarousel');
     await home.feed.getByTestId('Rating Image 2').first().waitFor({ state: 'visible' });
     const tiles = await home.tilesInOrder();
-    const ORDER = ['COMEBACK', 'PLAY GAMES', 'USE DAILY', 'RATINGS'];
-    const seen = tiles.filter((tag) => ORDER.includes(tag));
     assert.deepEqual(
-      seen,
-      ORDER.filter((tag) => seen.includes(tag)),
+      tiles.filter((tag) => ['COMEBACK', 'PLAY GAMES', 'USE DAILY', 'RATINGS'].includes(tag)),
+      ['COMEBACK', 'PLAY GAMES', 'USE DAILY', 'RATINGS'],
       `in feed order: ${tiles.join(', ')}`,
     );
-    assert.ok(seen.includes('PLAY GAMES') && seen.includes('RATINGS'));
     // A new player sees none of the tiles of the weeks after.
     for (const tag of ['MY REWARD', 'STATUS', '5K/DAY', 'INVITE FRIENDS']) assert.ok(!tiles.includes(tag), tag);
     assert.deepEqual(problems.consoleErrors, []);

@@ -22,6 +22,8 @@ import type { BonusApi } from './Bonus';
 import { LazyBonusProgress } from './lazyBonusProgress';
 import { HomeFeedComebackPoints, HomeFeedUseEveryDay } from './tiles/lazyTiles';
 import type { GuideService } from './guide/Guide';
+import { addHomeFeedTiles } from '../home/tileMap';
+import { HomeFeedComebackPoints, HomeFeedUseEveryDay, pointsFeedTiles } from './tiles/lazyTiles';
 
 const services = defer(() =>
   import('./services').then((module) => {
@@ -87,6 +89,7 @@ provide(
 provide('BonusProgress', () => LazyBonusProgress);
 provide('HomeFeedComebackPoints', () => HomeFeedComebackPoints);
 provide('HomeFeedUseEveryDay', () => HomeFeedUseEveryDay);
+addHomeFeedTiles(pointsFeedTiles);
 
 // The member's bonuses load once there is a member, whoever reads them first.
 Trigger.on('Member.set', 'Bonus.load', () => withService('Bonus', () => undefined), undefined, true);
