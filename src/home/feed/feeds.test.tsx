@@ -23,7 +23,10 @@ function WelcomeStandIn() {
   renders.welcome += 1;
   return <View testID="Welcome Stand-in" />;
 }
-addHomeFeedTiles({ welcome: WelcomeStandIn });
+function BrokenTile(): never {
+  throw new Error('a bad server answer');
+}
+addHomeFeedTiles({ welcome: WelcomeStandIn, ad_carousel: BrokenTile });
 
 /** A probe that counts the renders its feed's refreshes cause. */
 function Probe({ name, counts }: { name: string; counts: Record<string, number> }) {
@@ -148,6 +151,21 @@ describe('the tile map', () => {
     expect(screen.getByTestId('Welcome Stand-in')).toBeInTheDocument();
     // A tile whose subsystem is not there takes a 1-point empty view.
     expect(container.children).toHaveLength(2);
+  });
+
+  it('leaves the place of a tile that fails to draw empty, and the feed goes on', async () => {
+    const Broken = HomeFeedTileMap.ad_carousel;
+    const Welcome = HomeFeedTileMap.welcome;
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <HomeFeed testID="Feed">
+        <Broken />
+        <Welcome />
+      </HomeFeed>,
+    );
+    await advance(0);
+    expect(screen.getByTestId('Welcome Stand-in')).toBeInTheDocument();
+    quiet.mockRestore();
   });
 });
 
