@@ -3,8 +3,8 @@
  * serves both through the backend (compressed and cached as a real host serves them), and
  * prints (a) the JavaScript the first page loads, (b) the start-up times and bytes, cold,
  * returning and under a phone profile, and (c) the heap, each beside the bare page; then the
- * list, prize-list, offer-grid and navigation figures. It prints figures only; it never fails on time.
- * list, prize-list, navigation, ad-waterfall and home-feed figures. It prints figures only; it never fails on time.
+ * list, prize-list, offer-grid, navigation, ad-waterfall and home-feed figures. It prints figures
+ * only; it never fails on time.
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -20,7 +20,6 @@ import type { ContestPrize } from './contests/ContestPrize';
 import type { PrizeModal } from './contests/PrizeModal';
 import type { BonusApi } from './Bonus';
 import { LazyBonusProgress } from './lazyBonusProgress';
-import { HomeFeedComebackPoints, HomeFeedUseEveryDay } from './tiles/lazyTiles';
 import type { GuideService } from './guide/Guide';
 import { addHomeFeedTiles } from '../home/tileMap';
 import { HomeFeedComebackPoints, HomeFeedUseEveryDay, pointsFeedTiles } from './tiles/lazyTiles';
