@@ -1,8 +1,8 @@
-// A test harness, not part of the app: it stands in for the home feed, which is not built yet,
-// so that a browser journey can reach the install button that only the feed's offers show. Like
-// the feed, it tells the lifecycle that the home is up (the install checks start with it), and
-// shows the offer named by the page's `offer` query parameter with the registry's install
-// button. Once the home subsystem registers the real feeds under these names, those win.
+// A test harness, not part of the app: it stands in for the home feed, so that a browser journey
+// reaches one offer's install button at once, whatever the feed would place. Like the feed, it
+// tells the lifecycle that the home is up (the install checks start with it), and shows the offer
+// named by the page's `offer` query parameter with the registry's install button. Its routes are
+// added after the app's, so they take the place of the real feeds.
 import { Suspense, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { CL } from '../../../src/core/registry';
@@ -33,7 +33,7 @@ function HomeFeedStandIn() {
 }
 HomeFeedStandIn.displayName = 'HomeFeedStandIn';
 
-const FEEDS = ['tabs', 'home_feed', ...Array.from({ length: 8 }, (_, n) => `home_feed${n}`)];
+const FEEDS = ['home', 'tabs', 'home_feed', ...Array.from({ length: 8 }, (_, n) => `home_feed${n}`)];
 const routes: RouteEntries = Object.fromEntries(FEEDS.map((name) => [name, { component: HomeFeedStandIn }]));
 addRoutes(routes);
 

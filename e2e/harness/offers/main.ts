@@ -1,3 +1,4 @@
-// The app's own entry, after the stand-in home feed has added its routes.
-import './homeStandIn';
+// The app's own entry, then the stand-in home feed, whose routes are added last so that they
+// take the place of the app's feeds when the main stack builds its table.
 import '../../../src/app/index';
+import './homeStandIn';
