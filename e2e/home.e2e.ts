@@ -16,6 +16,12 @@ describe('the home feed', () => {
     await home.waitForRoute('home_feed6');
     await home.waitForTile('HomeFeedComebackPoints');
     await home.waitForTile('FirstGameTile');
+    // The first game's tile carries the offer network's grid of apps to install.
+    await home.feed
+      .getByTestId('FirstGameTile')
+      .getByTestId(/^App Icon /)
+      .first()
+      .waitFor({ state: 'visible' });
     await home.waitForTile('HomeFeedUseEveryDay');
     await home.waitForTile('RatingsCarousel');
     await home.feed.getByTestId('Rating Image 2').first().waitFor({ state: 'visible' });

@@ -9,6 +9,7 @@ import type { AdCarouselSimple } from './carousels/AdCarouselSimple';
 import type { MoreApps } from './moreapps/MoreApps';
 import type { MyApps } from './myapps/MyApps';
 import type { MyDownloadedApps } from './myapps/MyDownloadedApps';
+import type { OfferGrid } from './moreapps/OfferGrid';
 
 declare module '../core/registry/services' {
   interface TandrilServices {
@@ -24,6 +25,8 @@ declare module '../core/registry/services' {
     MyApps: import('react').LazyExoticComponent<typeof MyApps>;
     /** The member's installed apps by where each stands. */
     MyDownloadedApps: import('react').LazyExoticComponent<typeof MyDownloadedApps>;
+    /** A grid of offers the member can still install, as the home feed's tiles embed it. */
+    OfferGrid: import('react').LazyExoticComponent<typeof OfferGrid>;
   }
 }
 
@@ -35,6 +38,7 @@ const myApps = () => import('./myapps/MyApps');
 const downloaded = () => import('./myapps/MyDownloadedApps');
 const prompts = () => import('./tiles/AdIdPrompts');
 
+provideTandril('OfferGrid', () => lazy(() => import('./moreapps/OfferGrid').then((m) => ({ default: m.OfferGrid }))));
 provideTandril('AppIconCTA', () => lazy(() => tiles().then((m) => ({ default: m.AppIconCTA }))));
 provideTandril('Carousel', () => lazy(() => carousel().then((m) => ({ default: m.AdCarousel }))));
 provideTandril('AdCarouselSimple', () => lazy(() => strip().then((m) => ({ default: m.AdCarouselSimple }))));
