@@ -4,7 +4,7 @@ import type { OfferModel } from '../../../../records';
 import { Col, Row } from '../layout/Layout';
 import { OfferIconView } from '../offer_icon/OfferIconView';
 import { H3 } from '../typography/Typography';
-import { OfferBackgroundImage, OfferContent, OfferHero } from './OfferHeroPieces';
+import { OfferBackgroundImage, OfferContent, OfferHero } from './OfferHeroElements';
 
 export interface OfferHeroViewProps {
   offer: OfferModel;
