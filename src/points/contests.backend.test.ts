@@ -68,7 +68,8 @@ describe('paid entries', () => {
     app.Contests.create_entry(paid);
     await until(() => app.used.mock.calls.length === 1, 'the entry');
     expect(app.Member.current.points).toBe(500);
-    expect(app.Store.get('point_balance')).toBe(500);
+    // The stored balance follows with the member's reload after the entry.
+    await until(() => app.Store.get('point_balance') === 500, 'the stored balance');
     await until(() => app.shown.length === 1, 'the dialog');
     expect(app.shown[0]).toMatchObject({
       title: 'You have been entered to win!',
