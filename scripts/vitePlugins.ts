@@ -133,13 +133,13 @@ export function precompress(): Plugin {
 }
 
 /**
- * Names the chunks the entry script imports statically (the bundler's runtime shared with the
- * deferred modules, first of all) as module preloads of the page. Without them the browser
- * finds them only once the entry has arrived and been parsed, and the entry waits one more
- * round trip before it runs. The deferred modules' own imports stay unlisted: they load
- * behind the first render.
+ * Names as module preloads of the page the chunks the entry script imports statically (the
+ * bundler's runtime shared with the deferred modules, first of all) and the app module the entry
+ * loads once the first frame is drawn, with its own static imports. Without them the browser
+ * finds each only once the one before has arrived and been parsed, one round trip apiece. The
+ * deferred modules' imports stay unlisted: they load behind the first render.
  */
-export function entryImportsPreload(): Plugin {
+export function entryImportsPreload(appModule = 'src/app/main.ts'): Plugin {
   return {
     name: 'clamora-entry-imports-preload',
     apply: 'build',
@@ -147,8 +147,20 @@ export function entryImportsPreload(): Plugin {
       order: 'post',
       handler(_html, context) {
         const entry = context.chunk;
-        if (!entry || !context.bundle) return [];
-        return entry.imports.map((file) => ({
+        const bundle = context.bundle;
+        if (!entry || !bundle) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(appModule));
+        const files = new Set(entry.imports);
+        const queue = app ? [app.fileName] : [];
+        while (queue.length > 0) {
+          const file = queue.shift() as string;
+          if (files.has(file) || file === entry.fileName) continue;
+          files.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') queue.push(...chunk.imports);
+        }
+        return [...files].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The first script is what src/app/index.ts reaches through static imports. It draws the
-// start-up loader and runs the start-up chain; everything else loads behind a `defer` or a
+// The first script is what the page loads up front: src/app/index.ts, which draws the boot
+// loader, and src/app/main.ts (preloaded beside it, run right after the first frame), which
+// holds the start-up loader and the start-up chain; everything else loads behind a `defer` or a
 // route loader. This walks the static import graph from the entry the way the bundler does
 // (dynamic `import()` and `import type` ride on nothing) and keeps the heavy libraries and the
 // barrels out of it, so a new subsystem's register module cannot quietly pull them back in.
@@ -13,6 +14,7 @@ import { StackActions } from '../shell/router/navigation';
 
 const SRC = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY = join(SRC, 'app/index.ts');
+const APP = join(SRC, 'app/main.ts');
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
 
 function resolveLocal(from: string, specifier: string): string | undefined {
@@ -24,10 +26,10 @@ function resolveLocal(from: string, specifier: string): string | undefined {
 }
 
 /** Every source file and package the entry reaches statically. */
-function firstScript(): { files: Set<string>; packages: Set<string> } {
+function reachedFrom(...roots: string[]): { files: Set<string>; packages: Set<string> } {
   const files = new Set<string>();
   const packages = new Set<string>();
-  const queue = [ENTRY];
+  const queue = [...roots];
   while (queue.length > 0) {
     const file = queue.pop() as string;
     if (files.has(file)) continue;
@@ -45,8 +47,29 @@ function firstScript(): { files: Set<string>; packages: Set<string> } {
   return { files, packages };
 }
 
-const { files, packages } = firstScript();
+const { files, packages } = reachedFrom(ENTRY, APP);
 const reached = [...files].map((file) => relative(SRC, file));
+
+describe('the entry', () => {
+  // The boot loader is drawn before any of the app's own modules run: no registry, no state
+  // container, no setting.
+  it('takes only the view layer, the font faces and the boot loader', () => {
+    const entry = reachedFrom(ENTRY);
+    expect([...entry.packages].sort()).toEqual([
+      '@fontsource/roboto',
+      '@fontsource/roboto-condensed',
+      'react',
+      'react-native',
+    ]);
+    expect([...entry.files].map((file) => relative(SRC, file)).sort()).toEqual([
+      'app/BootRoot.tsx',
+      'app/index.ts',
+      'core/appDescriptor.ts',
+      'platform/appRegistry/index.ts',
+      'platform/fonts/faces.ts',
+    ]);
+  });
+});
 
 describe('the first script', () => {
   it('reaches the start-up pieces: the root tree, the loader, the start-up chain and every register module', () => {

@@ -1,24 +1,9 @@
-import './register';
 import { AppDescriptor } from '../core/appDescriptor';
-import { globals } from '../core/globals';
-import { toPlain } from '../core/state/plain';
-import { store } from '../core/state/store';
 import { appHost } from '../platform/appRegistry';
-import { deviceSettings } from '../platform/deviceSettings';
-import { disableWarningOverlay, ignoreDevWarnings } from '../platform/devWarnings';
-import { AppRoot } from './AppRoot';
+import '../platform/fonts/faces';
+import { BootRoot } from './BootRoot';
 
-disableWarningOverlay();
-// Harmless in this app: modules that import each other, and timers longer than a minute.
-ignoreDevWarnings(['Require cycle:', 'Setting a timer for a long period']);
-
-// What the browser tests and the benchmark read of the running app: the process-wide values
-// and the state container's root as plain values. Reading them changes nothing. Only a page
-// whose device setting "inspect" is "on" gets it, so an ordinary run exposes nothing.
-if (deviceSettings.read('inspect') === 'on') {
-  Object.defineProperty(globalThis, '__clamora', {
-    value: Object.freeze({ globals, state: () => toPlain(store.getState()) }),
-  });
-}
-
-appHost.start(AppDescriptor.name, AppRoot);
+// The page draws the start-up loader as soon as React and the view layer have run; the app
+// itself (the state container, the start-up chain, every register module) is evaluated right
+// after, from a module the page already fetched beside this one.
+appHost.start(AppDescriptor.name, BootRoot);
