@@ -17,4 +17,6 @@ import '../points/register';
 import '../offers/register';
 import '../offers/register-screens';
 import '../ads/register';
+import '../ads/register-native';
+import '../partners/register';
 import '../trivia/register';

@@ -64,8 +64,6 @@ declare module './services' {
     // What the home feed places of the ads, partner and team-content subsystems.
     /** The fist-bump card: a recent redemption of another member and its "Fist Bump!" button. */
     FeaturedRedemptionContainer?: import('react').ComponentType;
-    /** The survey providers' buttons; `onNoFill` is called when neither has a survey. */
-    TakeSurveyTile?: import('react').ComponentType<{ onNoFill?: () => void }>;
     /** The team list of a league on the sports-data service. */
     SportsTeamsData?: {
       getTeams(league: string, success: (teams: unknown) => void, failure?: (error: unknown) => void): void;

@@ -1,3 +1,4 @@
+import { adjoe } from '../adjoe';
 import { storeStandin } from '../storeStandin';
 import type { AppStateSource, AppStateStatus, AppStateSubscription } from './types';
 
@@ -5,10 +6,10 @@ export type { AppStateSource, AppStateStatus, AppStateSubscription } from './typ
 
 // A page has no app switcher: a hidden page (another tab, a minimised window, a locked
 // screen) is an app in the background, a visible one is the app in front, unless the stand-in
-// store is in front of it.
+// store or the offerwall's own screen is in front of it.
 function current(): AppStateStatus {
   if (typeof document === 'undefined') return 'active';
-  return document.visibilityState === 'hidden' || storeStandin.showing() ? 'background' : 'active';
+  return document.visibilityState === 'hidden' || storeStandin.showing() || adjoe.showing() ? 'background' : 'active';
 }
 
 export const appState = {
@@ -25,10 +26,12 @@ export const appState = {
     };
     document.addEventListener('visibilitychange', report);
     const store = storeStandin.onChange(report);
+    const offerwall = adjoe.onChange(report);
     return {
       remove: () => {
         document.removeEventListener('visibilitychange', report);
         store.remove();
+        offerwall.remove();
       },
     } satisfies AppStateSubscription;
   },

@@ -63,4 +63,12 @@ export const DeviceSettingNames = {
   appVersion: 'app_version',
   /** A JSON map network -> ad type (or "*") -> script of the ad networks' stand-ins. */
   adNetworks: 'ad_networks',
+  /** A JSON map network ("facebookads", "adcolony") -> how its native ad views answer. */
+  nativeAds: 'native_ads',
+  /** A JSON list of {name, payload} events the InMarket SDK reports once it has started. */
+  inMarket: 'inmarket_events',
+  /** A JSON script of the Pollfish SDK: {available, outcome, price, delayMs}. */
+  pollfish: 'pollfish',
+  /** A JSON script of the adjoe SDK: {init, canShow, tos, rewards, partnerApps, delayMs}. */
+  adjoe: 'adjoe',
 } as const;

@@ -1,0 +1,68 @@
+// The partner channels' registry keys, routes and home-feed tile. The survey services load
+// behind the first script while the loader shows (their native event bridge and the Pollfish
+// targeting listen from then on); the tiles, the offerwall and its screens load on first use.
+import type { ComponentType } from 'react';
+import { defer, deferredComponent, deferredService } from '../core/deferred';
+import { provide } from '../core/registry';
+import { addHomeFeedTiles } from '../home/tileMap';
+import { addRoutes } from '../shell/routes/ComponentMapper';
+import type { AdjoeService } from './adjoe/Adjoe';
+import type { PollfishService } from './survey/Pollfish';
+import type { SurveyService } from './survey/Survey';
+import type { TakeSurveyTileProps } from './survey/TakeSurveyTile';
+
+const onUse = { startup: false };
+const surveys = defer(() =>
+  import('./survey/services').then((module) => {
+    module.Survey.listen();
+    module.Pollfish.listen();
+    return module;
+  }),
+);
+const tiles = defer(() => import('./survey/tiles'), onUse);
+const adjoe = defer(() => import('./adjoe/screens'), onUse);
+
+const TakeSurveyTile = deferredComponent(tiles, (m) => m.TakeSurveyTile, 'TakeSurveyTile');
+const SurveyTile = deferredComponent(tiles, (m) => m.SurveyTile, 'SurveyTile');
+const AdjoeTile = deferredComponent(adjoe, (m) => m.AdjoeTile, 'AdjoeTile');
+
+declare module '../core/registry/services' {
+  interface CLServices {
+    /** Surveys of the outside providers: prepare, show and completion per product. */
+    Survey: SurveyService;
+    /** The Pollfish survey SDK. */
+    Pollfish: PollfishService;
+    /** The TapResearch wall and Pollfish side by side; `onNoFill` when neither has a survey. */
+    TakeSurveyTile: ComponentType<TakeSurveyTileProps>;
+    /** One survey product behind a single button. */
+    SurveyTile: ComponentType<{ product?: string }>;
+    /** The adjoe offerwall SDK ("Extended Play"). */
+    Adjoe: AdjoeService;
+    /** The home-feed tile of the offerwall. */
+    AdjoeTile: ComponentType<{ disabled?: boolean }>;
+  }
+}
+
+provide(
+  'Survey',
+  deferredService(surveys, (m) => m.Survey),
+);
+provide(
+  'Pollfish',
+  deferredService(surveys, (m) => m.Pollfish),
+);
+provide('TakeSurveyTile', () => TakeSurveyTile);
+provide('SurveyTile', () => SurveyTile);
+provide(
+  'Adjoe',
+  deferredService(adjoe, (m) => m.Adjoe),
+);
+provide('AdjoeTile', () => AdjoeTile);
+addHomeFeedTiles({ extended_play: AdjoeTile });
+
+addRoutes({
+  takesurvey: { load: () => tiles.load().then((m) => ({ default: m.TakeSurveyTile })) },
+  survey: { load: () => tiles.load().then((m) => ({ default: m.SurveyTile })) },
+  extended_play: { load: () => adjoe.load().then((m) => ({ default: m.ExtendedPlay })) },
+  ad_joe: { load: () => adjoe.load().then((m) => ({ default: m.AdjoeView })) },
+});

@@ -1,0 +1,68 @@
+import { Member } from '../../core/member';
+import { Feature } from '../../core/program';
+import { Trigger } from '../../core/trigger';
+import { pollfish, type PollfishManager } from '../../platform/pollfish';
+
+/** Pollfish surveys come with the app's native part from this version on. */
+export const POLLFISH_SINCE = '3.31.0';
+
+// Older apps lack the SDK: this manager says no survey is there and ignores the rest.
+const PLACEHOLDER: PollfishManager = {
+  EVENTS: [],
+  PRODUCT: 'pollfish',
+  setTargeting: () => undefined,
+  isAvailable: (callback) => callback(false),
+  prepare: () => undefined,
+  show: () => undefined,
+  hide: () => undefined,
+  setTestMode: () => undefined,
+};
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The Pollfish survey SDK: version gate, player targeting, availability, show and hide. */
+export const Pollfish = {
+  isSupported(): boolean {
+    return Feature.since(POLLFISH_SINCE);
+  },
+
+  getNativeManager(): PollfishManager {
+    return Pollfish.isSupported() ? pollfish : PLACEHOLDER;
+  },
+
+  configure(): void {
+    const member = Member.current;
+    Pollfish.getNativeManager().setTargeting({
+      userId: text(member.player_id),
+      yearOfBirth: text(Member.birth_year()),
+      gender: text(member.gender),
+    });
+  },
+
+  isAvailable(callback: (available: boolean) => void): void {
+    Pollfish.getNativeManager().isAvailable((available) => callback(available === true));
+  },
+
+  prepare(): void {},
+
+  show(): void {
+    Pollfish.getNativeManager().show({});
+  },
+
+  hide(): void {
+    Pollfish.getNativeManager().hide({});
+  },
+
+  setTestMode(): void {
+    Pollfish.getNativeManager().setTestMode({ enabled: true });
+  },
+
+  /** The targeting goes out once per run, with the first member. */
+  listen(): void {
+    Trigger.once('Member.set', 'Pollfish.configure', () => Pollfish.configure());
+  },
+};
+
+export type PollfishService = typeof Pollfish;

@@ -1,0 +1,2 @@
+export { SurveyTile } from './SurveyTile';
+export { TakeSurveyTile } from './TakeSurveyTile';
