@@ -12,6 +12,7 @@ import { prizesService } from './prizes';
 import { phoneService } from './phone';
 import { rewardsService, type RewardsService } from './rewards';
 import { tandrilService } from './tandril';
+import { partnersService } from './partners';
 import { triviaService, type TriviaService } from './trivia';
 import type { ServiceFactory } from './types';
 
@@ -95,5 +96,13 @@ export const serviceFactories: ServiceFactory[] = [
     const directory = members?.directory;
     const channels = realtime;
     return messagingService({ members: () => directory, realtime: () => channels });
+  },
+  () => {
+    const directory = members?.directory;
+    const ledger = rewards;
+    return partnersService(
+      () => directory,
+      () => ledger,
+    );
   },
 ];

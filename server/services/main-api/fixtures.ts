@@ -40,6 +40,8 @@ export function runtimeConfiguration(): Record<string, unknown> {
     ogury: { interstitial: 'ogury-int-local', rewarded: 'ogury-rv-local' },
     adcolony: { interstitial: 'adcolony-int-local' },
     facebook: { interstitial: 'facebook-int-local' },
+    facebookads: { LOADMORE_NATIVE_1: 'facebookads-native-local' },
+    adjoe: { app_token: 'local-adjoe-app-token' },
     mediabrix: { interstitial: 'mediabrix-int-local' },
     youappi: { interstitial: 'youappi-int-local', rewarded: 'youappi-rv-local' },
     displayio: { interstitial: 'displayio-int-local', rewarded: 'displayio-rv-local' },

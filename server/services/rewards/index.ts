@@ -17,7 +17,7 @@ function fieldsOf(request: FastifyRequest): Fields {
 export const GRANT_CAPS: Readonly<Record<string, number>> = {
   fist_bump: 100,
   read_more: 100,
-  native_ads: 100,
+  native_ads: 6,
   ad_supported: 500,
   messaging: 1000,
   engagement: 5000,
@@ -30,9 +30,15 @@ export const GRANT_CAPS: Readonly<Record<string, number>> = {
 const DEFAULT_CAP = 1000;
 /**
  * The most a member may earn of a point type in one day. Ad rewards are reported by the ad
- * networks through the phone, so the server never takes their amounts on trust.
+ * networks through the phone, so the server never takes their amounts on trust. Survey points
+ * come from the partners' reports only, up to the day's survey cap.
  */
-export const DAILY_CAPS: Readonly<Record<string, number>> = { ad_supported: 1000, app_battle: 10000 };
+export const DAILY_CAPS: Readonly<Record<string, number>> = {
+  ad_supported: 1000,
+  app_battle: 10000,
+  native_ads: 6,
+  survey: 50000,
+};
 const NOTES_LENGTH = 200;
 const REWARD_HISTORY_LENGTH = 100;
 const POINT_TYPE = /^[a-z0-9_]{1,40}$/;

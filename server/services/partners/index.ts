@@ -1,0 +1,136 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Service } from '../types';
+import { readLocalSettings, type LocalSettings } from '../main-api/settings';
+import type { MemberDirectory, ServerMember } from '../member/directory';
+import type { RewardsService } from '../rewards';
+import { isRecord } from '../fields';
+import { lucidPage, wallDonePage, wallExpiredPage, wallPage } from './pages';
+
+/** What a survey on the TapResearch wall pays. */
+export const WALL_SURVEY_POINTS = 1000;
+/** Pollfish pays ten points for each unit of a survey's price. */
+export const POINTS_PER_PRICE = 10;
+const MAX_PRICE = 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface PartnersService extends Service {
+  /** The survey points credited so far, newest last (tests). */
+  readonly credited: { member_id: number; points: number; provider: string }[];
+}
+
+/**
+ * The survey partners as the local backend plays them: TapResearch's supply API and its survey
+ * wall, Pollfish's report of a completed survey, and the lucid page of the offer network. A
+ * completion is reported the way the provider's own server reports it, and credits "survey"
+ * points through the main API's ledger, which holds them to the day's cap.
+ */
+export function partnersService(
+  members: () => MemberDirectory | undefined,
+  ledger: () => RewardsService | undefined,
+  settings: LocalSettings = readLocalSettings(),
+): PartnersService {
+  const tapresearch = settings.mountPath('tapresearch');
+  const lucid = `${settings.mountPath('tandril')}/lucid`;
+  const apiToken = settings.text('TAPRESEARCH_API_TOKEN');
+  /** Wall offers by their token: whose they are, and whether their survey is done. */
+  const offers = new Map<string, { memberId: number; done: boolean }>();
+  const credited: PartnersService['credited'] = [];
+
+  const byPlayerId = (playerId: unknown): ServerMember | undefined => {
+    if (playerId === undefined || playerId === null || playerId === '') return undefined;
+    return members()
+      ?.all()
+      .find((member) => String(member.player_id) === String(playerId));
+  };
+
+  const credit = (member: ServerMember, points: number, provider: string): number => {
+    const paid = ledger()?.credit(member, points, 'survey', `Survey Completed (${provider})`) ?? 0;
+    if (paid > 0) credited.push({ member_id: member.id, points: paid, provider });
+    return paid;
+  };
+
+  const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+  async function routes(app: FastifyInstance): Promise<void> {
+    // The wall's form posts as a browser does.
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+      done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+
+    app.post(`${tapresearch}/supply_api/surveys/offer`, async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      if (body.api_token !== apiToken) return reply.code(401).send({ error: 'Invalid api_token' });
+      const member = byPlayerId(body.user_identifier);
+      if (!member) return reply.code(404).send({ error: 'Unknown user_identifier' });
+      const token = randomBytes(16).toString('hex');
+      offers.set(token, { memberId: member.id, done: false });
+      return {
+        offer_url: `${origin(request)}${tapresearch}/wall?offer=${token}`,
+        abandon_url: `${origin(request)}${tapresearch}/wall?offer=${token}&abandon=1`,
+        has_offer: true,
+      };
+    });
+
+    app.get(`${tapresearch}/wall`, async (request, reply) => {
+      const query = isRecord(request.query) ? request.query : {};
+      const token = typeof query.offer === 'string' ? query.offer : '';
+      const offer = offers.get(token);
+      void reply.type('text/html; charset=utf-8');
+      if (!offer || offer.done) return wallExpiredPage();
+      return wallPage(`${tapresearch}/wall/complete`, token, WALL_SURVEY_POINTS);
+    });
+
+    app.post(`${tapresearch}/wall/complete`, async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const offer = typeof body.offer === 'string' ? offers.get(body.offer) : undefined;
+      const member = offer ? members()?.get(offer.memberId) : undefined;
+      void reply.type('text/html; charset=utf-8');
+      if (!offer || offer.done || !member) return wallExpiredPage();
+      offer.done = true;
+      return wallDonePage(credit(member, WALL_SURVEY_POINTS, 'TapResearch'));
+    });
+
+    app.post('/pollfish/callback', async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const member = byPlayerId(body.user_id);
+      const price = Number(body.price);
+      if (!member) return reply.code(404).send({ error: 'Unknown user_id' });
+      if (body.status !== 'complete' || !Number.isFinite(price) || price <= 0 || price > MAX_PRICE) {
+        return reply.code(422).send({ error: 'Not a completed survey' });
+      }
+      return { status: 'success', credited: credit(member, Math.round(price * POINTS_PER_PRICE), 'Pollfish') };
+    });
+
+    app.get(lucid, async (request, reply) => {
+      const query = isRecord(request.query) ? request.query : {};
+      void reply.type('text/html; charset=utf-8');
+      return lucidPage(typeof query.player_id === 'string' ? query.player_id : '');
+    });
+  }
+
+  return {
+    name: 'partners',
+    routes,
+    credited,
+    reset() {
+      offers.clear();
+      credited.length = 0;
+    },
+    scenarios: {
+      // Members past their first week whose extended play (the adjoe offerwall) is switched on.
+      partners_phase2: () => {
+        const directory = members();
+        if (directory) {
+          Object.assign(directory.newMembers, {
+            created_at: new Date(Date.now() - 9 * DAY_MS),
+            feature_flags: [
+              { name: 'home_feed', value: 'feed6' },
+              { name: 'ad_joe_tile', value: 'visible' },
+            ],
+          });
+        }
+      },
+    },
+  };
+}
