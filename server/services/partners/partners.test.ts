@@ -1,0 +1,124 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../../app';
+import { readLocalSettings } from '../main-api/settings';
+import { memberApiService, type MemberApiService } from '../member';
+import { rewardsService, type RewardsService } from '../rewards';
+import { partnersService, WALL_SURVEY_POINTS } from './index';
+
+const settings = readLocalSettings();
+const API_KEY = settings.text('API_KEY');
+const TOKEN = settings.text('TAPRESEARCH_API_TOKEN');
+
+let app: FastifyInstance;
+let member: { id: number; player_id: number };
+beforeEach(async () => {
+  let members: MemberApiService | undefined;
+  let ledger: RewardsService | undefined;
+  app = await buildApp({
+    testMode: true,
+    distDir: '/nonexistent',
+    services: [
+      () => (members = memberApiService(settings)),
+      () => (ledger = rewardsService(() => members?.directory, settings)),
+      () =>
+        partnersService(
+          () => members?.directory,
+          () => ledger,
+          settings,
+        ),
+    ],
+  });
+  member = (
+    await app.inject({ method: 'POST', url: '/ardenta/login/adid', payload: { api_key: API_KEY, device_id: 'd-sv' } })
+  ).json();
+});
+afterEach(() => app.close());
+
+const today = async () =>
+  (
+    await app.inject({
+      method: 'GET',
+      url: '/ardenta/rewards/daily_points_by_type.json',
+      query: { api_key: API_KEY, member_id: String(member.id), player_id: String(member.player_id) },
+    })
+  ).json() as Record<string, number>;
+
+const offer = (token: string, user = member.player_id) =>
+  app.inject({
+    method: 'POST',
+    url: '/tapresearch/supply_api/surveys/offer',
+    payload: { api_token: token, device_identifier: 'ad-1', user_identifier: user },
+  });
+
+const pollfish = (fields: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: '/pollfish/callback', payload: { user_id: String(member.player_id), ...fields } });
+
+describe('the TapResearch supply API and its wall', () => {
+  it('refuses a wrong api token and an unknown player', async () => {
+    expect((await offer('0'.repeat(32))).statusCode).toBe(401);
+    expect((await offer(TOKEN, 1)).statusCode).toBe(404);
+  });
+
+  it('answers a wall whose completion credits survey points once', async () => {
+    const { offer_url: url } = (await offer(TOKEN)).json();
+    const wall = new URL(url);
+    expect(wall.pathname).toBe('/tapresearch/wall');
+    const page = await app.inject({ method: 'GET', url: wall.pathname + wall.search });
+    expect(page.body).toContain('TapResearch survey wall');
+    const complete = () =>
+      app.inject({
+        method: 'POST',
+        url: '/tapresearch/wall/complete',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `offer=${wall.searchParams.get('offer')}`,
+      });
+    expect((await complete()).body).toContain('Survey complete');
+    expect((await complete()).body).toContain('expired');
+    expect(await today()).toEqual({ survey: WALL_SURVEY_POINTS });
+  });
+});
+
+describe('Pollfish reports', () => {
+  it('credit ten points a unit of price, up to 50,000 survey points a day', async () => {
+    expect((await pollfish({ price: 12, status: 'complete' })).json()).toMatchObject({ credited: 120 });
+    for (let i = 0; i < 5; i++) await pollfish({ price: 1000, status: 'complete' });
+    expect((await today()).survey).toBe(50000);
+    expect((await pollfish({ price: 5, status: 'complete' })).json()).toMatchObject({ credited: 0 });
+  });
+
+  it.each([
+    ['no number', { price: 'twelve', status: 'complete' }],
+    ['not a completion', { price: 12, status: 'skipped' }],
+    ['a negative price', { price: -3, status: 'complete' }],
+  ])('credit nothing for %s', async (_name, fields) => {
+    expect((await pollfish(fields)).statusCode).toBe(422);
+    expect(await today()).toEqual({});
+  });
+});
+
+describe('the ledger', () => {
+  it('pays native ads at most 6 a grant and 6 a day, and survey points never from the phone', async () => {
+    const grant = (points: number, point_type: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/ardenta/rewards',
+        payload: { api_key: API_KEY, member_id: member.id, player_id: member.player_id, points, point_type },
+      });
+    expect((await grant(7, 'native_ads')).json().status).toContain('at once');
+    expect((await grant(4, 'native_ads')).json().status).toBe('success');
+    expect((await grant(3, 'native_ads')).json().status).toContain('today');
+    expect((await grant(2, 'native_ads')).json().status).toBe('success');
+    expect((await grant(10, 'survey')).json().status).toContain('survey partner');
+    expect(await today()).toEqual({ native_ads: 6 });
+  });
+});
+
+describe('the lucid page', () => {
+  it('shows the player id as text', async () => {
+    const page = await app.inject({ method: 'GET', url: '/tandril/lucid', query: { player_id: '<b>1</b>' } });
+    expect(page.body).toContain('&#60;b&#62;1&#60;/b&#62;');
+    expect(page.body).not.toContain('<b>1</b>');
+  });
+});
