@@ -18,6 +18,8 @@ const PLACEHOLDER: PollfishManager = {
   setTestMode: () => undefined,
 };
 
+let configured = false;
+
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
@@ -59,9 +61,13 @@ export const Pollfish = {
     Pollfish.getNativeManager().setTestMode({ enabled: true });
   },
 
-  /** The targeting goes out once per run, with the first member. */
+  /** The targeting goes out once per run, with the first member (a member set before is replayed). */
   listen(): void {
-    Trigger.once('Member.set', 'Pollfish.configure', () => Pollfish.configure());
+    Trigger.on('Member.set', 'Pollfish.configure', () => {
+      if (configured) return;
+      configured = true;
+      Pollfish.configure();
+    });
   },
 };
 
