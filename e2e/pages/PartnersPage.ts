@@ -16,7 +16,10 @@ export class PartnersPage extends HomePage {
   /** Sets facts of the stand-in phone before the app starts (`clamora.device:` entries). */
   async deviceSettings(settings: Record<string, string>): Promise<void> {
     const lines = Object.entries(settings)
-      .map(([name, value]) => `localStorage.setItem(${JSON.stringify(`clamora.device:${name}`)}, ${JSON.stringify(value)});`)
+      .map(
+        ([name, value]) =>
+          `localStorage.setItem(${JSON.stringify(`clamora.device:${name}`)}, ${JSON.stringify(value)});`,
+      )
       .join('\n');
     await this.page.context().addInitScript({ content: lines });
   }

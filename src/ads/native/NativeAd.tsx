@@ -23,6 +23,8 @@ export interface NativeAdProps extends Omit<FacebookNativeProps, 'placement' | '
 /** One Facebook native ad in a scrolling screen, with "Load Next Ad" and its small reward. */
 export function NativeAd({ style, ...rest }: NativeAdProps) {
   const { placementKey, placement } = nativePlacement();
-  return <FacebookNative {...rest} placementKey={placementKey} placement={placement} style={[{ flexGrow: 1 }, style]} />;
+  return (
+    <FacebookNative {...rest} placementKey={placementKey} placement={placement} style={[{ flexGrow: 1 }, style]} />
+  );
 }
 NativeAd.displayName = 'NativeAd';

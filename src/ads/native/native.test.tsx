@@ -10,7 +10,16 @@ import { InMarketManagerAndroid } from '../../platform/inmarket';
 
 let api: ReturnType<typeof resetPartners>;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
   api = resetPartners();
   api.on('POST /rewards', { body: { status: 'success', balance: 10, daily_points: 10 } });
   nativeAds.reset();
@@ -32,7 +41,12 @@ const loadNext = () => fireEvent.click(screen.getAllByTestId('Load Next Ad')[0] 
 
 describe('the placement', () => {
   it.each([
-    ['the card’s own entry', { LOADMORE_NATIVE_1: 'own-1', FB_NATIVE_FALLBACK: 'cfg-fb' }, 'LOADMORE_NATIVE_1', 'own-1'],
+    [
+      'the card’s own entry',
+      { LOADMORE_NATIVE_1: 'own-1', FB_NATIVE_FALLBACK: 'cfg-fb' },
+      'LOADMORE_NATIVE_1',
+      'own-1',
+    ],
     ['the configured fallback', { FB_NATIVE_FALLBACK: 'cfg-fb' }, 'FB_NATIVE_FALLBACK', 'cfg-fb'],
     ['the build’s fallback', {}, 'FB_NATIVE_FALLBACK', 'fb-built-in'],
   ])('comes from %s', (_name, section, placementKey, placement) => {
@@ -122,7 +136,14 @@ describe('the ad', () => {
     fireEvent.click(screen.getByTestId('FB Native Ad Action'));
     await advance(20);
     expect(events.names()).toEqual(
-      expect.arrayContaining(['ad_requested', 'ad_opportunity', 'ad_loaded', 'ad_presented', 'ad_impression', 'ad_clicked']),
+      expect.arrayContaining([
+        'ad_requested',
+        'ad_opportunity',
+        'ad_loaded',
+        'ad_presented',
+        'ad_impression',
+        'ad_clicked',
+      ]),
     );
     expect(events.of('ad_opportunity')[0]).toMatchObject({
       mediator: 'tandril',
@@ -141,7 +162,7 @@ describe('the InMarket bridge', () => {
     const events = trackedEvents();
     InMarketBridge.addListeners();
     InMarketManagerAndroid.emit('inmarket_segment_entered', { segmentId: 7 });
-    InMarketManagerAndroid.emit('inmarket_error');
+    InMarketManagerAndroid.emit('inmarket_error', undefined);
     InMarketBridge.removeListeners();
     InMarketManagerAndroid.emit('inmarket_segment_entered', {});
     expect(events.of('inmarket_segment_entered')).toEqual([

@@ -56,7 +56,12 @@ export const Adjoe = {
   },
 
   canShowOfferwall(callback: (can: boolean) => void): void {
-    call(() => Adjoe.sdk.canShowOfferwall(), 'can show offers', 'failed to check if able to show offer wall.', callback);
+    call(
+      () => Adjoe.sdk.canShowOfferwall(),
+      'can show offers',
+      'failed to check if able to show offer wall.',
+      callback,
+    );
   },
 
   showOfferwall(): void {

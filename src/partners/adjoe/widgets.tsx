@@ -78,7 +78,11 @@ export function ExtendedPlayPointsCircle({
   onPress?: (total: number) => void;
 }) {
   return (
-    <TouchableOpacity style={ExtendedPlayStyles.circle} onPress={() => onPress?.(pointsTotal)} testID="ExtendedPlayPoints">
+    <TouchableOpacity
+      style={ExtendedPlayStyles.circle}
+      onPress={() => onPress?.(pointsTotal)}
+      testID="ExtendedPlayPoints"
+    >
       <CLText style={ExtendedPlayStyles.circleText}>{String(pointsTotal)}</CLText>
     </TouchableOpacity>
   );
@@ -132,7 +136,9 @@ export function AdjoeInstalledApps({
         {installedOffers.map((offer, index) => (
           <TouchableOpacity
             key={offer.package_name ?? index}
-            onPress={() => onPress?.(offer.package_name, !Array.isArray(offer.reward_config) || offer.reward_config.length === 0)}
+            onPress={() =>
+              onPress?.(offer.package_name, !Array.isArray(offer.reward_config) || offer.reward_config.length === 0)
+            }
           >
             <AdjoeOfferIcon offer={offer} />
           </TouchableOpacity>

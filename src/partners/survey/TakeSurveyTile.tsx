@@ -88,7 +88,8 @@ export function TakeSurveyTile({ provider, onNoFill }: TakeSurveyTileProps) {
         actions.current.checkPollfish();
         TapResearchClient.getOffer((answer) => {
           if (!live.current.mounted) return;
-          const url = answer !== null && typeof answer === 'object' ? (answer as { offer_url?: unknown }).offer_url : undefined;
+          const url =
+            answer !== null && typeof answer === 'object' ? (answer as { offer_url?: unknown }).offer_url : undefined;
           if (typeof url !== 'string' || url === '') {
             Debug.warn(TAG, 'TapResearch has no offers available');
             return;

@@ -27,14 +27,9 @@ export interface NativeAdViewHandle {
 }
 
 export type NativeAdViewEvents = {
-  [K in
-    | 'onAdRequested'
-    | 'onAdLoaded'
-    | 'onAdFailed'
-    | 'onAdPresent'
-    | 'onAdDismiss'
-    | 'onAdLeaveApp'
-    | 'onAdClick']?: (event: NativeAdEvent) => void;
+  [
+    K in 'onAdRequested' | 'onAdLoaded' | 'onAdFailed' | 'onAdPresent' | 'onAdDismiss' | 'onAdLeaveApp' | 'onAdClick'
+  ]?: (event: NativeAdEvent) => void;
 };
 
 export interface NativeAdViewProps extends NativeAdViewEvents {
