@@ -53,20 +53,14 @@ const reached = [...files].map((file) => relative(SRC, file));
 describe('the entry', () => {
   // The boot loader is drawn before any of the app's own modules run: no registry, no state
   // container, no setting.
-  it('takes only the view layer, the font faces and the boot loader', () => {
+  it('takes only the view layer and the boot loader', () => {
     const entry = reachedFrom(ENTRY);
-    expect([...entry.packages].sort()).toEqual([
-      '@fontsource/roboto',
-      '@fontsource/roboto-condensed',
-      'react',
-      'react-native',
-    ]);
+    expect([...entry.packages].sort()).toEqual(['react', 'react-native']);
     expect([...entry.files].map((file) => relative(SRC, file)).sort()).toEqual([
       'app/BootRoot.tsx',
       'app/index.ts',
       'core/appDescriptor.ts',
       'platform/appRegistry/index.ts',
-      'platform/fonts/faces.ts',
     ]);
   });
 });

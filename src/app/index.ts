@@ -1,9 +1,11 @@
 import { AppDescriptor } from '../core/appDescriptor';
 import { appHost } from '../platform/appRegistry';
-import '../platform/fonts/faces';
 import { BootRoot } from './BootRoot';
 
 // The page draws the start-up loader as soon as React and the view layer have run; the app
 // itself (the state container, the start-up chain, every register module) is evaluated right
 // after, from a module the page already fetched beside this one.
 appHost.start(AppDescriptor.name, BootRoot);
+// The font faces' style sheet, on its own: were it part of this script, every module loaded
+// later would wait on it (as one that imports this script's chunk) before it runs.
+void import('../platform/fonts/faces');

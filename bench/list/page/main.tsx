@@ -4,6 +4,7 @@
 import { useCallback } from 'react';
 import { AppRegistry, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DataListView, type DataListCallback } from '../../../src/widgets/list';
+import '../../../src/platform/fonts/faces';
 
 interface BenchRow {
   id: number;

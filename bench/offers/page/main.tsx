@@ -10,6 +10,7 @@ import '../../../src/widgets/register';
 import { OfferTileGrid, rowsOf } from '../../../src/offers/moreapps/OfferTileGrid';
 import type { OfferLike } from '../../../src/offers/records';
 import { AppIconCTA } from '../../../src/offers/tiles/AppIconCTA';
+import '../../../src/platform/fonts/faces';
 
 const OFFERS = 100;
 const COLUMNS = 4;

@@ -11,6 +11,7 @@ import { prizeRows } from '../../../src/prizes/lists';
 import { PrizeRow } from '../../../src/prizes/PrizeItem';
 import type { PrizeRecord } from '../../../src/prizes/types';
 import { DataListView, type DataListCallback } from '../../../src/widgets/list';
+import '../../../src/platform/fonts/faces';
 
 const PRIZES = 200;
 const images = `${window.location.origin}/downloads/mobile-app/assets/prizes`;

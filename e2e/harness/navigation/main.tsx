@@ -13,6 +13,7 @@ import '../../../src/shell/register';
 import { globals } from '../../../src/core/globals';
 import { store } from '../../../src/core/state/store';
 import { addRoutes, Modals, ModalHost, RootView, Router } from '../../../src/shell';
+import '../../../src/platform/fonts/faces';
 
 interface HarnessWindow {
   /** When each harness screen last rendered for the first time, by name (performance.now()). */

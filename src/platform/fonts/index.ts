@@ -1,5 +1,5 @@
-// The font faces' declarations; the page's entry takes them too, so they come with the page.
-import './faces';
+// The font faces are declared once by the page's entry (./faces): a module that imported their
+// style sheet here would make every deferred chunk that draws text wait on it.
 import type { FontFaceStyle, FontName, Fonts } from './types';
 
 export type { FontFaceStyle, FontName, Fonts } from './types';
