@@ -22,7 +22,9 @@ beforeEach(async () => {
 async function signedInApp() {
   const app = await startApp(backend);
   await import('../points/register');
-  const { CL } = await import('../core/registry');
+  const { CL, withService } = await import('../core/registry');
+  // The ledger lives in a module that loads behind the first script: wait for it.
+  await new Promise((resolve) => withService('Reward', resolve));
   const { Trivia } = await import('./model/Trivia');
   vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
   await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
