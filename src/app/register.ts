@@ -20,3 +20,4 @@ import '../ads/register';
 import '../ads/register-native';
 import '../partners/register';
 import '../trivia/register';
+import '../devtools/register';

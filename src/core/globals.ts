@@ -48,6 +48,11 @@ export interface Globals {
   prereleaseMode?: boolean;
   /** The developer menu's host override. */
   ardentaHost?: string;
+  /** The developer menu's offer-network host switch: set while it points at the staging host. */
+  tandrilHost?: string;
+  /** Day counters the developer menu sets for automation runs, read in place of the server's. */
+  points_earned_days?: number;
+  consecutive_days?: number;
 }
 
 export const globals: Globals = {};

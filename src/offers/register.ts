@@ -84,6 +84,8 @@ export interface InstallUsageService {
   can_cancel_app_session(): boolean;
   /** Opens the offer screen of the session's app. */
   resume(): void;
+  /** Today's stored usage of every installed app becomes 0. */
+  reset_daily_usage?(): void;
   /** Ends the session on the offer-network service. */
   delete_app_session(): void;
   /** Opens a session of the installed app; the answer is false when another app's session runs. */

@@ -43,6 +43,32 @@ const PROFILE_FIELDS = [
   'phone_number',
 ] as const;
 
+// What only a developer may set through the profile: the balance, the level points and the
+// account's age in days (which moves its creation back).
+const DEVELOPER_FIELDS = ['points', 'xp', 'age'] as const;
+const DEVELOPERS_ONLY = 'Only developers can set points, xp or age';
+const MAX_POINTS = 100_000_000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The developer-only changes of a profile body, or the refusal. */
+function developerChanges(member: ServerMember, player: Record<string, unknown>): Partial<ServerMember> | string {
+  const asked = DEVELOPER_FIELDS.filter((field) => player[field] !== undefined);
+  if (asked.length === 0) return {};
+  if (!member.developer) return DEVELOPERS_ONLY;
+  const changes: Partial<ServerMember> = {};
+  for (const field of asked) {
+    const value = player[field];
+    const limit = field === 'age' ? 3650 : MAX_POINTS;
+    const low = field === 'age' ? 0 : -MAX_POINTS;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < low || value > limit) {
+      return `${field} is not valid`;
+    }
+    if (field === 'age') changes.created_at = new Date(Date.now() - value * DAY_MS);
+    else changes[field] = value;
+  }
+  return changes;
+}
+
 const TEAM_SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -169,6 +195,10 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           if (!member) return reply;
           const player = fieldsOf(request).player;
           if (!isRecord(player)) return reply.code(422).send({ status: 'error', error: 'player is required' });
+          const granted = developerChanges(member, player);
+          if (typeof granted === 'string') {
+            return reply.code(granted === DEVELOPERS_ONLY ? 403 : 422).send({ status: 'error', error: granted });
+          }
           const changes: Partial<ServerMember> = {};
           for (const field of PROFILE_FIELDS) {
             const value = player[field];
@@ -194,7 +224,7 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
             }
             changes.birth_year = year;
           }
-          Object.assign(member, changes);
+          Object.assign(member, changes, granted);
           return { status: 'success' };
         });
 

@@ -79,9 +79,13 @@ describe('requests of a signed-in member', () => {
     const ids = { member_id: member.id, player_id: member.player_id };
     const res = await post('/profile.json', {
       ...ids,
-      player: { first_name: 'Robin', developer: true, points: 1e6, disabled: false },
+      player: { first_name: 'Robin', developer: true, disabled: false },
     });
     expect(res.json()).toEqual({ status: 'success' });
+    // Points, xp and age are the developer tools' alone: anyone else is refused, and nothing changes.
+    const points = await post('/profile.json', { ...ids, player: { first_name: 'Sam', points: 1e6 } });
+    expect(points.statusCode).toBe(403);
+    expect(points.json()).toEqual({ status: 'error', error: 'Only developers can set points, xp or age' });
     const after = (await get('/member/attributes.json', ids)).json();
     expect(after).toMatchObject({ first_name: 'Robin', developer: false, points: 0 });
     const taken = await post('/profile.json', { ...ids, player: { email: SEEDED_ACCOUNT.email.toUpperCase() } });
@@ -156,6 +160,22 @@ describe('requests of a signed-in member', () => {
     if (kept) kept.developer = true;
     const ok = await get('/member/backdate.json', { member_id: member.id, player_id: member.player_id, days: 3 });
     expect(ok.json().age).toBe(3);
+  });
+});
+
+describe("the developer tools' profile fields", () => {
+  it.each<[string, Record<string, unknown>, number, Record<string, unknown>]>([
+    ['points and xp', { points: 100000, xp: 100000 }, 200, { points: 100000, xp: 100000 }],
+    ['a negative balance', { points: -100000, xp: -100000 }, 200, { points: -100000 }],
+    ['an age in days', { age: 10 }, 200, { age: 10 }],
+    ['points that are no whole number', { points: '100' }, 422, { points: 0 }],
+    ['an age beyond ten years', { age: 4000 }, 422, { age: 0 }],
+  ])('take %s from a developer', async (_case, player, status, seen) => {
+    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'developer' } });
+    const member = await walkOn('3333333333333333');
+    const ids = { member_id: member.id, player_id: member.player_id };
+    expect((await post('/profile.json', { ...ids, player })).statusCode).toBe(status);
+    expect((await get('/member/attributes.json', ids)).json()).toMatchObject(seen);
   });
 });
 

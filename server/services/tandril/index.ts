@@ -609,6 +609,41 @@ export function tandrilService(
           ];
         });
 
+        // Developer tools: age every install and action by a day, or forget them all.
+        const developerOnly = (request: FastifyRequest, reply: FastifyReply): ServerMember | undefined => {
+          const consumer = member(request, reply);
+          if (!consumer) return undefined;
+          if (consumer.developer) return consumer;
+          void reply.code(403).send({ status: 'error', error: 'Only developers can change installs this way' });
+          return undefined;
+        };
+
+        api.get('/devices/backdate_installs', async (request, reply) => {
+          const consumer = developerOnly(request, reply);
+          if (!consumer) return reply;
+          const dayEarlier = (time: string | null) =>
+            time === null ? null : new Date(new Date(time).getTime() - DAY_MS).toISOString();
+          for (const install of stateOf(consumer).installs) {
+            install.created_at = dayEarlier(install.created_at) as string;
+            install.confirmed_at = dayEarlier(install.confirmed_at);
+            install.opened_at = dayEarlier(install.opened_at);
+            for (const action of install.actions) {
+              if (typeof action.created_at === 'string') action.created_at = dayEarlier(action.created_at);
+            }
+          }
+          return { status: 'ok', installs: stateOf(consumer).installs.length };
+        });
+
+        api.get('/devices/reset', async (request, reply) => {
+          const consumer = developerOnly(request, reply);
+          if (!consumer) return reply;
+          const state = stateOf(consumer);
+          state.installs = [];
+          state.sessions = [];
+          state.clicks = [];
+          return { status: 'ok' };
+        });
+
         await battles.routes(api);
       },
       { prefix },

@@ -314,3 +314,43 @@ describe('installed apps and steps', () => {
     expect((await app.inject('/tandril-trackers/standard/501/7.html')).statusCode).toBe(404);
   });
 });
+
+describe("the developer tools' install endpoints", () => {
+  const installs = async (query: string) =>
+    (await app.inject(`${BASE}/installed_apps.json?${query}`)).json().result as { created_at: string }[];
+
+  it('refuse anyone the server does not count as a developer, and change nothing', async () => {
+    await app.inject({
+      method: 'POST',
+      url: `${BASE}/installed_apps.json`,
+      payload: { api_key: KEY, member_id: member.id, player_id: member.player_id, offer_id: 501 },
+    });
+    for (const path of ['/devices/backdate_installs', '/devices/reset']) {
+      const refused = await app.inject(`${BASE}${path}?${identity}`);
+      expect(refused.statusCode).toBe(403);
+      expect(refused.json()).toEqual({ status: 'error', error: 'Only developers can change installs this way' });
+    }
+    expect(await installs(identity)).toHaveLength(1);
+  });
+
+  it("age a developer's installs by a day, then forget them all", async () => {
+    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'developer' } });
+    const login = await app.inject({
+      method: 'POST',
+      url: '/ardenta/login/adid',
+      payload: { api_key: API_KEY, device_id: 'd-dev' },
+    });
+    const developer = login.json();
+    const query = `api_key=${KEY}&member_id=${developer.id}&player_id=${developer.player_id}`;
+    await app.inject({
+      method: 'POST',
+      url: `${BASE}/installed_apps.json`,
+      payload: { api_key: KEY, member_id: developer.id, player_id: developer.player_id, offer_id: 501 },
+    });
+    const before = Date.parse((await installs(query))[0].created_at);
+    expect((await app.inject(`${BASE}/devices/backdate_installs?${query}`)).json()).toMatchObject({ status: 'ok' });
+    expect(before - Date.parse((await installs(query))[0].created_at)).toBe(24 * 60 * 60 * 1000);
+    expect((await app.inject(`${BASE}/devices/reset?${query}`)).json()).toEqual({ status: 'ok' });
+    expect(await installs(query)).toEqual([]);
+  });
+});

@@ -63,7 +63,7 @@ declare module './services' {
 
     // What the home feed places of the ads, partner and team-content subsystems.
     /** The fist-bump card: a recent redemption of another member and its "Fist Bump!" button. */
-    FeaturedRedemptionContainer?: import('react').ComponentType;
+    FeaturedRedemptionContainer?: import('react').ComponentType<{ testMode?: boolean }>;
     /** The team list of a league on the sports-data service. */
     SportsTeamsData?: {
       getTeams(league: string, success: (teams: unknown) => void, failure?: (error: unknown) => void): void;
@@ -77,22 +77,19 @@ declare module './services' {
     /** The card of one content item. */
     BaseContent?: import('react').ComponentType<{ content: unknown; width?: number; imageHeight?: number }>;
 
-    // The developer tools' component catalogue.
-    /** Its placeholder views, which the offer network's state-bound containers and screens render. */
-    OfferCatalogue?: {
-      OfferView?: import('react').ComponentType<{ offer?: unknown }>;
-      OfferGridView?: import('react').ComponentType<{ prop?: string }>;
-      InstalledAppView?: import('react').ComponentType<{ prop?: string }>;
-      InstalledAppsView?: import('react').ComponentType<{ prop?: string }>;
-    };
-
     // What the toolbar, the in-app browser and the content pages read of later subsystems.
-    /** The toolbar's developer button; it draws nothing for a member who is no developer. */
-    DevActionButton?: import('react').ComponentType<{ color?: string }>;
     /**
      * The persona simulator of the automation test mode: makes `Member.current` a copy of the
      * persona's member with the attributes laid over it, and returns it.
      */
-    Persona?: { setMember(attributes: Record<string, unknown>): Record<string, unknown> };
+    Persona?: {
+      setMember(attributes: Record<string, unknown>): Record<string, unknown>;
+      /** The developer menu's persona rows: each changes the simulated server data. */
+      activateBonus?(): void;
+      setMessages?(): void;
+      next_day?(): void;
+      day2Usage?(): void;
+      clear?(): void;
+    };
   }
 }

@@ -1,8 +1,15 @@
 import { deviceSettings } from '../deviceSettings';
-import { SyncStatus, type SyncStatusCode, type UpdateMetadata, type UpdateService } from './types';
+import { SyncStatus, type AppRestarter, type SyncStatusCode, type UpdateMetadata, type UpdateService } from './types';
 
 export { SyncStatus } from './types';
-export type { DownloadProgress, SyncOptions, SyncStatusCode, UpdateMetadata, UpdateService } from './types';
+export type {
+  AppRestarter,
+  DownloadProgress,
+  SyncOptions,
+  SyncStatusCode,
+  UpdateMetadata,
+  UpdateService,
+} from './types';
 
 // A page is always served its scripts fresh, so there is no update service to ask: every check
 // finds the scripts up to date. The service still refuses a deployment key that cannot be one,
@@ -34,3 +41,10 @@ export const updateService = {
     return Promise.resolve(metadata);
   },
 } satisfies UpdateService;
+
+export const appRestarter = {
+  restartApp() {
+    // The page's scripts start again from the server, as an app restarted by the service would.
+    globalThis.location?.reload();
+  },
+} satisfies AppRestarter;

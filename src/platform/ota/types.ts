@@ -48,3 +48,9 @@ export interface UpdateService {
   /** The running update; null when the scripts are the ones the app was built with. */
   getUpdateMetadata(): Promise<UpdateMetadata | null>;
 }
+
+/** The update service's restart. */
+export interface AppRestarter {
+  /** Restarts the app's scripts at once; stored values survive, the process's own are lost. */
+  restartApp(): void;
+}

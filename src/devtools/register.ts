@@ -1,0 +1,49 @@
+// The developer tools: the gear the toolbar and the onboarding screen place, the catalogue's
+// stand-in views the offer network renders, and the developer screens. Every route here is a
+// developer route: the router refuses it to anyone else and its screen renders empty for them.
+import { defer, deferredComponent } from '../core/deferred';
+import { provide } from '../core/registry';
+import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
+import type { DevActionButtonProps } from './menu/DevActionButton';
+import type { PlaceholderProps } from './catalogue/placeholders';
+
+declare module '../core/registry/services' {
+  interface CLServices {
+    /** The toolbar's developer button; it draws nothing for a member who is no developer. */
+    DevActionButton: import('react').ComponentType<DevActionButtonProps>;
+    /** The component catalogue's stand-in views, which the offer network's containers and screens render. */
+    OfferCatalogue: {
+      OfferView: import('react').ComponentType<{ offer?: unknown }>;
+      OfferGridView: import('react').ComponentType<PlaceholderProps>;
+      InstalledAppView: import('react').ComponentType<PlaceholderProps>;
+      InstalledAppsView: import('react').ComponentType<PlaceholderProps>;
+    };
+  }
+}
+
+const onUse = { startup: false };
+const gear = defer(() => import('./menu/DevActionButton'), onUse);
+const placeholders = defer(() => import('./catalogue/placeholders'), onUse);
+
+const DevActionButton = deferredComponent(gear, (m) => m.DevActionButton, 'DevActionButton');
+provide('DevActionButton', () => DevActionButton);
+
+const OfferCatalogue = {
+  OfferView: deferredComponent(placeholders, (m) => m.OfferView, 'OfferView'),
+  OfferGridView: deferredComponent(placeholders, (m) => m.OfferGridView, 'OfferGridView'),
+  InstalledAppView: deferredComponent(placeholders, (m) => m.InstalledAppView, 'InstalledAppView'),
+  InstalledAppsView: deferredComponent(placeholders, (m) => m.InstalledAppsView, 'InstalledAppsView'),
+};
+provide('OfferCatalogue', () => OfferCatalogue);
+
+const screen = (load: () => Promise<RouteModule>) => ({ load, developer: true });
+
+addRoutes({
+  devTools: screen(() => import('./menu/DevTools').then((m) => ({ default: m.DevTools }))),
+  qaTools: screen(() => import('./qa/QaTools').then((m) => ({ default: m.QaTools }))),
+  testAds: screen(() => import('./ads/TestAds').then((m) => ({ default: m.TestAds }))),
+  testoffer: screen(() =>
+    import('./offer/TandrilNetworkTestOffer').then((m) => ({ default: m.TandrilNetworkTestOffer })),
+  ),
+  storybook: screen(() => import('./catalogue/ComponentCatalogue').then((m) => ({ default: m.ComponentCatalogue }))),
+});
