@@ -1,5 +1,6 @@
 // The developer menu's switches of the environment and its test points. The host and
 // prerelease values live on `globals` for the process only; the deployment choice is stored.
+import { Build } from '../../core/config';
 import { Debug } from '../../core/debug';
 import { globals } from '../../core/globals';
 import { DEPLOYMENTS, OtaKeys, deploymentName } from '../../core/ota/deployments';
@@ -60,8 +61,8 @@ export function switchTandrilHost(): string {
   const base = globals.tandrilHost ?? DevSettings.tandrilProductionHost();
   if (network) {
     network.remote = new RemoteService(`${base}/api/v1`, {
-      api_key: CL.Build?.get('TANDRIL_API_KEY'),
-      platform: CL.Build?.platform ?? 'android',
+      api_key: Build.get('TANDRIL_API_KEY'),
+      platform: Build.platform,
       platform_version: CL.Device?.info.platform_version ?? '',
     });
     network.init();
