@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Build } from '../../core/config';
 import { globals } from '../../core/globals';
+import { OtaKeys } from '../../core/ota/deployments';
+import { Store } from '../../core/store';
 import { provide, provideTandril } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { appRestarter } from '../../platform/ota';
@@ -12,8 +14,8 @@ import { DevActionButton } from './DevActionButton';
 import { DevToolsMenu, menuSections } from './DevTools';
 import { ROW_DELAY_MS, type MenuSection } from './model';
 import { pointsSection } from './moreSections';
-import { sessionSection } from './sections';
-import { switchArdentaHost, switchTandrilHost } from './switches';
+import { personasSection, sessionSection } from './sections';
+import { switchArdentaHost, switchDeployment, switchTandrilHost } from './switches';
 
 const member = {
   current: { id: 7, points: 0 } as Record<string, unknown>,
@@ -23,10 +25,12 @@ const member = {
 const prize: { current?: { points: number } } = {};
 const reward = { create: vi.fn() };
 const testMode = { testing: false };
+const persona = { present: false };
 provide('Member', () => member as never);
 provide('Prize', () => prize as never);
 provide('Reward', () => reward as never);
 provide('TestMode', () => testMode);
+provide('Persona', () => (persona.present ? ({ setMember: () => ({}) } as never) : undefined));
 provide('Router', () => Router);
 provide('Modals', () => Modals);
 Build.init({
@@ -96,6 +100,36 @@ describe('the menu', () => {
       'App Usage (Android Only)',
       'Firebase',
     ]);
+  });
+
+  it.each([
+    [false, ['Enter Phase 2']],
+    [true, ['Activate Bonus', 'Set Messages', 'Next Day', 'Skip Day', 'Enter Phase 2', 'Day 2 Usage', 'Reset Persona']],
+  ])('in test mode, with the persona simulator %s, shows the persona rows %j', (simulator, rows) => {
+    testMode.testing = true;
+    persona.present = simulator;
+    expect(personasSection()?.rows.map((entry) => entry.title)).toEqual(rows);
+  });
+
+  it('asks which deployment, showing production when none is stored, and restarts once the choice is stored', async () => {
+    const restart = vi.spyOn(appRestarter, 'restartApp').mockImplementation(() => undefined);
+    const fork = vi.spyOn(Modals, 'fork').mockImplementation(() => undefined);
+    await new Promise<void>((resolve) => Store.clear(resolve));
+    switchDeployment();
+    await vi.waitFor(() => expect(fork).toHaveBeenCalledTimes(1));
+    const [headline, text, options] = fork.mock.calls[0];
+    expect([headline, String(text).trim()]).toEqual(['Which Deployment?', 'Current: production']);
+    expect(options.map((option) => option.title)).toEqual(['Staging', 'Beta', 'Production']);
+    options[1].callback?.();
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    await new Promise<void>((resolve) =>
+      Store.get(OtaKeys.deployment, (stored) => {
+        expect(stored).toBe('beta');
+        resolve();
+      }),
+    );
+    restart.mockRestore();
+    fork.mockRestore();
   });
 
   it('closes the modals at the press and runs the row a second later', () => {

@@ -49,9 +49,17 @@ function resetCounters(): void {
   globals.consecutive_days = 0;
 }
 
-/** Only in the automation test mode, and only the persona operations that exist. */
+/**
+ * Only in the automation test mode. The rows that act on the simulated persona show only while
+ * the persona simulator is there; "Enter Phase 2" needs none.
+ */
 export function personasSection(): MenuSection | undefined {
   if (!CL.TestMode?.testing) return undefined;
+  const section = allPersonaRows();
+  return CL.Persona ? section : { ...section, rows: section.rows.filter((row) => row.title === 'Enter Phase 2') };
+}
+
+function allPersonaRows(): MenuSection {
   const persona = () => CL.Persona;
   const resume = () => Trigger.fire('App.resume');
   return {
