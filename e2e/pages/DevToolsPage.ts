@@ -12,15 +12,15 @@ export class DevToolsPage extends ToolbarPage {
     return this.page.getByTestId('Dev Action Button');
   }
 
-  get menu(): Locator {
+  get devMenu(): Locator {
     return this.byId('Dev Tools');
   }
 
   /** Opens the menu with the gear, unless it is the screen on top (the gear would close it), and presses a row. */
   async menuRow(title: string): Promise<void> {
     if ((await this.inspect()).stack.at(-1) !== 'devTools') await this.gear.click();
-    await this.menu.waitFor({ state: 'visible' });
-    await this.menu.getByTestId(title).click();
+    await this.devMenu.waitFor({ state: 'visible' });
+    await this.devMenu.getByTestId(title).click();
   }
 
   /** A button of the QA tools by its text. */
