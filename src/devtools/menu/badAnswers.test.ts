@@ -61,7 +61,7 @@ describe('the developer menu with bad answers', () => {
     [null, 'Current: production'],
   ])('a stored deployment %j reads as "%s" in the fork', async (stored, text) => {
     await new Promise<void>((resolve) =>
-      stored ? Store.set(OtaKeys.deployment, stored, resolve) : Store.clear(resolve),
+      stored ? Store.set(OtaKeys.deployment, stored, () => resolve()) : Store.clear(() => resolve()),
     );
     switchDeployment();
     await vi.waitFor(() => expect(modals.fork).toHaveBeenCalledTimes(1));
