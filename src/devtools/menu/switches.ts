@@ -38,7 +38,12 @@ export function switchDeployment(): void {
     const labelText = typeof label === 'string' ? label : '';
     const options = (['staging', 'beta', 'production'] as const).map((name) => ({
       title: TITLES[name],
-      callback: () => Store.set(OtaKeys.deployment, name, () => restartApp()),
+      // A choice the storage could not keep would be lost by the restart: the app keeps running.
+      callback: () =>
+        Store.set(OtaKeys.deployment, name, (error) => {
+          if (error) CL.Modals?.alert(`The deployment choice could not be stored: ${String(error)}`);
+          else restartApp();
+        }),
     }));
     CL.Modals?.fork('Which Deployment?', `Current: ${current} ${labelText}`, options, 'Cancel');
   });
