@@ -84,7 +84,8 @@ export function TandrilNetworkTestOffer() {
 
   useEffect(() => {
     mounted.current = true;
-    load('', 'ongoing_usage');
+    // Someone who is no developer sees nothing here, so nothing is asked for them.
+    if (memberIsDeveloper()) load('', 'ongoing_usage');
     return () => {
       mounted.current = false;
     };
