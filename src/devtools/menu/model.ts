@@ -23,3 +23,6 @@ export function pressRow(row: MenuRow): void {
 export function present(sections: (MenuSection | undefined)[]): MenuSection[] {
   return sections.filter((section): section is MenuSection => section !== undefined);
 }
+
+/** A row action that opens a route. */
+export const goto = (route: string) => () => CL.Router?.goto(route);

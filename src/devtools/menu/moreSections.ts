@@ -9,13 +9,12 @@ import { toast } from '../../platform/toast';
 import { usageStatsBridge, type UsageStatsBridgeModule } from '../../platform/usageStats';
 import { placeStickerOrder } from '../../prizes/StickerForm';
 import { formatPoints } from '../../widgets/button/formatPoints';
-import type { MenuSection } from './model';
+import { goto, type MenuSection } from './model';
 import { grantTestPoints } from './switches';
 
 const TAG = 'dev_tools';
 const USAGE_PACKAGES = ['com.facebook.katana'];
 
-const goto = (route: string) => () => CL.Router?.goto(route);
 // What these two set up is not settled yet: they only show that the press arrived.
 const acknowledge = (title: string) => () => toast.show(title, 'short');
 

@@ -4,7 +4,7 @@ import { Debug } from '../../core/debug';
 import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
-import type { MenuSection } from './model';
+import { goto, type MenuSection } from './model';
 import {
   grantTestPoints,
   restartApp,
@@ -25,8 +25,6 @@ export interface EnvironmentLabels {
   tandrilEndpoint: string;
   prereleaseMode: string;
 }
-
-const goto = (route: string) => () => CL.Router?.goto(route);
 
 export function toolsSection(): MenuSection {
   return {
