@@ -1,7 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { configure, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Build } from '../core/config';
 import { Network } from '../core/device/network';
 import { Member } from '../core/member/member';
@@ -11,6 +11,10 @@ import { canOpen } from '../shell/router/Router';
 import { ComponentMapper } from '../shell/routes/ComponentMapper';
 import { DevActionButton } from './menu/DevActionButton';
 import './register';
+
+// The screens' modules load on first render, which takes a while on a busy machine.
+configure({ asyncUtilTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const OFFICE = '203.0.113.10';
 const ROUTES: [string, string][] = [

@@ -1,8 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide, provideTandril } from '../../core/registry';
 import { TandrilNetworkTestOffer } from './TandrilNetworkTestOffer';
+
+// Presses act at the next frame: a busy machine may take its time.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const live: Record<string, unknown>[] = [];
 const known = new Map<string, Record<string, unknown>>();

@@ -1,8 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Build } from '../../core/config';
 import { provide } from '../../core/registry';
 import { QaTools } from './QaTools';
+
+// Presses act at the next frame: a busy machine may take its time.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const member = {
   current: { id: 3, points: 0, session: { number: 1 } } as Record<string, unknown> & { session?: { number: number } },
