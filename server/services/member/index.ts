@@ -50,9 +50,18 @@ const DEVELOPERS_ONLY = 'Only developers can set points, xp or age';
 const MAX_POINTS = 100_000_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The developer-only changes of a profile body, or the refusal. */
+function heldValue(member: ServerMember, field: (typeof DEVELOPER_FIELDS)[number]): number {
+  return field === 'age' ? Math.floor((Date.now() - member.created_at.getTime()) / DAY_MS) : member[field];
+}
+
+/**
+ * The developer-only changes of a profile body, or the refusal. The profile form sends the whole
+ * member record back, so a value equal to the one the server holds asks for no change.
+ */
 function developerChanges(member: ServerMember, player: Record<string, unknown>): Partial<ServerMember> | string {
-  const asked = DEVELOPER_FIELDS.filter((field) => player[field] !== undefined);
+  const asked = DEVELOPER_FIELDS.filter(
+    (field) => player[field] !== undefined && String(player[field]) !== String(heldValue(member, field)),
+  );
   if (asked.length === 0) return {};
   if (!member.developer) return DEVELOPERS_ONLY;
   const changes: Partial<ServerMember> = {};

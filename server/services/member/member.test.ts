@@ -83,6 +83,9 @@ describe('requests of a signed-in member', () => {
     });
     expect(res.json()).toEqual({ status: 'success' });
     // Points, xp and age are the developer tools' alone: anyone else is refused, and nothing changes.
+    // The profile form sends the whole record back: its unchanged balance, xp and age ask for nothing.
+    const record = await post('/profile.json', { ...ids, player: { first_name: 'Robin', points: 0, xp: 0, age: 0 } });
+    expect(record.json()).toEqual({ status: 'success' });
     const points = await post('/profile.json', { ...ids, player: { first_name: 'Sam', points: 1e6 } });
     expect(points.statusCode).toBe(403);
     expect(points.json()).toEqual({ status: 'error', error: 'Only developers can set points, xp or age' });
