@@ -56,14 +56,19 @@ function heldValue(member: ServerMember, field: (typeof DEVELOPER_FIELDS)[number
 
 /**
  * The developer-only changes of a profile body, or the refusal. The profile form sends the whole
- * member record back, so a value equal to the one the server holds asks for no change.
+ * member record back, whose copy of the balance may be older than the server's: there, a member
+ * who is no developer has these fields dropped (never applied) and the profile saved, while a
+ * body that asks for nothing but them is refused.
  */
 function developerChanges(member: ServerMember, player: Record<string, unknown>): Partial<ServerMember> | string {
   const asked = DEVELOPER_FIELDS.filter(
     (field) => player[field] !== undefined && String(player[field]) !== String(heldValue(member, field)),
   );
   if (asked.length === 0) return {};
-  if (!member.developer) return DEVELOPERS_ONLY;
+  if (!member.developer) {
+    const withProfile = PROFILE_FIELDS.some((field) => player[field] !== undefined);
+    return withProfile ? {} : DEVELOPERS_ONLY;
+  }
   const changes: Partial<ServerMember> = {};
   for (const field of asked) {
     const value = player[field];

@@ -86,11 +86,16 @@ describe('requests of a signed-in member', () => {
     // The profile form sends the whole record back: its unchanged balance, xp and age ask for nothing.
     const record = await post('/profile.json', { ...ids, player: { first_name: 'Robin', points: 0, xp: 0, age: 0 } });
     expect(record.json()).toEqual({ status: 'success' });
-    const points = await post('/profile.json', { ...ids, player: { first_name: 'Sam', points: 1e6 } });
-    expect(points.statusCode).toBe(403);
-    expect(points.json()).toEqual({ status: 'error', error: 'Only developers can set points, xp or age' });
+    // A stale balance beside profile fields is dropped; a body of nothing but these fields is refused.
+    const stale = await post('/profile.json', { ...ids, player: { first_name: 'Sam', points: 1e6 } });
+    expect(stale.json()).toEqual({ status: 'success' });
+    for (const player of [{ points: 1e6 }, { xp: 5 }, { age: 30 }]) {
+      const refused = await post('/profile.json', { ...ids, player });
+      expect(refused.statusCode).toBe(403);
+      expect(refused.json()).toEqual({ status: 'error', error: 'Only developers can set points, xp or age' });
+    }
     const after = (await get('/member/attributes.json', ids)).json();
-    expect(after).toMatchObject({ first_name: 'Robin', developer: false, points: 0 });
+    expect(after).toMatchObject({ first_name: 'Sam', developer: false, points: 0, xp: 0, age: 0 });
     const taken = await post('/profile.json', { ...ids, player: { email: SEEDED_ACCOUNT.email.toUpperCase() } });
     expect(taken.json()).toEqual({ status: 'error', error: 'Email has already been taken' });
   });
