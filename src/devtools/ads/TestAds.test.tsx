@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provide } from '../../core/registry';
+import { TestAds } from './TestAds';
+
+const member = { tester: false, isAdTester: () => member.tester, isDeveloper: () => member.tester };
+const waterfall = { preload: vi.fn(), show: vi.fn() };
+provide('Member', () => member as never);
+provide('AdWaterfall', () => waterfall as never);
+provide(
+  'NativeAd',
+  () => ((props: Record<string, unknown>) => <Text>{`native ad ${JSON.stringify(props)}`}</Text>) as never,
+);
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('the ad test screen', () => {
+  it.each([false, true])('preloads the test waterfall at mount, ad tester %s', (tester) => {
+    member.tester = tester;
+    render(<TestAds />);
+    expect(waterfall.preload).toHaveBeenCalledExactlyOnceWith('test-video');
+    expect(!!screen.queryByTestId('Test Ads')).toBe(tester);
+  });
+
+  it('shows the sections in order, a native ad without reward, and says the fist-bump card is not there', () => {
+    member.tester = true;
+    render(<TestAds />);
+    const headers = ['AdColony', 'Facebook', 'HyprMX', 'Kiip', 'MediaBrix', 'Ogury', 'Phunware', 'Pollfish', 'YouAppi'];
+    const text = screen.getByTestId('Test Ads').textContent ?? '';
+    const at = [...headers, 'Display.io', 'Waterfalls', 'Test Waterfall'].map((header) => text.indexOf(header));
+    expect(at.every((position, i) => position >= 0 && (i === 0 || position > at[i - 1]))).toBe(true);
+    expect(screen.getByText('native ad {"noLoadMore":false,"noReward":true}')).toBeTruthy();
+    expect(screen.getByText('Not available in this build')).toBeTruthy();
+  });
+});
