@@ -14,6 +14,7 @@ import { rewardsService, type RewardsService } from './rewards';
 import { tandrilService } from './tandril';
 import { partnersService } from './partners';
 import { triviaService, type TriviaService } from './trivia';
+import { communityService } from './community';
 import type { ServiceFactory } from './types';
 
 // Services that keep their state on the member service's members take the member service made
@@ -104,5 +105,9 @@ export const serviceFactories: ServiceFactory[] = [
       () => directory,
       () => ledger,
     );
+  },
+  () => {
+    const directory = members?.directory;
+    return communityService(() => directory);
   },
 ];

@@ -21,3 +21,6 @@ import '../ads/register-native';
 import '../partners/register';
 import '../trivia/register';
 import '../devtools/register';
+import '../partners/register-fistbump';
+import '../partners/register-recruits';
+import '../devtools/register-persona';

@@ -160,8 +160,15 @@ export const Install = {
     if (!CL.Tandril.Offer?.isWellFormed(offer)) return null;
     const id = plainFields(offer)?.id;
     const ofOffer = (app: unknown) => sameId(plainFields(plainFields(app)?.offer)?.id, id);
-    const active = this.getCache().find(ofOffer);
-    if (active) return active.toObject() as InstalledAppLike;
+    const persona = CL.TestMode?.testing ? CL.Persona : undefined;
+    if (persona) {
+      // In the automation test mode the simulated player's installs stand for the list.
+      const simulated = persona.data?.installed_apps.result[persona.getInstall(id, 'offer_id')];
+      if (simulated) return simulated as InstalledAppLike;
+    } else {
+      const active = this.getCache().find(ofOffer);
+      if (active) return active.toObject() as InstalledAppLike;
+    }
     return (CL.Tandril.Network?.inactiveApps ?? []).find(ofOffer);
   },
 
@@ -432,7 +439,13 @@ export const Install = {
     const fields = plainFields(installedApp);
     if (!fields) return 0;
     const name = CL.Tandril.Network?.packageName(fields.offer);
-    const device = name ? seconds(this.total_usage[name]) : 0;
+    const persona = CL.TestMode?.testing ? CL.Persona : undefined;
+    // In the automation test mode the simulated player's counted use stands for the device's.
+    const device = persona
+      ? seconds(persona.data?.installed_apps.result[persona.getInstall(fields.id)]?.total_usage)
+      : name
+        ? seconds(this.total_usage[name])
+        : 0;
     this.updateCache(fields, { device_usage: device });
     return device - seconds(fields.total_usage);
   },

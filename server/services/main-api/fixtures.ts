@@ -53,7 +53,12 @@ export function runtimeConfiguration(): Record<string, unknown> {
       app_battles: 0,
     },
     mobile_app: { min_version: '2.0.0', current_version: '2.2.0' },
-    point_values: { daily_goal: 2500, daily_goal_bonus: 250, redeem_points_per_dollar: 1000 },
+    point_values: {
+      daily_goal: 2500,
+      daily_goal_bonus: 250,
+      redeem_points_per_dollar: 1000,
+      random_reward_avg_high5: 10,
+    },
   };
 }
 

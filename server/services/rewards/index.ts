@@ -4,10 +4,18 @@ import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
 import { isRecord, whole, type Fields } from '../fields';
+import { runtimeConfiguration } from '../main-api/fixtures';
 
 function fieldsOf(request: FastifyRequest): Fields {
   if (request.method === 'GET') return (request.query ?? {}) as Fields;
   return isRecord(request.body) ? request.body : {};
+}
+
+/** The configured average of the fist bump's random value (10 when the configuration names none). */
+function high5Average(): number {
+  const values = runtimeConfiguration().point_values as { random_reward_avg_high5?: unknown } | undefined;
+  const average = Number(values?.random_reward_avg_high5);
+  return Number.isFinite(average) && average > 0 ? average : 10;
 }
 
 /**
@@ -15,7 +23,8 @@ function fieldsOf(request: FastifyRequest): Fields {
  * points are credited by the survey partners' callbacks only, never by the phone.
  */
 export const GRANT_CAPS: Readonly<Record<string, number>> = {
-  fist_bump: 100,
+  // A fist bump pays the card's random value, which is at most twice its configured average.
+  fist_bump: 2 * high5Average(),
   read_more: 100,
   native_ads: 6,
   ad_supported: 500,
@@ -38,6 +47,7 @@ export const DAILY_CAPS: Readonly<Record<string, number>> = {
   app_battle: 10000,
   native_ads: 6,
   survey: 50000,
+  fist_bump: 1000,
 };
 const NOTES_LENGTH = 200;
 const REWARD_HISTORY_LENGTH = 100;

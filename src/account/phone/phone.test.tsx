@@ -33,7 +33,7 @@ const SEND = 'POST /api/v1/phone_numbers/send_code';
 const testMode = { testing: false };
 const persona = { setMember: vi.fn((attributes: Record<string, unknown>) => attributes) };
 provide('TestMode', () => testMode);
-provide('Persona', () => persona);
+provide('Persona', () => persona as never);
 
 let api: ReturnType<typeof configure>;
 beforeEach(() => {

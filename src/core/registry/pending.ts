@@ -62,8 +62,11 @@ declare module './services' {
     TeamIcon?: import('react').ComponentType<{ team?: unknown; size?: number }>;
 
     // What the home feed places of the ads, partner and team-content subsystems.
-    /** The fist-bump card: a recent redemption of another member and its "Fist Bump!" button. */
-    FeaturedRedemptionContainer?: import('react').ComponentType<{ testMode?: boolean }>;
+    /** A promo slide of the main API's promos; its button runs the promo's call to action. */
+    BasePromo?: import('react').ComponentType<{
+      data: Record<string, unknown>;
+      style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+    }>;
     /** The team list of a league on the sports-data service. */
     SportsTeamsData?: {
       getTeams(league: string, success: (teams: unknown) => void, failure?: (error: unknown) => void): void;
@@ -76,20 +79,5 @@ declare module './services' {
     StandingsWidget?: import('react').ComponentType<{ slug?: string }>;
     /** The card of one content item. */
     BaseContent?: import('react').ComponentType<{ content: unknown; width?: number; imageHeight?: number }>;
-
-    // What the toolbar, the in-app browser and the content pages read of later subsystems.
-    /**
-     * The persona simulator of the automation test mode: makes `Member.current` a copy of the
-     * persona's member with the attributes laid over it, and returns it.
-     */
-    Persona?: {
-      setMember(attributes: Record<string, unknown>): Record<string, unknown>;
-      /** The developer menu's persona rows: each changes the simulated server data. */
-      activateBonus?(): void;
-      setMessages?(): void;
-      next_day?(): void;
-      day2Usage?(): void;
-      clear?(): void;
-    };
   }
 }

@@ -1,0 +1,62 @@
+import { createElement, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CL } from '../../core/registry';
+import { Dimensions } from '../../widgets/dimensions';
+import { EmptyView } from '../../widgets/small';
+import { CLText } from '../../widgets/text';
+import { useAnswer } from './useAnswer';
+
+/** The recruit-friends promo of the edition. */
+const PROMO_ID = 14;
+
+export type PromoRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is PromoRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const readPromo = (answer: unknown): PromoRecord | undefined =>
+  isRecord(answer) && answer.error === undefined && answer.errors === undefined ? answer : undefined;
+
+/** The recruit-friends promo: a server-configured promo slide whose call to action starts the invitation. */
+export function RecruitFriends() {
+  const answer = useAnswer('/programs/:program_id/promos/show.json', { id: PROMO_ID }, readPromo);
+  if (answer.state === 'waiting') return <EmptyView />;
+  if (answer.state === 'failed') {
+    return (
+      <CLText style={styles.error} testID="RecruitFriends Error">
+        The invitation could not be loaded. Please try again later.
+      </CLText>
+    );
+  }
+  return <PromoSlide promo={answer.value} />;
+}
+RecruitFriends.displayName = 'RecruitFriends';
+
+function PromoSlide({ promo }: { promo: PromoRecord }) {
+  const Slide = CL.BasePromo;
+  if (Slide) {
+    return (
+      <View testID="RecruitFriends Promo">
+        <Suspense fallback={null}>
+          {createElement(Slide, { data: promo, style: { width: Dimensions.SCREEN_WIDTH } })}
+        </Suspense>
+      </View>
+    );
+  }
+  // The promo's own words, until the promo slide is there to draw it.
+  const title = typeof promo.title === 'string' ? promo.title : '';
+  const body = typeof promo.body === 'string' ? promo.body : '';
+  return (
+    <View style={[styles.plain, { width: Dimensions.SCREEN_WIDTH }]} testID="RecruitFriends Promo">
+      {!!title && <CLText style={styles.title}>{title}</CLText>}
+      {!!body && <CLText>{body}</CLText>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: { padding: 20, alignItems: 'center' },
+  title: { fontSize: 22, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
+  error: { padding: 20, textAlign: 'center', color: '#D32F2F' },
+});
