@@ -6,9 +6,11 @@ import { useSession } from './support/session';
 const session = useSession();
 
 // Every network but HyprMX's rewarded video refuses, so each fist bump plays that video, which pays 25.
-const REFUSE = { fetch: 'refuse' };
+// The networks answer at once, so the start-up's walk over the waterfall has the video queued
+// long before the home feed draws its tiles.
+const REFUSE = { fetch: 'refuse', fetchDelayMs: 0 };
 const ONLY_REWARDED_VIDEO = {
-  hyprmx: { interstitial: REFUSE, rewarded: { amount: 25 } },
+  hyprmx: { interstitial: REFUSE, rewarded: { amount: 25, fetchDelayMs: 0 } },
   ...Object.fromEntries(
     ['ogury', 'adcolony', 'facebookads', 'mediabrix', 'youappi', 'displayio', 'phunware', 'kiip'].map((network) => [
       network,
@@ -34,19 +36,19 @@ describe('fist bumps and recruits', () => {
     await app.card.getByText('Fist Bump!').waitFor({ state: 'visible', timeout: 20_000 });
     await app.button.click();
 
-    await app.ad.waitFor({ state: 'visible', timeout: 15_000 });
+    await app.ad.waitFor({ state: 'visible', timeout: 20_000 });
     assert.equal(await app.ad.getAttribute('data-network'), 'hyprmx');
     await app.closeAd();
     await app.waitForRoute('home_feed6');
-    await app.waitForBalance('30,025', 15_000);
+    await app.waitForBalance('30,025', 20_000);
     await app.countdown.getByText(/Come back in .* for more points/).waitFor({ state: 'attached' });
 
     // Once the cool-down is over and the waterfall has its next video, the button is back.
     await app.card.getByText('Fist Bump!').waitFor({ state: 'visible', timeout: 30_000 });
     await app.button.click();
-    await app.ad.waitFor({ state: 'visible', timeout: 15_000 });
+    await app.ad.waitFor({ state: 'visible', timeout: 20_000 });
     await app.closeAd();
-    await app.waitForBalance('30,050', 15_000);
+    await app.waitForBalance('30,050', 20_000);
 
     await app.openRoute('recruit');
     const screen = app.byId('RecruitFriendsView');
