@@ -10,6 +10,7 @@ import '../shell/register';
 import '../shell/register-chrome';
 import '../onboarding/register';
 import '../account/register';
+import '../account/register-auth';
 import '../home/register';
 import '../prizes/register';
 import '../messaging/register';

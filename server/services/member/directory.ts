@@ -203,6 +203,11 @@ export class MemberDirectory {
     return member;
   }
 
+  /** Keeps only a salted hash of the password. */
+  setPassword(member: ServerMember, password: string): void {
+    member.password = hashPassword(password);
+  }
+
   checkPassword(member: ServerMember, password: unknown): boolean {
     if (!member.password || typeof password !== 'string') return false;
     const given = Buffer.from(hashPassword(password, member.password.salt).hash, 'hex');

@@ -33,6 +33,26 @@ export function memberFeatures(): Record<string, unknown>[] {
   ];
 }
 
+/** A feature list whose favourites are tabs in every edition, with My Apps not among them. */
+export function tabFeatures(): Record<string, unknown>[] {
+  const feature = (slug: string, weight: number, favorite: boolean) => ({
+    slug,
+    weight,
+    favorite,
+    ask_to_favorite: false,
+    conversion_event: null,
+    data: {},
+  });
+  return [
+    feature('comeback_points', 900, false),
+    feature('my_apps', 800, false),
+    feature('prizes', 700, true),
+    feature('hourly_prize', 650, true),
+    feature('gift_card', 600, true),
+    feature('my_reward', 100, false),
+  ];
+}
+
 /**
  * The e-mail account every local scenario has, so a person (or a browser test) can sign in.
  * It exists only in the local backend's memory.

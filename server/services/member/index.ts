@@ -5,7 +5,7 @@ import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { MemberDirectory, type ServerMember } from './directory';
 import { FailedAttempts } from './attempts';
-import { DEVELOPER_ACCOUNT, SEEDED_ACCOUNT } from './fixtures';
+import { DEVELOPER_ACCOUNT, SEEDED_ACCOUNT, tabFeatures } from './fixtures';
 import { isRecord, type Fields } from '../fields';
 
 export { MemberDirectory, type ServerMember } from './directory';
@@ -85,6 +85,7 @@ function developerChanges(member: ServerMember, player: Record<string, unknown>)
 
 const TEAM_SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
  * The main API's member and login endpoints, the edition's record and its store listing.
@@ -123,6 +124,20 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
       },
       // A new player on the first day, nothing installed yet: what a device sign-in gets by default.
       home_new_player: (random) => seed(random),
+      // A player past the first week on the server-driven feed with the tab bar off: three
+      // favourites that every edition allows as tabs, and My Apps weighted above them.
+      tabs_phase2: (random) => {
+        seed(random);
+        Object.assign(directory.newMembers, {
+          xp: 3200,
+          created_at: new Date(Date.now() - 9 * 24 * 60 * 60 * 1000),
+          feature_flags: [
+            { name: 'home_feed', value: 'feed7' },
+            { name: 'tab_bar', value: 'hidden' },
+          ],
+          features: tabFeatures(),
+        });
+      },
       // Device sign-ins get members whose records carry no feature list (the app fills in its own).
       members_without_features: (random) => {
         seed(random);
@@ -171,7 +186,10 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
 
         api.post('/login/email_signin', async (request, reply) => {
           if (!checkKey(request, reply, apiKey)) return reply;
-          const { email, password, device_id: deviceId } = fieldsOf(request);
+          const fields = fieldsOf(request);
+          // The app sends the account's fields as `player`; older clients sent them beside it.
+          const { email, password } = isRecord(fields.player) ? fields.player : fields;
+          const deviceId = fields.device_id;
           const keys = attemptKeys(email, deviceId);
           if (attempts.blocked(keys)) {
             return reply.code(429).send({ error: 'Too many sign-in attempts. Please try again in a minute.' });
@@ -182,6 +200,31 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
             return reply.code(401).send({ error: 'Invalid email or password' });
           }
           attempts.succeed(keys);
+          directory.touchSession(member, true);
+          return directory.record(member);
+        });
+
+        api.post('/login/email_signup', async (request, reply) => {
+          // The device's own walk-on member becomes the e-mail account, so its points stay with it.
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const player = fieldsOf(request).player;
+          if (!isRecord(player)) return reply.code(422).send({ error: 'player is required' });
+          const { email, password } = player;
+          if (!shortText(email) || !EMAIL.test(email.trim()))
+            return reply.code(422).send({ error: 'Email is invalid' });
+          if (typeof password !== 'string' || password.length < 1 || password.length > SHORT_TEXT) {
+            return reply.code(422).send({ error: 'Password is invalid' });
+          }
+          if (member.password) return reply.code(409).send({ error: 'This account already has an email address' });
+          const owner = directory.byEmail(email);
+          if (owner && owner.id !== member.id) return reply.code(422).send({ error: 'Email has already been taken' });
+          for (const field of ['first_name', 'last_name', 'gender'] as const) {
+            const value = player[field];
+            if (shortText(value) && value !== '') member[field] = value;
+          }
+          member.email = email.trim();
+          directory.setPassword(member, password);
           directory.touchSession(member, true);
           return directory.record(member);
         });

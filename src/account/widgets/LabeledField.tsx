@@ -15,6 +15,8 @@ export interface LabeledFieldProps {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   editable?: boolean;
+  /** Hides the typed text (a password). */
+  secureTextEntry?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -29,6 +31,7 @@ export function LabeledField({
   keyboardType,
   autoCapitalize,
   editable = true,
+  secureTextEntry,
   style,
   testID,
 }: LabeledFieldProps) {
@@ -51,6 +54,7 @@ export function LabeledField({
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           editable={editable}
+          secureTextEntry={secureTextEntry}
           style={styles.input}
           testID={testID ?? label}
         />

@@ -52,8 +52,6 @@ declare module './services' {
     // Prizes and redemption: what the redemption screens use of the account and points subsystems.
 
     // What the prize screens read of the points, account, home-feed and team-content subsystems.
-    /** Asks an anonymous member to sign up or sign in. */
-    AuthHelper?: { loginPrompt(title?: string, message?: string): void };
     /** The member's team subscriptions. */
     Subscription?: {
       getTeamSubscriptions(): { key?: string; fullname?: string; program_id?: number | string }[];
