@@ -12,6 +12,7 @@ import '../onboarding/register';
 import '../account/register';
 import '../account/register-auth';
 import '../home/register';
+import '../home/register-tabs';
 import '../prizes/register';
 import '../messaging/register';
 import '../points/register';

@@ -44,9 +44,6 @@ declare module './services' {
     /** Lifts the block of the mounted `BackButtonBlocker`. */
     removeBackListener?: () => void;
 
-    /** Tabs of the tab-bar home by feature slug. */
-    FeatureTabTable?: Readonly<Record<string, unknown>>;
-
     // Realtime events of the member's and the player's channels.
 
     // Prizes and redemption: what the redemption screens use of the account and points subsystems.

@@ -107,7 +107,7 @@ describe('FeatureModel tables', () => {
   });
 
   it("looks the slug up in the tables' own entries only", () => {
-    const NewsTab = { label: 'News' };
+    const NewsTab = { label: 'News' } as never;
     const WelcomeTile = () => null;
     provide('FeatureTabTable', () => ({ news: NewsTab }));
     provide('HomeFeedTileMap', () => ({ welcome: WelcomeTile }));

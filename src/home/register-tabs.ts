@@ -1,0 +1,25 @@
+// The tab-bar home and the favourites editor, and the tab table the feature records read. The
+// table draws icons, so it loads with the tab-bar home's module and answers nothing before.
+import { defer, deferredService } from '../core/deferred';
+import { provide } from '../core/registry';
+import { addRoutes } from '../shell/routes/ComponentMapper';
+import type { FeatureTab } from './tabs/types';
+
+const table = defer(() => import('./tabs/tabTable'));
+
+declare module '../core/registry/services' {
+  interface CLServices {
+    /** Tabs of the tab-bar home by feature slug. */
+    FeatureTabTable: Readonly<Record<string, FeatureTab>>;
+  }
+}
+
+provide(
+  'FeatureTabTable',
+  deferredService(table, (m) => m.FeatureTabTable),
+);
+
+addRoutes({
+  tabs: { load: () => import('./tabs/TabsView').then((m) => ({ default: m.TabsContainer })) },
+  feature_favorites: { load: () => import('./tabs/FavoritesView').then((m) => ({ default: m.FavoritesContainer })) },
+});
