@@ -9,6 +9,7 @@ import '../widgets/register-extras';
 import '../shell/register';
 import '../shell/register-chrome';
 import '../onboarding/register';
+import '../onboarding/register-pickers';
 import '../account/register';
 import '../account/register-auth';
 import '../home/register';

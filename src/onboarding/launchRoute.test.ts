@@ -14,6 +14,8 @@ interface Case {
   slug?: string;
   member?: Record<string, unknown>;
   recorded?: string[];
+  /** The sports-data service is not there, so there are no teams to pick from. */
+  noTeams?: boolean;
 }
 
 const state = {
@@ -62,6 +64,8 @@ const club = {
   hasFiredAnySkipEvent: () => CLUBS.some((slug) => state.recorded.has(`${JOIN(slug)}_skipped`)),
 };
 provide('DifferenceGame', () => club as never);
+const sportsData: { getTeams?: () => void } = {};
+provide('SportsTeamsData', () => sportsData as never);
 
 function given(c: Case) {
   state.prerelease = c.prerelease ?? false;
@@ -72,6 +76,8 @@ function given(c: Case) {
   state.slug = c.slug ?? 'zarvel-football';
   state.member = { id: 5, player_id: 50, ...(c.member ?? {}) };
   state.recorded = new Set(c.recorded ?? []);
+  if (c.noTeams) delete sportsData.getTeams;
+  else sportsData.getTeams = vi.fn();
 }
 
 const visible = { feature_flags: [{ name: 'demographics_question_tile', value: 'visible' }] };
@@ -107,6 +113,12 @@ describe('getLaunchRoute', () => {
     ['universal, no team', { slug: universal }, 'TeamPicker'],
     ['universal, an empty team', { slug: universal, member: { sports_team: '' } }, 'TeamPicker'],
     ['universal, a team', { slug: universal, member: team }, 'Navigator'],
+    ['universal, no team, no teams to pick from', { slug: universal, noTeams: true }, 'Navigator'],
+    [
+      'universal, no team, no teams to pick from, demographics visible',
+      { slug: universal, noTeams: true, member: visible },
+      'GenderPicker',
+    ],
     ['demographics visible, not universal', { member: visible }, 'AgeGenderForm'],
     [
       'demographics visible, not universal, both answers given',

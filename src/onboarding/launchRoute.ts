@@ -58,7 +58,8 @@ export function getLaunchRoute(): RootScreenName {
   const program = CL.Program;
   const current = member?.current ?? {};
   const universal = !!program?.isUniversal();
-  const noTeam = blank(current.sports_team);
+  // Without the sports-data service there are no teams to pick from: the question waits.
+  const noTeam = blank(current.sports_team) && typeof CL.SportsTeamsData?.getTeams === 'function';
 
   if (CL.Feature?.iosPrerelease()) {
     return universal && noTeam ? RootScreens.TeamPicker : RootScreens.Navigator;

@@ -274,7 +274,8 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
               return reply.code(422).send({ status: 'error', error: 'birthday is not valid' });
             changes.birth_year = Number(changes.birthday.slice(0, 4));
           }
-          if (player.birth_year !== undefined) {
+          // A whole member record sends an unset year as null: that changes nothing.
+          if (player.birth_year !== undefined && player.birth_year !== null) {
             const year = Number(player.birth_year);
             if (!Number.isInteger(year) || year < 1900 || year > new Date().getFullYear()) {
               return reply.code(422).send({ status: 'error', error: 'birth_year is not valid' });

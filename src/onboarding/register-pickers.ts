@@ -1,0 +1,19 @@
+// The first-run questions of universal editions: team, gender and birth year, as root-stack
+// screens and as main-stack routes ("team_picker" is the menu's "Choose Team").
+import { defer, deferredComponent } from '../core/deferred';
+import { addRootScreens } from '../shell/navigators/screens';
+import { addRoutes } from '../shell/routes/ComponentMapper';
+
+const teamPicker = defer(() => import('./pickers/TeamPicker'));
+const genderPicker = defer(() => import('./pickers/GenderPicker'));
+const agePicker = defer(() => import('./pickers/AgePicker'));
+const TeamPicker = deferredComponent(teamPicker, (m) => m.TeamPicker, 'TeamPicker');
+const GenderPicker = deferredComponent(genderPicker, (m) => m.GenderPicker, 'GenderPicker');
+const AgePicker = deferredComponent(agePicker, (m) => m.AgePicker, 'AgePicker');
+
+addRootScreens({ TeamPicker, GenderPicker, AgePicker });
+addRoutes({
+  team_picker: { component: TeamPicker },
+  gender_picker: { component: GenderPicker },
+  age_picker: { component: AgePicker },
+});
