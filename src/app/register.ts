@@ -14,6 +14,7 @@ import '../account/register';
 import '../account/register-auth';
 import '../home/register';
 import '../home/register-tabs';
+import '../home/register-tiles';
 import '../prizes/register';
 import '../messaging/register';
 import '../points/register';

@@ -110,13 +110,14 @@ const progress = () => import('./tiles/progress');
 const activity = () => import('./tiles/activity');
 const contests = () => import('./tiles/contests');
 const offerSteps = () => import('./tiles/offerSteps');
+const firstWeek = () => import('./tiles/firstWeek');
 
 /** Slug to tile: the map's full content. */
 export const HomeFeedTileMap: Readonly<Record<string, FeedTile>> = Object.freeze({
-  welcome: foreignTile('welcome', 'HomeFeedWelcomeTile'),
+  welcome: ownTile('welcome', () => firstWeek().then((m) => m.HomeFeedWelcomeTile)),
   comeback_points: foreignTile('comeback_points', 'HomeFeedComebackPoints'),
   use_daily: foreignTile('use_daily', 'HomeFeedUseEveryDay'),
-  sticker_promo: foreignTile('sticker_promo', 'HomeFeedStickerPromo'),
+  sticker_promo: ownTile('sticker_promo', () => firstWeek().then((m) => m.HomeFeedStickerPromo)),
   gift_card_promo: ownTile('gift_card_promo', () => offerSteps().then((m) => m.HomeFeedGiftCardContainer)),
   first_game: ownTile('first_game', () => offerSteps().then((m) => m.HomeFeedFirstGame)),
   gift_card: foreignTile('gift_card', 'GiftCardFeedTile'),
@@ -137,7 +138,7 @@ export const HomeFeedTileMap: Readonly<Record<string, FeedTile>> = Object.freeze
   ratings_carousel: ownTile('ratings_carousel', () => contests().then((m) => m.RatingsCarousel)),
   app_battle: ownTile('app_battle', () => contests().then((m) => m.HomeFeedAppBattle)),
   ad_carousel: foreignTile('ad_carousel', 'AdCarousel', 'Tandril.Carousel'),
-  phone_verification: foreignTile('phone_verification', 'PhoneVerificationContainer'),
+  phone_verification: ownTile('phone_verification', () => firstWeek().then((m) => m.PhoneVerificationContainer)),
 });
 
 const named = new Map<string, FeedTile>();

@@ -27,13 +27,13 @@ export function offerStep(): string | undefined {
 }
 
 /** The offer network's grid as wide as a tile; nothing while the offer screens are not there. */
-function Offers({ limit }: { limit: number }) {
+export function Offers({ limit }: { limit: number }) {
   const Grid = registered('Tandril.OfferGrid') ?? registered('OfferGrid');
   if (!Grid) return null;
   return <Suspense fallback={null}>{createElement(Grid, { limit, width: Dimensions.SCREEN_WIDTH - 50 })}</Suspense>;
 }
 
-function MoreApps({ text }: { text: string }) {
+export function MoreApps({ text }: { text: string }) {
   if (!canRoute('more_apps')) return null;
   return <CLButton buttonType="blue" text={text} onPress={() => go('more_apps')} testID={text} />;
 }
