@@ -10,7 +10,7 @@ import { setMember } from '../../core/state/actions';
 import { createAppStore } from '../../core/state/store';
 import { Trigger } from '../../core/trigger';
 import { Reward } from '../../points/Reward';
-import { edition, member, network, resetHome, router } from '../testing/homeSetup';
+import { member, network, resetHome, router } from '../testing/homeSetup';
 import {
   HomeFeedStickerPromo,
   HomeFeedStickerPromo2,
@@ -23,7 +23,10 @@ import {
 } from './firstWeek';
 
 provide('Reward', () => Reward as never);
-provide('ConfirmPhoneNumberContainer', () => () => <View testID="Confirm Phone" />);
+function ConfirmPhone() {
+  return <View testID="Confirm Phone" />;
+}
+provide('ConfirmPhoneNumberContainer', () => ConfirmPhone);
 
 // Noon on a Wednesday, local time.
 const NOW = new Date(2026, 5, 17, 12, 0, 0);
