@@ -28,6 +28,8 @@ export interface DraggableListProps<T> {
   renderItem(info: DragRowInfo<T>): ReactElement;
   /** The rows in their new order once a lifted row is dropped. */
   onDragEnd(change: { data: T[]; from: number; to: number }): void;
+  /** The rows' height until the first row has been measured. */
+  rowHeight?: number;
   testID?: string;
 }
 
@@ -49,10 +51,17 @@ interface Drag {
  * Rows that a long press lifts and a drop reorders. While a row is lifted the list takes the
  * gesture over, follows it row by row and scrolls by itself near its edges.
  */
-export function DraggableList<T>({ data, keyExtractor, renderItem, onDragEnd, testID }: DraggableListProps<T>) {
+export function DraggableList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  onDragEnd,
+  rowHeight: givenRowHeight = 0,
+  testID,
+}: DraggableListProps<T>) {
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const dragRef = useRef<Drag | undefined>(undefined);
-  const rowHeight = useRef(0);
+  const rowHeight = useRef(givenRowHeight);
   const listHeight = useRef(0);
   const scrollY = useRef(0);
   const scrollStart = useRef(0);
@@ -140,7 +149,8 @@ export function DraggableList<T>({ data, keyExtractor, renderItem, onDragEnd, te
           <View
             key={keyExtractor(item)}
             onLayout={(event: LayoutChangeEvent) => {
-              if (index === 0) rowHeight.current = event.nativeEvent.layout.height;
+              if (index === 0 && event.nativeEvent.layout.height > 0)
+                rowHeight.current = event.nativeEvent.layout.height;
             }}
           >
             {renderItem({

@@ -17,6 +17,7 @@ import { allowedAsTab, plainFeatures, type PlainFeature } from './tabRule';
 
 const TAG = '__SAGEWELL__';
 const TAB_COUNT = 3;
+const ROW_HEIGHT = 56;
 
 export interface FavoriteRow {
   key: string;
@@ -97,6 +98,7 @@ export function FavoritesView({ features, member, setFeatures: store }: Favorite
           setData(rows);
           setUpdated(true);
         }}
+        rowHeight={ROW_HEIGHT}
         testID="Feature Favorites List"
         renderItem={({ item, index, drag, isActive }) => (
           <Pressable
@@ -142,7 +144,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    height: 56,
+    height: ROW_HEIGHT,
     borderBottomWidth: 1,
     borderBottomColor: Colors.lightGray,
   },

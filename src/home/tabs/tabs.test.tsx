@@ -268,3 +268,24 @@ describe('the favourite prompt', () => {
     expect(store).toHaveBeenCalledWith([expect.objectContaining({ slug: 'news', favorite: true })]);
   });
 });
+
+describe('dragging in the editor', () => {
+  it('lifts a row on a long press and drops it two rows down', async () => {
+    const store = vi.fn();
+    render(<FavoritesView features={EDITOR} setFeatures={store} />);
+    const row = screen.getByTestId('Favorite Row gift_card');
+    const touch = (y: number) => ({
+      touches: [{ identifier: 1, pageX: 10, pageY: y, target: row }],
+      changedTouches: [{ identifier: 1, pageX: 10, pageY: y, target: row }],
+    });
+    fireEvent.touchStart(row, touch(200));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // Lifted: aqua while it is dragged.
+    expect(row.getAttribute('style')).toContain('rgb(155, 198, 211)');
+    fireEvent.touchMove(row, touch(200));
+    fireEvent.touchMove(row, touch(312));
+    fireEvent.touchEnd(row, { touches: [], changedTouches: touch(312).changedTouches });
+    expect(rowKeys()).toEqual(['trivia', 'prizes', 'hourly_prize', 'news', 'my_apps', 'gift_card']);
+    expect(screen.getByTestId('Feature Favorites Save Button')).toBeTruthy();
+  });
+});
