@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -185,14 +185,15 @@ describe('the sticker promo', () => {
   });
 
   it('the second tile leads to the order form without a day gate once two apps were used', async () => {
+    // The house button acts at the next drawn frame: real time here.
+    vi.useRealTimers();
     network.installedApps = [
       { offer_id: 3, actions: [1, 2] },
       { offer_id: 4, actions: [1, 2] },
     ];
     render(<HomeFeedStickerPromo2 />);
-    fireEvent.click(screen.getByText('Order Sticker NOW!'));
-    await advance(20);
-    expect(router.goto).toHaveBeenCalledWith('sticker_form', { min_day: 0 });
+    fireEvent.click(screen.getByTestId('Order Sticker NOW!'));
+    await waitFor(() => expect(router.goto).toHaveBeenCalledWith('sticker_form', { min_day: 0 }), { timeout: 5000 });
   });
 });
 
