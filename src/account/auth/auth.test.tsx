@@ -19,6 +19,7 @@ import { AuthHelper } from './AuthHelper';
 import { LoginTile } from './LoginTile';
 import { Signin } from './Signin';
 import { Signup } from './Signup';
+import { teaserGear } from './Welcome';
 
 const SIGNUP = 'POST /login/email_signup';
 const SIGNIN = 'POST /login/email_signin';
@@ -168,5 +169,23 @@ describe('the login tile', () => {
   ])('shows for %s: %s', (_case, email, shown) => {
     renderIn(containerWith({ id: 101, email }), <LoginTile />);
     expect(!!screen.queryByTestId('LoginTile')).toBe(shown);
+  });
+});
+
+describe('the welcome teaser', () => {
+  it.each<[string, unknown, { earn_points: number; image?: string }]>([
+    [
+      'the cheapest gear of 200,000 points or more',
+      [
+        { earn_points: 150000, image: 'a' },
+        { earn_points: 300000, image: 'c' },
+        { earn_points: '200000', image: 'b' },
+      ],
+      { earn_points: 200000, image: 'b' },
+    ],
+    ['the starting teaser without such gear', [{ earn_points: 199999, image: 'a' }], { earn_points: 10000 }],
+    ['the starting teaser for an unreadable list', { error: 'down' }, { earn_points: 10000 }],
+  ])('is %s', (_case, list, teaser) => {
+    expect(teaserGear(list)).toEqual(teaser);
   });
 });
