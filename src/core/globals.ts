@@ -40,6 +40,8 @@ export interface Globals {
   goal_progress?: unknown;
   /** The mounted onboarding layout, false when none is mounted. */
   onboarding?: unknown;
+  /** The mounted onboarding layout as the router of its inline screens, null when none is mounted. */
+  router?: unknown;
   /** Set by an onboarding offer list while it shows one offer: returns to the list. */
   back?: unknown;
   /** True while the timed app-use screen is mounted. */

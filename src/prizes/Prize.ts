@@ -134,12 +134,20 @@ export class PrizeService {
 
   readonly index = (...args: Parameters<PrizeService['gear']>): void => this.gear(...args);
 
-  giftcards(cb: ListCallback, page?: number): void {
-    this.scoped({ scope: 'giftcards', page, limit: 40 }, cb);
+  giftcards(cb: ListCallback, page?: number, fail?: () => void): void {
+    this.scoped({ scope: 'giftcards', page, limit: 40 }, cb, fail);
   }
 
-  onboarding(cb: ListCallback, ids?: unknown, gender?: string): void {
-    Remote.get(programPath('onboarding2.json'), { gender, ids }, (answer) => cb(asList(answer)));
+  /** `fail` runs when no answer came at all. */
+  onboarding(cb: ListCallback, ids?: unknown, gender?: string, fail?: () => void): void {
+    Remote.get(
+      programPath('onboarding2.json'),
+      { gender, ids },
+      (answer) => cb(asList(answer)),
+      (error) => {
+        if (error instanceof HttpFailure) fail?.();
+      },
+    );
   }
 
   get(id: string | number, cb: PrizeCallback): void {
@@ -265,26 +273,32 @@ export class PrizeService {
     });
   }
 
-  auto_choose_prize(cb?: (prize: PrizeRecord | null) => void, ids?: unknown): void {
+  /** `fail` runs when the onboarding prizes got no answer at all. */
+  auto_choose_prize(cb?: (prize: PrizeRecord | null) => void, ids?: unknown, fail?: () => void): void {
     Event.track('auto_choose_prize');
-    this.onboarding((list) => {
-      let candidates = list.filter((prize) => prize.provider === 'FanPrint');
-      if (candidates.length === 0) candidates = list.filter((prize) => prize.provider === 'Fanatics');
-      const cheapest = candidates.reduce<PrizeRecord | undefined>(
-        (best, prize) => (!best || num0(prize.earn_points) < num0(best.earn_points) ? prize : best),
-        undefined,
-      );
-      if (!cheapest) {
-        Developer.warn(TAG, "No available prizes: 'auto_choose_prize'");
-        cb?.(null);
-        return;
-      }
-      const form = pricing.variant(cheapest);
-      if (form) pricing.prize_with_variant(cheapest, form, true);
-      this.choose(cheapest, true);
-      Event.onboarding_track('auto_choose_prize');
-      cb?.(cheapest);
-    }, ids);
+    this.onboarding(
+      (list) => {
+        let candidates = list.filter((prize) => prize.provider === 'FanPrint');
+        if (candidates.length === 0) candidates = list.filter((prize) => prize.provider === 'Fanatics');
+        const cheapest = candidates.reduce<PrizeRecord | undefined>(
+          (best, prize) => (!best || num0(prize.earn_points) < num0(best.earn_points) ? prize : best),
+          undefined,
+        );
+        if (!cheapest) {
+          Developer.warn(TAG, "No available prizes: 'auto_choose_prize'");
+          cb?.(null);
+          return;
+        }
+        const form = pricing.variant(cheapest);
+        if (form) pricing.prize_with_variant(cheapest, form, true);
+        this.choose(cheapest, true);
+        Event.onboarding_track('auto_choose_prize');
+        cb?.(cheapest);
+      },
+      ids,
+      undefined,
+      fail,
+    );
   }
 
   auto_choose_prize_by_id(id: string | number): void {

@@ -333,6 +333,9 @@ export class LifecycleService {
     router.home_loaded = false;
     router.goto('home');
     router.history = [];
+    // A mounted onboarding layout forgets the screens it showed for the member who left.
+    const layout = globals.router as { history?: unknown[] } | null | undefined;
+    if (layout && Array.isArray(layout.history)) layout.history.length = 0;
   }
 
   /** Sends a disabled member who is no developer to "memberDisabled"; answers false then. */

@@ -72,6 +72,8 @@ declare module './services' {
     UpcomingGame?: import('react').ComponentType<{ slug?: string }>;
     /** The first division of a team's standings. */
     StandingsWidget?: import('react').ComponentType<{ slug?: string }>;
+    /** A feed picture with a grey placeholder. */
+    FeedImage?: import('react').ComponentType<{ source?: unknown; height?: number; width?: number }>;
     /** The card of one content item. */
     BaseContent?: import('react').ComponentType<{ content: unknown; width?: number; imageHeight?: number }>;
   }

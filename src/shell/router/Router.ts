@@ -99,6 +99,8 @@ export const Router = {
   homeRoute: undefined as string | undefined,
   /** The legacy home screen's inner navigator. */
   navigator: null as unknown,
+  /** The navigator the legacy home screen hands its inner navigator as parent. */
+  root_navigator: null as unknown,
   overTaken: false,
   overTakeBackgroundColor: undefined as string | undefined,
   overTakenRoot: {} as { route_string?: string },

@@ -1,0 +1,19 @@
+import { Trigger } from '../../core/trigger';
+import { foldingThrottle } from '../../prizes/throttle';
+import { REFRESH_EVENTS, REFRESH_KEY, REFRESH_THROTTLE_MS } from './steps';
+
+/**
+ * Asks `choose` again after each progress event, at most once at the start and once at the
+ * end of every 500 ms. Events that fired before the call are replayed by the bus, each as one
+ * request. The answer stops the listening and drops a request still waiting.
+ */
+export function listenForProgress(instance: string, choose: () => void): () => void {
+  const request = foldingThrottle(choose, REFRESH_THROTTLE_MS);
+  const key = `${REFRESH_KEY}.${instance}`;
+  Trigger.on([...REFRESH_EVENTS], key, () => request());
+  request();
+  return () => {
+    Trigger.remove([...REFRESH_EVENTS], key);
+    request.cancel();
+  };
+}

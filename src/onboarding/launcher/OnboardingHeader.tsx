@@ -1,0 +1,66 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Event } from '../../core/analytics';
+import { Member } from '../../core/member';
+import { Program } from '../../core/program';
+import { CL } from '../../core/registry';
+import { Prize } from '../../prizes/Prize';
+import { Router } from '../../shell/router/Router';
+import { Ionicons } from '../../widgets/icons';
+import { CLText } from '../../widgets/text';
+
+export const CHOSEN_FOR_YOU = "Excellent! We've chosen a reward for you.";
+
+export interface OnboardingHeaderProps {
+  title?: string;
+  label: string;
+  /** The route the back arrow opens; no arrow without one. */
+  back?: string;
+}
+
+/** Chooses the cheapest onboarding prize, then offers sign-up, saying so when a prize was chosen. */
+export function skipPrizeChoice(): void {
+  Event.onboarding_track('prize_not_now');
+  const prompt = (title?: string) => CL.AuthHelper?.loginPrompt(title);
+  Prize.auto_choose_prize(
+    (prize) => prompt(prize ? CHOSEN_FOR_YOU : undefined),
+    undefined,
+    () => prompt(),
+  );
+}
+
+function color(n: number): string {
+  const colors = Program.colors();
+  return colors[n] ?? colors[0] ?? '#002244';
+}
+
+/** The reward header of the onboarding screens, shown only while onboarding runs. */
+export function OnboardingHeader({ title = 'Choose your reward.', label, back }: OnboardingHeaderProps) {
+  if (!Member.onboarding) return null;
+  return (
+    <View style={[styles.block, { backgroundColor: color(0), borderBottomColor: color(1) }]}>
+      {back ? (
+        <TouchableOpacity testID="Onboarding Header Back" style={styles.back} onPress={() => Router.goto(back)}>
+          <Ionicons name="md-arrow-back" size={24} color="white" />
+        </TouchableOpacity>
+      ) : null}
+      <View style={styles.texts}>
+        <CLText style={styles.title}>{title}</CLText>
+        <CLText style={[styles.label, { color: color(1) }]}>{label}</CLText>
+      </View>
+      <TouchableOpacity testID="Skip for now" style={styles.pill} onPress={skipPrizeChoice}>
+        <CLText style={styles.pillText}>Skip for now</CLText>
+      </TouchableOpacity>
+    </View>
+  );
+}
+OnboardingHeader.displayName = 'OnboardingHeader';
+
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row', alignItems: 'center', padding: 12, borderBottomWidth: 2 },
+  back: { paddingRight: 8 },
+  texts: { flex: 1, alignItems: 'center' },
+  title: { color: 'white', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  label: { fontStyle: 'italic', textAlign: 'center', marginTop: 4 },
+  pill: { borderWidth: 1, borderColor: 'white', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  pillText: { color: 'white', fontSize: 11 },
+});

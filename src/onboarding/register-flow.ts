@@ -1,0 +1,28 @@
+// The onboarding flows: the step-driven flow and its $5 gift-card step, the legacy launcher and
+// the reward picker with its header. Each loads with its route; the header with its first use.
+import { lazy } from 'react';
+import { provide } from '../core/registry';
+import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
+import type { OnboardingHeader } from './launcher/OnboardingHeader';
+
+declare module '../core/registry/services' {
+  interface CLServices {
+    /** The coloured reward header with its "Skip for now" pill, shown while onboarding runs. */
+    OnboardingHeader: import('react').LazyExoticComponent<typeof OnboardingHeader>;
+  }
+}
+
+provide('OnboardingHeader', () =>
+  lazy(() => import('./launcher/OnboardingHeader').then((m) => ({ default: m.OnboardingHeader }))),
+);
+
+export const onboardingFlowRoutes: RouteEntries = {
+  onboarding2: { load: () => import('./flow/Onboarding2Layout').then((m) => ({ default: m.Onboarding2Layout })) },
+  onboarding2_redeem: {
+    load: () => import('./flow/Onboarding2Redeem').then((m) => ({ default: m.Onboarding2Redeem })),
+  },
+  onboarding: { load: () => import('./launcher/Onboarding').then((m) => ({ default: m.Onboarding })) },
+  chooseReward: { load: () => import('./launcher/OnboardingPrizes').then((m) => ({ default: m.OnboardingPrizes })) },
+};
+
+addRoutes(onboardingFlowRoutes);
