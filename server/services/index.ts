@@ -11,7 +11,7 @@ import { sagewellService } from './sagewell';
 import { prizesService } from './prizes';
 import { phoneService } from './phone';
 import { rewardsService, type RewardsService } from './rewards';
-import { tandrilService } from './tandril';
+import { tandrilService, type TandrilService } from './tandril';
 import { partnersService } from './partners';
 import { triviaService, type TriviaService } from './trivia';
 import { communityService } from './community';
@@ -28,6 +28,8 @@ let trivia: TriviaService | undefined;
 let events: EventsService | undefined;
 // The offer network's battles credit their points through the main API's ledger.
 let rewards: RewardsService | undefined;
+// The onboarding gift card is granted on the member's use of the offer network's apps.
+let tandril: TandrilService | undefined;
 
 /**
  * Every service the backend plays, in the order their routes and seeds are applied.
@@ -50,7 +52,14 @@ export const serviceFactories: ServiceFactory[] = [
   () => (realtime = realtimeService()),
   () => {
     const directory = members?.directory;
-    return prizesService(() => directory);
+    return prizesService(
+      () => directory,
+      undefined,
+      () => (memberId) =>
+        (tandril?.consumers.get(memberId)?.installs ?? [])
+          .filter((install) => install.active)
+          .map((install) => install.actions.length),
+    );
   },
   () => {
     const directory = members?.directory;
@@ -78,12 +87,12 @@ export const serviceFactories: ServiceFactory[] = [
     const directory = members?.directory;
     const channels = realtime;
     const ledger = rewards;
-    return tandrilService(
+    return (tandril = tandrilService(
       () => directory,
       undefined,
       () => channels,
       () => ledger,
-    );
+    ));
   },
   () => {
     const directory = members?.directory;

@@ -5,6 +5,7 @@ import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { MemberDirectory, type ServerMember } from './directory';
 import { FailedAttempts } from './attempts';
+import { PasswordResets } from './reset';
 import { DEVELOPER_ACCOUNT, SEEDED_ACCOUNT, tabFeatures } from './fixtures';
 import { isRecord, type Fields } from '../fields';
 
@@ -15,6 +16,7 @@ export interface MemberApiService extends Service {
   readonly directory: MemberDirectory;
   /** The store listing's version that the store-live check reads. */
   storeVersion: string;
+  readonly resets: PasswordResets;
 }
 
 /** The parameters a request carries: the query of a GET, the JSON body otherwise. */
@@ -98,15 +100,18 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
   const edition = settings.text('PROGRAM_ID');
   const directory = new MemberDirectory();
   const attempts = new FailedAttempts();
+  const resets = new PasswordResets(directory);
 
   const service: MemberApiService = {
     name: 'member',
     directory,
+    resets,
     storeVersion: '2.2.0',
     routes,
     reset() {
       directory.reset();
       attempts.reset();
+      resets.reset();
       service.storeVersion = '2.2.0';
     },
     scenarios: {
@@ -183,6 +188,8 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           if (shortText(appsflyerId) && appsflyerId !== '') member.apps_flyer_id = appsflyerId;
           return directory.record(member);
         });
+
+        resets.routes(api, (request, reply) => checkKey(request, reply as FastifyReply, apiKey));
 
         api.post('/login/email_signin', async (request, reply) => {
           if (!checkKey(request, reply, apiKey)) return reply;
@@ -358,6 +365,15 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
   // Test mode only: points the maker's own jobs would grant a member (an offer paid, a prize
   // refunded), so a test can watch the app pick up a balance it did not change itself.
   function controlRoutes(app: FastifyInstance): void {
+    // The link of the last reset mail sent to an address, as the member would read it.
+    app.post(`${CONTROL_PREFIX}/reset_password/mail`, async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+      const mail = [...resets.outbox].reverse().find((sent) => sent.email.toLowerCase() === email);
+      if (!mail) return reply.code(404).send({ error: 'No reset mail for that address' });
+      return { token: mail.token };
+    });
+
     app.post(`${CONTROL_PREFIX}/member/points`, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const member = directory.get(body.member_id);

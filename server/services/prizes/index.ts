@@ -66,9 +66,17 @@ const PAST_STATUSES: readonly { status: string; status_cd: number }[] = [
  * redemption itself, checks the gates and the balance, takes and refunds the points, and knows
  * the member only by the identity of the request (member id and player id together).
  */
+/** The actions counted on each installed offer app of a member, by member id (the offer network's). */
+export type AppUsageCounts = (memberId: number) => readonly number[];
+
+const ONBOARDING_APPS = 5;
+const ONBOARDING_ACTIONS = 3;
+const ONBOARDING_CARD_PRICE = 5;
+
 export function prizesService(
   members: () => MemberDirectory | undefined,
   settings: LocalSettings = readLocalSettings(),
+  appUsage: () => AppUsageCounts | undefined = () => undefined,
 ): PrizesService {
   const prefix = settings.mountPath('ardenta');
   const apiKey = settings.text('API_KEY');
@@ -114,6 +122,11 @@ export function prizesService(
       prize_short: () => {
         const directory = members();
         if (directory) Object.assign(directory.newMembers, { ...REDEEMER, points: 6000 });
+      },
+      // A new player of the onboarding flow: ready to redeem, but with points for no $5 card.
+      onboarding_flow: () => {
+        const directory = members();
+        if (directory) Object.assign(directory.newMembers, { ...REDEEMER, points: 2000 });
       },
       // A redeemer with a history longer than one page, a claimed card and an unclaimed one.
       prize_history: () => {
@@ -197,6 +210,49 @@ export function prizesService(
       provider_data: data,
       redemption_count: prize.redemption_count,
     };
+  }
+
+  /**
+   * The onboarding card: a member who used five offer apps (three actions each) and never
+   * redeemed may take a $5 gift card for the points held, however few; the server grants the
+   * points short, nothing more.
+   */
+  function onboardingDiscount(member: ServerMember, prize: CataloguePrize, body: Fields): number {
+    if (prize.prize_type !== 'Giftcard' || member.redemption_count > 0) return 0;
+    const chosen = isRecord(body.data) ? Number(body.data.id) : NaN;
+    const variant = variantsOf(prize).find((form) => form.id === chosen);
+    if (!variant || variant.price !== ONBOARDING_CARD_PRICE) return 0;
+    const used = (appUsage()?.(member.id) ?? []).filter((actions) => actions >= ONBOARDING_ACTIONS);
+    if (used.length < ONBOARDING_APPS) return 0;
+    return Math.max(0, listPrice(prize, variant) - member.points);
+  }
+
+  /** The prize ids a request names, as a list or a comma-separated text; whole numbers only. */
+  function requestedIds(fields: Fields): number[] {
+    const values: unknown[] = [];
+    for (const [name, value] of Object.entries(fields)) {
+      if (!/^ids(\[\d*\])?$/.test(name)) continue;
+      if (Array.isArray(value)) values.push(...value);
+      else if (typeof value === 'string') values.push(...value.split(','));
+      else values.push(value);
+    }
+    return values
+      .map((value) => String(value).trim())
+      .filter((id) => /^\d{1,18}$/.test(id))
+      .map(Number);
+  }
+
+  /** The onboarding prizes: those the link named, else the collection for the gender, else the gear. */
+  function onboardingPrizes(fields: Fields): CataloguePrize[] {
+    const offered = (prize: CataloguePrize | undefined): prize is CataloguePrize =>
+      !!prize && !prize.daily && !prize.carousel;
+    const named = requestedIds(fields).map(findPrize).filter(offered);
+    if (named.length > 0) return named;
+    const gender = typeof fields.gender === 'string' ? fields.gender.toLowerCase() : '';
+    const collection =
+      gender === 'female' || gender === 'male' ? PRIZE_COLLECTIONS[`onboarding_android_${gender}`] : undefined;
+    if (collection) return collection.map(findPrize).filter(offered);
+    return CATALOGUE.filter((prize) => prize.prize_type === 'Gear' && !prize.carousel);
   }
 
   function findPrize(id: unknown): CataloguePrize | undefined {
@@ -317,11 +373,7 @@ export function prizesService(
             const fields = fieldsOf(request);
             const name = request.params.id.replace(/\.json$/, '');
             if (name === 'scoped') return scoped(fields).map((prize) => prizeRecord(prize, request));
-            if (name === 'onboarding2') {
-              return CATALOGUE.filter((prize) => prize.prize_type === 'Gear' && !prize.carousel).map((p) =>
-                prizeRecord(p, request),
-              );
-            }
+            if (name === 'onboarding2') return onboardingPrizes(fields).map((p) => prizeRecord(p, request));
             if (name === 'daily') {
               const daily = CATALOGUE.find((prize) => prize.daily);
               return daily ? prizeRecord(daily, request) : {};
@@ -380,7 +432,7 @@ export function prizesService(
           const outcome = book.create(member, prize, body, {
             termsAgreed: agreed(member),
             rebates: rebates.get(member.id) ?? [],
-            allowedDiscount: discounts.get(member.id) ?? 0,
+            allowedDiscount: discounts.get(member.id) ?? onboardingDiscount(member, prize, body),
             applyingRebates,
           });
           if ('error' in outcome) return reply.code(outcome.status).send({ error: outcome.error });

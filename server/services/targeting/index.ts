@@ -40,11 +40,11 @@ const COUNTERS_MAX = 100;
 const RECORDS_MAX = 10000;
 const FULL = { error: 'The targeting service keeps no more players' };
 
-function emptyRecord(profiles: readonly string[] = []): TargetRecord {
+function emptyRecord(profiles: readonly string[] = [], events: TargetRecord['events'] = {}): TargetRecord {
   // No prototype: a counter named after an object method must count from zero like any other.
   return {
     profiles: [...profiles],
-    events: {},
+    events: { ...events },
     usage_days: 0,
     redemption_count: 0,
     counters: Object.create(null) as Record<string, number>,
@@ -83,12 +83,14 @@ export function targetingService(
   const records = new Map<string, TargetRecord>();
   /** The profiles a player the service has not seen yet is in (a scenario can name some). */
   let newProfiles: string[] = [];
+  /** The events a player the service has not seen yet has on record (a scenario can name some). */
+  let newEvents: TargetRecord['events'] = {};
 
   // Reading a player the service has never seen makes no record; writing one past the budget fails.
   const recordOf = (playerId: string): TargetRecord | undefined => {
     let record = records.get(playerId);
     if (!record && records.size < RECORDS_MAX) {
-      record = emptyRecord(newProfiles);
+      record = emptyRecord(newProfiles, newEvents);
       records.set(playerId, record);
     }
     return record;
@@ -116,7 +118,7 @@ export function targetingService(
         api.get('/targets/player.json', async (request, reply) => {
           const playerId = playerOf(request, reply);
           if (playerId === undefined) return reply;
-          const { counters: _counters, ...visible } = records.get(playerId) ?? emptyRecord(newProfiles);
+          const { counters: _counters, ...visible } = records.get(playerId) ?? emptyRecord(newProfiles, newEvents);
           return visible;
         });
 
@@ -175,11 +177,16 @@ export function targetingService(
     reset: () => {
       records.clear();
       newProfiles = [];
+      newEvents = {};
     },
     scenarios: {
       // Every player is targeted for app battles, as the service's audience rules would.
       app_battles: () => {
         newProfiles = ['App Battle'];
+      },
+      // Every player's free sticker is on its way already.
+      onboarding_flow: () => {
+        newEvents = { sticker_order_complete: { created_at: new Date().toISOString() } };
       },
     },
   };

@@ -1,0 +1,117 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { MemberDirectory, ServerMember } from './directory';
+import { isRecord, type Fields } from '../fields';
+
+const TOKEN_TTL_MS = 60 * 60 * 1000;
+const MIN_PASSWORD = 8;
+const MAX_PASSWORD = 128;
+const EMAIL = /^[^@\s]{1,100}@[^@\s]{1,100}\.[^@\s]{1,50}$/;
+
+export const RESET_SENT = 'If an account uses that e-mail, we have sent it a link to reset your password.';
+export const RESET_INVALID = 'This reset link is not valid any more. Please ask for a new one.';
+export const RESET_DONE = 'Your password has been reset. Please sign in with your new password.';
+export const BAD_EMAIL = 'Please enter a valid e-mail address.';
+export const MISMATCH = "Password confirmation doesn't match Password";
+export const TOO_SHORT = `Password is too short (minimum is ${MIN_PASSWORD} characters)`;
+export const TOO_LONG = `Password is too long (maximum is ${MAX_PASSWORD} characters)`;
+
+interface IssuedToken {
+  memberId: number;
+  expiresAt: number;
+}
+
+/** The mail the server would have sent: the link's token, for the member at that address. */
+export interface ResetMail {
+  email: string;
+  token: string;
+}
+
+function digest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function fieldsOf(request: FastifyRequest): Fields {
+  return isRecord(request.body) ? request.body : {};
+}
+
+/**
+ * Password reset by e-mailed link. A token is random, URL-safe, single-use and expires after an
+ * hour; the server keeps only its digest. Mail never leaves: the outbox holds what would be sent.
+ */
+export class PasswordResets {
+  private readonly tokens = new Map<string, IssuedToken>();
+  /** Mails sent, newest last; a test reads its link from here, never from a log. */
+  readonly outbox: ResetMail[] = [];
+
+  constructor(
+    private readonly directory: MemberDirectory,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  reset(): void {
+    this.tokens.clear();
+    this.outbox.length = 0;
+  }
+
+  private issue(member: ServerMember): void {
+    // A new link makes the member's older links worthless.
+    for (const [key, issued] of this.tokens) if (issued.memberId === member.id) this.tokens.delete(key);
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(digest(token), { memberId: member.id, expiresAt: this.now() + TOKEN_TTL_MS });
+    this.outbox.push({ email: member.email, token });
+  }
+
+  private holder(token: unknown): ServerMember | undefined {
+    if (typeof token !== 'string' || token === '' || token.length > 200) return undefined;
+    const issued = this.tokens.get(digest(token));
+    if (!issued) return undefined;
+    if (issued.expiresAt <= this.now()) {
+      this.tokens.delete(digest(token));
+      return undefined;
+    }
+    return this.directory.get(issued.memberId);
+  }
+
+  start(email: unknown): Fields {
+    if (typeof email !== 'string' || !EMAIL.test(email.trim())) return { status: 'error', message: BAD_EMAIL };
+    const member = this.directory.byEmail(email);
+    // The same answer whether or not the address has an account, so it tells no one who plays.
+    if (member?.password) this.issue(member);
+    return { status: 'success', message: RESET_SENT };
+  }
+
+  find(token: unknown): Fields {
+    const member = this.holder(token);
+    if (!member) return { status: 'error', message: RESET_INVALID };
+    return { status: 'success', player: { id: member.player_id, first_name: member.first_name } };
+  }
+
+  change(token: unknown, password: unknown, confirmation: unknown): Fields {
+    const member = this.holder(token);
+    if (!member) return { status: 'error', errors: [RESET_INVALID] };
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD) return { status: 'error', errors: [TOO_SHORT] };
+    if (password.length > MAX_PASSWORD) return { status: 'error', errors: [TOO_LONG] };
+    if (password !== confirmation) return { status: 'error', errors: [MISMATCH] };
+    this.tokens.delete(digest(token as string));
+    this.directory.setPassword(member, password);
+    return { status: 'success', message: RESET_DONE, player: { id: member.player_id, first_name: member.first_name } };
+  }
+
+  /** The three endpoints, under the main API's prefix, each behind the API key. */
+  routes(api: FastifyInstance, keyed: (request: FastifyRequest, reply: unknown) => boolean): void {
+    api.post('/reset_password/start', async (request, reply) => {
+      if (!keyed(request, reply)) return reply;
+      return this.start(fieldsOf(request).email);
+    });
+    api.post('/reset_password/find', async (request, reply) => {
+      if (!keyed(request, reply)) return reply;
+      return this.find(fieldsOf(request).token);
+    });
+    api.post('/reset_password/reset', async (request, reply) => {
+      if (!keyed(request, reply)) return reply;
+      const fields = fieldsOf(request);
+      return this.change(fields.token, fields.password, fields.password_confirmation);
+    });
+  }
+}
