@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPageStorage } from '../../core/member/testing/memoryStorage';
+import { startBackend, until, type RunningBackend } from '../../core/member/testing/backend';
+import type { PrizeRecord } from '../../prizes/types';
+
+vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
+installPageStorage();
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => vi.resetModules());
+
+/** A member of the onboarding scenario (2,000 points, ready to redeem) who agreed to the terms. */
+async function startApp() {
+  await backend.control('/seed', { scenario: 'onboarding_flow' });
+  const { provide } = await import('../../core/registry');
+  await import('../../core/register');
+  await import('../../core/register-clients');
+  await import('../../core/register-member');
+  const modals = { alert: vi.fn(), confirm: vi.fn(), fork: vi.fn() };
+  const router = { goto: vi.fn(), goHome: vi.fn() };
+  provide('Modals', () => modals as never);
+  provide('Router', () => router as never);
+  const { Build, Config } = await import('../../core/config');
+  const { Member } = await import('../../core/member');
+  const { Store } = await import('../../core/store');
+  const { Prize } = await import('../../prizes/Prize');
+  provide('Prize', () => Prize);
+  const { Redemption } = await import('../../prizes/Redemption');
+  const { TermsOfUseAgreement, TermsOfUseVersion } = await import('../../prizes/termsOfUse');
+  const { fiveDollarEntry, onboardingDiscount } = await import('./Onboarding2Redeem');
+  await Store.ready;
+  Build.init(backend.build);
+  await new Promise((resolve) => Config.load('runtime', resolve, resolve));
+  await new Promise((resolve) => Member.deviceSignin(`device-${Math.random().toString(16).slice(2, 14)}`, resolve));
+  const version = await new Promise<{ id?: unknown }>((resolve) => TermsOfUseVersion.latest(resolve));
+  await new Promise<void>((resolve, reject) => TermsOfUseAgreement.agree(version.id, resolve, reject));
+  return { Member, Prize, Redemption, modals, router, fiveDollarEntry, onboardingDiscount };
+}
+
+type App = Awaited<ReturnType<typeof startApp>>;
+
+async function useApps(app: App, count: number, days: number): Promise<void> {
+  for (const offer_id of [501, 502, 503, 504, 505].slice(0, count)) {
+    await backend.control('/tandril/installed', { member_id: app.Member.current.id, offer_id, days });
+  }
+}
+
+/** Redeems the $5 card asking for the points the member lacks, as the gift-card step does. */
+async function redeemFiveDollarCard(app: App): Promise<ReturnType<typeof vi.fn>> {
+  const card = await new Promise<PrizeRecord | null>((resolve) => app.Prize.get(75028, resolve));
+  const entry = card && app.fiveDollarEntry(card);
+  if (!card || !entry) throw new Error('No $5 card');
+  const extra = app.onboardingDiscount(entry, app.Member.current.points);
+  expect(extra).toEqual({ discount: 3000, discount_notes: 'Onboarding Gift Card after 5 installs' });
+  app.Redemption.start(app.Prize.prize_with_variant(card, entry), extra);
+  const done = vi.fn();
+  app.Redemption.processing.save(done);
+  await until(() => done.mock.calls.length > 0, 'the answer');
+  return done;
+}
+
+describe('the onboarding gift card against the local backend', () => {
+  it('is granted for five apps of three actions each: the member pays the 2,000 points held', async () => {
+    const app = await startApp();
+    expect(app.Member.current.points).toBe(2000);
+    await useApps(app, 5, 2);
+    await redeemFiveDollarCard(app);
+    expect(app.modals.alert).not.toHaveBeenCalled();
+    expect(app.router.goto).toHaveBeenCalledWith('redemption/confirm');
+    await until(() => app.Member.current.points === 0, 'the reloaded balance');
+  });
+
+  it.each([
+    ['four used apps', 4, 2],
+    ['five apps used too little', 5, 1],
+  ])('is refused for %s, and the balance stays', async (_case, count, days) => {
+    const app = await startApp();
+    await useApps(app, count, days);
+    const done = await redeemFiveDollarCard(app);
+    expect(done).toHaveBeenCalledWith({ error: 'This discount is not available.' });
+    expect(app.router.goto).not.toHaveBeenCalled();
+    await until(() => app.Member.current.points === 2000, 'the reloaded balance');
+  });
+
+  it('is granted once: after the first redemption the member pays full points', async () => {
+    const app = await startApp();
+    await useApps(app, 5, 2);
+    await redeemFiveDollarCard(app);
+    await until(() => app.Member.current.points === 0, 'the reloaded balance');
+    await backend.control('/member/points', { member_id: app.Member.current.id, points: 2000 });
+    await new Promise((resolve) => app.Member.load(resolve));
+    const done = await redeemFiveDollarCard(app);
+    expect(done).toHaveBeenCalledWith({ error: 'This discount is not available.' });
+  });
+});
