@@ -1,31 +1,16 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Event } from '../../core/analytics';
 import { Member } from '../../core/member';
 import { Program } from '../../core/program';
-import { CL } from '../../core/registry';
-import { Prize } from '../../prizes/Prize';
 import { Router } from '../../shell/router/Router';
 import { Ionicons } from '../../widgets/icons';
 import { CLText } from '../../widgets/text';
-
-export const CHOSEN_FOR_YOU = "Excellent! We've chosen a reward for you.";
+import { skipPrizeChoice } from './skipPrizeChoice';
 
 export interface OnboardingHeaderProps {
   title?: string;
   label: string;
   /** The route the back arrow opens; no arrow without one. */
   back?: string;
-}
-
-/** Chooses the cheapest onboarding prize, then offers sign-up, saying so when a prize was chosen. */
-export function skipPrizeChoice(): void {
-  Event.onboarding_track('prize_not_now');
-  const prompt = (title?: string) => CL.AuthHelper?.loginPrompt(title);
-  Prize.auto_choose_prize(
-    (prize) => prompt(prize ? CHOSEN_FOR_YOU : undefined),
-    undefined,
-    () => prompt(),
-  );
 }
 
 function color(n: number): string {

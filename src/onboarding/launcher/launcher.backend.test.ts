@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPageStorage } from '../../core/member/testing/memoryStorage';
+import { startBackend, until, type RunningBackend } from '../../core/member/testing/backend';
+import type { PrizeRecord } from '../../prizes/types';
+
+vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
+installPageStorage();
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
+const ONBOARDING_PRIZES = '/ardenta/programs/zarvel-football/prizes/onboarding2.json';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => vi.resetModules());
+
+async function startApp() {
+  await backend.control('/seed', { scenario: 'default' });
+  const { provide } = await import('../../core/registry');
+  await import('../../core/register');
+  await import('../../core/register-clients');
+  await import('../../core/register-member');
+  const auth = { loginPrompt: vi.fn() };
+  provide('AuthHelper', () => auth);
+  const { Build } = await import('../../core/config');
+  const { Member } = await import('../../core/member');
+  const { Store } = await import('../../core/store');
+  const { Prize } = await import('../../prizes/Prize');
+  provide('Prize', () => Prize);
+  const { skipPrizeChoice, CHOSEN_FOR_YOU } = await import('./skipPrizeChoice');
+  await Store.ready;
+  Build.init(backend.build);
+  await new Promise((resolve) => Member.deviceSignin(`device-${Math.random().toString(16).slice(2, 14)}`, resolve));
+  Member.onboarding = true;
+  return { Prize, auth, skipPrizeChoice, CHOSEN_FOR_YOU };
+}
+
+describe('the reward picker and its header against the local backend', () => {
+  it('"Skip for now" chooses the cheapest FanPrint prize, then offers sign-up saying so', async () => {
+    const app = await startApp();
+    app.skipPrizeChoice();
+    await until(() => app.auth.loginPrompt.mock.calls.length > 0, 'the prompt');
+    expect(app.auth.loginPrompt).toHaveBeenCalledWith(app.CHOSEN_FOR_YOU);
+    expect(app.Prize.current).toMatchObject({ id: 81001, provider: 'FanPrint' });
+  });
+
+  it.each([
+    ['an answer without prizes', { status: 500 }],
+    ['no answer at all', { noAnswer: true }],
+  ])('"Skip for now" after %s offers sign-up without saying a prize was chosen', async (_case, fault) => {
+    const app = await startApp();
+    await backend.control('/fault', { path: ONBOARDING_PRIZES, ...fault, times: 1 });
+    app.skipPrizeChoice();
+    await until(() => app.auth.loginPrompt.mock.calls.length > 0, 'the prompt');
+    expect(app.auth.loginPrompt).toHaveBeenCalledWith(undefined);
+    expect(app.Prize.current?.id).toBeUndefined();
+  });
+
+  it.each([
+    ['the ids an attribution link named, in order', [75031, 81002], undefined, [75031, 81002]],
+    ['the collection for the gender', undefined, 'female', [75031, 81001, 75028]],
+  ])('lists %s', async (_case, ids, gender, expected) => {
+    const app = await startApp();
+    const list = await new Promise<PrizeRecord[]>((resolve) => app.Prize.onboarding(resolve, ids, gender));
+    expect(list.map((prize) => prize.id)).toEqual(expected);
+  });
+});
