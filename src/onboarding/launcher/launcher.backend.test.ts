@@ -24,7 +24,7 @@ async function startApp() {
   await import('../../core/register-clients');
   await import('../../core/register-member');
   const auth = { loginPrompt: vi.fn() };
-  provide('AuthHelper', () => auth);
+  provide('AuthHelper', () => auth as never);
   const { Build } = await import('../../core/config');
   const { Member } = await import('../../core/member');
   const { Store } = await import('../../core/store');
