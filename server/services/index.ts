@@ -11,6 +11,7 @@ import { sagewellService } from './sagewell';
 import { prizesService } from './prizes';
 import { phoneService } from './phone';
 import { rewardsService, type RewardsService } from './rewards';
+import { sportsDataService } from './sports-data';
 import { tandrilService, type TandrilService } from './tandril';
 import { partnersService } from './partners';
 import { triviaService, type TriviaService } from './trivia';
@@ -118,5 +119,9 @@ export const serviceFactories: ServiceFactory[] = [
   () => {
     const directory = members?.directory;
     return communityService(() => directory);
+  },
+  () => {
+    const directory = members?.directory;
+    return sportsDataService(() => directory);
   },
 ];

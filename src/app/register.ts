@@ -31,3 +31,4 @@ import '../devtools/register';
 import '../partners/register-fistbump';
 import '../partners/register-recruits';
 import '../devtools/register-persona';
+import '../sports/register';

@@ -243,7 +243,7 @@ export function TeamSelector({ program_ids, selectedCallback }: TeamSelectorProp
         const on = selected.some((entry) => String(entry) === String(team.program_id));
         return (
           <View key={index} style={styles.teamRow}>
-            {!!TeamIcon && <TeamIcon team={team.key} size={30} />}
+            {!!TeamIcon && <TeamIcon team={team} size={30} />}
             <CLText style={styles.teamName}>{team.fullname ?? ''}</CLText>
             <Switch value={on} onValueChange={(value) => toggle(team.program_id, value)} testID={`Team ${index}`} />
           </View>

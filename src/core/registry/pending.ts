@@ -49,12 +49,6 @@ declare module './services' {
     // Prizes and redemption: what the redemption screens use of the account and points subsystems.
 
     // What the prize screens read of the points, account, home-feed and team-content subsystems.
-    /** The member's team subscriptions. */
-    Subscription?: {
-      getTeamSubscriptions(): { key?: string; fullname?: string; program_id?: number | string }[];
-    };
-    /** A team's icon by its subscription key. */
-    TeamIcon?: import('react').ComponentType<{ team?: unknown; size?: number }>;
 
     // What the home feed places of the ads, partner and team-content subsystems.
     /** A promo slide of the main API's promos; its button runs the promo's call to action. */
@@ -62,16 +56,8 @@ declare module './services' {
       data: Record<string, unknown>;
       style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
     }>;
-    /** The team list of a league on the sports-data service. */
-    SportsTeamsData?: {
-      getTeams(league: string, success: (teams: unknown) => void, failure?: (error: unknown) => void): void;
-    };
     /** Pages of the content feed. */
     Content?: { page(params: Record<string, unknown>, callback: (items: unknown) => void): void };
-    /** The next game of a team. */
-    UpcomingGame?: import('react').ComponentType<{ slug?: string }>;
-    /** The first division of a team's standings. */
-    StandingsWidget?: import('react').ComponentType<{ slug?: string }>;
     /** A feed picture with a grey placeholder. */
     FeedImage?: import('react').ComponentType<{ source?: unknown; height?: number; width?: number }>;
     /** The card of one content item. */

@@ -1,0 +1,103 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { CLText } from '../../widgets/text';
+import { isRecord, recordsOf, textOf, type Play, type SportsGame, type StatisticGroupRecord } from '../data/records';
+import { ScheduleGame } from './ScheduleGame';
+import { playGroups } from './schedule';
+
+export interface PlayByPlayProps {
+  section_title: string;
+  plays: Play[];
+}
+
+/** The plays of one period. */
+export function PlayByPlay({ section_title, plays }: PlayByPlayProps) {
+  return (
+    <View testID="PlayByPlay">
+      <View style={styles.band}>
+        <CLText style={styles.bandText}>{section_title}</CLText>
+      </View>
+      {plays.map((play, index) => (
+        <CLText key={index} style={styles.line} testID="Play">
+          <CLText style={styles.bold}>{textOf(play.team)}</CLText>
+          {` - ${textOf(play.play_description)}`}
+        </CLText>
+      ))}
+    </View>
+  );
+}
+PlayByPlay.displayName = 'PlayByPlay';
+
+export interface StatisticGroupProps {
+  group: StatisticGroupRecord;
+}
+
+/** One group of the game's statistics, the away team's value before the home team's. */
+export function StatisticGroup({ group }: StatisticGroupProps) {
+  return (
+    <View>
+      <View style={styles.band}>
+        <CLText style={styles.bandText}>{textOf(group.group_name)}</CLText>
+      </View>
+      {recordsOf<{ statistic_name?: string; away_value?: unknown; home_value?: unknown }>(group.statistics).map(
+        (statistic, index) => (
+          <View key={index} style={styles.row}>
+            <CLText style={[styles.line, styles.half]}>{textOf(statistic.statistic_name)}</CLText>
+            <CLText style={[styles.line, styles.quarter]}>{textOf(statistic.away_value)}</CLText>
+            <CLText style={[styles.line, styles.quarter]}>{textOf(statistic.home_value)}</CLText>
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+StatisticGroup.displayName = 'StatisticGroup';
+
+export interface GameDetailProps {
+  game: SportsGame;
+}
+
+/** One game with its play by play, newest first, and its statistics. */
+export function GameDetail({ game }: GameDetailProps) {
+  const record: SportsGame = isRecord(game) ? game : {};
+  const groups = playGroups(record.play_by_play);
+  const stats = isRecord(record.game_statistics) ? record.game_statistics : undefined;
+  const statGroups = recordsOf<StatisticGroupRecord>(stats?.statistic_groups);
+  return (
+    <ScrollView testID="GameDetail">
+      <ScheduleGame game={record} isNext={false} detail />
+      {groups.length > 0 && (
+        <>
+          <CLText style={styles.heading}>Play By Play</CLText>
+          {groups.map((group, index) => (
+            <PlayByPlay key={index} section_title={group.title} plays={group.plays} />
+          ))}
+        </>
+      )}
+      {!!stats && Object.keys(stats).length > 0 && (
+        <>
+          <CLText style={styles.heading}>Game Stats</CLText>
+          <View style={styles.row}>
+            <View style={styles.half} />
+            <CLText style={[styles.bold, styles.quarter]}>{textOf(stats.away_abbr)}</CLText>
+            <CLText style={[styles.bold, styles.quarter]}>{textOf(stats.home_abbr)}</CLText>
+          </View>
+          {statGroups.map((group, index) => (
+            <StatisticGroup key={index} group={group} />
+          ))}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+GameDetail.displayName = 'GameDetail';
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: 'bold', fontSize: 14, padding: 10 },
+  band: { backgroundColor: '#ddd', paddingHorizontal: 10, paddingVertical: 4 },
+  bandText: { fontWeight: 'bold', fontSize: 12 },
+  bold: { fontWeight: 'bold' },
+  line: { fontSize: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  row: { flexDirection: 'row' },
+  half: { flex: 2 },
+  quarter: { flex: 1 },
+});

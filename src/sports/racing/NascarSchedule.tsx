@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Debug } from '../../core/debug';
+import { CL } from '../../core/registry';
+import { CLButton } from '../../widgets/button';
+import { EmptyView } from '../../widgets/small/EmptyView';
+import { CLText } from '../../widgets/text';
+import { recordsOf, type SportsGame } from '../data/records';
+import { SportsData } from '../data/SportsData';
+import { oneAnswer } from '../data/oneAnswer';
+import { instantOf } from '../games/time';
+import { NascarRace } from './NascarRace';
+import { SERIES_SLUG, isRacingEdition, raceTint } from './racing';
+
+const TAG = 'racing:schedule';
+
+export interface NascarScheduleProps {
+  /** How many races to show; all, without the button to the rest, when not given. */
+  limit?: number;
+}
+
+/** The races still to come, in the service's order, the first `limit` of them. */
+export function upcomingRaces(answer: unknown, now: number, limit?: number): SportsGame[] {
+  const races = recordsOf<SportsGame>(answer).filter((race) => (instantOf(race.game_start_time) ?? -Infinity) > now);
+  return limit === undefined ? races : races.slice(0, Math.max(0, limit));
+}
+
+function limitOf(limit: unknown): number | undefined {
+  const n = Number(limit);
+  return limit === undefined || limit === null || limit === '' || !Number.isFinite(n) ? undefined : n;
+}
+
+/** The racing series' upcoming races. */
+export function NascarSchedule({ limit }: NascarScheduleProps) {
+  const count = limitOf(limit);
+  const [races, setRaces] = useState<SportsGame[]>([]);
+  useEffect(() => {
+    let current = true;
+    const answer = oneAnswer(
+      (value) => {
+        if (current) setRaces(upcomingRaces(value, Date.now(), count));
+      },
+      (error) => Debug.warn(TAG, 'SportsData.getSchedule ERROR', error),
+    );
+    SportsData.getSchedule(SERIES_SLUG, answer.ok, answer.fail);
+    return () => {
+      current = false;
+    };
+  }, [count]);
+  if (!isRacingEdition()) return <EmptyView />;
+  return (
+    <ScrollView testID="NascarSchedule">
+      <CLText style={styles.heading}>UPCOMING RACES</CLText>
+      {races.map((race, index) => (
+        <NascarRace key={index} race={race} backgroundColor={raceTint(index)} />
+      ))}
+      {count !== undefined && (
+        <CLButton buttonType="blue" text="View All Upcoming Races" onPress={() => CL.Router?.goto('nascar_schedule')} />
+      )}
+    </ScrollView>
+  );
+}
+NascarSchedule.displayName = 'NascarSchedule';
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', padding: 10 },
+});

@@ -1,0 +1,84 @@
+// Team content's registry keys and routes. The sports-data clients and the favourites load
+// behind the first script while the loader shows, and the favourites start listening for the
+// member once there (a "Member.set" that fired before reaches them as the bus replays it). The
+// team widgets and screens load with their first render.
+import { defer, deferredComponent, deferredService } from '../core/deferred';
+import { provide } from '../core/registry';
+import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
+import type { FeedPlayerService } from './favourites/FeedPlayer';
+import type { SubscriptionService } from './favourites/Subscription';
+import type { SportsData, SportsTeamsData } from './data/SportsData';
+import type { Team } from './data/Team';
+
+const services = defer(() =>
+  import('./services').then((module) => {
+    module.Subscription.listen();
+    module.FeedPlayer.listen();
+    return module;
+  }),
+);
+
+const icon = defer(() => import('./team/TeamIcon'), { startup: false });
+const TeamIcon = deferredComponent(icon, (m) => m.TeamIcon, 'TeamIcon');
+const upcoming = defer(() => import('./games/UpcomingGame'), { startup: false });
+const UpcomingGame = deferredComponent(upcoming, (m) => m.UpcomingGame, 'UpcomingGame');
+const season = defer(() => import('./team/StandingsWidget'), { startup: false });
+const StandingsWidget = deferredComponent(season, (m) => m.StandingsWidget, 'StandingsWidget');
+
+declare module '../core/registry/services' {
+  interface CLServices {
+    SportsData: typeof SportsData;
+    /** The team list of a league on the sports-data service. */
+    SportsTeamsData: typeof SportsTeamsData;
+    Team: typeof Team;
+    /** The member's favourite teams and players. */
+    Subscription: SubscriptionService;
+    FeedPlayer: FeedPlayerService;
+    /** A team's badge: its picture, or its first letter in its colours. */
+    TeamIcon: typeof TeamIcon;
+    /** The next game of a team. */
+    UpcomingGame: typeof UpcomingGame;
+    /** The first division of a team's standings while its season lasts. */
+    StandingsWidget: typeof StandingsWidget;
+  }
+}
+
+provide(
+  'SportsData',
+  deferredService(services, (m) => m.SportsData),
+);
+provide(
+  'SportsTeamsData',
+  deferredService(services, (m) => m.SportsTeamsData),
+);
+provide(
+  'Team',
+  deferredService(services, (m) => m.Team),
+);
+provide(
+  'Subscription',
+  deferredService(services, (m) => m.Subscription),
+);
+provide(
+  'FeedPlayer',
+  deferredService(services, (m) => m.FeedPlayer),
+);
+provide('TeamIcon', () => TeamIcon);
+provide('UpcomingGame', () => UpcomingGame);
+provide('StandingsWidget', () => StandingsWidget);
+
+const teamTabs = () => import('./team/MyTeamTabs').then((m) => ({ default: m.MyTeamTabs }));
+
+export const sportsRoutes: RouteEntries = {
+  myteam: { load: teamTabs },
+  roster: { load: () => import('./team/RosterList').then((m) => ({ default: m.RosterList })) },
+  schedule: { load: () => import('./games/TeamSchedule').then((m) => ({ default: m.TeamSchedule })) },
+  schedule_carousel: { component: UpcomingGame },
+  game_detail: { load: () => import('./games/GameDetail').then((m) => ({ default: m.GameDetail })) },
+  standings_season: { component: StandingsWidget },
+  nascar_schedule: { load: () => import('./racing/NascarSchedule').then((m) => ({ default: m.NascarSchedule })) },
+  nascar_standings: { load: () => import('./racing/NascarStandings').then((m) => ({ default: m.NascarStandings })) },
+  nascar_driver: { load: () => import('./racing/NascarDriver').then((m) => ({ default: m.NascarDriver })) },
+};
+
+addRoutes(sportsRoutes);

@@ -1,0 +1,6 @@
+// The team-content services as they load behind the first script; the register module
+// reaches them through `defer`. Other screens import them from their own modules.
+export { SportsData, SportsTeamsData } from './data/SportsData';
+export { Team } from './data/Team';
+export { Subscription } from './favourites/Subscription';
+export { FeedPlayer } from './favourites/FeedPlayer';

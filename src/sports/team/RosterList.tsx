@@ -1,0 +1,137 @@
+import { memo, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Debug } from '../../core/debug';
+import { CL } from '../../core/registry';
+import { Colors } from '../../widgets/colors';
+import { Dimensions } from '../../widgets/dimensions';
+import { Loader } from '../../widgets/loader';
+import { Avatar } from '../../widgets/small/Avatar';
+import { Styles } from '../../widgets/styles';
+import { CLText } from '../../widgets/text';
+import { recordsOf, textOf, type SportsPlayer } from '../data/records';
+import { SportsData } from '../data/SportsData';
+import { useAnswer } from '../data/useAnswer';
+import { rosterSections, searchRoster, sortRoster, type RosterEntry } from './roster';
+
+const TAG = 'team:roster_list';
+
+export interface RosterListProps {
+  slug: string;
+}
+
+function openPlayer(player: SportsPlayer): void {
+  Debug.log(TAG, player);
+  requestAnimationFrame(() => CL.Router?.goto('playerdetail', { player }));
+}
+
+const PlayerRow = memo(function PlayerRow({ player }: { player: SportsPlayer }) {
+  const name = textOf(player.full_name);
+  const headshot = textOf(player.headshot);
+  const number = textOf(player.jersey_number);
+  const position = textOf(player.position_display);
+  return (
+    <TouchableOpacity onPress={() => openPlayer(player)} testID="Roster Player">
+      <View style={styles.row}>
+        {headshot ? (
+          <Avatar size={60} uri={headshot} />
+        ) : (
+          <View style={styles.noHeadshot}>
+            <CLText style={styles.initial}>{name.charAt(0)}</CLText>
+          </View>
+        )}
+        <View style={styles.names}>
+          <CLText style={styles.name} numberOfLines={1}>
+            {name}
+          </CLText>
+          {!!position && <CLText style={styles.position}>{position}</CLText>}
+        </View>
+        {!!number && <CLText style={styles.number}>{`#${number}`}</CLText>}
+      </View>
+      <View style={styles.divider} />
+    </TouchableOpacity>
+  );
+});
+PlayerRow.displayName = 'PlayerRow';
+
+/** The roster drawn in sections; a separate part so the bench can draw it apart from its request. */
+export function RosterSections({ entries, search }: { entries: readonly RosterEntry[]; search: string }) {
+  const sections = useMemo(() => rosterSections(searchRoster(entries, search)), [entries, search]);
+  return (
+    <>
+      {sections.map((section) => (
+        <View key={section.title} testID="Roster Section">
+          <View style={styles.header}>
+            <CLText style={styles.letter}>{section.title}</CLText>
+          </View>
+          {section.entries.map((entry, index) => (
+            <PlayerRow key={textOf(entry.player.slug) || `${section.title}-${index}`} player={entry.player} />
+          ))}
+        </View>
+      ))}
+    </>
+  );
+}
+RosterSections.displayName = 'RosterSections';
+
+/** A team's players by last name, with a search over name, number and position. */
+export function RosterList({ slug }: RosterListProps) {
+  const [search, setSearch] = useState('');
+  const asked = useAnswer(
+    (ok, fail) => {
+      Debug.log(TAG, 'Fetching the players...');
+      SportsData.getTeamRoster({ team_slug: slug }, ok, fail);
+    },
+    (answer) => (Array.isArray(answer) ? sortRoster(recordsOf<SportsPlayer>(answer)) : undefined),
+    [slug],
+  );
+  if (asked.status === 'waiting') return <Loader style={styles.screen} />;
+  if (asked.status === 'failed') {
+    return (
+      <View style={[styles.screen, styles.failed]} testID="RosterList Failed">
+        <CLText style={styles.failedText}>The roster could not be loaded. Please try again later.</CLText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.frame} testID="RosterList">
+      <TextInput
+        style={[Styles.form.textInput, styles.search]}
+        placeholder="Search by name, position, or number"
+        value={search}
+        onChangeText={setSearch}
+        autoCorrect={false}
+        autoCapitalize="none"
+        testID="RosterList Search"
+      />
+      <ScrollView testID="Roster List Scroll" keyboardShouldPersistTaps="handled">
+        <RosterSections entries={asked.value} search={search} />
+      </ScrollView>
+    </View>
+  );
+}
+RosterList.displayName = 'RosterList';
+
+const styles = StyleSheet.create({
+  screen: { height: Dimensions.SCREEN_HEIGHT },
+  frame: { flex: 1, backgroundColor: '#fff' },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failedText: { color: '#777', textAlign: 'center' },
+  search: { width: Dimensions.SCREEN_WIDTH, paddingHorizontal: 10 },
+  header: { backgroundColor: '#e3e3e3', paddingHorizontal: 10, paddingVertical: 4 },
+  letter: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  noHeadshot: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#ccc',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontWeight: 'bold', fontSize: 24 },
+  names: { flex: 1, marginLeft: 10 },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  position: { fontStyle: 'italic', fontSize: 10 },
+  number: { color: Colors.green, fontWeight: 'bold', fontSize: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+});

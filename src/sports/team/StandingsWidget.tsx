@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TestMode } from '../../core/lifecycle/TestMode';
+import { Program } from '../../core/program';
+import { EmptyView } from '../../widgets/small/EmptyView';
+import { CLText } from '../../widgets/text';
+import {
+  recordsOf,
+  standingsOf,
+  textOf,
+  type StandingsConference,
+  type StandingsDivision,
+  type StandingsRecord,
+  type TeamStanding,
+} from '../data/records';
+import { SportsData } from '../data/SportsData';
+import { oneAnswer } from '../data/oneAnswer';
+import { MissingStandings } from './LeagueStandings';
+import { StandingView } from './StandingView';
+import { seasonActive } from './season';
+
+export interface StandingsWidgetProps {
+  /** The team; the feed shows the widget without one. */
+  slug?: string;
+}
+
+function editionColor(): string {
+  const color = Program.colors(1);
+  return typeof color === 'string' ? color : '#000000';
+}
+
+/** The first division of a team's standings, while the season lasts. */
+export function StandingsWidget({ slug }: StandingsWidgetProps) {
+  const [standings, setStandings] = useState<StandingsRecord | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    const answer = oneAnswer((value) => {
+      if (current) setStandings(standingsOf(value));
+    });
+    SportsData.getStandings(slug ? { team_slug: slug } : {}, answer.ok, answer.fail);
+    return () => {
+      current = false;
+    };
+  }, [slug]);
+  if (!standings || !(TestMode.testing || seasonActive(standings, Date.now()))) return <EmptyView />;
+  const conference = recordsOf<StandingsConference>(standings.conferences)[0];
+  const division = recordsOf<StandingsDivision>(conference?.divisions)[0];
+  if (!division) return <MissingStandings />;
+  return (
+    <View style={styles.frame} testID="StandingsWidget">
+      <View style={[styles.header, { backgroundColor: editionColor() }]}>
+        <CLText style={styles.title}>{`${textOf(division.name)} Standings`}</CLText>
+        <CLText style={styles.label}>{textOf(standings.season_label)}</CLText>
+      </View>
+      {recordsOf<TeamStanding>(division.teams).map((standing, index) => (
+        <StandingView key={index} standing={standing} />
+      ))}
+    </View>
+  );
+}
+StandingsWidget.displayName = 'StandingsWidget';
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#ddd' },
+  header: { padding: 10 },
+  title: { color: '#fff', fontSize: 18 },
+  label: { color: 'rgba(255,255,255,0.75)', fontSize: 14 },
+});

@@ -1,0 +1,60 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { CLText } from '../../widgets/text';
+import { Team } from '../data/Team';
+import { isRecord, textOf } from '../data/records';
+
+export interface TeamIconProps {
+  /** The picture's side in points. */
+  size: number;
+  /** A team record or a favourite entry. */
+  team: unknown;
+  /** A picture that takes the place of the team's `headshot`. */
+  image?: string;
+}
+
+/** A team's badge: its picture, or the first letter of its name in its colours, framed in white. */
+export function TeamIcon({ size, team, image = '' }: TeamIconProps) {
+  const record = isRecord(team) ? team : {};
+  const [letterColor, background] = Team.parseColors(record.colors);
+  const picture = image || textOf(record.headshot);
+  const side = Number.isFinite(size) && size > 0 ? size : 0;
+  const name = textOf(record.fullname);
+  return (
+    <View style={[styles.frame, { width: side + 12, height: side + 12 }]}>
+      <View style={[styles.inner, { width: side + 6, height: side + 6 }]}>
+        {picture ? (
+          <Image source={{ uri: picture }} resizeMode="cover" style={{ width: side, height: side }} />
+        ) : (
+          <View style={[styles.letterBox, { width: side, height: side, backgroundColor: background }]}>
+            <CLText style={[styles.letter, !!letterColor && { color: letterColor }]}>
+              {name ? name.charAt(0) : '-'}
+            </CLText>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+TeamIcon.displayName = 'TeamIcon';
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: '#fff',
+    borderColor: '#fff',
+    borderWidth: 2,
+    padding: 1,
+    margin: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: {
+    backgroundColor: '#fff',
+    borderColor: '#fff',
+    borderWidth: 2,
+    padding: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letterBox: { alignItems: 'center', justifyContent: 'center' },
+  letter: { fontWeight: 'bold', fontSize: 24 },
+});
