@@ -53,29 +53,40 @@ const PlayerRow = memo(function PlayerRow({ player }: { player: SportsPlayer }) 
 });
 PlayerRow.displayName = 'PlayerRow';
 
-/** The roster drawn in sections; a separate part so the bench can draw it apart from its request. */
-export function RosterSections({ entries, search }: { entries: readonly RosterEntry[]; search: string }) {
+/** A loaded roster: the search field over the players in sections, filtered as the member types. */
+export function RosterView({ entries }: { entries: readonly RosterEntry[] }) {
+  const [search, setSearch] = useState('');
   const sections = useMemo(() => rosterSections(searchRoster(entries, search)), [entries, search]);
   return (
-    <>
-      {sections.map((section) => (
-        <View key={section.title} testID="Roster Section">
-          <View style={styles.header}>
-            <CLText style={styles.letter}>{section.title}</CLText>
+    <View style={styles.frame} testID="RosterList">
+      <TextInput
+        style={[Styles.form.textInput, styles.search]}
+        placeholder="Search by name, position, or number"
+        value={search}
+        onChangeText={setSearch}
+        autoCorrect={false}
+        autoCapitalize="none"
+        testID="RosterList Search"
+      />
+      <ScrollView testID="Roster List Scroll" keyboardShouldPersistTaps="handled">
+        {sections.map((section) => (
+          <View key={section.title} testID="Roster Section">
+            <View style={styles.header}>
+              <CLText style={styles.letter}>{section.title}</CLText>
+            </View>
+            {section.entries.map((entry, index) => (
+              <PlayerRow key={textOf(entry.player.slug) || `${section.title}-${index}`} player={entry.player} />
+            ))}
           </View>
-          {section.entries.map((entry, index) => (
-            <PlayerRow key={textOf(entry.player.slug) || `${section.title}-${index}`} player={entry.player} />
-          ))}
-        </View>
-      ))}
-    </>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
-RosterSections.displayName = 'RosterSections';
+RosterView.displayName = 'RosterView';
 
 /** A team's players by last name, with a search over name, number and position. */
 export function RosterList({ slug }: RosterListProps) {
-  const [search, setSearch] = useState('');
   const asked = useAnswer(
     (ok, fail) => {
       Debug.log(TAG, 'Fetching the players...');
@@ -92,22 +103,7 @@ export function RosterList({ slug }: RosterListProps) {
       </View>
     );
   }
-  return (
-    <View style={styles.frame} testID="RosterList">
-      <TextInput
-        style={[Styles.form.textInput, styles.search]}
-        placeholder="Search by name, position, or number"
-        value={search}
-        onChangeText={setSearch}
-        autoCorrect={false}
-        autoCapitalize="none"
-        testID="RosterList Search"
-      />
-      <ScrollView testID="Roster List Scroll" keyboardShouldPersistTaps="handled">
-        <RosterSections entries={asked.value} search={search} />
-      </ScrollView>
-    </View>
-  );
+  return <RosterView entries={asked.value} />;
 }
 RosterList.displayName = 'RosterList';
 
