@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { CLText } from '../../widgets/text';
 import { isRecord, recordsOf, textOf, type Play, type SportsGame, type StatisticGroupRecord } from '../data/records';
 import { ScheduleGame } from './ScheduleGame';
@@ -58,7 +59,9 @@ export interface GameDetailProps {
 
 /** One game with its play by play, newest first, and its statistics. */
 export function GameDetail({ game }: GameDetailProps) {
-  const record: SportsGame = isRecord(game) ? game : {};
+  // Opened by a link, it has no game to show.
+  if (!isRecord(game)) return <ScreenUnavailable />;
+  const record: SportsGame = game;
   const groups = playGroups(record.play_by_play);
   const stats = isRecord(record.game_statistics) ? record.game_statistics : undefined;
   const statGroups = recordsOf<StatisticGroupRecord>(stats?.statistic_groups);

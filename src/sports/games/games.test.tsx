@@ -208,3 +208,10 @@ describe('the upcoming game', () => {
     expect(screen.queryByTestId('UpcomingGame')).toBeNull();
   });
 });
+
+describe('screens opened without their record', () => {
+  it('says the game detail cannot be shown without a game', () => {
+    render(<GameDetail game={undefined as never} />);
+    expect(screen.getByTestId('Screen Unavailable')).toBeInTheDocument();
+  });
+});

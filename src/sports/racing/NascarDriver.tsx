@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
+import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { CLText } from '../../widgets/text';
 import { isRecord, textOf, type SportsPlayer } from '../data/records';
 import { Heart } from '../favourites/Heart';
@@ -11,7 +12,9 @@ export interface NascarDriverProps {
 
 /** A driver's card: action picture, favourite toggle, headshot with car number, name and sponsor. */
 export function NascarDriver({ driver }: NascarDriverProps) {
-  const record: SportsPlayer = isRecord(driver) ? driver : {};
+  // Reached by its route name alone, it may come without a driver.
+  if (!isRecord(driver)) return <ScreenUnavailable />;
+  const record: SportsPlayer = driver;
   const action = textOf(record.action_shot);
   const headshot = textOf(record.headshot);
   return (
