@@ -5,8 +5,8 @@
 import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
-import type { FeedPlayerService } from './favourites/FeedPlayer';
-import type { SubscriptionService } from './favourites/Subscription';
+import type { FeedPlayerService } from './subscriptions/FeedPlayer';
+import type { SubscriptionService } from './subscriptions/Subscription';
 import type { SportsData, SportsTeamsData } from './data/SportsData';
 import type { Team } from './data/Team';
 

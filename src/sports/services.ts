@@ -2,5 +2,5 @@
 // reaches them through `defer`. Other screens import them from their own modules.
 export { SportsData, SportsTeamsData } from './data/SportsData';
 export { Team } from './data/Team';
-export { Subscription } from './favourites/Subscription';
-export { FeedPlayer } from './favourites/FeedPlayer';
+export { Subscription } from './subscriptions/Subscription';
+export { FeedPlayer } from './subscriptions/FeedPlayer';

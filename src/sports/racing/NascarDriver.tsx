@@ -4,7 +4,7 @@ import { Dimensions } from '../../widgets/dimensions';
 import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { CLText } from '../../widgets/text';
 import { isRecord, textOf, type SportsPlayer } from '../data/records';
-import { Heart } from '../favourites/Heart';
+import { Heart } from '../subscriptions/Heart';
 
 export interface NascarDriverProps {
   driver: SportsPlayer;
