@@ -19,7 +19,7 @@ export function PlayByPlay({ section_title, plays }: PlayByPlayProps) {
       </View>
       {plays.map((play, index) => (
         <CLText key={index} style={styles.line} testID="Play">
-          <CLText style={styles.bold}>{textOf(play.team)}</CLText>
+          <CLText style={styles.playTeam}>{textOf(play.team)}</CLText>
           {` - ${textOf(play.play_description)}`}
         </CLText>
       ))}
@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: '#ddd', paddingHorizontal: 10, paddingVertical: 4 },
   bandText: { fontWeight: 'bold', fontSize: 12 },
   bold: { fontWeight: 'bold' },
+  playTeam: { fontWeight: 'bold', fontSize: 12 },
   line: { fontSize: 12, paddingHorizontal: 10, paddingVertical: 3 },
   row: { flexDirection: 'row' },
   half: { flex: 2 },
