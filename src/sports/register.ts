@@ -7,7 +7,7 @@ import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { FeedPlayerService } from './subscriptions/FeedPlayer';
 import type { SubscriptionService } from './subscriptions/Subscription';
-import type { SportsData, SportsTeamsData } from './data/SportsData';
+import type { SportsData, SportsTeamsDataService } from './data/SportsData';
 import type { Team } from './data/Team';
 
 const services = defer(() =>
@@ -29,7 +29,7 @@ declare module '../core/registry/services' {
   interface CLServices {
     SportsData: typeof SportsData;
     /** The team list of a league on the sports-data service. */
-    SportsTeamsData: typeof SportsTeamsData;
+    SportsTeamsData: SportsTeamsDataService;
     Team: typeof Team;
     /** The member's favourite teams and players. */
     Subscription: SubscriptionService;

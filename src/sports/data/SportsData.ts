@@ -115,12 +115,17 @@ function runLater(): void {
   for (const call of later.splice(0)) SportsTeamsData.getTeams(call.league, call.ok, call.fail);
 }
 
+/** What the app asks of the team lists. */
+export interface SportsTeamsDataService {
+  getTeams(league: string, ok?: SuccessCallback, fail?: ErrorCallback): void;
+}
+
 /**
  * The team list of a league on the service's second version. At most one request leaves in any
  * 1,500 ms: a call for the same league inside that window hears the answer of the call that
  * ran; one for another league waits for the window to end.
  */
-export const SportsTeamsData = {
+export const SportsTeamsData: SportsTeamsDataService & { resetThrottle(): void } = {
   getTeams(league: string, ok?: SuccessCallback, fail?: ErrorCallback): void {
     const now = Date.now();
     const recent = lastTeamList && now - lastTeamList.at < TEAMS_WINDOW_MS ? lastTeamList : undefined;
