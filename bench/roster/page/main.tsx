@@ -7,6 +7,7 @@ import { EDITION_TEAM, rosterOf, rosterRecord, teamBySlug } from '../../../serve
 import type { SportsPlayer } from '../../../src/sports/data/records';
 import { RosterView } from '../../../src/sports/team/RosterList';
 import { sortRoster } from '../../../src/sports/team/roster';
+import '../../../src/platform/fonts/faces';
 
 const team = teamBySlug(EDITION_TEAM);
 const PLAYERS: SportsPlayer[] = team
