@@ -11,6 +11,7 @@ import '../shell/register-chrome';
 import '../onboarding/register';
 import '../onboarding/register-pickers';
 import '../onboarding/register-flow';
+import '../onboarding/register-checklists';
 import '../account/register';
 import '../account/register-auth';
 import '../account/register-reset';

@@ -1,0 +1,49 @@
+import { useEffect, useId, useState } from 'react';
+import { Trigger } from '../../core/trigger';
+
+/**
+ * Renders the component again on each of the events, under listener keys of this instance
+ * ("{name}.updateOn.{event}#…"), so a covered checklist keeps its own listeners. With `foldMs`
+ * the first event renders at once and the further ones inside the window fold into one render
+ * at its end.
+ */
+export function useRefreshOn(events: readonly string[], name: string, foldMs = 0): void {
+  const [, setRefreshedAt] = useState(0);
+  const instance = useId();
+  const eventList = events.join('|');
+  useEffect(() => {
+    let mounted = true;
+    let windowEnds = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const render = () => {
+      if (mounted) setRefreshedAt((count) => count + 1);
+    };
+    const refresh = () => {
+      if (foldMs <= 0) {
+        render();
+        return;
+      }
+      const now = Date.now();
+      if (now >= windowEnds) {
+        windowEnds = now + foldMs;
+        render();
+        return;
+      }
+      if (timer !== undefined) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        windowEnds = Date.now() + foldMs;
+        render();
+      }, windowEnds - now);
+    };
+    const names = eventList === '' ? [] : eventList.split('|');
+    const keyOf = (event: string) => `${name}.updateOn.${event}#${instance}`;
+    // Only news after the mount: the replay of an old event would render for nothing.
+    for (const event of names) Trigger.on(event, keyOf(event), refresh, undefined, false, true);
+    return () => {
+      mounted = false;
+      if (timer !== undefined) clearTimeout(timer);
+      for (const event of names) Trigger.remove(event, keyOf(event));
+    };
+  }, [eventList, name, instance, foldMs]);
+}
