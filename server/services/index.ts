@@ -14,6 +14,7 @@ import { rewardsService, type RewardsService } from './rewards';
 import { sportsDataService } from './sports-data';
 import { tandrilService, type TandrilService } from './tandril';
 import { partnersService } from './partners';
+import { promosService } from './promos';
 import { triviaService, type TriviaService } from './trivia';
 import { communityService } from './community';
 import type { ServiceFactory } from './types';
@@ -124,4 +125,5 @@ export const serviceFactories: ServiceFactory[] = [
     const directory = members?.directory;
     return sportsDataService(() => directory);
   },
+  () => promosService(),
 ];

@@ -56,6 +56,8 @@ export interface ServerMember {
   password: { salt: string; hash: string } | null;
   /** None for a member whose record comes without a feature list. */
   features: Record<string, unknown>[] | null;
+  /** When the member reserved an elite spot (the server's time), or null. */
+  elite_reserved_at: string | null;
   /** The member's feature flags once a request has changed one; the default flags until then. */
   feature_flags?: { name: string; value: string }[];
 }
@@ -196,6 +198,7 @@ export class MemberDirectory {
       attribution: null,
       password: null,
       features: memberFeatures(),
+      elite_reserved_at: null,
       ...rest,
     };
     if (password !== undefined) member.password = hashPassword(password);

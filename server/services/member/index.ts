@@ -6,6 +6,7 @@ import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { MemberDirectory, type ServerMember } from './directory';
 import { FailedAttempts } from './attempts';
 import { PasswordResets } from './reset';
+import { EliteOpenings } from './elite';
 import { DEVELOPER_ACCOUNT, SEEDED_ACCOUNT, tabFeatures } from './fixtures';
 import { isRecord, type Fields } from '../fields';
 
@@ -101,6 +102,7 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
   const directory = new MemberDirectory();
   const attempts = new FailedAttempts();
   const resets = new PasswordResets(directory);
+  const elite = new EliteOpenings();
 
   const service: MemberApiService = {
     name: 'member',
@@ -112,6 +114,7 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
       directory.reset();
       attempts.reset();
       resets.reset();
+      elite.reset();
       service.storeVersion = '2.2.0';
     },
     scenarios: {
@@ -263,6 +266,12 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           if (typeof granted === 'string') {
             return reply.code(granted === DEVELOPERS_ONLY ? 403 : 422).send({ status: 'error', error: granted });
           }
+          // A reservation is the server's to decide, at the server's time; nothing else changes with it.
+          if (player.elite_reserved_at !== undefined) {
+            const refused = elite.reserve(member);
+            if (refused) return reply.code(422).send({ status: 'error', error: refused });
+            return { status: 'success' };
+          }
           const changes: Partial<ServerMember> = {};
           for (const field of PROFILE_FIELDS) {
             const value = player[field];
@@ -291,6 +300,12 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           }
           Object.assign(member, changes, granted);
           return { status: 'success' };
+        });
+
+        api.get('/member/elite_openings', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          return { openings: elite.left() };
         });
 
         api.put('/member/update_member_sports_team', async (request, reply) => {
