@@ -62,6 +62,12 @@ async function record(ids: Ids): Promise<Record<string, unknown>> {
   return (await app.inject(`/ardenta/member/attributes.json?${query}`)).json();
 }
 
+function known(ids: Ids) {
+  const member = service.directory.get(ids.member_id);
+  if (!member) throw new Error('no such member');
+  return member;
+}
+
 describe('elite reservations', () => {
   it('gives out twenty spots an hour at its own time, refuses the next and opens again the hour after', async () => {
     const members: Ids[] = [];
@@ -88,14 +94,14 @@ describe('elite reservations', () => {
     [
       'a redemption',
       (ids) => {
-        service.directory.get(ids.member_id)!.redemption_count = 1;
+        known(ids).redemption_count = 1;
       },
       'Elite spots are for new players only',
     ],
     [
       'an account of seven days',
       (ids) => {
-        const member = service.directory.get(ids.member_id)!;
+        const member = known(ids);
         member.created_at = new Date(Date.now() - 7 * DAY_MS);
       },
       'Elite spots are for new players only',
@@ -103,7 +109,7 @@ describe('elite reservations', () => {
     [
       'an NBA team',
       (ids) => {
-        service.directory.get(ids.member_id)!.sports_league = 'NBA';
+        known(ids).sports_league = 'NBA';
       },
       'Elite spots are for new players only',
     ],
