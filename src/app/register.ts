@@ -19,6 +19,7 @@ import '../home/register';
 import '../home/register-tabs';
 import '../home/register-tiles';
 import '../home/register-host';
+import '../home/register-promos';
 import '../prizes/register';
 import '../messaging/register';
 import '../points/register';

@@ -34,8 +34,7 @@ const DETAILS = {
   install:
     'Pick any game that is available, install it and use it to earn points every day toward your first reward.\n\n' +
     'Sponsors pay us when members try new games, and we share that with you as points.',
-  giftCard:
-    'While your sticker is on its way, earn a discounted $5 gift card by installing and playing 3 more games.',
+  giftCard: 'While your sticker is on its way, earn a discounted $5 gift card by installing and playing 3 more games.',
   redeem:
     'Your gift card is provided right in the app. Processing usually takes less than 24 hours, and we will ' +
     'let you know as soon as it is available.',

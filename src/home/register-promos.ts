@@ -1,0 +1,25 @@
+// The promos slider under its route (and so as the content template "promo_slider"), and the
+// generic promotion card, which the recruit-friends screen shows for one promotion.
+import { lazy } from 'react';
+import { provide } from '../core/registry';
+import { addRoutes } from '../shell/routes/ComponentMapper';
+import type { PromoSlider } from './promos/PromoSlider';
+import type { BasePromo } from './promos/slides';
+
+const slider = () => import('./promos/PromoSlider');
+
+declare module '../core/registry/services' {
+  interface CLServices {
+    /** The server's promotions and notices in two carousels. */
+    PromoSlider: import('react').LazyExoticComponent<typeof PromoSlider>;
+    /** One promotion's card: texts, picture and its call to action. */
+    BasePromo: import('react').LazyExoticComponent<typeof BasePromo>;
+  }
+}
+
+provide('PromoSlider', () => lazy(() => slider().then((m) => ({ default: m.PromoSlider }))));
+provide('BasePromo', () => lazy(() => import('./promos/slides').then((m) => ({ default: m.BasePromo }))));
+
+addRoutes({
+  promo_slider: { load: () => slider().then((m) => ({ default: m.PromoSlider })) },
+});
