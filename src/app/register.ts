@@ -12,6 +12,7 @@ import '../onboarding/register';
 import '../onboarding/register-pickers';
 import '../onboarding/register-flow';
 import '../onboarding/register-checklists';
+import '../onboarding/register-intro';
 import '../account/register';
 import '../account/register-auth';
 import '../account/register-reset';
