@@ -64,7 +64,7 @@ export function setUp(member: Record<string, unknown> = {}) {
     remotes: { ...BUILD_SECTION.remotes, messaging: { api: MESSAGING }, targeting: { api: 'https://targeting.test' } },
   });
   Store.clear();
-  for (const key of Object.keys(predicates)) delete predicates[key];
+  for (const key of Object.keys(predicates)) predicates[key] = false;
   network.installedApps = [];
   router.current_route = null;
   signIn(member);
