@@ -13,7 +13,17 @@ import { addTestRoutes, messagesSent, predicates, router, setUp } from './testin
 
 let api: ReturnType<typeof setUp>;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'Date',
+    ],
+  });
   api = setUp({ age: 1 });
   addTestRoutes('first_route', 'second_route', 'prize_carousel', 'tandril_carosel');
 });
