@@ -34,7 +34,8 @@ provide(
     }) as never,
 );
 
-export const network = { installedApps: [] as unknown[], firstInstall: false, hasInstalledFirstApp: vi.fn() };
+// The offer-network client never answers here: the offer strips stay in their loaders.
+export const network = { installedApps: [] as unknown[], hasInstalledFirstApp: vi.fn(), remote: { get: vi.fn() } };
 provideTandril('Network', () => network as never);
 
 /** A route of the table that shows its parameters, so a test sees what reached it. */
