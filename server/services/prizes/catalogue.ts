@@ -38,6 +38,11 @@ export interface CataloguePrize {
   daily?: { award_daily_points: number };
   /** Shown by its vendor's carousel only, so the other scopes keep the lists they always had. */
   carousel?: boolean;
+  /**
+   * Gear of the first-week checklists' premium range: only the gear queries that ask for at
+   * least `PREMIUM_MIN_POINTS` see it, so every other list stays as it was.
+   */
+  premium?: boolean;
 }
 
 /** The gift card every member earns toward until a prize is chosen. */
@@ -207,7 +212,21 @@ export const CAROUSEL_GEAR: readonly CataloguePrize[] = [
   carouselGear(82204, 'PeanutsAndCrackerJacks', 'Peanut Sampler', 18),
 ];
 
-export const CATALOGUE: readonly CataloguePrize[] = [...LISTED, ...CAROUSEL_GEAR];
+/** The least points a gear query asks for to see the premium range. */
+export const PREMIUM_MIN_POINTS = 100000;
+
+function premiumCap(id: number, name: string, price: number): CataloguePrize {
+  return { ...carouselGear(id, 'Fanatics', name, price), premium: true };
+}
+
+/** The checklists' premium gear: what "Choose your reward!" offers from 200,000 points. */
+export const PREMIUM_GEAR: readonly CataloguePrize[] = [
+  premiumCap(83001, 'Authentic Fitted Cap', 220),
+  premiumCap(83002, 'Authentic Snapback Cap', 240),
+  premiumCap(83003, 'Authentic Trucker Cap', 260),
+];
+
+export const CATALOGUE: readonly CataloguePrize[] = [...LISTED, ...CAROUSEL_GEAR, ...PREMIUM_GEAR];
 
 /** The terms-of-use versions, the latest last. */
 export const TERMS_VERSIONS = [

@@ -3,7 +3,7 @@ import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
-import { CATALOGUE, TERMS_VERSIONS, type CataloguePrize, type CatalogueVariant } from './catalogue';
+import { CATALOGUE, PREMIUM_MIN_POINTS, TERMS_VERSIONS, type CataloguePrize, type CatalogueVariant } from './catalogue';
 import { applyingRebates, listPrice, variantsOf, type ServerRebate } from './pricing';
 import { RedemptionBook, type ServerRedemption } from './redemptions';
 import { HISTORY_LENGTH, PRIZE_COLLECTIONS } from './collections';
@@ -284,11 +284,20 @@ export function prizesService(
     return false;
   }
 
+  /** The premium caps are Fanatics gear: the gear scopes and the Fanatics carousel ask for them. */
+  function inPremiumScope(scope: unknown): boolean {
+    const text = typeof scope === 'string' ? scope.toLowerCase() : '';
+    return ['gear', 'gear.fanatics', 'fanatics_carousel'].includes(text);
+  }
+
   function scoped(fields: Fields): CataloguePrize[] {
     const min = Number(fields.min_points);
     const max = Number(fields.max_points);
     const q = typeof fields.q === 'string' ? fields.q.trim().toLowerCase() : '';
-    const list = CATALOGUE.filter((prize) => inScope(prize, fields.scope))
+    const premium = Number.isFinite(min) && min >= PREMIUM_MIN_POINTS;
+    const list = CATALOGUE.filter((prize) =>
+      prize.premium ? premium && inPremiumScope(fields.scope) : inScope(prize, fields.scope),
+    )
       .filter((prize) => !Number.isFinite(min) || listPrice(prize) >= min)
       .filter((prize) => !Number.isFinite(max) || fields.max_points === undefined || listPrice(prize) <= max)
       .filter((prize) => q === '' || prize.name.toLowerCase().includes(q));
