@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Event } from '../../core/analytics';
 import { Member } from '../../core/member';
@@ -12,6 +11,7 @@ import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
 import { Countdown } from '../../widgets/time/Countdown';
 import { useInChecklist } from './StepRoute';
+import { useOnOpen } from './useRefresh';
 
 /** Route parameters arrive as text. */
 export interface ComeBackProps {
@@ -63,9 +63,8 @@ function decide(props: ComeBackProps): void {
 export function ComeBack(props: ComeBackProps) {
   const inChecklist = useInChecklist();
   // Decided once per opening; a link from outside the checklists only shows the gate.
-  useState(() => {
+  useOnOpen(() => {
     if (inChecklist) decide(props);
-    return true;
   });
   if (isOpen(props.min_age)) {
     const route = text(props.route);

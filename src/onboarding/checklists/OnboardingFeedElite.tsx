@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Event } from '../../core/analytics';
 import { Colors } from '../../widgets/colors';
@@ -8,7 +8,7 @@ import { EliteRewards } from './EliteRewards';
 import { StepProgressBlind } from './StepProgressBlind';
 import { StepProgressVertical } from './StepProgressVertical';
 import { autoChooseGiftCard, CHECKLIST_EVENTS, type OnboardingStep } from './steps';
-import { useRefreshOn } from './useRefresh';
+import { useOnOpen, useRefreshOn } from './useRefresh';
 
 export interface OnboardingFeedEliteProps {
   /** The variant's analytics event. */
@@ -22,11 +22,10 @@ export interface OnboardingFeedEliteProps {
 
 /** The checklist screen the elite variants hand their step lists to. */
 export function OnboardingFeedElite({ name, progressType, title1, title2, steps }: OnboardingFeedEliteProps) {
-  useState(() => {
+  useOnOpen(() => {
     Event.track('onboarding_feed');
     Event.track(name);
     autoChooseGiftCard();
-    return true;
   });
   useRefreshOn(CHECKLIST_EVENTS, 'OnboardingFeed');
   const scroller = useRef<ScrollView>(null);

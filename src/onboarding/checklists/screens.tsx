@@ -13,15 +13,12 @@ import { classicSteps, elite2Steps, gearFirstSteps, StepPictures, stickerFirstSt
 import { StepProgressVertical } from './StepProgressVertical';
 import { autoChooseGiftCard, CLASSIC_EVENTS } from './steps';
 import { useGearPrize, type GearQuery } from './useGearPrize';
-import { useRefreshOn } from './useRefresh';
+import { useOnOpen, useRefreshOn } from './useRefresh';
 import type { PrizeRecord } from '../../prizes/types';
 
 function classic(name: string, displayName: string, hof: boolean) {
   function ClassicChecklist() {
-    useState(() => {
-      Event.track(name);
-      return true;
-    });
+    useOnOpen(() => Event.track(name));
     useRefreshOn(CLASSIC_EVENTS, 'OnboardingFeed');
     return (
       <ScrollView style={styles.screen} testID="Onboarding Checklist">
@@ -54,10 +51,7 @@ function WithGear({ query, children }: { query: GearQuery; children: (gear: Priz
 }
 
 function useAutoChoice(): void {
-  useState(() => {
-    autoChooseGiftCard();
-    return true;
-  });
+  useOnOpen(autoChooseGiftCard);
 }
 
 export function OnboardingFeedElite1() {

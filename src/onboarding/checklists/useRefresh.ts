@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Trigger } from '../../core/trigger';
 
 /**
@@ -46,4 +46,12 @@ export function useRefreshOn(events: readonly string[], name: string, foldMs = 0
       for (const event of names) Trigger.remove(event, keyOf(event));
     };
   }, [eventList, name, instance, foldMs]);
+}
+
+/** Runs `action` once, as the component opens, before its first frame is drawn. */
+export function useOnOpen(action: () => void): void {
+  const opened = useRef(false);
+  if (opened.current) return;
+  opened.current = true;
+  action();
 }
