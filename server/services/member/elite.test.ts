@@ -89,6 +89,22 @@ describe('elite reservations', () => {
     expect((await reserve(members[20])).json()).toEqual({ status: 'success' });
   });
 
+  it('takes a whole record sent back by a form as a profile change that reserves nothing', async () => {
+    const ids = await walkOn('device-form');
+    const update = (player: Record<string, unknown>) =>
+      app.inject({ method: 'POST', url: '/ardenta/profile.json', payload: { api_key: API_KEY, ...ids, player } });
+    const answers = { gender: 'Female', birth_year: 1990, birthday: '1990-01-01' };
+    expect((await update({ ...(await record(ids)), ...answers })).json()).toEqual({ status: 'success' });
+    expect(await record(ids)).toMatchObject({ gender: 'Female', elite_reserved_at: null });
+    expect(await openings(ids)).toBe(20);
+
+    await reserve(ids);
+    const reserved = (await record(ids)).elite_reserved_at;
+    expect((await update({ ...(await record(ids)), first_name: 'Robin' })).json()).toEqual({ status: 'success' });
+    expect(await record(ids)).toMatchObject({ first_name: 'Robin', elite_reserved_at: reserved });
+    expect(await openings(ids)).toBe(19);
+  });
+
   it.each<[string, (ids: Ids) => unknown, string]>([
     ['an earlier reservation', (ids) => reserve(ids), 'You have already reserved your elite spot'],
     [

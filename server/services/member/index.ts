@@ -266,11 +266,12 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           if (typeof granted === 'string') {
             return reply.code(granted === DEVELOPERS_ONLY ? 403 : 422).send({ status: 'error', error: granted });
           }
-          // A reservation is the server's to decide, at the server's time; nothing else changes with it.
-          if (player.elite_reserved_at !== undefined) {
+          // A reservation is the server's to decide, at the server's time. A form that sends the
+          // whole record back carries the stored value (or none): that asks for nothing.
+          const reservation = player.elite_reserved_at;
+          if (typeof reservation === 'string' && reservation !== '' && reservation !== member.elite_reserved_at) {
             const refused = elite.reserve(member);
             if (refused) return reply.code(422).send({ status: 'error', error: refused });
-            return { status: 'success' };
           }
           const changes: Partial<ServerMember> = {};
           for (const field of PROFILE_FIELDS) {
