@@ -6,6 +6,7 @@ import { Targeting } from '../../core/targeting';
 import { ComponentMapper } from '../../shell/routes/ComponentMapper';
 import { ComeBack } from './ComeBack';
 import { Elite, RESERVED_MESSAGE } from './Elite';
+import { EliteRewards } from './EliteRewards';
 import { OnboardingFeedElite2, OnboardingFeedElite4 } from './screens';
 import { StepRoute } from './StepRoute';
 import { comeBackRoute, GIFT_CARD_MESSAGE } from './stepLists';
@@ -224,5 +225,41 @@ describe('the elite screens', () => {
     expect(screen.getByText('Rewards in 7 days')).toBeInTheDocument();
     expect(screen.getByTestId('Step 1 current')).toBeInTheDocument();
     expect(screen.getByTestId('route prize_carousel')).toHaveTextContent('{"min_points":"200000"}');
+  });
+});
+
+describe('the reward teasers', () => {
+  const SCOPED = 'GET /programs/zarvel-football/prizes/scoped.json';
+
+  it('show the sticker, the card for the weekday two days ahead and gear, asked for in that order', async () => {
+    start({ age: 1 });
+    // A Tuesday.
+    vi.setSystemTime(new Date(2026, 2, 10, 9, 0, 0));
+    api.on(SCOPED, (request) =>
+      request.query.scope === 'giftcards'
+        ? { body: [{ id: 9, image: 'card.png' }] }
+        : { body: [{ id: 51, image: 'cap.png' }] },
+    );
+    render(<EliteRewards />);
+    await flush();
+    expect(screen.getByTestId('Sticker Teaser')).toHaveTextContent('FREE Stickertomorrow');
+    expect(screen.getByTestId('Gift Card Teaser')).toHaveTextContent('this Thursday');
+    expect(screen.getByTestId('Gear Teaser')).toHaveTextContent('up to 50% OFF Gear');
+    expect(api.to(SCOPED).map((request) => request.query)).toEqual([
+      expect.objectContaining({ scope: 'giftcards' }),
+      expect.objectContaining({ scope: 'gear', min_points: '200000' }),
+    ]);
+    expect(api.to(SCOPED)[1].query).not.toHaveProperty('max_points');
+  });
+
+  it('keep the sticker alone when the gift-card query fails, and ask nothing more', async () => {
+    start({ age: 1 });
+    api.on(SCOPED, { refused: true });
+    render(<EliteRewards />);
+    await flush();
+    expect(screen.getByTestId('Sticker Teaser')).toBeInTheDocument();
+    expect(screen.queryByTestId('Gift Card Teaser')).toBeNull();
+    expect(screen.queryByTestId('Gear Teaser')).toBeNull();
+    expect(api.to(SCOPED)).toHaveLength(1);
   });
 });
