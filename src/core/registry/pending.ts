@@ -51,11 +51,6 @@ declare module './services' {
     // What the prize screens read of the points, account, home-feed and team-content subsystems.
 
     // What the home feed places of the ads, partner and team-content subsystems.
-    /** A promo slide of the main API's promos; its button runs the promo's call to action. */
-    BasePromo?: import('react').ComponentType<{
-      data: Record<string, unknown>;
-      style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
-    }>;
     /** Pages of the content feed. */
     Content?: { page(params: Record<string, unknown>, callback: (items: unknown) => void): void };
     /** A feed picture with a grey placeholder. */
