@@ -8,7 +8,7 @@ const session = useSession();
 describe('the elite checklist of a new player', () => {
   beforeEach(() => session.control.reset());
 
-  it('chooses gear from the first step, finds the first game current with its details, and skips them', async () => {
+  it('chooses gear from the first step, finds the first game current with its details, and skips to the launcher and home', async () => {
     const { page, problems } = await session.freshPage();
     const app = new ChecklistPage(page);
     await app.openWithLink('zarvelrewards://onboarding_feed_elite2');
@@ -38,10 +38,17 @@ describe('the elite checklist of a new player', () => {
     await app.closeModal();
     await app.stepDetails.waitFor({ state: 'hidden' });
 
-    // Out of the checklist for good: the opt-out is stored on the way to the launcher.
+    // Out of the checklist: the launcher is the only screen left.
     await app.skipLink.scrollIntoViewIfNeeded();
     await app.skipLink.click();
-    await page.waitForFunction("localStorage.getItem('opted_out_of_onboarding') === 'true'");
+    await app.waitForRoute('onboarding');
+    assert.deepEqual((await app.inspect()).stack, ['onboarding']);
+    assert.equal(await page.evaluate("localStorage.getItem('opted_out_of_onboarding')"), 'true');
+
+    // The launcher asks what the new player has not told yet, then opens the default feed in the home host.
+    await app.answerAgeAndGender('Female', '1990');
+    await app.waitForRoute('home2');
+    await app.byId('Home Feed').waitFor({ state: 'visible', timeout: 20_000 });
     assert.deepEqual(problems.consoleErrors, []);
   });
 });

@@ -29,6 +29,15 @@ export class ChecklistPage extends PrizesPage {
     return this.checklist.getByTestId('Skip Onboarding');
   }
 
+  /** The launcher's one-page form: a gender, a birth year, saved, then on. */
+  async answerAgeAndGender(gender: string, year: string): Promise<void> {
+    await this.page.getByRole('radio', { name: gender }).filter({ visible: true }).first().click();
+    await this.byId('birth-year').getByRole('button').first().click();
+    await this.page.getByRole('menuitem', { name: year, exact: true }).filter({ visible: true }).first().click();
+    await this.visibleText('Save').click();
+    await this.visibleText('Continue').click();
+  }
+
   async closeModal(): Promise<void> {
     await this.byId('Close Modal Button').click();
   }
