@@ -24,6 +24,10 @@ const upcoming = defer(() => import('./games/UpcomingGame'), { startup: false })
 const UpcomingGame = deferredComponent(upcoming, (m) => m.UpcomingGame, 'UpcomingGame');
 const season = defer(() => import('./team/StandingsWidget'), { startup: false });
 const StandingsWidget = deferredComponent(season, (m) => m.StandingsWidget, 'StandingsWidget');
+const races = defer(() => import('./racing/NascarSchedule'), { startup: false });
+const NascarSchedule = deferredComponent(races, (m) => m.NascarSchedule, 'NascarSchedule');
+const drivers = defer(() => import('./racing/NascarStandings'), { startup: false });
+const NascarStandings = deferredComponent(drivers, (m) => m.NascarStandings, 'NascarStandings');
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -40,6 +44,10 @@ declare module '../core/registry/services' {
     UpcomingGame: typeof UpcomingGame;
     /** The first division of a team's standings while its season lasts. */
     StandingsWidget: typeof StandingsWidget;
+    /** The racing edition's next races; nothing in other editions. */
+    NascarSchedule: typeof NascarSchedule;
+    /** The racing edition's driver standings; nothing in other editions. */
+    NascarStandings: typeof NascarStandings;
   }
 }
 
@@ -66,6 +74,8 @@ provide(
 provide('TeamIcon', () => TeamIcon);
 provide('UpcomingGame', () => UpcomingGame);
 provide('StandingsWidget', () => StandingsWidget);
+provide('NascarSchedule', () => NascarSchedule);
+provide('NascarStandings', () => NascarStandings);
 
 const teamTabs = () => import('./team/MyTeamTabs').then((m) => ({ default: m.MyTeamTabs }));
 
@@ -76,8 +86,8 @@ export const sportsRoutes: RouteEntries = {
   schedule_carousel: { component: UpcomingGame },
   game_detail: { load: () => import('./games/GameDetail').then((m) => ({ default: m.GameDetail })) },
   standings_season: { component: StandingsWidget },
-  nascar_schedule: { load: () => import('./racing/NascarSchedule').then((m) => ({ default: m.NascarSchedule })) },
-  nascar_standings: { load: () => import('./racing/NascarStandings').then((m) => ({ default: m.NascarStandings })) },
+  nascar_schedule: { load: () => races.load().then((m) => ({ default: m.NascarSchedule })) },
+  nascar_standings: { load: () => drivers.load().then((m) => ({ default: m.NascarStandings })) },
   nascar_driver: { load: () => import('./racing/NascarDriver').then((m) => ({ default: m.NascarDriver })) },
 };
 
