@@ -1,6 +1,7 @@
 import { assetsService } from './assets';
 import { eventsService, type EventsService } from './events';
 import { contestsService } from './contests';
+import { contentService } from './content';
 import { mainApiService } from './main-api';
 import { memberApiService, type MemberApiService } from './member';
 import { targetingService } from './targeting';
@@ -51,6 +52,7 @@ export const serviceFactories: ServiceFactory[] = [
     return targetingService(undefined, () => directory);
   },
   () => ipEchoService(),
+  () => contentService(),
   () => (realtime = realtimeService()),
   () => {
     const directory = members?.directory;
@@ -81,7 +83,8 @@ export const serviceFactories: ServiceFactory[] = [
     rewards = rewardsService(
       () => directory,
       undefined,
-      () => book && ((memberId, pointType, points, date) => book.claim(memberId, pointType, points, date)),
+      () =>
+        book && ((memberId, pointType, points, date, notes) => book.claim(memberId, pointType, points, date, notes)),
     );
     return rewards;
   },

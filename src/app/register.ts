@@ -35,3 +35,4 @@ import '../partners/register-fistbump';
 import '../partners/register-recruits';
 import '../devtools/register-persona';
 import '../sports/register';
+import '../content/register';

@@ -48,6 +48,7 @@ export const DAILY_CAPS: Readonly<Record<string, number>> = {
   native_ads: 6,
   survey: 50000,
   fist_bump: 1000,
+  read_more: 500,
 };
 const NOTES_LENGTH = 200;
 const REWARD_HISTORY_LENGTH = 100;
@@ -57,7 +58,13 @@ const POINT_TYPE = /^[a-z0-9_]{1,40}$/;
  * Another service's say on a grant it earned (trivia pays only what its games and judgements
  * recorded): why the grant may not pass, or nothing; a grant that passes uses up what it pays.
  */
-export type GrantClaim = (memberId: number, pointType: string, points: number, date: string) => string | undefined;
+export type GrantClaim = (
+  memberId: number,
+  pointType: string,
+  points: number,
+  date: string,
+  notes: string,
+) => string | undefined;
 
 /** One grant the server accepted. */
 export interface ServerGrant {
@@ -220,7 +227,8 @@ export function rewardsService(
           if (daily !== undefined && earnedToday + points > daily) {
             return { status: `That is more points than ${pointType.replace(/_/g, ' ')} can earn today.` };
           }
-          const claimRefusal = claims()?.(member.id, pointType, points, date);
+          const notes = typeof fields.notes === 'string' ? fields.notes : '';
+          const claimRefusal = claims()?.(member.id, pointType, points, date, notes);
           if (claimRefusal) return { status: claimRefusal };
           record(member, points, pointType, fields, date);
           return {

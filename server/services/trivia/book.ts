@@ -57,6 +57,8 @@ export interface MemberTrivia {
   judgementsPaid: Map<string, number>;
   /** Questions the member rated after a level game. */
   rated: Set<number>;
+  /** Local dates on which the feed's trivia round was paid. */
+  feedPaid: Set<string>;
 }
 
 /** Stars by correct answers, 0 to 10. */
@@ -71,6 +73,20 @@ export const TRYOUT_QUESTION_COUNT = 25;
 export const JUDGEMENTS_PAID_A_DAY = 25;
 export const POINTS_PER_JUDGEMENT = 10;
 const GAME_QUESTIONS = 10;
+
+/** The notes the feed's trivia card writes on its grant. */
+export const FEED_NOTES = 'Feed Trivia - ';
+
+/** The feed round's points: 10 a right answer (50 for the last), 10 more after every third. */
+export function feedPoints(answers: readonly boolean[]): number {
+  return answers.reduce(
+    (sum, right, index) =>
+      sum +
+      (right ? (index === answers.length - 1 ? 50 : 10) : 0) +
+      (index === 2 || index === 5 || index === 8 ? 10 : 0),
+    0,
+  );
+}
 
 export function levelPoints(level: LevelName, correct: number): number {
   const stars = STARS[Math.min(Math.max(correct, 0), 10)];
@@ -154,6 +170,7 @@ export class TriviaBook {
         unpaidJudgements: 0,
         judgementsPaid: new Map(),
         rated: new Set(),
+        feedPaid: new Set(),
       };
       this.members.set(memberId, entry);
     }
@@ -277,7 +294,8 @@ export class TriviaBook {
    * member's latest level game once, up to what its recorded answers earn; a "trivia_tryouts"
    * grant pays recorded judgements, at most 25 a day. Answers why not, or nothing.
    */
-  claim(memberId: number, pointType: string, points: number, date: string): string | undefined {
+  claim(memberId: number, pointType: string, points: number, date: string, notes = ''): string | undefined {
+    if (pointType === 'trivia' && notes.startsWith(FEED_NOTES)) return this.claimFeedGame(memberId, points, date);
     if (pointType === 'trivia') return this.claimGame(memberId, points);
     if (pointType === 'trivia_tryouts') return this.claimJudgements(memberId, points, date);
     return undefined;
@@ -292,6 +310,23 @@ export class TriviaBook {
       return 'That is more points than your trivia game earned.';
     game.paid = true;
     game.finished = true;
+    return undefined;
+  }
+
+  /**
+   * The feed's round pays once a day per member: its latest level game, up to what the feed's
+   * rule makes of the answers in the order given.
+   */
+  private claimFeedGame(memberId: number, points: number, date: string): string | undefined {
+    const mine = this.of(memberId);
+    if (mine.feedPaid.has(date)) return 'You already played feed trivia for points today.';
+    const game = [...mine.games].reverse().find((entry) => entry.game_type === 'Solo');
+    if (!game || game.paid) return 'There is no trivia game to pay.';
+    const answers = [...game.answers.values()];
+    if (points > feedPoints(answers)) return 'That is more points than your trivia game earned.';
+    game.paid = true;
+    game.finished = true;
+    mine.feedPaid.add(date);
     return undefined;
   }
 

@@ -51,11 +51,5 @@ declare module './services' {
     // What the prize screens read of the points, account, home-feed and team-content subsystems.
 
     // What the home feed places of the ads, partner and team-content subsystems.
-    /** Pages of the content feed. */
-    Content?: { page(params: Record<string, unknown>, callback: (items: unknown) => void): void };
-    /** A feed picture with a grey placeholder. */
-    FeedImage?: import('react').ComponentType<{ source?: unknown; height?: number; width?: number }>;
-    /** The card of one content item. */
-    BaseContent?: import('react').ComponentType<{ content: unknown; width?: number; imageHeight?: number }>;
   }
 }

@@ -42,10 +42,14 @@ function NewsCard({ content: item }: { content: unknown }) {
 provide('FeaturedRedemptionContainer', () => FistBumpCard);
 provide('TakeSurveyTile', () => SurveyButtons);
 const content = { answer: undefined as unknown };
-provide('Content', () => ({
-  page: (_params: unknown, callback: (items: unknown) => void) => callback(content.answer),
-}));
-provide('BaseContent', () => NewsCard);
+provide(
+  'Content',
+  () =>
+    ({
+      page: (_params: unknown, callback: (items: unknown) => void) => callback(content.answer),
+    }) as never,
+);
+provide('BaseContent', () => NewsCard as never);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });

@@ -1,0 +1,133 @@
+import { Event } from '../core/analytics';
+import { Debug } from '../core/debug';
+import { Feature } from '../core/program';
+import { CL } from '../core/registry';
+import type { ContentItem } from './Content';
+
+const TAG = 'feed:base_content';
+/** Longer descriptions are read in the app's article view, shorter ones on the publisher's page. */
+export const ARTICLE_LENGTH = 500;
+const STEP_THROTTLE_MS = 3000;
+export const NO_SPONSOR_MESSAGE = "This action wasn't sponsored. Please try again.";
+export const NO_SPONSOR_TITLE = 'Sorry, No Sponsor';
+export const AD_LOCATION = 'article-interstitial';
+
+export type ReadingKind = 'article' | 'webview';
+export type WaterfallState = 'loading' | 'failed';
+
+export function readingKind(item: ContentItem | null | undefined): ReadingKind {
+  const description = item?.description;
+  return typeof description === 'string' && description.length > ARTICLE_LENGTH ? 'article' : 'webview';
+}
+
+function currentValue(kind: ReadingKind): number {
+  const value = CL.RandomReward?.currentValue(kind) ?? 0;
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+function title(item: ContentItem): string {
+  return typeof item.title === 'string' ? item.title : '';
+}
+
+function link(item: ContentItem): string | undefined {
+  return typeof item.link === 'string' && item.link !== '' ? item.link : undefined;
+}
+
+/**
+ * Opens the item where it is read. Answers the points the web view was handed: they are that
+ * read's grant, paid when the member leaves it.
+ */
+function open(item: ContentItem, kind: ReadingKind): number {
+  if (kind === 'article') {
+    CL.Router?.goto('article', { ...item });
+    return 0;
+  }
+  const url = link(item);
+  if (!url) return 0;
+  const points = currentValue('webview');
+  CL.Router?.goto('webview', { url, points, title: title(item) });
+  return points;
+}
+
+/**
+ * One tap on a content tile: the sponsor's ad, then the item opens and the read is paid once.
+ * An article, or an item that opens nothing, is paid at the tile with the value standing at the
+ * tap; a web page is paid by the web view with the value it was handed. The ad network's reward
+ * counts only above that grant.
+ */
+export function readItem(item: ContentItem, onWaterfall: (state: WaterfallState) => void = () => undefined): void {
+  const kind = readingKind(item);
+  const tapValue = currentValue(kind);
+  Event.track('article_read');
+  if (Feature.iosPrerelease()) {
+    open(item, kind);
+    return;
+  }
+
+  let failed = false;
+  let lastRun = -Infinity;
+  // What the read pays as "read_more": known at the tap for a read paid here, at the opening
+  // for a web page.
+  let grant: number | undefined;
+  let adReward: { amount: number; network: unknown } | undefined;
+  let surplusPaid = false;
+
+  const paySurplus = () => {
+    if (surplusPaid || grant === undefined || adReward === undefined) return;
+    surplusPaid = true;
+    const surplus = adReward.amount - grant;
+    if (surplus > 0) {
+      CL.Reward?.create(surplus, {
+        exp: 'none',
+        notes: `Read Article - ${title(item)} (${String(adReward.network ?? '')})`,
+        point_type: 'ad_supported',
+      });
+    }
+  };
+
+  const openAndReward = () => {
+    const now = Date.now();
+    if (now - lastRun < STEP_THROTTLE_MS) return;
+    lastRun = now;
+    if (failed) return;
+    const handed = open(item, kind);
+    if (kind === 'webview' && link(item)) {
+      grant = handed;
+    } else {
+      grant = tapValue;
+      CL.Reward?.create(tapValue, {
+        exp: 'none',
+        notes: `Read Article - ${title(item)} (${kind})`,
+        point_type: 'read_more',
+      });
+    }
+    paySurplus();
+  };
+
+  if (CL.TestMode?.testing) {
+    openAndReward();
+    return;
+  }
+
+  onWaterfall('loading');
+  const waterfall = CL.AdWaterfall;
+  if (!waterfall) {
+    Debug.warn(TAG, 'No ad waterfall');
+    return;
+  }
+  waterfall.show(AD_LOCATION, {
+    onDismiss: () => CL.RandomReward?.refresh(kind),
+    onError: () => {
+      failed = true;
+      CL.Modals?.alert(NO_SPONSOR_MESSAGE, NO_SPONSOR_TITLE);
+      onWaterfall('failed');
+    },
+    onComplete: openAndReward,
+    onReward: (amount, info) => {
+      const points = Number(amount);
+      if (adReward !== undefined || !Number.isFinite(points)) return;
+      adReward = { amount: Math.floor(points), network: info?.adNetwork };
+      paySurplus();
+    },
+  });
+}
