@@ -35,4 +35,5 @@ import '../partners/register-fistbump';
 import '../partners/register-recruits';
 import '../devtools/register-persona';
 import '../sports/register';
+import '../trivia/register-feed';
 import '../content/register';

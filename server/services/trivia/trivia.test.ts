@@ -198,3 +198,22 @@ describe('question authoring', () => {
     ]);
   });
 });
+
+describe("the feed's trivia round", () => {
+  const feedGrant = (points: number, notes: string) =>
+    post('/rewards', { points, point_type: 'trivia', notes }).then((answer) => answer.json().status as string);
+
+  it('pays once a day, up to what the feed rule makes of the recorded answers', async () => {
+    await play(await newGame({ difficulty_level: 'Rookie' }), 10);
+    expect(await feedGrant(171, 'Feed Trivia - Rookie 10/10')).toMatch(/more points/);
+    expect(await feedGrant(170, 'Feed Trivia - Rookie 10/10')).toBe('success');
+    await play(await newGame({ difficulty_level: 'Rookie' }), 10);
+    expect(await feedGrant(170, 'Feed Trivia - Rookie 10/10')).toMatch(/already/);
+  });
+
+  it('caps reading points a day', async () => {
+    const statuses = [];
+    for (let i = 0; i < 6; i++) statuses.push(await grant(100, 'read_more'));
+    expect(statuses).toEqual(['success', 'success', 'success', 'success', 'success', expect.stringMatching(/today/)]);
+  });
+});
