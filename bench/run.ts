@@ -3,7 +3,7 @@
  * serves both through the backend (compressed and cached as a real host serves them), and
  * prints (a) the JavaScript the first page loads, (b) the start-up times and bytes, cold,
  * returning and under a phone profile, and (c) the heap, each beside the bare page; then the
- * list, prize-list, offer-grid, roster, navigation, ad-waterfall and home-feed figures. It prints figures
+ * list, prize-list, offer-grid, roster, content-feed, navigation, ad-waterfall and home-feed figures. It prints figures
  * only; it never fails on time.
  */
 import { join } from 'node:path';
@@ -21,6 +21,7 @@ import { runStartupBench } from './startup/run';
 import { runAdsBench } from './ads/run';
 import { runOfferGridBench } from './offers/run';
 import { runRosterBench } from './roster/run';
+import { runContentFeedBench } from './content/run';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = join(ROOT, 'vite.config.ts');
@@ -77,6 +78,7 @@ async function main(): Promise<void> {
   await runPrizeListBench();
   await runOfferGridBench();
   await runRosterBench();
+  await runContentFeedBench();
   await runNavigationBench();
   await runAdsBench();
   await runHomeFeedBench(plainList);

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { ContentPage } from './pages/ContentPage';
+import { rewardedOnly } from './pages/TriviaPage';
+import { useSession } from './support/session';
+
+const session = useSession();
+// The video pays a single point: never more than a read's grant, so only the read is paid.
+const VIDEO_PAYS = 1;
+
+describe('the content feed', () => {
+  beforeEach(() => session.control.reset());
+
+  it('pages from the top, pays a short story once in the web view and opens a long one in the article view', async () => {
+    const { page } = await session.freshPage();
+    const app = new ContentPage(page);
+    await app.scriptNetworks(rewardedOnly(VIDEO_PAYS));
+    await app.openWithLink('zarvelrewards://feed');
+    await app.waitForMainStack();
+    await app.waitForBalance('0');
+    await app.tile('story 1 of page 1').waitFor({ state: 'visible', timeout: 15_000 });
+
+    await app.scrollFeedToNextPage(2);
+    await app.tile('story 21 of page 2').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await app.tile('story 1 of page 1').count(), 0);
+    await app.waitForLoadedAd();
+
+    const grant = app.nextGrant();
+    await app.tile('story 21 of page 2').getByText('Read More').click();
+    await app.watchVideo();
+    await app.visible('Web View').waitFor({ state: 'visible', timeout: 15_000 });
+    await app.back();
+    const paid = (await grant).postDataJSON() as Record<string, unknown>;
+    assert.equal(paid.point_type, 'read_more');
+    assert.match(String(paid.notes), /^Read More: Team news: story 21 of page 2/);
+    await app.waitForBalance(String(paid.points));
+
+    const mark = await app.rewardedRequestMark();
+    await app.waitForNewRewardedRequest(mark);
+    const articleGrant = app.nextGrant();
+    await app.tile('story 22 of page 2').getByText('Read More').click();
+    await app.watchVideo();
+    await app.visible('NewsArticle').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.match(await app.visible('Article Lead').innerText(), /front office/);
+    const read = (await articleGrant).postDataJSON() as Record<string, unknown>;
+    assert.equal(read.point_type, 'read_more');
+    await app.waitForBalance(String(Number(paid.points) + Number(read.points)));
+  });
+});
