@@ -25,20 +25,22 @@ describe('the content feed', () => {
     assert.equal(await app.tile('story 1 of page 1').count(), 0);
     await app.waitForLoadedAd();
 
-    const grant = app.nextGrant();
+    // The video shown is used up: the next read waits for the network to ask for a new one.
+    const mark = await app.rewardedRequestMark();
     await app.tile('story 21 of page 2').getByText('Read More').click();
     await app.watchVideo();
     await app.visible('Web View').waitFor({ state: 'visible', timeout: 15_000 });
+    const grant = app.nextGrant();
     await app.back();
     const paid = (await grant).postDataJSON() as Record<string, unknown>;
     assert.equal(paid.point_type, 'read_more');
     assert.match(String(paid.notes), /^Read More: Team news: story 21 of page 2/);
     await app.waitForBalance(String(paid.points));
 
-    const mark = await app.rewardedRequestMark();
     await app.waitForNewRewardedRequest(mark);
-    const articleGrant = app.nextGrant();
     await app.tile('story 22 of page 2').getByText('Read More').click();
+    await app.adShown();
+    const articleGrant = app.nextGrant();
     await app.watchVideo();
     await app.visible('NewsArticle').waitFor({ state: 'visible', timeout: 15_000 });
     assert.match(await app.visible('Article Lead').innerText(), /front office/);

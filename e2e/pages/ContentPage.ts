@@ -36,6 +36,11 @@ export class ContentPage extends TriviaPage {
     }
   }
 
+  /** Waits for the stand-in ad to show. */
+  async adShown(): Promise<void> {
+    await this.page.getByTestId('ad-standin').waitFor({ state: 'visible', timeout: 15_000 });
+  }
+
   /** Leaves the screen on top, as the hardware back button does. */
   async back(): Promise<void> {
     await this.page.keyboard.press('Escape');

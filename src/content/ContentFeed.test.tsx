@@ -10,11 +10,16 @@ let api: ReturnType<typeof fakeApi>;
 const requests = () => api.sent.filter((request) => request.path.endsWith('/content.json'));
 const pages = () => requests().map((request) => request.query.page);
 
-function scrollToEnd() {
+async function scrollToEnd() {
   const node = screen.getByTestId('Content Feed');
   Object.defineProperty(node, 'scrollHeight', { configurable: true, value: 4000 });
   Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 800 });
-  Object.defineProperty(node, 'scrollTop', { configurable: true, writable: true, value: 3000 });
+  // From the top (where the feed jumps with a new page) down to near the end.
+  Object.defineProperty(node, 'scrollTop', { configurable: true, writable: true, value: 0 });
+  fireEvent.scroll(node);
+  // The list hands on at most one scroll event a frame.
+  await new Promise((resolve) => setTimeout(resolve, 40));
+  node.scrollTop = 3000;
   fireEvent.scroll(node);
 }
 
@@ -46,8 +51,8 @@ describe('the content feed', () => {
     });
     expect(await screen.findByText('Story 1-0')).toBeInTheDocument();
 
-    scrollToEnd();
-    scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
     await settle();
     expect(pages()).toEqual(['1', '2']);
     expect(await screen.findByText('Story 2-0')).toBeInTheDocument();
@@ -57,11 +62,11 @@ describe('the content feed', () => {
   it('starts again from page 1 on a pull to refresh, and goes on with page 2', async () => {
     render(<ContentFeed />);
     await screen.findByText('Story 1-0');
-    scrollToEnd();
+    await scrollToEnd();
     await screen.findByText('Story 2-0');
     act(() => pullToRefresh());
     expect(await screen.findByText('Story 1-0')).toBeInTheDocument();
-    scrollToEnd();
+    await scrollToEnd();
     expect(await screen.findByText('Story 2-0')).toBeInTheDocument();
     expect(pages()).toEqual(['1', '2', '1', '2']);
   });
@@ -70,11 +75,11 @@ describe('the content feed', () => {
     render(<ContentFeed />);
     await screen.findByText('Story 1-0');
     api.on('GET /content.json', { status: 500, body: { error: 'down' } });
-    scrollToEnd();
+    await scrollToEnd();
     expect(await screen.findByText(FEED_FAILED)).toBeInTheDocument();
     expect(screen.getByText('Story 1-0')).toBeInTheDocument();
     api.on('GET /content.json', (request) => ({ body: page(Number(request.query.page)) }));
-    scrollToEnd();
+    await scrollToEnd();
     expect(await screen.findByText('Story 2-0')).toBeInTheDocument();
     expect(pages()).toEqual(['1', '2', '2']);
   });

@@ -68,6 +68,7 @@ export function ContentFeed({ include, exclude, params }: ContentFeedProps) {
   const mounted = useRef(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const viewHeight = useRef(0);
+  const lastOffset = useRef(0);
   const extra = useRef(params);
   extra.current = params;
 
@@ -125,7 +126,11 @@ export function ContentFeed({ include, exclude, params }: ContentFeedProps) {
     }, BACK_TO_TOP_DEBOUNCE_MS);
     const visible = layoutMeasurement?.height || viewHeight.current;
     const fromEnd = contentSize.height - (contentOffset.y + visible);
-    if (state.items.length > 0 && fromEnd < END_DISTANCE && !loadingMore.current) {
+    // Only a scroll down reaches the end: the jump back to the top, and the rows of a new page
+    // still being drawn below it, must not ask for yet another page.
+    const down = contentOffset.y > lastOffset.current;
+    lastOffset.current = contentOffset.y;
+    if (down && state.items.length > 0 && fromEnd < END_DISTANCE && !loadingMore.current) {
       loadingMore.current = true;
       request(nextPage.current);
       toTop();
