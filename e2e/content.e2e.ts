@@ -11,7 +11,7 @@ const VIDEO_PAYS = 1;
 describe('the content feed', () => {
   beforeEach(() => session.control.reset());
 
-  it('pages from the top, pays a short story once in the web view and opens a long one in the article view', async () => {
+  it('pages from the top, pays a short story once in the web view and opens a long one in the article view with the sponsor’s card', async () => {
     const { page } = await session.freshPage();
     const app = new ContentPage(page);
     await app.scriptNetworks(rewardedOnly(VIDEO_PAYS));
@@ -44,6 +44,8 @@ describe('the content feed', () => {
     await app.watchVideo();
     await app.visible('NewsArticle').waitFor({ state: 'visible', timeout: 15_000 });
     assert.match(await app.visible('Article Lead').innerText(), /front office/);
+    // The sponsor's card sits in the article's body, between the lead and the rest.
+    await app.visible('Article Ad').locator('[data-testid]').first().waitFor({ state: 'visible', timeout: 15_000 });
     const read = (await articleGrant).postDataJSON() as Record<string, unknown>;
     assert.equal(read.point_type, 'read_more');
     await app.waitForBalance(String(Number(paid.points) + Number(read.points)));
