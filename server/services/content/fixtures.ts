@@ -19,11 +19,11 @@ type Slot = { template: string; source?: string; long?: boolean; picture?: boole
 const SLOTS: readonly Slot[] = [
   { template: 'news', source: 'news', picture: true },
   { template: 'news', source: 'ap_articles', long: true, picture: true },
-  { template: 'twitter_post', source: 'twitter' },
+  { template: 'feed_player' },
   { template: 'roster_carousel' },
   { template: 'news', source: 'news', picture: true },
   { template: 'instagram', source: 'instagram', picture: true },
-  { template: 'feed_player' },
+  { template: 'twitter_post', source: 'twitter' },
   { template: 'schedule_carousel' },
   { template: 'news', source: 'news', long: true, picture: true },
   { template: 'standings_season' },
