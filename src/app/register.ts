@@ -37,3 +37,4 @@ import '../devtools/register-persona';
 import '../sports/register';
 import '../trivia/register-feed';
 import '../content/register';
+import '../sports/register-players';

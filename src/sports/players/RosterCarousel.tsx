@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Program } from '../../core/program';
+import { CL } from '../../core/registry';
+import { Emitter, Trigger } from '../../core/trigger';
+import { Carousel } from '../../widgets/carousel';
+import { Dimensions } from '../../widgets/dimensions';
+import { Loader } from '../../widgets/loader';
+import { CLText } from '../../widgets/text';
+import { PlayerHeader } from './PlayerHeader';
+import { pickAtRandom, type PlayerRecord } from './playerRecord';
+
+const SHOWN = 5;
+// The favourites service's news: its list is loaded, and a heart anywhere changed a favourite player.
+const SUBSCRIPTIONS_LOADED = 'Subscription.subscriptionsLoaded';
+const SUBSCRIBE_PLAYER = 'onSubscribePlayer';
+const UNSUBSCRIBE_PLAYER = 'onUnsubscribePlayer';
+let instances = 0;
+
+function hasTeam(): boolean {
+  return !!Program.team().slug;
+}
+
+/** Re-asks whenever a heart anywhere changes a favourite player; ends with the tile. */
+export function useFavouriteChanges(reload: () => void): void {
+  const latest = useRef(reload);
+  latest.current = reload;
+  useEffect(() => {
+    const emitter = Emitter.for();
+    const subscriptions = [SUBSCRIBE_PLAYER, UNSUBSCRIBE_PLAYER].map((name) =>
+      emitter.addListener(name, () => latest.current()),
+    );
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, []);
+}
+
+/** Five of the member's favourite players, at random, in a carousel. */
+export function RosterCarousel() {
+  const [players, setPlayers] = useState<PlayerRecord[] | undefined>(undefined);
+  const [round, setRound] = useState(0);
+  const shown = hasTeam() && !Program.isCollegeTeam();
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    let mounted = true;
+    instances += 1;
+    const name = `RosterCarousel.subscriptionsLoaded#${instances}`;
+    Trigger.on(SUBSCRIPTIONS_LOADED, name, () => {
+      CL.FeedPlayer?.getFeedPlayerForRosterCarousel((answer: unknown) => {
+        if (!mounted) return;
+        const list = Array.isArray(answer) ? (answer as PlayerRecord[]) : [];
+        setPlayers(pickAtRandom(list, SHOWN));
+      });
+    });
+    return () => {
+      mounted = false;
+      Trigger.remove(SUBSCRIPTIONS_LOADED, name);
+    };
+  }, [shown, round]);
+
+  useFavouriteChanges(() => {
+    setPlayers(undefined);
+    setRound((n) => n + 1);
+  });
+
+  if (!shown) return null;
+  if (players === undefined) return <Loader style={{ height: 220 }} />;
+  if (players.length === 0) return null;
+  const width = Dimensions.SCREEN_WIDTH;
+  return (
+    <View style={styles.tile} testID="Roster Carousel">
+      <Carousel
+        sliderWidth={width}
+        itemWidth={width - 60}
+        firstItem={1}
+        data={players}
+        renderItem={({ item }) =>
+          item.headshot && item.actionshot ? (
+            <PlayerHeader player={item} height={200} slider />
+          ) : (
+            <View style={{ width: width - 60, height: 200 }} />
+          )
+        }
+      />
+      <CLText style={styles.link} onPress={() => CL.Router?.goto('my_favorites')}>
+        View All My Favorites
+      </CLText>
+    </View>
+  );
+}
+RosterCarousel.displayName = 'RosterCarousel';
+
+const styles = StyleSheet.create({
+  tile: { paddingVertical: 10, backgroundColor: '#eee' },
+  link: { textAlign: 'center', padding: 10, color: '#3294d5', fontWeight: 'bold' },
+});
