@@ -48,7 +48,7 @@ const WIDTH = Dimensions.SCREEN_WIDTH;
 
 function CardImage({ source }: { source: string }) {
   const FeedImage = CL.FeedImage;
-  if (FeedImage) return <FeedImage source={{ uri: source }} width={WIDTH} height={WIDTH / 2} />;
+  if (FeedImage) return <FeedImage source={source} width={WIDTH} height={WIDTH / 2} carrot={false} />;
   return (
     <View style={styles.placeholder}>
       <SafeImage source={{ uri: source }} style={styles.picture} />

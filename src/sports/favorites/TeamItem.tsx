@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Program } from '../../core/program';
 import { CL } from '../../core/registry';
+import { Heart } from '../subscriptions/Heart';
 import { CLText } from '../../widgets/text';
 import type { FavoriteItem } from './sections';
 
@@ -18,7 +19,6 @@ export function TeamItem({ item }: TeamItemProps) {
   const keyType = text(item.key_type);
   if (keyType === 'team' && Program.isUniversal()) return null;
   const Icon = CL.TeamIcon;
-  const Heart = CL.Heart;
   const open = () => {
     if (keyType === 'team') CL.Router?.goto('myteam', { slug: key });
     else CL.Router?.goto('playerdetail', { player: item });
@@ -29,7 +29,7 @@ export function TeamItem({ item }: TeamItemProps) {
       <CLText style={styles.name} numberOfLines={1}>
         {text(item.full_name) || text(item.fullname)}
       </CLText>
-      {Heart ? <Heart key_type={keyType} slug={key} /> : null}
+      <Heart key_type={keyType} slug={key} />
     </TouchableOpacity>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Program } from '../../core/program';
 import { CL } from '../../core/registry';
+import { Heart } from '../subscriptions/Heart';
 import { Dimensions } from '../../widgets/dimensions';
 import { CLText } from '../../widgets/text';
 import { withBannerFields, type PlayerRecord } from './playerRecord';
@@ -31,7 +32,6 @@ function text(value: unknown): string {
 /** A player's banner: picture, name, position and number, the heart, the way to the team. */
 export function PlayerHeader({ player, height = 225, slider = false }: PlayerHeaderProps) {
   const record = withBannerFields(player);
-  const Heart = CL.Heart;
   const width = slider ? Dimensions.SCREEN_WIDTH - 60 : Dimensions.SCREEN_WIDTH;
   const circle = height / 2;
   const action = text(record.action_shot);
@@ -75,11 +75,9 @@ export function PlayerHeader({ player, height = 225, slider = false }: PlayerHea
         {number !== '' ? <CLText style={styles.number} testID="Player Number">{`# ${number}`}</CLText> : null}
         {roster}
       </View>
-      {Heart ? (
-        <View style={styles.heart}>
-          <Heart key_type="player" slug={slug} />
-        </View>
-      ) : null}
+      <View style={styles.heart}>
+        <Heart key_type="player" slug={slug} />
+      </View>
     </TouchableOpacity>
   );
 }
