@@ -4,7 +4,7 @@
 import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { lazy } from 'react';
 import { provide, provideTandril, withService } from '../core/registry';
-import type { AppSessionLike } from '../core/registry/pending';
+import type { AppSessionLike } from '../core/registry/contracts';
 import { Trigger } from '../core/trigger';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { AppInstall } from './AppInstall';

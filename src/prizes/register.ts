@@ -4,7 +4,7 @@
 import { lazy } from 'react';
 import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { provide } from '../core/registry';
-import type { TermsOfUseVersionLike } from '../core/registry/pending';
+import type { TermsOfUseVersionLike } from '../core/registry/contracts';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { Prize } from './Prize';
 import type { Redemption } from './Redemption';

@@ -15,6 +15,10 @@ const Toolbar = deferredComponent(chrome, (m) => m.Toolbar, 'Toolbar');
 
 declare module '../core/registry/services' {
   interface CLServices {
+    /** While mounted, the hardware back button only shows the notice "Cannot go back". */
+    BackButtonBlocker: typeof BackButtonBlocker;
+    /** Lifts the block of the mounted `BackButtonBlocker`. */
+    removeBackListener: typeof removeBackListener;
     WebView: typeof NRWebView;
     Constants: typeof Constants;
     HTMLView: typeof HTMLView;

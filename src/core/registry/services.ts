@@ -9,8 +9,8 @@
  *   }
  *   provide('Member', () => Member);
  *
- * Keys of services whose subsystem has not landed yet are declared optional in `pending.ts`
- * with the contract that callers rely on; a read answers `undefined` until a factory exists.
+ * A key that is only there in some builds (the test persona) is declared optional by its own
+ * register module; a read answers `undefined` until a factory answers it.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface CLServices {}

@@ -1,6 +1,6 @@
 import { useId, useRef } from 'react';
 import { CL } from '../../core/registry';
-import type { InstallUsageDayLike } from '../../core/registry/pending';
+import type { InstallUsageDayLike } from '../../core/registry/contracts';
 import { formatPoints } from '../../widgets/button/formatPoints';
 import { plainFields, type InstalledAppLike, type OfferLike } from '../records';
 import { quietWithin } from '../timing';

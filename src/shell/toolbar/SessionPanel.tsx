@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import { StyleSheet, View } from 'react-native';
 import { CL } from '../../core/registry';
-import type { AppSessionLike } from '../../core/registry/pending';
+import type { AppSessionLike } from '../../core/registry/contracts';
 import { CLButton } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';
 import { SafeImage } from '../../widgets/image';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../core/globals';
 import { provide } from '../../core/registry';
-import type { AppSessionLike } from '../../core/registry/pending';
+import type { AppSessionLike } from '../../core/registry/contracts';
 import { createAppStore } from '../../core/state/store';
 import { Trigger } from '../../core/trigger';
 import { Modals } from '../modals/Modals';

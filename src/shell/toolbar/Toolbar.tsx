@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
-import type { AppSessionLike } from '../../core/registry/pending';
+import type { AppSessionLike } from '../../core/registry/contracts';
 import { Trigger } from '../../core/trigger';
 import { formatPoints } from '../../widgets/button/formatPoints';
 import { Colors } from '../../widgets/colors';

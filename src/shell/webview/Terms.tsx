@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../../core/registry';
-import type { TermsOfUseVersionLike } from '../../core/registry/pending';
+import type { TermsOfUseVersionLike } from '../../core/registry/contracts';
 import { Colors } from '../../widgets/colors';
 import { CLText } from '../../widgets/text';
 import { PAGE_UNAVAILABLE } from './constants';

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { provide } from '../../core/registry';
-import type { TermsOfUseVersionLike } from '../../core/registry/pending';
+import type { TermsOfUseVersionLike } from '../../core/registry/contracts';
 import { backHandler } from '../../platform/backHandler';
 import { toast } from '../../platform/toast';
 import { BackButtonBlocker, removeBackListener, type BackButtonBlockerHandle } from './BackButtonBlocker';
