@@ -11,7 +11,7 @@ const VIDEO_PAYS = 1;
 describe('the content feed', () => {
   beforeEach(() => session.control.reset());
 
-  it('pages from the top, pays a short story once in the web view and opens a long one in the article view with the sponsor’s card', async () => {
+  it('pages from the top, pays a short story once in the web view, opens a long one in the article view with the sponsor’s card, and shows a followed player’s tile', async () => {
     const { page } = await session.freshPage();
     const app = new ContentPage(page);
     await app.scriptNetworks(rewardedOnly(VIDEO_PAYS));
@@ -49,5 +49,31 @@ describe('the content feed', () => {
     const read = (await articleGrant).postDataJSON() as Record<string, unknown>;
     assert.equal(read.point_type, 'read_more');
     await app.waitForBalance(String(Number(paid.points) + Number(read.points)));
+
+    // A player the member follows from the team's roster comes into the feed, with the ways to his page.
+    await app.handLink('zarvelrewards://myteam?slug=nfl-zarvel');
+    await app.waitForRoute('myteam');
+    const player = page.getByTestId('Roster Player').filter({ visible: true }).first();
+    await player.waitFor({ state: 'visible', timeout: 15_000 });
+    await player.click();
+    await app.waitForRoute('playerdetail');
+    const followed = page.waitForResponse((answer) => answer.url().includes('/subscriptions.json') && answer.ok());
+    await page
+      .getByTestId(/-heart$/)
+      .filter({ visible: true })
+      .first()
+      .click();
+    await followed;
+    await app.handLink('zarvelrewards://feed');
+    await app.waitForRoute('feed');
+    const tile = page.getByTestId('Favorite Player Tile').filter({ visible: true }).first();
+    await tile.waitFor({ state: 'visible', timeout: 15_000 });
+    await tile.getByTestId('Favorite Player Bio').click();
+    await app.waitForRoute('playerdetail');
+    await page
+      .getByTestId('Player Summary')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 15_000 });
   });
 });
