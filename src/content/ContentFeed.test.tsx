@@ -59,6 +59,24 @@ describe('the content feed', () => {
     expect(screen.queryByText('Story 1-0')).toBeNull();
   });
 
+  it('asks for no further page until the list is back at the top for the one it asked for', async () => {
+    render(<ContentFeed />);
+    await screen.findByText('Story 1-0');
+    await scrollToEnd();
+    await screen.findByText('Story 2-0');
+    // Still down near the end (the jump to the top not done yet) while the new rows draw.
+    const node = screen.getByTestId('Content Feed');
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    node.scrollTop = 3100;
+    fireEvent.scroll(node);
+    await settle();
+    expect(pages()).toEqual(['1', '2']);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    await scrollToEnd();
+    expect(await screen.findByText('Story 3-0')).toBeInTheDocument();
+    expect(pages()).toEqual(['1', '2', '3']);
+  });
+
   it('starts again from page 1 on a pull to refresh, and goes on with page 2', async () => {
     render(<ContentFeed />);
     await screen.findByText('Story 1-0');

@@ -27,6 +27,8 @@ const TAG = 'feed';
 const PER_PAGE = 20;
 const FEED_CONFIG = '3.1';
 const END_DISTANCE = 500;
+// The offset the jump back to the top ends at (it scrolls to 1), with a point to spare.
+const TOP_REACHED = 2;
 const BACK_TO_TOP_DEBOUNCE_MS = 100;
 const FOOTER_HEIGHT = 620;
 const SUPPORT_SINCE = '2017-01-27';
@@ -69,6 +71,10 @@ export function ContentFeed({ include, exclude, params }: ContentFeedProps) {
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const viewHeight = useRef(0);
   const lastOffset = useRef(0);
+  // Set when a new page was asked for: the list jumps back to the top for it, and until it is
+  // there no scroll counts as reaching the end (the new page draws only a few rows at first, so
+  // its end is near until the rest are drawn).
+  const awaitingTop = useRef(false);
   const extra = useRef(params);
   extra.current = params;
 
@@ -130,8 +136,13 @@ export function ContentFeed({ include, exclude, params }: ContentFeedProps) {
     // still being drawn below it, must not ask for yet another page.
     const down = contentOffset.y > lastOffset.current;
     lastOffset.current = contentOffset.y;
+    if (awaitingTop.current) {
+      if (offset > TOP_REACHED) return;
+      awaitingTop.current = false;
+    }
     if (down && state.items.length > 0 && fromEnd < END_DISTANCE && !loadingMore.current) {
       loadingMore.current = true;
+      awaitingTop.current = true;
       request(nextPage.current);
       toTop();
     }
