@@ -1,8 +1,8 @@
 import { Persona } from './Persona';
 
 type Fields = Record<string, unknown>;
-type SpecFunction = (...args: unknown[]) => unknown;
-export type MockSpec = SpecFunction | Fields | unknown[];
+type AnswerFunction = (...args: unknown[]) => unknown;
+export type MockTable = AnswerFunction | Fields | unknown[];
 export type MockCall = (...args: unknown[]) => Promise<Fields>;
 
 /** Set: present and neither false, zero, null nor empty text. */
@@ -13,7 +13,7 @@ function isRecord(value: unknown): value is Fields {
   return value !== null && typeof value === 'object';
 }
 
-/** A read-only copy of the specification; its functions stay the same functions. */
+/** A read-only copy of the table; its functions stay the same functions. */
 function frozen<T>(node: T): T {
   if (typeof node === 'function' || !isRecord(node)) return node;
   const made: Fields | unknown[] = Array.isArray(node) ? node.map(frozen) : {};
@@ -35,12 +35,12 @@ function child(node: Fields | unknown[], key: unknown): unknown {
   return Object.prototype.hasOwnProperty.call(node, name) ? node[name] : undefined;
 }
 
-function walk(spec: unknown, args: unknown[]): unknown {
-  let node = spec;
+function walk(table: unknown, args: unknown[]): unknown {
+  let node = table;
   const rest = [...args];
   for (;;) {
     if (node === undefined || node === null) throw unexpected(rest);
-    if (typeof node === 'function') return (node as SpecFunction)(...rest);
+    if (typeof node === 'function') return (node as AnswerFunction)(...rest);
     if (rest.length === 0) return node;
     // Arguments left over at a plain value, or a key the node does not hold, match nothing.
     if (!isRecord(node)) throw unexpected(rest);
@@ -62,12 +62,12 @@ function settle(answer: unknown): Fields {
 }
 
 /**
- * An asynchronous mock API: each call walks its arguments through the specification (map keys
+ * An asynchronous mock API: each call walks its arguments through the table (map keys
  * and list positions, down to a value or a function that takes the arguments left) and answers
  * on a later turn. Every failure arrives as a rejected answer, never as a thrown error.
  */
-export function mockAPI(spec: MockSpec): MockCall {
-  const table = frozen(spec);
+export function mockAPI(answers: MockTable): MockCall {
+  const table = frozen(answers);
   return (...args: unknown[]) => {
     let outcome: { answer: Fields } | { error: unknown };
     try {

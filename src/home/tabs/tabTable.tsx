@@ -10,14 +10,14 @@ import type { FeatureTab } from './types';
 
 export const TAB_ICON_SIZE = 20;
 
-interface TabSpec {
+interface TabEntry {
   label: string;
   icon: { set: 'pika' | 'fa'; name: string };
   /** The route whose screen the tab shows. */
   route: string;
 }
 
-const SPECS: Readonly<Record<string, TabSpec>> = {
+const TAB_ENTRIES: Readonly<Record<string, TabEntry>> = {
   my_apps: { label: 'My Apps', icon: { set: 'pika', name: 'heartmob' }, route: 'myapps' },
   trivia: { label: 'Trivia', icon: { set: 'pika', name: 'help' }, route: 'trivia/home' },
   hourly_prize: { label: 'Hourly Prize', icon: { set: 'pika', name: 'clock' }, route: 'hourly_prize' },
@@ -55,7 +55,7 @@ export function routeScreen(route: string): ComponentType {
   return screen;
 }
 
-export function tabIcon(icon: TabSpec['icon'], activeColor: string): (focused: boolean) => ReactElement {
+export function tabIcon(icon: TabEntry['icon'], activeColor: string): (focused: boolean) => ReactElement {
   return function tabBarIcon(focused: boolean) {
     const color = focused ? activeColor : Colors.lightGray;
     return icon.set === 'pika' ? (
@@ -66,15 +66,15 @@ export function tabIcon(icon: TabSpec['icon'], activeColor: string): (focused: b
   };
 }
 
-function tab(label: string, icon: TabSpec['icon'], screen: ComponentType, activeColor: string): FeatureTab {
+function tab(label: string, icon: TabEntry['icon'], screen: ComponentType, activeColor: string): FeatureTab {
   return { screen, navigationOptions: { tabBarLabel: label, tabBarIcon: tabIcon(icon, activeColor) } };
 }
 
 /** Feature slug to tab, drawn in the given active colour. */
 export function makeTabTable(activeColor: string = Colors.v2Pink): Readonly<Record<string, FeatureTab>> {
   const table: Record<string, FeatureTab> = {};
-  for (const [slug, spec] of Object.entries(SPECS))
-    table[slug] = tab(spec.label, spec.icon, routeScreen(spec.route), activeColor);
+  for (const [slug, entry] of Object.entries(TAB_ENTRIES))
+    table[slug] = tab(entry.label, entry.icon, routeScreen(entry.route), activeColor);
   return Object.freeze(table);
 }
 
