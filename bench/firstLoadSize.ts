@@ -18,14 +18,19 @@ function attributes(tag: string): Record<string, string> {
   return found;
 }
 
-/** The scripts a first visit loads: the module entry scripts and their modulepreloads. */
+/**
+ * The scripts a first visit loads up front: the module entry scripts, their modulepreloads and
+ * the app modules the entry fetches ahead as it starts (the page's "app-modules" list).
+ */
 export function firstLoadScripts(html: string): string[] {
   const files: string[] = [];
+  const listed = /<script\b[^>]*\bid="app-modules"[^>]*>([^<]*)<\/script>/i.exec(html);
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
     const attrs = attributes(tag.slice(1, -1));
     if (tag.toLowerCase().startsWith('<script') && attrs.type === 'module' && attrs.src) files.push(attrs.src);
     if (tag.toLowerCase().startsWith('<link') && attrs.rel === 'modulepreload' && attrs.href) files.push(attrs.href);
   }
+  if (listed) files.push(...(JSON.parse(listed[1]) as string[]));
   return [...new Set(files)];
 }
 

@@ -10,7 +10,8 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { APP_MODULES_ID } from '../src/app/fetchAhead.ts';
 
 const NATIVE_REQUIRE_HOSTS = /\/node_modules\/(@react-navigation\/[^/]+|react-native-svg)\/lib\/module\//;
 const REQUIRE_CALL = /\brequire\(\s*(['"])([^'"]+)\1\s*\)/g;
@@ -134,9 +135,11 @@ export function precompress(): Plugin {
 
 /**
  * Names as module preloads of the page the chunks the entry script imports statically (the
- * bundler's runtime shared with the deferred modules, first of all) and the app module the entry
- * loads once the first frame is drawn, with its own static imports. Without them the browser
- * finds each only once the one before has arrived and been parsed, one round trip apiece. The
+ * bundler's runtime shared with the deferred modules, first of all): without them the browser
+ * finds each only once the one before has arrived and been parsed, one round trip apiece. The app
+ * module the entry runs once the first frame is drawn, with its own static imports, is listed in
+ * the page (as JSON under the id "app-modules", in fetch order) for the entry to fetch ahead as it
+ * starts to run, so it does not share the network with the entry while that downloads. The
  * deferred modules' imports stay unlisted: they load behind the first render.
  */
 export function entryImportsPreload(appModule = 'src/app/main.ts'): Plugin {
@@ -151,20 +154,31 @@ export function entryImportsPreload(appModule = 'src/app/main.ts'): Plugin {
         if (!entry || !bundle) return [];
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
         const app = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(appModule));
-        const files = new Set(entry.imports);
+        const preloads = new Set(entry.imports);
+        const ahead = new Set<string>();
         const queue = app ? [app.fileName] : [];
         while (queue.length > 0) {
           const file = queue.shift() as string;
-          if (files.has(file) || file === entry.fileName) continue;
-          files.add(file);
+          if (preloads.has(file) || ahead.has(file) || file === entry.fileName) continue;
+          ahead.add(file);
           const chunk = bundle[file];
           if (chunk?.type === 'chunk') queue.push(...chunk.imports);
         }
-        return [...files].map((file) => ({
+        const tags: HtmlTagDescriptor[] = [...preloads].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
+          injectTo: 'head',
         }));
+        if (ahead.size > 0) {
+          tags.push({
+            tag: 'script',
+            attrs: { type: 'application/json', id: APP_MODULES_ID },
+            // Built file names only: no "<" to end the element early.
+            children: JSON.stringify([...ahead].map((file) => `/${file}`)).replaceAll('<', '\\u003c'),
+            injectTo: 'head',
+          });
+        }
+        return tags;
       },
     },
   };

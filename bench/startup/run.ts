@@ -4,12 +4,14 @@
  * first main-stack screen, the last two also less the fixed waits (the updater's second after
  * "Ready To GO!" and the navigator's two one-second ticks) as their own timers measured them;
  * the bytes on the wire (the page, every script, style and font, as served) before the first
- * render and before the first main-stack screen; each for a cold load (a fresh browser context:
- * a first install that signs the device in) and a returning one (a second visit in the same
- * context: warm cache, stored member), and the cold load again under a phone profile. Then the
- * JavaScript heap once started. Prints figures only.
+ * render and before the first main-stack screen. Each for a cold load (a fresh browser context:
+ * a first install that signs the device in), a returning one (the player comes back: the first
+ * visit settled and closed, a new tab in the same context, with its warm cache and stored
+ * member) and a reload (the same tab opened again, so the running app's own teardown counts),
+ * and the cold load again under a phone profile. Then the JavaScript heap once started. Prints
+ * figures only.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
 import { median } from '../firstRender';
 
@@ -20,6 +22,9 @@ const KIB = 1024;
 
 /** A mid-range phone on a slow mobile network. */
 const PHONE = { cpuSlowdown: 4, latencyMs: 150, downBitsPerSecond: 1.6e6, upBitsPerSecond: 750e3 };
+
+/** What the page writes to its console once its marks are all taken. */
+const DONE = 'clamora-bench:startup-marks';
 
 // Strings, not functions: tsx adds helpers to compiled functions that the page lacks.
 // Installed before any page script. Notes performance.now() (milliseconds since navigation
@@ -46,7 +51,12 @@ const WATCH_START = `(() => {
     const stack = window.__clamora && window.__clamora.globals.navStack;
     if (marks.main === undefined && Array.isArray(stack) && stack.length > 0) marks.main = performance.now();
     const bare = document.title === 'Baseline';
-    return marks.render !== undefined && (bare || (marks.gate !== undefined && marks.main !== undefined));
+    const done = marks.render !== undefined && (bare || (marks.gate !== undefined && marks.main !== undefined));
+    if (done && !marks.told) {
+      marks.told = true;
+      console.debug('${DONE}');
+    }
+    return done;
   };
   const observer = new MutationObserver(() => {
     if (check()) observer.disconnect();
@@ -139,10 +149,33 @@ async function phoneProfile(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
 }
 
+/**
+ * Opens the page and reads its marks once it says they are taken. Nothing is evaluated in the page
+ * before that: the driver's own helper script, injected on the first evaluation, takes a parse of
+ * some 15 ms, which landed before the first render of whichever page rendered later.
+ */
 async function visit(page: Page, url: string): Promise<StartupLoad> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const answer = await page.waitForFunction(READ_LOAD, undefined, { timeout: 90_000, polling: 100 });
-  return summarise((await answer.jsonValue()) as RawLoad);
+  let onConsole: (message: ConsoleMessage) => void = () => undefined;
+  const marked = new Promise<void>((resolve) => {
+    onConsole = (message) => {
+      if (message.text() === DONE) resolve();
+    };
+    page.on('console', onConsole);
+  });
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`No start-up marks from ${url} within 90 s`)), 90_000);
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await Promise.race([marked, late]);
+  } finally {
+    clearTimeout(timer);
+    page.off('console', onConsole);
+  }
+  const raw = (await page.evaluate(READ_LOAD)) as RawLoad | false;
+  if (!raw) throw new Error(`The start-up marks of ${url} are incomplete`);
+  return summarise(raw);
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
@@ -168,20 +201,65 @@ async function heapAfterCollection(page: Page): Promise<number> {
 interface Visits {
   cold: StartupLoad;
   returning: StartupLoad;
+  reload: StartupLoad;
   heap: number;
 }
 
-/** A cold visit in a fresh context, its heap, then a returning visit in the same context. */
-async function coldAndReturning(browser: Browser, url: string): Promise<Visits> {
+const QUIET_MS = 500;
+const SETTLE_LIMIT_MS = 15_000;
+
+/**
+ * Resolves once the page has had no request in flight for half a second (counted from the call:
+ * the fixed waits are quiet too, so the browser's own "network idle" comes before the main stack)
+ * and then an idle moment of its main thread; or after 15 seconds.
+ */
+async function settled(page: Page): Promise<void> {
+  let inFlight = 0;
+  let quietSince = Date.now();
+  const started = () => {
+    inFlight += 1;
+  };
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    if (inFlight === 0) quietSince = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    const limit = Date.now() + SETTLE_LIMIT_MS;
+    while (Date.now() < limit && (inFlight > 0 || Date.now() - quietSince < QUIET_MS)) {
+      await page.waitForTimeout(50);
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+  await page.evaluate('new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 }))');
+}
+
+/**
+ * A cold visit in a fresh context; once it settled, the tab closes and a new one comes back to the
+ * app (the returning visit); once that settled, the same tab opens it again (the reload); then the
+ * heap. The heap comes last: a forced full collection drops compiled code and would make any later
+ * visit compile afresh, which a player's does not.
+ */
+async function coldReturningReload(browser: Browser, url: string): Promise<Visits> {
   const context = await newContext(browser);
   try {
+    const first = await context.newPage();
+    const cold = await visit(first, url);
+    // The first visit's writes and background requests end before the player leaves.
+    await settled(first);
+    await first.close();
     const page = await context.newPage();
-    const cold = await visit(page, url);
-    const heap = await heapAfterCollection(page);
-    // Let the first visit's writes and background requests settle, as a player leaving would.
-    await page.waitForTimeout(300);
     const returning = await visit(page, url);
-    return { cold, returning, heap };
+    await settled(page);
+    const reload = await visit(page, url);
+    await settled(page);
+    const heap = await heapAfterCollection(page);
+    return { cold, returning, reload, heap };
   } finally {
     await context.close();
   }
@@ -219,14 +297,14 @@ const APP_COLUMNS: Column[] = [
 
 function printTable(rows: [string, StartupLoad[], boolean][]): void {
   const width = 16;
-  console.log(`  ${pad('', 20)}${APP_COLUMNS.map(([name]) => pad(name, width)).join('')}`);
+  console.log(`  ${pad('', 22)}${APP_COLUMNS.map(([name]) => pad(name, width)).join('')}`);
   for (const [name, loads, bare] of rows) {
     const cells = APP_COLUMNS.map(([title, read, show]) => {
       // The bare page has no gate and no main stack: only its first render and its bytes.
       const applies = !bare || title === 'first render' || title.includes('render');
       return pad(applies ? cell(loads.map(read), show) : '-', width);
     });
-    console.log(`  ${pad(name, 20)}${cells.join('')}`);
+    console.log(`  ${pad(name, 22)}${cells.join('')}`);
   }
 }
 
@@ -235,14 +313,14 @@ export async function runStartupBench(appUrl: string, baselineUrl: string): Prom
   const browser = await launchChromium();
   try {
     // One visit each first, so the first measured load does not pay for the disk cache.
-    await coldAndReturning(browser, appUrl);
-    await coldAndReturning(browser, baselineUrl);
+    await coldReturningReload(browser, appUrl);
+    await coldReturningReload(browser, baselineUrl);
     const app: Visits[] = [];
     const bare: Visits[] = [];
     for (let i = 0; i < LOADS; i++) {
       // Alternate, so a slow spell of the machine hits both pages alike.
-      app.push(await coldAndReturning(browser, appUrl));
-      bare.push(await coldAndReturning(browser, baselineUrl));
+      app.push(await coldReturningReload(browser, appUrl));
+      bare.push(await coldReturningReload(browser, baselineUrl));
     }
     const phoneApp: StartupLoad[] = [];
     const phoneBare: StartupLoad[] = [];
@@ -253,6 +331,7 @@ export async function runStartupBench(appUrl: string, baselineUrl: string): Prom
 
     const cold = (list: Visits[]) => list.map((v) => v.cold);
     const returning = (list: Visits[]) => list.map((v) => v.returning);
+    const reload = (list: Visits[]) => list.map((v) => v.reload);
     console.log(
       `\n(b) Start-up against the local backend, medians of ${LOADS} loads each (${PHONE_LOADS} under the phone profile: ` +
         `CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms round trips, ${PHONE.downBitsPerSecond / 1e6} Mbps down); ` +
@@ -264,13 +343,15 @@ export async function runStartupBench(appUrl: string, baselineUrl: string): Prom
       ['app, returning', returning(app), false],
       ['bare page, cold', cold(bare), true],
       ['bare page, returning', returning(bare), true],
+      ['app, reload', reload(app), false],
+      ['bare page, reload', reload(bare), true],
       ['app, phone', phoneApp, false],
       ['bare page, phone', phoneBare, true],
     ]);
     const renderRatio = (a: StartupLoad[], b: StartupLoad[]) =>
       `${(median(a.map((l) => l.render)) / median(b.map((l) => l.render))).toFixed(2)}x`;
     console.log(
-      `  first render, app / bare page: cold ${renderRatio(cold(app), cold(bare))}, returning ${renderRatio(returning(app), returning(bare))}, phone ${renderRatio(phoneApp, phoneBare)}`,
+      `  first render, app / bare page: cold ${renderRatio(cold(app), cold(bare))}, returning ${renderRatio(returning(app), returning(bare))}, reload ${renderRatio(reload(app), reload(bare))}, phone ${renderRatio(phoneApp, phoneBare)}`,
     );
     const scriptRatio =
       median(cold(app).map((l) => l.scriptBytesBeforeRender)) /
@@ -279,7 +360,9 @@ export async function runStartupBench(appUrl: string, baselineUrl: string): Prom
 
     const heaps = app.map((v) => v.heap);
     const bareHeaps = bare.map((v) => v.heap);
-    console.log(`\n(c) JavaScript heap in use after a full collection, once started (cold), ${LOADS} loads each`);
+    console.log(
+      `\n(c) JavaScript heap in use after a full collection, once started and settled (after the reload), ${LOADS} loads each`,
+    );
     console.log(`  ${pad('app', 12)} median ${pad(mb(median(heaps)), 10)}`);
     console.log(`  ${pad('bare page', 12)} median ${pad(mb(median(bareHeaps)), 10)}`);
     console.log(`  ${pad('ratio', 12)} ${(median(heaps) / median(bareHeaps)).toFixed(2)}x (app / bare page)`);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The first script is what the page loads up front: src/app/index.ts, which draws the boot
-// loader, and src/app/main.ts (preloaded beside it, run right after the first frame), which
+// loader, and src/app/main.ts (fetched ahead as the entry starts, run right after the first frame), which
 // holds the start-up loader and the start-up chain; everything else loads behind a `defer` or a
 // route loader. This walks the static import graph from the entry the way the bundler does
 // (dynamic `import()` and `import type` ride on nothing) and keeps the heavy libraries and the
@@ -58,6 +58,7 @@ describe('the entry', () => {
     expect([...entry.packages].sort()).toEqual(['react', 'react-native']);
     expect([...entry.files].map((file) => relative(SRC, file)).sort()).toEqual([
       'app/BootRoot.tsx',
+      'app/fetchAhead.ts',
       'app/index.ts',
       'core/appDescriptor.ts',
       'platform/appRegistry/index.ts',
