@@ -1,7 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { entryImportsPreload, nativeOnlyRequires, precompress, startupConfig } from './scripts/vitePlugins.ts';
+import {
+  eagerCompileHints,
+  entryImportsPreload,
+  nativeOnlyRequires,
+  precompress,
+  startupConfig,
+} from './scripts/vitePlugins.ts';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -28,7 +34,7 @@ export const sharedDefine = {
 export const sharedPlugins = () => [react(), nativeOnlyRequires(), startupConfig(ROOT)];
 
 export default defineConfig({
-  plugins: [...sharedPlugins(), entryImportsPreload(), precompress()],
+  plugins: [...sharedPlugins(), entryImportsPreload(), eagerCompileHints(), precompress()],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {

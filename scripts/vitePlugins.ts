@@ -183,3 +183,31 @@ export function entryImportsPreload(appModule = 'src/app/main.ts'): Plugin {
     },
   };
 }
+
+/** V8's explicit compile hint: every function of the script is compiled as the script loads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks every chunk but the entry and the app module with V8's compile hint. Those chunks load
+ * behind the first frame, most of them while the start-up loader waits, and the browser compiles
+ * a marked script whole on its streaming thread as it arrives, instead of each function on the
+ * main thread the first time it runs (which, for the navigation tree and the first screen, is
+ * when the gate opens and the player is waiting). The entry and the app module stay lazy: they
+ * compile on the way to the first frame, where only what runs at once should cost. A browser
+ * without compile hints reads the line as a comment.
+ */
+export function eagerCompileHints(appModule = 'src/app/main.ts'): Plugin {
+  return {
+    name: 'clamora-eager-compile-hints',
+    apply: 'build',
+    // After minification, which would drop the comment. The line changes no behaviour, so the
+    // file names need not reflect it.
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+        if (chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(appModule)) continue;
+        chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+      }
+    },
+  };
+}
