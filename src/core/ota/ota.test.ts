@@ -130,6 +130,17 @@ describe('the over-the-air updater', () => {
     expect(readyReported()).toBe(true);
   });
 
+  it('with the store loaded, starts the check of the stored deployment at once, not behind the start-up’s other work', () => {
+    Store.set('codePushDeployment', 'staging');
+    Store.set('alreadyLaunched', true);
+    const service = fakeService([SyncStatus.UP_TO_DATE]);
+    start(service);
+    // No wait at all: the reads answered from memory.
+    expect(service.checks).toEqual([
+      { updateDialog: false, minimumBackgroundDuration: 900, deploymentKey: KEYS.staging },
+    ]);
+  });
+
   it('keeps the label of the running update when it comes before the stored label was read', async () => {
     start(fakeService([SyncStatus.UP_TO_DATE], async () => ({ label: 'v7' }), true));
     await flush();

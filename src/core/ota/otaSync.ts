@@ -38,6 +38,16 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * Reads a stored entry for the check: from memory once the store has loaded, so the check (and
+ * with it "Ready To GO!" and the second after it) does not queue behind whatever else the start-up
+ * does in the meantime; from storage before that.
+ */
+function readStored(key: string, callback: (value: unknown) => void): void {
+  if (Store.loaded) callback(Store.get(key) ?? null);
+  else Store.get(key, callback);
+}
+
 function storedLabel(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -87,7 +97,7 @@ export class OtaSync {
       this.report({ ready: true });
       return;
     }
-    Store.get(OtaKeys.alreadyLaunched, (launched) => {
+    readStored(OtaKeys.alreadyLaunched, (launched) => {
       if (!launched) Store.set(OtaKeys.alreadyLaunched, true);
       this.check();
     });
@@ -96,7 +106,7 @@ export class OtaSync {
 
   /** Asks the update service to bring the scripts up to date from the chosen deployment. */
   check(): void {
-    Store.get(OtaKeys.deployment, (stored) => {
+    readStored(OtaKeys.deployment, (stored) => {
       if (this.stopped) return;
       const deployment = deploymentName(stored);
       Store.set(OtaKeys.deployment, deployment);

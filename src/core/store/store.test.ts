@@ -33,6 +33,19 @@ describe('loading', () => {
     expect(store.get('bad json', 'default')).toBe('default');
   });
 
+  it('says it has loaded once the fill read storage, and not after a failed fill', async () => {
+    const store = new PersistentStore(fakeStorage({ a: '1' }));
+    expect(store.loaded).toBe(false);
+    await store.ready;
+    expect(store.loaded).toBe(true);
+
+    const storage = fakeStorage({ a: '1' });
+    storage.getMany.mockRejectedValueOnce(new Error('disk gone'));
+    const failed = new PersistentStore(storage);
+    await failed.ready;
+    expect(failed.loaded).toBe(false);
+  });
+
   it('removes the separator escapes from stored texts before parsing', async () => {
     const { store } = await loadedStore({ msg: '"a\\u2028b"' });
     expect(store.get('msg', '')).toBe('ab');

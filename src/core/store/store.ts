@@ -34,9 +34,18 @@ export class PersistentStore {
 
   /** Settles when the first fill of the mirror from storage has finished (successfully or not). */
   readonly ready: Promise<void>;
+  private filled = false;
 
   constructor(private readonly storage: KeyValueStorage) {
     this.ready = this.fill();
+  }
+
+  /**
+   * True once the first fill has read the whole of storage into memory: from then on a synchronous
+   * read answers what an asynchronous one would. False while it runs and after it failed.
+   */
+  get loaded(): boolean {
+    return this.filled;
   }
 
   /** Entries of the member share the store's one key space. */
@@ -166,6 +175,8 @@ export class PersistentStore {
       Debug.error(TAG, 'Store load error:', messageOf(error));
       return;
     }
+    // A clear while storage was read emptied both.
+    this.filled = true;
     if (this.clears !== clearsAtStart) return;
     for (const [key, text] of Object.entries(texts)) {
       // Keys written or removed while storage was being read already hold newer values.
