@@ -64,14 +64,16 @@ describe('the content feed', () => {
     await screen.findByText('Story 1-0');
     await scrollToEnd();
     await screen.findByText('Story 2-0');
-    // Still down near the end (the jump to the top not done yet) while the new rows draw.
+    // Still down near the end while the new rows draw: the jump to the top has not landed, however
+    // long the page took (the list also reports where a scroll ended, a moment after it).
     const node = screen.getByTestId('Content Feed');
+    Object.defineProperty(node, 'scrollTop', { configurable: true, get: () => 3100, set: () => undefined });
     await new Promise((resolve) => setTimeout(resolve, 40));
-    node.scrollTop = 3100;
     fireEvent.scroll(node);
+    await new Promise((resolve) => setTimeout(resolve, 150));
     await settle();
     expect(pages()).toEqual(['1', '2']);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    // The jump lands; from the top, the end of page 2 brings page 3.
     await scrollToEnd();
     expect(await screen.findByText('Story 3-0')).toBeInTheDocument();
     expect(pages()).toEqual(['1', '2', '3']);
