@@ -137,7 +137,7 @@ export async function runHomeFeedBench(plain?: PlainListFigures): Promise<void> 
     }
 
     console.log(
-      `\n(h) Home feeds of a phase-2 player: from the navigation that opens the feed to its first tile on screen, ${OPENINGS * SCROLLS} openings each after ${WARM_UP} to load the tiles`,
+      `\n(home) Home feeds of a phase-2 player: from the navigation that opens the feed to its first tile on screen, ${OPENINGS * SCROLLS} openings each after ${WARM_UP} to load the tiles`,
     );
     for (const feed of feeds) {
       const list = times[feed];
@@ -152,7 +152,7 @@ export async function runHomeFeedBench(plain?: PlainListFigures): Promise<void> 
     }
 
     console.log(
-      `\n(i) The same feeds scrolled top to bottom at ${STEP_PX} px a frame: frames over ${DROPPED_MS.toFixed(1)} ms, median of ${SCROLLS}`,
+      `\n(home scroll) The same feeds scrolled top to bottom at ${STEP_PX} px a frame: frames over ${DROPPED_MS.toFixed(1)} ms, median of ${SCROLLS}`,
     );
     for (const feed of feeds) {
       const runs = scrolls[feed];

@@ -74,7 +74,9 @@ export async function runNavigationBench(): Promise<void> {
       'Router.goto': await run(page, `${backend.url}/`, 'Harness Home', NAVIGATION),
       'state change': await run(page, `${backend.url}/?mode=baseline`, 'Baseline Home', BASELINE),
     };
-    console.log(`\n(h) Router.goto to the new screen's first render, ${NAVIGATIONS} navigations between light screens`);
+    console.log(
+      `\n(navigation) Router.goto to the new screen's first render, ${NAVIGATIONS} navigations between light screens`,
+    );
     for (const [name, list] of Object.entries(results)) {
       const spread = `min ${ms(Math.min(...list))}, max ${ms(Math.max(...list))}`;
       console.log(`  ${pad(name, 13)} median ${pad(ms(median(list)), 10)} (${spread})`);
