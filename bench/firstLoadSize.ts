@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { APP_MODULES_ID } from '../src/app/fetchAhead';
 
 export interface LoadSize {
   files: string[];
@@ -24,7 +25,7 @@ function attributes(tag: string): Record<string, string> {
  */
 export function firstLoadScripts(html: string): string[] {
   const files: string[] = [];
-  const listed = /<script\b[^>]*\bid="app-modules"[^>]*>([^<]*)<\/script>/i.exec(html);
+  const listed = new RegExp(`<script\\b[^>]*\\bid="${APP_MODULES_ID}"[^>]*>([^<]*)</script>`, 'i').exec(html);
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
     const attrs = attributes(tag.slice(1, -1));
     if (tag.toLowerCase().startsWith('<script') && attrs.type === 'module' && attrs.src) files.push(attrs.src);
