@@ -75,6 +75,8 @@ export class Redemption extends ActiveResource {
   /** A one-shot hook that takes the place of the routing after the next accepted new redemption. */
   static onComplete: (() => void) | undefined;
   private static prepared: Redemption | undefined;
+  /** The server's refusal of this redemption's last save, if it refused it. */
+  refusal: string | undefined;
 
   /** The redemption being prepared; reading it while there is none starts one for the goal prize. */
   static get processing(): Redemption {
@@ -181,6 +183,7 @@ export class Redemption extends ActiveResource {
     // Only a readable answer without a refusal is an accepted redemption.
     const reason = isRecord(answer) ? refusal(answer) : UNREADABLE_ANSWER;
     if (reason !== undefined) {
+      this.refusal = reason;
       if (done) {
         alert(reason, 'Error');
         done({ error: reason });

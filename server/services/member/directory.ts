@@ -123,6 +123,8 @@ export class MemberDirectory {
 
   byEmail(email: string): ServerMember | undefined {
     const wanted = email.trim().toLowerCase();
+    // No address is nobody's address.
+    if (wanted === '') return undefined;
     return this.all().find((member) => member.email.toLowerCase() === wanted);
   }
 

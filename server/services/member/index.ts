@@ -283,8 +283,12 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
             (changes as Fields)[field] = value;
           }
           if (typeof changes.email === 'string') {
-            const owner = directory.byEmail(changes.email);
-            if (owner && owner.id !== member.id) return { status: 'error', error: 'Email has already been taken' };
+            // A form that sends a cleared field asks to keep no address: the stored one stays.
+            if (changes.email.trim() === '') delete changes.email;
+            else {
+              const owner = directory.byEmail(changes.email);
+              if (owner && owner.id !== member.id) return { status: 'error', error: 'Email has already been taken' };
+            }
           }
           if (typeof changes.birthday === 'string') {
             if (!BIRTHDAY.test(changes.birthday))
