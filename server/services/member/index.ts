@@ -3,14 +3,14 @@ import { CONTROL_PREFIX } from '../../control/plugin';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
-import { MemberDirectory, type ServerMember } from './directory';
+import { knownZone, MemberDirectory, type ServerMember } from './directory';
 import { FailedAttempts } from './attempts';
 import { PasswordResets } from './reset';
 import { EliteOpenings } from './elite';
 import { DEVELOPER_ACCOUNT, SEEDED_ACCOUNT, tabFeatures } from './fixtures';
 import { isRecord, type Fields } from '../fields';
 
-export { MemberDirectory, type ServerMember } from './directory';
+export { memberDate, MemberDirectory, type ServerMember } from './directory';
 export { SEEDED_ACCOUNT, DEVELOPER_ACCOUNT } from './fixtures';
 
 export interface MemberApiService extends Service {
@@ -184,11 +184,12 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
       async (api) => {
         api.post('/login/adid', async (request, reply) => {
           if (!checkKey(request, reply, apiKey)) return reply;
-          const { device_id: deviceId, appsflyer_id: appsflyerId } = fieldsOf(request);
+          const { device_id: deviceId, appsflyer_id: appsflyerId, time_zone: zone } = fieldsOf(request);
           if (!shortText(deviceId) || deviceId === '') return reply.code(422).send({ error: 'device_id is required' });
           // The body's `developer` is the app's own claim: the server decides that itself.
           const { member } = directory.signInDevice(deviceId);
           if (shortText(appsflyerId) && appsflyerId !== '') member.apps_flyer_id = appsflyerId;
+          member.time_zone ??= knownZone(zone) ?? null;
           return directory.record(member);
         });
 
