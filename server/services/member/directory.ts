@@ -1,5 +1,6 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Random } from '../../scenarios';
+import { emailKey } from '../fields';
 import { memberFeatures } from './fixtures';
 
 const WALKON_DOMAIN = 'walkon.clamora.example';
@@ -75,6 +76,16 @@ function hashPassword(password: string, salt = randomBytes(16).toString('hex')):
   return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
 }
 
+/** The hash off the request thread: a burst of sign-ins waits on the worker pool, not on the server. */
+function hashPasswordAsync(
+  password: string,
+  salt = randomBytes(16).toString('hex'),
+): Promise<{ salt: string; hash: string }> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve({ salt, hash: key.toString('hex') })));
+  });
+}
+
 function localDay(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
@@ -145,9 +156,11 @@ export class MemberDirectory {
     return this.identify(memberId, playerId) === undefined;
   }
 
-  byEmail(email: string): ServerMember | undefined {
-    const wanted = email.trim().toLowerCase();
-    return this.all().find((member) => member.email.toLowerCase() === wanted);
+  /** The member of an address, however it is spelled; a stored value of any kind never trips it. */
+  byEmail(email: unknown): ServerMember | undefined {
+    const wanted = emailKey(email);
+    if (wanted === '') return undefined;
+    return this.all().find((member) => emailKey(member.email) === wanted);
   }
 
   byReferralId(referralId: string): ServerMember | undefined {
@@ -232,14 +245,15 @@ export class MemberDirectory {
   }
 
   /** Keeps only a salted hash of the password. */
-  setPassword(member: ServerMember, password: string): void {
-    member.password = hashPassword(password);
+  async setPassword(member: ServerMember, password: string): Promise<void> {
+    member.password = await hashPasswordAsync(password);
   }
 
-  checkPassword(member: ServerMember, password: unknown): boolean {
-    if (!member.password || typeof password !== 'string') return false;
-    const given = Buffer.from(hashPassword(password, member.password.salt).hash, 'hex');
-    const kept = Buffer.from(member.password.hash, 'hex');
+  async checkPassword(member: ServerMember, password: unknown): Promise<boolean> {
+    const stored = member.password;
+    if (!stored || typeof password !== 'string') return false;
+    const given = Buffer.from((await hashPasswordAsync(password, stored.salt)).hash, 'hex');
+    const kept = Buffer.from(stored.hash, 'hex');
     return given.length === kept.length && timingSafeEqual(given, kept);
   }
 
