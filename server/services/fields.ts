@@ -47,8 +47,7 @@ const LOOK_ALIKES: Readonly<Record<string, string>> = {
   υ: 'u',
   χ: 'x',
 };
-const INVISIBLE =
-  /[\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180E\u200B-\u200F\u202A-\u202E\u2060-\u206F\u3164\uFE00-\uFE0F\uFEFF]/g;
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
 
 /** Text as a reader sees it: compatibility forms folded, invisible marks gone, look-alike letters Latin, lower case. */
 export function foldLookAlikes(text: string): string {
