@@ -137,17 +137,17 @@ describe('reward endpoints', () => {
       balance: 80,
       daily_points: 80,
     });
-    expect((await grant({ points: 20, point_type: 'messaging' })).json()).toMatchObject({ balance: 100 });
+    expect((await grant({ points: 20, point_type: 'fist_bump' })).json()).toMatchObject({ balance: 100 });
     const query = `api_key=${API_KEY}&member_id=${member.id}&player_id=${member.player_id}`;
     expect(Object.values((await app.inject(`/ardenta/member/daily_points_history.json?${query}`)).json())).toEqual([
       100,
     ]);
     expect((await app.inject(`/ardenta/rewards/daily_points_by_type.json?${query}`)).json()).toEqual({
       read_more: 80,
-      messaging: 20,
+      fist_bump: 20,
     });
     const [latest] = (await app.inject(`/ardenta/member/rewards.json?${query}`)).json();
-    expect(latest).toMatchObject({ points: 20, point_type: 'messaging' });
+    expect(latest).toMatchObject({ points: 20, point_type: 'fist_bump' });
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -59,6 +59,8 @@ export interface MemberTrivia {
   rated: Set<number>;
   /** Local dates on which the feed's trivia round was paid. */
   feedPaid: Set<string>;
+  /** Local date to the level games paid that day. */
+  gamesPaid: Map<string, number>;
 }
 
 /** Stars by correct answers, 0 to 10. */
@@ -72,6 +74,8 @@ export const POINTS: Readonly<Record<LevelName, readonly number[]>> = {
 export const TRYOUT_QUESTION_COUNT = 25;
 export const JUDGEMENTS_PAID_A_DAY = 25;
 export const POINTS_PER_JUDGEMENT = 10;
+/** Level games that pay in one of the member's days; more may be played, for no points. */
+export const GAMES_PAID_A_DAY = 20;
 const GAME_QUESTIONS = 10;
 export const VETERAN_GAMES_FOR_TRYOUTS = 10;
 /** Right answers in a round that open the next level. */
@@ -174,6 +178,7 @@ export class TriviaBook {
         judgementsPaid: new Map(),
         rated: new Set(),
         feedPaid: new Set(),
+        gamesPaid: new Map(),
       };
       this.members.set(memberId, entry);
     }
@@ -318,20 +323,23 @@ export class TriviaBook {
    */
   claim(memberId: number, pointType: string, points: number, date: string, notes = ''): string | undefined {
     if (pointType === 'trivia' && notes.startsWith(FEED_NOTES)) return this.claimFeedGame(memberId, points, date);
-    if (pointType === 'trivia') return this.claimGame(memberId, points);
+    if (pointType === 'trivia') return this.claimGame(memberId, points, date);
     if (pointType === 'trivia_tryouts') return this.claimJudgements(memberId, points, date);
     return undefined;
   }
 
-  private claimGame(memberId: number, points: number): string | undefined {
+  private claimGame(memberId: number, points: number, date: string): string | undefined {
     const mine = this.of(memberId);
     const game = [...mine.games].reverse().find((entry) => entry.game_type === 'Solo');
     if (!game || game.paid) return 'There is no trivia game to pay.';
+    const paidToday = mine.gamesPaid.get(date) ?? 0;
+    if (paidToday >= GAMES_PAID_A_DAY) return 'You played the most paid trivia games for today.';
     const correct = [...game.answers.values()].filter(Boolean).length;
     if (points > levelPoints(game.difficulty_level, correct))
       return 'That is more points than your trivia game earned.';
     game.paid = true;
     game.finished = true;
+    mine.gamesPaid.set(date, paidToday + 1);
     return undefined;
   }
 
