@@ -116,8 +116,10 @@ function profileChanges(player: Record<string, unknown>): Partial<ServerMember> 
       changes[field] = null;
       continue;
     }
-    // A form that sends the whole record back may carry a name it never had: that changes nothing.
+    // A form that sends the whole record back may carry a name it never had, or an address it
+    // cleared because it was a placeholder: that changes nothing, and no empty address is stored.
     if (value === null && field !== 'email') continue;
+    if (field === 'email' && (value === null || value === '')) continue;
     if (!shortText(value)) return `${field} is not valid`;
     const given = field === 'email' ? value.trim() : value;
     if (pattern && !pattern.test(given)) return `${field} is not valid`;
