@@ -399,9 +399,11 @@ export class PrizeService {
     CL.Router?.goto('redemption/flow');
   }
 
-  /** Opens the vendor's shop page for the prize, tagged with the member for the purchase points. */
-  buy(prize: PrizeRecord): void {
-    const shown = pricing.shown_purchase_price(prize);
+  /**
+   * Opens the vendor's shop page for the prize, tagged with the member for the purchase points.
+   * `shown` is the price the pressed button showed, so the tracked figure is the one on screen.
+   */
+  buy(prize: PrizeRecord, shown: unknown = pricing.shown_purchase_price(prize)): void {
     Event.track('prize_purchase_link_click', { prize_id: prize.id, name: prize.name, prize: shown });
     if (typeof prize.purchase_link !== 'string' || prize.purchase_link === '') {
       Debug.warn(TAG, 'buy: the prize has no purchase link', prize.id);

@@ -8,6 +8,7 @@ import { Trigger } from '../core/trigger';
 import { settle, type fakeApi } from './testing/fakeApi';
 import { answerAll, bonus, configure, dialogs, logLines, rebates, router, signIn } from './testing/support';
 import { isProcessing, Redemption } from './Redemption';
+import { filled } from './redemptionRecord';
 import type { PrizeRecord } from './types';
 
 let api: ReturnType<typeof fakeApi>;
@@ -182,6 +183,36 @@ describe('saving', () => {
     await settle();
     expect(router.goto).toHaveBeenCalledWith('prizes');
     expect(redeemed).toBe(0);
+  });
+
+  it('sends an edit as the stored record’s own fields with the delivery details changed, nothing of the device', async () => {
+    const stored = {
+      id: 5001,
+      redeemable_id: 75028,
+      redeemable_type: 'Prize',
+      prize_type: 'Giftcard',
+      points: 5000,
+      address: '1 Old Road',
+      status_cd: 10,
+      data: { id: 7502801, title: '$5' },
+      prize: { name: 'eGift Card', template: 'giftcard' },
+    };
+    Redemption.start(card(), filled(stored));
+    Redemption.processing.set('address', '9 Field Road');
+    Redemption.processing.set('zip', '62701');
+    save();
+    await settle();
+    const [sent] = api.to('POST /redemptions');
+    expect(sent.body.redemption).toEqual({
+      ...stored,
+      address: '9 Field Road',
+      zip: '62701',
+      // Delivery fields the stored record lacked come from the member, as the form shows them.
+      first_name: 'Robin',
+      last_name: 'Fields',
+      city: 'Springfield',
+      state: 'IL',
+    });
   });
 
   it('runs the one-shot completion hook in place of the routing, once', async () => {
