@@ -197,7 +197,9 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * whole, every function of a screen the player opens once would stay in the heap. A browser
  * without compile hints reads the line as a comment.
  */
-export function eagerCompileHints(startRoad: (chunk: { name: string; facadeModuleId: string | null }) => boolean): Plugin {
+export function eagerCompileHints(
+  startRoad: (chunk: { name: string; facadeModuleId: string | null }) => boolean,
+): Plugin {
   return {
     name: 'clamora-eager-compile-hints',
     apply: 'build',

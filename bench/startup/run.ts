@@ -374,7 +374,7 @@ export async function runStartupBench(appUrl: string, baselineUrl: string): Prom
       `\n(b) Start-up against the local backend, medians of ${LOADS} loads each (${PHONE_LOADS} under the phone profile: ` +
         `CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms round trips, ${PHONE.downBitsPerSecond / 1e6} Mbps down); ` +
         'times from navigation start; "less waits" takes off the fixed waits (the updater\'s second after "Ready To GO!" ' +
-        'and the navigator\'s two ticks) as the app measured them from their own timers; requests and bytes as served, ' +
+        "and the navigator's two ticks) as the app measured them from their own timers; requests and bytes as served, " +
         'of every kind (page, scripts, styles, fonts, JSON, pictures), finished before the first render or the first main-stack screen',
     );
     printTable([
@@ -387,7 +387,9 @@ export async function runStartupBench(appUrl: string, baselineUrl: string): Prom
       ['app, phone', phoneApp, false],
       ['bare page, phone', phoneBare, true],
     ]);
-    console.log('  requests / bytes as served, finished before the first main-stack screen (the bare page: its first render)');
+    console.log(
+      '  requests / bytes as served, finished before the first main-stack screen (the bare page: its first render)',
+    );
     printKinds([
       ['app, cold', cold(app)],
       ['app, returning', returning(app)],
