@@ -358,7 +358,14 @@ export function prizesService(
   function withCard(record: Fields): Fields {
     const card = giftCards.ofRedemption(record.id);
     if (!card) return record;
-    return { ...record, gift_card_token: card.token, gift_card_url: card.card_url, instructions: card.instructions };
+    return {
+      ...record,
+      // A card whose code is out can no longer be cancelled (the cancel is refused): nor offered.
+      editable: record.editable === true && !card.token,
+      gift_card_token: card.token,
+      gift_card_url: card.card_url,
+      instructions: card.instructions,
+    };
   }
 
   const latestTerms = () => TERMS_VERSIONS[TERMS_VERSIONS.length - 1];
