@@ -6,12 +6,14 @@ import { containerWith } from '../prizes/testing/render';
 import { globals } from '../core/globals';
 import { Member } from '../core/member';
 import { Program } from '../core/program';
+import { TEAMS, teamRecord } from '../../server/services/sports-data/fixtures';
 import { provide } from '../core/registry';
 import { RootView } from '../shell';
 import { addProbeRoutes } from '../shell/testing/mainStack';
 import { BackButtonBlocker, removeBackListener } from '../shell/webview/BackButtonBlocker';
 import { backHandler } from '../platform/backHandler';
 import './register';
+import './register-pickers';
 
 // The whole root stack with its lazy screens renders here; a machine busy with the other suites
 // needs more than the default.
@@ -28,12 +30,27 @@ const WALKON = { id: 3, player_id: 30, email: 'walkon-3@walkon.clamora.example',
 provide('BackButtonBlocker', () => BackButtonBlocker);
 provide('removeBackListener', () => removeBackListener);
 addProbeRoutes(['home_feed6']);
+// The team list of the local backend's sports-data service.
+provide('SportsTeamsData', () => ({
+  getTeams: (_league: string, ok: (teams: unknown) => void) =>
+    ok(TEAMS.map((team) => teamRecord(team, 'http://backend.test'))),
+}));
 
 async function advance(ms: number) {
   await act(async () => {
     vi.advanceTimersByTime(ms);
     await Promise.resolve();
   });
+}
+
+/** Lets the fake clock run until the text shows (the lazy screens and the answers take turns). */
+async function shown(text: string): Promise<HTMLElement> {
+  for (let i = 0; i < 100; i += 1) {
+    const found = screen.queryAllByText(text).find((element) => element.checkVisibility?.() !== false);
+    if (found) return found;
+    await advance(100);
+  }
+  throw new Error(`"${text}" never showed: ${document.body.textContent?.slice(0, 300)}`);
 }
 
 async function press(element: HTMLElement) {
@@ -95,5 +112,44 @@ describe('first run on the root stack', () => {
       handled = backHandler.press();
     });
     expect(handled).toBe(false);
+  });
+
+  it('in a universal edition asks team, gender and birth year one at a time, sending only each answer', async () => {
+    Program.current = { slug: 'ombrel-universal', colors: '#000000,#ffffff' };
+    const server = { ...WALKON, sports_team: null, gender: null, birth_year: null, feature_flags: VISIBLE };
+    api.on('PUT /member/update_member_sports_team', (request) => {
+      server.sports_team = request.body.sports_team_slug as never;
+      return { body: { status: 'success' } };
+    });
+    api.on('POST /profile.json', (request) => {
+      Object.assign(server, request.body.player);
+      return { body: { status: 'success' } };
+    });
+    api.on('GET /member/attributes.json', () => ({ body: server }));
+    const store = containerWith({ ...server });
+    render(
+      <Provider store={store}>
+        <RootView />
+      </Provider>,
+    );
+    await shown('AFC NORTH');
+    fireEvent.click(screen.getByTestId('Team nfl-quilmor'));
+    await shown('GENDER');
+    fireEvent.click(screen.getByTestId('Gender female'));
+    await shown("1990's");
+    fireEvent.click(screen.getByTestId("Age 1990's"));
+    fireEvent.click(screen.getByTestId('Age 1994'));
+    await advance(100);
+    await advance(2100);
+
+    expect(screen.getByTestId('screen:home_feed6')).toBeVisible();
+    expect(api.to('PUT /member/update_member_sports_team').map((request) => request.body.sports_team_slug)).toEqual([
+      'nfl-quilmor',
+    ]);
+    expect(api.to('POST /profile.json').map((request) => request.body.player)).toEqual([
+      { gender: 'female' },
+      { birth_year: '1994', birthday: '1994-01-01' },
+    ]);
+    expect(server).toMatchObject({ email: WALKON.email, sports_team: 'nfl-quilmor', gender: 'female' });
   });
 });

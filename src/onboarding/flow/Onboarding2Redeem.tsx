@@ -47,7 +47,8 @@ function redeem(card: PrizeRecord): void {
  */
 export function discountPending(): boolean {
   const processing = Redemption.processing;
-  if (num0(processing.attributes.discount) <= 0) return false;
+  // One the server took is no longer waiting: the flow would not show it again.
+  if (num0(processing.attributes.discount) <= 0 || !Redemption.fitForFlow(processing)) return false;
   if (processing.refusal === undefined) return true;
   Redemption.start(Prize.chosen() ?? {});
   return false;

@@ -101,6 +101,8 @@ describe('the onboarding gift card against the local backend', () => {
     expect(app.CheckPoints.has_used_5_apps()).toBe(granted);
 
     const done = await redeemFiveDollarCard(app);
+    // Neither a granted nor a refused redemption leads the step back to the review.
+    expect(app.discountPending()).toBe(false);
     if (granted) {
       expect(app.modals.alert).not.toHaveBeenCalled();
       expect(app.router.goto).toHaveBeenCalledWith('redemption/confirm');
