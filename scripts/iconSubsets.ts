@@ -10,7 +10,7 @@
  */
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import subsetFont from 'subset-font';
 import { LEGACY_GLYPH_NAMES } from '../src/widgets/icons/legacyGlyphNames.ts';
@@ -158,7 +158,7 @@ export function iconSubsets(root: string): Plugin {
       return Object.entries(fonts)
         .map(
           ([set, file], index) =>
-            `import f${index} from ${JSON.stringify(`/${relative(root, file).replaceAll('\\', '/')}?${set === INLINE_SET ? 'inline' : 'url'}`)};\nexport const ${set}Font = f${index};`,
+            `import f${index} from ${JSON.stringify(`${file.replaceAll('\\', '/')}?${set === INLINE_SET ? 'inline' : 'url'}`)};\nexport const ${set}Font = f${index};`,
         )
         .concat(
           `export const fontFiles = { ${Object.keys(fonts)
