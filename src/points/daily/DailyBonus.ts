@@ -119,8 +119,9 @@ export class DailyBonusService {
   }
 
   /**
-   * Grants today's bonus once. The day is counted only once the server accepted the grant:
-   * a refused or lost grant is tried again at the next goal check.
+   * Grants today's bonus once. A grant the server answered ends the day's attempts, accepted
+   * or refused (a refusal is said once, by the ledger); only a grant that got no answer at all
+   * is tried again, at the next goal check.
    */
   reward(): void {
     if (this.granting || this.grantedToday() || !CL.Member?.loggedIn()) return;
@@ -135,8 +136,11 @@ export class DailyBonusService {
         Debug.log(TAG, 'granted', points);
         this.modal();
       },
-      () => {
+      (answered) => {
         this.granting = false;
+        if (!answered) return;
+        Throttle.incr_today(THROTTLE_KEY);
+        Debug.log(TAG, 'refused; no more attempts today');
       },
     );
   }
