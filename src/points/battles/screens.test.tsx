@@ -98,7 +98,7 @@ describe('the battle lists', () => {
     fakes.answers.set('/battle/battles', [BATTLE]);
     show(<AppBattleBattlesIndex />);
     await flush();
-    expect(screen.getByText('+2500')).toBeTruthy();
+    expect(screen.getByText('+2,500')).toBeTruthy();
     expect(screen.getByTestId('AppBattle Live Countdown').textContent).toBe('These Battles end in 00:02');
     await act(async () => {
       vi.advanceTimersByTime(4000);

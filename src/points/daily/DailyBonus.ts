@@ -108,6 +108,20 @@ export class DailyBonusService {
     return thousands(this.step());
   }
 
+  /** The goal in thousands for short texts: 5,000 reads "5k", 2,500 reads "2.5k". */
+  goal_in_thousands(): string {
+    return `${String(Math.round(this.goal() / 100) / 10)}k`;
+  }
+
+  /** The streak's dots, each day's bonus under it: the step times the day. */
+  streak_steps(): { title: string; points: string }[] {
+    const step = this.step();
+    return Array.from({ length: MAX_STREAK }, (_, index) => ({
+      title: String(index + 1),
+      points: thousands(step * (index + 1)),
+    }));
+  }
+
   image(): string {
     return Assets.img(`daily-bonus/coin-${this.consecutive_days()}x.png`);
   }
