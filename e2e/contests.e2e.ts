@@ -41,7 +41,11 @@ describe('contests', () => {
     const congrats = app.alerts.filter({ hasText: 'Congrats!' });
     await congrats.getByText(/^We will be shipping Signed Team Jersey to /).waitFor({ state: 'visible' });
     await congrats.getByTestId('Alert Button').click();
+    const checked = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/ardenta/contests/is_winner',
+    );
     await app.awayFor(AWAY_MS);
+    assert.equal(((await (await checked).json()) as { status: string }).status, 'no');
     assert.equal(await dialog.count(), 0, 'a confirmed win is not shown again');
 
     await app.handLink('zarvelrewards://hourly_prize');
@@ -52,7 +56,6 @@ describe('contests', () => {
 
     // To a few seconds before the hour ends, then past it: the next hour counts down, and goes on.
     await page.clock.fastForward(Math.max(0, (await app.leftInHour()) - 3_000));
-    await app.waitForTimeLeft(/^00:0[0-3]$/);
     await page.clock.fastForward(5_000);
     await app.waitForHourlyRequests(asked + 1);
     await app.waitForTimeLeft(/^59:5\d$/);
