@@ -157,14 +157,22 @@ export class BonusService implements BonusApi {
   /** Its message, once per bonus; a bonus with no message shows nothing and keeps its turn. */
   private showPrizeBonus(bonus: BonusRecord): void {
     if (!hasMessage(bonus)) return;
-    Throttle.once(`bonus/modal/${String(bonus.id)}`, () => {
-      if (blocked()) return;
-      void import('../messaging/MessageDetail').then(({ MessageDetail }) =>
-        CL.Modals?.component(
-          createElement(MessageDetail, { message: bonus.message as never, bonus: bonus as never, inModal: true }),
+    const key = `bonus/modal/${String(bonus.id)}`;
+    // A bonus that first arrives in the pre-release mode is never shown.
+    if (blocked()) {
+      Throttle.once(key);
+      return;
+    }
+    // The key is spent as the message shows: a message screen that failed to load keeps it.
+    void import('../messaging/MessageDetail').then(
+      ({ MessageDetail }) =>
+        Throttle.once(key, () =>
+          CL.Modals?.component(
+            createElement(MessageDetail, { message: bonus.message as never, bonus: bonus as never, inModal: true }),
+          ),
         ),
-      );
-    });
+      (error: unknown) => Debug.warn(TAG, 'the message screen failed to load', error),
+    );
   }
 
   /**

@@ -109,8 +109,8 @@ describe('the contest prize card', () => {
       string,
     ];
     expect([title, message, yes, no]).toEqual([
-      'Spend 1000 points?',
-      'Are you sure that you want to spend 1000 points to enter?',
+      'Spend 1,000 points?',
+      'Are you sure that you want to spend 1,000 points to enter?',
       'Yes',
       'No',
     ]);
@@ -122,6 +122,35 @@ describe('the contest prize card', () => {
     onYes();
     await flush();
     expect(asked('create_entry')).toBe(1);
+  });
+
+  it('shows its price with thousands separators, and every card on screen refreshes after a spend', async () => {
+    vi.useFakeTimers();
+    show(
+      <>
+        <ContestPrize prize={PAID} />
+        <ContestPrize prize={{ ...PAID, id: 202 }} />
+      </>,
+    );
+    expect(screen.getAllByText('1,000')).toHaveLength(2);
+    fetch.reply(
+      json([
+        { ...PAID, entry_count: 2 },
+        { ...PAID, id: 202, entry_count: 3 },
+      ]),
+    );
+    fetch.reply(
+      json([
+        { ...PAID, entry_count: 2 },
+        { ...PAID, id: 202, entry_count: 3 },
+      ]),
+    );
+    act(() => Trigger.fire('Points.used'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(asked('get_specials')).toBe(2);
+    expect(screen.getAllByTestId('Entry Count').map((node) => node.textContent)).toEqual(['2', '3']);
   });
 
   it('asks for the specials 2 seconds after a spend, and empties when its occurrence is gone', async () => {
