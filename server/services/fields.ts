@@ -11,3 +11,55 @@ export function whole(value: unknown, fallback: number, min: number, max: number
   const n = Number(value);
   return Number.isInteger(n) && n >= min && n <= max ? n : fallback;
 }
+
+// Letters of other scripts that print like Latin ones: a look-alike spelling names the same thing.
+const LOOK_ALIKES: Readonly<Record<string, string>> = {
+  а: 'a',
+  в: 'b',
+  е: 'e',
+  к: 'k',
+  м: 'm',
+  н: 'h',
+  о: 'o',
+  р: 'p',
+  с: 'c',
+  т: 't',
+  у: 'y',
+  х: 'x',
+  і: 'i',
+  ј: 'j',
+  ѕ: 's',
+  ԁ: 'd',
+  һ: 'h',
+  ӏ: 'l',
+  ԛ: 'q',
+  ԝ: 'w',
+  ү: 'y',
+  α: 'a',
+  β: 'b',
+  ε: 'e',
+  ι: 'i',
+  κ: 'k',
+  ν: 'v',
+  ο: 'o',
+  ρ: 'p',
+  τ: 't',
+  υ: 'u',
+  χ: 'x',
+};
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+
+/** Text as a reader sees it: compatibility forms folded, invisible marks gone, look-alike letters Latin, lower case. */
+export function foldLookAlikes(text: string): string {
+  return text
+    .normalize('NFKC')
+    .replace(INVISIBLE, '')
+    .toLowerCase()
+    .replace(/./gu, (letter) => LOOK_ALIKES[letter] ?? letter);
+}
+
+/** One e-mail address however it is spelled: look-alike letters, invisible marks, case, a trailing dot. */
+export function emailKey(email: unknown): string {
+  if (typeof email !== 'string') return '';
+  return foldLookAlikes(email).trim().replace(/\.+$/, '');
+}

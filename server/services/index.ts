@@ -7,11 +7,12 @@ import { memberApiService, type MemberApiService } from './member';
 import { targetingService } from './targeting';
 import { ipEchoService } from './ip';
 import { realtimeService, type RealtimeService } from './realtime';
-import { messagingService } from './messaging';
+import { messagingService, type MessagingService } from './messaging';
 import { sagewellService } from './sagewell';
 import { prizesService } from './prizes';
 import { phoneService } from './phone';
 import { rewardsService, type RewardsService } from './rewards';
+import { recordedGrants } from './rewards/recorded';
 import { sportsDataService } from './sports-data';
 import { tandrilService, type TandrilService } from './tandril';
 import { partnersService } from './partners';
@@ -33,6 +34,8 @@ let events: EventsService | undefined;
 let rewards: RewardsService | undefined;
 // The onboarding gift card is granted on the member's use of the offer network's apps.
 let tandril: TandrilService | undefined;
+// The rewards endpoint pays a message's view or call to action only for a message the member has.
+let messaging: MessagingService | undefined;
 
 /**
  * Every service the backend plays, in the order their routes and seeds are applied.
@@ -61,7 +64,8 @@ export const serviceFactories: ServiceFactory[] = [
       undefined,
       () => (memberId) =>
         (tandril?.consumers.get(memberId)?.installs ?? [])
-          .filter((install) => install.active)
+          // Only installs the sponsor confirmed count, never one a member's own request made.
+          .filter((install) => install.active && install.confirmed_at !== null)
           .map((install) => install.actions.length),
     );
   },
@@ -80,11 +84,17 @@ export const serviceFactories: ServiceFactory[] = [
   () => {
     const directory = members?.directory;
     const book = trivia?.book;
+    // The services below are made after the ledger: their records are read when a grant comes.
+    const claims = recordedGrants({
+      trivia: () =>
+        book && ((memberId, pointType, points, date, notes) => book.claim(memberId, pointType, points, date, notes)),
+      messages: (memberId) => messaging?.book.of(memberId),
+      installs: (memberId) => tandril?.consumers.get(memberId)?.installs,
+    });
     rewards = rewardsService(
       () => directory,
       undefined,
-      () =>
-        book && ((memberId, pointType, points, date, notes) => book.claim(memberId, pointType, points, date, notes)),
+      () => claims,
     );
     return rewards;
   },
@@ -110,7 +120,7 @@ export const serviceFactories: ServiceFactory[] = [
   () => {
     const directory = members?.directory;
     const channels = realtime;
-    return messagingService({ members: () => directory, realtime: () => channels });
+    return (messaging = messagingService({ members: () => directory, realtime: () => channels }));
   },
   () => {
     const directory = members?.directory;

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configure } from '../account/testing/support';
+import { containerWith } from '../prizes/testing/render';
 import { globals } from '../core/globals';
+import { Member } from '../core/member';
+import { Program } from '../core/program';
 import { provide } from '../core/registry';
-import { createAppStore } from '../core/state/store';
 import { RootView } from '../shell';
 import { addProbeRoutes } from '../shell/testing/mainStack';
 import { BackButtonBlocker, removeBackListener } from '../shell/webview/BackButtonBlocker';
@@ -14,36 +17,14 @@ import './register';
 // needs more than the default.
 vi.setConfig({ testTimeout: 30_000 });
 
-// The first-run screens on the real root stack: a member whose demographics flag is visible
-// answers the form, and the root stack ends on the main stack at home.
-const state = { flag: 'visible', slug: 'zarvel-football', record: {} as Record<string, unknown> };
-const member = {
-  get current() {
-    return state.record;
-  },
-  anonymous: () => false,
-  isDeveloper: () => false,
-  disabled: () => false,
-  update: vi.fn((_attributes: Record<string, unknown>, callback?: (answer: Record<string, unknown>) => void) => {
-    // The server takes the answers; the next member load no longer asks.
-    state.flag = 'hidden';
-    state.record.feature_flags = [{ name: 'demographics_question_tile', value: state.flag }];
-    callback?.({ status: 'success' });
-  }),
-  handleErrors: vi.fn(),
-};
-provide('Member', () => member as never);
-provide(
-  'Program',
-  () =>
-    ({
-      get current() {
-        return { slug: state.slug };
-      },
-      isUniversal: () => false,
-      colors: () => '#1B3A6B',
-    }) as never,
-);
+// The first-run screens on the real root stack with the real member service, the network faked
+// at the HTTP boundary: a member whose demographics flag is visible answers the form, the server
+// takes the answers and its next member record no longer asks, and the root stack ends on the
+// main stack at home.
+const VISIBLE = [{ name: 'demographics_question_tile', value: 'visible' }];
+const HIDDEN = [{ name: 'demographics_question_tile', value: 'hidden' }];
+const WALKON = { id: 3, player_id: 30, email: 'walkon-3@walkon.clamora.example', first_name: 'Sports Fan' };
+
 provide('BackButtonBlocker', () => BackButtonBlocker);
 provide('removeBackListener', () => removeBackListener);
 addProbeRoutes(['home_feed6']);
@@ -55,23 +36,33 @@ async function advance(ms: number) {
   });
 }
 
-function press(element: HTMLElement) {
+async function press(element: HTMLElement) {
   fireEvent.click(element);
   act(() => vi.advanceTimersToNextFrame());
+  await advance(50);
 }
 
+let api: ReturnType<typeof configure>;
 beforeEach(() => {
   vi.useFakeTimers();
-  state.flag = 'visible';
-  state.record = { id: 3, player_id: 30, feature_flags: [{ name: 'demographics_question_tile', value: 'visible' }] };
+  api = configure();
+  Program.current = { slug: 'zarvel-football', colors: '#1B3A6B,#F2A900' };
   globals.homeRoute = 'home_feed6';
 });
 afterEach(() => vi.useRealTimers());
 
 describe('first run on the root stack', () => {
-  it('opens on the form, and Continue resets the root stack to the main stack at home', async () => {
+  it('opens on the form, sends only its answers, and Continue resets the root stack to home', async () => {
+    const server = { ...WALKON, feature_flags: VISIBLE } as Record<string, unknown>;
+    api.on('POST /profile.json', (request) => {
+      // The server keeps the answers; its record stops asking once it has them.
+      Object.assign(server, request.body.player, { feature_flags: HIDDEN });
+      return { body: { status: 'success' } };
+    });
+    api.on('GET /member/attributes.json', () => ({ body: server }));
+    const store = containerWith({ ...WALKON, feature_flags: VISIBLE });
     render(
-      <Provider store={createAppStore()}>
+      <Provider store={store}>
         <RootView />
       </Provider>,
     );
@@ -88,16 +79,17 @@ describe('first run on the root stack', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Male' }));
     fireEvent.click(screen.getByRole('button', { name: 'Birth Year' }));
     fireEvent.click(screen.getByRole('menuitem', { name: '1990' }));
-    press(screen.getByText('Save'));
-    expect(member.update).toHaveBeenCalledWith(
-      expect.objectContaining({ gender: 'Male', birth_year: '1990' }),
-      expect.any(Function),
-    );
-    press(screen.getByText('Continue'));
+    await press(screen.getByText('Save'));
+    expect(api.to('POST /profile.json').map((request) => request.body.player)).toEqual([
+      { gender: 'Male', birth_year: '1990', birthday: '1990-01-01' },
+    ]);
+    await press(screen.getByText('Continue'));
     await advance(2100);
 
     expect(screen.getByTestId('screen:home_feed6')).toBeVisible();
     expect(screen.queryByText('Are you male or female?')).toBeNull();
+    expect(server.email).toBe(WALKON.email);
+    expect(Member.current).toMatchObject({ email: WALKON.email, gender: 'Male', birth_year: '1990' });
     // The block is lifted, and the home screen is the last one: back is not taken.
     act(() => {
       handled = backHandler.press();

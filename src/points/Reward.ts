@@ -4,7 +4,7 @@ import { Developer } from '../core/member/developer';
 import type { MemberRecord } from '../core/member/record';
 import { CL } from '../core/registry';
 import { Core } from '../core/registry/core';
-import { Remote } from '../core/remote';
+import { HttpStatusError, Remote } from '../core/remote';
 import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
 import type { ToolbarHandle } from '../shell/toolbar/model';
@@ -128,8 +128,11 @@ export class RewardLedger {
 
   // ----- grants -----
 
-  /** `failed` hears of a grant the server refused or never answered. */
-  create(points: unknown, options: Options = {}, success?: () => void, failed?: () => void): void {
+  /**
+   * `failed` hears of a grant the server refused (`answered` true) or never answered (false): a
+   * caller that must not ask twice for a refused grant keeps asking only after no answer.
+   */
+  create(points: unknown, options: Options = {}, success?: () => void, failed?: (answered: boolean) => void): void {
     if (points === 0 || points === '' || points === null || points === undefined) return;
     if (String(CL.Device?.info.user_agent ?? '').includes(CRAWLER)) return;
     const member = CL.Member;
@@ -151,11 +154,11 @@ export class RewardLedger {
       '/rewards',
       body,
       (answer) => {
-        if (!this.onAnswer(granted, body, options, answer, success)) failed?.();
+        if (!this.onAnswer(granted, body, options, answer, success)) failed?.(true);
       },
-      () => {
+      (error: unknown) => {
         CL.Event?.track('reward_failed', { reason: 'Remote failed' });
-        failed?.();
+        failed?.(error instanceof HttpStatusError);
       },
     );
   }

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Provider } from 'react-redux';
 import { Member } from '../core/member';
 import { SCREEN_UNAVAILABLE } from '../widgets/small/ScreenUnavailable';
 import { buyPrice, PrizeCarousel } from './carousels';
@@ -86,6 +87,29 @@ describe('shop gear without variants', () => {
     expect(screen.getByTestId('Gear Option 0').textContent).toContain('Team Flag');
     // The record belongs to the screen that opened this one.
     expect(gear.provider_data).toEqual({});
+  });
+});
+
+describe('a gear detail screen given another prize', () => {
+  it('shows the new prize, not the one it first showed', () => {
+    const prize = (id: number, name: string, points: number): PrizeRecord => ({
+      id,
+      name,
+      prize_type: 'Gear',
+      provider: 'FanPrint',
+      earn_points: points,
+      provider_data: {},
+    });
+    const container = containerWith();
+    const view = renderIn(container, <GearDetail gear={prize(1, 'Team Jersey', 23993)} />);
+    expect(screen.getByTestId('Gear Style 0').textContent).toContain('23,993 pts');
+    view.rerender(
+      <Provider store={container}>
+        <GearDetail gear={prize(2, 'Official Team Cap', 9000)} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('Gear Style 0').textContent).toContain('Official Team Cap');
+    expect(screen.getByTestId('Gear Style 0').textContent).toContain('9,000 pts');
   });
 });
 

@@ -1,5 +1,6 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Random } from '../../scenarios';
+import { emailKey } from '../fields';
 import { memberFeatures } from './fixtures';
 
 const WALKON_DOMAIN = 'walkon.clamora.example';
@@ -56,6 +57,11 @@ export interface ServerMember {
   password: { salt: string; hash: string } | null;
   /** None for a member whose record comes without a feature list. */
   features: Record<string, unknown>[] | null;
+  /**
+   * The time zone the member's days are counted in, kept from the first sign-in: a request's own
+   * `time_zone` never moves the day a daily cap counts.
+   */
+  time_zone: string | null;
   /** When the member reserved an elite spot (the server's time), or null. */
   elite_reserved_at: string | null;
   /** The member's feature flags once a request has changed one; the default flags until then. */
@@ -70,15 +76,45 @@ function hashPassword(password: string, salt = randomBytes(16).toString('hex')):
   return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
 }
 
+/** The hash off the request thread: a burst of sign-ins waits on the worker pool, not on the server. */
+function hashPasswordAsync(
+  password: string,
+  salt = randomBytes(16).toString('hex'),
+): Promise<{ salt: string; hash: string }> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve({ salt, hash: key.toString('hex') })));
+  });
+}
+
 function localDay(date: Date): string {
   return date.toISOString().slice(0, 10);
+}
+
+const ZONE_LENGTH = 64;
+
+/** The zone when it is one the server knows, else nothing. */
+export function knownZone(zone: unknown): string | undefined {
+  if (typeof zone !== 'string' || zone === '' || zone.length > ZONE_LENGTH) return undefined;
+  try {
+    return new Intl.DateTimeFormat('en-CA', { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The member's own date "YYYY-MM-DD": in the member's stored time zone, UTC without one. */
+export function memberDate(member: Pick<ServerMember, 'time_zone'>, now = new Date()): string {
+  const zone = knownZone(member.time_zone);
+  if (!zone) return now.toISOString().slice(0, 10);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+    now,
+  );
 }
 
 /** The members of the local backend, in memory, with the devices they signed in from. */
 export class MemberDirectory {
   private readonly members = new Map<number, ServerMember>();
   private readonly byDevice = new Map<string, number>();
-  private nextId = 1001;
   private random: Random | undefined;
   /** What a device sign-in makes of a new member (a scenario can change it). */
   newMembers: { disabled: boolean; developer: boolean; withoutFeatures: boolean } = {
@@ -90,7 +126,6 @@ export class MemberDirectory {
   reset(random?: Random): void {
     this.members.clear();
     this.byDevice.clear();
-    this.nextId = 1001;
     this.random = random;
     this.newMembers = { disabled: false, developer: false, withoutFeatures: false };
   }
@@ -121,9 +156,11 @@ export class MemberDirectory {
     return this.identify(memberId, playerId) === undefined;
   }
 
-  byEmail(email: string): ServerMember | undefined {
-    const wanted = email.trim().toLowerCase();
-    return this.all().find((member) => member.email.toLowerCase() === wanted);
+  /** The member of an address, however it is spelled; a stored value of any kind never trips it. */
+  byEmail(email: unknown): ServerMember | undefined {
+    const wanted = emailKey(email);
+    if (wanted === '') return undefined;
+    return this.all().find((member) => emailKey(member.email) === wanted);
   }
 
   byReferralId(referralId: string): ServerMember | undefined {
@@ -158,7 +195,7 @@ export class MemberDirectory {
   }
 
   create(fields: Omit<Partial<ServerMember>, 'password'> & { password?: string } = {}): ServerMember {
-    const id = this.nextId++;
+    const id = this.newMemberId();
     const guid = this.hex(32);
     const now = new Date();
     const { password, ...rest } = fields;
@@ -198,6 +235,7 @@ export class MemberDirectory {
       attribution: null,
       password: null,
       features: memberFeatures(),
+      time_zone: null,
       elite_reserved_at: null,
       ...rest,
     };
@@ -207,14 +245,15 @@ export class MemberDirectory {
   }
 
   /** Keeps only a salted hash of the password. */
-  setPassword(member: ServerMember, password: string): void {
-    member.password = hashPassword(password);
+  async setPassword(member: ServerMember, password: string): Promise<void> {
+    member.password = await hashPasswordAsync(password);
   }
 
-  checkPassword(member: ServerMember, password: unknown): boolean {
-    if (!member.password || typeof password !== 'string') return false;
-    const given = Buffer.from(hashPassword(password, member.password.salt).hash, 'hex');
-    const kept = Buffer.from(member.password.hash, 'hex');
+  async checkPassword(member: ServerMember, password: unknown): Promise<boolean> {
+    const stored = member.password;
+    if (!stored || typeof password !== 'string') return false;
+    const given = Buffer.from((await hashPasswordAsync(password, stored.salt)).hash, 'hex');
+    const kept = Buffer.from(stored.hash, 'hex');
     return given.length === kept.length && timingSafeEqual(given, kept);
   }
 
@@ -250,8 +289,8 @@ export class MemberDirectory {
   }
 
   /**
-   * A request is known by its member id and player id together, and member ids count up, so the
-   * player id is the secret half: fifteen digits from the system's random source, never from a
+   * A request is known by its member id and player id together, and the player id is the secret
+   * half: fifteen digits from the system's random source, never from a
    * scenario's repeatable numbers, so no one can work out another member's.
    */
   private newPlayerId(): number {
@@ -259,6 +298,17 @@ export class MemberDirectory {
     let id: number;
     do id = randomInt(100000, 1000000) * 1e9 + randomInt(0, 1e9);
     while (taken.has(id));
+    return id;
+  }
+
+  /**
+   * Member ids are ten-digit numbers from the system's random source, so one member's id tells
+   * nothing of the next one's: no one can walk the members by counting.
+   */
+  private newMemberId(): number {
+    let id: number;
+    do id = randomInt(1_000_000_000, 10_000_000_000);
+    while (this.members.has(id));
     return id;
   }
 

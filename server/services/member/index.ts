@@ -3,14 +3,14 @@ import { CONTROL_PREFIX } from '../../control/plugin';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
-import { MemberDirectory, type ServerMember } from './directory';
+import { knownZone, MemberDirectory, type ServerMember } from './directory';
 import { FailedAttempts } from './attempts';
 import { PasswordResets } from './reset';
 import { EliteOpenings } from './elite';
 import { DEVELOPER_ACCOUNT, SEEDED_ACCOUNT, tabFeatures } from './fixtures';
-import { isRecord, type Fields } from '../fields';
+import { emailKey, isRecord, type Fields } from '../fields';
 
-export { MemberDirectory, type ServerMember } from './directory';
+export { memberDate, MemberDirectory, type ServerMember } from './directory';
 export { SEEDED_ACCOUNT, DEVELOPER_ACCOUNT } from './fixtures';
 
 export interface MemberApiService extends Service {
@@ -90,6 +90,50 @@ const TEAM_SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+type ProfileField = (typeof PROFILE_FIELDS)[number];
+/** What a value of each profile field must look like; a field that may be empty also takes null or "". */
+const PROFILE_TYPES: Readonly<Record<ProfileField, { pattern?: RegExp; optional: boolean }>> = {
+  first_name: { optional: false },
+  last_name: { optional: false },
+  email: { pattern: EMAIL, optional: false },
+  gender: { optional: true },
+  birthday: { pattern: BIRTHDAY, optional: true },
+  address: { optional: true },
+  city: { optional: true },
+  state: { pattern: /^[A-Za-z]{2}$/, optional: true },
+  zip: { pattern: /^\d{5}(-\d{4})?$/, optional: true },
+  phone_number: { pattern: /^\+?[\d\s().-]{7,20}$/, optional: true },
+};
+
+/** The profile fields a body changes, each checked by its type; or the first field that is not valid. */
+function profileChanges(player: Record<string, unknown>): Partial<ServerMember> | string {
+  const changes: Record<string, unknown> = {};
+  for (const field of PROFILE_FIELDS) {
+    const value = player[field];
+    if (value === undefined) continue;
+    const { pattern, optional } = PROFILE_TYPES[field];
+    if (optional && (value === null || value === '')) {
+      changes[field] = null;
+      continue;
+    }
+    // A form that sends the whole record back may carry a name it never had, or an address it
+    // cleared because it was a placeholder: that changes nothing, and no empty address is stored.
+    if (value === null && field !== 'email') continue;
+    if (field === 'email' && (value === null || value === '')) continue;
+    if (!shortText(value)) return `${field} is not valid`;
+    const given = field === 'email' ? value.trim() : value;
+    if (pattern && !pattern.test(given)) return `${field} is not valid`;
+    changes[field] = field === 'state' ? given.toUpperCase() : given;
+  }
+  if (typeof changes.birthday === 'string') {
+    const day = new Date(`${changes.birthday}T00:00:00Z`);
+    if (Number.isNaN(day.getTime()) || day.toISOString().slice(0, 10) !== changes.birthday)
+      return 'birthday is not valid';
+    changes.birth_year = Number(changes.birthday.slice(0, 4));
+  }
+  return changes as Partial<ServerMember>;
+}
+
 /**
  * The main API's member and login endpoints, the edition's record and its store listing.
  * A request names its member by the member id and player id of the common parameters, both
@@ -101,6 +145,8 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
   const edition = settings.text('PROGRAM_ID');
   const directory = new MemberDirectory();
   const attempts = new FailedAttempts();
+  // Refused sign-ups count on their own: an address taken tells that it has an account.
+  const signups = new FailedAttempts();
   const resets = new PasswordResets(directory);
   const elite = new EliteOpenings();
 
@@ -113,6 +159,7 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
     reset() {
       directory.reset();
       attempts.reset();
+      signups.reset();
       resets.reset();
       elite.reset();
       service.storeVersion = '2.2.0';
@@ -184,11 +231,12 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
       async (api) => {
         api.post('/login/adid', async (request, reply) => {
           if (!checkKey(request, reply, apiKey)) return reply;
-          const { device_id: deviceId, appsflyer_id: appsflyerId } = fieldsOf(request);
+          const { device_id: deviceId, appsflyer_id: appsflyerId, time_zone: zone } = fieldsOf(request);
           if (!shortText(deviceId) || deviceId === '') return reply.code(422).send({ error: 'device_id is required' });
           // The body's `developer` is the app's own claim: the server decides that itself.
           const { member } = directory.signInDevice(deviceId);
           if (shortText(appsflyerId) && appsflyerId !== '') member.apps_flyer_id = appsflyerId;
+          member.time_zone ??= knownZone(zone) ?? null;
           return directory.record(member);
         });
 
@@ -205,7 +253,7 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
             return reply.code(429).send({ error: 'Too many sign-in attempts. Please try again in a minute.' });
           }
           const member = shortText(email) ? directory.byEmail(email) : undefined;
-          if (!member || !directory.checkPassword(member, password)) {
+          if (!member || !(await directory.checkPassword(member, password))) {
             attempts.fail(keys);
             return reply.code(401).send({ error: 'Invalid email or password' });
           }
@@ -218,23 +266,31 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           // The device's own walk-on member becomes the e-mail account, so its points stay with it.
           const member = signedIn(request, reply);
           if (!member) return reply;
-          const player = fieldsOf(request).player;
+          const fields = fieldsOf(request);
+          const player = fields.player;
           if (!isRecord(player)) return reply.code(422).send({ error: 'player is required' });
           const { email, password } = player;
-          if (!shortText(email) || !EMAIL.test(email.trim()))
-            return reply.code(422).send({ error: 'Email is invalid' });
-          if (typeof password !== 'string' || password.length < 1 || password.length > SHORT_TEXT) {
-            return reply.code(422).send({ error: 'Password is invalid' });
+          const keys = attemptKeys(shortText(email) ? emailKey(email) : email, fields.device_id);
+          if (signups.blocked(keys)) {
+            return reply.code(429).send({ error: 'Too many sign-up attempts. Please try again in a minute.' });
           }
-          if (member.password) return reply.code(409).send({ error: 'This account already has an email address' });
+          const refuse = (status: number, error: string) => {
+            signups.fail(keys);
+            return reply.code(status).send({ error });
+          };
+          if (!shortText(email) || !EMAIL.test(email.trim())) return refuse(422, 'Email is invalid');
+          if (typeof password !== 'string' || password.length < 1 || password.length > SHORT_TEXT) {
+            return refuse(422, 'Password is invalid');
+          }
+          if (member.password) return refuse(409, 'This account already has an email address');
           const owner = directory.byEmail(email);
-          if (owner && owner.id !== member.id) return reply.code(422).send({ error: 'Email has already been taken' });
+          if (owner && owner.id !== member.id) return refuse(422, 'Email has already been taken');
           for (const field of ['first_name', 'last_name', 'gender'] as const) {
             const value = player[field];
             if (shortText(value) && value !== '') member[field] = value;
           }
           member.email = email.trim();
-          directory.setPassword(member, password);
+          await directory.setPassword(member, password);
           directory.touchSession(member, true);
           return directory.record(member);
         });
@@ -266,30 +322,15 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           if (typeof granted === 'string') {
             return reply.code(granted === DEVELOPERS_ONLY ? 403 : 422).send({ status: 'error', error: granted });
           }
-          // A reservation is the server's to decide, at the server's time. A form that sends the
-          // whole record back carries the stored value (or none): that asks for nothing.
-          const reservation = player.elite_reserved_at;
-          if (typeof reservation === 'string' && reservation !== '' && reservation !== member.elite_reserved_at) {
-            const refused = elite.reserve(member);
-            if (refused) return reply.code(422).send({ status: 'error', error: refused });
-          }
-          const changes: Partial<ServerMember> = {};
-          for (const field of PROFILE_FIELDS) {
-            const value = player[field];
-            if (value === undefined) continue;
-            if (value !== null && !shortText(value)) {
-              return reply.code(422).send({ status: 'error', error: `${field} is not valid` });
-            }
-            (changes as Fields)[field] = value;
-          }
+          const changes = profileChanges(player);
+          if (typeof changes === 'string') return reply.code(422).send({ status: 'error', error: changes });
           if (typeof changes.email === 'string') {
-            const owner = directory.byEmail(changes.email);
-            if (owner && owner.id !== member.id) return { status: 'error', error: 'Email has already been taken' };
-          }
-          if (typeof changes.birthday === 'string') {
-            if (!BIRTHDAY.test(changes.birthday))
-              return reply.code(422).send({ status: 'error', error: 'birthday is not valid' });
-            changes.birth_year = Number(changes.birthday.slice(0, 4));
+            // A form that sends a cleared field asks to keep no address: the stored one stays.
+            if (changes.email.trim() === '') delete changes.email;
+            else {
+              const owner = directory.byEmail(changes.email);
+              if (owner && owner.id !== member.id) return { status: 'error', error: 'Email has already been taken' };
+            }
           }
           // A whole member record sends an unset year as null: that changes nothing.
           if (player.birth_year !== undefined && player.birth_year !== null) {
@@ -298,6 +339,14 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
               return reply.code(422).send({ status: 'error', error: 'birth_year is not valid' });
             }
             changes.birth_year = year;
+          }
+          // A reservation is the server's to decide, at the server's time, and only for a body
+          // whose fields all hold. A form that sends the whole record back carries the stored
+          // value (or none): that asks for nothing.
+          const reservation = player.elite_reserved_at;
+          if (typeof reservation === 'string' && reservation !== '' && reservation !== member.elite_reserved_at) {
+            const refused = elite.reserve(member);
+            if (refused) return reply.code(422).send({ status: 'error', error: refused });
           }
           Object.assign(member, changes, granted);
           return { status: 'success' };
@@ -384,8 +433,8 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
     // The link of the last reset mail sent to an address, as the member would read it.
     app.post(`${CONTROL_PREFIX}/reset_password/mail`, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
-      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-      const mail = [...resets.outbox].reverse().find((sent) => sent.email.toLowerCase() === email);
+      const email = emailKey(body.email);
+      const mail = [...resets.outbox].reverse().find((sent) => email !== '' && emailKey(sent.email) === email);
       if (!mail) return reply.code(404).send({ error: 'No reset mail for that address' });
       return { token: mail.token };
     });

@@ -4,6 +4,10 @@ import type { MemberDirectory, ServerMember } from './directory';
 import { isRecord, type Fields } from '../fields';
 
 const TOKEN_TTL_MS = 60 * 60 * 1000;
+// An address gets at most this many reset mails an hour, so no caller can flood a mailbox; the
+// answer stays the same either way.
+const MAILS_PER_HOUR = 3;
+const OUTBOX_LENGTH = 200;
 const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 128;
 const EMAIL = /^[^@\s]{1,100}@[^@\s]{1,100}\.[^@\s]{1,50}$/;
@@ -41,6 +45,8 @@ function fieldsOf(request: FastifyRequest): Fields {
  */
 export class PasswordResets {
   private readonly tokens = new Map<string, IssuedToken>();
+  /** When each member's last reset mails went out. */
+  private readonly sent = new Map<number, number[]>();
   /** Mails sent, newest last; a test reads its link from here, never from a log. */
   readonly outbox: ResetMail[] = [];
 
@@ -51,15 +57,21 @@ export class PasswordResets {
 
   reset(): void {
     this.tokens.clear();
+    this.sent.clear();
     this.outbox.length = 0;
   }
 
   private issue(member: ServerMember): void {
+    const now = this.now();
+    const recent = (this.sent.get(member.id) ?? []).filter((at) => now - at < TOKEN_TTL_MS);
+    if (recent.length >= MAILS_PER_HOUR) return;
+    this.sent.set(member.id, [...recent, now]);
     // A new link makes the member's older links worthless.
     for (const [key, issued] of this.tokens) if (issued.memberId === member.id) this.tokens.delete(key);
     const token = randomBytes(24).toString('base64url');
     this.tokens.set(digest(token), { memberId: member.id, expiresAt: this.now() + TOKEN_TTL_MS });
     this.outbox.push({ email: member.email, token });
+    if (this.outbox.length > OUTBOX_LENGTH) this.outbox.splice(0, this.outbox.length - OUTBOX_LENGTH);
   }
 
   private holder(token: unknown): ServerMember | undefined {
@@ -84,18 +96,19 @@ export class PasswordResets {
   find(token: unknown): Fields {
     const member = this.holder(token);
     if (!member) return { status: 'error', message: RESET_INVALID };
-    return { status: 'success', player: { id: member.player_id, first_name: member.first_name } };
+    // The player id is half of a member's sign-in: a reset link's holder gets only the name.
+    return { status: 'success', player: { first_name: member.first_name } };
   }
 
-  change(token: unknown, password: unknown, confirmation: unknown): Fields {
+  async change(token: unknown, password: unknown, confirmation: unknown): Promise<Fields> {
     const member = this.holder(token);
     if (!member) return { status: 'error', errors: [RESET_INVALID] };
     if (typeof password !== 'string' || password.length < MIN_PASSWORD) return { status: 'error', errors: [TOO_SHORT] };
     if (password.length > MAX_PASSWORD) return { status: 'error', errors: [TOO_LONG] };
     if (password !== confirmation) return { status: 'error', errors: [MISMATCH] };
     this.tokens.delete(digest(token as string));
-    this.directory.setPassword(member, password);
-    return { status: 'success', message: RESET_DONE, player: { id: member.player_id, first_name: member.first_name } };
+    await this.directory.setPassword(member, password);
+    return { status: 'success', message: RESET_DONE, player: { first_name: member.first_name } };
   }
 
   /** The three endpoints, under the main API's prefix, each behind the API key. */

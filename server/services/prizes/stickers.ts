@@ -1,5 +1,5 @@
 import type { ServerMember } from '../member/directory';
-import { isRecord, type Fields } from '../fields';
+import { foldLookAlikes, isRecord, type Fields } from '../fields';
 
 const FIELDS = ['first_name', 'last_name', 'email', 'address', 'city', 'state', 'zip', 'birth_year', 'gender'] as const;
 const SHORT_TEXT = 200;
@@ -19,12 +19,9 @@ export interface StickerOrderRecord {
  * "12 STADIUM-WAY" are one door, so spelling it differently does not make it another.
  */
 function addressKey(fields: StickerOrderRecord['fields']): string {
-  const plain = (text: string | undefined) =>
-    (text ?? '')
-      .normalize('NFKC')
-      .toLowerCase()
-      .replace(/[^\p{L}\p{N}]+/gu, '');
-  return `${plain(fields.address)}|${plain(fields.zip)}`;
+  const plain = (text: string | undefined) => foldLookAlikes(text ?? '').replace(/[^\p{L}\p{N}]+/gu, '');
+  // A ZIP+4 code names a door of its five-digit ZIP.
+  return `${plain(fields.address)}|${plain(fields.zip).slice(0, 5)}`;
 }
 
 function problems(fields: StickerOrderRecord['fields']): string[] {

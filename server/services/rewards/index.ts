@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
-import type { MemberDirectory, ServerMember } from '../member/directory';
+import { memberDate, type MemberDirectory, type ServerMember } from '../member/directory';
 import { isRecord, whole, type Fields } from '../fields';
 import { runtimeConfiguration } from '../main-api/fixtures';
 
@@ -19,8 +19,8 @@ function high5Average(): number {
 }
 
 /**
- * The most one grant of each point type may carry, as the maker's server caps them. Survey
- * points are credited by the survey partners' callbacks only, never by the phone.
+ * The most one grant of each point type may carry, as the maker's server caps them. A point type
+ * that is not named here is no point type of the app's: the server refuses it.
  */
 export const GRANT_CAPS: Readonly<Record<string, number>> = {
   // A fist bump pays the card's random value, which is at most twice its configured average.
@@ -36,11 +36,10 @@ export const GRANT_CAPS: Readonly<Record<string, number>> = {
   games: 1000,
   dev_tools: 100000,
 };
-const DEFAULT_CAP = 1000;
 /**
- * The most a member may earn of a point type in one day. Ad rewards are reported by the ad
- * networks through the phone, so the server never takes their amounts on trust. Survey points
- * come from the partners' reports only, up to the day's survey cap.
+ * The most a member may earn of a point type in one of the member's days. Ad rewards are
+ * reported by the ad networks through the phone, so the server never takes their amounts on
+ * trust. Survey points come from the partners' reports only, battle points from the battles.
  */
 export const DAILY_CAPS: Readonly<Record<string, number>> = {
   ad_supported: 1000,
@@ -49,14 +48,40 @@ export const DAILY_CAPS: Readonly<Record<string, number>> = {
   survey: 50000,
   fist_bump: 1000,
   read_more: 500,
+  messaging: 2000,
+  engagement: 10000,
+  app_installs: 20000,
+  trivia_tryouts: 250,
+  trivia: 2000,
+  games: 1000,
+  dev_tools: 1000000,
 };
+/** Points the server credits on its own; the phone cannot grant them. */
+const SERVER_CREDITED: Readonly<Record<string, string>> = {
+  survey: 'Survey points are credited by the survey partner.',
+  app_battle: 'Battle points are credited by the battle.',
+};
+/**
+ * Grants that stand for something only another service records (a game played, a message
+ * viewed, a day of app use): they pass only on that service's word.
+ */
+const RECORDED_TYPES = new Set(['trivia', 'trivia_tryouts', 'messaging', 'app_installs']);
+/** Engagement grants the ledger itself pays once a day: the notes the app writes on them. */
+const ONCE_A_DAY: readonly [RegExp, string][] = [
+  [/^Daily Bonus\b/, 'daily_bonus'],
+  [/^Use Every Day\b/, 'use_every_day'],
+];
+const COMEBACK = /^Comeback Points - level \d{1,2}\b/;
 const NOTES_LENGTH = 200;
 const REWARD_HISTORY_LENGTH = 100;
+// A member's ledger keeps this many grants; the day totals keep every day.
+const LEDGER_LENGTH = 5000;
 const POINT_TYPE = /^[a-z0-9_]{1,40}$/;
 
 /**
- * Another service's say on a grant it earned (trivia pays only what its games and judgements
- * recorded): why the grant may not pass, or nothing; a grant that passes uses up what it pays.
+ * Another service's say on a grant it earned: why the grant may not pass; or the name of the
+ * recorded thing it pays (`once`), which the ledger pays one time only; or nothing when the
+ * service passes it (and has used up what it pays).
  */
 export type GrantClaim = (
   memberId: number,
@@ -64,7 +89,8 @@ export type GrantClaim = (
   points: number,
   date: string,
   notes: string,
-) => string | undefined;
+  paid?: (once: string) => boolean,
+) => string | { once: string } | undefined;
 
 /** One grant the server accepted. */
 export interface ServerGrant {
@@ -85,34 +111,19 @@ interface MemberLedger {
   byDate: Map<string, number>;
   /** Local date to point type to points. */
   byType: Map<string, Map<string, number>>;
+  /** The recorded things already paid: a day's bonus, a message's call to action, a day of app use. */
+  paid: Set<string>;
 }
 
 export interface RewardsService extends Service {
   /** The grants of each member, by member id. */
   readonly ledgers: Map<number, MemberLedger>;
   /**
-   * Points the maker's own jobs credit (an app battle's levels and prizes): as much of them as
-   * the daily cap of their point type leaves today, in the server's own time zone. Answers the
-   * points credited, 0 when the cap left none.
+   * Points the maker's own jobs credit (an app battle's levels and prizes, a survey): as much of
+   * them as the daily cap of their point type leaves in the member's day. Answers the points
+   * credited, 0 when the cap left none.
    */
   credit(member: ServerMember, points: number, pointType: string, notes: string): number;
-}
-
-/** The member's local date, from the time zone the request names (UTC when it names none we know). */
-function localDate(timeZone: unknown, now = new Date()): string {
-  if (typeof timeZone === 'string' && timeZone !== '') {
-    try {
-      return new Intl.DateTimeFormat('en-CA', {
-        timeZone,
-        year: 'numeric',
-        month: '2-digit',
-        day: '2-digit',
-      }).format(now);
-    } catch {
-      // an unknown zone counts as UTC
-    }
-  }
-  return now.toISOString().slice(0, 10);
 }
 
 /**
@@ -139,10 +150,10 @@ export function rewardsService(
       nextId = 1;
     },
     credit(member, points, pointType, notes) {
-      const date = localDate(undefined);
-      const daily = DAILY_CAPS[pointType];
+      const date = memberDate(member);
+      const daily = DAILY_CAPS[pointType] ?? 0;
       const earned = ledgerOf(member).byType.get(date)?.get(pointType) ?? 0;
-      const credited = Math.max(0, Math.min(points, daily === undefined ? points : daily - earned));
+      const credited = Math.max(0, Math.min(points, daily - earned));
       if (credited < 1 || !Number.isSafeInteger(credited)) return 0;
       record(member, credited, pointType, { notes, name: 'Reward', exp: 'never' }, date);
       return credited;
@@ -163,6 +174,7 @@ export function rewardsService(
     };
     const ledger = ledgerOf(member);
     ledger.grants.unshift(grant);
+    if (ledger.grants.length > LEDGER_LENGTH) ledger.grants.length = LEDGER_LENGTH;
     ledger.byDate.set(date, todayOf(member, date) + points);
     const types = ledger.byType.get(date) ?? new Map<string, number>();
     types.set(pointType, (types.get(pointType) ?? 0) + points);
@@ -174,7 +186,7 @@ export function rewardsService(
   function ledgerOf(member: ServerMember): MemberLedger {
     let ledger = ledgers.get(member.id);
     if (!ledger) {
-      ledger = { grants: [], byDate: new Map(), byType: new Map() };
+      ledger = { grants: [], byDate: new Map(), byType: new Map(), paid: new Set() };
       ledgers.set(member.id, ledger);
     }
     return ledger;
@@ -192,14 +204,44 @@ export function rewardsService(
   }
 
   /** Why the server refuses a grant, in words for the member; nothing when it takes it. */
-  function refusal(points: unknown, pointType: string): string | undefined {
+  function refusal(member: ServerMember, points: unknown, pointType: string): string | undefined {
     if (typeof points !== 'number' || !Number.isSafeInteger(points) || points < 1) {
       return 'Points must be a whole number above zero.';
     }
-    if (pointType === 'survey') return 'Survey points are credited by the survey partner.';
-    const cap = GRANT_CAPS[pointType] ?? DEFAULT_CAP;
+    const credited = SERVER_CREDITED[pointType];
+    if (credited) return credited;
+    const cap = GRANT_CAPS[pointType];
+    if (cap === undefined) return 'That is no kind of points the app can earn.';
     if (points > cap) return `That is more points than ${pointType.replace(/_/g, ' ')} can earn at once.`;
+    if (pointType === 'dev_tools' && !member.developer) return 'Only developers can grant test points.';
     return undefined;
+  }
+
+  /**
+   * What a grant claims to pay: nothing to check (undefined), a refusal, or the recorded thing
+   * the ledger pays once. The daily bonus, the every-day bonus and each comeback level are the
+   * ledger's own to count; what another service records is that service's to say.
+   */
+  function claimOf(
+    member: ServerMember,
+    pointType: string,
+    points: number,
+    date: string,
+    notes: string,
+  ): string | { once: string } | undefined {
+    if (pointType === 'engagement') {
+      // A developer's test build replays these bonuses at will; the day's cap still holds.
+      for (const [pattern, name] of ONCE_A_DAY) {
+        if (pattern.test(notes)) return member.developer ? undefined : { once: `${name}:${date}` };
+      }
+      if (COMEBACK.test(notes)) return { once: `comeback:${notes.slice(0, NOTES_LENGTH)}:${date}` };
+    } else if (!RECORDED_TYPES.has(pointType)) return undefined;
+    const judge = claims();
+    if (!judge) return 'There is nothing recorded to pay.';
+    return (
+      judge(member.id, pointType, points, date, notes, (once) => ledgerOf(member).paid.has(once)) ??
+      (pointType === 'engagement' ? 'There is nothing recorded to pay.' : undefined)
+    );
   }
 
   function todayOf(member: ServerMember, date: string): number {
@@ -215,21 +257,23 @@ export function rewardsService(
           const fields = fieldsOf(request);
           const pointType =
             typeof fields.point_type === 'string' && POINT_TYPE.test(fields.point_type) ? fields.point_type : 'unknown';
-          const why = refusal(fields.points, pointType);
+          const why = refusal(member, fields.points, pointType);
           if (why) return { status: why };
-          if (pointType === 'dev_tools' && !member.developer)
-            return { status: 'Only developers can grant test points.' };
           const points = fields.points as number;
-          const date = localDate(fields.time_zone);
+          const date = memberDate(member);
           const ledger = ledgerOf(member);
-          const daily = DAILY_CAPS[pointType];
+          const daily = DAILY_CAPS[pointType] ?? 0;
           const earnedToday = ledger.byType.get(date)?.get(pointType) ?? 0;
-          if (daily !== undefined && earnedToday + points > daily) {
+          if (earnedToday + points > daily) {
             return { status: `That is more points than ${pointType.replace(/_/g, ' ')} can earn today.` };
           }
           const notes = typeof fields.notes === 'string' ? fields.notes : '';
-          const claimRefusal = claims()?.(member.id, pointType, points, date, notes);
-          if (claimRefusal) return { status: claimRefusal };
+          const claim = claimOf(member, pointType, points, date, notes);
+          if (typeof claim === 'string') return { status: claim };
+          if (claim) {
+            if (ledger.paid.has(claim.once)) return { status: 'Those points were paid already.' };
+            ledger.paid.add(claim.once);
+          }
           record(member, points, pointType, fields, date);
           return {
             status: 'success',
@@ -248,7 +292,7 @@ export function rewardsService(
         api.get('/rewards/daily_points_by_type.json', async (request, reply) => {
           const member = signedIn(request, reply);
           if (!member) return reply;
-          const date = localDate(fieldsOf(request).time_zone);
+          const date = memberDate(member);
           return Object.fromEntries(ledgerOf(member).byType.get(date) ?? new Map());
         });
 

@@ -129,7 +129,7 @@ describe('app battles on the offer network', () => {
     expect(server.points).toBe(10000);
     // Each credit reaches the device on the member's channel, as the server's own grants do.
     expect(publish).toHaveBeenCalledWith(server.guid, 'reward', { balance: 10000, daily_points: 10000 });
-    // The phone cannot grant battle points past the day's cap either.
+    // The phone cannot grant battle points at all: the battle credits them.
     const refused = await app.inject({
       method: 'POST',
       url: '/ardenta/rewards',
@@ -141,7 +141,7 @@ describe('app battles on the offer network', () => {
         point_type: 'app_battle',
       },
     });
-    expect(refused.json().status).toMatch(/can earn today/);
+    expect(refused.json().status).toMatch(/credited by the battle/);
     const history = (
       await app.inject(
         `/ardenta/member/reward_history.json?api_key=${API_KEY}&member_id=${member.id}&player_id=${member.player_id}`,

@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerMember } from '../member/directory';
 import { isRecord, whole, type Fields } from '../fields';
@@ -122,6 +123,9 @@ export function battleService(context: BattleContext) {
   const entries = new Map<number, ServerEntry[]>();
   let nextBattleId = 3001;
   let nextEntryId = 61001;
+  // Boards name each player by an id of that board only, made with a key no caller sees, so a
+  // board read hands out no player id (the other half of a member's sign-in).
+  const boardKey = randomBytes(32);
 
   function reset(): void {
     battles.clear();
@@ -229,12 +233,18 @@ export function battleService(context: BattleContext) {
     };
   }
 
-  function entryRecord(entry: ServerEntry, request: FastifyRequest, withBattle: boolean): Fields {
+  /** The id a board shows for a player: the viewer's own player id on the viewer's own entry. */
+  function boardPlayerId(entry: ServerEntry, viewer: ServerMember): string | number {
+    if (entry.member_id === viewer.id) return viewer.player_id;
+    return createHmac('sha256', boardKey).update(`${entry.battle_id}:${entry.id}`).digest('hex').slice(0, 20);
+  }
+
+  function entryRecord(entry: ServerEntry, request: FastifyRequest, withBattle: boolean, viewer: ServerMember): Fields {
     const battle = battles.get(entry.battle_id);
     const record: Fields = {
       id: entry.id,
       player: { name: entry.name, avatar: entry.avatar },
-      player_id: entry.player_id,
+      player_id: boardPlayerId(entry, viewer),
       turns: entry.turns.map((turn, index) => ({ id: index + 1, score: turn.score })),
       paid_turns: entry.paid_turns,
       more_turns_cost: battle ? moreTurnsCost(entry, battle.series) : 0,
@@ -306,11 +316,12 @@ export function battleService(context: BattleContext) {
     });
 
     api.get('/battle/battles/:id/leaderboard.json', async (request, reply) => {
-      if (!context.member(request, reply)) return reply;
+      const member = context.member(request, reply);
+      if (!member) return reply;
       const battle = battleOf(request);
       if (!battle) return reply.code(404).send({ status: 'error', error: 'Unknown battle' });
       const board = ranked(battle.id).slice(0, BOARD_LENGTH);
-      return { entries: board.map((entry) => entryRecord(entry, request, false)), start_at: 1 };
+      return { entries: board.map((entry) => entryRecord(entry, request, false, member)), start_at: 1 };
     });
 
     api.get('/battle/battles/:id/player_leaderboard.json', async (request, reply) => {
@@ -323,7 +334,7 @@ export function battleService(context: BattleContext) {
       if (place < 0) return {};
       const from = Math.max(0, place - AROUND);
       return {
-        entries: board.slice(from, place + AROUND + 1).map((entry) => entryRecord(entry, request, false)),
+        entries: board.slice(from, place + AROUND + 1).map((entry) => entryRecord(entry, request, false, member)),
         start_at: from + 1,
       };
     });
@@ -341,7 +352,7 @@ export function battleService(context: BattleContext) {
       const id = String((request.query as Fields).battle_id ?? '');
       const battle = BATTLE_ID.test(id) ? battles.get(Number(id)) : undefined;
       const entry = battle && ownEntry(battle.id, member);
-      return entry ? entryRecord(entry, request, true) : {};
+      return entry ? entryRecord(entry, request, true, member) : {};
     });
 
     api.get('/battle/entries/player.json', async (request, reply) => {
@@ -351,15 +362,16 @@ export function battleService(context: BattleContext) {
         .flat()
         .filter((entry) => entry.member_id === member.id)
         .sort((a, b) => b.id - a.id)
-        .map((entry) => entryRecord(entry, request, true));
+        .map((entry) => entryRecord(entry, request, true, member));
     });
 
     api.get('/battle/entries/winners.json', async (request, reply) => {
-      if (!context.member(request, reply)) return reply;
+      const member = context.member(request, reply);
+      if (!member) return reply;
       const ended = [...battles.values()].filter((battle) => !isLive(battle)).sort((a, b) => b.startsAt - a.startsAt);
       return ended.flatMap((battle) => {
         const [first] = ranked(battle.id);
-        return first ? [entryRecord(first, request, true)] : [];
+        return first ? [entryRecord(first, request, true, member)] : [];
       });
     });
 
@@ -374,14 +386,15 @@ export function battleService(context: BattleContext) {
       }
       const battle = battles.get(entry.battle_id);
       if (!battle || !isLive(battle)) return reply.code(422).send({ status: 'error', error: 'The battle has ended' });
-      if (entry.turns.length > battle.series.max_turns - TURN_BLOCK) {
+      // Turns held (free and bought, played or not) never pass the series' maximum.
+      if (battle.series.free_turns + entry.paid_turns + TURN_BLOCK > battle.series.max_turns) {
         return reply.code(422).send({ status: 'error', error: 'No room for more turns' });
       }
       const cost = moreTurnsCost(entry, battle.series);
       if (!(member.points > cost)) return reply.code(422).send({ status: 'error', error: 'Not enough points' });
       member.points -= cost;
       entry.paid_turns += TURN_BLOCK;
-      return { status: 'ok', balance: member.points, entry: entryRecord(entry, request, false) };
+      return { status: 'ok', balance: member.points, entry: entryRecord(entry, request, false, member) };
     });
   }
 

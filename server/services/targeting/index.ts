@@ -37,8 +37,6 @@ const PROFILES_MAX = 100;
 const COUNTED_FIELD = 'interstitial_revenue';
 const COUNTER_MAX = 1e9;
 const COUNTERS_MAX = 100;
-const RECORDS_MAX = 10000;
-const FULL = { error: 'The targeting service keeps no more players' };
 
 function emptyRecord(profiles: readonly string[] = [], events: TargetRecord['events'] = {}): TargetRecord {
   // No prototype: a counter named after an object method must count from zero like any other.
@@ -86,17 +84,18 @@ export function targetingService(
   /** The events a player the service has not seen yet has on record (a scenario can name some). */
   let newEvents: TargetRecord['events'] = {};
 
-  // Reading a player the service has never seen makes no record; writing one past the budget fails.
-  const recordOf = (playerId: string): TargetRecord | undefined => {
+  // Reading a player the service has never seen makes no record. Only a member the member
+  // service knows has one, each bounded in itself, so no caller can fill the service for others.
+  const recordOf = (playerId: string): TargetRecord => {
     let record = records.get(playerId);
-    if (!record && records.size < RECORDS_MAX) {
+    if (!record) {
       record = emptyRecord(newProfiles, newEvents);
       records.set(playerId, record);
     }
     return record;
   };
 
-  /** The request's player id, or an error answer: a request that also names a member must name its owner. */
+  /** The request's player id, or an error answer: the member id and player id must name one member. */
   function playerOf(request: FastifyRequest, reply: FastifyReply): string | undefined {
     if (!checkKey(request, reply, key)) return undefined;
     const fields = fieldsOf(request);
@@ -105,7 +104,7 @@ export function targetingService(
       void reply.code(422).send({ error: 'player_id is required' });
       return undefined;
     }
-    if (members()?.mismatched(fields.member_id, fields.player_id)) {
+    if (!members()?.identify(fields.member_id, fields.player_id)) {
       void reply.code(401).send({ error: 'Not signed in' });
       return undefined;
     }
@@ -135,7 +134,6 @@ export function targetingService(
               profiles.every((name) => typeof name === 'string' && name !== '' && name.length <= PROFILE_NAME_MAX);
             if (!valid) return reply.code(422).send({ error: 'profiles must be a list of names' });
             const record = recordOf(playerId);
-            if (!record) return reply.code(503).send(FULL);
             record.profiles = [...new Set(profiles as string[])];
           }
           return { status: 'success' };
@@ -157,7 +155,6 @@ export function targetingService(
             return reply.code(422).send({ error: `incr_by must be between 0 and ${INCREMENT_MAX}` });
           }
           const record = recordOf(playerId);
-          if (!record) return reply.code(503).send(FULL);
           if (!(field in record.counters) && Object.keys(record.counters).length >= COUNTERS_MAX) {
             return reply.code(422).send({ error: 'Too many counters for this player' });
           }

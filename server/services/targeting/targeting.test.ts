@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../../app';
 import { readLocalSettings } from '../main-api/settings';
 import { ipEchoService } from '../ip';
+import { memberApiService, type MemberApiService } from '../member';
 import { targetingService } from './index';
 
 const settings = readLocalSettings();
@@ -11,12 +12,26 @@ const KEY = settings.text('TARGETING_API_KEY');
 const BASE = '/targeting/api/v1';
 
 let app: FastifyInstance;
+let ids: string;
 beforeEach(async () => {
+  let members: MemberApiService | undefined;
   app = await buildApp({
     testMode: true,
     distDir: '/nonexistent',
-    services: [() => targetingService(settings), () => ipEchoService(settings)],
+    services: [
+      () => (members = memberApiService(settings)),
+      () => targetingService(settings, () => members?.directory),
+      () => ipEchoService(settings),
+    ],
   });
+  const member = (
+    await app.inject({
+      method: 'POST',
+      url: '/ardenta/login/adid',
+      payload: { api_key: settings.text('API_KEY'), device_id: 'd-targeting' },
+    })
+  ).json();
+  ids = `member_id=${member.id}&player_id=${member.player_id}`;
 });
 afterEach(() => app.close());
 
@@ -27,18 +42,18 @@ describe('targeting service', () => {
       url: `${BASE}/targets.json`,
       payload: {
         api_key: KEY,
-        player_id: 77,
+        ...Object.fromEntries(new URLSearchParams(ids)),
         profiles: ['Kelmora Rewards Club', 'Kelmora Rewards Club'],
         usage_days: 99,
       },
     });
     expect(post.json()).toEqual({ status: 'success' });
-    const record = (await app.inject(`${BASE}/targets/player.json?api_key=${KEY}&player_id=77`)).json();
+    const record = (await app.inject(`${BASE}/targets/player.json?api_key=${KEY}&${ids}`)).json();
     expect(record).toMatchObject({ profiles: ['Kelmora Rewards Club'], usage_days: 0, events: {} });
   });
 
   it('counts interstitial revenue up to one impression of the best cpm, refuses other fields, bad players and a missing key', async () => {
-    const url = (query: string) => `${BASE}/targets/increment.json?api_key=${KEY}&player_id=77&${query}`;
+    const url = (query: string) => `${BASE}/targets/increment.json?api_key=${KEY}&${ids}&${query}`;
     // The best cpm of the served configuration is 12: one impression earns at most 0.012.
     expect((await app.inject(url('incr_field=interstitial_revenue&incr_by=0.008'))).json()).toMatchObject({
       value: 0.008,
@@ -55,7 +70,7 @@ describe('targeting service', () => {
       expect((await app.inject(url(query))).statusCode, query).toBe(422);
     }
     expect((await app.inject(`${BASE}/targets/player.json?api_key=${KEY}&player_id=abc`)).statusCode).toBe(422);
-    expect((await app.inject(`${BASE}/targets/player.json?player_id=77`)).statusCode).toBe(401);
+    expect((await app.inject(`${BASE}/targets/player.json?${ids}`)).statusCode).toBe(401);
   });
 });
 

@@ -59,6 +59,8 @@ export interface MemberTrivia {
   rated: Set<number>;
   /** Local dates on which the feed's trivia round was paid. */
   feedPaid: Set<string>;
+  /** Local date to the level games paid that day. */
+  gamesPaid: Map<string, number>;
 }
 
 /** Stars by correct answers, 0 to 10. */
@@ -72,7 +74,12 @@ export const POINTS: Readonly<Record<LevelName, readonly number[]>> = {
 export const TRYOUT_QUESTION_COUNT = 25;
 export const JUDGEMENTS_PAID_A_DAY = 25;
 export const POINTS_PER_JUDGEMENT = 10;
+/** Level games that pay in one of the member's days; more may be played, for no points. */
+export const GAMES_PAID_A_DAY = 20;
 const GAME_QUESTIONS = 10;
+export const VETERAN_GAMES_FOR_TRYOUTS = 10;
+/** Right answers in a round that open the next level. */
+const RIGHT_ANSWERS_TO_UNLOCK = 7;
 
 /** The notes the feed's trivia card writes on its grant. */
 export const FEED_NOTES = 'Feed Trivia - ';
@@ -171,6 +178,7 @@ export class TriviaBook {
         judgementsPaid: new Map(),
         rated: new Set(),
         feedPaid: new Set(),
+        gamesPaid: new Map(),
       };
       this.members.set(memberId, entry);
     }
@@ -185,10 +193,15 @@ export class TriviaBook {
     return this.startGame(memberId, 'Solo', level, picked, TIME_LIMITS[level]);
   }
 
-  /** Questions waiting for review that the member did not write or judge, as many as today's pay allows. */
+  /**
+   * Questions waiting for review that the member did not write or judge, as many as today's pay
+   * allows; none for a member who has not unlocked the tryouts.
+   */
   createTryoutGame(memberId: number, date: string): ServerGame {
     const mine = this.of(memberId);
-    const room = Math.max(0, JUDGEMENTS_PAID_A_DAY - (mine.judgementsPaid.get(date) ?? 0) - mine.unpaidJudgements);
+    const room = !this.tryoutsUnlocked(memberId)
+      ? 0
+      : Math.max(0, JUDGEMENTS_PAID_A_DAY - (mine.judgementsPaid.get(date) ?? 0) - mine.unpaidJudgements);
     const pool = [...this.questions.values()].filter(
       (question) => question.approved === null && question.author_id !== memberId && !mine.judged.has(question.id),
     );
@@ -281,6 +294,20 @@ export class TriviaBook {
     return undefined;
   }
 
+  /**
+   * The tryouts' unlock as the server can see it: ten Veteran games it counted, or a Veteran game
+   * with 7 or more answers it judged right (the round that opens Hall of Fame).
+   */
+  tryoutsUnlocked(memberId: number): boolean {
+    if (this.veteranGames(memberId) >= VETERAN_GAMES_FOR_TRYOUTS) return true;
+    return this.of(memberId).games.some(
+      (game) =>
+        game.game_type === 'Solo' &&
+        game.difficulty_level === 'Veteran' &&
+        [...game.answers.values()].filter(Boolean).length >= RIGHT_ANSWERS_TO_UNLOCK,
+    );
+  }
+
   veteranGames(memberId: number): number {
     const mine = this.of(memberId);
     const finished = mine.games.filter(
@@ -296,20 +323,23 @@ export class TriviaBook {
    */
   claim(memberId: number, pointType: string, points: number, date: string, notes = ''): string | undefined {
     if (pointType === 'trivia' && notes.startsWith(FEED_NOTES)) return this.claimFeedGame(memberId, points, date);
-    if (pointType === 'trivia') return this.claimGame(memberId, points);
+    if (pointType === 'trivia') return this.claimGame(memberId, points, date);
     if (pointType === 'trivia_tryouts') return this.claimJudgements(memberId, points, date);
     return undefined;
   }
 
-  private claimGame(memberId: number, points: number): string | undefined {
+  private claimGame(memberId: number, points: number, date: string): string | undefined {
     const mine = this.of(memberId);
     const game = [...mine.games].reverse().find((entry) => entry.game_type === 'Solo');
     if (!game || game.paid) return 'There is no trivia game to pay.';
+    const paidToday = mine.gamesPaid.get(date) ?? 0;
+    if (paidToday >= GAMES_PAID_A_DAY) return 'You played the most paid trivia games for today.';
     const correct = [...game.answers.values()].filter(Boolean).length;
     if (points > levelPoints(game.difficulty_level, correct))
       return 'That is more points than your trivia game earned.';
     game.paid = true;
     game.finished = true;
+    mine.gamesPaid.set(date, paidToday + 1);
     return undefined;
   }
 
@@ -332,6 +362,7 @@ export class TriviaBook {
 
   private claimJudgements(memberId: number, points: number, date: string): string | undefined {
     const mine = this.of(memberId);
+    if (!this.tryoutsUnlocked(memberId)) return 'You have not unlocked Trivia Tryouts.';
     const count = Math.ceil(points / POINTS_PER_JUDGEMENT);
     const paidToday = mine.judgementsPaid.get(date) ?? 0;
     if (count > mine.unpaidJudgements) return 'There is no tryout judgement to pay.';

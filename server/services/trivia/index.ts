@@ -3,7 +3,7 @@ import type { Service } from '../types';
 import { seededRandom } from '../../scenarios';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
-import type { MemberDirectory, ServerMember } from '../member/directory';
+import { memberDate, type MemberDirectory, type ServerMember } from '../member/directory';
 import { isRecord, type Fields } from '../fields';
 import { TriviaBook } from './book';
 import { LEVELS, type LevelName } from './fixtures';
@@ -24,19 +24,6 @@ const ANSWER_LENGTH = 120;
 const SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const REASONS = new Set([0, 1, 2, 5, 6]);
 const RATINGS = new Set([1, 0, -1]);
-
-function localDate(timeZone: unknown, now = new Date()): string {
-  if (typeof timeZone === 'string' && timeZone !== '') {
-    try {
-      return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
-        now,
-      );
-    } catch {
-      // an unknown zone counts as UTC
-    }
-  }
-  return now.toISOString().slice(0, 10);
-}
 
 function id(value: unknown): number | undefined {
   const n = typeof value === 'string' && value !== '' ? Number(value) : value;
@@ -101,7 +88,7 @@ export function triviaService(
           const fields = fieldsOf(request);
           const wanted = isRecord(fields.trivia_game) ? fields.trivia_game : {};
           if (wanted.game_type === 'Tryout') {
-            return book.gameRecord(book.createTryoutGame(member.id, localDate(fields.time_zone)));
+            return book.gameRecord(book.createTryoutGame(member.id, memberDate(member)));
           }
           const level = wanted.difficulty_level ?? 'Rookie';
           if (!LEVELS.includes(level as LevelName)) return reply.code(422).send({ error: 'Unknown difficulty level' });

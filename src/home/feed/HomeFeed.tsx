@@ -59,6 +59,8 @@ export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
       }, REFRESH_DEBOUNCE_MS);
     };
     Trigger.fire('Home.loaded');
+    // The main stack opens on a feed: a mounted home looks for an unseen message, among others.
+    Trigger.fire('Home.mounted');
     Trigger.on(HOME_FEED_REFRESH_EVENTS, key, refresh);
     refresh();
     const scrolling = scroll.current;

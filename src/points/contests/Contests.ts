@@ -24,9 +24,7 @@ function fn<T>(value: T | undefined | unknown, fallback: T): T {
 
 // The dialog module holds the screen parts: it loads only when a dialog is shown.
 function showPrizeModal(props: Record<string, unknown>): void {
-  void import('./PrizeModal').then(({ PrizeModal }) =>
-    CL.Modals?.component(createElement(PrizeModal, { modal_type: 'prize_modal', ...props })),
-  );
+  void import('./PrizeModal').then(({ PrizeModal }) => CL.Modals?.component(createElement(PrizeModal, props)));
 }
 
 /** The client of the contest endpoints and the winner flow. */

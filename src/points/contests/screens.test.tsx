@@ -213,6 +213,40 @@ describe('the hourly prize', () => {
     expect(screen.getByTestId('Hourly Entries').textContent).toBe('3');
   });
 
+  it('counts down each hour afresh and fetches each new hour’s occurrence as the last one ends', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 14, 10, 59, 50) });
+    fetch.reply(json(HOURLY));
+    show(<HourlyPrize />);
+    const tick = (ms: number) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+    const left = () => screen.getByTestId('Hourly Time Left').textContent;
+    await tick(0);
+    expect(left()).toBe('00:09');
+
+    fetch.reply(json({ ...HOURLY, id: 1002, event_count: 0, entry_count: 0 }));
+    await tick(10_000);
+    expect(asked('get_hourly')).toBe(2);
+    expect(screen.getByText('0/10')).toBeTruthy();
+    await tick(60_000);
+    expect(left()).toBe('58:59');
+
+    // A failed fetch at the turn of the hour still counts down the next one.
+    fetch.reply({ refused: true });
+    await tick(59 * 60_000);
+    expect(asked('get_hourly')).toBe(3);
+    await tick(30_000);
+    expect(left()).toBe('59:29');
+    expect(screen.getByText('0/10')).toBeTruthy();
+
+    fetch.reply(json({ ...HOURLY, id: 1004, event_count: 2 }));
+    await tick(60 * 60_000);
+    expect(asked('get_hourly')).toBe(4);
+    expect(screen.getByText('2/10')).toBeTruthy();
+    expect(left()).toBe('59:29');
+  });
+
   it.each<[number, string[]]>([
     [3, ['Entry Pill 1 Filled', 'Entry Pill 2', 'Entry Pill 3']],
     [6, []],

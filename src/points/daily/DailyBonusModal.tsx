@@ -31,6 +31,7 @@ export function DailyBonusModal(_props: { modal_type?: string }) {
   );
 }
 DailyBonusModal.displayName = 'DailyBonusModal';
+DailyBonusModal.modalKind = 'bonus';
 DailyBonusModal.getModalSettings = () => ({
   disableScrolling: true,
   topRubberBandColor: Colors.green,
