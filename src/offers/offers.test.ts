@@ -293,17 +293,21 @@ describe('the member’s state on the service', () => {
     expect(Network.targetSessionDuration()).toBe(seconds);
   });
 
-  it('sends one today request and one installed-apps list for two inits half a second apart', async () => {
+  it.each<[string, boolean, number]>([
+    ['two inits half a second apart send one today request and one list', false, 1],
+    ['a write within that second is followed by a fresh list and today’s actions', true, 2],
+  ])('%s', async (_case, write, requests) => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: 1_700_000_000_000 });
     Network.init();
     vi.advanceTimersByTime(500);
     Network.init();
+    if (write) Network.refreshAfterWrite();
     vi.advanceTimersByTime(2000);
     vi.useRealTimers();
     await settle();
     const paths = fetch.sent.map((request) => new URL(request.url).pathname);
-    expect(paths.filter((path) => path.endsWith('/actions/today.json'))).toHaveLength(1);
-    expect(paths.filter((path) => path.endsWith('/installed_apps.json'))).toHaveLength(1);
+    expect(paths.filter((path) => path.endsWith('/actions/today.json'))).toHaveLength(requests);
+    expect(paths.filter((path) => path.endsWith('/installed_apps.json'))).toHaveLength(requests);
   });
 
   it('keeps today’s actions of the last answer when an answer brings none', async () => {
