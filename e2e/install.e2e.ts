@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { InstallPage } from './pages/OffersPage';
+import { InstallPage, OffersControl } from './pages/OffersPage';
 import { useSession } from './support/session';
 
 const session = useSession();
@@ -58,5 +58,27 @@ describe('installing a sponsored app from its offer screen', () => {
     await app.waitForBalance('500');
     assert.equal(app.steps.length, 1);
     assert.deepEqual(problems.consoleErrors, []);
+  });
+
+  it('asks for usage access, and once the member granted it in the settings, finds and pays the day’s use', async () => {
+    const { page } = await session.freshPage();
+    const app = new InstallPage(page);
+    await app.onDevice({ installed: [WORD_GARDEN.package], usage: { [WORD_GARDEN.package]: 10 * 60 * 1000 } });
+    await app.open();
+    await app.waitForMainStack();
+    const member = await app.member();
+    await new OffersControl(session.baseUrl).confirmInstall(member.id, WORD_GARDEN.id);
+
+    await app.openWithLink(`zarvelrewards://offer?offer_id=${WORD_GARDEN.id}`);
+    const panel = app.byId('Request Usage Access');
+    await panel.waitFor({ state: 'visible', timeout: 20_000 });
+    const grant = app.nextGrant();
+    await app.byId('Enable Usage Access').click();
+    // The stand-in settings screen grants access and the app comes back to the front.
+    const paid = (await grant).postDataJSON() as Record<string, unknown>;
+    assert.equal(paid.points, WORD_GARDEN.dayPoints);
+    await app.waitForBalance('500');
+    await app.offerProgress('ongoing_usage').waitFor({ state: 'visible' });
+    assert.equal(await app.offerScreen.getByTestId('Request Usage Access').count(), 0);
   });
 });
