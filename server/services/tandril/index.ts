@@ -7,7 +7,7 @@ import type { MemberDirectory, ServerMember } from '../member/directory';
 import type { RealtimeService } from '../realtime';
 import type { RewardsService } from '../rewards';
 import { CHAIN_NAMES, DEFAULT_CHAIN, hopAnswer, hopPath, isChain, serverFollow, TRACKER_PATH } from './chains';
-import { FIXTURE_OFFERS, offerRecord, type FixtureOffer } from './fixtures';
+import { FIXTURE_OFFERS, offerRecord, WEB_PLAY_PATH, type FixtureOffer } from './fixtures';
 import { isRecord, type Fields } from '../fields';
 import { battleService } from './battles';
 
@@ -137,7 +137,8 @@ export function tandrilService(
   realtime: () => RealtimeService | undefined = () => undefined,
   rewards: () => Pick<RewardsService, 'credit'> | undefined = () => undefined,
 ): TandrilService {
-  const prefix = `${settings.mountPath('tandril')}/api/v1`;
+  const mount = settings.mountPath('tandril');
+  const prefix = `${mount}/api/v1`;
   const apiKey = settings.text('TANDRIL_API_KEY');
   const assetHost = String(settings.value('ASSET_HOST') ?? '');
   const consumers = new Map<number, ConsumerState>();
@@ -204,7 +205,7 @@ export function tandrilService(
   }
 
   function record(offer: FixtureOffer, request: FastifyRequest): Fields {
-    return offerRecord(offer, assetBase(request), `${origin(request)}${prefix}`);
+    return offerRecord(offer, assetBase(request), `${origin(request)}${prefix}`, `${origin(request)}${mount}`);
   }
 
   function stateOf(member: ServerMember): ConsumerState {
@@ -359,6 +360,20 @@ export function tandrilService(
           : undefined;
       if (!answer) return reply.code(404).type('text/html').send('<p>Not found</p>');
       return reply.code(answer.status).headers(answer.headers).send(answer.body);
+    });
+
+    // A web offer's game, opened in the in-app browser from its click address: no key rides on it.
+    app.get(`${mount}${WEB_PLAY_PATH}/:id`, async (request, reply) => {
+      const id = (request.params as { id?: string }).id ?? '';
+      const offer = ID.test(id) ? FIXTURE_OFFERS.find((candidate) => candidate.id === Number(id)) : undefined;
+      if (!offer || offer.campaign_type !== 'web') return reply.code(404).type('text/html').send('<p>Not found</p>');
+      const title = offer.title.replace(/[<>&"]/g, '');
+      return reply
+        .type('text/html')
+        .send(
+          `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
+            `<body><h1>${title}</h1><p>Tonight's quiz starts soon. Good luck!</p></body></html>`,
+        );
     });
 
     await app.register(
