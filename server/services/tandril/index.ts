@@ -57,6 +57,15 @@ export function localDate(time: number | string, zone: unknown): string {
 }
 
 /** The time zone a request's device names: in its consumer block, as a JSON body or a query string sends it. */
+/**
+ * The zone a member's days are counted in: the one the member record keeps (set when the device
+ * first signed in), so a request that names another zone cannot make a second day; a member
+ * without one has days in the zone its requests name.
+ */
+function zoneFor(member: Pick<ServerMember, 'time_zone'>, fields: Fields): unknown {
+  return member.time_zone ?? zoneOf(fields);
+}
+
 function zoneOf(fields: Fields): unknown {
   const consumer = fields.consumer;
   if (isRecord(consumer) && consumer.time_zone !== undefined) return consumer.time_zone;
@@ -503,7 +512,7 @@ export function tandrilService(
         api.get('/actions/today.json', async (request, reply) => {
           const consumer = member(request, reply);
           if (!consumer) return reply;
-          const zone = zoneOf(fieldsOf(request));
+          const zone = zoneFor(consumer, fieldsOf(request));
           const today = localDate(Date.now(), zone);
           const onToday = (time: unknown) => localDate(String(time), zone) === today;
           const installs = stateOf(consumer).installs.filter((install) => onToday(install.created_at));
@@ -583,7 +592,7 @@ export function tandrilService(
           if (Number(params.points) !== points) return { status: 'error', result: 'Points do not match the offer' };
           const now = new Date();
           // Days are the member's local days; the install's own step is no day of use.
-          const zone = zoneOf(fieldsOf(request));
+          const zone = zoneFor(consumer, fieldsOf(request));
           const today = localDate(now.getTime(), zone);
           const sameDay = install.actions.some(
             (action, at) =>

@@ -73,11 +73,12 @@ describe('the offer hero', () => {
     render(<OfferHeroView offer={offerModel(QUINDLE)} height={150} />);
     const hero = screen.getByTestId('Offer Hero 501');
     expect(hero.innerHTML).toContain('quindle-shot.png');
-    // The picture carries the hero's size itself: the image widget's wrapper has none of its own.
+    // The dimmed picture has the hero's size: the image widget's container carries it.
     const dimmed = [...hero.querySelectorAll<HTMLElement>('div')].find(
       (element) => getComputedStyle(element).opacity === '0.25',
     );
-    expect(dimmed).toHaveStyle({ height: '150px', width: `${Dimensions.SCREEN_WIDTH}px` });
+    expect(dimmed).toBeTruthy();
+    expect(dimmed?.parentElement).toHaveStyle({ height: '150px', width: `${Dimensions.SCREEN_WIDTH}px` });
     expect(screen.getByText('Quindle')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: '22px' });
     expect(screen.getByTestId('Offer Icon 501')).toBeTruthy();
   });
