@@ -50,12 +50,8 @@ const KNOWN: readonly (readonly [string, string])[] = [
   ['src/core/state/reducers/index.ts', 'src/home/features/FeatureReducer.ts'],
   ['src/onboarding/flow/Onboarding2Layout.tsx', 'src/account/SupportButton.tsx'],
   ['src/onboarding/launcher/Onboarding.tsx', 'src/home/feed/ABTest.ts'],
-  ['src/platform/analytics/index.ts', 'src/core/debug.ts'],
-  ['src/core/globals.ts', 'src/core/state/store.ts'],
   ['src/home/tiles/offerSteps.tsx', 'src/home/tileMap.tsx'],
   ['src/home/tiles/progress.tsx', 'src/home/tileMap.tsx'],
-  ['src/points/guide/Transition.tsx', 'src/points/guide/Guide.ts'],
-  ['server/services/types.ts', 'server/scenarios.ts'],
   // The offer and the offer network each type the other's service.
   ['src/offers/Offer.ts', 'src/offers/Network.ts'],
   // The permission screen marks the usage service; the service opens the screen.

@@ -1,5 +1,6 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
+import type { RootState } from '../types';
 import { FeatureReducer } from '../../../home/features/FeatureReducer';
 import { routing } from './routing';
 import {
@@ -21,8 +22,7 @@ import {
 } from './slices';
 import { tandril } from './tandril';
 
-/** The root state: one entry per slice, never changed in place. */
-export type RootState = ImmutableMap<string, unknown>;
+export type { RootState } from '../types';
 
 type AnySliceReducer = (slice: never, action: UnknownAction) => unknown;
 
