@@ -43,13 +43,10 @@ const ORDER = [
 const KNOWN: readonly (readonly [string, string])[] = [
   ['src/points/register.ts', 'src/home/tileMap.tsx'],
   ['src/core/device/device.ts', 'src/widgets/dimensions.ts'],
-  ['src/core/lifecycle/InitializerView.tsx', 'src/widgets/loader/index.ts'],
   ['src/core/member/member.ts', 'src/home/features/index.ts'],
   ['src/core/state/selectors.ts', 'src/home/features/FeatureReducer.ts'],
   ['src/core/state/selectors.ts', 'src/home/features/FeatureModel.ts'],
   ['src/core/state/reducers/index.ts', 'src/home/features/FeatureReducer.ts'],
-  ['src/onboarding/flow/Onboarding2Layout.tsx', 'src/account/SupportButton.tsx'],
-  ['src/onboarding/launcher/Onboarding.tsx', 'src/home/feed/ABTest.ts'],
   ['src/home/tiles/offerSteps.tsx', 'src/home/tileMap.tsx'],
   ['src/home/tiles/progress.tsx', 'src/home/tileMap.tsx'],
   // The offer and the offer network each type the other's service.
