@@ -42,7 +42,6 @@ const ORDER = [
  */
 const KNOWN: readonly (readonly [string, string])[] = [
   ['src/points/register.ts', 'src/home/tileMap.tsx'],
-  ['src/core/device/device.ts', 'src/widgets/dimensions.ts'],
   ['src/core/member/member.ts', 'src/home/features/index.ts'],
   ['src/core/state/selectors.ts', 'src/home/features/FeatureReducer.ts'],
   ['src/core/state/selectors.ts', 'src/home/features/FeatureModel.ts'],
