@@ -4,6 +4,7 @@ import { ImageBackground, InteractionManager, StyleSheet, View } from 'react-nat
 import { Debug } from '../../core/debug';
 import { Program } from '../../core/program';
 import { CL } from '../../core/registry';
+import { contactSupport } from '../../core/support';
 import { Assets } from '../../widgets/assets';
 import { SafeImage } from '../../widgets/image';
 import { ViewPager } from '../../widgets/pager';
@@ -113,7 +114,7 @@ export function Welcome() {
   const links: [string, () => void][] = [
     ['Sign Up with Email', () => CL.Router?.goto('signup')],
     ['Login', () => CL.Router?.goto('signin')],
-    ['Need Help?', () => CL.Helpshift?.showFAQs({ requireEmail: false })],
+    ['Need Help?', () => contactSupport((support) => support.showFAQs({ requireEmail: false }))],
   ];
 
   return (
