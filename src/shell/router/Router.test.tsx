@@ -347,12 +347,13 @@ describe('back, replace, resets', () => {
     expect(stackNames()).toEqual(['home_feed6']);
   });
 
-  it('does nothing before the main stack exists', () => {
-    expect(() => {
-      Router.back();
-      Router.push('prize');
-      Router.replace('prize');
-      Router.hardReset('prize');
-    }).not.toThrow();
+  it('does nothing before the main stack exists, and leaves nothing to happen once it does', async () => {
+    Router.back();
+    Router.push('prize');
+    Router.replace('prize');
+    Router.hardReset('prize');
+    await mountMainStack('home_feed6');
+    expect(stackNames()).toEqual(['home_feed6']);
+    expect(Router.current_route).toBeNull();
   });
 });
