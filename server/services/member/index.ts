@@ -298,8 +298,9 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
         api.post('/login/signout.json', async (request, reply) => {
           // Sent without the common parameters: the member id and the device id only.
           const { member_id: memberId, device_id: deviceId } = fieldsOf(request);
-          if (!directory.get(memberId) || !shortText(deviceId))
-            return reply.code(422).send({ error: 'Unknown member' });
+          const member = directory.get(memberId);
+          if (!member || !shortText(deviceId)) return reply.code(422).send({ error: 'Unknown member' });
+          directory.unbindDevice(deviceId, member);
           return { success: true };
         });
 
