@@ -117,7 +117,9 @@ export function triviaService(
           }
           const result = book.answer(game, questionId, choiceId);
           if (typeof result === 'string') return reply.code(422).send({ error: result });
-          return { status: 'success', correct: result };
+          // Once answered, the question's right choice is no secret: the app shows it beside a wrong pick.
+          const right = book.questions.get(questionId)?.choices.find((choice) => choice.correct)?.id;
+          return { status: 'success', correct: result, correct_choice_id: right };
         });
 
         api.post('/trivia/ratings', async (request, reply) => {
