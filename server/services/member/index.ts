@@ -27,6 +27,8 @@ function fieldsOf(request: FastifyRequest): Fields {
 }
 
 const SHORT_TEXT = 200;
+// An attribution record is a few dozen short fields; nothing bigger is kept on a member.
+const ATTRIBUTION_BYTES = 8 * 1024;
 
 function shortText(value: unknown): value is string {
   return typeof value === 'string' && value.length <= SHORT_TEXT;
@@ -396,6 +398,9 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           if (!member) return reply;
           const data = fieldsOf(request).apps_flyer_data;
           if (!isRecord(data)) return reply.code(422).send({ error: 'apps_flyer_data must be a record' });
+          if (JSON.stringify(data).length > ATTRIBUTION_BYTES) {
+            return reply.code(413).send({ error: 'apps_flyer_data is too large' });
+          }
           member.attribution = { ...data };
           return { status: 'success' };
         });
