@@ -119,7 +119,8 @@ export function triviaService(
           }
           const result = book.answer(game, questionId, choiceId);
           if (typeof result === 'string') return reply.code(422).send({ error: result });
-          return { status: 'success', correct: result };
+          // Once the member's one answer is in, the right choice is theirs to see.
+          return { status: 'success', correct: result, correct_choice_id: book.rightChoice(questionId) ?? null };
         });
 
         api.post('/trivia/ratings', async (request, reply) => {
