@@ -4,11 +4,9 @@ import { connectivity } from '../../platform/connectivity';
 
 const TAG = 'lifecycle';
 
-/** The loader's line while a start-up step waits for the network. */
-export const WAITING_FOR_NETWORK = 'Waiting for the network...';
+import { RETRY_DELAYS_MS, SERVICE_TROUBLE, WAITING_FOR_NETWORK } from './retryLines';
 
-/** The loader's line while a start-up step was answered with an error and waits to try again. */
-export const SERVICE_TROUBLE = 'Our service is having trouble. Trying again...';
+export { RETRY_DELAYS_MS, SERVICE_TROUBLE, WAITING_FOR_NETWORK } from './retryLines';
 
 /**
  * Why a step has to try again: nothing answered (the network), or the service answered with an
@@ -16,8 +14,6 @@ export const SERVICE_TROUBLE = 'Our service is having trouble. Trying again...';
  */
 export type FailureKind = 'network' | 'service';
 
-/** Delays before the first, second ... try again; the last one repeats. */
-export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15000, 30000];
 
 interface Pending {
   run: () => void;
