@@ -14,7 +14,6 @@ export { RETRY_DELAYS_MS, SERVICE_TROUBLE, WAITING_FOR_NETWORK } from './retryLi
  */
 export type FailureKind = 'network' | 'service';
 
-
 interface Pending {
   run: () => void;
   timer: ReturnType<typeof setTimeout>;
