@@ -311,6 +311,37 @@ describe('password guessing', () => {
     expect((await signIn(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password, 'device-owner')).statusCode).toBe(200);
   });
 
+  it('after five refused sign-ups from a device, or for an address, a sign-up answers 429', async () => {
+    const taken = await walkOn();
+    await call('POST', '/ardenta/login/email_signup', {
+      ...taken,
+      player: { email: 'taken@clamora.example', password: 'long enough' },
+    });
+    const prober = await walkOn();
+    for (let probe = 0; probe < 5; probe += 1) {
+      const res = await call('POST', '/ardenta/login/email_signup', {
+        ...prober,
+        device_id: 'device-prober',
+        player: { email: `probe${probe}@clamora`, password: 'x' },
+      });
+      expect(res.statusCode).toBe(422);
+    }
+    const blocked = await call('POST', '/ardenta/login/email_signup', {
+      ...prober,
+      device_id: 'device-prober',
+      player: { email: 'fine@clamora.example', password: 'long enough' },
+    });
+    expect(blocked.statusCode).toBe(429);
+    expect(blocked.json()).toHaveProperty('error');
+    const elsewhere = await walkOn();
+    const own = await call('POST', '/ardenta/login/email_signup', {
+      ...elsewhere,
+      device_id: 'device-elsewhere',
+      player: { email: 'elsewhere@clamora.example', password: 'long enough' },
+    });
+    expect(own.statusCode).toBe(200);
+  });
+
   it('counts failures over a sliding minute, and a success clears them', () => {
     let now = 0;
     const attempts = new FailedAttempts(5, 60000, () => now);
