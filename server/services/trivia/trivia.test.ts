@@ -67,7 +67,11 @@ async function play(game: GameAnswer, right: number) {
         correct: !(index < right),
       },
     });
-    expect(answer.json()).toMatchObject({ status: 'success', correct: index < right });
+    expect(answer.json()).toEqual({
+      status: 'success',
+      correct: index < right,
+      correct_choice_id: question.choices.find((entry) => entry.correct)?.id,
+    });
   }
 }
 

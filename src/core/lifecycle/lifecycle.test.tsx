@@ -38,6 +38,11 @@ function member(fields: Partial<MemberRecord>): void {
   };
 }
 
+/** The member as the server answered it: only the server's word makes a developer. */
+function serverMember(fields: Partial<MemberRecord>): void {
+  Member.set({ id: 7, guid: 'g-7', player_id: 70, full_name: 'Robin Fan', ...fields });
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   router.history = ['trivia/home'];
@@ -72,9 +77,9 @@ describe('the member hooks', () => {
     expect(router.top).toHaveBeenCalledWith({ name: 'memberDisabled' });
 
     router.top.mockClear();
-    member({ disabled: true, developer: true });
+    serverMember({ disabled: true, developer: true });
     expect(lifecycle.performMemberChecks()).toBe(true);
-    member({ disabled: true, developer: false });
+    serverMember({ disabled: true, developer: false });
     router.ready.mockReturnValueOnce(false);
     expect(lifecycle.performMemberChecks()).toBe(true);
     expect(router.top).not.toHaveBeenCalled();

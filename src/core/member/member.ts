@@ -41,6 +41,11 @@ export class MemberService {
   private isReady = false;
   /** The id of the last record set, so that only a real change of member counts as one. */
   private lastSetId: MemberRecord['id'];
+  /**
+   * The `developer` flag as the server last answered it, with the member it was for: a stored
+   * record anyone can edit says nothing of it.
+   */
+  private serverWord: { id: unknown; developer: boolean } | undefined;
   /** Set from a refusal of the stored identity until a reload succeeds, so the device signs in again once. */
   private signingInAgain = false;
 
@@ -64,16 +69,20 @@ export class MemberService {
       const stored = Store.get<MemberRecord>(STORE_KEY);
       const record = isMemberRecord(stored) ? stored : null;
       if (record) {
-        this.set(record);
+        this.set(record, { stored: true });
         this.new_session();
       }
       callback?.(record);
     });
   }
 
-  /** Makes a record the current member; a record without an id is ignored. */
-  set(record: MemberRecord | null | undefined): void {
+  /**
+   * Makes a record the current member; a record without an id is ignored. A record read back
+   * from the store is no word of the server's on the member's developer flag.
+   */
+  set(record: MemberRecord | null | undefined, from: { stored?: boolean } = {}): void {
     if (!isMemberRecord(record)) return;
+    if (!from.stored) this.serverWord = { id: record.id, developer: record.developer === true };
     const member = withDefaultFeatures(record);
     Debug.lazy('debug', TAG, () => ['Member.set', JSONHelper.stringify(redact(member))]);
     store.dispatch(setMember(member));
@@ -388,8 +397,15 @@ export class MemberService {
     return !this.anonymous() && this.current.program_disabled === true;
   }
 
+  /**
+   * A debug build, or a member the server itself answered: flagged a developer, or on one of
+   * the developer networks. Neither an edited stored record nor the address echo alone makes one.
+   */
   isDeveloper(): boolean {
-    return Build.isDebug() || !!CL.Network?.connectedToWhitelistedIP() || !!this.current.developer;
+    if (Build.isDebug()) return true;
+    const word = this.serverWord;
+    if (word === undefined || String(word.id) !== String(this.current.id)) return false;
+    return word.developer || !!CL.Network?.connectedToWhitelistedIP();
   }
 
   isAdTester(): boolean {
