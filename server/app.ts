@@ -29,7 +29,8 @@ declare module 'fastify' {
 
 /** Builds the local backend: the built app, the services, and in test mode the control endpoint. */
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  // No route of the maker's services takes a body anywhere near this size.
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
   const services = (options.services ?? serviceFactories).map((make) => make());
   const scenarios = new ScenarioRegistry(services);
   app.decorate('scenarios', scenarios);

@@ -9,10 +9,16 @@ import { eventsService, type EventsService } from './services/events';
 import { memberApiService, SEEDED_ACCOUNT, type MemberApiService, type ServerMember } from './services/member';
 import { FailedAttempts } from './services/member/attempts';
 import { DEFAULT_PRIZE_ID, prizesService, type PrizesService } from './services/prizes';
-import { rewardsService } from './services/rewards';
+import { createHmac, randomUUID } from 'node:crypto';
+import { contestsService } from './services/contests';
+import { partnersService, pollfishSigned } from './services/partners';
+import { DAILY_CAPS, rewardsService, type RewardsService } from './services/rewards';
+import { recordedGrants } from './services/rewards/recorded';
 import { sagewellService } from './services/sagewell';
-import { tandrilService } from './services/tandril';
+import { tandrilService, type TandrilService } from './services/tandril';
 import { targetingService, type TargetingService } from './services/targeting';
+import { triviaService, type TriviaService } from './services/trivia';
+import { GAMES_PAID_A_DAY } from './services/trivia/book';
 
 const settings = readLocalSettings();
 const API_KEY = settings.text('API_KEY');
@@ -25,12 +31,23 @@ let members: MemberApiService;
 let prizes: PrizesService;
 let events: EventsService;
 let targeting: TargetingService;
+let rewards: RewardsService;
+let tandril: TandrilService;
+let trivia: TriviaService;
 beforeEach(async () => {
   members = memberApiService(settings);
   const directory = () => members.directory;
   prizes = prizesService(directory, settings);
   events = eventsService(settings, directory);
   targeting = targetingService(settings, directory);
+  trivia = triviaService(directory, settings);
+  // The ledger asks the services that record what a grant claims, as the backend wires them.
+  const claims = recordedGrants({
+    trivia: () => trivia.book.claim.bind(trivia.book),
+    installs: (memberId) => tandril.consumers.get(memberId)?.installs,
+  });
+  rewards = rewardsService(directory, settings, () => claims);
+  tandril = tandrilService(directory, settings, undefined, () => rewards);
   app = await buildApp({
     testMode: true,
     distDir: '/nonexistent',
@@ -40,8 +57,17 @@ beforeEach(async () => {
       () => events,
       () => targeting,
       () => sagewellService(directory, settings),
-      () => rewardsService(directory, settings),
-      () => tandrilService(directory, settings),
+      () => trivia,
+      () => rewards,
+      () => tandril,
+      () =>
+        contestsService(
+          directory,
+          () => events,
+          settings,
+          () => rewards,
+        ),
+      () => partnersService(directory, () => rewards, settings),
     ],
   });
 });
@@ -285,6 +311,37 @@ describe('password guessing', () => {
     expect((await signIn(SEEDED_ACCOUNT.email, SEEDED_ACCOUNT.password, 'device-owner')).statusCode).toBe(200);
   });
 
+  it('after five refused sign-ups from a device, or for an address, a sign-up answers 429', async () => {
+    const taken = await walkOn();
+    await call('POST', '/ardenta/login/email_signup', {
+      ...taken,
+      player: { email: 'taken@clamora.example', password: 'long enough' },
+    });
+    const prober = await walkOn();
+    for (let probe = 0; probe < 5; probe += 1) {
+      const res = await call('POST', '/ardenta/login/email_signup', {
+        ...prober,
+        device_id: 'device-prober',
+        player: { email: `probe${probe}@clamora`, password: 'x' },
+      });
+      expect(res.statusCode).toBe(422);
+    }
+    const blocked = await call('POST', '/ardenta/login/email_signup', {
+      ...prober,
+      device_id: 'device-prober',
+      player: { email: 'fine@clamora.example', password: 'long enough' },
+    });
+    expect(blocked.statusCode).toBe(429);
+    expect(blocked.json()).toHaveProperty('error');
+    const elsewhere = await walkOn();
+    const own = await call('POST', '/ardenta/login/email_signup', {
+      ...elsewhere,
+      device_id: 'device-elsewhere',
+      player: { email: 'elsewhere@clamora.example', password: 'long enough' },
+    });
+    expect(own.statusCode).toBe(200);
+  });
+
   it('counts failures over a sliding minute, and a success clears them', () => {
     let now = 0;
     const attempts = new FailedAttempts(5, 60000, () => now);
@@ -343,5 +400,409 @@ describe('malformed requests', () => {
     expect(kept).toBeLessThanOrEqual(4 * 1024 * 1024);
     expect(events.tracked.at(-1)?.properties.i).toBe(299);
     expect(events.tracked.length).toBeLessThan(300);
+  });
+});
+
+/** Grants as the phone asks for them; answers the statuses. */
+async function grants(ids: Ids, asks: Record<string, unknown>[], parallel = false): Promise<string[]> {
+  const ask = (fields: Record<string, unknown>) =>
+    call('POST', '/ardenta/rewards', { ...ids, ...fields }).then((res) => String(res.json().status));
+  if (parallel) return Promise.all(asks.map(ask));
+  const statuses: string[] = [];
+  for (const fields of asks) statuses.push(await ask(fields));
+  return statuses;
+}
+
+const times = (n: number, fields: Record<string, unknown>) => Array.from({ length: n }, () => fields);
+const balance = (ids: Ids) => members.directory.get(ids.member_id)?.points;
+
+describe('points for free, round two', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a point type the app has not', { points: 10, point_type: 'bonus_points' }],
+    ['no point type', { points: 10 }],
+    ['survey points', { points: 1000, point_type: 'survey' }],
+    ['battle points', { points: 100, point_type: 'app_battle' }],
+    [
+      'a day of app use nobody counted',
+      { points: 50, point_type: 'app_installs', notes: 'Used Offer 506 - x - Day 2' },
+    ],
+    ['a message view with no message', { points: 10, point_type: 'messaging', notes: 'Viewed Message: Welcome' }],
+    ['a call to action with no message', { points: 25, point_type: 'engagement', notes: 'Welcome to Clamora!' }],
+    ['a trivia game never played', { points: 100, point_type: 'trivia', notes: 'Trivia - Rookie 10/10' }],
+    ['a developer’s test points', { points: 100, point_type: 'dev_tools' }],
+  ])('refuses %s 100 times over, and the balance stays 0', async (_case, fields) => {
+    const attacker = await walkOn();
+    const statuses = await grants(attacker, times(100, fields));
+    expect(statuses.filter((status) => status === 'success')).toEqual([]);
+    expect(balance(attacker)).toBe(0);
+  });
+
+  it.each([
+    ['fist_bump', 20],
+    ['read_more', 100],
+    ['ad_supported', 500],
+    ['native_ads', 6],
+    ['games', 1000],
+  ])('caps %s at its daily cap, however many grants ask, 20 at a time', async (pointType, points) => {
+    const attacker = await walkOn();
+    for (let round = 0; round < 5; round += 1) {
+      await grants(attacker, times(20, { points, point_type: pointType }), true);
+    }
+    expect(balance(attacker)).toBe(DAILY_CAPS[pointType]);
+  });
+
+  it.each([
+    ['the daily bonus', 'Daily Bonus 12/28/2026'],
+    ['the every-day bonus', 'Use Every Day 3 on 2026-12-28'],
+    ['a comeback level', 'Comeback Points - level 2'],
+  ])('pays %s once a day, though 20 claims come at once', async (_case, notes) => {
+    const [victim, attacker] = [await walkOn(), await walkOn()];
+    const statuses = await grants(attacker, times(20, { points: 100, point_type: 'engagement', notes }), true);
+    expect(statuses.filter((status) => status === 'success')).toHaveLength(1);
+    expect(balance(attacker)).toBe(100);
+    // Another member's own bonus is still theirs to take.
+    expect(await grants(victim, [{ points: 100, point_type: 'engagement', notes }])).toEqual(['success']);
+  });
+
+  it('pays a day of app use the offer network counted, once, and no other', async () => {
+    const member = await walkOn();
+    await app.inject({
+      method: 'POST',
+      url: '/__control/tandril/installed',
+      payload: { ...member, offer_id: 501, days: 1 },
+    });
+    const install = tandril.consumers.get(member.member_id)?.installs.find((entry) => entry.offer_id === 501);
+    if (!install) throw new Error('no install of offer 501');
+    // The day the offer network counted, at the points it counted it for.
+    const counted = install.actions.filter((action) => action.action_type === 'step' && Number(action.points) > 0);
+    const worth = Number(counted.at(-1)?.points);
+    expect(worth).toBeGreaterThan(0);
+    const day = { points: worth, point_type: 'app_installs', notes: 'Used Offer 501 - Harbor - Day 2' };
+    const statuses = await grants(member, [...times(5, day), { ...day, notes: 'Used Offer 506 - Stars - Day 2' }]);
+    expect(statuses.filter((status) => status === 'success')).toHaveLength(1);
+    expect(balance(member)).toBe(worth);
+  });
+
+  it.each([
+    ['UTC+14', 'Pacific/Kiritimati', 'Etc/GMT+12'],
+    ['UTC−12', 'Etc/GMT+12', 'Pacific/Kiritimati'],
+  ])('counts the day in the member’s own zone (%s), whatever zone a request names', async (_case, own, other) => {
+    const device = `device-${randomUUID()}`;
+    const record = (await call('POST', '/ardenta/login/adid', { device_id: device, time_zone: own })).json();
+    const ids = { member_id: record.id, player_id: record.player_id };
+    await call('POST', '/ardenta/login/adid', { device_id: device, time_zone: other });
+    expect(members.directory.get(ids.member_id)?.time_zone).toBe(own);
+    await grants(ids, times(5, { points: 100, point_type: 'read_more', time_zone: own }));
+    const later = await grants(ids, times(5, { points: 100, point_type: 'read_more', time_zone: other }));
+    expect(later.every((status) => /today/.test(status))).toBe(true);
+    expect(balance(ids)).toBe(500);
+  });
+
+  it('pays a bounded number of trivia games a day, however many are won', async () => {
+    const member = await walkOn();
+    type Game = {
+      id: number;
+      questions: { trivia_question_id: number; choices: { id: number; correct?: boolean }[] }[];
+    };
+    const paid: string[] = [];
+    for (let round = 0; round <= GAMES_PAID_A_DAY; round += 1) {
+      const game = (
+        await call('POST', '/ardenta/trivia/games', { ...member, trivia_game: { difficulty_level: 'Rookie' } })
+      ).json<Game>();
+      for (const question of game.questions) {
+        const right = trivia.book.rightChoice(question.trivia_question_id);
+        await call('POST', '/ardenta/trivia/answers', {
+          ...member,
+          trivia_answer: {
+            trivia_game_id: game.id,
+            trivia_question_id: question.trivia_question_id,
+            trivia_choice_id: right,
+          },
+        });
+      }
+      paid.push(...(await grants(member, [{ points: 30, point_type: 'trivia', notes: 'Trivia - Rookie 10/10' }])));
+    }
+    expect(paid.slice(0, GAMES_PAID_A_DAY).every((status) => status === 'success')).toBe(true);
+    expect(paid.at(-1)).toMatch(/most paid trivia games/);
+    expect(balance(member)).toBe(30 * GAMES_PAID_A_DAY);
+  });
+});
+
+describe('an account through a leaderboard', () => {
+  it('a board names other players by ids of that board only, and neither they nor counting open an account', async () => {
+    const victim = await walkOn(REDEEMER);
+    const attacker = await walkOn();
+    for (const ids of [victim, attacker]) {
+      await app.inject({ method: 'POST', url: '/__control/tandril/battle_turn', payload: { ...ids, score: 900 } });
+    }
+    const tandrilIds = (ids: Ids) => ({ ...ids, api_key: TANDRIL_KEY });
+    const [battle] = (await call('GET', '/tandril/api/v1/battle/battles', tandrilIds(attacker), TANDRIL_KEY)).json();
+    const board = (
+      await call('GET', `/tandril/api/v1/battle/battles/${battle.id}/leaderboard.json`, attacker, TANDRIL_KEY)
+    ).json();
+    const shown = board.entries.map((entry: { player_id: unknown }) => String(entry.player_id));
+    expect(shown).toContain(String(attacker.player_id));
+    expect(JSON.stringify(board)).not.toContain(String(victim.player_id));
+    // Member ids are not in sequence: the victim's is no step away from the attacker's.
+    expect(String(victim.member_id)).toMatch(/^[1-9]\d{9}$/);
+    expect(Math.abs(victim.member_id - attacker.member_id)).toBeGreaterThan(41);
+    const guesses = [
+      ...shown.map((player_id: string) => ({ member_id: victim.member_id, player_id })),
+      ...Array.from({ length: 41 }, (_, step) => ({
+        member_id: attacker.member_id + step - 20,
+        player_id: attacker.player_id,
+      })),
+    ];
+    for (const guess of guesses) {
+      if (guess.member_id === attacker.member_id) continue;
+      expect((await call('GET', '/ardenta/member/attributes.json', guess)).statusCode).toBe(401);
+    }
+    expect(members.directory.get(victim.member_id)).toMatchObject({ email: 'victim@clamora.example', points: 30000 });
+  });
+
+  it('20 turn purchases at once buy only the turns the battle lets be played', async () => {
+    const player = await walkOn({ points: 1_000_000 });
+    await app.inject({ method: 'POST', url: '/__control/tandril/battle_turn', payload: { ...player, score: 10 } });
+    const [battle] = (await call('GET', '/tandril/api/v1/battle/battles', player, TANDRIL_KEY)).json();
+    const entry = (
+      await call(
+        'GET',
+        '/tandril/api/v1/battle/entries/player_battle.json',
+        { ...player, battle_id: battle.id },
+        TANDRIL_KEY,
+      )
+    ).json();
+    const buys = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        call('GET', `/tandril/api/v1/battle/entries/${entry.id}/purchase_turns.json`, player, TANDRIL_KEY),
+      ),
+    );
+    const bought = buys.filter((res) => res.statusCode === 200).length;
+    const { free_turns: free, max_turns: max } = battle.series;
+    expect(free + bought * 10).toBeLessThanOrEqual(max);
+    expect(bought).toBe(Math.floor((max - free) / 10));
+  });
+});
+
+describe('targeting by the id pair', () => {
+  it('answers no player id alone, and made-up players fill nobody’s budget', async () => {
+    const victim = await walkOn();
+    const base = '/targeting/api/v1';
+    const alone = await call('GET', `${base}/targets/player.json`, { player_id: victim.player_id }, TARGETING_KEY);
+    expect(alone.statusCode).toBe(401);
+    const rewrite = await call(
+      'POST',
+      `${base}/targets.json`,
+      { player_id: victim.player_id, profiles: ['x'] },
+      TARGETING_KEY,
+    );
+    expect(rewrite.statusCode).toBe(401);
+    for (let made = 0; made < 300; made += 1) {
+      const res = await call(
+        'POST',
+        `${base}/targets.json`,
+        { player_id: 1e14 + made, profiles: ['x'] },
+        TARGETING_KEY,
+      );
+      expect(res.statusCode).toBe(401);
+    }
+    expect(targeting.records.size).toBe(0);
+    const own = await call('POST', `${base}/targets.json`, { ...victim, profiles: ['Fans'] }, TARGETING_KEY);
+    expect(own.json()).toEqual({ status: 'success' });
+    expect(targeting.records.get(String(victim.player_id))?.profiles).toEqual(['Fans']);
+  });
+});
+
+describe('one bad field', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['an e-mail of null', { email: null }],
+    ['an e-mail that is no address', { email: 'not-an-address' }],
+    ['an e-mail that is a number', { email: 42 }],
+    ['a name that is a list', { first_name: ['Robin'] }],
+    ['a ZIP that is no ZIP', { zip: '6270' }],
+    ['a state that is no state', { state: 'Illinois' }],
+    ['a birthday that is no day', { birthday: '1990-02-31' }],
+    ['a phone number that is text', { phone_number: 'call me' }],
+    ['an address that is an object', { address: { line: 1 } }],
+  ])('refuses %s, and sign-up, sign-in and reset keep working for everyone', async (_case, player) => {
+    const attacker = await walkOn();
+    const res = await call('POST', '/ardenta/profile.json', { ...attacker, player });
+    expect(res.statusCode).toBe(422);
+    expect(members.directory.get(attacker.member_id)?.email).toMatch(/@walkon\./);
+    const newcomer = await walkOn();
+    const signUp = await call('POST', '/ardenta/login/email_signup', {
+      ...newcomer,
+      player: { email: 'newcomer@clamora.example', password: 'long enough' },
+    });
+    expect(signUp.statusCode).toBe(200);
+    const signIn = await call('POST', '/ardenta/login/email_signin', {
+      email: SEEDED_ACCOUNT.email,
+      password: SEEDED_ACCOUNT.password,
+      device_id: 'device-owner',
+    });
+    expect(signIn.statusCode).toBe(200);
+    expect(
+      (await call('POST', '/ardenta/reset_password/start', { email: 'nobody@clamora.example' })).json(),
+    ).toMatchObject({
+      status: 'success',
+    });
+  });
+
+  it('a stored value of another kind never trips the address lookups', async () => {
+    const broken = await walkOn();
+    Object.assign(members.directory.get(broken.member_id) ?? {}, { email: null });
+    const newcomer = await walkOn();
+    const signUp = await call('POST', '/ardenta/login/email_signup', {
+      ...newcomer,
+      player: { email: 'fresh@clamora.example', password: 'long enough' },
+    });
+    expect(signUp.statusCode).toBe(200);
+    const reset = await call('POST', '/ardenta/reset_password/start', { email: SEEDED_ACCOUNT.email });
+    expect(reset.json()).toMatchObject({ status: 'success' });
+  });
+
+  it.each([
+    ['a trailing dot', 'victim@clamora.example.'],
+    ['a zero-width space', 'vic\u200Btim@clamora.example'],
+    ['Cyrillic letters', 'vi\u0441tim@\u0441lamora.example'],
+    ['capitals', 'VICTIM@Clamora.Example'],
+  ])('a look-alike e-mail with %s is the same address', async (_case, email) => {
+    const victim = await walkOn();
+    await call('POST', '/ardenta/login/email_signup', {
+      ...victim,
+      player: { email: 'victim@clamora.example', password: 'long enough' },
+    });
+    const attacker = await walkOn();
+    const signUp = await call('POST', '/ardenta/login/email_signup', {
+      ...attacker,
+      player: { email, password: 'other password' },
+    });
+    expect(signUp.json()).toEqual({ error: 'Email has already been taken' });
+    const change = await call('POST', '/ardenta/profile.json', { ...attacker, player: { email } });
+    expect(change.json()).toMatchObject({ status: 'error' });
+  });
+
+  it('reserves no elite spot for a profile whose fields do not hold', async () => {
+    const member = await walkOn();
+    const res = await call('POST', '/ardenta/profile.json', {
+      ...member,
+      player: { elite_reserved_at: new Date().toISOString(), zip: 'nope' },
+    });
+    expect(res.statusCode).toBe(422);
+    expect(members.directory.get(member.member_id)?.elite_reserved_at).toBeNull();
+    const openings = (await call('GET', '/ardenta/member/elite_openings', member)).json();
+    expect(openings.openings).toBe(20);
+  });
+
+  it('a ZIP+4 code is the same door for the sticker limit', async () => {
+    for (let at = 0; at < 3; at += 1) {
+      const ids = await walkOn();
+      await call('POST', '/ardenta/api/v1/sticker_orders.json', {
+        ...ids,
+        sticker_order: { ...DELIVERY, email: `zip${at}@clamora.example`, birth_year: '1990', gender: 'f' },
+      });
+    }
+    const fourth = await walkOn();
+    const res = await call('POST', '/ardenta/api/v1/sticker_orders.json', {
+      ...fourth,
+      sticker_order: { ...DELIVERY, zip: '62701-1234', email: 'zip9@clamora.example', birth_year: '1990', gender: 'f' },
+    });
+    expect(res.json()).toEqual({ errors: 'Shipping address shared with too many accounts' });
+  });
+});
+
+describe('survey reports', () => {
+  const report = (fields: Record<string, unknown>, secret = settings.text('POLLFISH_SECRET_KEY')) => {
+    const body = { status: 'complete', price: 1000, tx_id: randomUUID(), ...fields } as Record<string, unknown>;
+    const signed = pollfishSigned(String(body.user_id), String(body.price), String(body.status), String(body.tx_id));
+    return { ...body, signature: createHmac('sha256', secret).update(signed).digest('base64') };
+  };
+  const send = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/pollfish/callback', payload });
+
+  it('pays only a report the provider signed, once', async () => {
+    const member = await walkOn();
+    const user = { user_id: String(member.player_id) };
+    const signed = report(user);
+    const forged: Record<string, unknown>[] = [
+      { ...user, status: 'complete', price: 1000 },
+      report(user, 'guessed-secret'),
+      { ...signed, price: 5000 },
+      { ...signed, signature: '' },
+    ];
+    for (const payload of forged) expect((await send(payload)).statusCode).toBe(401);
+    expect(balance(member)).toBe(0);
+    expect((await send(signed)).json()).toMatchObject({ credited: 10000 });
+    expect((await send(signed)).statusCode).toBe(409);
+    expect(balance(member)).toBe(10000);
+  });
+});
+
+describe('giveaway entries and events', () => {
+  it('counts hourly entries from fist bumps the ledger paid, not from reported events', async () => {
+    const member = await walkOn();
+    for (let bump = 0; bump < 30; bump += 1) {
+      await call('POST', '/events/api/v1/track.json', { ...member, name: 'fist_bump' }, EVENTS_KEY);
+    }
+    const hourly = async () => (await call('GET', '/ardenta/contests/get_hourly', member)).json();
+    expect(await hourly()).toMatchObject({ entry_count: 0 });
+    await grants(member, times(3, { points: 10, point_type: 'fist_bump' }));
+    expect(await hourly()).toMatchObject({ entry_count: 1 });
+  });
+
+  it('one member’s flood of events pushes out no one else’s', async () => {
+    const [victim, attacker] = [await walkOn(), await walkOn()];
+    await call(
+      'POST',
+      '/events/api/v1/track.json',
+      { ...victim, name: 'app_start', properties: { mine: true } },
+      EVENTS_KEY,
+    );
+    const page = 'z'.repeat(15000);
+    for (let i = 0; i < 300; i += 1) {
+      await call(
+        'POST',
+        '/events/api/v1/track.json',
+        { ...attacker, name: 'app_start', properties: { i, page } },
+        EVENTS_KEY,
+      );
+    }
+    expect(events.tracked.some((event) => event.properties.mine === true)).toBe(true);
+    expect(events.tracked.filter((event) => event.member_id === attacker.member_id).length).toBeLessThan(300);
+  });
+});
+
+describe('load and size', () => {
+  it('bounds what a client sends: a large body, an attribution record, reset mails, the reset link’s answer', async () => {
+    const member = await walkOn();
+    const huge = await call('POST', '/ardenta/profile.json', {
+      ...member,
+      player: { first_name: 'x'.repeat(300_000) },
+    });
+    expect(huge.statusCode).toBe(413);
+    const blob = await call('POST', '/ardenta/member/attributions', {
+      ...member,
+      apps_flyer_data: { blob: 'y'.repeat(9000) },
+    });
+    expect(blob.statusCode).toBe(413);
+    for (let ask = 0; ask < 10; ask += 1)
+      await call('POST', '/ardenta/reset_password/start', { email: SEEDED_ACCOUNT.email });
+    expect(members.resets.outbox.length).toBeLessThanOrEqual(3);
+    const token = members.resets.outbox.at(-1)?.token;
+    const found = (await call('POST', '/ardenta/reset_password/find', { token })).json();
+    expect(found).toMatchObject({ status: 'success', player: { first_name: expect.any(String) } });
+    expect(found.player).not.toHaveProperty('id');
+  });
+
+  it('checks passwords off the request thread: 50 sign-ins at once all answer', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, at) =>
+        call('POST', '/ardenta/login/email_signin', {
+          email: SEEDED_ACCOUNT.email,
+          password: SEEDED_ACCOUNT.password,
+          device_id: `device-${at}`,
+        }),
+      ),
+    );
+    expect(answers.map((res) => res.statusCode)).toEqual(answers.map(() => 200));
   });
 });

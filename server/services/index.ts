@@ -112,9 +112,12 @@ export const serviceFactories: ServiceFactory[] = [
   () => {
     const directory = members?.directory;
     const received = events;
+    const ledger = rewards;
     return contestsService(
       () => directory,
       () => received,
+      undefined,
+      () => ledger,
     );
   },
   () => {

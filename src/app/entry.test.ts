@@ -61,7 +61,9 @@ describe('the entry', () => {
       'app/fetchAhead.ts',
       'app/index.ts',
       'core/appDescriptor.ts',
+      'core/lifecycle/retryLines.ts',
       'platform/appRegistry/index.ts',
+      'platform/connectivity/index.ts',
     ]);
   });
 });

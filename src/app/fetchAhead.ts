@@ -25,6 +25,11 @@ function listed(doc: Document): string[] {
   return files.filter((file): file is string => typeof file === 'string' && file.length > 0);
 }
 
+/** The app module's own file as the page lists it (the first of the list), or none. */
+export function appModuleFile(doc: Document = document): string | undefined {
+  return listed(doc)[0];
+}
+
 /** Downloads the listed files into the cache; answers the files it asked for. */
 export function fetchAhead(doc: Document = document, load: typeof fetch = fetch): string[] {
   const files = listed(doc);

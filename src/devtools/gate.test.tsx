@@ -32,7 +32,8 @@ const WAYS: [Way, boolean][] = [
 ];
 
 function becomeDeveloper(way: Way): void {
-  Member.current = { ...Member.current, id: 5, guid: 'g-5', developer: way === 'the server flag', ad_tester: false };
+  // As the server answered the member: only the server's word makes a developer.
+  Member.set({ ...Member.current, id: 5, guid: 'g-5', developer: way === 'the server flag', ad_tester: false });
   Network.ipAddress = way === 'the office address' ? OFFICE : '198.18.0.1';
 }
 

@@ -91,7 +91,7 @@ describe('paid entries', () => {
 });
 
 describe('entries by event', () => {
-  it('are counted from the events the server received from the member, a full set being one entry', async () => {
+  it('are counted from the fist bumps the server paid the member, a full set being one entry', async () => {
     const app = await signedInApp();
     const start = await app.hourly();
     expect(start).toMatchObject({ entry_type: 'by_event', entry_event_name: 'fist_bump', entry_event_count: 3 });
@@ -99,9 +99,14 @@ describe('entries by event', () => {
     expect(new Date(String(start.end_at)).getUTCMinutes()).toBe(59);
     expect(String(start.end_at)).toMatch(/:59:59\.999/);
 
+    // A reported event is no fist bump the server paid: it enters nothing.
     const tracked = () => backend.requests.filter((line) => line.includes('/track.json')).length;
     for (let i = 0; i < 4; i++) app.Event.track('fist_bump');
     await until(() => tracked() >= 4, 'the events');
+    expect(await app.hourly()).toMatchObject({ id: start.id, entry_count: 0, event_count: 0 });
+    await (await import('../core/deferred')).startupModules();
+    for (let i = 0; i < 4; i++) app.CL.Reward.create(10, { notes: 'Fist Bump (fist bump)', point_type: 'fist_bump' });
+    await until(() => app.Member.current.points === 40, 'the fist bumps paid');
     expect(await app.hourly()).toMatchObject({ id: start.id, entry_count: 1, event_count: 1 });
 
     // An event that names the member without the member's player id is no event of the member.

@@ -4,6 +4,7 @@ import type { EventsService, TrackedEvent } from '../events';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
+import type { RewardsService } from '../rewards';
 import type { Service } from '../types';
 import { HOURLY_CONTEST, PAST_WINNERS, PREVIOUS_WINNER, SPECIAL_CONTESTS, type ContestDefinition } from './fixtures';
 
@@ -13,6 +14,8 @@ export const ENTERED = 'You have been entered to win!';
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 const HOURLY_ID_BASE = 1_000_000;
+/** Entry events that stand for points the ledger pays. */
+const PAID_ENTRY_EVENTS = new Set(['fist_bump']);
 
 function isRecord(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -45,6 +48,7 @@ export function contestsService(
   members: () => MemberDirectory | undefined,
   events: () => EventsService | undefined,
   settings: LocalSettings = readLocalSettings(),
+  ledger: () => Pick<RewardsService, 'ledgers'> | undefined = () => undefined,
 ): ContestsService {
   const prefix = settings.mountPath('ardenta');
   const apiKey = settings.text('API_KEY');
@@ -98,10 +102,20 @@ export function contestsService(
     return member;
   }
 
-  /** The member's entry events in the occurrence: only events that carry the member's own id pair. */
+  /**
+   * The member's entry events in the occurrence: only events that carry the member's own id pair.
+   * An entry event that is a kind of points (a fist bump) counts the grants the ledger paid, not
+   * the events the phone reports, so an entry costs what the ledger lets through.
+   */
   function eventsOf(member: ServerMember, occurrence: Occurrence): number {
     const name = occurrence.contest.entry_event_name;
     if (!name) return 0;
+    if (PAID_ENTRY_EVENTS.has(name)) {
+      return (ledger()?.ledgers.get(member.id)?.grants ?? []).filter((grant) => {
+        const at = Date.parse(grant.created_at);
+        return grant.point_type === name && at >= occurrence.start && at <= occurrence.end;
+      }).length;
+    }
     const mine = (event: TrackedEvent): boolean => {
       const consumer = event.consumer ?? {};
       return (

@@ -24,10 +24,12 @@ export interface EventsService extends Service {
   readonly tracked: TrackedEvent[];
 }
 
-// One event carries at most EVENT_BYTES of JSON; the service keeps the newest events up to
-// BUDGET_BYTES in all and forgets the oldest first, so no caller can make it grow for ever.
+// One event carries at most EVENT_BYTES of JSON. Each member's newest events are kept up to
+// MEMBER_BYTES, the oldest of that member's forgotten first, so one member's flood pushes out
+// nobody else's; past BUDGET_BYTES in all, the biggest holder forgets its oldest.
 const NAME_MAX = 100;
 const EVENT_BYTES = 16 * 1024;
+const MEMBER_BYTES = 256 * 1024;
 const BUDGET_BYTES = 4 * 1024 * 1024;
 
 function sizeOf(event: TrackedEvent): number {
@@ -43,23 +45,46 @@ export function eventsService(
   const key = settings.text('EVENTS_API_KEY');
   const whitelist: string[] = [];
   const tracked: TrackedEvent[] = [];
-  const sizes: number[] = [];
-  let kept = 0;
+  /** Each kept event's size and holder. */
+  const kept = new Map<TrackedEvent, { size: number; holder: string }>();
+  /** Each holder's kept events, oldest first, and their bytes. */
+  const holders = new Map<string, { events: TrackedEvent[]; bytes: number }>();
+  let total = 0;
 
   const restore = (): void => {
     whitelist.splice(0, whitelist.length, ...acceptedEventNames);
     tracked.length = 0;
-    sizes.length = 0;
-    kept = 0;
+    kept.clear();
+    holders.clear();
+    total = 0;
   };
 
-  const keep = (event: TrackedEvent, size: number): void => {
+  const forgetOldest = (holder: string): void => {
+    const own = holders.get(holder);
+    const oldest = own?.events.shift();
+    if (!own || !oldest) return;
+    const size = kept.get(oldest)?.size ?? 0;
+    own.bytes -= size;
+    total -= size;
+    kept.delete(oldest);
+    if (own.events.length === 0) holders.delete(holder);
+    const at = tracked.indexOf(oldest);
+    if (at >= 0) tracked.splice(at, 1);
+  };
+
+  const keep = (event: TrackedEvent, size: number, holder: string): void => {
     tracked.push(event);
-    sizes.push(size);
-    kept += size;
-    while (kept > BUDGET_BYTES && tracked.length > 1) {
-      tracked.shift();
-      kept -= sizes.shift() ?? 0;
+    kept.set(event, { size, holder });
+    const own = holders.get(holder) ?? { events: [], bytes: 0 };
+    own.events.push(event);
+    own.bytes += size;
+    holders.set(holder, own);
+    total += size;
+    while (own.bytes > MEMBER_BYTES && own.events.length > 1) forgetOldest(holder);
+    while (total > BUDGET_BYTES && tracked.length > 1) {
+      let biggest = holder;
+      for (const [name, entry] of holders) if (entry.bytes > (holders.get(biggest)?.bytes ?? 0)) biggest = name;
+      forgetOldest(biggest);
     }
   };
   restore();
@@ -99,7 +124,12 @@ export function eventsService(
           };
           const size = sizeOf(event);
           if (size > EVENT_BYTES) return reply.code(413).send({ error: 'The event is too large' });
-          keep(event, size);
+          // Events are held to the budget of the member they speak for; unnamed ones share one.
+          const named = directory?.identify(
+            consumer?.member_id ?? body.member_id,
+            consumer?.player_id ?? body.player_id,
+          );
+          keep(event, size, named ? String(named.id) : 'unnamed');
           return { status: 'success' };
         });
       },

@@ -27,6 +27,8 @@ function fieldsOf(request: FastifyRequest): Fields {
 }
 
 const SHORT_TEXT = 200;
+// An attribution record is a few dozen short fields; nothing bigger is kept on a member.
+const ATTRIBUTION_BYTES = 8 * 1024;
 
 function shortText(value: unknown): value is string {
   return typeof value === 'string' && value.length <= SHORT_TEXT;
@@ -119,7 +121,7 @@ function profileChanges(player: Record<string, unknown>): Partial<ServerMember> 
     // A form that sends the whole record back may carry a name it never had, or an address it
     // cleared because it was a placeholder: that changes nothing, and no empty address is stored.
     if (value === null && field !== 'email') continue;
-    if (field === 'email' && (value === null || value === '')) continue;
+    if (field === 'email' && value === '') continue;
     if (!shortText(value)) return `${field} is not valid`;
     const given = field === 'email' ? value.trim() : value;
     if (pattern && !pattern.test(given)) return `${field} is not valid`;
@@ -298,8 +300,9 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
         api.post('/login/signout.json', async (request, reply) => {
           // Sent without the common parameters: the member id and the device id only.
           const { member_id: memberId, device_id: deviceId } = fieldsOf(request);
-          if (!directory.get(memberId) || !shortText(deviceId))
-            return reply.code(422).send({ error: 'Unknown member' });
+          const member = directory.get(memberId);
+          if (!member || !shortText(deviceId)) return reply.code(422).send({ error: 'Unknown member' });
+          directory.unbindDevice(deviceId, member);
           return { success: true };
         });
 
@@ -402,6 +405,9 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           if (!member) return reply;
           const data = fieldsOf(request).apps_flyer_data;
           if (!isRecord(data)) return reply.code(422).send({ error: 'apps_flyer_data must be a record' });
+          if (JSON.stringify(data).length > ATTRIBUTION_BYTES) {
+            return reply.code(413).send({ error: 'apps_flyer_data is too large' });
+          }
           member.attribution = { ...data };
           return { status: 'success' };
         });

@@ -1,3 +1,4 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Service } from '../types';
@@ -13,6 +14,13 @@ export const WALL_SURVEY_POINTS = 1000;
 export const POINTS_PER_PRICE = 10;
 const MAX_PRICE = 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
+const TX_ID = /^[A-Za-z0-9-]{8,64}$/;
+const REPORTS_KEPT = 100000;
+
+/** What Pollfish signs of a completion report, in its order. */
+export function pollfishSigned(userId: string, price: string, status: string, txId: string): string {
+  return [userId, price, status, txId].join(':');
+}
 
 export interface PartnersService extends Service {
   /** The survey points credited so far, newest last (tests). */
@@ -36,6 +44,17 @@ export function partnersService(
   /** Wall offers by their token: whose they are, and whether their survey is done. */
   const offers = new Map<string, { memberId: number; done: boolean }>();
   const credited: PartnersService['credited'] = [];
+  const pollfishSecret = settings.text('POLLFISH_SECRET_KEY');
+  /** The transaction ids of the Pollfish reports paid. */
+  const reported = new Set<string>();
+
+  const signedByPollfish = (body: Record<string, unknown>, txId: string): boolean => {
+    const given = typeof body.signature === 'string' ? Buffer.from(body.signature, 'base64') : Buffer.alloc(0);
+    const wanted = createHmac('sha256', pollfishSecret)
+      .update(pollfishSigned(String(body.user_id ?? ''), String(body.price ?? ''), String(body.status ?? ''), txId))
+      .digest();
+    return given.length === wanted.length && timingSafeEqual(given, wanted);
+  };
 
   const byPlayerId = (playerId: unknown): ServerMember | undefined => {
     if (playerId === undefined || playerId === null || playerId === '') return undefined;
@@ -93,12 +112,18 @@ export function partnersService(
 
     app.post('/pollfish/callback', async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
+      // Only a report the provider signed pays, and each report pays once.
+      const txId = typeof body.tx_id === 'string' && TX_ID.test(body.tx_id) ? body.tx_id : '';
+      if (!txId || !signedByPollfish(body, txId)) return reply.code(401).send({ error: 'Not signed by Pollfish' });
+      if (reported.has(txId)) return reply.code(409).send({ error: 'This survey was reported already' });
       const member = byPlayerId(body.user_id);
       const price = Number(body.price);
       if (!member) return reply.code(404).send({ error: 'Unknown user_id' });
       if (body.status !== 'complete' || !Number.isFinite(price) || price <= 0 || price > MAX_PRICE) {
         return reply.code(422).send({ error: 'Not a completed survey' });
       }
+      reported.add(txId);
+      if (reported.size > REPORTS_KEPT) reported.delete(reported.values().next().value as string);
       return { status: 'success', credited: credit(member, Math.round(price * POINTS_PER_PRICE), 'Pollfish') };
     });
 
@@ -116,6 +141,7 @@ export function partnersService(
     reset() {
       offers.clear();
       credited.length = 0;
+      reported.clear();
     },
     scenarios: {
       // Members past their first week whose extended play (the adjoe offerwall) is switched on.

@@ -1,11 +1,12 @@
 // @vitest-environment node
+import { createHmac, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../../app';
 import { readLocalSettings } from '../main-api/settings';
 import { memberApiService, type MemberApiService } from '../member';
 import { rewardsService, type RewardsService } from '../rewards';
-import { partnersService, WALL_SURVEY_POINTS } from './index';
+import { partnersService, pollfishSigned, WALL_SURVEY_POINTS } from './index';
 
 const settings = readLocalSettings();
 const API_KEY = settings.text('API_KEY');
@@ -52,8 +53,20 @@ const offer = (token: string, user = member.player_id) =>
     payload: { api_token: token, device_identifier: 'ad-1', user_identifier: user },
   });
 
+/** A completion report signed as Pollfish signs it, with the build's shared secret. */
+function signed(fields: Record<string, unknown>, secret = settings.text('POLLFISH_SECRET_KEY')) {
+  const report: Record<string, unknown> = { user_id: String(member.player_id), tx_id: randomUUID(), ...fields };
+  const text = pollfishSigned(
+    String(report.user_id),
+    String(report.price),
+    String(report.status),
+    String(report.tx_id),
+  );
+  return { ...report, signature: createHmac('sha256', secret).update(text).digest('base64') };
+}
+
 const pollfish = (fields: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url: '/pollfish/callback', payload: { user_id: String(member.player_id), ...fields } });
+  app.inject({ method: 'POST', url: '/pollfish/callback', payload: signed(fields) });
 
 describe('the TapResearch supply API and its wall', () => {
   it('refuses a wrong api token and an unknown player', async () => {

@@ -49,7 +49,7 @@ export const DAILY_CAPS: Readonly<Record<string, number>> = {
   fist_bump: 1000,
   read_more: 500,
   messaging: 2000,
-  engagement: 10000,
+  engagement: 20000,
   app_installs: 20000,
   trivia_tryouts: 250,
   trivia: 2000,

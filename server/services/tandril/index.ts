@@ -83,6 +83,7 @@ const AD_ID = /^[0-9A-Za-z-]{1,64}$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_LIMIT = 50;
 const TEXT = 2000;
+const CLICKS_KEPT = 500;
 // The app sends the verdict as a number; the service answers it as a word.
 const VERDICTS: Readonly<Record<number, string>> = { 0: 'pass', 1: 'like', 2: 'love' };
 const BLACKLIST_REASONS = new Set(['bad_link', 'hidden_by_user', 'wrong_app', 'incompatible', 'other']);
@@ -449,7 +450,9 @@ export function tandrilService(
           if (!consumer) return reply;
           const offer = offerOf(request);
           if (!offer) return reply.code(404).send({ status: 'invalid request' });
-          stateOf(consumer).impressions.push(offer.id);
+          const impressions = stateOf(consumer).impressions;
+          impressions.push(offer.id);
+          if (impressions.length > CLICKS_KEPT) impressions.splice(0, impressions.length - CLICKS_KEPT);
           return { status: 'ok' };
         });
 
@@ -460,7 +463,11 @@ export function tandrilService(
           const click = fieldsOf(request).click;
           if (!offer) return reply.code(404).send({ status: 'invalid request' });
           if (!isRecord(click)) return reply.code(422).send({ status: 'error', error: 'click is required' });
-          stateOf(consumer).clicks.push({ offer_id: offer.id, success: click.success, clickid: click.clickid });
+          // A click id is a short token: nothing longer, and only the latest clicks, are kept.
+          const clicks = stateOf(consumer).clicks;
+          const clickid = typeof click.clickid === 'string' ? click.clickid.slice(0, TEXT) : null;
+          clicks.push({ offer_id: offer.id, success: click.success, clickid });
+          if (clicks.length > CLICKS_KEPT) clicks.splice(0, clicks.length - CLICKS_KEPT);
           return { status: 'ok' };
         });
 

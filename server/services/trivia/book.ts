@@ -276,6 +276,11 @@ export class TriviaBook {
     return choice.correct;
   }
 
+  /** The id of the question's right choice. */
+  rightChoice(questionId: number): number | undefined {
+    return this.questions.get(questionId)?.choices.find((choice) => choice.correct)?.id;
+  }
+
   /** A rating after a level game, or a tryout judgement; once per question and member. */
   rate(memberId: number, questionId: number, rating: number, tryout: boolean): string | undefined {
     const mine = this.of(memberId);

@@ -21,6 +21,8 @@ function fieldsOf(request: FastifyRequest): Fields {
 
 const BODY_LENGTH = 300;
 const ANSWER_LENGTH = 120;
+/** A member's own questions: the list the phone shows stays readable, and the pool is not theirs to fill. */
+const OWN_QUESTIONS_MAX = 100;
 const SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const REASONS = new Set([0, 1, 2, 5, 6]);
 const RATINGS = new Set([1, 0, -1]);
@@ -117,7 +119,8 @@ export function triviaService(
           }
           const result = book.answer(game, questionId, choiceId);
           if (typeof result === 'string') return reply.code(422).send({ error: result });
-          return { status: 'success', correct: result };
+          // Once the member's one answer is in, the right choice is theirs to see.
+          return { status: 'success', correct: result, correct_choice_id: book.rightChoice(questionId) ?? null };
         });
 
         api.post('/trivia/ratings', async (request, reply) => {
@@ -185,6 +188,9 @@ export function triviaService(
           const slug = question.program_slug;
           if (slug !== undefined && slug !== null && (typeof slug !== 'string' || !SLUG.test(slug))) {
             errors.program_slug = 'Program is not known';
+          }
+          if (book.ownQuestions(member.id).length >= OWN_QUESTIONS_MAX) {
+            errors.body = `You can write at most ${OWN_QUESTIONS_MAX} questions`;
           }
           if (Object.keys(errors).length > 0) return reply.code(422).send({ errors });
           const created = book.add(body, answers, member.id, typeof slug === 'string' ? slug : null);

@@ -78,7 +78,7 @@ describe('the public address and developer networks', () => {
     Network.ipAddress = null;
   });
 
-  it('matches an IPv6 answer by its first four groups, and makes the device a developer one', async () => {
+  it('matches an IPv6 answer by its first four groups, which alone makes no member a developer', async () => {
     echo('2001:db8:85a3:8d3:1319:8a2e:370:7348\n');
     const got = vi.fn();
     Network.getPublicIPAddress(got);
@@ -86,7 +86,8 @@ describe('the public address and developer networks', () => {
     expect(got).toHaveBeenCalledWith('2001:db8:85a3:8d3');
     expect(Network.connectedToWhitelistedIP()).toBe(true);
     expect(isDeveloper(store.getState())).toBe(true);
-    expect(Member.isDeveloper()).toBe(true);
+    // The address echo alone is no word of the server's on the member.
+    expect(Member.isDeveloper()).toBe(false);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { provide } from '../registry';
 import { Trigger } from '../trigger';
 import { Member } from '../member/member';
 import type { MemberRecord } from '../member/record';
-import { makeSupport, supportOptions } from '../support';
+import { makeSupport, supportOptions, SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../support';
 import { supportSdk } from '../../platform/support';
 import { ErrorBoundary, ERROR_TITLE } from './ErrorBoundary';
 import { deepLinkRoute, LifecycleService } from './lifecycle';
@@ -22,6 +22,8 @@ const router = {
 };
 provide('Router', () => router as never);
 provide('Helpshift', () => makeSupport());
+const modals = { alert: vi.fn() };
+provide('Modals', () => modals as never);
 provide('Program', () => ({ team: () => ({ name: 'Zarvel' }) }) as never);
 provide('Member', () => Member);
 
@@ -34,6 +36,11 @@ function member(fields: Partial<MemberRecord>): void {
     email: 'robin@clamora.example',
     ...fields,
   };
+}
+
+/** The member as the server answered it: only the server's word makes a developer. */
+function serverMember(fields: Partial<MemberRecord>): void {
+  Member.set({ id: 7, guid: 'g-7', player_id: 70, full_name: 'Robin Fan', ...fields });
 }
 
 beforeEach(() => {
@@ -70,9 +77,9 @@ describe('the member hooks', () => {
     expect(router.top).toHaveBeenCalledWith({ name: 'memberDisabled' });
 
     router.top.mockClear();
-    member({ disabled: true, developer: true });
+    serverMember({ disabled: true, developer: true });
     expect(lifecycle.performMemberChecks()).toBe(true);
-    member({ disabled: true, developer: false });
+    serverMember({ disabled: true, developer: false });
     router.ready.mockReturnValueOnce(false);
     expect(lifecycle.performMemberChecks()).toBe(true);
     expect(router.top).not.toHaveBeenCalled();
@@ -138,8 +145,20 @@ describe('support', () => {
       ['showFAQSection', '12', options],
       ['showConversation', options],
     ]);
-    // Nothing opens in this build: callers tell the member so.
+    // Nothing opens in this build: the service itself says so, each time in the same words.
     expect(support.available()).toBe(false);
+    expect(modals.alert.mock.calls).toEqual(Array(3).fill([SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE]));
+  });
+
+  it('says nothing when the vendor screens open, and says the one text for a caller without a service', async () => {
+    const sdk = { ...supportSdk, available: () => true };
+    makeSupport(sdk).showFAQs({});
+    expect(modals.alert).not.toHaveBeenCalled();
+    const { contactSupport } = await import('../support');
+    contactSupport(() => {
+      throw new Error('vendor down');
+    });
+    expect(modals.alert).toHaveBeenCalledExactlyOnceWith(SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE);
   });
 });
 

@@ -4,11 +4,9 @@ import { connectivity } from '../../platform/connectivity';
 
 const TAG = 'lifecycle';
 
-/** The loader's line while a start-up step waits for the network. */
-export const WAITING_FOR_NETWORK = 'Waiting for the network...';
+import { RETRY_DELAYS_MS, SERVICE_TROUBLE, WAITING_FOR_NETWORK } from './retryLines';
 
-/** The loader's line while a start-up step was answered with an error and waits to try again. */
-export const SERVICE_TROUBLE = 'Our service is having trouble. Trying again...';
+export { RETRY_DELAYS_MS, SERVICE_TROUBLE, WAITING_FOR_NETWORK } from './retryLines';
 
 /** The loader's line while the device's advertising-id provider fails and is asked again. */
 export const ADVERTISING_ID_TROUBLE = 'The advertising ID is not available. Trying again...';
@@ -19,9 +17,6 @@ export const ADVERTISING_ID_TROUBLE = 'The advertising ID is not available. Tryi
  * advertising-id provider failed (no network involved).
  */
 export type FailureKind = 'network' | 'service' | 'advertisingId';
-
-/** Delays before the first, second ... try again; the last one repeats. */
-export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15000, 30000];
 
 const FAILURE_NOTES: Record<FailureKind, string> = {
   network: 'no answer',

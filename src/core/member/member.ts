@@ -15,8 +15,10 @@ import { analytics } from '../../platform/analytics';
 import { http, HttpFailure } from '../../platform/http';
 import { anonymousMember, isMemberRecord, isRecord, type MemberRecord, type MemberSession } from './record';
 import { handleErrors } from './handleErrors';
+import { StartupRetry } from '../lifecycle/startupRetry';
 
 const TAG = 'account:member';
+const SIGNOUT_SIGNIN = 'device sign-in after sign-out';
 const STORE_KEY = 'account:member';
 /** The error of the answer `update` and `chooseTeam` make up when no answer came at all. */
 export const NO_ANSWER_ERROR = 'No answer from the server';
@@ -39,6 +41,11 @@ export class MemberService {
   private isReady = false;
   /** The id of the last record set, so that only a real change of member counts as one. */
   private lastSetId: MemberRecord['id'];
+  /**
+   * The `developer` flag as the server last answered it, with the member it was for: a stored
+   * record anyone can edit says nothing of it.
+   */
+  private serverWord: { id: unknown; developer: boolean } | undefined;
   /** Set from a refusal of the stored identity until a reload succeeds, so the device signs in again once. */
   private signingInAgain = false;
 
@@ -62,16 +69,20 @@ export class MemberService {
       const stored = Store.get<MemberRecord>(STORE_KEY);
       const record = isMemberRecord(stored) ? stored : null;
       if (record) {
-        this.set(record);
+        this.set(record, { stored: true });
         this.new_session();
       }
       callback?.(record);
     });
   }
 
-  /** Makes a record the current member; a record without an id is ignored. */
-  set(record: MemberRecord | null | undefined): void {
+  /**
+   * Makes a record the current member; a record without an id is ignored. A record read back
+   * from the store is no word of the server's on the member's developer flag.
+   */
+  set(record: MemberRecord | null | undefined, from: { stored?: boolean } = {}): void {
     if (!isMemberRecord(record)) return;
+    if (!from.stored) this.serverWord = { id: record.id, developer: record.developer === true };
     const member = withDefaultFeatures(record);
     Debug.lazy('debug', TAG, () => ['Member.set', JSONHelper.stringify(redact(member))]);
     store.dispatch(setMember(member));
@@ -292,7 +303,7 @@ export class MemberService {
           CL.Pusher?.leave();
           this.makeAnonymous();
           // A new random device id, so the next member is a new walk-on member, not the old one.
-          this.deviceSignin(Util.guid(), () => CL.Lifecycle?.onSignOut());
+          this.signInAfterSignout(Util.guid());
           callback?.();
         },
         (error: unknown) => {
@@ -300,6 +311,30 @@ export class MemberService {
           failed();
         },
       );
+  }
+
+  /**
+   * The walk-on sign-in that follows a sign-out, tried again on the start-up's schedule until it
+   * gets a member: without one the player would be left nowhere, with no member and no way home.
+   */
+  private signInAfterSignout(deviceId: string): void {
+    const again = () => {
+      // Someone signed in meanwhile (an e-mail sign-in): that member stays.
+      if (this.loggedIn()) StartupRetry.done(SIGNOUT_SIGNIN);
+      else this.signInAfterSignout(deviceId);
+    };
+    this.deviceSignin(
+      deviceId,
+      (member) => {
+        if (!member) {
+          StartupRetry.retry(SIGNOUT_SIGNIN, again, 'service');
+          return;
+        }
+        StartupRetry.done(SIGNOUT_SIGNIN);
+        CL.Lifecycle?.onSignOut();
+      },
+      () => StartupRetry.retry(SIGNOUT_SIGNIN, again, 'network'),
+    );
   }
 
   makeAnonymous(): void {
@@ -362,8 +397,15 @@ export class MemberService {
     return !this.anonymous() && this.current.program_disabled === true;
   }
 
+  /**
+   * A debug build, or a member the server itself answered: flagged a developer, or on one of
+   * the developer networks. Neither an edited stored record nor the address echo alone makes one.
+   */
   isDeveloper(): boolean {
-    return Build.isDebug() || !!CL.Network?.connectedToWhitelistedIP() || !!this.current.developer;
+    if (Build.isDebug()) return true;
+    const word = this.serverWord;
+    if (word === undefined || String(word.id) !== String(this.current.id)) return false;
+    return word.developer || !!CL.Network?.connectedToWhitelistedIP();
   }
 
   isAdTester(): boolean {

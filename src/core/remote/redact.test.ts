@@ -92,7 +92,7 @@ describe('redact', () => {
 });
 
 describe('what log lines may show of a member', () => {
-  it('never the e-mail, nor the player id that makes the member id a key to the account', () => {
+  it('never the e-mail, nor the member id or player id that together are a key to the account', () => {
     const params = {
       member_id: 1001,
       player_id: 481516234200001,
@@ -102,10 +102,22 @@ describe('what log lines may show of a member', () => {
     const shown = JSON.stringify(redact(params));
     expect(shown).not.toContain('481516234200001');
     expect(shown).not.toContain('pat.fan@');
-    expect(redact(params)).toMatchObject({ member_id: 1001, consumer: { program_id: 'zarvel-football' } });
+    expect(redact(params)).toMatchObject({ member_id: REDACTED, consumer: { program_id: 'zarvel-football' } });
     expect(redactUrl('https://h.test/a?player_id=481516234200001&email=p%40x.y&page=2')).toBe(
       `https://h.test/a?player_id=${REDACTED}&email=${REDACTED}&page=2`,
     );
+  });
+
+  it.each([
+    ['a click link inside a body', { link: 'https://t.test/c?uid=481516234200001&api_key=510d3f&o=5' }],
+    ['a link-check report', { report: '{"url":"https://t.test/c?member_id=4242424242&uid=481516234200001"}' }],
+    [
+      'an encoded link in a query value',
+      { url: 'https://t.test/r?to=https%3A%2F%2Fx.test%2F%3Fuid%3D481516234200001' },
+    ],
+  ])('never the identity or the offer-network key in %s', (_case, value) => {
+    const shown = JSON.stringify(redact(value));
+    for (const secret of ['481516234200001', '4242424242', '510d3f']) expect(shown).not.toContain(secret);
   });
 
   it.each([

@@ -32,10 +32,10 @@ const PERSONAL_FIELDS = new Set([
   'email',
 ]);
 
-// Member ids count up; with the player id beside one, a log line holds all it takes to act as
-// that member. The player id is the half that stays out.
-// The side services carry the player id as the consumer's `guid` too.
-const IDENTITY_FIELDS = new Set(['player_id', 'guid', 'member_guid']);
+// The member id with the player id is all it takes to act as that member, and either names a
+// person: neither stands in a log line. The side services carry the player id as the consumer's
+// `guid` too, and the offer network as `uid`.
+const IDENTITY_FIELDS = new Set(['player_id', 'member_id', 'guid', 'member_guid', 'uid']);
 
 /** A field whose value no log line may show: a secret, a personal detail or the member's identity. */
 export function isHiddenName(name: string): boolean {
@@ -78,6 +78,9 @@ export function isSecretName(name: string): boolean {
 
 /** A copy of `value` in which the value of every secret or personal field, at any depth, is redacted. */
 export function redact(value: unknown, ancestors: object[] = []): unknown {
+  // A text may carry a link or a body of its own (a click link, a link-check report): its
+  // secret pairs go too.
+  if (typeof value === 'string') return /[=:]/.test(value) ? redactText(value) : value;
   if (value === null || typeof value !== 'object') return value;
   if (ancestors.includes(value)) return '[circular]';
   const inner = [...ancestors, value];
@@ -100,9 +103,21 @@ export function redactUrl(url: string): string {
     } catch {
       // a malformed name is judged as written
     }
-    return isHiddenName(name) ? `${rawName}=${REDACTED}` : pair;
+    if (isHiddenName(name)) return `${rawName}=${REDACTED}`;
+    // A value that is a link of its own (a click's target) loses its secret pairs as well.
+    return /%3D|=/i.test(pair.slice(rawName.length + 1))
+      ? `${rawName}=${redactText(pair.slice(rawName.length + 1))}`
+      : pair;
   });
   return `${url.slice(0, start + 1)}${query}`;
+}
+
+function decodeQuietly(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 /**
@@ -110,7 +125,9 @@ export function redactUrl(url: string): string {
  * `"name": "value"` or `name=value` whose name is secret loses its value.
  */
 export function redactText(text: string): string {
-  return text
+  // A link inside a link's query is percent-encoded: its pairs are judged as they read.
+  const plain = /%3D/i.test(text) ? decodeQuietly(text) : text;
+  return plain
     .replace(/"([^"\\]{1,64})"(\s*:\s*)"(?:[^"\\]|\\.)*"?/g, (pair, name: string, colon: string) =>
       isHiddenName(name) ? `"${name}"${colon}"${REDACTED}"` : pair,
     )

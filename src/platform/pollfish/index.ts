@@ -1,3 +1,4 @@
+import { text as packagedText } from 'virtual:startup-config';
 import { deviceEmitter } from '../emitter';
 import { DeviceSettingNames, deviceSettings } from '../deviceSettings';
 import type { PollfishScript, PollfishStandIn } from './types';
@@ -48,14 +49,43 @@ function later(action: () => void): void {
   setTimeout(action, script().delayMs ?? 200);
 }
 
+/** The build's shared secret with Pollfish, which signs each completion report. */
+function secretKey(): string {
+  try {
+    const parsed: unknown = JSON.parse(packagedText ?? 'null');
+    const build = parsed !== null && typeof parsed === 'object' ? (parsed as { build?: unknown }).build : undefined;
+    const key =
+      build !== null && typeof build === 'object' ? (build as Record<string, unknown>).POLLFISH_SECRET_KEY : '';
+    return typeof key === 'string' ? key : '';
+  } catch {
+    return '';
+  }
+}
+
+async function signature(secret: string, signed: string): Promise<string> {
+  const encoder = new TextEncoder();
+  const key = await crypto.subtle.importKey('raw', encoder.encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, [
+    'sign',
+  ]);
+  const bytes = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(signed)));
+  return btoa(String.fromCharCode(...bytes));
+}
+
+/** Reports the completion as Pollfish's servers do: signed with the shared secret, once per transaction. */
 function report(userId: unknown, price: number): void {
   const url = pollfish.providerUrl;
-  if (!url || typeof fetch === 'undefined') return;
-  fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_id: String(userId ?? ''), price, status: 'complete' }),
-  }).catch(() => undefined);
+  const secret = secretKey();
+  if (!url || typeof fetch === 'undefined' || typeof crypto === 'undefined' || !crypto.subtle || !secret) return;
+  const fields = { user_id: String(userId ?? ''), price, status: 'complete', tx_id: crypto.randomUUID() };
+  signature(secret, [fields.user_id, String(price), fields.status, fields.tx_id].join(':'))
+    .then((signed) =>
+      fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ...fields, signature: signed }),
+      }),
+    )
+    .catch(() => undefined);
 }
 
 function draw(finish: (outcome: 'complete' | 'skip' | 'fail') => void): () => void {
