@@ -41,10 +41,6 @@ const ORDER = [
  * to go; none may be added. The list must hold only imports that still exist.
  */
 const KNOWN: readonly (readonly [string, string])[] = [
-  ['src/core/member/member.ts', 'src/home/features/index.ts'],
-  ['src/core/state/selectors.ts', 'src/home/features/FeatureReducer.ts'],
-  ['src/core/state/selectors.ts', 'src/home/features/FeatureModel.ts'],
-  ['src/core/state/reducers/index.ts', 'src/home/features/FeatureReducer.ts'],
   // The offer and the offer network each type the other's service.
   ['src/offers/Offer.ts', 'src/offers/Network.ts'],
   // The permission screen marks the usage service; the service opens the screen.

@@ -1,7 +1,7 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import type { RootState } from '../types';
-import { FeatureReducer } from '../../../home/features/FeatureReducer';
+import { FeatureReducer } from '../../features/FeatureReducer';
 import { routing } from './routing';
 import {
   appState,
