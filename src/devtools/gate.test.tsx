@@ -74,7 +74,8 @@ describe('the developer gate, with DEBUG off', () => {
     ['a member who is neither', {}, false],
   ])('route "testAds" opens for %s, and shows its screen only to ad testers', async (_case, flags, shown) => {
     becomeDeveloper('neither');
-    Member.current = { ...Member.current, ...flags };
+    // As the server answered the member: only its word makes a developer.
+    Member.set({ ...Member.current, ...flags });
     expect(Member.isDeveloper()).toBe(!!flags.developer);
     expect(canOpen('testAds')).toBe(true);
     const component = ComponentMapper.getComponent('testAds');

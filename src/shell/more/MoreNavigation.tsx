@@ -5,7 +5,7 @@ import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { Colors } from '../../widgets/colors';
-import { Ionicons, SSPika } from '../../widgets/icons';
+import { SSPika } from '../../widgets/icons';
 import { Spacer } from '../../widgets/spacer';
 import { CLText } from '../../widgets/text';
 import { Modals } from '../modals/Modals';
@@ -110,7 +110,7 @@ export function MoreNavigation() {
           ))}
         {showSwitch ? (
           <View style={styles.row} testID="More Nav > Tabs">
-            <Ionicons
+            <SSPika
               name="layers"
               size={20}
               color={tabBarEnabled ? Colors.gold : Colors.mediumGray}

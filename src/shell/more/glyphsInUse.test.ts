@@ -18,11 +18,16 @@ function namedGlyphs(): string[] {
   return [...names].sort();
 }
 
+async function undrawn(names: string[]): Promise<string[]> {
+  const drawn = await Promise.all(names.map((name) => SSPika.drawsGlyph(name)));
+  return names.filter((_name, index) => !drawn[index]);
+}
+
 describe("the app's own icon set", () => {
-  it('draws every glyph a screen names', () => {
+  it('draws every glyph a screen names', async () => {
     const names = namedGlyphs();
-    expect(names).toEqual(expect.arrayContaining(['home', 'mail', 'search']));
-    expect(names.filter((name) => !SSPika.hasGlyph(name))).toEqual([]);
+    expect(names).toEqual(expect.arrayContaining(['home', 'mail', 'search', 'layers']));
+    expect(await undrawn(names)).toEqual([]);
   });
 
   it('draws every glyph of the menu, whichever rows show', () => {
@@ -42,5 +47,6 @@ describe("the app's own icon set", () => {
     const glyphs = rows.flatMap((row) => (row.icon ? [row.icon.name] : []));
     expect(glyphs.length).toBeGreaterThan(10);
     expect(glyphs.filter((name) => !SSPika.hasGlyph(name))).toEqual([]);
+    // The menu's glyphs are drawn at once, without waiting for the rest of the table.
   });
 });

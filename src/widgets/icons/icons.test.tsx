@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FontAwesome, Ionicons, SSPika, SetIcon, fontAwesomeGlyph, ionGlyph, parseIconName } from '.';
 
@@ -73,11 +73,33 @@ describe('icon components', () => {
 
   it.each(['pika|nosuch', 'ion|nosuch', 'fontawesome|nosuch', 'md-lock', 'ion|a|b', '', undefined])(
     '%s draws nothing',
-    (name) => {
+    async (name) => {
       const { container } = render(<SetIcon name={name} />);
-      expect(container.innerHTML).toBe('');
+      await waitFor(() => expect(container.innerHTML).toBe(''));
     },
   );
+
+  it('names 484 glyphs in its table and draws each: its own drawings first, the rest once the table loads', async () => {
+    const { PIKA_BORROWED } = await import('./pika/borrowed');
+    const { PIKA_ARTWORK } = await import('./pika/artwork');
+    const own = Object.keys(PIKA_ARTWORK);
+    const rest = Object.keys(PIKA_BORROWED);
+    expect(new Set([...own, ...rest]).size).toBe(484);
+    expect(own.length + rest.length).toBe(484);
+    for (const [set, glyph] of Object.values(PIKA_BORROWED)) {
+      expect(set === 'ion' ? ionGlyph(glyph) : fontAwesomeGlyph(glyph), `${set} ${glyph}`).toBeDefined();
+    }
+    const { container } = render(
+      <>
+        <SSPika name="layers" size={20} testID="layers" />
+        <SSPika name="nextpage" size={20} testID="nextpage" />
+        <SSPika name="home" size={20} testID="home" />
+      </>,
+    );
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByTestId('layers').textContent).not.toBe(''));
+    expect(screen.getByTestId('nextpage').textContent).not.toBe('');
+  });
 
   it('keeps the last entry of a repeated glyph name of the app font', () => {
     expect(SSPika.codePoint('navigate')).toBe(0x25c5);
