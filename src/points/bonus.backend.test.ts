@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../core/member/testing/memoryStorage';
-import { newDeviceId, until, localBackend } from '../core/member/testing/backend';
-import { startApp } from '../core/member/testing/app';
+import { localBackend, until } from '../core/member/testing/backend';
+import { signedInApp } from '../core/member/testing/app';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
 installPageStorage();
@@ -16,14 +16,9 @@ beforeEach(async () => {
 
 describe('member bonuses against the local backend', () => {
   it('a rebate the service grants lowers the price of a redemption of that vendor’s prize', async () => {
-    const app = await startApp(backend);
-    await import('./register');
-    // The services load behind the first script, as the gate waits for them in the app.
-    await (await import('../core/deferred')).startupModules();
-    const { CL } = await import('../core/registry');
+    const { CL, member: signedIn } = await signedInApp(backend, () => import('./register'));
     const { Bonus } = await import('./Bonus');
-    vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
-    const member = (await app.signInDevice(newDeviceId())) as { id: number };
+    const member = signedIn as { id: number };
     await backend.control('/messaging/bonus', {
       member_id: member.id,
       bonus_type: 'rebate',

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../core/member/testing/memoryStorage';
 import { newDeviceId, until, localBackend } from '../core/member/testing/backend';
-import { startApp } from '../core/member/testing/app';
+import { signedInApp as signedInCore, startApp } from '../core/member/testing/app';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
 installPageStorage();
@@ -17,17 +17,11 @@ beforeEach(async () => {
 
 /** The app's core with the ledger, a device member signed in. */
 async function signedInApp() {
-  const app = await startApp(backend);
-  await import('./register');
-  // The services load behind the first script, as the gate waits for them in the app.
-  await (await import('../core/deferred')).startupModules();
-  const { CL } = await import('../core/registry');
+  const app = await signedInCore(backend, () => import('./register'));
   const { Reward } = await import('./Reward');
-  const track = vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
-  await app.signInDevice(newDeviceId());
   const earned = vi.fn();
   app.Trigger.on('Points.earned', 'test.earned', earned, undefined, false, true);
-  return { ...app, CL, Reward, track, earned };
+  return { ...app, Reward, earned };
 }
 
 const grants = () => backend.requests.filter((line) => line === 'POST /ardenta/rewards').length;

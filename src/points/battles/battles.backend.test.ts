@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../../core/member/testing/memoryStorage';
-import { newDeviceId, localBackend } from '../../core/member/testing/backend';
-import { startApp } from '../../core/member/testing/app';
+import { localBackend } from '../../core/member/testing/backend';
+import { signedInApp } from '../../core/member/testing/app';
 
 vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
 installPageStorage();
@@ -16,21 +16,16 @@ beforeEach(async () => {
 
 /** The core with the offer network and the battle records, a device member signed in. */
 async function battleApp() {
-  const app = await startApp(backend);
-  await import('../../offers/register');
-  await import('../register');
-  // The services load behind the first script, as the gate waits for them in the app.
-  await (await import('../../core/deferred')).startupModules();
-  const { CL } = await import('../../core/registry');
+  const app = await signedInApp(
+    backend,
+    () => import('../../offers/register'),
+    () => import('../register'),
+  );
   const records = await import('./records');
-  vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
-  const member = (await app.signInDevice(newDeviceId())) as {
-    id: number;
-    player_id: number;
-  };
-  CL.Tandril.Network.init();
+  const member = app.member as { id: number; player_id: number };
+  app.CL.Tandril.Network.init();
   const ask = <T>(run: (done: (value: T) => void) => void) => new Promise<T>((resolve) => run(resolve));
-  return { ...app, CL, member, ask, ...records };
+  return { ...app, member, ask, ...records };
 }
 
 describe('battle records against the local backend', () => {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { RunningBackend } from './backend';
+import { newDeviceId, type RunningBackend } from './backend';
 import type { MemberRecord } from '../record';
 
 /**
@@ -41,3 +41,18 @@ export async function startApp(backend: RunningBackend, build: Record<string, un
 }
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>;
+
+/**
+ * The app's core started on the backend with the given register modules, their services
+ * loaded as the gate waits for them in the app, and a new walk-on member signed in. Analytics
+ * events are recorded (`track`), not sent. Call `vi.resetModules()` first for a new start.
+ */
+export async function signedInApp(backend: RunningBackend, ...registers: (() => Promise<unknown>)[]) {
+  const app = await startApp(backend);
+  for (const load of registers) await load();
+  await (await import('../../deferred')).startupModules();
+  const { CL } = await import('../../registry');
+  const track = vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
+  const member = await app.signInDevice(newDeviceId());
+  return { ...app, CL, track, member };
+}
