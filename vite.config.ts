@@ -8,6 +8,8 @@ import {
   precompress,
   startupConfig,
 } from './scripts/vitePlugins.ts';
+import { iconSubsets } from './scripts/iconSubsets.ts';
+import { startupChunks } from './scripts/startupChunks.ts';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -31,24 +33,39 @@ export const sharedDefine = {
 };
 
 /** The build steps every page of the app's config shares (also the Vitest config's). */
-export const sharedPlugins = () => [react(), nativeOnlyRequires(), startupConfig(ROOT)];
+export const sharedPlugins = () => [react(), nativeOnlyRequires(), startupConfig(ROOT), iconSubsets(ROOT)];
+
+const buildOptions = {
+  outDir: 'dist',
+  sourcemap: false,
+  // The modules that load behind the first script import their few shared chunks themselves;
+  // the preload helper's bookkeeping for every deferred import cost the start-up more than
+  // the round trip it saves.
+  modulePreload: false,
+  // The first script's budget is 180 KiB compressed, about 640 kB as built: any chunk past it
+  // (the entry first of all) is worth a warning.
+  chunkSizeWarningLimit: 640,
+  // Font files stay files: a subset inlined into the faces' style sheet would be downloaded by
+  // every page, drawn or not, where a file of its own is fetched only when its letters show.
+  assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+};
 
 export default defineConfig({
-  plugins: [...sharedPlugins(), entryImportsPreload(), eagerCompileHints(), precompress()],
+  plugins: [
+    ...sharedPlugins(),
+    startupChunks({
+      appModule: 'src/app/main.ts',
+      // The bundler's own plan of the files, which the start road regroups.
+      plan: () => ({ plugins: sharedPlugins(), resolve: sharedResolve, define: sharedDefine, build: buildOptions }),
+    }),
+    entryImportsPreload(),
+    eagerCompileHints((chunk) => chunk.name === 'startup'),
+    precompress(),
+  ],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
   },
-  build: {
-    outDir: 'dist',
-    sourcemap: false,
-    // The modules that load behind the first script import their few shared chunks themselves;
-    // the preload helper's bookkeeping for every deferred import cost the start-up more than
-    // the round trip it saves.
-    modulePreload: false,
-    // The first script's budget is 180 KiB compressed, about 640 kB as built: any chunk past it
-    // (the entry first of all) is worth a warning.
-    chunkSizeWarningLimit: 640,
-  },
+  build: buildOptions,
 });

@@ -74,6 +74,8 @@ async function main(): Promise<void> {
   } finally {
     await Promise.all(backends.map((backend) => backend.stop()));
   }
+  // BENCH_ONLY=startup: the sizes and the start-up figures alone, for a quick look.
+  if (process.env.BENCH_ONLY === 'startup') return;
   const plainList = await runListBench();
   await runPrizeListBench();
   await runOfferGridBench();

@@ -49,6 +49,14 @@ describe('the elite checklist of a new player', () => {
     await app.answerAgeAndGender('Female', '1990');
     await app.waitForRoute('home2');
     await app.byId('Home Feed').waitFor({ state: 'visible', timeout: 20_000 });
+    // The launcher has decided and left: back from the host lands on the home route, not on "Setting Up...".
+    const { stack, homeRoute } = await app.inspect();
+    assert.deepEqual(stack, [homeRoute, 'home2']);
+    await app.backButton.click();
+    await app.page.waitForFunction(
+      `(() => { const stack = window.__clamora?.globals.navStack; return Array.isArray(stack) && stack.length === 1; })()`,
+    );
+    assert.equal(await app.page.getByText('Setting Up...').filter({ visible: true }).count(), 0);
     assert.deepEqual(problems.consoleErrors, []);
   });
 });

@@ -27,6 +27,8 @@ describe('the content feed', () => {
 
     // The video shown is used up: the next read waits for the network to ask for a new one.
     const mark = await app.rewardedRequestMark();
+    // A read pays the figure its tile shows at the tap, whatever is drawn when the ad closes.
+    const shown = await app.tile('story 21 of page 2').getByTestId('Base Content Points').innerText();
     await app.tile('story 21 of page 2').getByText('Read More').click();
     await app.watchVideo();
     await app.visible('Web View').waitFor({ state: 'visible', timeout: 15_000 });
@@ -35,9 +37,11 @@ describe('the content feed', () => {
     const paid = (await grant).postDataJSON() as Record<string, unknown>;
     assert.equal(paid.point_type, 'read_more');
     assert.match(String(paid.notes), /^Read More: Team news: story 21 of page 2/);
+    assert.equal(`+${String(paid.points)} points`, shown);
     await app.waitForBalance(String(paid.points));
 
     await app.waitForNewRewardedRequest(mark);
+    const articleShown = await app.tile('story 22 of page 2').getByTestId('Base Content Points').innerText();
     await app.tile('story 22 of page 2').getByText('Read More').click();
     await app.adShown();
     const articleGrant = app.nextGrant();
@@ -48,6 +52,7 @@ describe('the content feed', () => {
     await app.visible('Article Ad').locator('[data-testid]').first().waitFor({ state: 'visible', timeout: 15_000 });
     const read = (await articleGrant).postDataJSON() as Record<string, unknown>;
     assert.equal(read.point_type, 'read_more');
+    assert.equal(`+${String(read.points)} points`, articleShown);
     await app.waitForBalance(String(Number(paid.points) + Number(read.points)));
 
     // A player the member follows from the team's roster comes into the feed, with the ways to his page.

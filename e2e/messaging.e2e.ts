@@ -15,6 +15,19 @@ const WELCOME_TITLE = 'Welcome to Clamora!';
 describe('messages', () => {
   beforeEach(() => session.control.reset());
 
+  it('open the newest unseen message of the inbox at launch, on the home feed, before any resume', async () => {
+    await session.control.seed('inbox');
+    const { page } = await session.freshPage();
+    const app = new MessagingPage(page);
+    await app.open();
+    await app.waitForMainStack();
+    const title = page.getByText(WELCOME_TITLE, { exact: true }).filter({ visible: true }).first();
+    await title.waitFor({ state: 'visible' });
+    const screen = page.locator('[data-testid^="Message: "]').filter({ visible: true }).first();
+    const id = Number((await screen.getAttribute('data-testid'))?.slice('Message: '.length));
+    assert.ok((await app.answerTo('GET', `/messages/${id}/viewed.json`)).ok(), 'the opened message counts as viewed');
+  });
+
   it('arrive over the realtime channel, raise the badge, open from the inbox, and the call to action completes one', async () => {
     const { page } = await session.freshPage();
     const app = new MessagingPage(page);

@@ -97,4 +97,23 @@ describe('navigation', () => {
     assert.deepEqual(await app.stack(), ['harness/home']);
     assert.deepEqual(problems.consoleErrors, []);
   });
+
+  it('draws pictures sized by stretch, flex, percentage and aspect ratio at the size of their room', async () => {
+    const { app, problems } = await openHarness();
+    await app.goto('harness/images');
+    await app.screen('Harness Images').waitFor({ state: 'visible' });
+
+    const expected: [string, number, number][] = [
+      ['Picture stretch', 300, 40],
+      ['Picture percent', 150, 40],
+      ['Picture aspect', 300, 100],
+      ['Picture flex', 280, 200],
+      ['Picture row flex', 240, 100],
+      ['Picture row fixed', 60, 30],
+    ];
+    for (const [label, width, height] of expected) {
+      assert.deepEqual(await app.pictureSize(label), { width, height }, label);
+    }
+    assert.deepEqual(problems.consoleErrors, []);
+  });
 });

@@ -40,4 +40,52 @@ describe('the step-driven onboarding flow', () => {
     await app.byId('Home Feed').waitFor({ state: 'visible', timeout: 20_000 });
     assert.equal(await app.shown('Game Time').isVisible(), false);
   });
+
+  it('takes a new player’s team, gender and birth year, visits My Profile and grants the $5 card, e-mail kept', async () => {
+    await session.control.seed('onboarding_flow');
+    const { page } = await session.freshPage();
+    const app = new OnboardingPage(page);
+    await app.open();
+    await app.waitForMainStack();
+    const { email } = await app.serverMember();
+    assert.match(String(email), /walkon/);
+
+    // The first-run questions, as their routes open them on the main stack: each answer saves and goes home.
+    await app.openRoute('team_picker');
+    await app.byId('Team nfl-quilmor').click();
+    await app.waitForHomeAlone();
+    await app.openRoute('gender_picker');
+    await app.byId('Gender female').click();
+    await app.waitForHomeAlone();
+
+    // My Profile clears the walk-on address in its own field, not in the member's record.
+    await app.openRoute('my_profile');
+    const field = app.byId('Email Address');
+    await field.waitFor({ state: 'visible' });
+    assert.equal(await field.inputValue(), '');
+    await app.backButton.click();
+    await app.waitForHomeAlone();
+
+    await app.openRoute('age_picker');
+    await app.byId("Age 1990's").click();
+    await app.byId('Age 1994').click();
+    await app.waitForHomeAlone();
+    const answered = await app.serverMember();
+    assert.deepEqual(
+      [answered.email, answered.sports_team, answered.gender, answered.birth_year],
+      [email, 'nfl-quilmor', 'female', 1994],
+    );
+
+    // Five apps each played a day after the install: what the flow counts as five games.
+    const member = await app.member();
+    for (const offer of [501, 502, 503, 504, 505]) await app.seedUsedApp(member.id, offer, 1);
+    await app.openRoute('onboarding2_redeem');
+    await app.byId('Giftcard 0').click();
+    await app.agreeToTerms();
+    await app.confirmRedemption();
+    // The server granted the card: the 2,000 points held paid for it.
+    await app.waitForBalance('0', 15_000);
+    assert.equal(await app.shown('This discount is not available.').isVisible(), false);
+    assert.equal((await app.serverMember()).email, email);
+  });
 });

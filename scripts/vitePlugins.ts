@@ -188,15 +188,18 @@ export function entryImportsPreload(appModule = 'src/app/main.ts'): Plugin {
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks every chunk but the entry and the app module with V8's compile hint. Those chunks load
- * behind the first frame, most of them while the start-up loader waits, and the browser compiles
- * a marked script whole on its streaming thread as it arrives, instead of each function on the
- * main thread the first time it runs (which, for the navigation tree and the first screen, is
- * when the gate opens and the player is waiting). The entry and the app module stay lazy: they
- * compile on the way to the first frame, where only what runs at once should cost. A browser
+ * Marks the start road's chunks behind the app module with V8's compile hint: they load while
+ * the start-up loader waits, and the browser compiles a marked script whole on its streaming
+ * thread as it arrives, instead of each function on the main thread the first time it runs
+ * (which, for the navigation tree and the first screen, is when the gate opens and the player
+ * is waiting). The entry and the app module stay lazy: they compile on the way to the first
+ * frame, where only what runs at once should cost. The screens' chunks stay lazy too: compiled
+ * whole, every function of a screen the player opens once would stay in the heap. A browser
  * without compile hints reads the line as a comment.
  */
-export function eagerCompileHints(appModule = 'src/app/main.ts'): Plugin {
+export function eagerCompileHints(
+  startRoad: (chunk: { name: string; facadeModuleId: string | null }) => boolean,
+): Plugin {
   return {
     name: 'clamora-eager-compile-hints',
     apply: 'build',
@@ -204,8 +207,7 @@ export function eagerCompileHints(appModule = 'src/app/main.ts'): Plugin {
     // file names need not reflect it.
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || chunk.isEntry) continue;
-        if (chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(appModule)) continue;
+        if (chunk.type !== 'chunk' || chunk.isEntry || !startRoad(chunk)) continue;
         chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
       }
     },

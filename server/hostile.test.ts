@@ -469,13 +469,15 @@ describe('points for free, round two', () => {
     await app.inject({
       method: 'POST',
       url: '/__control/tandril/installed',
-      payload: { ...member, offer_id: 506, days: 1 },
+      payload: { ...member, offer_id: 501, days: 1 },
     });
     const [install] = tandril.consumers.get(member.member_id)?.installs ?? [];
-    const day = { points: install.daily_points, point_type: 'app_installs', notes: 'Used Offer 506 - Stars - Day 2' };
-    const statuses = await grants(member, [...times(5, day), { ...day, notes: 'Used Offer 501 - Harbor - Day 2' }]);
+    const counted = Number(install.actions.at(-1)?.points);
+    expect(counted).toBeGreaterThan(0);
+    const day = { points: counted, point_type: 'app_installs', notes: 'Used Offer 501 - Harbor - Day 2' };
+    const statuses = await grants(member, [...times(5, day), { ...day, notes: 'Used Offer 506 - Stars - Day 2' }]);
     expect(statuses.filter((status) => status === 'success')).toHaveLength(1);
-    expect(balance(member)).toBe(install.daily_points);
+    expect(balance(member)).toBe(counted);
   });
 
   it.each([
@@ -610,7 +612,6 @@ describe('targeting by the id pair', () => {
 
 describe('one bad field', () => {
   it.each<[string, Record<string, unknown>]>([
-    ['an e-mail of null', { email: null }],
     ['an e-mail that is no address', { email: 'not-an-address' }],
     ['an e-mail that is a number', { email: 42 }],
     ['a name that is a list', { first_name: ['Robin'] }],
@@ -641,6 +642,16 @@ describe('one bad field', () => {
     ).toMatchObject({
       status: 'success',
     });
+  });
+
+  it('an e-mail of null in a profile body changes nothing, and stores nothing a lookup could trip on', async () => {
+    const member = await walkOn();
+    const before = members.directory.get(member.member_id)?.email;
+    const res = await call('POST', '/ardenta/profile.json', { ...member, player: { email: null } });
+    expect(res.json()).toEqual({ status: 'success' });
+    expect(members.directory.get(member.member_id)?.email).toBe(before);
+    const reset = await call('POST', '/ardenta/reset_password/start', { email: SEEDED_ACCOUNT.email });
+    expect(reset.json()).toMatchObject({ status: 'success' });
   });
 
   it('a stored value of another kind never trips the address lookups', async () => {

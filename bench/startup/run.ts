@@ -14,6 +14,7 @@
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
 import { median } from '../firstRender';
+import { FIXED_WAIT_PREFIX } from '../../src/platform/timing';
 
 const LOADS = Math.max(5, Number(process.env.BENCH_STARTUP_LOADS) || 10);
 const PHONE_LOADS = Math.max(3, Number(process.env.BENCH_PHONE_LOADS) || 4);
@@ -29,22 +30,11 @@ const DONE = 'clamora-bench:startup-marks';
 // Strings, not functions: tsx adds helpers to compiled functions that the page lacks.
 // Installed before any page script. Notes performance.now() (milliseconds since navigation
 // start) when the root first renders, when the app listeners mount (the gate opened) and when
-// the main stack records its first screen; and, for every one-second timer (the fixed waits are
-// the only ones before the main stack), when it was set and when it last fired.
+// the main stack records its first screen. The fixed waits are the app's own: it measures each
+// on the page's timeline under the prefix below, from its own timers.
 const WATCH_START = `(() => {
   performance.setResourceTimingBufferSize(5000);
-  const marks = (window.__benchStartup = { waits: [] });
-  const timed = (real) => function (callback, delay, ...rest) {
-    if (delay !== 1000 || typeof callback !== 'function') return real.call(this, callback, delay, ...rest);
-    const wait = { start: performance.now(), end: undefined };
-    marks.waits.push(wait);
-    return real.call(this, function (...args) {
-      wait.end = performance.now();
-      return callback.apply(this, args);
-    }, delay, ...rest);
-  };
-  window.setTimeout = timed(window.setTimeout);
-  window.setInterval = timed(window.setInterval);
+  const marks = (window.__benchStartup = {});
   const check = () => {
     if (marks.render === undefined && document.querySelector('[data-testid="AppRoot"]')) marks.render = performance.now();
     if (marks.gate === undefined && document.querySelector('[data-testid="AppListeners"]')) marks.gate = performance.now();
@@ -68,18 +58,32 @@ const WATCH_START = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-/** What one load answers: the marks, the fixed waits and the resources with their bytes. */
+/** The request kinds the figures are broken down by. */
+export const KINDS = ['page', 'script', 'style', 'font', 'json', 'image', 'other'] as const;
+export type Kind = (typeof KINDS)[number];
+
+/** What one load answers: the marks, the fixed waits and every request with its kind and bytes. */
 const READ_LOAD = `(() => {
   const m = window.__benchStartup;
   const done = m && m.render !== undefined && (document.title === 'Baseline' || (m.gate !== undefined && m.main !== undefined));
   if (!done) return false;
-  const kinds = /\\.(m?js|css|woff2?|ttf|otf)(\\?|$)/;
+  const kindOf = (entry) => {
+    const path = new URL(entry.name).pathname;
+    if (/\\.m?js$/.test(path)) return 'script';
+    if (/\\.css$/.test(path)) return 'style';
+    if (/\\.(woff2?|ttf|otf)$/.test(path)) return 'font';
+    if (/\\.(png|jpe?g|gif|webp|svg|avif)$/.test(path) || entry.initiatorType === 'img' || entry.initiatorType === 'image') return 'image';
+    if (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest' || /\\.json$/.test(path)) return 'json';
+    return 'other';
+  };
   const resources = performance.getEntriesByType('resource')
-    .filter((entry) => kinds.test(new URL(entry.name).pathname))
-    .map((entry) => ({ end: entry.responseEnd, bytes: entry.transferSize, script: /\\.m?js$/.test(new URL(entry.name).pathname) }));
+    .map((entry) => ({ end: entry.responseEnd, bytes: entry.transferSize, kind: kindOf(entry) }));
   const page = performance.getEntriesByType('navigation')[0];
-  resources.push({ end: page.responseEnd, bytes: page.transferSize, script: false });
-  return { render: m.render, gate: m.gate, main: m.main, waits: m.waits.map((w) => [w.start, w.end]), resources };
+  resources.push({ end: page.responseEnd, bytes: page.transferSize, kind: 'page' });
+  const waits = performance.getEntriesByType('measure')
+    .filter((entry) => entry.name.startsWith('${FIXED_WAIT_PREFIX}'))
+    .map((entry) => [entry.startTime, entry.startTime + entry.duration]);
+  return { render: m.render, gate: m.gate, main: m.main, waits, resources };
 })()`;
 
 interface RawLoad {
@@ -87,7 +91,13 @@ interface RawLoad {
   gate?: number;
   main?: number;
   waits: [number, number | null][];
-  resources: { end: number; bytes: number; script: boolean }[];
+  resources: { end: number; bytes: number; kind: Kind }[];
+}
+
+/** Requests and bytes of one kind. */
+export interface Tally {
+  requests: number;
+  bytes: number;
 }
 
 export interface StartupLoad {
@@ -100,6 +110,10 @@ export interface StartupLoad {
   scriptBytesBeforeRender: number;
   bytesBeforeRender: number;
   bytesBeforeMain: number;
+  requestsBeforeRender: number;
+  requestsBeforeMain: number;
+  /** Every request finished before the first main-stack screen, by kind. */
+  beforeMain: Record<Kind, Tally>;
 }
 
 /** The time inside the union of the waits, up to `until`. */
@@ -121,19 +135,26 @@ function waitedBefore(waits: RawLoad['waits'], until: number): number {
 function summarise(raw: RawLoad): StartupLoad {
   const gate = raw.gate ?? raw.render;
   const main = raw.main ?? raw.render;
-  const bytesBefore = (at: number, scriptsOnly = false) =>
-    raw.resources
-      .filter((resource) => resource.end <= at && (!scriptsOnly || resource.script))
-      .reduce((sum, resource) => sum + resource.bytes, 0);
+  const finishedBy = (at: number) => raw.resources.filter((resource) => resource.end <= at);
+  const bytes = (list: RawLoad['resources']) => list.reduce((sum, resource) => sum + resource.bytes, 0);
+  const beforeMain = Object.fromEntries(
+    KINDS.map((kind) => {
+      const list = finishedBy(main).filter((resource) => resource.kind === kind);
+      return [kind, { requests: list.length, bytes: bytes(list) }];
+    }),
+  ) as Record<Kind, Tally>;
   return {
     render: raw.render,
     gate,
     main,
     waitsBeforeGate: waitedBefore(raw.waits, gate),
     waitsBeforeMain: waitedBefore(raw.waits, main),
-    scriptBytesBeforeRender: bytesBefore(raw.render, true),
-    bytesBeforeRender: bytesBefore(raw.render),
-    bytesBeforeMain: bytesBefore(main),
+    scriptBytesBeforeRender: bytes(finishedBy(raw.render).filter((resource) => resource.kind === 'script')),
+    bytesBeforeRender: bytes(finishedBy(raw.render)),
+    bytesBeforeMain: bytes(finishedBy(main)),
+    requestsBeforeRender: finishedBy(raw.render).length,
+    requestsBeforeMain: finishedBy(main).length,
+    beforeMain,
   };
 }
 
@@ -279,6 +300,7 @@ async function phoneCold(browser: Browser, url: string): Promise<StartupLoad> {
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 const kib = (bytes: number): string => `${(bytes / KIB).toFixed(1)} KiB`;
 const mb = (bytes: number): string => `${(bytes / MB).toFixed(2)} MB`;
+const count = (value: number): string => `${Math.round(value)}`;
 const pad = (text: string, width: number): string => text.padEnd(width);
 const cell = (list: readonly number[], show: (value: number) => string): string => show(median(list));
 
@@ -292,8 +314,24 @@ const APP_COLUMNS: Column[] = [
   ['fixed waits', (l) => l.waitsBeforeMain, ms],
   ['script ≤ render', (l) => l.scriptBytesBeforeRender, kib],
   ['bytes ≤ render', (l) => l.bytesBeforeRender, kib],
+  ['requests ≤ render', (l) => l.requestsBeforeRender, count],
   ['bytes ≤ main', (l) => l.bytesBeforeMain, kib],
+  ['requests ≤ main', (l) => l.requestsBeforeMain, count],
 ];
+
+/** The requests and bytes before the first main-stack screen, kind by kind. */
+function printKinds(rows: [string, StartupLoad[]][]): void {
+  const width = 16;
+  console.log(`  ${pad('before the main stack', 22)}${KINDS.map((kind) => pad(kind, width)).join('')}`);
+  for (const [name, loads] of rows) {
+    const cells = KINDS.map((kind) => {
+      const requests = median(loads.map((l) => l.beforeMain[kind].requests));
+      const bytes = median(loads.map((l) => l.beforeMain[kind].bytes));
+      return pad(`${count(requests)} / ${kib(bytes)}`, width);
+    });
+    console.log(`  ${pad(name, 22)}${cells.join('')}`);
+  }
+}
 
 function printTable(rows: [string, StartupLoad[], boolean][]): void {
   const width = 16;
@@ -301,7 +339,7 @@ function printTable(rows: [string, StartupLoad[], boolean][]): void {
   for (const [name, loads, bare] of rows) {
     const cells = APP_COLUMNS.map(([title, read, show]) => {
       // The bare page has no gate and no main stack: only its first render and its bytes.
-      const applies = !bare || title === 'first render' || title.includes('render');
+      const applies = !bare || title.includes('render');
       return pad(applies ? cell(loads.map(read), show) : '-', width);
     });
     console.log(`  ${pad(name, 22)}${cells.join('')}`);
@@ -335,8 +373,9 @@ export async function runStartupBench(appUrl: string, baselineUrl: string): Prom
     console.log(
       `\n(b) Start-up against the local backend, medians of ${LOADS} loads each (${PHONE_LOADS} under the phone profile: ` +
         `CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms round trips, ${PHONE.downBitsPerSecond / 1e6} Mbps down); ` +
-        'times from navigation start; "less waits" takes off the fixed waits as their own timers ran; bytes as served ' +
-        '(the page, scripts, styles and fonts) finished before the first render or the first main-stack screen',
+        'times from navigation start; "less waits" takes off the fixed waits (the updater\'s second after "Ready To GO!" ' +
+        "and the navigator's two ticks) as the app measured them from their own timers; requests and bytes as served, " +
+        'of every kind (page, scripts, styles, fonts, JSON, pictures), finished before the first render or the first main-stack screen',
     );
     printTable([
       ['app, cold', cold(app), false],
@@ -347,6 +386,15 @@ export async function runStartupBench(appUrl: string, baselineUrl: string): Prom
       ['bare page, reload', reload(bare), true],
       ['app, phone', phoneApp, false],
       ['bare page, phone', phoneBare, true],
+    ]);
+    console.log(
+      '  requests / bytes as served, finished before the first main-stack screen (the bare page: its first render)',
+    );
+    printKinds([
+      ['app, cold', cold(app)],
+      ['app, returning', returning(app)],
+      ['app, phone', phoneApp],
+      ['bare page, phone', phoneBare],
     ]);
     const renderRatio = (a: StartupLoad[], b: StartupLoad[]) =>
       `${(median(a.map((l) => l.render)) / median(b.map((l) => l.render))).toFixed(2)}x`;

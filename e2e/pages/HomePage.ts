@@ -20,6 +20,48 @@ export class HomePage extends ToolbarPage {
     });
   }
 
+  /** Marks the element the tile is drawn in now, so a later look can tell whether it is the same one. */
+  async markTile(testId: string): Promise<void> {
+    await this.feed
+      .getByTestId(testId)
+      .first()
+      .evaluate((element) => {
+        (element as HTMLElement & { __e2eKept?: boolean }).__e2eKept = true;
+      });
+  }
+
+  /** The tile is still drawn in the element marked before: it was not mounted again. */
+  async tileKept(testId: string): Promise<boolean> {
+    return this.feed
+      .getByTestId(testId)
+      .first()
+      .evaluate((element) => (element as HTMLElement & { __e2eKept?: boolean }).__e2eKept === true);
+  }
+
+  /** The drawn size of an element of the feed, in CSS pixels. */
+  async drawnSize(testId: string): Promise<{ width: number; height: number }> {
+    const box = await this.feed.getByTestId(testId).first().boundingBox();
+    return { width: box?.width ?? 0, height: box?.height ?? 0 };
+  }
+
+  /**
+   * Leaves the app and comes back until the feed shows the tile: the app takes a return as a
+   * resume at most once in two seconds, and its first resume comes with the launch.
+   */
+  async returnUntilTile(testId: string, timeout = 20_000): Promise<Locator> {
+    const tile = this.feed.getByTestId(testId).first();
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      await this.leaveAndReturn();
+      try {
+        await tile.waitFor({ state: 'visible', timeout: 1_000 });
+        return tile;
+      } catch (error) {
+        if (Date.now() > deadline) throw error;
+      }
+    }
+  }
+
   /** Waits until the feed shows a tile with this test id. */
   async waitForTile(testId: string, timeout = 15_000): Promise<Locator> {
     const tile = this.feed.getByTestId(testId).first();

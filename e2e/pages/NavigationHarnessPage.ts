@@ -13,7 +13,7 @@ export class NavigationHarnessPage {
     return this.page.getByTestId('Harness Home');
   }
 
-  screen(label: 'Screen A' | 'Screen B'): Locator {
+  screen(label: 'Screen A' | 'Screen B' | 'Harness Images'): Locator {
     return this.page.getByTestId(label);
   }
 
@@ -43,6 +43,14 @@ export class NavigationHarnessPage {
       await this.page.keyboard.press('Tab');
     }
     throw new Error(`Tab never reached ${testId}; focus is on ${await this.focused()}`);
+  }
+
+  /** The drawn box of a picture of the images screen, rounded to whole pixels. */
+  async pictureSize(label: string): Promise<{ width: number; height: number }> {
+    const picture = this.page.getByTestId(label);
+    await picture.waitFor({ state: 'attached' });
+    const box = (await picture.boundingBox()) ?? { width: 0, height: 0 };
+    return { width: Math.round(box.width), height: Math.round(box.height) };
   }
 
   /** Screens of the main stack, bottom first, as the router sees them. */

@@ -1,5 +1,12 @@
+import { readFileSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
 import { ToolbarPage } from './ToolbarPage';
+
+const API_KEY = (
+  JSON.parse(readFileSync(new URL('../../config/startup.local.json', import.meta.url), 'utf8')) as {
+    build: { API_KEY: string };
+  }
+).build.API_KEY;
 
 /** The step-driven onboarding flow, opened by a link, and the redemption it leads into. */
 export class OnboardingPage extends ToolbarPage {
@@ -33,6 +40,30 @@ export class OnboardingPage extends ToolbarPage {
       body: JSON.stringify({ member_id: memberId, offer_id: offerId, days }),
     });
     if (!res.ok) throw new Error(`Seeding an install failed: ${res.status}`);
+  }
+
+  /** The member's record as the main API keeps it, asked with the member's own ids. */
+  async serverMember(): Promise<Record<string, unknown>> {
+    const { id, player_id } = await this.member();
+    const query = new URLSearchParams({ api_key: API_KEY, member_id: String(id), player_id: String(player_id) });
+    const answer = await fetch(new URL(`/ardenta/member/attributes.json?${query.toString()}`, this.page.url()));
+    if (!answer.ok) throw new Error(`The member record could not be read: ${answer.status}`);
+    return (await answer.json()) as Record<string, unknown>;
+  }
+
+  /** Opens a route by a link while the app runs, and waits until the main stack holds it. */
+  async openRoute(route: string): Promise<void> {
+    await this.handLink(`zarvelrewards://${route}`);
+    await this.waitForRoute(route.split('?')[0]);
+  }
+
+  /** Waits until the main stack is back at its bottom screen alone. */
+  async waitForHomeAlone(): Promise<void> {
+    await this.page.waitForFunction(
+      `(() => { const stack = window.__clamora?.globals.navStack; return Array.isArray(stack) && stack.length === 1; })()`,
+      undefined,
+      { timeout: 20_000 },
+    );
   }
 
   async agreeToTerms(): Promise<void> {

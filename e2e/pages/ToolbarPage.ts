@@ -24,8 +24,19 @@ const TOP_BALANCE = `${TOP_TOOLBAR} [data-testid="Point Balance"] [data-testid="
 export class ToolbarPage extends StartupPage {
   /** Makes the page's visibility and clock the test's own; call before `open`. */
   async takeOverVisibilityAndClock(): Promise<void> {
-    await this.page.addInitScript({ content: VISIBILITY_SCRIPT });
+    await this.takeOverVisibility();
     await this.page.clock.install();
+  }
+
+  /** Makes the page's visibility the test's own, the clock left running; call before `open`. */
+  async takeOverVisibility(): Promise<void> {
+    await this.page.addInitScript({ content: VISIBILITY_SCRIPT });
+  }
+
+  /** The app goes to the background and comes straight back, as a member switching apps does. */
+  async leaveAndReturn(): Promise<void> {
+    await this.page.evaluate('window.__e2eSetHidden(true)');
+    await this.page.evaluate('window.__e2eSetHidden(false)');
   }
 
   /** The element with the test id that is on screen: the stack keeps covered screens in the page. */

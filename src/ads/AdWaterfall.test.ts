@@ -278,3 +278,48 @@ describe('the preload walk', () => {
     subscription.remove();
   });
 });
+
+describe('the status screen', () => {
+  const names = () => env.stack.map((entry) => entry.routeName);
+
+  it('leaves from under the screen a caller opened before its return, so the next show opens a fresh one', async () => {
+    configure({ global: JSON.stringify([[step('ogury', 'interstitial')]]) });
+    await loadGlobal();
+    // The level choice opens the game as soon as the video calls back (1,000 ms), before the
+    // status screen's own return (1,400 ms).
+    AdWaterfall.show('trivia-video', { onComplete: () => router.goto('trivia/game') });
+    await vi.advanceTimersByTimeAsync(1300);
+    adNetworks.closeAd();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(names()).toEqual(['home_feed6', 'ad_waterfall', 'trivia/game']);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(names()).toEqual(['home_feed6', 'trivia/game']);
+    expect(router.back).not.toHaveBeenCalled();
+
+    router.goto('trivia/postgame');
+    AdWaterfall.show('article-interstitial', {});
+    expect(names()).toEqual(['home_feed6', 'trivia/game', 'trivia/postgame', 'ad_waterfall']);
+  });
+
+  it('a stale one anywhere in the stack is dropped before a show opens its own', () => {
+    configure({ global: JSON.stringify([]) });
+    router.goto('ad_waterfall');
+    router.goto('content/article');
+    AdWaterfall.show('article-interstitial', {});
+    expect(names()).toEqual(['home_feed6', 'content/article', 'ad_waterfall']);
+  });
+
+  it('with a network that calls back late, stays until the caller has heard, then leaves wherever it stands', async () => {
+    configure({ global: JSON.stringify([[step('hyprmx', 'interstitial')]]) });
+    await loadGlobal();
+    AdWaterfall.show('post-trivia-video', { onComplete: () => router.goto('trivia/postgame') });
+    await vi.advanceTimersByTimeAsync(1300);
+    adNetworks.closeAd();
+    // hyprmx calls back 1,500 ms after the dismiss: the screen below never shows in between.
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(names()).toEqual(['home_feed6', 'ad_waterfall']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(names()).toEqual(['home_feed6', 'trivia/postgame']);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+});

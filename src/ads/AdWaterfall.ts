@@ -3,7 +3,6 @@ import { Config } from '../core/config/config';
 import { Member } from '../core/member/member';
 import { Developer } from '../core/member/developer';
 import { Emitter } from '../core/trigger/emitter';
-import { globals } from '../core/globals';
 import { CL } from '../core/registry';
 import type { EmitterSubscription } from '../platform/emitter/types';
 import { Ad } from './Ad';
@@ -11,10 +10,10 @@ import { AdWaterfallStep } from './AdWaterfallStep';
 import { loadAdapters } from './adapters';
 import { AdLocation, type AdLocationRow } from './locations';
 import { buildOrder } from './order';
+import { dropStatusScreens, STATUS_ROUTE } from './statusScreen';
 
 const TAG = 'ad_waterfall';
 const MEDIATOR = 'tandril';
-const STATUS_ROUTE = 'ad_waterfall';
 const FIRST_ATTEMPT_MS = 1000;
 const REWALK_AFTER_FILL_MS = 500;
 const REWALK_AFTER_FAILURE_MS = 8000;
@@ -40,13 +39,29 @@ interface ShowRun {
   tried: Set<AdWaterfallStep>;
   ended: boolean;
   rewarded: boolean;
+  /** Which show of the run this is: only the latest one's status screen is still up. */
+  id: number;
+  /** The caller has heard how the show ended (its dismiss and complete, or its error). */
+  told: boolean;
+  /** The status screen is due to go as soon as the caller has been told. */
+  leaveDue: boolean;
+  left: boolean;
 }
 
 let statusSlot: AdStatusView | undefined;
+let latestShow = 0;
 
-function topRoute(): string | undefined {
-  const stack = globals.navStack as readonly { routeName?: string }[] | undefined;
-  return Array.isArray(stack) ? stack[stack.length - 1]?.routeName : undefined;
+function newRun(): ShowRun {
+  return {
+    cursor: 0,
+    tried: new Set(),
+    ended: false,
+    rewarded: false,
+    id: ++latestShow,
+    told: false,
+    leaveDue: false,
+    left: false,
+  };
 }
 
 /** The ad mediation of one mediation key: preload walks over its steps and shows. */
@@ -267,9 +282,11 @@ export class AdWaterfall {
       Developer.toastMessage(`Queue: ${JSON.stringify(this.queue.map((step) => step.adNetwork))}`);
     }
     this.queuePosition = 0;
-    const run: ShowRun = { cursor: 0, tried: new Set(), ended: false, rewarded: false };
+    const run = newRun();
     Debug.log(TAG, 'Waterfall show opportunity:', row);
     Ad.track(Ad.OPPORTUNITY, this.record());
+    // Each show has a fresh status screen: going to one still in the stack would cut the stack back to it.
+    dropStatusScreens();
     CL.Router?.goto(STATUS_ROUTE);
     setTimeout(() => this.showAttempt(run, callbacks), FIRST_ATTEMPT_MS);
   }
@@ -333,11 +350,12 @@ export class AdWaterfall {
         if (failed) return;
         Debug.log(TAG, 'onWaterfallShowDismiss');
         if (callbacks.awaitRewardWithMessage) AdWaterfall.setStatusLabel(callbacks.awaitRewardWithMessage);
-        else this.complete();
+        else this.complete(run);
         run.ended = true;
         setTimeout(() => {
           callbacks.onDismiss?.();
           callbacks.onComplete?.();
+          this.told(run);
         }, pause);
       },
       onComplete: () => undefined,
@@ -345,7 +363,7 @@ export class AdWaterfall {
         // A refused or failed step reports no reward: the show's one reward comes from elsewhere.
         if (failed || run.rewarded) return;
         run.rewarded = true;
-        if (callbacks.awaitRewardWithMessage) this.complete();
+        if (callbacks.awaitRewardWithMessage) this.complete(run);
         const points = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
         const details = info && typeof info === 'object' ? info : {};
         if (callbacks.onReward) setTimeout(() => callbacks.onReward?.(points, details), pause);
@@ -359,7 +377,7 @@ export class AdWaterfall {
     run.ended = true;
     if (!showError) Debug.warn(TAG, `No step queued for ${this.name}`);
     Ad.track(Ad.MEDIATION_FAILURE, this.record(showError ? Ad.REASON_SHOW_ERROR : Ad.REASON_NO_FILL));
-    this.complete();
+    this.complete(run);
     setTimeout(() => {
       callbacks.onError?.();
       callbacks.onComplete?.();
@@ -367,14 +385,34 @@ export class AdWaterfall {
         run.rewarded = true;
         callbacks.onReward?.(0, { adNetwork: null });
       }
+      this.told(run);
     }, this.callbackPauseFor('default'));
     setTimeout(() => this.preload(), REWALK_AFTER_FAILURE_MS);
   }
 
-  complete(): void {
+  /**
+   * The show is over: the status screen goes 1,400 ms later, and never before the caller has
+   * heard the outcome (a network that calls back late would leave the screen below it showing,
+   * open to presses). It goes wherever it stands by then, since the caller may have opened a
+   * screen above it.
+   */
+  complete(run: ShowRun): void {
     AdWaterfall.setStatusLabel(' ');
     setTimeout(() => {
-      if (topRoute() === STATUS_ROUTE) CL.Router?.back();
+      if (run.told) this.leave(run);
+      else run.leaveDue = true;
     }, BACK_AFTER_COMPLETE_MS);
+  }
+
+  private told(run: ShowRun): void {
+    run.told = true;
+    if (run.leaveDue) this.leave(run);
+  }
+
+  private leave(run: ShowRun): void {
+    if (run.left) return;
+    run.left = true;
+    // A later show has dropped this one's screen and put up its own.
+    if (run.id === latestShow) dropStatusScreens();
   }
 }

@@ -10,6 +10,8 @@ beforeEach(() => {
 
 describe('AdWaterfallStatusView', () => {
   it('says "Preparing Ad..." with a countdown and goes back by itself after 10 seconds', async () => {
+    // On the stack as its route.
+    router.goto('ad_waterfall');
     render(<AdWaterfallStatusView />);
     expect(screen.getByText('Preparing Ad...')).toBeVisible();
     expect(screen.getByText('00:10')).toBeVisible();

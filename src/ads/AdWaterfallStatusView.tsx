@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CL } from '../core/registry';
 import { Countdown } from '../widgets/time/Countdown';
 import { AdWaterfall } from './AdWaterfall';
+import { dropStatusScreens } from './statusScreen';
 
 const AUTO_BACK_MS = 10_000;
 
@@ -35,7 +35,7 @@ export function AdWaterfallStatusView({ status = '' }: AdWaterfallStatusViewProp
       <Text style={styles.label} testID="AdWaterfallStatus Label">
         {label === '' ? 'Preparing Ad...' : label}
       </Text>
-      {countdown ? <Countdown end_at={endAt} style={styles.countdown} onComplete={() => CL.Router?.back()} /> : null}
+      {countdown ? <Countdown end_at={endAt} style={styles.countdown} onComplete={dropStatusScreens} /> : null}
     </View>
   );
 }

@@ -148,4 +148,20 @@ describe('set-up on the first member', () => {
       ]),
     );
   });
+
+  it('runs each set-up once per run, also when the member was set before the adapters loaded', async () => {
+    vi.resetModules();
+    const { Trigger: bus } = await import('../core/trigger/trigger');
+    const { adNetworks: managers } = await import('../platform/adNetworks');
+    // The start-up sets the member before the ads' deferred module loads: the bus replays it.
+    bus.fire('Member.set');
+    const { loadAdapters } = await import('./adapters');
+    loadAdapters();
+    const setups = () => managers.calls.filter((call) => call.method === 'setup' || call.method === 'setTargeting');
+    const first = setups().length;
+    expect(setups()).toContainEqual(expect.objectContaining({ network: 'hyprmx', method: 'setup' }));
+    bus.fire('Member.set');
+    bus.fire('Member.set');
+    expect(setups()).toHaveLength(first);
+  });
 });

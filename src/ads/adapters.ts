@@ -42,8 +42,19 @@ function rewardThroughLedger(notes: string) {
   };
 }
 
+const setUp = new Set<string>();
+
+/**
+ * Runs the set-up with the first member of the run, and only then: the bus replays a member set
+ * before to a late listener without using up a once-listener, so the next firing would run it again.
+ */
 function onFirstMember(key: string, setup: () => void): void {
-  Trigger.once('Member.set', key, () => setup());
+  Trigger.once('Member.set', key, () => {
+    if (setUp.has(key)) return;
+    setUp.add(key);
+    Trigger.remove('Member.set', key);
+    setup();
+  });
 }
 
 const manager = (network: string) => (): AdNativeManager | undefined => adNetworks.manager(network);

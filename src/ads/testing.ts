@@ -22,8 +22,17 @@ export const router = {
   back: vi.fn(() => {
     stack.pop();
   }),
+  followTop: vi.fn(),
 };
 const stack: { routeName: string }[] = [];
+/** The main stack's navigation handle, over the same recorded stack. */
+export const navigation = {
+  getState: () => ({ routes: stack.map((entry) => ({ name: entry.routeName })), index: stack.length - 1 }),
+  reset: vi.fn(({ routes }: { routes: { name: string }[] }) => {
+    stack.splice(0, stack.length, ...routes.map((route) => ({ routeName: route.name })));
+  }),
+  dispatch: vi.fn(),
+};
 let provided = false;
 
 export const PLACEMENTS = {
@@ -62,6 +71,8 @@ export function freshAds() {
   stack.length = 0;
   stack.push({ routeName: 'home_feed6' });
   globals.navStack = stack;
+  globals.navigation = navigation;
+  navigation.reset.mockClear();
   Member.current = { ...Member.current, id: 5, player_id: 55, gender: 'female', age: 12, birth_year: 1990 };
   vi.spyOn(Member, 'isDeveloper').mockReturnValue(false);
   const tracked = vi.spyOn(Event, 'track').mockImplementation(() => undefined);

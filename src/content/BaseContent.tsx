@@ -49,7 +49,8 @@ export function BaseContent({ content, width, imageHeight }: BaseContentProps) {
 
   const w = width ?? Dimensions.SCREEN_WIDTH - 20;
   const h = Math.min(imageHeight ?? w * aspect(item), Dimensions.SCREEN_HEIGHT * MAX_PICTURE_SHARE);
-  const press = () => readItem(item, setWaterfall);
+  // The read pays the figure this tile shows.
+  const press = () => readItem(item, setWaterfall, points);
 
   return (
     <View style={styles.background} testID="Base Content Tile">

@@ -51,8 +51,8 @@ describe('what a read pays', () => {
         [5, 'ad_supported'],
       ],
     ],
-    ['a web page: its grant is what the web view was handed', short, 12, 'webview', []],
-    ['a web page at its grant + 5', short, 17, 'webview', [[5, 'ad_supported']]],
+    ['a web page: its grant is what the web view was handed', short, 7, 'webview', []],
+    ['a web page at its grant + 5', short, 12, 'webview', [[5, 'ad_supported']]],
     ['an item that opens nothing is paid at the tile', nothing, 7, undefined, [[7, 'read_more']]],
   ])('%s', (_name, item, amount, route, expected) => {
     readItem(item);
@@ -62,17 +62,41 @@ describe('what a read pays', () => {
     expect(paid()).toEqual(expected);
   });
 
-  it('hands the web view the value drawn when the ad closed; the second read finds 0 and still pays once', () => {
+  it('hands the web view the figure the tile showed, not the one drawn when the ad closed; after it the tile shows 0 and pays nothing', () => {
     readItem(short);
     playAd(0, 10);
-    expect(router.goto).toHaveBeenLastCalledWith('webview', { url: short.link, points: 12, title: 'Short' });
-    // Leaving the web view pays those 12 and sets the value to 0.
+    expect(router.goto).toHaveBeenLastCalledWith('webview', { url: short.link, points: 7, title: 'Short' });
+    // Leaving the web view pays those 7 and sets the value to 0; the next draw comes with the next ad.
     randomReward.set('webview', 0);
     readItem(short);
     playAd(1, 20);
-    expect(router.goto).toHaveBeenLastCalledWith('webview', { url: short.link, points: 12, title: 'Short' });
-    expect(paid()).toEqual([[8, 'ad_supported']]);
+    expect(router.goto).toHaveBeenLastCalledWith('webview', { url: short.link, points: 0, title: 'Short' });
+    expect(paid()).toEqual([
+      [3, 'ad_supported'],
+      [20, 'ad_supported'],
+    ]);
   });
+
+  it.each([
+    ['an article', long, 'article', [[3, 'read_more']]],
+    ['a web page', short, 'webview', []],
+    ['an item that opens nothing', nothing, undefined, [[3, 'read_more']]],
+  ])(
+    'pays %s the figure its tile showed at the tap, and nothing for a tile that showed 0',
+    (_case, item, route, expected) => {
+      readItem(item, undefined, 3);
+      playAd(0, 0);
+      expect(router.goto.mock.calls[0]?.[0]).toBe(route);
+      if (route === 'webview') expect(router.goto.mock.calls[0]?.[1]).toMatchObject({ points: 3 });
+      expect(paid()).toEqual(expected);
+      router.goto.mockClear();
+      grants.length = 0;
+      readItem(item, undefined, 0);
+      playAd(1, 0);
+      if (route === 'webview') expect(router.goto.mock.calls[0]?.[1]).toMatchObject({ points: 0 });
+      expect(paid()).toEqual([]);
+    },
+  );
 
   it('pays the surplus once its grant is known, whichever callback comes first', () => {
     readItem(short);

@@ -34,33 +34,38 @@ function link(item: ContentItem): string | undefined {
 }
 
 /**
- * Opens the item where it is read. Answers the points the web view was handed: they are that
- * read's grant, paid when the member leaves it.
+ * Opens the item where it is read. A web page is handed the figure its tile showed at the tap
+ * (not the value drawn afresh when the ad closed): the web view pays it when the member leaves.
  */
-function open(item: ContentItem, kind: ReadingKind): number {
+function open(item: ContentItem, kind: ReadingKind, points: number): void {
   if (kind === 'article') {
     CL.Router?.goto('article', { ...item });
-    return 0;
+    return;
   }
   const url = link(item);
-  if (!url) return 0;
-  const points = currentValue('webview');
-  CL.Router?.goto('webview', { url, points, title: title(item) });
-  return points;
+  if (url) CL.Router?.goto('webview', { url, points, title: title(item) });
+}
+
+function whole(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : undefined;
 }
 
 /**
- * One tap on a content tile: the sponsor's ad, then the item opens and the read is paid once.
- * An article, or an item that opens nothing, is paid at the tile with the value standing at the
- * tap; a web page is paid by the web view with the value it was handed. The ad network's reward
- * counts only above that grant.
+ * One tap on a content tile: the sponsor's ad, then the item opens and the read is paid once,
+ * the figure the tile showed at the tap (`shown`, else the value standing then); a tile that
+ * showed 0 pays nothing. An article, or an item that opens nothing, is paid here; a web page
+ * by the web view, on leaving it. The ad network's reward counts only above that grant.
  */
-export function readItem(item: ContentItem, onWaterfall: (state: WaterfallState) => void = () => undefined): void {
+export function readItem(
+  item: ContentItem,
+  onWaterfall: (state: WaterfallState) => void = () => undefined,
+  shown?: number,
+): void {
   const kind = readingKind(item);
-  const tapValue = currentValue(kind);
+  const tapValue = whole(shown) ?? currentValue(kind);
   Event.track('article_read');
   if (Feature.iosPrerelease()) {
-    open(item, kind);
+    open(item, kind, 0);
     return;
   }
 
@@ -90,11 +95,9 @@ export function readItem(item: ContentItem, onWaterfall: (state: WaterfallState)
     if (now - lastRun < STEP_THROTTLE_MS) return;
     lastRun = now;
     if (failed) return;
-    const handed = open(item, kind);
-    if (kind === 'webview' && link(item)) {
-      grant = handed;
-    } else {
-      grant = tapValue;
+    open(item, kind, tapValue);
+    grant = tapValue;
+    if (!(kind === 'webview' && link(item)) && tapValue > 0) {
       CL.Reward?.create(tapValue, {
         exp: 'none',
         notes: `Read Article - ${title(item)} (${kind})`,

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { defer, deferredComponent, deferredService, startupModules } from './deferred';
+import { defer, deferredComponent, deferredService, ModuleLoadError, startupModules } from './deferred';
 
 function Hello({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -75,7 +76,46 @@ describe('a deferred component', () => {
     await act(async () => settle().resolve({ Hello }));
     expect(await screen.findByText('Hello later')).toBeTruthy();
   });
+
+  it('downloads its module again when rendered again after a failed download', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const importer = vi
+      .fn<() => Promise<{ Hello: typeof Hello }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Hello });
+    const module = defer(importer, { startup: false });
+    const Deferred = deferredComponent(module, (m) => m.Hello, 'Hello', <Text>waiting</Text>);
+    const caught: unknown[] = [];
+    const Catch = catching(caught);
+    const first = render(
+      <Catch>
+        <Deferred name="first" />
+      </Catch>,
+    );
+    await vi.waitFor(() => expect(caught).toHaveLength(1));
+    expect(caught[0]).toBeInstanceOf(ModuleLoadError);
+    first.unmount();
+    render(<Deferred name="again" />);
+    expect(await screen.findByText('Hello again')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
 });
+
+/** An error boundary that notes what it caught. */
+function catching(caught: unknown[]) {
+  return class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
+    override state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    override componentDidCatch(error: unknown) {
+      caught.push(error);
+    }
+    override render() {
+      return this.state.failed ? null : this.props.children;
+    }
+  };
+}
 
 describe('deferred services', () => {
   it('answer nothing before their module is there, then the service made once', async () => {

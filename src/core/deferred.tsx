@@ -113,28 +113,60 @@ export function deferredService<M, S>(module: Deferred<M>, make: (loaded: M) => 
 /** A registry factory whose service lives in a deferred module; `load` brings the module in. */
 export type DeferredFactory<S> = (() => S) & { load(): Promise<unknown> };
 
+// Components of any properties, generic ones included: the wrapper answers the picked type.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+/** Code that could not be downloaded (or failed as it ran); rendering its component again tries again. */
+export class ModuleLoadError extends Error {
+  constructor(
+    /** What the code was for: a route name or a component's name. */
+    readonly what: string,
+    readonly reason: unknown,
+  ) {
+    super(`The code of ${what} could not be loaded`);
+    this.name = 'ModuleLoadError';
+  }
+}
+
+/**
+ * A lazy component that one failed download does not break for good. React keeps a lazy
+ * component's failure for the rest of the run, so after one the next render gets a fresh lazy
+ * that downloads again; the failure reaches the nearest error boundary as a `ModuleLoadError`.
+ * Call the answer at render time for the component to render.
+ */
+export function reloadableLazy<C extends AnyComponent>(
+  load: () => Promise<{ default: C }>,
+  what: string,
+): () => LazyExoticComponent<C> {
+  const make = (): LazyExoticComponent<C> =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        current = make();
+        throw new ModuleLoadError(what, error);
+      }),
+    );
+  let current = make();
+  return () => current;
+}
+
 /**
  * A component of a deferred module. Rendered once its module is there, it is that component
  * itself; before, it waits in Suspense with `fallback`, and keeps that form for its lifetime
  * so its subtree is never mounted twice.
  */
-// Components of any properties, generic ones included: the wrapper answers the picked type.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyComponent = ComponentType<any>;
-
 export function deferredComponent<M, C extends AnyComponent>(
   module: Deferred<M>,
   pick: (loaded: M) => C,
   displayName: string,
   fallback: ReactNode = null,
 ): C {
-  let Lazy: LazyExoticComponent<AnyComponent> | undefined;
+  const Lazy = reloadableLazy(() => module.load().then((value) => ({ default: pick(value) })), displayName);
   function DeferredComponent(props: object) {
     const [loadedAtMount] = useState(() => module.current() !== undefined);
     const loaded = module.current();
     if (loadedAtMount && loaded !== undefined) return createElement(pick(loaded), props);
-    Lazy ??= lazy(() => module.load().then((value) => ({ default: pick(value) })));
-    return createElement(Suspense, { fallback }, createElement(Lazy, props));
+    return createElement(Suspense, { fallback }, createElement(Lazy() as AnyComponent, props));
   }
   DeferredComponent.displayName = displayName;
   return DeferredComponent as unknown as C;

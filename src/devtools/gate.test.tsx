@@ -20,7 +20,6 @@ const OFFICE = '203.0.113.10';
 const ROUTES: [string, string][] = [
   ['devTools', 'Dev Tools'],
   ['qaTools', 'QA Tools'],
-  ['testAds', 'Test Ads'],
   ['testoffer', 'Test Offer'],
   ['storybook', 'Story List'],
 ];
@@ -34,7 +33,7 @@ const WAYS: [Way, boolean][] = [
 
 function becomeDeveloper(way: Way): void {
   // As the server answered the member: only the server's word makes a developer.
-  Member.set({ ...Member.current, id: 5, guid: 'g-5', developer: way === 'the server flag' });
+  Member.set({ ...Member.current, id: 5, guid: 'g-5', developer: way === 'the server flag', ad_tester: false });
   Network.ipAddress = way === 'the office address' ? OFFICE : '198.18.0.1';
 }
 
@@ -68,6 +67,26 @@ describe('the developer gate, with DEBUG off', () => {
       else await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
     },
   );
+
+  it.each<[string, Partial<Record<'developer' | 'ad_tester', boolean>>, boolean]>([
+    ['an ad tester who is no developer', { ad_tester: true }, true],
+    ['a developer', { developer: true }, true],
+    ['a member who is neither', {}, false],
+  ])('route "testAds" opens for %s, and shows its screen only to ad testers', async (_case, flags, shown) => {
+    becomeDeveloper('neither');
+    Member.set({ ...Member.current, ...flags });
+    expect(Member.isDeveloper()).toBe(!!flags.developer);
+    expect(canOpen('testAds')).toBe(true);
+    const component = ComponentMapper.getComponent('testAds');
+    if (!component) throw new Error('no route testAds');
+    const { container } = render(<Provider store={createAppStore()}>{createElement(component)}</Provider>);
+    if (shown) expect(await screen.findByTestId('Test Ads')).toBeTruthy();
+    else {
+      // Its module has loaded and drawn the empty view that stands for the screen.
+      await waitFor(() => expect(container.innerHTML).not.toBe(''));
+      expect(screen.queryByTestId('Test Ads')).toBeNull();
+    }
+  });
 
   it('follows an address lookup that arrives after the first render', () => {
     becomeDeveloper('neither');

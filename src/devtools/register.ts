@@ -41,7 +41,8 @@ const screen = (load: () => Promise<RouteModule>) => ({ load, developer: true })
 addRoutes({
   devTools: screen(() => import('./menu/DevTools').then((m) => ({ default: m.DevTools }))),
   qaTools: screen(() => import('./qa/QaTools').then((m) => ({ default: m.QaTools }))),
-  testAds: screen(() => import('./ads/TestAds').then((m) => ({ default: m.TestAds }))),
+  // Ad testers who are not developers open it too: the screen keeps its own gate.
+  testAds: { load: () => import('./ads/TestAds').then((m) => ({ default: m.TestAds })) },
   testoffer: screen(() =>
     import('./offer/TandrilNetworkTestOffer').then((m) => ({ default: m.TandrilNetworkTestOffer })),
   ),

@@ -285,6 +285,26 @@ describe('the unseen-message launch', () => {
     expect(globals.message_badge_number).toBe(2);
   });
 
+  it('opens an unseen message once when a home feed and its host mount together, and looks again later', async () => {
+    const server = fakeMessagingService(() => page([MESSAGE]));
+    Message.listen();
+    await settle();
+    server.received.length = 0;
+    fakes.router.goto.mockClear();
+    Trigger.fire('Home.mounted');
+    Trigger.fire('Home.mounted');
+    await settle();
+    expect(server.to('GET', '/messages.json')).toHaveLength(1);
+    expect(fakes.router.goto).toHaveBeenCalledExactlyOnceWith('message/default', { id: 7 });
+    server.answer(() => ({ status: 500, body: { error: 'down' } }));
+    Trigger.fire('Home.mounted');
+    await settle();
+    server.answer(() => page([MESSAGE]));
+    Trigger.fire('App.resume');
+    await settle();
+    expect(server.to('GET', '/messages.json')).toHaveLength(3);
+  });
+
   it('waits for the member every 500 ms, one wait however many resumes come', async () => {
     fakes.member.ready = false;
     const server = fakeMessagingService(() => page([MESSAGE]));

@@ -70,6 +70,7 @@ export class MessageService {
   private client: RemoteService | undefined;
   private clientHost: string | undefined;
   private initTimer: ReturnType<typeof setTimeout> | undefined;
+  private initAsking = false;
   private pushTimer: ReturnType<typeof setTimeout> | undefined;
   private pushPending: { message: unknown } | undefined;
 
@@ -108,10 +109,21 @@ export class MessageService {
       }
       return;
     }
-    this.index(1, (messages) => {
-      const first = messages[0];
-      if (first && (first.viewed_at === null || first.viewed_at === undefined)) this.launch(first);
-    });
+    // A home feed and its host mount together: one look at the inbox answers both.
+    if (this.initAsking) return;
+    this.initAsking = true;
+    const answered = () => {
+      this.initAsking = false;
+    };
+    this.index(
+      1,
+      (messages) => {
+        answered();
+        const first = messages[0];
+        if (first && (first.viewed_at === null || first.viewed_at === undefined)) this.launch(first);
+      },
+      answered,
+    );
   }
 
   // ----- the push path -----

@@ -24,16 +24,19 @@ function currentCount(): number {
   return Number.isFinite(count) && count > 0 ? count : 0;
 }
 
-function messagesOnTop(): boolean {
+/** Whether the inbox is the top screen; undefined while the stack is not known. */
+function messagesOnTop(): boolean | undefined {
   const stack = globals.navStack;
-  if (!Array.isArray(stack) || stack.length === 0) return true;
+  if (!Array.isArray(stack) || stack.length === 0) return undefined;
   const top: unknown = stack[stack.length - 1];
   return !!top && typeof top === 'object' && (top as { routeName?: unknown }).routeName === MESSAGES_ROUTE;
 }
 
 function press(): void {
-  // The member may have left the inbox some other way (the system back button): it is closed then.
-  if (state.open && messagesOnTop()) {
+  // The inbox on top is closed, however it was opened (the badge, the more menu); one the member
+  // left some other way (the system back button) is opened again.
+  const onTop = messagesOnTop();
+  if (onTop === true || (onTop === undefined && state.open)) {
     state.open = false;
     CL.Router?.back();
     return;

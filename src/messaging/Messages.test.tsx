@@ -202,16 +202,30 @@ describe('MessageBadge', () => {
   it('opens the inbox, then closes it; after the toolbar back button the next press opens it again', () => {
     render(<MessageBadge />);
     const press = () => fireEvent.click(screen.getByTestId('Message Badge'));
+    const home = [{ routeName: 'home' }];
+    const inbox = [{ routeName: 'home' }, { routeName: 'messages' }];
+    globals.navStack = home;
     press();
-    globals.navStack = [{ routeName: 'home' }, { routeName: 'messages' }];
+    globals.navStack = inbox;
     press();
     expect(fakes.router.goto).toHaveBeenCalledExactlyOnceWith('messages');
     expect(fakes.router.back).toHaveBeenCalledTimes(1);
+    globals.navStack = home;
     press();
+    globals.navStack = inbox;
     Trigger.fire('Navigator.back');
+    globals.navStack = home;
     press();
     expect(fakes.router.goto).toHaveBeenCalledTimes(3);
     expect(fakes.router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes an inbox opened from the more menu, as one it opened itself', () => {
+    render(<MessageBadge />);
+    globals.navStack = [{ routeName: 'home' }, { routeName: 'more' }, { routeName: 'messages' }];
+    fireEvent.click(screen.getByTestId('Message Badge'));
+    expect(fakes.router.back).toHaveBeenCalledTimes(1);
+    expect(fakes.router.goto).not.toHaveBeenCalled();
   });
 
   it('keeps toggling when a badge that mounts after a back press opens the inbox', () => {

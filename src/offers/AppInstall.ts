@@ -3,6 +3,7 @@ import { Developer } from '../core/member/developer';
 import { CL } from '../core/registry';
 import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
+import { appState } from '../platform/appState';
 import { deviceEmitter } from '../platform/emitter';
 import { Install } from './Install';
 import { plainFields, type OfferLike } from './records';
@@ -14,6 +15,8 @@ const LIST_KEY = 'inProgressAppInstalls';
 const INSTALLING_KEY = 'installingApp';
 const DAY_S = 86_400;
 const RESUME_QUIET_MS = 2000;
+/** A download takes a while: a missing app is not asked about before this many seconds. */
+export const INCOMPLETE_GRACE_S = 60;
 
 /** An install the member started in the store. */
 export interface PendingInstall {
@@ -123,9 +126,14 @@ export const AppInstall = {
     this.getStartedAppInstalls((installs) => callback(installs.some((entry) => sameInstall(entry, offer))));
   },
 
+  /**
+   * One look at the device. None while the app is in the background (the member is still in the
+   * store), and a missing app is handed over only once its install had time to download.
+   */
   checkForInstallCompletion(onFound?: OfferHandler, onMissing?: OfferHandler): void {
     const found = onFound ?? ((offer: OfferLike) => this.handleAppInstallComplete(offer));
     const missingHandler = onMissing ?? ((offer: OfferLike) => this.handleAppInstallComplete(offer));
+    if (appState.currentState() !== 'active') return;
     this.getStartedAppInstalls((pending) => {
       const device = CL.AppAvailability;
       if (!device) return;
@@ -141,9 +149,13 @@ export const AppInstall = {
           const name = packageOf(entry.ad);
           (name && names.has(name) ? here : missing).push(entry);
         }
-        for (const entry of here) found(entry.ad);
+        const now = nowSeconds();
+        for (const entry of here) {
+          CL.Tandril.Modals?.installFound(entry.ad);
+          found(entry.ad);
+        }
         for (const entry of missing) {
-          if (entry.prompted) continue;
+          if (entry.prompted || now - Number(entry.insertedTime) < INCOMPLETE_GRACE_S) continue;
           entry.prompted = true;
           missingHandler(entry.ad);
         }

@@ -68,6 +68,10 @@ function isoNow(): string {
   return `${local}${sign}${pad(offset / 60)}:${pad(offset % 60)}`;
 }
 
+/** The installed-apps lists asked for so far in this run, and the latest one that filled the caches. */
+let listsSent = 0;
+let listApplied = 0;
+
 /** Today's steps being sent, by offer: a second one waits for the first one's answer. */
 const stepsInFlight = new Set<string>();
 
@@ -112,11 +116,15 @@ export const Install = {
   async index_unthrottled(callback?: Callback): Promise<void> {
     const network = CL.Tandril.Network;
     let reply: InstalledAppsReply | undefined;
+    const sent = ++listsSent;
     const done = await installedAppActions.list(async () => {
       reply = await TandrilApi.listInstalledApps({ cb: Date.now() });
       return reply?.result;
     });
-    if (network && reply && done.type === RESOURCE_READ_SUCCEEDED) {
+    // A list that arrives after a later one (asked for after a write) would bring back an older state.
+    const latest = sent > listApplied;
+    if (latest && reply && done.type === RESOURCE_READ_SUCCEEDED) listApplied = sent;
+    if (network && reply && latest && done.type === RESOURCE_READ_SUCCEEDED) {
       network.installedApps = reply.result.map(installedAppModel);
       network.inactiveApps = reply.inactive;
       network.installedOfferIds = reply.offer_ids;
@@ -229,7 +237,7 @@ export const Install = {
         connection: Environment.connection(),
       },
       (reply) => {
-        CL.Tandril.Network?.refresh_cache();
+        CL.Tandril.Network?.refreshAfterWrite();
         Trigger.fire('Tandril.install_created');
         callback?.(reply);
       },
@@ -244,7 +252,7 @@ export const Install = {
     }
     this.updateCache(installedApp, changes);
     remote()?.put(`/installed_apps/${id}.json`, { installed_app: changes as never }, (reply) => {
-      CL.Tandril.Network?.refresh_cache();
+      CL.Tandril.Network?.refreshAfterWrite();
       callback?.(reply);
     });
   },
@@ -300,7 +308,7 @@ export const Install = {
 
   action(params: Record<string, unknown>, callback?: ReplyCallback): void {
     remote()?.post('/actions.json', { action_params: params as never }, (reply) => {
-      CL.Tandril.Network?.refresh_cache();
+      CL.Tandril.Network?.refreshAfterWrite();
       callback?.(reply);
     });
   },

@@ -17,37 +17,54 @@ function blacklist(offer: unknown, reason: string): void {
   back();
 }
 
+const offerIdOf = (offer: unknown): string => String(plainFields(offer)?.offer_id ?? plainFields(offer)?.id ?? '');
+
 /** The two dialogs of an install that did not end on the device. */
 export const TandrilModals = {
+  /** The offer whose "Incomplete!" dialog shows, until one of its choices is taken. */
+  incompleteShowing: undefined as string | undefined,
+
   installIncomplete(offer: unknown): void {
     if (!plainFields(offer)) {
       Developer.warn(TAG, 'null offer passed to TandrilNetwork.Modals.installIncomplete');
       return;
     }
     const title = String(plainFields(offer)?.title ?? '');
+    TandrilModals.incompleteShowing = offerIdOf(offer);
+    const chosen = (then: () => void) => () => {
+      TandrilModals.incompleteShowing = undefined;
+      then();
+    };
     CL.Modals?.fork(
       'Incomplete!',
       `We see that you didn't finish installing '${title}'. Why not?`,
       [
         {
           title: 'I just changed my mind',
-          callback: () => {
+          callback: chosen(() => {
             deviceEmitter.emit('onAppInstallCanceled', offer);
             AppInstall.handleAppInstallCanceled(offer);
             back();
-          },
+          }),
         },
         {
           title: 'Something went wrong',
-          callback: () => {
+          callback: chosen(() => {
             TandrilModals.somethingWentWrong(offer);
             AppInstall.handleAppInstallCanceled(offer);
-          },
+          }),
         },
       ],
       'The app is still downloading',
-      back,
+      chosen(back),
     );
+  },
+
+  /** The app of an offer turned up on the device: its "Incomplete!" question has no more point. */
+  installFound(offer: unknown): void {
+    if (TandrilModals.incompleteShowing === undefined || TandrilModals.incompleteShowing !== offerIdOf(offer)) return;
+    TandrilModals.incompleteShowing = undefined;
+    CL.Modals?.hide();
   },
 
   somethingWentWrong(offer: unknown): void {

@@ -23,7 +23,7 @@ import {
 } from './records';
 import { setTandrilActions } from './state';
 import { getDurationString } from './launch/duration';
-import { dropWithin } from './timing';
+import { dropWithin, dropWithinOrTrail } from './timing';
 
 const TAG = 'tandril_network';
 const FIRST_INSTALL_KEY = 'TandrilNetwork-FirstInstall';
@@ -47,6 +47,9 @@ export function newRemote(): RemoteService {
     platform_version: CL.Device?.info.platform_version ?? '',
   });
 }
+
+/** A write asked for the next refresh: today's actions are then fetched whatever their limit. */
+const refresh = { writeWaiting: false };
 
 /** The offer's step points and its installation, as the offers side of the group answers them. */
 function stepPoints(offer: unknown): number[] {
@@ -115,14 +118,45 @@ export const Network = {
     this.refresh_cache();
   },
 
-  refresh_cache: dropWithin(1000, () => {
-    Network.getTodaysActions();
-    Network.InstalledApp?.index();
-  }),
+  /** The today requests sent, and the latest one answered: an older answer arriving later changes nothing. */
+  todaySent: 0,
+  todayApplied: 0,
 
-  getTodaysActions: dropWithin(5000, (callback?: Callback) => {
+  /**
+   * At most one run a second: the calls of a burst of bus events within it are dropped, but a
+   * refresh asked for after a write (an install record, a step, an update) always runs, at the
+   * end of the second when it came within one.
+   */
+  refresh_cache: dropWithinOrTrail(
+    1000,
+    () => refresh.writeWaiting,
+    () => {
+      if (refresh.writeWaiting) {
+        refresh.writeWaiting = false;
+        Network.fetchTodaysActions();
+      } else Network.getTodaysActions();
+      Network.InstalledApp?.index();
+    },
+  ),
+
+  /** After a write: the installed apps and today's actions are fetched again, whatever the limits. */
+  refreshAfterWrite(): void {
+    refresh.writeWaiting = true;
+    this.refresh_cache();
+  },
+
+  getTodaysActions: dropWithin(5000, (callback?: Callback) => Network.fetchTodaysActions(callback)),
+
+  fetchTodaysActions(callback?: Callback): void {
+    const sent = ++Network.todaySent;
     Network.remote.get('/actions/today.json', null, (answer) => {
       const reply = isRecord(answer) ? answer : {};
+      // An answer that arrives after a later one (asked for after a write) would bring back an old day.
+      if (sent < Network.todayApplied) {
+        callback?.(reply);
+        return;
+      }
+      Network.todayApplied = sent;
       Debug.lazy('debug', TAG, () => ['actions/today', JSONHelper.stringify(redact(reply))]);
       // An answer without today's actions keeps the last known ones.
       if (isRecord(reply.result)) Network.todays = reply.result;
@@ -130,7 +164,7 @@ export const Network = {
       store.dispatch(setTandrilActions(isRecord(reply.result) ? reply.result : undefined));
       callback?.(reply);
     });
-  }),
+  },
 
   todaysActions(): TodaysActions {
     const cached = this.todays ?? {};

@@ -4,7 +4,7 @@ import { CL } from '../core/registry';
 import { Install } from './Install';
 import { campaignTypeOf, plainFields, type InstalledAppLike } from './records';
 import { stepsOf } from './rules';
-import { latestWithin } from './timing';
+import { latestWithinPerKey } from './timing';
 import { AppUsage } from './usage/AppUsage';
 
 const TAG = 'tandril_network:usage';
@@ -14,6 +14,7 @@ const NEW_MEMBER_DAYS = 7;
 type Done = (result?: unknown) => void;
 
 const network = () => CL.Tandril.Network;
+const offerKey = (offer: unknown): string => String(plainFields(offer)?.id ?? plainFields(offer)?.offer_id ?? '');
 const attributes = (offer: unknown) => network()?.eventAttributes(offer) ?? {};
 const track = (event: string, data?: Record<string, unknown>) => CL.Event?.track(event, data);
 
@@ -81,16 +82,24 @@ export const Usage = {
     else launch();
   },
 
-  confirmInstall: latestWithin(1000, (offer: unknown, callback?: Done) => {
-    if (!CL.Tandril.Offer?.isWellFormed(offer)) {
-      Developer.warn(TAG, 'confirmInstall got invalid offer object');
-      return;
-    }
-    Usage.confirmInstallServer(offer, (confirmed) => {
-      if (confirmed) callback?.();
-      else Usage.confirmInstallLocal(offer, callback);
-    });
-  }),
+  /**
+   * Limited per offer: one look at the device can hand over several installs at once, and each
+   * of them is confirmed; repeats of the same offer within a second collapse into the latest.
+   */
+  confirmInstall: latestWithinPerKey<[offer: unknown, callback?: Done]>(
+    1000,
+    (offer) => offerKey(offer),
+    (offer, callback) => {
+      if (!CL.Tandril.Offer?.isWellFormed(offer)) {
+        Developer.warn(TAG, 'confirmInstall got invalid offer object');
+        return;
+      }
+      Usage.confirmInstallServer(offer, (confirmed) => {
+        if (confirmed) callback?.();
+        else Usage.confirmInstallLocal(offer, callback);
+      });
+    },
+  ),
 
   confirmInstallServer(offer: unknown, callback: (confirmed: boolean) => void): void {
     void Install.index_unthrottled(() => {
@@ -126,6 +135,7 @@ export const Usage = {
   },
 
   onInstallConfirmed(offer: unknown, installedApp: InstalledAppLike | null | undefined): void {
+    CL.Tandril.Modals?.installFound(offer);
     if (campaignTypeOf(offer) !== 'app_battle') track('tandril_install', attributes(offer));
     const net = network();
     if (plainFields(offer)?.rewarded === true && net && !net.hasInstalledFirstApp()) net.setInstalledFirstApp();

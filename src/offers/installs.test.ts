@@ -1,12 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Build } from '../core/config';
+import { globals } from '../core/globals';
 import { provide } from '../core/registry';
 import { Store, Throttle } from '../core/store';
 import { fakeFetch } from '../core/remote/testFetch';
 import { deviceEmitter } from '../platform/emitter';
 import type { UsageStatsBridgeModule } from '../platform/usageStats';
 import './register';
-import { AppInstall } from './AppInstall';
+import { storeStandin } from '../platform/storeStandin';
+import { AppInstall, INCOMPLETE_GRACE_S } from './AppInstall';
+import { TandrilModals } from './Modals';
 import { Install } from './Install';
 import { Network, newRemote } from './Network';
 import { installedAppModel } from './records';
@@ -16,7 +19,11 @@ import { AppUsage } from './usage/AppUsage';
 const channelHandlers = new Map<string, (data: unknown) => void>();
 const env = { testing: false, devicePackages: [] as string[], version: '9' };
 const track = vi.fn();
-let confirmInstall = vi.spyOn(Usage, 'confirmInstall');
+const fork = vi.fn();
+const goto = vi.fn();
+const back = vi.fn();
+const hide = vi.fn();
+const component = vi.fn();
 
 beforeAll(() => {
   provide(
@@ -44,6 +51,8 @@ beforeAll(() => {
       }) as never,
   );
   provide('Program', () => ({ league: () => 'NFL' }) as never);
+  provide('Modals', () => ({ fork, hide, component, alert: vi.fn(), confirm: vi.fn() }) as never);
+  provide('Router', () => ({ goto, back }) as never);
   provide('Event', () => ({ track }) as never);
   provide('TestMode', () => ({
     get testing() {
@@ -96,8 +105,7 @@ beforeEach(() => {
   Install.check_for_total_usage_changes.reset();
   AppInstall.handleAppInstallComplete.reset();
   Store.rm('inProgressAppInstalls');
-  confirmInstall = vi.spyOn(Usage, 'confirmInstall').mockImplementation(() => undefined);
-  track.mockClear();
+  for (const fake of [track, fork, goto, back, hide, component]) fake.mockClear();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -235,13 +243,17 @@ describe('device usage to found days', () => {
     vi.useFakeTimers();
     AppUsage.bridge = bridge({ 'com.example.app1': 400_900 });
     install({ actions: steps(2), confirmed_at: 'x', total_usage: 100 }, { campaign_type: 'ongoing_usage' });
-    const trackUsage = vi.spyOn(Install, 'track_usage').mockImplementation(() => undefined);
     Install.get_total_usage.reset();
     Install.get_total_usage();
     await vi.advanceTimersByTimeAsync(200);
     expect(Install.total_usage).toEqual({ 'com.example.app1': 400 });
-    expect(trackUsage).toHaveBeenCalledWith(expect.objectContaining({ id: 70 }), undefined, 400);
-    trackUsage.mockRestore();
+    // The "Daily Usage Complete!" panel records the day it is handed.
+    const shown = component.mock.calls[0]?.[0] as {
+      props: { usage: { total_usage: number; installedApp: unknown }[] };
+    };
+    expect(shown.props.usage).toEqual([
+      expect.objectContaining({ total_usage: 400, installedApp: expect.objectContaining({ id: 70 }) }),
+    ]);
   });
 });
 
@@ -308,25 +320,44 @@ describe('pending installs', () => {
     expect(list().map((entry) => entry.ad.id)).toEqual([1, 2]);
   });
 
-  it('confirms every app found in one look, hands a missing one over once, and forgets entries after a day', () => {
+  it('hands over every app found in one look, a missing one once after its download time, and forgets entries after a day', () => {
     vi.useFakeTimers({ now: new Date('2026-03-02T10:00:00Z') });
     for (const id of [1, 2, 3]) AppInstall.handleAppInstallStarted(offer(id));
     Store.set('inProgressAppInstalls', [
       ...list(),
       { insertedTime: Math.floor(Date.now() / 1000) - 86_400, ad: offer(4) },
     ]);
-    env.devicePackages = ['com.example.app1', 'com.example.app2', 'com.example.app4'];
-    AppInstall.checkForInstallCompletion();
-    expect(confirmInstall.mock.calls.map(([found]) => (found as { id: number }).id)).toEqual([1, 2, 3]);
-    expect(list()).toEqual([expect.objectContaining({ ad: expect.objectContaining({ id: 3 }), prompted: true })]);
+    env.devicePackages = ['com.example.app1', 'com.example.app3', 'com.example.app4'];
+    const found = vi.fn();
+    const missing = vi.fn();
+    const ids = (handler: typeof found) => handler.mock.calls.map(([ad]) => (ad as { id: number }).id);
+    AppInstall.checkForInstallCompletion(found, missing);
+    expect(ids(found)).toEqual([1, 3]);
+    // Just back from the store: the download may still run.
+    expect(missing).not.toHaveBeenCalled();
+    expect(list()).toEqual([expect.objectContaining({ ad: expect.objectContaining({ id: 2 }) })]);
 
-    vi.advanceTimersByTime(5000);
-    AppInstall.checkForInstallCompletion();
-    expect(confirmInstall).toHaveBeenCalledTimes(3);
-    env.devicePackages = ['com.example.app3'];
-    AppInstall.checkForInstallCompletion();
-    expect(confirmInstall).toHaveBeenCalledTimes(4);
+    vi.advanceTimersByTime(INCOMPLETE_GRACE_S * 1000);
+    AppInstall.checkForInstallCompletion(found, missing);
+    AppInstall.checkForInstallCompletion(found, missing);
+    expect(ids(missing)).toEqual([2]);
+    expect(list()).toEqual([expect.objectContaining({ ad: expect.objectContaining({ id: 2 }), prompted: true })]);
+    env.devicePackages = ['com.example.app2'];
+    AppInstall.checkForInstallCompletion(found, missing);
+    expect(ids(found)).toEqual([1, 3, 2]);
     expect(list()).toEqual([]);
+  });
+
+  it('takes no look while the app is in the background (the member is still in the store)', () => {
+    AppInstall.handleAppInstallStarted(offer(1));
+    const found = vi.fn();
+    storeStandin.open('com.example.app1');
+    env.devicePackages = ['com.example.app1'];
+    AppInstall.checkForInstallCompletion(found, found);
+    expect(found).not.toHaveBeenCalled();
+    document.querySelector<HTMLButtonElement>('[data-testid="store-standin-back"]')?.click();
+    AppInstall.checkForInstallCompletion(found, found);
+    expect(found).toHaveBeenCalledOnce();
   });
 
   it('drops the installs of a cancelled offer', () => {
@@ -335,6 +366,124 @@ describe('pending installs', () => {
     deviceEmitter.emit('onAppInstallCanceled', offer(1));
     AppInstall.handleAppInstallCanceled(offer(1));
     expect(list().map((entry) => entry.ad.id)).toEqual([2]);
+  });
+});
+
+describe('an install that did not end', () => {
+  type Choice = { title: string; callback: () => void };
+  const list = () => (Store.get<{ ad: { id: number } }[]>('inProgressAppInstalls', []) ?? []).map((e) => e.ad.id);
+  const dialog = (at = -1) => {
+    const [headline, text, choices, cancelText, onCancel] = fork.mock.calls.at(at) as [
+      string,
+      string,
+      Choice[],
+      string,
+      (() => void) | undefined,
+    ];
+    const choose = (title: string) =>
+      title === cancelText ? onCancel?.() : choices.find((c) => c.title === title)?.callback();
+    return { headline, text, titles: [...choices.map((c) => c.title), cancelText], choose };
+  };
+  const cancelled = vi.fn();
+  let subscription: { remove(): void };
+  beforeEach(() => {
+    cancelled.mockClear();
+    subscription = deviceEmitter.addListener('onAppInstallCanceled', cancelled);
+    AppInstall.handleAppInstallStarted(offer(1));
+    AppInstall.handleAppInstallStarted(offer(2));
+    TandrilModals.installIncomplete(offer(1));
+  });
+  afterEach(() => subscription.remove());
+
+  it.each<[string, number[], boolean, boolean]>([
+    ['I just changed my mind', [2], true, true],
+    ['The app is still downloading', [1, 2], false, true],
+    ['Something went wrong', [2], false, false],
+  ])('"Incomplete!": "%s" leaves the pending installs %j', (choice, left, emitted, wentBack) => {
+    expect(dialog()).toMatchObject({
+      headline: 'Incomplete!',
+      text: "We see that you didn't finish installing 'App 1'. Why not?",
+      titles: ['I just changed my mind', 'Something went wrong', 'The app is still downloading'],
+    });
+    dialog().choose(choice);
+    expect(list()).toEqual(left);
+    expect(cancelled).toHaveBeenCalledTimes(emitted ? 1 : 0);
+    expect(back).toHaveBeenCalledTimes(wentBack ? 1 : 0);
+  });
+
+  it.each([
+    ['Wrong App', 'wrong_app'],
+    ['Not Compatible', 'incompatible'],
+    ['Other', 'other'],
+  ])('"Uh oh...": "%s" reports the offer as %s and leaves it', async (choice, reason) => {
+    const fetch = fakeFetch({ status: 200, body: '{"status":"ok"}' });
+    dialog().choose('Something went wrong');
+    expect(dialog()).toMatchObject({
+      headline: 'Uh oh...',
+      text: 'What happened?',
+      titles: ['Wrong App', 'Not Compatible', 'Other', 'Cancel'],
+    });
+    dialog().choose(choice);
+    await vi.waitFor(() => expect(fetch.sent.some((r) => r.url.includes('/offers/1/track_blacklist'))).toBe(true));
+    const sent = fetch.sent.find((r) => r.url.includes('/offers/1/track_blacklist'));
+    expect(new URL(sent?.url ?? '').searchParams.get('reason')).toBe(reason);
+    expect(cancelled).toHaveBeenCalledOnce();
+    expect(back).toHaveBeenCalledOnce();
+    expect(list()).toEqual([2]);
+  });
+
+  it('"Uh oh...": "Cancel" does nothing more', () => {
+    dialog().choose('Something went wrong');
+    dialog().choose('Cancel');
+    expect(back).not.toHaveBeenCalled();
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('closes when the app of its own offer turns up, and only then', () => {
+    TandrilModals.installFound(offer(2));
+    expect(hide).not.toHaveBeenCalled();
+    TandrilModals.installFound(offer(1));
+    TandrilModals.installFound(offer(1));
+    expect(hide).toHaveBeenCalledOnce();
+  });
+
+  it('closes when a look at the device finds the app', () => {
+    vi.useFakeTimers({ now: Date.now() + INCOMPLETE_GRACE_S * 1000 });
+    env.devicePackages = ['com.example.app1'];
+    AppInstall.checkForInstallCompletion(vi.fn(), vi.fn());
+    expect(hide).toHaveBeenCalledOnce();
+  });
+});
+
+describe('back to the offer of the last install', () => {
+  afterEach(() => {
+    delete globals.onboarding;
+  });
+
+  it('opens the offer screen once, half a second on, unless the app is installed or onboarding shows', () => {
+    vi.useFakeTimers();
+    const subject = offer(1);
+    AppInstall.handleAppInstallStarted(subject);
+    AppInstall.resumeInstall();
+    AppInstall.resumeInstall();
+    vi.advanceTimersByTime(499);
+    expect(goto).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(goto).toHaveBeenCalledExactlyOnceWith('offer', { offer: subject, resuming: true });
+
+    AppInstall.handleAppInstallStarted(subject);
+    install({ actions: steps(1) });
+    AppInstall.resumeInstall();
+    vi.advanceTimersByTime(500);
+    expect(goto).toHaveBeenCalledOnce();
+
+    Network.installedApps = [];
+    globals.onboarding = true;
+    AppInstall.handleAppInstallStarted(subject);
+    AppInstall.resumeInstall();
+    vi.advanceTimersByTime(500);
+    expect(goto).toHaveBeenCalledOnce();
+    expect(Store.get('installingApp')).toBeTruthy();
   });
 });
 

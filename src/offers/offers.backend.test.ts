@@ -67,8 +67,8 @@ describe('the offer network against the local backend', () => {
     const wordGarden = (await new Promise<Record<string, unknown> | null>((resolve) =>
       app.Offer.get(504, null, resolve),
     )) as Record<string, unknown>;
-    // The installation's own count of what is left.
-    expect(app.Network.getPointsAvailable(wordGarden)).toBe(1250);
+    // The installation's own count of what is left: the offer's points, spread over its days.
+    expect(app.Network.getPointsAvailable(wordGarden)).toBe(2500);
 
     await backend.control('/fault', { path: INSTALLED, status: 500 });
     await new Promise((resolve) => app.Network.InstalledApp?.index_unthrottled(resolve));
@@ -89,37 +89,111 @@ describe('the offer network against the local backend', () => {
 });
 
 describe('installs against the local backend', () => {
-  it('confirms an install found on the device by recording it, and pays a later day once', async () => {
+  /** The offer network with the points ledger, the offers of the ids as the service sends them. */
+  async function installApp(...ids: number[]) {
     const app = await offerApp();
     await import('../points/register');
-    // The services load behind the first script, as the gate waits for them in the app.
     await (await import('../core/deferred')).startupModules();
     const { deviceApps } = await import('../platform/deviceApps');
-    deviceApps.install('com.example.puzzleharbor');
-    const offer = (await new Promise<Record<string, unknown> | null>((resolve) =>
-      app.Offer.get(501, null, resolve),
-    )) as Record<string, unknown>;
-    const grant = vi.spyOn(app.CL.Reward, 'create').mockImplementation(() => undefined);
-
-    await new Promise<void>((resolve) => app.CL.Tandril.Usage.confirmInstall(offer, () => resolve()));
-    await new Promise((resolve) => app.Network.InstalledApp?.index_unthrottled(resolve));
-    const installed = app.CL.Tandril.Install.forOffer(offer);
-    expect(installed).toMatchObject({ offer_id: 501, actions: [expect.objectContaining({ action_type: 'step' })] });
-
-    await backend.control('/tandril/age_steps', { member_id: app.member.id });
-    const { Throttle } = await import('../core/store');
-    Throttle.rm_today('501-step');
-    app.CL.Tandril.Install.track_usage(installed);
-    await until(() => grant.mock.calls.length === 1, 'the day paid');
-    expect(grant).toHaveBeenCalledWith(
-      100,
-      expect.objectContaining({ point_type: 'app_installs', notes: expect.stringContaining('Day 1') }),
+    const offers = await Promise.all(
+      ids.map(
+        (id) =>
+          new Promise<Record<string, unknown>>((resolve) =>
+            app.Offer.get(id, null, (offer) => resolve(offer as Record<string, unknown>)),
+          ),
+      ),
     );
+    const grant = vi.spyOn(app.CL.Reward, 'create').mockImplementation(() => undefined);
+    const { Throttle, Store } = await import('../core/store');
+    for (const id of ids) Throttle.rm_today(`${id}-step`);
+    return { ...app, deviceApps, offers, grant, Throttle, Store };
+  }
 
-    // The same day again: nothing is sent, nothing paid.
-    await new Promise((resolve) => setTimeout(resolve, 2100));
-    app.CL.Tandril.Install.track_usage(installed);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(grant).toHaveBeenCalledTimes(1);
+  it('confirms every install one look at the device hands over, and keeps the one still downloading', async () => {
+    const app = await installApp(501, 502, 503);
+    const { AppInstall } = await import('./AppInstall');
+    vi.spyOn(app.CL.Tandril.Modals, 'installIncomplete').mockImplementation(() => undefined);
+    const started = Math.floor(Date.now() / 1000) - 120;
+    app.Store.set(
+      'inProgressAppInstalls',
+      app.offers.map((ad) => ({ insertedTime: started, ad })),
+    );
+    // Two of the three are on the device; the middle one of the look is still downloading.
+    app.deviceApps.install('com.example.puzzleharbor');
+    app.deviceApps.install('com.example.coinkeeper');
+    AppInstall.checkForInstallCompletion();
+    await until(() => app.Network.installedOfferIds.length === 2, 'two installs recorded');
+    expect([...app.Network.installedOfferIds].sort()).toEqual([501, 503]);
+    expect(app.Store.get<{ ad: { id: number } }[]>('inProgressAppInstalls')?.map((entry) => entry.ad.id)).toEqual([
+      502,
+    ]);
+
+    // Once it is there, the next look (ten seconds on, in the app) confirms it too.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    app.deviceApps.install('com.example.trailtracker');
+    AppInstall.checkForInstallCompletion();
+    await until(() => app.Network.installedOfferIds.length === 3, 'the third install recorded');
+    expect(app.Store.get('inProgressAppInstalls')).toEqual([]);
   });
+
+  it('fetches the installed apps and today’s actions again after an install record, within the second of a refresh', async () => {
+    const app = await installApp(501);
+    app.Network.refresh_cache.reset();
+    app.Network.refresh_cache();
+    await until(() => app.Network.todaySent > 0 && app.Network.todaySent === app.Network.todayApplied, 'a refresh');
+    expect(app.Network.installedOfferIds).toEqual([]);
+    app.deviceApps.install('com.example.puzzleharbor');
+    await new Promise<void>((resolve) => app.CL.Tandril.Usage.confirmInstall(app.offers[0], () => resolve()));
+    // The refresh the record asked for came within a second of the last one: it still runs.
+    await until(() => app.Network.todaysActions().installs.length === 1, 'today’s actions with the install');
+    await until(() => app.Network.installedOfferIds.length === 1, 'the installed apps with the install');
+    expect(app.CL.Tandril.Install.forOffer(app.offers[0])).toMatchObject({ offer_id: 501, daily_points: 100 });
+  });
+
+  it.each(['America/Los_Angeles', 'Asia/Tokyo'])(
+    'pays the install day’s use at the step’s points, once, for a member in %s',
+    async (zone) => {
+      const app = await installApp(501);
+      const { Environment } = await import('../core/remote/environment');
+      vi.spyOn(Environment, 'timeZone').mockReturnValue(zone);
+      app.deviceApps.install('com.example.puzzleharbor');
+      await new Promise<void>((resolve) => app.CL.Tandril.Usage.confirmInstall(app.offers[0], () => resolve()));
+      await new Promise((resolve) => app.Network.InstalledApp?.index_unthrottled(resolve));
+      const installed = app.CL.Tandril.Install.forOffer(app.offers[0]);
+      expect(app.Network.getPointsAvailable(app.offers[0])).toBe(1000);
+
+      app.CL.Tandril.Install.track_usage(installed);
+      await until(() => app.grant.mock.calls.length === 1, 'the install day paid');
+      expect(app.grant).toHaveBeenCalledWith(
+        100,
+        expect.objectContaining({ point_type: 'app_installs', notes: 'Used Offer 501 - Puzzle Harbor - Day 1' }),
+      );
+      // After the step, the fresh list and today's actions say the day is used.
+      await until(() => app.Network.actionsToday(app.offers[0]).length === 2, 'today’s steps');
+      expect(app.CL.Tandril.Usage.canToday(app.offers[0])).toBe(false);
+      await until(() => app.Network.getPointsAvailable(app.offers[0]) === 900, 'the points left after the day');
+
+      await new Promise((resolve) => setTimeout(resolve, 2100));
+      app.CL.Tandril.Install.track_usage(app.CL.Tandril.Install.forOffer(app.offers[0]));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(app.grant).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    [299, 0],
+    [300, 1],
+  ])(
+    'records the first day at once for a new member whose install is confirmed %i s after the store opened',
+    async (after, paid) => {
+      const app = await installApp(501);
+      vi.spyOn(app.CL.Member, 'age').mockReturnValue(2);
+      app.CL.Tandril.Install.startedAt = Date.now() - after * 1000;
+      app.deviceApps.install('com.example.puzzleharbor');
+      await new Promise<void>((resolve) => app.CL.Tandril.Usage.confirmInstall(app.offers[0], () => resolve()));
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await until(() => app.grant.mock.calls.length >= paid, 'the first day');
+      expect(app.grant).toHaveBeenCalledTimes(paid);
+    },
+  );
 });

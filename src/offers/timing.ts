@@ -106,3 +106,44 @@ export function quietWithin<A extends unknown[]>(ms: number, run: (...args: A) =
   };
   return call;
 }
+
+/**
+ * At most one run per period, calls within it dropped, except that a call for which `mustRun`
+ * answers true waits for the period's end and then runs (once, however many such calls came).
+ */
+export function dropWithinOrTrail<A extends unknown[]>(ms: number, mustRun: () => boolean, run: (...args: A) => void) {
+  let last = -Infinity;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let trailing: A | undefined;
+  const start = (args: A): void => {
+    last = Date.now();
+    run(...args);
+  };
+  const call = (...args: A): void => {
+    const wait = last + ms - Date.now();
+    if (wait <= 0 && timer === undefined) {
+      start(args);
+      return;
+    }
+    if (!mustRun()) return;
+    trailing = args;
+    if (timer !== undefined) return;
+    timer = setTimeout(
+      () => {
+        timer = undefined;
+        const next = trailing as A;
+        trailing = undefined;
+        start(next);
+      },
+      Math.max(0, wait),
+    );
+  };
+  /** Tests only. */
+  call.reset = (): void => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    trailing = undefined;
+    last = -Infinity;
+  };
+  return call;
+}

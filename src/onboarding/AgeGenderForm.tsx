@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { NO_ANSWER_ERROR } from '../core/member/member';
 import { CL } from '../core/registry';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
@@ -35,6 +36,8 @@ export function AgeGenderForm(props: FirstRunScreenProps) {
   const [gender, setGender] = useState('');
   const [birthYear, setBirthYear] = useState('');
   const [saved, setSaved] = useState(false);
+  // A save on its way: the button sends nothing more until its answer.
+  const waiting = useRef(false);
   const [errors, setErrors] = useState({ gender: false, birthYear: false });
   const [years] = useState(() => getYearRange(new Date().getFullYear()));
   const mounted = useRef(true);
@@ -58,6 +61,7 @@ export function AgeGenderForm(props: FirstRunScreenProps) {
   };
 
   const save = () => {
+    if (waiting.current) return;
     if (!gender) {
       setErrors({ gender: true, birthYear: false });
       return;
@@ -67,8 +71,18 @@ export function AgeGenderForm(props: FirstRunScreenProps) {
       return;
     }
     setErrors({ gender: false, birthYear: false });
-    Object.assign(member, { birth_year: birthYear, birthday: `${birthYear}-01-01`, gender });
-    CL.Member?.update(member, (answer) => {
+    const answers = { birth_year: birthYear, birthday: `${birthYear}-01-01`, gender };
+    const before = { birth_year: member.birth_year, birthday: member.birthday, gender: member.gender };
+    Object.assign(member, answers);
+    waiting.current = true;
+    // Only the questions' fields: the rest of the record is not this form's to save.
+    CL.Member?.update({ ...answers }, (answer) => {
+      waiting.current = false;
+      if (answer.error === NO_ANSWER_ERROR) {
+        // No server has the answers: the record is put back, and "Save" stays to try again.
+        Object.assign(member, before);
+        return;
+      }
       // An answer of any kind lets the member go on; a refusal is shown, not blocking.
       if (mounted.current) setSaved(true);
       if (answer.error) CL.Member?.handleErrors(String(answer.error));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DifferenceGame } from '../core/program/differenceGame';
+import { NO_ANSWER_ERROR } from '../core/member/member';
 import { provide } from '../core/registry';
 import { AgeGenderForm } from './AgeGenderForm';
 import { DGOnboardingFork } from './DGOnboardingFork';
@@ -150,7 +151,13 @@ describe('AgeGenderForm', () => {
     expect(getComputedStyle(screen.getByText('Birth Year')).color).not.toBe('rgb(211, 47, 47)');
   });
 
-  it('writes the answers into the member record, saves the whole record, then offers Continue', () => {
+  function answer(gender: 'Male' | 'Female', year: string) {
+    fireEvent.click(screen.getByRole('radio', { name: gender }));
+    fireEvent.click(screen.getByRole('button', { name: 'Birth Year' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: year }));
+  }
+
+  it('writes the answers into the member record, sends only them, once, then offers Continue', () => {
     const record = state.member;
     const navigation = mount();
     fireEvent.click(screen.getByRole('radio', { name: 'Male' }));
@@ -160,12 +167,14 @@ describe('AgeGenderForm', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Birth Year' }));
     fireEvent.click(screen.getByRole('menuitem', { name: '1988' }));
     press('Save');
+    // A second press while the save waits sends nothing.
+    press('Save');
 
     expect(member.update).toHaveBeenCalledTimes(1);
     const [attributes, callback] = member.update.mock.calls[0];
-    expect(attributes).toBe(record);
+    // Not the record: its walk-on address and the rest are not the questions' to save.
+    expect(attributes).toEqual({ gender: 'Male', birth_year: '1988', birthday: '1988-01-01' });
     expect(record).toMatchObject({ id: 9, gender: 'Male', birth_year: '1988', birthday: '1988-01-01' });
-    // No answer yet: "Save" stays and can be pressed again.
     expect(screen.getByText('Save')).toBeInTheDocument();
 
     act(() => callback?.({ status: 'success' }));
@@ -174,6 +183,24 @@ describe('AgeGenderForm', () => {
     expect(blocker.lifted).toHaveBeenCalledTimes(1);
     // The flag still reads "visible": the launch route is this form again.
     expect(navigation.navigate).toHaveBeenCalledWith('AgeGenderForm', undefined, { pop: true });
+  });
+
+  it('keeps "Save" when no answer came, puts the record back, and sends again when pressed', () => {
+    const onboard = vi.fn();
+    mount(onboard);
+    answer('Female', '1990');
+    press('Save');
+    act(() => member.update.mock.calls[0][1]?.({ status: 'error', error: NO_ANSWER_ERROR }));
+    expect(state.member).toEqual({ id: 9, player_id: 90, email: 'walkon-9@walkon.example', feature_flags: visible });
+    expect(member.handleErrors).not.toHaveBeenCalled();
+    expect(screen.queryByText('Continue')).toBeNull();
+    expect(onboard).not.toHaveBeenCalled();
+
+    press('Save');
+    expect(member.update).toHaveBeenCalledTimes(2);
+    act(() => member.update.mock.calls[1][1]?.({ status: 'success' }));
+    press('Continue');
+    expect(onboard).toHaveBeenCalledTimes(1);
   });
 
   it('shows a refusal through the member service and still offers Continue, which calls onboard when given', () => {

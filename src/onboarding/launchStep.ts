@@ -9,6 +9,8 @@ export interface LaunchNavigation {
   navigate(name: string, params?: object, options?: { pop?: boolean }): void;
   reset(state: { index: number; routes: { name: string }[] }): void;
   getState?(): { routeNames?: readonly string[] } | undefined;
+  goBack?(): void;
+  canGoBack?(): boolean;
 }
 
 function screenNames(navigation: LaunchNavigation): readonly string[] | undefined {
@@ -28,6 +30,17 @@ export function navigateRoot(navigation: LaunchNavigation, name: string): boolea
   if (names && !names.includes(name)) return false;
   navigation.navigate(name, undefined, { pop: true });
   return true;
+}
+
+/**
+ * A back arrow's way to the question before. Opened as a main-stack route (where the root
+ * screens are not routes), the arrow goes back as any screen's does, or home when nothing
+ * lies below.
+ */
+export function goBackTo(navigation: LaunchNavigation, name: string): void {
+  if (navigateRoot(navigation, name)) return;
+  if (navigation.goBack && navigation.canGoBack?.() !== false) navigation.goBack();
+  else CL.Router?.goHome();
 }
 
 /** The root stack as a single "Navigator" screen, so back cannot return to a first-run screen. */

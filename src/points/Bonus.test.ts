@@ -3,6 +3,7 @@ import { Build } from '../core/config';
 import { globals } from '../core/globals';
 import { provide } from '../core/registry';
 import { fakeFetch } from '../core/remote/testFetch';
+import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
 import { Bonus } from './Bonus';
 
@@ -153,6 +154,53 @@ describe('the active bonus', () => {
   });
 });
 
+describe('bad bonus data', () => {
+  const listed = () => fetch.sent.filter((request) => request.url.includes('/bonuses/available.json')).length;
+  beforeEach(() => {
+    modals.component.mockClear();
+    Store.clear();
+  });
+
+  it.each<[string, string]>([
+    ['records without an id', JSON.stringify([{ points: 300 }, { id: null, points: 200 }, { id: '', points: 100 }])],
+    ['an id-less record before a good one', JSON.stringify([{ points: 300 }, { id: 12, points: 100 }])],
+    ['a list of no records', JSON.stringify([null, 7, 'bonus'])],
+    ['no list at all', JSON.stringify({ bonuses: [{ id: 3 }] })],
+  ])('%s: asked for a bounded number of times, never in a loop', async (_case, body) => {
+    vi.useFakeTimers();
+    for (let i = 0; i < 50; i++) fetch.reply({ status: 200, body });
+    Bonus.init();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(listed()).toBeLessThanOrEqual(2);
+    const active = Bonus.active();
+    expect(active === null || active.id === 12).toBe(true);
+    expect(Bonus.bonuses.every((bonus) => bonus.id === 12)).toBe(true);
+  });
+
+  it('a prize bonus without a message shows nothing and keeps its turn; with one, it shows once', async () => {
+    vi.useFakeTimers();
+    // Each change of the active bonus asks once more.
+    for (let i = 0; i < 2; i++)
+      fetch.reply({ status: 200, body: JSON.stringify([{ id: 21, bonus_type: 'prize', message: null }]) });
+    Bonus.init();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(Bonus.active()).toMatchObject({ id: 21 });
+    expect(Store.get('bonus/modal/21')).toBeUndefined();
+
+    const message = { id: 5, title: 'A jersey for you' };
+    for (let i = 0; i < 3; i++)
+      fetch.reply({ status: 200, body: JSON.stringify([{ id: 21, bonus_type: 'prize', message }]) });
+    Bonus.init();
+    Bonus.init();
+    await vi.advanceTimersByTimeAsync(1_000);
+    vi.useRealTimers();
+    // The message screen loads on first use.
+    await vi.waitFor(() => expect(modals.component).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect((modals.component.mock.calls[0][0] as { props: object }).props).toMatchObject({ message, inModal: true });
+    expect(Store.get('bonus/modal/21')).toBe(true);
+  });
+});
+
 describe('an awarded bonus', () => {
   beforeEach(() => {
     modals.alert.mockClear();
@@ -170,8 +218,8 @@ describe('an awarded bonus', () => {
     ['nothing for a rebate', { id: 3, points: 500, bonus_type: 'rebate' }, null],
   ])('shows %s and reloads the bonuses and the member', async (_case, bonus, shown) => {
     Bonus.onAwarded(bonus);
-    const modal = modals.component.mock.calls[0]?.[0] as { props: { children: { props: object } } } | undefined;
-    if (shown) expect(modal?.props.children.props).toMatchObject(shown);
+    const modal = modals.component.mock.calls[0]?.[0] as { props: object } | undefined;
+    if (shown) expect(modal?.props).toMatchObject(shown);
     else expect(modals.component).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(1);
     await vi.waitFor(() =>

@@ -1,4 +1,4 @@
-import { createElement, Suspense } from 'react';
+import { createElement } from 'react';
 import { Build } from '../core/config/build';
 import { Debug } from '../core/debug';
 import { globals } from '../core/globals';
@@ -40,6 +40,22 @@ type Item = unknown;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A bonus is told apart from another by its id alone: one without is dropped, since the active
+ * bonus could never be recognised again and every refresh would set it anew.
+ */
+function isBonus(value: unknown): value is BonusRecord {
+  if (!isRecord(value)) return false;
+  const { id } = value;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
+/** A message the message screen can show: a record with something in it. */
+function hasMessage(bonus: BonusRecord): boolean {
+  const { message } = bonus;
+  return isRecord(message) && ['id', 'title', 'body'].some((field) => message[field] != null && message[field] !== '');
 }
 
 function blocked(): boolean {
@@ -124,7 +140,7 @@ export class BonusService implements BonusApi {
     }
     if (!member.loggedIn()) return;
     this.available(1, (answer) => {
-      const list = Array.isArray(answer) ? (answer.filter(isRecord) as BonusRecord[]) : [];
+      const list = Array.isArray(answer) ? answer.filter(isBonus) : [];
       this.bonuses = list;
       this.rebates = undefined;
       if (list.length === 0) {
@@ -133,20 +149,30 @@ export class BonusService implements BonusApi {
       }
       this.set(list[0]);
       const prize = list.find((bonus) => bonus.bonus_type === 'prize');
-      if (prize && prize.id !== undefined) this.showPrizeBonus(prize);
+      if (prize) this.showPrizeBonus(prize);
       Trigger.fire('Bonus.available');
     });
   }
 
+  /** Its message, once per bonus; a bonus with no message shows nothing and keeps its turn. */
   private showPrizeBonus(bonus: BonusRecord): void {
-    Throttle.once(`bonus/modal/${String(bonus.id)}`, () => {
-      if (blocked()) return;
-      void import('../messaging/MessageDetail').then(({ MessageDetail }) =>
-        CL.Modals?.component(
-          createElement(MessageDetail, { message: bonus.message as never, bonus: bonus as never, inModal: true }),
+    if (!hasMessage(bonus)) return;
+    const key = `bonus/modal/${String(bonus.id)}`;
+    // A bonus that first arrives in the pre-release mode is never shown.
+    if (blocked()) {
+      Throttle.once(key);
+      return;
+    }
+    // The key is spent as the message shows: a message screen that failed to load keeps it.
+    void import('../messaging/MessageDetail').then(
+      ({ MessageDetail }) =>
+        Throttle.once(key, () =>
+          CL.Modals?.component(
+            createElement(MessageDetail, { message: bonus.message as never, bonus: bonus as never, inModal: true }),
+          ),
         ),
-      );
-    });
+      (error: unknown) => Debug.warn(TAG, 'the message screen failed to load', error),
+    );
   }
 
   /**
@@ -161,7 +187,7 @@ export class BonusService implements BonusApi {
       { page, player_id: CL.Member?.current?.player_id ?? null },
       (answer) => {
         const list = Array.isArray(answer) ? answer : [];
-        if (list.length > 0 || page === 1) this.bonuses = list.filter(isRecord) as BonusRecord[];
+        if (list.length > 0 || page === 1) this.bonuses = list.filter(isBonus);
         callback?.(list);
       },
       (error) => Debug.warn(TAG, 'available failed', String(error)),
@@ -193,10 +219,10 @@ export class BonusService implements BonusApi {
   }
 
   set(bonus: unknown): void {
-    if (!isRecord(bonus)) return;
-    const record = bonus as BonusRecord;
+    if (!isBonus(bonus)) return;
+    const record = bonus;
     const current = this.active();
-    if (current && current.id !== undefined && String(current.id) === String(record.id)) return;
+    if (current && String(current.id) === String(record.id)) return;
     if (record.expired || record.completed_at || blocked()) return;
     store.dispatch(setBonus(record));
     this.update_toolbar(record);
@@ -225,9 +251,8 @@ export class BonusService implements BonusApi {
     if (bonus.bonus_type !== 'rebate') {
       const points = num(bonus.award_points ?? bonus.points);
       const subtitle = isRecord(bonus.message) && typeof bonus.message.title === 'string' ? bonus.message.title : '';
-      // The modal loads on first use: its own boundary waits for it, not the modal host.
-      const modal = createElement(CL.PointsModal, { points, title: 'Bonus!', subtitle, bonus });
-      CL.Modals?.component(createElement(Suspense, { fallback: null }, modal));
+      // The modal loads on first use; the modal host waits for it and frames it as it declares.
+      CL.Modals?.component(createElement(CL.PointsModal, { points, title: 'Bonus!', subtitle, bonus }));
     }
     this.init();
     CL.Member?.load();

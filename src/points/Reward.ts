@@ -7,6 +7,7 @@ import { Core } from '../core/registry/core';
 import { Remote } from '../core/remote';
 import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
+import { HttpFailure } from '../platform/http/types';
 import type { ToolbarHandle } from '../shell/toolbar/model';
 import { Level } from './Level';
 
@@ -128,8 +129,12 @@ export class RewardLedger {
 
   // ----- grants -----
 
-  /** `failed` hears of a grant the server refused or never answered. */
-  create(points: unknown, options: Options = {}, success?: () => void, failed?: () => void): void {
+  /**
+   * `failed` hears once of a grant that did not go through: `answered` is false when no answer
+   * came at all (the grant may be tried again), true when the server refused it or answered
+   * what cannot be read.
+   */
+  create(points: unknown, options: Options = {}, success?: () => void, failed?: (answered: boolean) => void): void {
     if (points === 0 || points === '' || points === null || points === undefined) return;
     if (String(CL.Device?.info.user_agent ?? '').includes(CRAWLER)) return;
     const member = CL.Member;
@@ -147,15 +152,23 @@ export class RewardLedger {
       ...options,
     };
     toolbar()?.spinStar();
+    let ended = false;
+    const fail = (answered: boolean) => {
+      if (ended) return;
+      ended = true;
+      failed?.(answered);
+    };
     Remote.post(
       '/rewards',
       body,
       (answer) => {
-        if (!this.onAnswer(granted, body, options, answer, success)) failed?.();
+        if (ended) return;
+        if (!this.onAnswer(granted, body, options, answer, success)) fail(true);
       },
-      () => {
+      (error) => {
         CL.Event?.track('reward_failed', { reason: 'Remote failed' });
-        failed?.();
+        // Without an answer nothing follows; an answer's body still comes to the success side.
+        if (error instanceof HttpFailure) fail(false);
       },
     );
   }

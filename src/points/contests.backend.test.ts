@@ -5,6 +5,7 @@ import { installPageStorage } from '../core/member/testing/memoryStorage';
 import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
 import { startApp } from '../core/member/testing/app';
 import type { ContestOccurrence } from './contests/types';
+import { CONFIRM_FAILED } from './contests/Contests';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
 // The dialogs are screens; here only what the winner flow hands them counts.
@@ -155,6 +156,32 @@ describe('the winner flow', () => {
     await until(() => noWin.mock.calls.length === 1, 'no more wins');
     app.Contests.confirmWinner({ id: Number(win.contest_occurrence_id), name: '45,000 Points' });
     await until(() => app.modals.alert.mock.calls.length === 1, 'the error');
-    expect(app.modals.alert).toHaveBeenCalledWith(expect.stringMatching(/^An error occurred: '/), 'Whoops!');
+    expect(app.modals.alert).toHaveBeenCalledWith(
+      "An error occurred: 'There is no prize of yours to confirm.'",
+      'Whoops!',
+    );
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an error status with a reason', { status: 500 }, "An error occurred: 'Injected fault: status 500'"],
+    ['an unreadable answer', { unreadable: true }, CONFIRM_FAILED],
+    ['no answer', { noAnswer: true }, CONFIRM_FAILED],
+  ])(
+    'a confirmation met by %s says so once, without an address, and can be confirmed again',
+    async (_case, fault, text) => {
+      const app = await signedInApp();
+      const win = await backend.control('/contests/win', { member_id: app.Member.current.id, contest_id: 2 });
+      await backend.control('/fault', { path: '/ardenta/contests/confirm_winner', ...fault });
+      const occurrence = { id: Number(win.contest_occurrence_id), name: 'Signed Team Jersey', prize_type: 'gear' };
+      app.Contests.confirmWinner(occurrence);
+      await until(() => app.modals.alert.mock.calls.length > 0, 'the error');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(app.modals.alert.mock.calls).toEqual([[text, 'Whoops!']]);
+
+      app.Contests.confirmWinner(occurrence);
+      await until(() => app.modals.alert.mock.calls.length === 2, 'the confirmation');
+      expect(app.modals.alert.mock.calls[1][0]).toMatch(/^We will be shipping Signed Team Jersey to /);
+      expect(app.modals.alert.mock.calls[1][1]).toBe('Congrats!');
+    },
+  );
 });

@@ -8,16 +8,17 @@ import { defer, deferredService } from '../core/deferred';
 import { provide, withService } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
+import { lazyModal, type LazyModal } from '../shell/modals/lazyModal';
 import type { RewardLedger } from './Reward';
 import type { LevelService } from './Level';
 import type { CheckPointsService } from './CheckPoints';
 import type { DailyBonusService } from './daily/DailyBonus';
 import type { ContestsService } from './contests/Contests';
 import type { RandomRewardService } from './widgets/RandomReward';
-import type { PointsModal } from './widgets/PointsModal';
+import type { PointsModalProps } from './widgets/PointsModal';
 import type { GoalProgress } from './widgets/GoalProgress';
 import type { ContestPrize } from './contests/ContestPrize';
-import type { PrizeModal } from './contests/PrizeModal';
+import type { PrizeModalProps } from './contests/PrizeModal';
 import type { BonusApi } from './Bonus';
 import { LazyBonusProgress } from './lazyBonusProgress';
 import type { GuideService } from './guide/Guide';
@@ -49,10 +50,13 @@ declare module '../core/registry/services' {
     Contests: ContestsService;
     /** Random point values by kind ("webview", "high5", "article"). */
     RandomReward: RandomRewardService;
-    /** Widgets other subsystems show; they load on first use. */
-    PointsModal: import('react').LazyExoticComponent<typeof PointsModal>;
+    /**
+     * Widgets other subsystems show; they load on first use. The dialogs show through
+     * `Modals.component`, which waits for their code and frames them as they declare.
+     */
+    PointsModal: LazyModal<PointsModalProps>;
     GoalProgress: import('react').LazyExoticComponent<typeof GoalProgress>;
-    PrizeModal: import('react').LazyExoticComponent<typeof PrizeModal>;
+    PrizeModal: LazyModal<PrizeModalProps>;
     /** The card of one contest occurrence. */
     ContestPrize: import('react').LazyExoticComponent<typeof ContestPrize>;
     /** The member's time-limited bonuses and prize rebates. */
@@ -116,9 +120,11 @@ provide(
   'Guide',
   deferredService(guide, (m) => m.Guide),
 );
-provide('PointsModal', () => lazy(() => import('./widgets/PointsModal').then((m) => ({ default: m.PointsModal }))));
+const pointsModal = lazyModal('PointsModal', () => import('./widgets/PointsModal').then((m) => m.PointsModal));
+const prizeModal = lazyModal('PrizeModal', () => import('./contests/PrizeModal').then((m) => m.PrizeModal));
+provide('PointsModal', () => pointsModal);
 provide('GoalProgress', () => lazy(() => import('./widgets/GoalProgress').then((m) => ({ default: m.GoalProgress }))));
-provide('PrizeModal', () => lazy(() => import('./contests/PrizeModal').then((m) => ({ default: m.PrizeModal }))));
+provide('PrizeModal', () => prizeModal);
 provide('ContestPrize', () => lazy(() => import('./contests/ContestPrize').then((m) => ({ default: m.ContestPrize }))));
 
 const battleLists = () => import('./battles/lists');

@@ -98,7 +98,7 @@ describe('grants against the local backend', () => {
     await (await import('../core/deferred')).startupModules();
     const { CL } = await import('../core/registry');
     vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
-    CL.Reward.create(30, { notes: 'Read More', point_type: 'read_more' });
+    CL.Reward.create(30, { notes: 'Read: Welcome', point_type: 'read_more' });
     expect(grants()).toBe(0);
     await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
     await until(() => app.Member.current.points === 30, 'the queued grant paid');

@@ -78,7 +78,8 @@ function PointsPill({ gear, form }: { gear: PrizeRecord; form: PrizeVariant }) {
 
 /** One gear prize: a style first for shop gear, then a size or option, to make the goal prize. */
 export function GearDetail({ gear }: { gear?: PrizeRecord }) {
-  return isRecord(gear) ? <GearView given={gear} /> : <ScreenUnavailable />;
+  // A screen reused for another prize starts over on that prize, its own choices cleared.
+  return isRecord(gear) ? <GearView key={`${text(gear.id)}|${text(gear.name)}`} given={gear} /> : <ScreenUnavailable />;
 }
 GearDetail.displayName = 'GearDetail';
 

@@ -1,5 +1,6 @@
 import { Member } from '../core/member';
 import { ActiveResource, Remote } from '../core/remote';
+import { HttpFailure } from '../platform/http';
 import { isRecord, num0, text } from './types';
 
 /** The server's answer for a player it does not know. */
@@ -41,11 +42,20 @@ export class GiftCard extends ActiveResource {
   declare redemption_instructions?: string;
   declare redemption?: { prize?: { name?: string; image?: string } };
 
-  private static ask(method: 'get' | 'post', path: string, cb: (answer: GiftCardAnswer) => void): void {
+  /** `noAnswer` runs when the request got no answer at all. */
+  private static ask(
+    method: 'get' | 'post',
+    path: string,
+    cb: (answer: GiftCardAnswer) => void,
+    noAnswer?: () => void,
+  ): void {
     const params = { player_id: Member.current.player_id as string | number | undefined };
     const done = (answer: unknown) => cb(read(answer));
-    if (method === 'get') Remote.get(`${GiftCard.base_route}${path}`, params, done);
-    else Remote.post(`${GiftCard.base_route}${path}`, params, done);
+    const failed = (error: unknown) => {
+      if (error instanceof HttpFailure) noAnswer?.();
+    };
+    if (method === 'get') Remote.get(`${GiftCard.base_route}${path}`, params, done, failed);
+    else Remote.post(`${GiftCard.base_route}${path}`, params, done, failed);
   }
 
   static unclaimed(cb: (answer: GiftCardAnswer) => void): void {
@@ -56,8 +66,8 @@ export class GiftCard extends ActiveResource {
     GiftCard.ask('get', '/claimed.json', cb);
   }
 
-  static claim(cb: (answer: GiftCardAnswer) => void): void {
-    GiftCard.ask('post', '/claim.json', cb);
+  static claim(cb: (answer: GiftCardAnswer) => void, noAnswer?: () => void): void {
+    GiftCard.ask('post', '/claim.json', cb, noAnswer);
   }
 
   /** The value in whole dollars: $5.99 shows as 5. */

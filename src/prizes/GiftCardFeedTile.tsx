@@ -34,16 +34,22 @@ export function GiftCardFeedTile() {
   const claim = () => {
     if (claiming.current) return;
     claiming.current = true;
-    GiftCard.claim(({ cards: list }) => {
-      claiming.current = false;
-      if (!mounted.current) return;
-      // Only an answer with the cards shows they were claimed; anything else is a failed claim.
-      if (list.length > 0) setClaimed(true);
-      else {
-        Debug.warn(TAG, 'claim answered without cards');
-        CL.Modals?.alert(CLAIM_FAILED, 'Sorry');
-      }
-    });
+    GiftCard.claim(
+      ({ cards: list }) => {
+        claiming.current = false;
+        if (!mounted.current) return;
+        // Only an answer with the cards shows they were claimed; anything else is a failed claim.
+        if (list.length > 0) setClaimed(true);
+        else {
+          Debug.warn(TAG, 'claim answered without cards');
+          CL.Modals?.alert(CLAIM_FAILED, 'Sorry');
+        }
+      },
+      () => {
+        // No answer: the tile stays as it was and the member may press again.
+        claiming.current = false;
+      },
+    );
   };
 
   if (!cards || cards.length === 0) return <EmptyView />;

@@ -149,10 +149,32 @@ describe('the goal prize', () => {
       earn_points: 4000,
       variant: { original_points: 5000, discounted: true },
     };
+    vi.useFakeTimers();
     prizes.choose(goal);
     expect(prizes.chosen().points).toBe(4000);
     rebates.length = 0;
+    const posts = () => api.to('POST /member/update.json').length;
     expect(prizes.chosen()).toMatchObject({ points: 5000, earn_points: 5000, variant: { discounted: false } });
+    // Read during a render: the server hears of the new price after it, once.
+    prizes.chosen();
+    expect(posts()).toBe(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(posts()).toBe(2);
+  });
+
+  it('tells the server of a goal choice once, however often the goal is read and the app resumes', async () => {
+    vi.useFakeTimers();
+    const card = structuredClone(GIFT_CARD);
+    const chosen = prizes.prize_with_variant(card, card.provider_data.cards[0]);
+    api.on('GET /member/prize.json', { body: structuredClone(GIFT_CARD) });
+    prizes.choose(chosen);
+    for (let render = 0; render < 5; render += 1) prizes.chosen();
+    prizes.refresh();
+    await vi.advanceTimersByTimeAsync(0);
+    for (let render = 0; render < 5; render += 1) prizes.chosen();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(api.to('POST /member/update.json')).toHaveLength(1);
+    expect(chosenFired).toBe(1);
   });
 
   it('refreshes from the server for a signed-in member only, without announcing it', async () => {
@@ -342,11 +364,12 @@ describe('the daily giveaway', () => {
     Trigger.remove('Prize.gotDaily', 'test');
   });
 
-  it('lets a member with the day’s points enter once a local day, counted even when the entry is refused', async () => {
+  it('lets a member with the day’s points enter once a local day, counted only once the server accepted', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 3, 23, 0));
     api.on('GET /programs/zarvel-football/prizes/daily.json', { body: DAILY });
-    api.on('POST /redemptions', { status: 422, body: { error: 'Please verify your phone number before you redeem.' } });
+    const refusal = { status: 422, body: { error: 'Please verify your phone number before you redeem.' } };
+    api.on('POST /redemptions', refusal);
     prizes.get_daily();
     await settle();
     signIn({ points: 0, daily_points: 499 });
@@ -356,9 +379,29 @@ describe('the daily giveaway', () => {
     expect(prizes.can_redeem_daily()).toBe(true);
     const track = vi.spyOn(Event, 'track');
     const cb = vi.fn();
+
+    // Refused: the member hears why, and the day is not spent.
+    prizes.redeem_daily(cb);
     prizes.redeem_daily(cb);
     await settle();
+    expect(api.to('POST /redemptions')).toHaveLength(1);
     expect(cb).toHaveBeenCalledTimes(1);
+    expect(track).not.toHaveBeenCalledWith('entered_daily');
+    expect(Store.get('redeemed-daily-05/03/2024')).toBeUndefined();
+    expect(prizes.can_redeem_daily()).toBe(true);
+
+    // No answer at all: not spent either.
+    api.on('POST /redemptions', { refused: true });
+    prizes.redeem_daily(cb);
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(2);
+    expect(prizes.can_redeem_daily()).toBe(true);
+
+    // Verified since: the entry is accepted and counts for the rest of the local day.
+    api.on('POST /redemptions', { body: { status: 'success', redemption: { id: 5001 } } });
+    prizes.redeem_daily(cb);
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(3);
     expect(track).toHaveBeenCalledWith('entered_daily');
     expect(Store.get('redeemed-daily-05/03/2024')).toEqual({
       redeemed: true,
@@ -369,7 +412,7 @@ describe('the daily giveaway', () => {
     expect(prizes.has_redeemed_daily()).toBe(true);
     expect(prizes.can_redeem_daily()).toBe(false);
     prizes.redeem_daily(cb);
-    expect(api.to('POST /redemptions')).toHaveLength(1);
+    expect(api.to('POST /redemptions')).toHaveLength(3);
     vi.setSystemTime(new Date(2024, 4, 4, 0, 5));
     expect(prizes.can_redeem_daily()).toBe(true);
   });

@@ -64,6 +64,10 @@ export class PrizeService {
   private listening = false;
   /** Counts the choices, so that a store read answering after one does not undo it. */
   private choices = 0;
+  /** An entry of the daily giveaway is on its way: a second press sends nothing. */
+  private enteringDaily = false;
+  /** A choice that `chosen` found due, made once the caller (often a render) is done. */
+  private recheck: ReturnType<typeof setTimeout> | undefined;
 
   // ----- prices (see pricing.ts) -----
   readonly price_to_points = pricing.price_to_points;
@@ -178,7 +182,13 @@ export class PrizeService {
         held.points = held.variant.original_points;
         held.earn_points = held.variant.original_points;
         held.variant.discounted = false;
-        this.choose(held, true);
+        // Screens read the goal prize while they render: the choice is told to the server after.
+        if (this.recheck === undefined) {
+          this.recheck = setTimeout(() => {
+            this.recheck = undefined;
+            if (this.current === held) this.choose(held, true);
+          }, 0);
+        }
       }
       cb?.(held);
       return held;
@@ -389,9 +399,11 @@ export class PrizeService {
     CL.Router?.goto('redemption/flow');
   }
 
-  /** Opens the vendor's shop page for the prize, tagged with the member for the purchase points. */
-  buy(prize: PrizeRecord): void {
-    const shown = pricing.shown_purchase_price(prize);
+  /**
+   * Opens the vendor's shop page for the prize, tagged with the member for the purchase points.
+   * `shown` is the price the pressed button showed, so the tracked figure is the one on screen.
+   */
+  buy(prize: PrizeRecord, shown: unknown = pricing.shown_purchase_price(prize)): void {
     Event.track('prize_purchase_link_click', { prize_id: prize.id, name: prize.name, prize: shown });
     if (typeof prize.purchase_link !== 'string' || prize.purchase_link === '') {
       Debug.warn(TAG, 'buy: the prize has no purchase link', prize.id);
@@ -447,27 +459,40 @@ export class PrizeService {
     return Number.isFinite(percent) ? percent : 0;
   }
 
-  /** Enters today's giveaway; today's entry is kept before the save, so a refusal still counts. */
+  /**
+   * Enters today's giveaway. The day counts as entered only once the server accepted the entry:
+   * a member refused (say, for an unverified phone) may enter again the same day.
+   */
   redeem_daily(cb?: () => void): void {
     const daily = this.daily;
-    if (!this.can_redeem_daily() || !daily) return;
+    if (this.enteringDaily || !this.can_redeem_daily() || !daily) return;
+    this.enteringDaily = true;
     daily.points = 0;
-    Redemption.start(daily, {}, () => {
-      Store.set(this.dailyKey(), {
-        redeemed: true,
-        program: CL.Program?.current.app_name,
-        prize_image: isRecord(daily.image) ? daily.image.large : daily.image,
-        prize_name: daily.name,
-      });
-      let finished = false;
-      const finish = () => {
-        if (finished) return;
-        finished = true;
-        Event.track('entered_daily');
-        cb?.();
-      };
-      Redemption.processing.save(finish, finish);
-    });
+    Redemption.start(
+      daily,
+      {},
+      () => {
+        const entry = Redemption.processing;
+        let finished = false;
+        const finish = () => {
+          if (finished) return;
+          finished = true;
+          this.enteringDaily = false;
+          if (entry.sent) {
+            Store.set(this.dailyKey(), {
+              redeemed: true,
+              program: CL.Program?.current.app_name,
+              prize_image: isRecord(daily.image) ? daily.image.large : daily.image,
+              prize_name: daily.name,
+            });
+            Event.track('entered_daily');
+          }
+          cb?.();
+        };
+        entry.save(finish, finish);
+      },
+      'giveaway',
+    );
   }
 }
 

@@ -37,6 +37,18 @@ export function cellPoints(prize: PrizeRecord): number {
   return num0(Prize.discounted_points(prize)) || num0(prize.earn_points);
 }
 
+/**
+ * The picture's box in a cell: gear square, cards in card proportions, sized from the cell's
+ * width but never taller than its share of the cell's height, so that the name, the points and
+ * the button below it stay inside the cell in a wide, low window too.
+ */
+export function pictureSize(cellWidth: number, cellHeight: number, gear: boolean): { width: number; height: number } {
+  const [share, ratio] = gear ? [0.7, 1] : [0.8, 0.625];
+  const maxHeight = Math.max(0, cellHeight * 0.45);
+  const width = Math.min(cellWidth * share, maxHeight / ratio);
+  return { width, height: width * ratio };
+}
+
 /** One prize of a grid, half the screen wide. */
 export function PrizeItem({ item, mode }: PrizeItemProps) {
   const [, rerender] = useState(0);
@@ -61,10 +73,7 @@ export function PrizeItem({ item, mode }: PrizeItemProps) {
   return (
     <View style={[styles.cell, { width, height }]} testID={`Prize: ${text(item.id)}`}>
       <TouchableOpacity onPress={open} style={styles.center}>
-        <PrizePicture
-          uri={imageUri(item)}
-          {...(gear ? { width: width * 0.7, height: width * 0.7 } : { width: width * 0.8, height: width * 0.5 })}
-        />
+        <PrizePicture uri={imageUri(item)} {...pictureSize(width, height, gear)} />
         {!gear && (
           <CLText numberOfLines={1} style={styles.name}>
             {decoded(item.name ?? item.title)}
@@ -93,7 +102,7 @@ export function PrizeItem({ item, mode }: PrizeItemProps) {
           size="small"
           text="Buy"
           lightText={` $${text(item.price)}`}
-          onPress={() => Prize.buy(item)}
+          onPress={() => Prize.buy(item, item.price)}
         />
       ) : (
         <CLButton
@@ -127,7 +136,13 @@ export function PrizeRow({ items, mode, testID }: { items: PrizeRecord[]; mode?:
 PrizeRow.displayName = 'PrizeRow';
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'space-around', padding: 5 },
+  cell: {
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    padding: 5,
+    overflow: 'hidden',
+  },
   center: { alignItems: 'center' },
   name: { fontSize: 13 },
   points: { flexDirection: 'row', alignItems: 'center' },

@@ -8,6 +8,7 @@ import { Trigger } from '../core/trigger';
 import { settle, type fakeApi } from './testing/fakeApi';
 import { answerAll, bonus, configure, dialogs, logLines, rebates, router, signIn } from './testing/support';
 import { isProcessing, Redemption } from './Redemption';
+import { filled } from './redemptionRecord';
 import type { PrizeRecord } from './types';
 
 let api: ReturnType<typeof fakeApi>;
@@ -184,6 +185,36 @@ describe('saving', () => {
     expect(redeemed).toBe(0);
   });
 
+  it('sends an edit as the stored record’s own fields with the delivery details changed, nothing of the device', async () => {
+    const stored = {
+      id: 5001,
+      redeemable_id: 75028,
+      redeemable_type: 'Prize',
+      prize_type: 'Giftcard',
+      points: 5000,
+      address: '1 Old Road',
+      status_cd: 10,
+      data: { id: 7502801, title: '$5' },
+      prize: { name: 'eGift Card', template: 'giftcard' },
+    };
+    Redemption.start(card(), filled(stored));
+    Redemption.processing.set('address', '9 Field Road');
+    Redemption.processing.set('zip', '62701');
+    save();
+    await settle();
+    const [sent] = api.to('POST /redemptions');
+    expect(sent.body.redemption).toEqual({
+      ...stored,
+      address: '9 Field Road',
+      zip: '62701',
+      // Delivery fields the stored record lacked come from the member, as the form shows them.
+      first_name: 'Robin',
+      last_name: 'Fields',
+      city: 'Springfield',
+      state: 'IL',
+    });
+  });
+
   it('runs the one-shot completion hook in place of the routing, once', async () => {
     const hook = vi.fn();
     Redemption.onComplete = hook;
@@ -193,10 +224,24 @@ describe('saving', () => {
     expect(hook).toHaveBeenCalledTimes(1);
     expect(first.done).not.toHaveBeenCalled();
     expect(router.goto).not.toHaveBeenCalled();
+    // The next redemption (a new draft: the accepted one is never sent again) routes as usual.
+    Redemption.start(card());
     save();
     await settle();
     expect(hook).toHaveBeenCalledTimes(1);
     expect(router.goto).toHaveBeenCalledWith('redemption/confirm');
+  });
+
+  it('never sends a redemption the server accepted a second time', async () => {
+    Redemption.start(card());
+    const draft = Redemption.processing;
+    save();
+    await settle();
+    expect(draft.sent).toBe(true);
+    const again = save();
+    await settle();
+    expect(api.to('POST /redemptions')).toHaveLength(1);
+    expect(again.done).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -293,18 +338,25 @@ describe('cancelling', () => {
   });
 
   it.each([
-    ['an error answer', { status: 422, body: { error: 'This redemption can no longer be cancelled.' } }],
-    ['no answer', { refused: true as const }],
-  ])('says a cancel failed on %s, and keeps the cancelled status on the record in hand', async (_case, reply) => {
+    [
+      'an error answer, in the server’s words',
+      { status: 422, body: { error: 'This gift card has been sent and can no longer be cancelled.' } },
+      'This gift card has been sent and can no longer be cancelled.',
+    ],
+    ['no answer', { refused: true as const }, "Sorry, we couldn't cancel your redemption. Please contact support"],
+    [
+      'an error answer without a text',
+      { status: 500, body: { error: true } },
+      "Sorry, we couldn't cancel your redemption. Please contact support",
+    ],
+  ])('says a cancel failed on %s, and keeps the cancelled status on the record in hand', async (_case, reply, said) => {
     api.on('POST /redemptions.json', reply);
     const done = vi.fn();
     const record = { id: 5001, status_cd: 10 };
     Redemption.cancel(record, done);
     fork().forkOptions[0].callback();
     await settle();
-    expect(dialogs().map((d) => [d.title, d.message])).toEqual([
-      ['Error', "Sorry, we couldn't cancel your redemption. Please contact support"],
-    ]);
+    expect(dialogs().map((d) => [d.title, d.message])).toEqual([['Error', said]]);
     expect(done).toHaveBeenCalledTimes(1);
     expect(record).toMatchObject({ status_cd: 6, status: 'Cancelled' });
   });

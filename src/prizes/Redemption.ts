@@ -8,11 +8,14 @@ import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
 import { HttpFailure } from '../platform/http';
 import { discounted_points, rebate_ids, rebate_points } from './pricing';
+import { ownFields } from './redemptionRecord';
 import { isRecord, num0, PrizeTypes, text, type PrizeRecord } from './types';
 
 const TAG = 'redemptions';
 const PHONE_KEY = 'phone_number';
 const BONUS_RELOAD_DELAY_MS = 4000;
+/** What the delivery form changes in a stored redemption. */
+const EDITED_FIELDS = ['first_name', 'last_name', 'email', 'address', 'city', 'state', 'zip', 'phone_number'];
 
 /** Status codes of a redemption that the client knows. */
 export const RedemptionStatus = {
@@ -31,6 +34,12 @@ export function isProcessing(code: unknown): boolean {
 
 /** What the save of a redemption reports to its caller: nothing, or the refusal's text. */
 export type SaveResult = { error: string } | undefined;
+
+/**
+ * Where a draft is meant to go: the redemption flow, the delivery form of a stored redemption,
+ * or straight to the server (the daily giveaway, a sweepstakes entry).
+ */
+export type DraftRoad = 'flow' | 'edit' | 'giveaway' | 'sweepstakes';
 
 const UNREADABLE_ANSWER = "We could not read the server's answer. Please check My Redemptions before you try again.";
 const CANCEL_FAILED = "Sorry, we couldn't cancel your redemption. Please contact support";
@@ -75,6 +84,15 @@ export class Redemption extends ActiveResource {
   /** A one-shot hook that takes the place of the routing after the next accepted new redemption. */
   static onComplete: (() => void) | undefined;
   private static prepared: Redemption | undefined;
+  /** The server's refusal of this redemption's last save, if it refused it. */
+  refusal: string | undefined;
+
+  /** Where this draft is meant to go. */
+  road: DraftRoad = 'flow';
+  /** The server accepted this draft as a new redemption: sending it again would charge twice. */
+  sent = false;
+  /** For an edit: the fields of the stored record, the only ones its update sends. */
+  private ownKeys: string[] | undefined;
 
   /** The redemption being prepared; reading it while there is none starts one for the goal prize. */
   static get processing(): Redemption {
@@ -82,8 +100,37 @@ export class Redemption extends ActiveResource {
     return Redemption.prepared as Redemption;
   }
 
-  /** Makes a new redemption of the prize the one being prepared; `extra` overrides the defaults. */
-  static start(prize: PrizeRecord, extra: Record<string, unknown> = {}, done?: () => void): void {
+  /**
+   * The draft the redemption flow shows: the one being prepared when it was started for the flow
+   * and not yet accepted, else a new one for the goal prize. A draft already redeemed, an edit
+   * left unsaved or a giveaway or sweepstakes entry is never shown (nor sent) there.
+   */
+  static forFlow(): Redemption {
+    const draft = Redemption.prepared;
+    if (draft && Redemption.fitForFlow(draft)) return draft;
+    Redemption.start(CL.Prize?.chosen() ?? {});
+    return Redemption.prepared as Redemption;
+  }
+
+  static fitForFlow(draft: Redemption | undefined): draft is Redemption {
+    return !!draft && draft.road === 'flow' && !draft.sent;
+  }
+
+  /** The draft being prepared, if any, without starting one. */
+  static get draft(): Redemption | undefined {
+    return Redemption.prepared;
+  }
+
+  /**
+   * Makes a new redemption of the prize the one being prepared; `extra` overrides the defaults.
+   * A draft with a stored redemption's `id` is an edit, meant for the delivery form.
+   */
+  static start(
+    prize: PrizeRecord,
+    extra: Record<string, unknown> = {},
+    done?: () => void,
+    road: DraftRoad = 'flow',
+  ): void {
     const member = Member.current;
     const contact: Record<string, unknown> = {
       notes: prize.name ?? prize.title,
@@ -118,6 +165,9 @@ export class Redemption extends ActiveResource {
       if (isRecord(match) && match.sku !== undefined) attributes.sku = match.sku;
     }
     const redemption = new Redemption(attributes);
+    const isEdit = attributes.id != null && attributes.id !== '';
+    redemption.road = isEdit ? 'edit' : road;
+    if (isEdit) redemption.ownKeys = [...Object.keys(ownFields(extra)), ...EDITED_FIELDS];
     Redemption.prepared = redemption;
     Redemption.accepted = undefined;
     Store.get<unknown>(PHONE_KEY, (stored) => {
@@ -144,6 +194,12 @@ export class Redemption extends ActiveResource {
     const attributes = this.attributes;
     const prize = this.prize();
     const isEdit = attributes.id != null && attributes.id !== '';
+    if (!isEdit && this.sent) {
+      // Already redeemed: a second send would charge the member again for the same order.
+      Debug.warn(TAG, 'save: this redemption was accepted already');
+      done?.();
+      return;
+    }
     // An edit changes the delivery details of a redemption already paid for: it costs nothing.
     const needed = num0(discounted_points(prize)) - num0(attributes.discount);
     if (!isEdit && num0(Member.current.points) < needed) {
@@ -152,12 +208,7 @@ export class Redemption extends ActiveResource {
       return;
     }
     const rebate = isRecord(attributes.rebate) ? attributes.rebate : {};
-    const body: Record<string, unknown> = { ...attributes, prize_type: prize.prize_type };
-    body._redeemable_id = attributes.redeemable_id;
-    delete body.rebate;
-    delete body.birth_year;
-    if (isRecord(prize.variant)) body.data = { ...prize.variant, ...rebate };
-    else delete body.data;
+    const body = isEdit ? this.editBody() : this.newBody(prize, rebate);
     Debug.log(TAG, 'save', isEdit ? 'edit' : 'new', text(attributes.redeemable_id));
 
     Remote.post(
@@ -168,6 +219,29 @@ export class Redemption extends ActiveResource {
         if (noAnswer(error)) fail?.(error);
       },
     );
+  }
+
+  private newBody(prize: PrizeRecord, rebate: Record<string, unknown>): Record<string, unknown> {
+    const attributes = this.attributes;
+    const body: Record<string, unknown> = { ...attributes, prize_type: prize.prize_type };
+    body._redeemable_id = attributes.redeemable_id;
+    delete body.rebate;
+    delete body.birth_year;
+    if (isRecord(prize.variant)) body.data = { ...prize.variant, ...rebate };
+    else delete body.data;
+    return body;
+  }
+
+  /** An update of a stored redemption: its own fields with the delivery details as edited. */
+  private editBody(): Record<string, unknown> {
+    const keys = this.ownKeys ?? Object.keys(this.attributes);
+    const body: Record<string, unknown> = {};
+    for (const key of keys) {
+      if (key !== 'birth_year' && key !== 'rebate' && this.attributes[key] !== undefined) {
+        body[key] = this.attributes[key];
+      }
+    }
+    return body;
   }
 
   private onSaved(
@@ -181,6 +255,7 @@ export class Redemption extends ActiveResource {
     // Only a readable answer without a refusal is an accepted redemption.
     const reason = isRecord(answer) ? refusal(answer) : UNREADABLE_ANSWER;
     if (reason !== undefined) {
+      this.refusal = reason;
       if (done) {
         alert(reason, 'Error');
         done({ error: reason });
@@ -193,6 +268,7 @@ export class Redemption extends ActiveResource {
       return;
     }
     const made = isRecord(answer) && isRecord(answer.redemption) ? answer.redemption.id : undefined;
+    this.sent = true;
     Redemption.accepted = { prize, id: made };
     Trigger.fire('Redemption.redeemed');
     Event.track('reward_earned');
@@ -246,6 +322,7 @@ export class Redemption extends ActiveResource {
           settled('not_done');
           return;
         }
+        this.sent = true;
         Redemption.accepted = { prize, id: made.id };
         Trigger.fire('Redemption.redeemed');
         settled('done');
@@ -295,11 +372,13 @@ export class Redemption extends ActiveResource {
     } else {
       redemption.status = 'Cancelled';
       redemption.status_cd = RedemptionStatus.CANCELLED;
-      record = redemption;
+      // Only what the server sent: the history screens' own fill-ins stay on the device.
+      record = { ...ownFields(redemption), status: 'Cancelled', status_cd: RedemptionStatus.CANCELLED };
     }
-    const failed = (reason: unknown) => {
+    // A refusal the server explains is shown in its words; anything else gets the general text.
+    const failed = (reason: unknown, shown = CANCEL_FAILED) => {
       Debug.error(TAG, 'Cancel failed', reason instanceof Error ? reason.message : reason);
-      alert(CANCEL_FAILED, 'Error');
+      alert(shown, 'Error');
       done?.();
     };
     const cancelled = () => {
@@ -312,7 +391,8 @@ export class Redemption extends ActiveResource {
       { redemption: record },
       (answer) => {
         if (!isRecord(answer) || answer.error != null) {
-          failed(isRecord(answer) ? answer.error : 'unreadable answer');
+          const reason = isRecord(answer) && typeof answer.error === 'string' ? answer.error.trim() : '';
+          failed(isRecord(answer) ? answer.error : 'unreadable answer', reason || CANCEL_FAILED);
           return;
         }
         Member.load();

@@ -13,7 +13,8 @@ import { Redemption, RedemptionStatus } from './Redemption';
 import { filled, present, redemptionImage, type HistoryRecord } from './redemptionRecord';
 import { shownDate } from './RedemptionItem';
 import { decoded, openServerLink, serverLink } from './serverText';
-import { num, PrizeTypes, type PrizeRecord } from './types';
+import { provider_is_shopified } from './pricing';
+import { isRecord, num, PrizeTypes, type PrizeRecord } from './types';
 
 const TAG = 'redemptions:detail';
 export const GEAR_PROCESSING = 'Please allow 15 days to process the gear reward.';
@@ -21,13 +22,39 @@ export const CARD_PROCESSING = 'Please allow 7 - 14 days to process the giftcard
 export const GEAR_SHIPPING = 'Please allow 5 days for your reward to ship.';
 export const COPY_FAILED = "We couldn't copy the claim code. Please select it and copy it yourself.";
 
+function isGiftCard(record: HistoryRecord): boolean {
+  return record.prize_type === PrizeTypes.CARD || record.prize?.template === 'giftcard';
+}
+
+/** The server's template of the redeemed prize: the attached prize's, else the stored one's. */
+function templateOf(record: HistoryRecord): unknown {
+  return record.prize?.template ?? record.data.template;
+}
+
+/** How many sizes the redeemed prize came in, as the attached prize lists its forms. */
+function sizeCount(record: HistoryRecord): number {
+  const prize = record.prize ?? {};
+  const vendor = isRecord(prize.provider_data) ? prize.provider_data : {};
+  const forms = provider_is_shopified(prize.provider) ? vendor.variants : (vendor.sizes ?? prize.sizes);
+  const stored = record.data.sizes;
+  if (Array.isArray(forms)) return forms.length;
+  return Array.isArray(stored) ? stored.length : 0;
+}
+
+/** The size line: none for a gift card (its value is no size), else the size or "One Size". */
+export function sizeText(record: HistoryRecord): string | undefined {
+  const size = present(record.size);
+  if (size === undefined || isGiftCard(record)) return undefined;
+  return `Size: ${sizeCount(record) > 1 ? size : 'One Size'}`;
+}
+
 /** The processing-time text for a status code that is still being processed. */
 export function processingText(record: HistoryRecord): string | undefined {
   const code = num(record.status_cd);
   if (code !== 2 && !RedemptionStatus.PROCESSING_STEPS.includes(code)) return undefined;
   if (!record.hasData) return undefined;
   if (record.prize_type === PrizeTypes.CARD) return CARD_PROCESSING;
-  if (record.data.template === 'gear') return GEAR_PROCESSING;
+  if (templateOf(record) === 'gear') return GEAR_PROCESSING;
   return undefined;
 }
 
@@ -76,7 +103,7 @@ function Status({ record }: { record: HistoryRecord }) {
   ];
   const processing = processingText(record);
   const shipping =
-    num(record.status_cd) === RedemptionStatus.PROCESSING && record.data.template === 'gear' && !!record.shipping_info
+    num(record.status_cd) === RedemptionStatus.PROCESSING && templateOf(record) === 'gear' && !!record.shipping_info
       ? GEAR_SHIPPING
       : undefined;
   return (
@@ -149,7 +176,7 @@ export function RedemptionDetail({ redemption }: { redemption?: unknown }) {
   const running = useRef(false);
   const prize = record.prize ?? {};
   const sweepstakes = record.prize_type === PrizeTypes.SWEEPSTAKES;
-  const sizes = Array.isArray(record.data.sizes) ? record.data.sizes : [];
+  const size = sizeText(record);
 
   const cancel = () => {
     if (running.current) return;
@@ -179,9 +206,7 @@ export function RedemptionDetail({ redemption }: { redemption?: unknown }) {
       </View>
       {!!sweepstakes && <CLText>If you are the winner we will let you know!</CLText>}
       <ShippingAddress record={record} />
-      {!!present(record.size) && (
-        <CLText testID="Redemption Size">{`Size: ${sizes.length > 1 ? String(record.size) : 'One Size'}`}</CLText>
-      )}
+      {!!size && <CLText testID="Redemption Size">{size}</CLText>}
       {record.prize_type === 'Winner' && <CLText>Winner!!!</CLText>}
       <Shipped record={record} />
       <Status record={record} />

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { NavigationContext } from '@react-navigation/native';
 import { Provider, useDispatch } from 'react-redux';
 import { Text, TouchableOpacity } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +10,7 @@ import { later, type fakeApi } from './testing/fakeApi';
 import { containerWith, flush, renderIn, tap, tapId, tapText } from './testing/render';
 import { answerAll, configure, dialogs, press, router } from './testing/support';
 import { currentGate, RedemptionFlow, type GateFacts } from './RedemptionFlow';
+import { Prize } from './Prize';
 import { Redemption } from './Redemption';
 import { TermsOfUseVersion } from './termsOfUse';
 import type { PrizeRecord } from './types';
@@ -220,6 +222,65 @@ describe('the flow screen', () => {
     await flush();
     expect(gate()).toBe('terms');
     expect(api.to('GET /api/v1/terms_of_use_agreements/needed')).toHaveLength(2);
+  });
+
+  const GOAL: PrizeRecord = {
+    id: 75031,
+    name: 'Corner Coffee - $10',
+    prize_type: 'Giftcard',
+    points: 10000,
+    earn_points: 10000,
+    variant: { id: 7503102, title: '$10', earn_points: 10000 },
+  };
+
+  it.each<[string, () => void]>([
+    [
+      'a redemption the server accepted',
+      () => {
+        Redemption.start(card());
+        Redemption.processing.sent = true;
+      },
+    ],
+    ['an edit left unsaved', () => Redemption.start(card(), { id: 5001 })],
+    ['a giveaway entry', () => Redemption.start(card(), {}, undefined, 'giveaway')],
+    ['a sweepstakes entry', () => Redemption.start(card(), {}, undefined, 'sweepstakes')],
+  ])('redeems the goal prize, never %s left from before', async (_case, leave) => {
+    Prize.current = structuredClone(GOAL);
+    leave();
+    const container = containerWith({ points: 30000, ...VERIFIED, address: '12 Stadium Way' });
+    renderIn(container, <RedemptionFlow />);
+    await flush();
+    expect(screen.getByText('Corner Coffee - $10')).toBeInTheDocument();
+    expect(screen.getByText('10,000 Points')).toBeInTheDocument();
+    expect(Redemption.processing.attributes.redeemable_id).toBe(75031);
+  });
+
+  it('offers a new redemption of the goal, not the one just made, when the member comes back to it', async () => {
+    api.on('POST /redemptions', { body: { status: 'success', redemption: { id: 5001 } } });
+    Prize.current = structuredClone(GOAL);
+    const focus: (() => void)[] = [];
+    const navigation = { addListener: (_event: string, listener: () => void) => (focus.push(listener), () => {}) };
+    const container = containerWith({ points: 30000, ...VERIFIED, address: '12 Stadium Way' });
+    Redemption.start(card());
+    renderIn(
+      container,
+      <NavigationContext.Provider value={navigation as never}>
+        <RedemptionFlow />
+      </NavigationContext.Provider>,
+    );
+    await flush();
+    expect(screen.getByText('eGift Card - $5')).toBeInTheDocument();
+    await tapText('Agree to continue.');
+    await tapId('Redemption Review Confirm');
+    press('For Sure!');
+    await flush();
+    expect(router.goto).toHaveBeenCalledWith('redemption/confirm');
+    // Back from the confirmation: the $5 card is not offered again.
+    act(() => focus.forEach((listener) => listener()));
+    await flush();
+    expect(screen.queryByText('eGift Card - $5')).toBeNull();
+    expect(screen.getByText('Corner Coffee - $10')).toBeInTheDocument();
+    expect(api.to('POST /redemptions')).toHaveLength(1);
   });
 
   it('replaces the review by the terms when the late answer says they are needed', async () => {

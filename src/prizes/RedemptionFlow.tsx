@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Member, type MemberRecord } from '../core/member';
@@ -76,10 +77,14 @@ function Notice({ message, action, onPress }: { message: string; action?: string
 export interface RedemptionFlowViewProps {
   /** The member record as the state container holds it. */
   member: MemberRecord;
+  /** The redemption this visit prepares; by default the draft the flow may show. */
+  redemption?: Redemption;
 }
 
 /** The redemption's gates, one at a time: phone, terms, delivery, then the review. */
-export function RedemptionFlowView({ member }: RedemptionFlowViewProps) {
+export function RedemptionFlowView({ member, redemption: given }: RedemptionFlowViewProps) {
+  const [own] = useState(() => given ?? Redemption.forFlow());
+  const redemption = given ?? own;
   const [terms, setTerms] = useState<TermsAnswer>('asking');
   const [phoneConfirmed, setPhoneConfirmed] = useState(false);
   const [editMode, setEditMode] = useState(false);
@@ -100,7 +105,6 @@ export function RedemptionFlowView({ member }: RedemptionFlowViewProps) {
     TermsOfUseVersion.latest(() => undefined);
   }, [askTerms]);
 
-  const redemption = Redemption.processing;
   const prize = redemption.prize();
   const gate = currentGate({
     member,
@@ -148,12 +152,12 @@ export function RedemptionFlowView({ member }: RedemptionFlowViewProps) {
       </View>
     );
   } else {
-    body = <RedemptionReview onEdit={() => setEditMode(true)} />;
+    body = <RedemptionReview redemption={redemption} onEdit={() => setEditMode(true)} />;
   }
 
   return (
     <ScrollView style={styles.container} keyboardShouldPersistTaps="handled" testID={`Redemption Flow ${gate}`}>
-      <RedemptionHeader prize={prize} />
+      <RedemptionHeader prize={prize} redemption={redemption} />
       {body}
     </ScrollView>
   );
@@ -177,12 +181,29 @@ function flowKey(redemption: object): number {
   return key;
 }
 
-/** The routed flow: the view bound to the member record of the state container. */
+/**
+ * The routed flow: the view bound to the member record of the state container. It keeps its
+ * draft while the member is in it; a draft started for the flow since takes its place, and
+ * once its own was redeemed, coming back to the screen starts one for the goal prize.
+ */
 export function RedemptionFlow() {
   const member = useSelector(selectMember);
+  const navigation = useContext(NavigationContext);
+  const [draft, setDraft] = useState(() => Redemption.forFlow());
+  const latest = Redemption.draft;
+  const shown = latest !== draft && Redemption.fitForFlow(latest) ? latest : draft;
+  if (shown !== draft) setDraft(shown);
+
+  useEffect(() => {
+    // Back on the screen after the confirmation: the redeemed draft is never offered again.
+    const refocused = () => setDraft((current) => (Redemption.fitForFlow(current) ? current : Redemption.forFlow()));
+    return navigation?.addListener('focus', refocused);
+  }, [navigation]);
+
   return (
     <RedemptionFlowView
-      key={flowKey(Redemption.processing)}
+      key={flowKey(shown)}
+      redemption={shown}
       member={isRecord(member) ? (member as MemberRecord) : {}}
     />
   );

@@ -7,24 +7,27 @@ import { CLText } from '../widgets/text';
 import { showPoints } from './format';
 import { Prize } from './Prize';
 import { Redemption } from './Redemption';
-import { num0, text, type PrizeRecord } from './types';
+import { decoded } from './serverText';
+import { num0, type PrizeRecord } from './types';
 
 export interface RedemptionHeaderProps {
   /** The prize being redeemed. */
   prize: PrizeRecord;
+  /** The redemption it belongs to; the one being prepared when not given. */
+  redemption?: Redemption;
 }
 
 /** The strip above the redemption screens that names the prize being redeemed. */
-export function RedemptionHeader({ prize }: RedemptionHeaderProps) {
+export function RedemptionHeader({ prize, redemption }: RedemptionHeaderProps) {
   const record: PrizeRecord = prize ?? {};
-  const discount = num0(Redemption.processing.attributes.discount);
+  const discount = num0((redemption ?? Redemption.processing).attributes.discount);
   const image = Prize.image(record, 'small');
   return (
     <View style={styles.container} testID="Redemption Header">
       <View style={styles.left}>
         <CLText style={styles.label}>REDEEMING</CLText>
         <CLText style={[Styles.text.h3, styles.name]} numberOfLines={2}>
-          {text(record.name)}
+          {decoded(record.name)}
         </CLText>
         <Spacer height={5} style={styles.spacer} />
         <View style={styles.row}>

@@ -36,6 +36,8 @@ const LOST_TEXTS = { done: LOST_DONE, not_done: LOST_NOT_DONE, unknown: LOST_UNK
 export interface RedemptionReviewProps {
   /** The EDIT control; without it (the review as its own route) EDIT opens the delivery form. */
   onEdit?: () => void;
+  /** The redemption to send; the one being prepared when not given. */
+  redemption?: Redemption;
 }
 
 function Heading({ title }: { title: string }) {
@@ -48,7 +50,7 @@ function Heading({ title }: { title: string }) {
 }
 
 /** The last gate: what will be sent, the member's agreement and the final confirmation. */
-export function RedemptionReview({ onEdit }: RedemptionReviewProps) {
+export function RedemptionReview({ onEdit, redemption: given }: RedemptionReviewProps) {
   const [loaded, setLoaded] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [sending, setSending] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -93,7 +95,7 @@ export function RedemptionReview({ onEdit }: RedemptionReviewProps) {
     );
   }
 
-  const redemption = Redemption.processing;
+  const redemption = given ?? Redemption.processing;
   const values = redemption.attributes;
   const prize = redemption.prize();
   const isGiftCard = prize.prize_type === PrizeTypes.CARD;

@@ -212,7 +212,7 @@ export function Onboarding2StickerForm({ message }: { message?: unknown }) {
   return (
     <ProfileForm
       cta="Mail me that sweet sticker!"
-      onSave={(values, report) => placeStickerOrder(values, message, () => undefined, undefined, report)}
+      onSave={(values, report) => placeStickerOrder(values, message, () => undefined, 'Dev Only Alert', report)}
     />
   );
 }

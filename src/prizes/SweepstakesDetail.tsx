@@ -26,7 +26,7 @@ export const ENTRY_NO_ANSWER = 'Your entry did not reach us. Please check your c
  */
 export function enterSweepstakes(sweepstakes: PrizeRecord): void {
   Prize.choose(sweepstakes);
-  Redemption.start(sweepstakes);
+  Redemption.start(sweepstakes, {}, undefined, 'sweepstakes');
   // Handing over `done` lets the service show the server's reason when it refuses the entry.
   Redemption.processing.save(
     () => undefined,

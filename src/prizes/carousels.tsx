@@ -18,6 +18,7 @@ import { EmptyView } from '../widgets/small';
 import { CLText } from '../widgets/text';
 import { collectionOrPopular, popularPrizes, POPULAR_ORDER, shuffled } from './collections';
 import { showPoints } from './format';
+import { dollars } from './pricing';
 import { Prize } from './Prize';
 import { PrizeItem } from './PrizeItem';
 import { decoded } from './serverText';
@@ -48,10 +49,23 @@ function Failed() {
   );
 }
 
-/** The shop's price as the catalogue gives it, a number or a text alike ("$24.99"). */
+/** The carousel's buying price: the catalogue's price (a number or a text such as "$24.99") plus 5. */
+export function carouselBuyPrice(price: unknown): number | undefined {
+  const given = typeof price === 'number' || typeof price === 'string' ? String(price).trim() : '';
+  if (given === '') return undefined;
+  const amount = dollars(given);
+  return Math.round((amount + 5) * 100) / 100;
+}
+
+/** The light text of the carousel's Buy button. */
 export function buyPrice(price: unknown): string {
-  const shown = typeof price === 'number' || typeof price === 'string' ? String(price).trim() : '';
-  return shown === '' ? '' : ` $${shown.replace(/^\$/, '')}`;
+  const shown = carouselBuyPrice(price);
+  return shown === undefined ? '' : ` $${String(shown)}`;
+}
+
+/** A flag as a property, a route or a message gives it: false, or the text "false", is off. */
+export function isOff(flag: unknown): boolean {
+  return flag === false || (typeof flag === 'string' && flag.trim().toLowerCase() === 'false');
 }
 
 /** The carousel's vendor, from its scope. */
@@ -72,7 +86,8 @@ function gearAvailable(): boolean {
 export interface PrizeCarouselProps {
   scope?: string;
   min_points?: number;
-  purchase?: boolean;
+  /** Routes and messages give it as text. */
+  purchase?: boolean | string;
 }
 
 /** Five random prizes of a scope with their days to earn, and a card that leads to more. */
@@ -93,7 +108,8 @@ export function PrizeCarousel({ scope = 'fanatics_carousel', min_points, purchas
   if (loaded.state === 'failed') return <Failed />;
   const prizes = loaded.value;
   if (prizes.length === 0) return <EmptyView />;
-  const canBuy = vendor === 'fanprint' || (vendor === 'peanutsandcrackerjacks' && purchase !== false);
+  const buying = !isOff(purchase);
+  const canBuy = vendor === 'fanprint' || (vendor === 'peanutsandcrackerjacks' && buying);
   const buttonStyle = { width: small ? 110 : 120 };
   const buttonText = { fontSize: small ? 12 : 13 };
   const openGear = (prize: PrizeRecord) => CL.Router?.goto('gearDetail', { gear: prize });
@@ -123,7 +139,7 @@ export function PrizeCarousel({ scope = 'fanatics_carousel', min_points, purchas
           onPress={() => openGear(prize)}
         />
         <CLText style={{ fontSize: small ? 11 : 12 }}>USING ABOUT 1 HR EACH DAY</CLText>
-        {vendor !== 'fanatics' && purchase !== false && (
+        {vendor !== 'fanatics' && !!buying && (
           <View style={styles.center}>
             <View style={styles.divider} />
             <CLButton
@@ -133,7 +149,7 @@ export function PrizeCarousel({ scope = 'fanatics_carousel', min_points, purchas
               lightText={buyPrice(prize.price)}
               style={buttonStyle}
               textStyle={buttonText}
-              onPress={() => Prize.buy(prize)}
+              onPress={() => Prize.buy(prize, carouselBuyPrice(prize.price))}
             />
             <CLText
               style={{ fontSize: small ? 11 : 12 }}

@@ -1,15 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Provider } from 'react-redux';
 import { Member } from '../core/member';
 import { SCREEN_UNAVAILABLE } from '../widgets/small/ScreenUnavailable';
 import { buyPrice, PrizeCarousel } from './carousels';
 import { GearDetail } from './GearDetail';
+import { RedemptionHeader } from './RedemptionHeader';
 import { GiftCardSelection } from './GiftCardSelection';
 import { Prize } from './Prize';
 import { ENTRY_NO_ANSWER, enterSweepstakes, SweepstakesDetail } from './SweepstakesDetail';
 import { settle, type fakeApi } from './testing/fakeApi';
 import { Build } from '../core/config';
-import { containerWith, flush, renderIn, tapId } from './testing/render';
+import { containerWith, flush, renderIn, tap, tapId } from './testing/render';
+import { Event } from '../core/analytics';
 import { answerAll, configure, dialogs, router } from './testing/support';
 import type { PrizeRecord } from './types';
 
@@ -89,6 +92,29 @@ describe('shop gear without variants', () => {
   });
 });
 
+describe('a gear detail screen given another prize', () => {
+  it('shows the new prize, not the one it first showed', () => {
+    const prize = (id: number, name: string, points: number): PrizeRecord => ({
+      id,
+      name,
+      prize_type: 'Gear',
+      provider: 'FanPrint',
+      earn_points: points,
+      provider_data: {},
+    });
+    const container = containerWith();
+    const view = renderIn(container, <GearDetail gear={prize(1, 'Team Jersey', 23993)} />);
+    expect(screen.getByTestId('Gear Style 0').textContent).toContain('23,993 pts');
+    view.rerender(
+      <Provider store={container}>
+        <GearDetail gear={prize(2, 'Official Team Cap', 9000)} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('Gear Style 0').textContent).toContain('Official Team Cap');
+    expect(screen.getByTestId('Gear Style 0').textContent).toContain('9,000 pts');
+  });
+});
+
 describe('entering a sweepstakes', () => {
   const sweepstakes: PrizeRecord = { id: 90001, name: 'Tickets', prize_type: 'Sweepstakes', points: 2500 };
 
@@ -111,19 +137,52 @@ const scopedPath = () => `/programs/${String(Build.get('PROGRAM_ID'))}/prizes/sc
 
 describe('the vendor carousel', () => {
   it.each([
-    [24.99, ' $24.99'],
-    ['19.50', ' $19.50'],
-    ['$12', ' $12'],
+    [24.99, ' $29.99'],
+    ['19.50', ' $24.5'],
+    ['$12', ' $17'],
+    [30, ' $35'],
     [undefined, ''],
-  ])('shows the buy price %j as %j', (price, shown) => {
+  ])('shows the buy price %j, plus 5, as %j', (price, shown) => {
     expect(buyPrice(price)).toBe(shown);
   });
 
-  it('draws a Buy button with the shop price on each card', async () => {
-    const tee = { id: 1, name: 'Tee', prize_type: 'Gear', provider: 'FanPrint', price: 24.99 };
-    api.on(`GET ${scopedPath()}`, { body: [tee, { ...tee, id: 2 }, { ...tee, id: 3 }] });
-    renderIn(containerWith(), <PrizeCarousel scope="fanprint_carousel" />);
+  it('draws a Buy button with the price plus 5 on each card, and tracks the figure it shows', async () => {
+    const track = vi.spyOn(Event, 'track');
+    const blanket = {
+      id: 1,
+      name: 'Blanket',
+      prize_type: 'Gear',
+      provider: 'PeanutsAndCrackerJacks',
+      price: 30,
+      purchase_link: 'https://pcj.test/b',
+    };
+    api.on(`GET ${scopedPath()}`, { body: [blanket, { ...blanket, id: 2 }, { ...blanket, id: 3 }] });
+    renderIn(containerWith(), <PrizeCarousel scope="peanuts_and_cracker_jacks_carousel" />);
     await flush();
-    expect(screen.getAllByText(/\$24\.99/)).toHaveLength(2);
+    expect(screen.getAllByText(/\$35/)).toHaveLength(2);
+    expect(screen.queryByText(/\$30/)).toBeNull();
+    await tap(screen.getAllByText('Buy')[0]);
+    expect(track).toHaveBeenCalledWith('prize_purchase_link_click', {
+      prize_id: expect.any(Number),
+      name: 'Blanket',
+      prize: 35,
+    });
+  });
+
+  it.each([[false], ['false']])('hides the Buy buttons for purchase=%j', async (purchase) => {
+    const blanket = { id: 1, name: 'Blanket', prize_type: 'Gear', provider: 'PeanutsAndCrackerJacks', price: 30 };
+    api.on(`GET ${scopedPath()}`, { body: [blanket, { ...blanket, id: 2 }, { ...blanket, id: 3 }] });
+    renderIn(containerWith(), <PrizeCarousel scope="peanuts_and_cracker_jacks_carousel" purchase={purchase} />);
+    await flush();
+    expect(screen.queryByText('Buy')).toBeNull();
+    expect(screen.getByText('More')).toBeTruthy();
+  });
+});
+
+describe('the redemption header', () => {
+  it('names the prize with its entities decoded', () => {
+    renderIn(containerWith(), <RedemptionHeader prize={{ name: 'Corner &amp; Coffee', earn_points: 5000 }} />);
+    expect(screen.getByText('Corner & Coffee')).toBeTruthy();
+    expect(screen.getByText('5,000 Points')).toBeTruthy();
   });
 });

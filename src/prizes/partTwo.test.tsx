@@ -8,7 +8,9 @@ import { Gear } from './lists';
 import { Prize } from './Prize';
 import { PrizeCarousel } from './carousels';
 import { Redemption } from './Redemption';
-import { RedemptionDetail } from './RedemptionDetail';
+import { CARD_PROCESSING, GEAR_PROCESSING, RedemptionDetail } from './RedemptionDetail';
+import { filled } from './redemptionRecord';
+import { Modals } from '../shell/modals/Modals';
 import { Redemptions } from './Redemptions';
 import { serverLink } from './serverText';
 import { settle, type fakeApi } from './testing/fakeApi';
@@ -81,7 +83,7 @@ describe('the gift-card tile', () => {
     expect(router.goto).toHaveBeenCalledWith('gift_cards/claimed');
   });
 
-  it('leaves the tile as it was when the claim gets no answer', async () => {
+  it('leaves the tile as it was when the claim gets no answer, and claims on the next press', async () => {
     api.on('GET /api/v1/giftcards/unclaimed.json', { body: [CARD] });
     api.on('POST /api/v1/giftcards/claim.json', { refused: true });
     renderIn(containerWith(), <GiftCardFeedTile />);
@@ -89,6 +91,10 @@ describe('the gift-card tile', () => {
     await tapText('Claim NOW');
     expect(screen.getByText('Claim NOW')).toBeInTheDocument();
     expect(dialogs()).toHaveLength(0);
+    api.on('POST /api/v1/giftcards/claim.json', { body: [CARD] });
+    await tapText('Claim NOW');
+    expect(api.to('POST /api/v1/giftcards/claim.json')).toHaveLength(2);
+    expect(screen.getByText('View my codes NOW')).toBeInTheDocument();
   });
 
   it('lists claimed cards; a card without a token has no TOKEN box', async () => {
@@ -180,6 +186,68 @@ describe('a redemption in detail', () => {
     await flush();
     expect(writeText).toHaveBeenCalledWith('ZZ-99');
     expect(dialogs().map((d) => d.message)).toContain(said);
+  });
+
+  const SIZES = [{ size: 'S/M' }, { size: 'L/XL' }];
+  it.each([
+    [
+      'gear of two sizes',
+      { prize: { name: 'Cap', template: 'gear', provider: 'Fanatics', provider_data: { sizes: SIZES } } },
+      'Gear',
+      'Size: L/XL',
+      'Please allow 15 days to process the gear reward.',
+    ],
+    [
+      'gear of one size',
+      { prize: { name: 'Scarf', template: 'gear', provider: 'Fanatics', provider_data: { sizes: [SIZES[0]] } } },
+      'Gear',
+      'Size: One Size',
+      'Please allow 15 days to process the gear reward.',
+    ],
+    [
+      'shop gear of several variants',
+      {
+        prize: {
+          name: 'Tee',
+          template: 'gear',
+          provider: 'FanPrint',
+          provider_data: { variants: [{ title: 'M' }, { title: 'L/XL' }] },
+        },
+      },
+      'Gear',
+      'Size: L/XL',
+      'Please allow 15 days to process the gear reward.',
+    ],
+    [
+      'a gift card, whose value is no size',
+      { prize: { name: 'Gift Card', template: 'giftcard', provider: 'TangoCard' } },
+      'Giftcard',
+      undefined,
+      'Please allow 7 - 14 days to process the giftcard.',
+    ],
+    ['a sweepstakes', { prize: { name: 'Tickets' } }, 'Sweepstakes', 'Size: One Size', undefined],
+  ])('reads %s from the attached prize', async (_case, fields, prizeType, size, processing) => {
+    const record = { id: 8, status_cd: 10, data: { name: 'stored' }, size: 'L/XL', prize_type: prizeType, ...fields };
+    renderIn(containerWith(), <RedemptionDetail redemption={record} />);
+    await flush();
+    if (size) expect(screen.getByTestId('Redemption Size')).toHaveTextContent(size);
+    else expect(screen.queryByTestId('Redemption Size')).toBeNull();
+    for (const text of [GEAR_PROCESSING, CARD_PROCESSING]) {
+      if (text === processing) expect(screen.getByText(text)).toBeInTheDocument();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
+  });
+
+  it('sends only the record’s own fields when it cancels', async () => {
+    api.on('POST /redemptions.json', { body: { status: 'success' } });
+    const record = { id: 9, prize: { name: 'Cap' }, prize_type: 'Gear', status_cd: 10, editable: true };
+    const fork = vi.spyOn(Modals, 'fork').mockImplementation((_title, _text, options) => options[0].callback?.());
+    renderIn(containerWith(), <RedemptionDetail redemption={filled(record)} />);
+    await tapId('Cancel Redemption');
+    await flush();
+    fork.mockRestore();
+    const [sent] = api.to('POST /redemptions.json');
+    expect(sent.body.redemption).toEqual({ ...record, status: 'Cancelled', status_cd: 6 });
   });
 
   it('starts one cancellation however often Cancel is pressed', async () => {

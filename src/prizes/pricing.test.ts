@@ -127,12 +127,26 @@ describe('variants', () => {
     });
     expect(prize.earn_points).toBeCloseTo(27493, 6);
     expect(prize.variant).toBe(xl);
-    expect(xl).toMatchObject({ discounted: true, name: 'Team Jersey - XL' });
+    // No rebate lowered the price: the form is not discounted, whatever its points.
+    expect(xl).toMatchObject({ discounted: false, name: 'Team Jersey - XL' });
 
     const other = jersey();
     pricing.prize_with_variant(other, pricing.variant(other, 1) as PrizeVariant);
     expect(other.name).toBe('Team Jersey - $25');
     expect(other.image).toBe('https://img.test/jersey.png');
+  });
+
+  it('flags a form discounted only when a rebate lowered its points', () => {
+    const gift = card();
+    const value = pricing.variant(gift, 0) as PrizeVariant;
+    pricing.prize_with_variant(gift, value);
+    expect(value).toMatchObject({ discounted: false, original_points: 5000 });
+    rebates.push({ id: 1, vendor: 'tangocard', points: 1500, rebate_minimum_redemption_points: 0 });
+    const rebated = card();
+    const rebatedValue = pricing.variant(rebated, 0) as PrizeVariant;
+    pricing.prize_with_variant(rebated, rebatedValue);
+    expect(rebatedValue).toMatchObject({ discounted: true, original_points: 5000 });
+    expect(rebated.earn_points).toBe(3500);
   });
 
   it.each<[string, PrizeRecord, unknown]>([

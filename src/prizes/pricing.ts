@@ -153,7 +153,8 @@ export function prize_with_variant(prize: PrizeRecord, form: PrizeVariant, auto 
   const name = `${text(prize.name ?? prize.title).split(' - ')[0]} - ${variantLabel(form)}`;
   const points = variant_points(prize, form);
   const original = variant_points(prize, form, true);
-  const discounted = num0(discounted_points(prize)) > 0;
+  // Discounted means a rebate lowered the price, not merely that the form has one.
+  const discounted = points < original;
   const image = variant_image(prize, form);
   const price = form.price ?? prize.price;
 

@@ -76,6 +76,45 @@ describe('redeeming against the local backend', () => {
     expect(listed[0]).toMatchObject({ redeemable_id: 75028, points: 5000, status_cd: 10 });
   });
 
+  it('redeems the new goal prize once after an earlier redemption, never the earlier draft again', async () => {
+    const app = await startApp('prize_redeemer');
+    app.Prize.init();
+    await until(() => app.Prize.chosen().id === 75028, 'the default gift card');
+    await agreeToTerms(app);
+    const first = app.Redemption.forFlow();
+    expect(first.attributes).toMatchObject({ redeemable_id: 75028, points: 5000 });
+    const firstDone = vi.fn();
+    first.save(firstDone);
+    await until(() => firstDone.mock.calls.length > 0, 'the first save');
+    await until(() => app.Member.current.points === 25000, 'the balance after the first');
+
+    // The member makes the $10 value of another card the goal.
+    const other = await new Promise<PrizeRecord | null>((resolve) => app.Prize.get(75031, resolve));
+    if (!other) throw new Error('No second gift card');
+    const ten = other.provider_data?.cards?.find((value) => value.price === 10);
+    if (!ten) throw new Error('No $10 value');
+    app.Prize.choose(app.Prize.prize_with_variant(other, ten));
+    await until(() => app.Prize.chosen().id === 75031, 'the new goal');
+
+    // The flow entered from the goal without a new start, and the earlier draft sent again.
+    const second = app.Redemption.forFlow();
+    expect(second).not.toBe(first);
+    expect(second.attributes).toMatchObject({ redeemable_id: 75031, points: 10000 });
+    const again = vi.fn();
+    first.save(again);
+    const secondDone = vi.fn();
+    second.save(secondDone);
+    await until(() => secondDone.mock.calls.length > 0, 'the second save');
+    await until(() => app.Member.current.points === 15000, 'the balance after the second');
+
+    const listed = await new Promise<Record<string, unknown>[]>((resolve) => app.Redemption.index(1, resolve));
+    expect(listed.map((entry) => [entry.redeemable_id, entry.points])).toEqual([
+      [75031, 10000],
+      [75028, 5000],
+    ]);
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+
   it('is refused by the server, and the member told why, when the balance the app holds is out of date', async () => {
     const app = await startApp('prize_short');
     expect(app.Member.current.points).toBe(6000);

@@ -10,9 +10,13 @@ export interface HistoryRecord extends Record<string, unknown> {
   hasData: boolean;
 }
 
+// The server's record behind each filled one, so requests carry only what the server sent.
+const sources = new WeakMap<object, Record<string, unknown>>();
+
 export function filled(record: unknown): HistoryRecord {
-  const source = isRecord(record) ? record : {};
-  return {
+  const given = isRecord(record) ? record : {};
+  const source = sources.get(given) ?? given;
+  const result: HistoryRecord = {
     ...source,
     prize: isRecord(source.prize) ? source.prize : undefined,
     data: isRecord(source.data) ? source.data : {},
@@ -20,6 +24,16 @@ export function filled(record: unknown): HistoryRecord {
     friendly_status: isRecord(source.friendly_status) ? source.friendly_status : {},
     hasData: isRecord(source.data),
   };
+  sources.set(result, source);
+  return result;
+}
+
+/** The fields of a redemption record as the server sent it, without what the screens filled in. */
+export function ownFields(record: Record<string, unknown>): Record<string, unknown> {
+  const source = sources.get(record);
+  if (source) return { ...source };
+  const { hasData: _marker, ...own } = record;
+  return own;
 }
 
 /** The picture of a redemption: the stored prize's when it is an address, else the server's prize's. */

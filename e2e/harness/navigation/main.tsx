@@ -14,6 +14,7 @@ import { globals } from '../../../src/core/globals';
 import { store } from '../../../src/core/state/store';
 import { addRoutes, Modals, ModalHost, RootView, Router } from '../../../src/shell';
 import '../../../src/platform/fonts/faces';
+import { SafeImage } from '../../../src/widgets/image';
 
 interface HarnessWindow {
   /** When each harness screen last rendered for the first time, by name (performance.now()). */
@@ -86,8 +87,29 @@ function lightScreen(name: string, label: string) {
   return Screen;
 }
 
+const PICTURE = { uri: `${window.location.origin}/downloads/mobile-app/assets/harness.png` };
+
+/** Pictures sized each way a screen sizes one, inside a 300 by 400 frame, for their drawn sizes. */
+function HarnessImages() {
+  return (
+    <View style={styles.screen} testID="Harness Images">
+      <View style={styles.frame}>
+        <SafeImage testID="Picture stretch" source={PICTURE} style={{ height: 40 }} />
+        <SafeImage testID="Picture percent" source={PICTURE} style={{ width: '50%', height: '10%' }} />
+        <SafeImage testID="Picture aspect" source={PICTURE} style={{ width: '100%', aspectRatio: 3 }} />
+        <SafeImage testID="Picture flex" source={PICTURE} style={{ flex: 1, margin: 10 }} />
+      </View>
+      <View style={[styles.frame, styles.row]}>
+        <SafeImage testID="Picture row flex" source={PICTURE} style={{ flex: 1 }} />
+        <SafeImage testID="Picture row fixed" source={PICTURE} style={{ width: 60, height: 30, alignSelf: 'center' }} />
+      </View>
+    </View>
+  );
+}
+
 addRoutes({
   'harness/home': { component: HarnessHome },
+  'harness/images': { component: HarnessImages },
   'harness/a': { component: lightScreen('harness/a', 'Screen A') },
   'harness/b': { component: lightScreen('harness/b', 'Screen B') },
 });
@@ -137,4 +159,6 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: '#ccc', padding: 8, marginBottom: 10 },
   button: { padding: 10, marginBottom: 8, backgroundColor: '#e8eef7' },
   buttonText: { fontSize: 16 },
+  frame: { width: 300, height: 400 },
+  row: { flexDirection: 'row', height: 100 },
 });

@@ -30,6 +30,8 @@ describe('asset host', () => {
     '/downloads/mobile-app/program/zarvel-football/icon.png',
     '/downloads/mobile-app/assets/img/navigation/icon-home.png',
     '/downloads/mobile-app/assets/prizes/photo.JPG',
+    '/asset-host/tandril/production/app/681871/icon.jpg',
+    '/tandril/production/app/419645/icon.jpg',
   ])('answers the raster address %s with a whole PNG', async (url) => {
     const reply = await app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(200);
@@ -69,7 +71,9 @@ describe('asset host', () => {
   });
 
   it('serves nothing outside its folders', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/downloads/other/x.png' });
-    expect(reply.statusCode).toBe(404);
+    for (const url of ['/downloads/other/x.png', '/asset-host/tandril/staging/app/1/icon.jpg']) {
+      const reply = await app.inject({ method: 'GET', url });
+      expect(reply.statusCode).toBe(404);
+    }
   });
 });

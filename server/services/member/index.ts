@@ -118,8 +118,10 @@ function profileChanges(player: Record<string, unknown>): Partial<ServerMember> 
       changes[field] = null;
       continue;
     }
-    // A form that sends the whole record back may carry a name it never had: that changes nothing.
+    // A form that sends the whole record back may carry a name it never had, or an address it
+    // cleared because it was a placeholder: that changes nothing, and no empty address is stored.
     if (value === null && field !== 'email') continue;
+    if (field === 'email' && (value === null || value === '')) continue;
     if (!shortText(value)) return `${field} is not valid`;
     const given = field === 'email' ? value.trim() : value;
     if (pattern && !pattern.test(given)) return `${field} is not valid`;
@@ -325,8 +327,12 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           const changes = profileChanges(player);
           if (typeof changes === 'string') return reply.code(422).send({ status: 'error', error: changes });
           if (typeof changes.email === 'string') {
-            const owner = directory.byEmail(changes.email);
-            if (owner && owner.id !== member.id) return { status: 'error', error: 'Email has already been taken' };
+            // A form that sends a cleared field asks to keep no address: the stored one stays.
+            if (changes.email.trim() === '') delete changes.email;
+            else {
+              const owner = directory.byEmail(changes.email);
+              if (owner && owner.id !== member.id) return { status: 'error', error: 'Email has already been taken' };
+            }
           }
           // A whole member record sends an unset year as null: that changes nothing.
           if (player.birth_year !== undefined && player.birth_year !== null) {

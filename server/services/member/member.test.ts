@@ -100,6 +100,20 @@ describe('requests of a signed-in member', () => {
     expect(taken.json()).toEqual({ status: 'error', error: 'Email has already been taken' });
   });
 
+  it('never store an empty e-mail address, nor take one for another member’s', async () => {
+    const first = await walkOn('5555555555555555');
+    const second = await walkOn('6666666666666666');
+    for (const member of [first, second]) {
+      const ids = { member_id: member.id, player_id: member.player_id };
+      const saved = await post('/profile.json', { ...ids, player: { email: '', gender: 'female' } });
+      expect(saved.json()).toEqual({ status: 'success' });
+      expect((await get('/member/attributes.json', ids)).json()).toMatchObject({
+        email: member.email,
+        gender: 'female',
+      });
+    }
+  });
+
   // The lookup as the app's referral road sends it: the code as the member id, nothing else.
   const lookUp = (code: string) =>
     app.inject({ url: `/ardenta/member/attributes.json?member_id=${encodeURIComponent(code)}` });

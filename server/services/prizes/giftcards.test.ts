@@ -51,6 +51,20 @@ describe('the history fixture', () => {
 });
 
 describe('gift cards', () => {
+  it('lists a gift-card redemption whose code is out as not cancellable, and refuses its cancel all the same', async () => {
+    const ids = await historyMember();
+    const list = (await get('/member/redemptions.json', ids)).json() as Record<string, unknown>[];
+    const issued = list.find((r) => !!r.gift_card_token && r.status_cd === 10);
+    expect(issued).toBeDefined();
+    expect(issued).toMatchObject({ editable: false, prize_type: 'Giftcard' });
+    expect(issued?.size).toBeUndefined();
+    const cancel = await post('/redemptions.json', { ...ids, redemption: { id: issued?.id, status_cd: 6 } });
+    expect(cancel.statusCode).toBe(422);
+    expect(cancel.json()).toEqual({ error: 'This gift card has been sent and can no longer be cancelled.' });
+    // Other pending rewards stay cancellable.
+    expect(list.some((r) => r.prize_type !== 'Giftcard' && r.editable === true)).toBe(true);
+  });
+
   it('claims the unclaimed cards of the requesting member only', async () => {
     const robin = await historyMember();
     const other = await historyMember();

@@ -70,7 +70,9 @@ const PAST_STATUSES: readonly { status: string; status_cd: number }[] = [
 export type AppUsageCounts = (memberId: number) => readonly number[];
 
 const ONBOARDING_APPS = 5;
-const ONBOARDING_ACTIONS = 3;
+// An app counts as played once it has a recorded action beyond its install, as the app's own
+// onboarding rule counts it: the card the flow promises is the card the server grants.
+const ONBOARDING_ACTIONS = 2;
 const ONBOARDING_CARD_PRICE = 5;
 
 export function prizesService(
@@ -213,7 +215,7 @@ export function prizesService(
   }
 
   /**
-   * The onboarding card: a member who used five offer apps (three actions each) and never
+   * The onboarding card: a member who used five offer apps (two actions each) and never
    * redeemed may take a $5 gift card for the points held, however few; the server grants the
    * points short, nothing more.
    */
@@ -356,7 +358,14 @@ export function prizesService(
   function withCard(record: Fields): Fields {
     const card = giftCards.ofRedemption(record.id);
     if (!card) return record;
-    return { ...record, gift_card_token: card.token, gift_card_url: card.card_url, instructions: card.instructions };
+    return {
+      ...record,
+      // A card whose code is out can no longer be cancelled (the cancel is refused): nor offered.
+      editable: record.editable === true && !card.token,
+      gift_card_token: card.token,
+      gift_card_url: card.card_url,
+      instructions: card.instructions,
+    };
   }
 
   const latestTerms = () => TERMS_VERSIONS[TERMS_VERSIONS.length - 1];

@@ -244,7 +244,11 @@ export class RedemptionBook {
       notes: redemption.prize.name,
       ...redemption.delivery,
       sku: redemption.variant?.sku,
-      size: redemption.variant?.size ?? redemption.variant?.title,
+      // A gift card's value is no size.
+      size:
+        redemption.prize.prize_type === 'Giftcard'
+          ? undefined
+          : (redemption.variant?.size ?? redemption.variant?.title),
       points: redemption.points,
       discount: redemption.discount,
       // What the app needs to show and edit the redemption: the prize's names with the variant's fields.

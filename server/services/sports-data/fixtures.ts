@@ -26,14 +26,14 @@ export interface FixtureTeam {
 
 // One team comes without colours, as some of the service's teams do.
 export const TEAMS: readonly FixtureTeam[] = [
-  team('nfl-zarvel', 'Zarvel', 'Zarvel', 'ZAR', '#1B3A6B,#F2A900', 'Northern', 'North', 12),
-  team('nfl-quilmor', 'Quilmor', 'Quilmor', 'QUI', '#6B1B1B, #FFFFFF', 'Northern', 'North'),
-  team('nfl-brennox', 'Brennox', 'Brennox', 'BRX', '#0B6B3A,#EEEEEE', 'Northern', 'East'),
-  team('nfl-oskerby', 'Oskerby', 'Oskerby', 'OSK', '#333333,#F26A00', 'Northern', 'East'),
-  team('nfl-ardent', 'Ardent', 'Ardent City', 'ARD', '#5A2D82,#FFD700', 'Southern', 'South'),
-  team('nfl-vestry', 'Vestry', 'Vestry', 'VES', '#00205B,#C8102E', 'Southern', 'South'),
-  team('nfl-calder', 'Calder', 'Calder Bay', 'CAL', '#004C54,#A5ACAF', 'Southern', 'West'),
-  team('nfl-mirren', 'Mirren', 'Mirren', 'MIR', null, 'Southern', 'West'),
+  team('nfl-zarvel', 'Zarvel', 'Zarvel', 'ZAR', '#1B3A6B,#F2A900', 'AFC', 'North', 12),
+  team('nfl-quilmor', 'Quilmor', 'Quilmor', 'QUI', '#6B1B1B, #FFFFFF', 'AFC', 'North'),
+  team('nfl-brennox', 'Brennox', 'Brennox', 'BRX', '#0B6B3A,#EEEEEE', 'AFC', 'East'),
+  team('nfl-oskerby', 'Oskerby', 'Oskerby', 'OSK', '#333333,#F26A00', 'AFC', 'East'),
+  team('nfl-ardent', 'Ardent', 'Ardent City', 'ARD', '#5A2D82,#FFD700', 'NFC', 'South'),
+  team('nfl-vestry', 'Vestry', 'Vestry', 'VES', '#00205B,#C8102E', 'NFC', 'South'),
+  team('nfl-calder', 'Calder', 'Calder Bay', 'CAL', '#004C54,#A5ACAF', 'NFC', 'West'),
+  team('nfl-mirren', 'Mirren', 'Mirren', 'MIR', null, 'NFC', 'West'),
 ];
 
 function team(
@@ -53,7 +53,8 @@ function team(
     region_label: region,
     abbr,
     colors,
-    conference: `${conference} Conference`,
+    conference,
+    // The league's own division names ("AFC North"), as the team picker's sections name them.
     division: `${conference} ${division}`,
     program_id: programId,
   };

@@ -11,6 +11,58 @@ import { FIXTURE_OFFERS, offerRecord, type FixtureOffer } from './fixtures';
 import { isRecord, type Fields } from '../fields';
 import { battleService } from './battles';
 
+/**
+ * The points of each step of an offer, the install first, by campaign type: what the offer
+ * screens show and what each counted day pays. An ongoing-usage offer spreads its points over its
+ * days of use.
+ */
+export function stepPointsOf(offer: FixtureOffer): number[] {
+  const p = offer.points;
+  switch (offer.campaign_type) {
+    case 'use_3_days':
+      return [0, 0.1 * p, 0.1 * p, 0.8 * p];
+    case 'cpi':
+      return [0, 0.1 * p, 0.9 * p];
+    case 'cpa':
+      return [0, p];
+    case 'ongoing_usage': {
+      const days = offer.target_usage_days ?? 3;
+      return [0, ...Array.from({ length: days }, () => Math.round(p / days))];
+    }
+    default:
+      return [0.1 * p];
+  }
+}
+
+const ZONE = /^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+){0,2}$/;
+
+/** The member's local date of a moment, in the time zone the device names (UTC when none or unknown). */
+export function localDate(time: number | string, zone: unknown): string {
+  const moment = new Date(time);
+  if (Number.isNaN(moment.getTime())) return '';
+  if (typeof zone === 'string' && zone.length <= 64 && ZONE.test(zone)) {
+    try {
+      // The Canadian English form of a date is YYYY-MM-DD.
+      return new Intl.DateTimeFormat('en-CA', {
+        timeZone: zone,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      }).format(moment);
+    } catch {
+      // A zone the runtime does not know: UTC.
+    }
+  }
+  return moment.toISOString().slice(0, 10);
+}
+
+/** The time zone a request's device names: in its consumer block, as a JSON body or a query string sends it. */
+function zoneOf(fields: Fields): unknown {
+  const consumer = fields.consumer;
+  if (isRecord(consumer) && consumer.time_zone !== undefined) return consumer.time_zone;
+  return fields['consumer[time_zone]'] ?? fields.time_zone;
+}
+
 function fieldsOf(request: FastifyRequest): Fields {
   if (request.method === 'GET') return (request.query ?? {}) as Fields;
   return isRecord(request.body) ? request.body : {};
@@ -33,9 +85,9 @@ export interface ServerInstall {
   offer_id: number;
   created_at: string;
   actions: Fields[];
-  daily_points: number;
   active: boolean;
   confirmed_at: string | null;
+  completed_at: string | null;
   opened_at: string | null;
   total_usage: number | null;
   affection: number | null;
@@ -194,16 +246,24 @@ export function tandrilService(
       id,
       offer_id: offer.id,
       created_at: created,
-      daily_points: Math.round(offer.points / 10),
       active: true,
       confirmed_at: confirmed ? created : null,
+      completed_at: null,
       opened_at: null,
       total_usage: null,
       affection: null,
       bonus_id: bonusId,
-      // The install itself is the first counted day.
+      // The install itself is the first step; it pays nothing and is no day of use.
       actions: [
-        { id: nextActionId++, action_type: 'step', offer_id: offer.id, installed_app_id: id, created_at: created },
+        {
+          id: nextActionId++,
+          name: 'install',
+          action_type: 'step',
+          offer_id: offer.id,
+          installed_app_id: id,
+          points: 0,
+          created_at: created,
+        },
       ],
     };
   }
@@ -217,27 +277,46 @@ export function tandrilService(
   function installRecord(install: ServerInstall, request: FastifyRequest): Fields {
     const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === install.offer_id);
     const full = offer ? record(offer, request) : {};
-    const steps = install.actions.filter((action) => action.action_type === 'step').length;
     const days = Number(full.target_usage_days ?? 3);
+    const ongoing = offer?.campaign_type === 'ongoing_usage';
+    const left = offer ? stepPointsOf(offer).slice(stepsOf(install)) : [];
     return {
       id: install.id,
       offer_id: install.offer_id,
       created_at: install.created_at,
       updated_at: install.created_at,
       points: offer?.points ?? 0,
-      daily_points: install.daily_points,
+      // What the next day of use pays, so the grant matches the step the offer screens show.
+      daily_points: offer ? nextDayPoints(offer, install) : 0,
       target_usage_days: days,
       campaign_type: offer?.campaign_type ?? null,
-      available_points: Math.max(0, (days - Math.max(0, steps - 1)) * install.daily_points),
+      available_points: left.reduce((sum, points) => sum + points, 0),
       actions: install.actions,
       bonuses: [],
       total_usage: install.total_usage,
       affection: install.affection === null ? null : (VERDICTS[install.affection] ?? null),
       confirmed_at: install.confirmed_at,
+      completed_at: install.completed_at,
+      // The sponsor's confirmation; an ongoing-usage app earns by the day once it arrived.
+      postback_id: install.confirmed_at === null ? null : install.id + 100000,
+      ongoing_usage_unlocked: ongoing && install.confirmed_at !== null,
       opened_at: install.opened_at,
       bonus_id: install.bonus_id,
       offer: full,
     };
+  }
+
+  function stepsOf(install: ServerInstall): number {
+    return install.actions.filter((action) => action.action_type === 'step').length;
+  }
+
+  /** The points of the installation's next step; 0 once every step is counted. */
+  function nextDayPoints(offer: FixtureOffer, install: ServerInstall): number {
+    const steps = stepPointsOf(offer);
+    const next = stepsOf(install);
+    // An ongoing-usage app keeps earning its daily points after its target days (its bonuses decide).
+    if (offer.campaign_type === 'ongoing_usage') return steps[Math.min(next, steps.length - 1)] ?? 0;
+    return steps[next] ?? 0;
   }
 
   function chainOf(offer: FixtureOffer): string {
@@ -416,11 +495,13 @@ export function tandrilService(
         api.get('/actions/today.json', async (request, reply) => {
           const consumer = member(request, reply);
           if (!consumer) return reply;
-          const today = new Date().toISOString().slice(0, 10);
-          const installs = stateOf(consumer).installs.filter((install) => install.created_at.startsWith(today));
+          const zone = zoneOf(fieldsOf(request));
+          const today = localDate(Date.now(), zone);
+          const onToday = (time: unknown) => localDate(String(time), zone) === today;
+          const installs = stateOf(consumer).installs.filter((install) => onToday(install.created_at));
           const actions = stateOf(consumer)
             .installs.flatMap((install) => install.actions)
-            .filter((action) => String(action.created_at).startsWith(today));
+            .filter((action) => onToday(action.created_at));
           return {
             status: 'ok',
             result: { installs: installs.map((install) => installRecord(install, request)), actions },
@@ -486,12 +567,19 @@ export function tandrilService(
           if (!install || String(install.offer_id) !== String(params.offer_id)) {
             return { status: 'error', result: 'Not your installed app' };
           }
-          if (Number(params.points) !== install.daily_points)
-            return { status: 'error', result: 'Points do not match the offer' };
+          const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === install.offer_id);
+          if (!offer) return { status: 'error', result: 'Not your installed app' };
+          const points = nextDayPoints(offer, install);
+          if (offer.campaign_type !== 'ongoing_usage' && stepsOf(install) >= stepPointsOf(offer).length)
+            return { status: 'error', result: 'Every day of this offer was counted' };
+          if (Number(params.points) !== points) return { status: 'error', result: 'Points do not match the offer' };
           const now = new Date();
-          const today = now.toISOString().slice(0, 10);
+          // Days are the member's local days; the install's own step is no day of use.
+          const zone = zoneOf(fieldsOf(request));
+          const today = localDate(now.getTime(), zone);
           const sameDay = install.actions.some(
-            (action) => action.action_type === 'step' && String(action.created_at).startsWith(today),
+            (action, at) =>
+              at > 0 && action.action_type === 'step' && localDate(String(action.created_at), zone) === today,
           );
           if (sameDay) return { status: 'error', result: 'This day was already counted' };
           // A timed session of the app ends with its day, and not before its target duration.
@@ -511,10 +599,12 @@ export function tandrilService(
             action_type: 'step',
             offer_id: install.offer_id,
             installed_app_id: install.id,
-            points: install.daily_points,
+            points,
             created_at: now.toISOString(),
           };
           install.actions.push(action);
+          if (offer.campaign_type !== 'ongoing_usage' && stepsOf(install) >= stepPointsOf(offer).length)
+            install.completed_at = action.created_at;
           return { status: 'ok', result: action };
         });
 
@@ -681,15 +771,18 @@ export function tandrilService(
         if (days > 0) install.created_at = new Date(installed).toISOString();
         install.actions[0].created_at = install.created_at;
         for (let day = 1; day <= days; day++) {
+          const points = nextDayPoints(offer, install);
           install.actions.push({
             id: nextActionId++,
             action_type: 'step',
             offer_id: offer.id,
             installed_app_id: install.id,
-            points: install.daily_points,
+            points,
             created_at: new Date(installed + day * DAY_MS).toISOString(),
           });
         }
+        if (offer.campaign_type !== 'ongoing_usage' && stepsOf(install) >= stepPointsOf(offer).length)
+          install.completed_at = install.actions[install.actions.length - 1].created_at as string;
       }
       // The sponsor's confirmation reaches the device on its advertising id's channel.
       if (state.advertisingId) {

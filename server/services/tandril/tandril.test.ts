@@ -188,7 +188,7 @@ describe('installed apps and steps', () => {
 
   it('records an install once, refuses an unknown offer, and changes only the known fields', async () => {
     const first = (await post('/installed_apps.json', { offer_id: 504, bonus_id: 3001 })).json();
-    expect(first).toMatchObject({ status: 'ok', result: { offer_id: 504, bonus_id: 3001, daily_points: 250 } });
+    expect(first).toMatchObject({ status: 'ok', result: { offer_id: 504, bonus_id: 3001, daily_points: 500 } });
     expect(first.result.actions).toHaveLength(1);
     const again = (await post('/installed_apps.json', { offer_id: 504 })).json();
     expect(again.result.id).toBe(first.result.id);
@@ -204,7 +204,7 @@ describe('installed apps and steps', () => {
         installed_app: { total_usage: 500, opened_at: '2026-03-02T10:00:00Z', daily_points: 99999 },
       },
     });
-    expect(put.json().result).toMatchObject({ total_usage: 500, opened_at: '2026-03-02T10:00:00Z', daily_points: 250 });
+    expect(put.json().result).toMatchObject({ total_usage: 500, opened_at: '2026-03-02T10:00:00Z', daily_points: 500 });
   });
 
   it.each([
@@ -222,14 +222,8 @@ describe('installed apps and steps', () => {
     expect(put.json().result.affection).toBe(word);
   });
 
-  it('pays a day only of the member’s own app, once a day, at the offer’s points', async () => {
+  it('pays a day only of the member’s own app, once a day, at the offer’s points, from the install day on', async () => {
     const install = (await post('/installed_apps.json', { offer_id: 504 })).json().result;
-    // The install counted today's day itself.
-    expect((await step(install, 250)).json()).toMatchObject({
-      status: 'error',
-      result: 'This day was already counted',
-    });
-    await app.inject({ method: 'POST', url: '/__control/tandril/age_steps', payload: { member_id: member.id } });
     expect((await step(install, 9999)).json()).toMatchObject({
       status: 'error',
       result: 'Points do not match the offer',
@@ -238,19 +232,71 @@ describe('installed apps and steps', () => {
     const other = (
       await app.inject({ method: 'POST', url: '/ardenta/login/adid', payload: { api_key: API_KEY, device_id: 'd-2' } })
     ).json();
-    expect((await step(install, 250, other)).json()).toMatchObject({
+    expect((await step(install, 500, other)).json()).toMatchObject({
       status: 'error',
       result: 'Not your installed app',
     });
 
-    expect((await step(install, 250)).json()).toMatchObject({
+    // The install's own step is no day of use: the install day can be used.
+    expect((await step(install, 500)).json()).toMatchObject({
       status: 'ok',
-      result: { action_type: 'step', points: 250 },
+      result: { action_type: 'step', points: 500 },
     });
-    expect((await step(install, 250)).json()).toMatchObject({ status: 'error' });
+    expect((await step(install, 500)).json()).toMatchObject({
+      status: 'error',
+      result: 'This day was already counted',
+    });
     const list = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json();
     expect(list.result[0].actions).toHaveLength(2);
   });
+
+  it('pays each step of an offer as its campaign type sets it, and no more once every day is counted', async () => {
+    // Puzzle Harbor: 1,000 points over the install and three days of 100, 100 and 800.
+    const install = (await post('/installed_apps.json', { offer_id: 501 })).json().result;
+    expect(install).toMatchObject({ daily_points: 100, available_points: 1000, completed_at: null });
+    const paid: number[] = [];
+    for (let day = 0; day < 3; day++) {
+      const listed = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result[0];
+      const answer = (await step(install, listed.daily_points)).json();
+      expect(answer.status).toBe('ok');
+      paid.push(answer.result.points);
+      await app.inject({ method: 'POST', url: '/__control/tandril/age_steps', payload: { member_id: member.id } });
+    }
+    expect(paid).toEqual([100, 100, 800]);
+    const done = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result[0];
+    expect(done).toMatchObject({ available_points: 0, daily_points: 0, completed_at: expect.any(String) });
+    expect((await step(install, 0)).json()).toMatchObject({ status: 'error' });
+  });
+
+  it.each([
+    // A new local morning west of UTC, on the same UTC date as the day before's use.
+    ['America/Los_Angeles', '2026-03-02T01:00:00Z', '2026-03-02T16:00:00Z', 'ok'],
+    ['UTC', '2026-03-02T01:00:00Z', '2026-03-02T16:00:00Z', 'error'],
+    // East of UTC the local day turns before the UTC one.
+    ['Asia/Tokyo', '2026-03-02T10:00:00Z', '2026-03-02T16:00:00Z', 'ok'],
+    ['Asia/Tokyo', '2026-03-02T01:00:00Z', '2026-03-02T10:00:00Z', 'error'],
+  ])(
+    'counts days on the member’s local date (%s): a use at %s, then at %s: %s',
+    async (zone, first, second, status) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(first) });
+      try {
+        const consumer = { time_zone: zone };
+        const install = (await post('/installed_apps.json', { offer_id: 504, consumer })).json().result;
+        const use = () =>
+          post('/actions.json', {
+            consumer,
+            action_params: { action_type: 'step', installed_app_id: install.id, offer_id: 504, points: 500 },
+          });
+        expect((await use()).json().status).toBe('ok');
+        vi.setSystemTime(new Date(second));
+        expect((await use()).json().status).toBe(status);
+        const today = (await app.inject(`${BASE}/actions/today.json?${identity}&consumer[time_zone]=${zone}`)).json();
+        expect(today.result.actions).toHaveLength(status === 'ok' ? 1 : 2);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('opens one timed session at a time, ends it on cancel, and refuses its day before the target time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -270,9 +316,9 @@ describe('installed apps and steps', () => {
       expect((await post('/app_sessions.json', { installed_app_id: 9999, target_duration: 180 })).statusCode).toBe(404);
 
       vi.setSystemTime(Date.now() + 100_000);
-      expect((await step(install, 250)).json()).toMatchObject({ result: 'The app session is not complete' });
+      expect((await step(install, 500)).json()).toMatchObject({ result: 'The app session is not complete' });
       vi.setSystemTime(Date.now() + 90_000);
-      expect((await step(install, 250)).json()).toMatchObject({ status: 'ok' });
+      expect((await step(install, 500)).json()).toMatchObject({ status: 'ok' });
       const none = (await app.inject(`${BASE}/app_sessions/in_progress.json?${identity}`)).json();
       expect(none.installed_app).toBeUndefined();
 

@@ -77,6 +77,9 @@ export const POINTS_PER_JUDGEMENT = 10;
 /** Level games that pay in one of the member's days; more may be played, for no points. */
 export const GAMES_PAID_A_DAY = 20;
 const GAME_QUESTIONS = 10;
+export const VETERAN_GAMES_FOR_TRYOUTS = 10;
+/** Right answers in a round that open the next level. */
+const RIGHT_ANSWERS_TO_UNLOCK = 7;
 
 /** The notes the feed's trivia card writes on its grant. */
 export const FEED_NOTES = 'Feed Trivia - ';
@@ -190,10 +193,15 @@ export class TriviaBook {
     return this.startGame(memberId, 'Solo', level, picked, TIME_LIMITS[level]);
   }
 
-  /** Questions waiting for review that the member did not write or judge, as many as today's pay allows. */
+  /**
+   * Questions waiting for review that the member did not write or judge, as many as today's pay
+   * allows; none for a member who has not unlocked the tryouts.
+   */
   createTryoutGame(memberId: number, date: string): ServerGame {
     const mine = this.of(memberId);
-    const room = Math.max(0, JUDGEMENTS_PAID_A_DAY - (mine.judgementsPaid.get(date) ?? 0) - mine.unpaidJudgements);
+    const room = !this.tryoutsUnlocked(memberId)
+      ? 0
+      : Math.max(0, JUDGEMENTS_PAID_A_DAY - (mine.judgementsPaid.get(date) ?? 0) - mine.unpaidJudgements);
     const pool = [...this.questions.values()].filter(
       (question) => question.approved === null && question.author_id !== memberId && !mine.judged.has(question.id),
     );
@@ -291,6 +299,20 @@ export class TriviaBook {
     return undefined;
   }
 
+  /**
+   * The tryouts' unlock as the server can see it: ten Veteran games it counted, or a Veteran game
+   * with 7 or more answers it judged right (the round that opens Hall of Fame).
+   */
+  tryoutsUnlocked(memberId: number): boolean {
+    if (this.veteranGames(memberId) >= VETERAN_GAMES_FOR_TRYOUTS) return true;
+    return this.of(memberId).games.some(
+      (game) =>
+        game.game_type === 'Solo' &&
+        game.difficulty_level === 'Veteran' &&
+        [...game.answers.values()].filter(Boolean).length >= RIGHT_ANSWERS_TO_UNLOCK,
+    );
+  }
+
   veteranGames(memberId: number): number {
     const mine = this.of(memberId);
     const finished = mine.games.filter(
@@ -345,6 +367,7 @@ export class TriviaBook {
 
   private claimJudgements(memberId: number, points: number, date: string): string | undefined {
     const mine = this.of(memberId);
+    if (!this.tryoutsUnlocked(memberId)) return 'You have not unlocked Trivia Tryouts.';
     const count = Math.ceil(points / POINTS_PER_JUDGEMENT);
     const paidToday = mine.judgementsPaid.get(date) ?? 0;
     if (count > mine.unpaidJudgements) return 'There is no tryout judgement to pay.';

@@ -149,7 +149,15 @@ describe('tryouts', () => {
   const judge = (questionId: number, fields: Record<string, unknown>) =>
     post('/trivia/ratings', { trivia_question_rating: { trivia_question_id: questionId, is_tryout: true, ...fields } });
 
+  /** A member the server saw finish ten Veteran games (nine of them in the scenario). */
+  async function unlockedMember(deviceId: string) {
+    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'trivia_nine_veteran_games' } });
+    member = await signIn(deviceId);
+    await play(await newGame({ difficulty_level: 'Veteran' }), 2);
+  }
+
   it('pays ten points for each judgement it recorded, 25 a day at most', async () => {
+    await unlockedMember('d-tryouts');
     const game = await newGame({ game_type: 'Tryout', question_count: 25 });
     expect(game.question_count).toBe(25);
     expect(game.time_limit).toBeUndefined();
@@ -164,6 +172,40 @@ describe('tryouts', () => {
     for (let i = 0; i < 24; i += 1) expect(await grant(10, 'trivia_tryouts')).toBe('success');
     // Today's pay is used up: the next tryout game has nothing to offer.
     expect((await newGame({ game_type: 'Tryout' })).question_count).toBe(0);
+  });
+
+  it.each([
+    ['no Veteran game', async () => undefined, false],
+    [
+      'nine Veteran games',
+      async () => {
+        await app.inject({
+          method: 'POST',
+          url: '/__control/seed',
+          payload: { scenario: 'trivia_nine_veteran_games' },
+        });
+        member = await signIn('d-nine');
+      },
+      false,
+    ],
+    [
+      'a Veteran round of 7 right, which opens Hall of Fame',
+      async () => {
+        await play(await newGame({ difficulty_level: 'Veteran' }), 7);
+      },
+      true,
+    ],
+    ['ten Veteran games', () => unlockedMember('d-ten'), true],
+  ])('with %s, a member gets tryout questions and is paid for judging them: %s', async (_name, arrange, open) => {
+    await arrange();
+    const game = await newGame({ game_type: 'Tryout' });
+    expect(game.question_count > 0).toBe(open);
+    if (open) {
+      await judge(game.questions[0].trivia_question_id, { rating: 1 });
+      expect(await grant(10, 'trivia_tryouts')).toBe('success');
+    } else {
+      expect(await grant(10, 'trivia_tryouts')).toContain('not unlocked Trivia Tryouts');
+    }
   });
 
   it('takes a judgement only of a question of the member’s tryout game', async () => {

@@ -10,6 +10,7 @@ import { ViewPager } from '../../widgets/pager';
 import { DayBurst } from '../../widgets/progress/DayBurst';
 import { ProgressCircle } from '../../widgets/progress/ProgressCircle';
 import { CLText } from '../../widgets/text';
+import { showSupportFAQs } from '../support';
 
 const TAG = 'onboarding:welcome';
 const TEASER_MIN_POINTS = 200_000;
@@ -113,13 +114,14 @@ export function Welcome() {
   const links: [string, () => void][] = [
     ['Sign Up with Email', () => CL.Router?.goto('signup')],
     ['Login', () => CL.Router?.goto('signin')],
-    ['Need Help?', () => CL.Helpshift?.showFAQs({ requireEmail: false })],
+    ['Need Help?', () => showSupportFAQs()],
   ];
 
   return (
     <ImageBackground source={{ uri: Assets.img('intros/bg-light.jpg') }} style={styles.page} testID="Welcome">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colord(editionColor(1)).alpha(0.8).toRgbString() }]} />
-      <ViewPager style={styles.pager}>
+      {/* The pager lets the edition's colour layer show through its slides' white texts. */}
+      <ViewPager style={styles.pager} position="bottom" backgroundColor="transparent">
         {SLIDES.map((slide, index) => (
           <View key={slide.title} style={styles.slide} testID={`Welcome Slide ${index + 1}`}>
             {slide.picture ? (

@@ -19,7 +19,9 @@ import { AuthHelper } from './AuthHelper';
 import { LoginTile } from './LoginTile';
 import { Signin } from './Signin';
 import { Signup } from './Signup';
-import { teaserGear } from './Welcome';
+import { Program } from '../../core/program';
+import { SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../support';
+import { teaserGear, Welcome } from './Welcome';
 
 const SIGNUP = 'POST /login/email_signup';
 const SIGNIN = 'POST /login/email_signin';
@@ -28,6 +30,9 @@ const ACCOUNT = { id: 101, player_id: 202, email: 'robin@clamora.example', first
 
 const message = { fireCTA: vi.fn() };
 provide('Message', () => message as never);
+// The support vendor's service, as far as the support road uses it.
+const support = { showFAQs: vi.fn(), available: () => false };
+provide('Helpshift', () => support as never);
 
 let api: ReturnType<typeof configure>;
 beforeEach(() => {
@@ -187,5 +192,43 @@ describe('the welcome teaser', () => {
     ['the starting teaser for an unreadable list', { error: 'down' }, { earn_points: 10000 }],
   ])('is %s', (_case, list, teaser) => {
     expect(teaserGear(list)).toEqual(teaser);
+  });
+});
+
+describe('the welcome deck', () => {
+  const TRANSPARENT = ['', 'transparent', 'rgba(0, 0, 0, 0)'];
+
+  it('shows its white texts over the edition’s colour, with a dot for each slide', () => {
+    Program.current = { ...Program.current, colors: '#1B3A6B,#F2A900' };
+    renderIn(containerWith(WALKON), <Welcome />);
+    // The picture carries the test id; the page is the view around it.
+    const welcome = screen.getByTestId('Welcome').parentElement as HTMLElement;
+    // Under every title and line nothing lies between it and the colour layer: no white page.
+    for (const text of ['Earn FREE Gear in Days', 'Earn 5k/day', 'Try New Apps', 'as you earn your reward']) {
+      const label = screen.getByText(text);
+      expect(getComputedStyle(label).color).toBe('rgb(255, 255, 255)');
+      let node = label.parentElement;
+      for (; node && node !== welcome; node = node.parentElement)
+        expect(TRANSPARENT).toContain(getComputedStyle(node).backgroundColor);
+      expect(node).toBe(welcome);
+    }
+    const layers = [...welcome.querySelectorAll('div')].map((node) => getComputedStyle(node).backgroundColor);
+    expect(layers).toContain('rgba(27, 58, 107, 0.8)');
+    const dots = [...welcome.querySelectorAll('div')].filter(
+      (node) => getComputedStyle(node).width === '8px' && getComputedStyle(node).height === '8px',
+    );
+    expect(dots).toHaveLength(6);
+  });
+
+  it('opens the support FAQs from "Need Help?", as every support button does', async () => {
+    const faqs = support.showFAQs;
+    faqs.mockClear();
+    renderIn(containerWith(WALKON), <Welcome />);
+    await tapId('Welcome Need Help?');
+    expect(faqs).toHaveBeenCalledWith(expect.objectContaining({ requireEmail: false }));
+    // Where its screens cannot open, the member is told so, as on every other road into support.
+    expect(dialogs().map((dialog) => [dialog.title, dialog.message])).toEqual([
+      [SUPPORT_UNAVAILABLE_TITLE, SUPPORT_UNAVAILABLE_MESSAGE],
+    ]);
   });
 });

@@ -102,20 +102,21 @@ describe('opening the form', () => {
     ['a first name "Fan"', { first_name: 'Fan', email: 'pat@example.com' }, '', 'pat@example.com'],
     ['a first name "Fans"', { first_name: 'Fans', email: 'pat@example.com' }, 'Fans', 'pat@example.com'],
     ['a first name "Big Fan"', { first_name: 'Big Fan', email: 'pat@example.com' }, 'Big Fan', 'pat@example.com'],
-  ])('clears the placeholders of %s, in the member record too', (_case, member, firstName, email) => {
+  ])('clears the placeholders of %s in the form, never in the member record', (_case, member, firstName, email) => {
     open(member);
     expect(inputValue('First Name')).toBe(firstName);
     expect(inputValue('Email Address')).toBe(email);
-    expect(Member.current.first_name).toBe(firstName);
-    expect(Member.current.email).toBe(email);
+    expect(Member.current.first_name).toBe(member.first_name);
+    expect(Member.current.email).toBe(member.email);
   });
 
-  it('fills a developer’s empty fields from the test profile, once', () => {
+  it('fills a developer’s empty fields from the test profile, in the form only', () => {
     open({ developer: true, first_name: 'Dana', email: null });
     expect(inputValue('First Name')).toBe('Dana');
     expect(inputValue('Mailing Address')).toBe('100 Test Lane');
     expect(inputValue('Email Address')).toMatch(/^dev\+\d+@dev\.clamora\.example$/);
-    expect(Member.current.gender).toBe('male');
+    expect(screen.getByTestId('Gender').textContent).toContain('Male');
+    expect(Member.current.gender).toBeUndefined();
   });
 
   it('shows a stored "Male" as the choice and keeps a birth year outside the list', () => {
@@ -188,7 +189,8 @@ describe('handing the record to an embedding', () => {
     await tapText('Save & Continue');
     expect(screen.getByText('Saving...')).toBeTruthy();
     expect(onSave).toHaveBeenCalledTimes(1);
-    expect(onSave.mock.calls[0][0]).toBe(Member.current);
+    expect(onSave.mock.calls[0][0]).toMatchObject(FILLED);
+    expect(onSave.mock.calls[0][0]).not.toBe(Member.current);
     expect(screen.queryByText(UserSettingsTexts.appInfo)).toBeNull();
   });
 

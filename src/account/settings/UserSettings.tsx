@@ -84,7 +84,7 @@ function loggable(record: Record<string, unknown>): Record<string, unknown> {
   return { state: record.state, birth_year: record.birth_year, gender: record.gender };
 }
 
-/** The member's profile and delivery form; it edits the current member record itself. */
+/** The member's profile and delivery form; it edits its own copy of the current member record. */
 export function UserSettings({ cta = '', formOnly, onSave, requiredFields = [] }: UserSettingsProps) {
   const [values, setValues] = useState<ProfileValues>(() => valuesOf(openProfile()));
   const [errors, setErrors] = useState<ProfileErrors>({});
@@ -96,7 +96,6 @@ export function UserSettings({ cta = '', formOnly, onSave, requiredFields = [] }
   const attempt = useRef(0);
 
   const edit = (field: ProfileField, value: string) => {
-    Member.current[field] = value;
     setValues((current) => ({ ...current, [field]: value }));
     setSaved(false);
     setFormError('');
@@ -111,9 +110,9 @@ export function UserSettings({ cta = '', formOnly, onSave, requiredFields = [] }
 
   const save = () => {
     if (saving) return;
-    // The member record may have been replaced since the form opened: save what the form shows.
-    const record = Member.current as Record<string, unknown>;
-    Object.assign(record, values);
+    // The member record may have been replaced since the form opened: save what the form shows
+    // over it. The record itself changes only when a save is taken (`Member.update` merges it).
+    const record: Record<string, unknown> = { ...(Member.current as Record<string, unknown>), ...values };
     const found = validateProfile(record, requiredFields, walkonMailLabel());
     setErrors(found);
     setFormError('');

@@ -3,11 +3,12 @@ import { developerMailDomain, developerTestProfile, walkonMailLabel } from '../a
 import { DELIVERY_FIELDS, fieldText, isPlaceholderName, isWalkonEmail } from './profileRules';
 
 /**
- * Prepares the current member record for the form, in the record itself: placeholder names and
- * generated addresses are cleared, and a developer's empty fields are filled from the test profile.
+ * The form's own copy of the current member record: placeholder names and generated addresses
+ * are cleared, and a developer's empty fields are filled from the test profile. The member
+ * record itself keeps its values until a save the server took.
  */
 export function openProfile(): Record<string, unknown> {
-  const record = Member.current as Record<string, unknown>;
+  const record: Record<string, unknown> = { ...(Member.current as Record<string, unknown>) };
   if (isPlaceholderName(fieldText(record.first_name))) record.first_name = '';
   if (isWalkonEmail(fieldText(record.email), walkonMailLabel())) record.email = '';
   if (Member.isDeveloper()) {

@@ -54,6 +54,17 @@ describe('the placement', () => {
     expect(nativePlacement()).toEqual({ placementKey, placement });
   });
 
+  it('uses the card’s own entry when the configuration also has a `facebook` section', async () => {
+    Config.values = {
+      facebook: { interstitial: 'facebook-int', FB_NATIVE_FALLBACK: 'cfg-fb' },
+      facebookads: { LOADMORE_NATIVE_1: 'own-1' },
+    };
+    expect(nativePlacement()).toEqual({ placementKey: 'LOADMORE_NATIVE_1', placement: 'own-1' });
+    render(<NativeAd />);
+    await advance(0);
+    expect(nativeAds.calls[0]).toMatchObject({ network: 'facebookads', what: 'request', placement: 'own-1' });
+  });
+
   it('reaches the native view', async () => {
     render(<NativeAd />);
     await advance(0);

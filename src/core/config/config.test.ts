@@ -50,6 +50,24 @@ describe('Config.val', () => {
     ],
     ['facebookads names facebook', { facebook: { x: 'pl' } }, 'facebookads.x', 'pl'],
     ['facebook stays readable', { facebook: { x: 'pl' } }, 'facebook.x', 'pl'],
+    [
+      'facebookads keeps its own keys beside facebook',
+      { facebook: { FB_NATIVE_FALLBACK: 'fb-old' }, facebookads: { LOADMORE_NATIVE_1: 'fb-real' } },
+      'facebookads.LOADMORE_NATIVE_1',
+      'fb-real',
+    ],
+    [
+      'facebookads reads the keys only facebook has',
+      { facebook: { FB_NATIVE_FALLBACK: 'fb-old' }, facebookads: { LOADMORE_NATIVE_1: 'fb-real' } },
+      'facebookads.FB_NATIVE_FALLBACK',
+      'fb-old',
+    ],
+    [
+      'facebookads wins a key both hold',
+      { facebook: { LOADMORE_NATIVE_1: 'fb-old' }, facebookads: { LOADMORE_NATIVE_1: 'fb-real' } },
+      'facebookads.LOADMORE_NATIVE_1',
+      'fb-real',
+    ],
     ['a null step gives nothing', { point_values: null }, 'point_values.daily_goal', undefined],
     ['a missing step gives nothing', {}, 'mobile_app.min_version', undefined],
   ])('%s', (_name, values, path, expected) => {

@@ -96,7 +96,8 @@ export class ConfigService {
   /**
    * A value by dotted path. The platform's own key wins when it is truthy: for
    * "point_values.daily_goal" first point_values.android-daily_goal, then point_values.A_daily_goal,
-   * then the plain path. `facebookads` is another name of `facebook`.
+   * then the plain path. `facebookads` also answers the keys of a `facebook` section; where both
+   * sections hold a key, the `facebookads` one wins.
    */
   val<T = unknown>(path: string): T | undefined {
     const values = this.aliased();
@@ -116,7 +117,11 @@ export class ConfigService {
   }
 
   private aliased(): ConfigValues {
-    return 'facebook' in this.values ? { ...this.values, facebookads: this.values.facebook } : this.values;
+    const { facebook, facebookads } = this.values;
+    if (facebook === undefined) return this.values;
+    if (facebookads === undefined) return { ...this.values, facebookads: facebook };
+    if (!isRecord(facebook) || !isRecord(facebookads)) return this.values;
+    return { ...this.values, facebookads: { ...facebook, ...facebookads } };
   }
 
   /** The first run, and only the first, lets the start-up go on. */

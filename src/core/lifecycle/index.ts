@@ -14,6 +14,7 @@ export {
   RETRY_DELAYS_MS,
   WAITING_FOR_NETWORK,
   SERVICE_TROUBLE,
+  ADVERTISING_ID_TROUBLE,
   type FailureKind,
 } from './startupRetry';
 export { startApp, onConfigured, onBooted, applyStoredTeamColors } from './startup';

@@ -8,7 +8,7 @@ import { makeSupport, supportOptions } from '../support';
 import { supportSdk } from '../../platform/support';
 import { ErrorBoundary, ERROR_TITLE } from './ErrorBoundary';
 import { deepLinkRoute, LifecycleService } from './lifecycle';
-import { SERVICE_TROUBLE, StartupRetries, WAITING_FOR_NETWORK } from './startupRetry';
+import { ADVERTISING_ID_TROUBLE, SERVICE_TROUBLE, StartupRetries, WAITING_FOR_NETWORK } from './startupRetry';
 import { leadingAndTrailing } from './throttle';
 
 const router = {
@@ -176,7 +176,7 @@ describe('start-up retries', () => {
     const changes = vi.fn();
     retries.subscribe(changes);
     expect(retries.line()).toBeUndefined();
-    retries.retry('advertising id', vi.fn());
+    retries.retry('config', vi.fn());
     expect(retries.line()).toBe(WAITING_FOR_NETWORK);
     retries.retry('sign-in', vi.fn(), 'service');
     expect(retries.line()).toBe(SERVICE_TROUBLE);
@@ -184,9 +184,19 @@ describe('start-up retries', () => {
     retries.retry('sign-in', vi.fn(), 'service');
     retries.done('sign-in');
     expect(retries.line()).toBe(WAITING_FOR_NETWORK);
-    retries.done('advertising id');
+    retries.done('config');
     expect(retries.line()).toBeUndefined();
     expect(changes).toHaveBeenCalledTimes(4);
+  });
+
+  it('name a failing advertising-id provider, unless a request also fails', () => {
+    const retries = new StartupRetries();
+    retries.retry('advertising id', vi.fn(), 'advertisingId');
+    expect(retries.line()).toBe(ADVERTISING_ID_TROUBLE);
+    retries.retry('sign-in', vi.fn());
+    expect(retries.line()).toBe(WAITING_FOR_NETWORK);
+    retries.done('sign-in');
+    expect(retries.line()).toBe(ADVERTISING_ID_TROUBLE);
   });
 
   it('run a waiting step at once when asked, and only once', () => {

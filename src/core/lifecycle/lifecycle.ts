@@ -162,7 +162,7 @@ export class LifecycleService {
 
   private refreshAdvertisingId(ready: () => void): void {
     Trigger.next('AdTracking.failed', AD_ID_LISTENER, () =>
-      StartupRetry.retry(StartupSteps.advertisingId, () => this.refreshAdvertisingId(ready)),
+      StartupRetry.retry(StartupSteps.advertisingId, () => this.refreshAdvertisingId(ready), 'advertisingId'),
     );
     AdTracking.refresh((adId) => {
       Trigger.remove('AdTracking.failed', AD_ID_LISTENER);

@@ -30,6 +30,7 @@ const RELOAD = '/ardenta/member/attributes.json';
 const RUNTIME_CONFIG = '/ardenta/programs/zarvel-football/config/runtime.json';
 const WAITING = 'Waiting for the network...';
 const TROUBLE = 'Our service is having trouble. Trying again...';
+const NO_AD_ID = 'The advertising ID is not available. Trying again...';
 const SIGN_OUT = '/ardenta/login/signout.json';
 
 // The faults a service answer can have, as the backend's control endpoint plays them.
@@ -247,7 +248,9 @@ describe('a start-up without the network', () => {
   it('asks for the advertising id again until the provider answers, showing its alert once, before the gate', async () => {
     localStorage.setItem('clamora.device:ad_tracking', 'unavailable');
     const app = await bootApp();
-    await advanceUntil(backend, () => !!app.view.queryByText(WAITING), 'the waiting line');
+    // The device's provider failed, not the network: the line names that.
+    await advanceUntil(backend, () => !!app.view.queryByText(NO_AD_ID), 'the advertising-id line');
+    expect(app.view.queryByText(WAITING)).toBeNull();
     expect(count(SIGN_IN)).toBe(0);
     // Three more tries, each failing with the same alert.
     await advance(backend, 8000);

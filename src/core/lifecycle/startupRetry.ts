@@ -8,11 +8,21 @@ import { RETRY_DELAYS_MS, SERVICE_TROUBLE, WAITING_FOR_NETWORK } from './retryLi
 
 export { RETRY_DELAYS_MS, SERVICE_TROUBLE, WAITING_FOR_NETWORK } from './retryLines';
 
+/** The loader's line while the device's advertising-id provider fails and is asked again. */
+export const ADVERTISING_ID_TROUBLE = 'The advertising ID is not available. Trying again...';
+
 /**
- * Why a step has to try again: nothing answered (the network), or the service answered with an
- * error status, a body that does not parse or an error inside the JSON.
+ * Why a step has to try again: nothing answered (the network), the service answered with an
+ * error status, a body that does not parse or an error inside the JSON, or the device's own
+ * advertising-id provider failed (no network involved).
  */
-export type FailureKind = 'network' | 'service';
+export type FailureKind = 'network' | 'service' | 'advertisingId';
+
+const FAILURE_NOTES: Record<FailureKind, string> = {
+  network: 'no answer',
+  service: 'error answer',
+  advertisingId: 'provider failed',
+};
 
 interface Pending {
   run: () => void;
@@ -35,12 +45,16 @@ export class StartupRetries {
   waiting = (): boolean => this.attempts.size > 0;
 
   /**
-   * The loader's line while a step is failing: the network line only when nothing answered,
-   * since telling a player to check a network that works sends them looking in the wrong place.
+   * The loader's line while a step is failing: the network line only when a request got no
+   * answer, since telling a player to check a network that works sends them looking in the
+   * wrong place; a service that answered with an error comes first, the device's provider last.
    */
   line = (): string | undefined => {
     if (!this.waiting()) return undefined;
-    return [...this.kinds.values()].includes('service') ? SERVICE_TROUBLE : WAITING_FOR_NETWORK;
+    const kinds = new Set(this.kinds.values());
+    if (kinds.has('service')) return SERVICE_TROUBLE;
+    if (kinds.has('network')) return WAITING_FOR_NETWORK;
+    return ADVERTISING_ID_TROUBLE;
   };
 
   subscribe = (listener: () => void): (() => void) => {
@@ -61,7 +75,7 @@ export class StartupRetries {
       already.run = again;
     } else {
       const delay = RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length) - 1];
-      Debug.warn(TAG, `${step}: ${kind === 'network' ? 'no answer' : 'error answer'}, trying again in ${delay} ms`);
+      Debug.warn(TAG, `${step}: ${FAILURE_NOTES[kind]}, trying again in ${delay} ms`);
       this.pending.set(step, { run: again, timer: setTimeout(() => this.fire(step), delay) });
     }
     this.watch();

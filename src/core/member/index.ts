@@ -1,4 +1,4 @@
-export { Member, MemberService } from './member';
+export { Member, MemberService, NO_ANSWER_ERROR } from './member';
 export { Developer } from './developer';
 export { ReferralManager, type ReferralManagerService } from './referralManager';
 export { handleErrors } from './handleErrors';

@@ -18,6 +18,8 @@ import { handleErrors } from './handleErrors';
 
 const TAG = 'account:member';
 const STORE_KEY = 'account:member';
+/** The error of the answer `update` and `chooseTeam` make up when no answer came at all. */
+export const NO_ANSWER_ERROR = 'No answer from the server';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -200,7 +202,7 @@ export class MemberService {
       (error) => {
         Debug.warn(TAG, warning, describe(error));
         this.identityRefused(error);
-        if (error instanceof HttpFailure) finish({ status: 'error', error: 'No answer from the server' });
+        if (error instanceof HttpFailure) finish({ status: 'error', error: NO_ANSWER_ERROR });
         // An answer came: its body follows in the success callback.
         else errorStatus = true;
       },

@@ -1,4 +1,5 @@
 import { Debug } from '../debug';
+import { fixedWaits } from '../../platform/timing';
 import { Trigger } from '../trigger';
 import { Store } from '../store';
 import { Build } from '../config/build';
@@ -148,7 +149,13 @@ export class OtaSync {
             this.report({ message: OtaTexts.error });
           },
         );
-        this.later(READY_DELAY_MS, () => this.report({ ready: true }));
+        {
+          const waited = fixedWaits.begin('ready');
+          this.later(READY_DELAY_MS, () => {
+            waited();
+            this.report({ ready: true });
+          });
+        }
         return;
       case SyncStatus.UPDATE_INSTALLED:
         this.report({ message: OtaTexts.installed });

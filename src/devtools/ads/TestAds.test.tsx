@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide } from '../../core/registry';
 import { TestAds } from './TestAds';
 
-const member = { tester: false, isAdTester: () => member.tester, isDeveloper: () => member.tester };
+// An ad tester who is not a developer: the screen's own gate is the one that lets them in.
+const member = { tester: false, isAdTester: () => member.tester, isDeveloper: () => false };
 const waterfall = { preload: vi.fn(), show: vi.fn() };
 provide('Member', () => member as never);
 provide('AdWaterfall', () => waterfall as never);

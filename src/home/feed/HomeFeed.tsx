@@ -1,9 +1,9 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Event } from '../../core/analytics';
 import { Throttle } from '../../core/store';
 import { Trigger } from '../../core/trigger';
-import { FeedRefresh, FeedViewport } from './refresh';
+import { FeedRefresh, FeedScroll, FeedViewport } from './refresh';
 
 /** What makes every feed render its tiles again: each one reads its services afresh. */
 export const HOME_FEED_REFRESH_EVENTS = [
@@ -59,6 +59,8 @@ export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
       }, REFRESH_DEBOUNCE_MS);
     };
     Trigger.fire('Home.loaded');
+    // The main stack opens on a feed: a mounted home looks for an unseen message, among others.
+    Trigger.fire('Home.mounted');
     Trigger.on(HOME_FEED_REFRESH_EVENTS, key, refresh);
     refresh();
     const scrolling = scroll.current;
@@ -71,7 +73,7 @@ export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
   }, [key]);
 
   // The first scroll counts at once; scrolling on within the next minute counts once more at its end.
-  const onScroll = () => {
+  const onScroll = useCallback(() => {
     const state = scroll.current;
     const now = Date.now();
     if (now >= state.windowEnds) {
@@ -88,7 +90,7 @@ export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
       return;
     }
     state.pending = true;
-  };
+  }, []);
 
   return (
     <ScrollView
@@ -100,7 +102,9 @@ export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
       testID={testID || undefined}
     >
       <FeedViewport.Provider value={viewport}>
-        <FeedRefresh.Provider value={refreshes}>{children}</FeedRefresh.Provider>
+        <FeedScroll.Provider value={onScroll}>
+          <FeedRefresh.Provider value={refreshes}>{children}</FeedRefresh.Provider>
+        </FeedScroll.Provider>
       </FeedViewport.Provider>
     </ScrollView>
   );

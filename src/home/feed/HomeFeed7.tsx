@@ -10,7 +10,7 @@ import { buildFeatureList, DefaultFeatures, type FeatureModel } from '../feature
 import { tileFor } from '../tileMap';
 import { HomeFeed } from './HomeFeed';
 import { FeedHeader, useHomeFocus, type FocusNavigation } from './parts';
-import { FeedRefresh, FeedViewport } from './refresh';
+import { FeedRefresh, FeedScroll, FeedViewport } from './refresh';
 import { Dimensions } from '../../widgets/dimensions';
 
 type FeatureLike = Pick<FeatureModel, 'slug'>;
@@ -49,9 +49,12 @@ function FeedFill({ children, style }: { children: ReactNode; style: object }) {
 
 function FeatureRows({ rows }: { rows: readonly Row[] }) {
   const refreshes = useContext(FeedRefresh);
+  const onScroll = useContext(FeedScroll);
   return (
     <FlatList
       data={rows}
+      onScroll={onScroll}
+      scrollEventThrottle={250}
       keyExtractor={(row) => row.slug}
       renderItem={({ item }) => <FeatureRow slug={item.slug} />}
       initialNumToRender={3}

@@ -11,9 +11,9 @@ import { addHomeFeedTiles, HomeFeedTileMap } from '../tileMap';
 import { member, network, resetHome, router } from '../testing/homeSetup';
 import { HomeFeed, REFRESH_DEBOUNCE_MS } from './HomeFeed';
 import { HomeFeed6 } from './HomeFeed6';
-import { feedRows, HomeFeed7Container, HomeFeed7View } from './HomeFeed7';
+import { FeedView, feedRows, HomeFeed7Container, HomeFeed7View } from './HomeFeed7';
 import { HomeFeedTile } from './HomeFeedTile';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { FeedRefresh } from './refresh';
 import { globals } from '../../core/globals';
 
@@ -26,7 +26,23 @@ function WelcomeStandIn() {
 function BrokenTile(): never {
   throw new Error('a bad server answer');
 }
-addHomeFeedTiles({ welcome: WelcomeStandIn, ad_carousel: BrokenTile });
+// A tile that counts how often it is mounted afresh: a remount loses what the tile fetched or held.
+let mounts: Record<string, number> = {};
+function mountCounting(name: string) {
+  function Counted() {
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    return <View testID={`${name} Stand-in`} />;
+  }
+  return Counted;
+}
+addHomeFeedTiles({
+  welcome: WelcomeStandIn,
+  ad_carousel: BrokenTile,
+  news: mountCounting('News'),
+  status: mountCounting('Status'),
+});
 
 /** A probe that counts the renders its feed's refreshes cause. */
 function Probe({ name, counts }: { name: string; counts: Record<string, number> }) {
@@ -40,6 +56,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 5, 10, 8, 0, 0));
   resetHome();
   renders.welcome = 0;
+  mounts = {};
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -181,9 +198,14 @@ describe('the server-driven feed', () => {
     expect(rows.slice(0, 3).map((row) => row.slug)).toEqual(['ad_carousel', 'welcome', 'comeback_points']);
   });
 
-  it('keeps the rows it was built with when a member load brings more, and resets to a changed home route on focus', async () => {
+  it('keeps its rows and their elements when a member load brings more, and resets to a changed home route on focus', async () => {
     const store = createAppStore();
-    member({ features: [{ slug: 'welcome', weight: 10 }] });
+    member({
+      features: [
+        { slug: 'welcome', weight: 10 },
+        { slug: 'news', weight: 5 },
+      ],
+    });
     store.dispatch(loadMember(Member.current));
     let onFocus: (() => void) | undefined;
     const navigation = { addListener: vi.fn((_: 'focus', listener: () => void) => ((onFocus = listener), () => {})) };
@@ -195,20 +217,40 @@ describe('the server-driven feed', () => {
     );
     await advance(REFRESH_DEBOUNCE_MS);
     expect(screen.getByTestId('SmartFeed')).toBeInTheDocument();
-    expect(screen.getAllByTestId('Welcome Stand-in')).toHaveLength(1);
+    const news = screen.getByTestId('News Stand-in');
     expect(network.init).toHaveBeenCalledTimes(1);
 
     act(() => {
-      store.dispatch(loadMember({ ...Member.current, features: [{ slug: 'welcome' }, { slug: 'status' }] }));
+      store.dispatch(
+        loadMember({ ...Member.current, features: [{ slug: 'status' }, { slug: 'welcome' }, { slug: 'news' }] }),
+      );
       store.dispatch(setMember(Member.current));
     });
-    expect(screen.getAllByTestId('Welcome Stand-in')).toHaveLength(1);
+    await advance(REFRESH_DEBOUNCE_MS);
+    // The feed that is shown keeps its list: no row for the new feature, the old rows kept as they were.
+    expect(screen.queryByTestId('Status Stand-in')).toBeNull();
+    expect(screen.getByTestId('News Stand-in')).toBe(news);
+    expect(mounts).toEqual({ News: 1 });
 
     onFocus?.();
     expect(router.goHome).not.toHaveBeenCalled();
     globals.homeRoute = 'tabs';
     onFocus?.();
     expect(router.goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"home_feed7"', 20, () => <HomeFeed7View features={[{ slug: 'welcome' }, { slug: 'news' }]} />],
+    ['the tab-bar Home tab', 21, () => <FeedView tiles={[{ slug: 'welcome' }, { slug: 'news' }]} />],
+  ])('tracks "scroll_home_feed" when the rows of %s are scrolled', async (_feed, day, feed) => {
+    // A day of its own: the mark of a day already tracked stays in the store.
+    vi.setSystemTime(new Date(2026, 5, day, 8, 0, 0));
+    const track = vi.spyOn(Event, 'track').mockImplementation(() => {});
+    render(feed());
+    await advance(REFRESH_DEBOUNCE_MS);
+    act(() => void screen.getByTestId('Feature Rows').dispatchEvent(new Event_('scroll')));
+    expect(track.mock.calls.filter(([name]) => name === 'scroll_home_feed')).toHaveLength(1);
+    track.mockRestore();
   });
 
   it('shows the developer line only to developers', () => {
@@ -228,5 +270,17 @@ describe('the default feed', () => {
     network.installedApps = [{ offer_id: 1 }];
     act(() => Trigger.fire('TandrilNetwork.getInstalledApps.complete'));
     expect(renders.welcome).toBe(before + 1);
+  });
+
+  it('keeps the element of a tile below a gate that places tiles above it', async () => {
+    render(<HomeFeed6 />);
+    await advance(REFRESH_DEBOUNCE_MS);
+    const news = screen.getByTestId('News Stand-in');
+    // The first install places the sticker and gift-card promotions above the news.
+    network.installedApps = [{ offer_id: 1 }];
+    act(() => Trigger.fire('TandrilNetwork.getInstalledApps.complete'));
+    await advance(REFRESH_DEBOUNCE_MS);
+    expect(screen.getByTestId('News Stand-in')).toBe(news);
+    expect(mounts).toEqual({ News: 1, Status: 1 });
   });
 });

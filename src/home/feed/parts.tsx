@@ -42,13 +42,20 @@ function placedComponent(slug: string) {
   return tileFor(slug) ?? namedTile(slug);
 }
 
-/** The placed tiles, in order. */
+/**
+ * The placed tiles, in order. Each keeps its element by its slug, so a gate that places a tile
+ * above it (the first install, a club's targeting) moves it without remounting it: what it
+ * fetched, swiped or had typed stays. A feed places a tile at most once.
+ */
 export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
+  const seen = new Set<string>();
   return (
     <>
-      {tiles.map(({ slug, props }, index) => {
+      {tiles.map(({ slug, props }) => {
+        if (seen.has(slug)) return null;
+        seen.add(slug);
         const Tile = placedComponent(slug);
-        return Tile ? <Tile key={`${slug}:${index}`} {...(props ?? {})} /> : null;
+        return Tile ? <Tile key={slug} {...(props ?? {})} /> : null;
       })}
     </>
   );

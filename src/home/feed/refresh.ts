@@ -8,3 +8,9 @@ export const FeedRefresh = createContext(0);
 
 /** The height of the feed's scroll view once laid out: a feed whose own list scrolls fills it. */
 export const FeedViewport = createContext<number | undefined>(undefined);
+
+/**
+ * The feed's scroll handler. A feed whose own list scrolls (the server-driven ones) hands its
+ * scrolling to it, since the feed's outer view then never moves.
+ */
+export const FeedScroll = createContext<(() => void) | undefined>(undefined);

@@ -82,16 +82,49 @@ describe('the welcome tile', () => {
     expect(await shows(HomeFeedWelcomeTile, 'WELCOME')).toBe(false);
   });
 
-  it('fetches the onboarding prizes on the next attribution data only, and shows the first one', async () => {
-    Trigger.fire('AppsFlyer.onDataLoaded');
-    api.on('GET /api/v1/prize_collections/onboarding', { body: { prizes: [{ image: 'https://img.test/p1.png' }] } });
+  it.each([
+    ['a record of sizes', { small: 'https://img.test/p1-s.png', medium: 'https://img.test/p1-m.png' }, 'p1-m.png'],
+    ['a plain address', 'https://img.test/p1.png', 'p1.png'],
+  ])(
+    'fetches the onboarding prizes on the next attribution data only, and shows the first one given as %s',
+    async (_case, image, drawn) => {
+      Trigger.fire('AppsFlyer.onDataLoaded');
+      api.on('GET /api/v1/prize_collections/onboarding_android', {
+        body: {
+          id: 'onboarding_android',
+          prizes: [
+            { id: 81001, image },
+            { id: 75028, image: 'https://img.test/p2.png' },
+          ],
+        },
+      });
+      render(<HomeFeedWelcomeTile />);
+      await advance(0);
+      expect(screen.getByTestId('Welcome Image')).toBeInTheDocument();
+      expect(screen.queryByTestId('Welcome Prize Image')).toBeNull();
+      expect(api.sent.filter((request) => request.path.includes('prize_collections'))).toEqual([]);
+      await act(async () => Trigger.fire('AppsFlyer.onDataLoaded'));
+      await advance(0);
+      expect(api.to('GET /api/v1/prize_collections/onboarding_android')).toHaveLength(1);
+      const picture = screen.getByTestId('Welcome Prize Image');
+      expect(picture.innerHTML).toContain(drawn);
+      expect(picture.innerHTML).not.toContain('p2.png');
+    },
+  );
+
+  it.each([
+    ['no prizes', { body: { id: 'onboarding_android' } }],
+    ['a first prize without a picture', { body: { prizes: [{ id: 81001, image: { large: '' } }] } }],
+    ['a refusal', { status: 404, body: { error: 'Unknown prize collection' } }],
+    ['an unreadable answer', { text: '<html>' }],
+  ])('shows the left picture alone on %s', async (_case, reply) => {
+    api.on('GET /api/v1/prize_collections/onboarding_android', reply);
     render(<HomeFeedWelcomeTile />);
-    await advance(0);
-    expect(screen.queryByTestId('Welcome Prize Image')).toBeNull();
-    expect(api.sent.filter((request) => request.path.includes('prize_collections'))).toEqual([]);
     await act(async () => Trigger.fire('AppsFlyer.onDataLoaded'));
     await advance(0);
-    expect(api.sent.some((request) => request.path.includes('prize_collections'))).toBe(true);
+    expect(api.to('GET /api/v1/prize_collections/onboarding_android')).toHaveLength(1);
+    expect(screen.getByTestId('Welcome Image')).toBeInTheDocument();
+    expect(screen.queryByTestId('Welcome Prize Image')).toBeNull();
   });
 });
 

@@ -8,7 +8,9 @@ import { CL } from '../../core/registry';
 import type { RootState } from '../../core/state/reducers';
 import { getMember } from '../../core/state/selectors';
 import { Trigger } from '../../core/trigger';
+import { Prize } from '../../prizes/Prize';
 import { PrizeCollection } from '../../prizes/PrizeCollection';
+import type { PrizeRecord } from '../../prizes/types';
 import { Assets } from '../../widgets/assets';
 import { CLButton } from '../../widgets/button';
 import { SafeImage } from '../../widgets/image';
@@ -24,6 +26,7 @@ export const STICKER_RECOUNT_MS = 500;
 const STICKER_CUTOFF = '2019-08-01';
 const STICKER_DAYS = 3;
 const THREE_STEPS = [{}, {}, {}];
+const WELCOME_PICTURE_HEIGHT = 120;
 
 /** Hides the welcome tile once the member has installed an app and earned some experience. */
 export function welcomeTileShows(): boolean {
@@ -46,8 +49,27 @@ function useListenerKey(name: string): string {
   return `${name}.${useId()}`;
 }
 
+/**
+ * The first onboarding prize's picture as the catalogue reads it: the collection sends a record
+ * of sizes as often as a plain address.
+ */
+export function onboardingPrizeImage(prizes: readonly unknown[] | undefined): string {
+  const first = prizes?.[0];
+  if (first === null || typeof first !== 'object') return '';
+  return Prize.image(first as PrizeRecord);
+}
+
+/** One of the two pictures side by side: its own slot takes half the row and gives the picture its size. */
+function WelcomePicture({ uri, testID }: { uri: string; testID: string }) {
+  return (
+    <View style={styles.imageSlot}>
+      <SafeImage source={{ uri }} style={styles.image} resizeMode="contain" testID={testID} />
+    </View>
+  );
+}
+
 export function HomeFeedWelcomeTile() {
-  const [prizes, setPrizes] = useState<{ image?: unknown }[] | undefined>(undefined);
+  const [prizes, setPrizes] = useState<unknown[] | undefined>(undefined);
   const key = useListenerKey('Welcome.getPrizeCollection');
   useEffect(() => {
     let mounted = true;
@@ -62,14 +84,12 @@ export function HomeFeedWelcomeTile() {
     };
   }, [key]);
   if (!welcomeTileShows()) return <EmptyView />;
-  const prizeImage = prizes?.[0]?.image;
+  const prizeImage = onboardingPrizeImage(prizes);
   return (
     <HomeFeedTile tag="WELCOME" testID="WelcomeTile">
       <View style={styles.images}>
-        <SafeImage source={{ uri: welcomeImage() }} style={styles.image} testID="Welcome Image" />
-        {typeof prizeImage === 'string' && prizeImage !== '' ? (
-          <SafeImage source={{ uri: prizeImage }} style={styles.image} testID="Welcome Prize Image" />
-        ) : null}
+        <WelcomePicture uri={welcomeImage()} testID="Welcome Image" />
+        {prizeImage !== '' ? <WelcomePicture uri={prizeImage} testID="Welcome Prize Image" /> : null}
       </View>
       <CLText style={HomeFeedTileStyles.h1}>Play games & earn rewards</CLText>
       <CLText style={HomeFeedTileStyles.p}>
@@ -319,7 +339,8 @@ PhoneVerificationContainer.displayName = 'PhoneVerificationContainer';
 
 const styles = StyleSheet.create({
   images: { flexDirection: 'row', marginBottom: 10 },
-  image: { flex: 1, height: 120, resizeMode: 'contain' },
+  imageSlot: { flex: 1, height: WELCOME_PICTURE_HEIGHT },
+  image: { width: '100%', height: WELCOME_PICTURE_HEIGHT },
   lines: { marginTop: 10 },
   bold: { fontWeight: 'bold' },
   sticker: { flexDirection: 'row', alignItems: 'center' },

@@ -58,7 +58,11 @@ export function HomeFeedMyReward() {
               buttonType="green"
               text="Redeem my Reward"
               bubble="NOW"
-              onPress={() => go('redemption/flow')}
+              onPress={() => {
+                // A redemption of the goal prize as it is now, not of a draft left from before.
+                CL.Redemption?.start(CL.Prize?.chosen() ?? {});
+                go('redemption/flow');
+              }}
               testID="Redeem my Reward"
             />
             <CLText style={styles.link} onPress={() => go('prizes')} testID="Change my Reward">

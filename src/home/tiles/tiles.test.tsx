@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -185,12 +185,19 @@ describe('the progress tiles', () => {
     expect(screen.getByTestId('Status 5K/DAY')).toHaveTextContent(percent);
   });
 
-  it('fills the 5K/DAY bar from today’s points against 5,000 and shows the daily-bonus dots', () => {
-    member({ age: 9, daily_points: 7500 });
-    dailyBonus.dots = 3;
+  it.each<[string, unknown, number, number]>([
+    ['1,250 points and two bonus days', 1250, 2, 0.25],
+    ['7,500 points and three bonus days', 7500, 3, 1],
+    ['no points yet', undefined, 0, 0],
+  ])('fills the 5K/DAY bar against 5,000 and completes the daily-bonus dots for %s', (_case, daily, dots, fill) => {
+    member({ age: 9, daily_points: daily as number });
+    dailyBonus.dots = dots;
     render(<HomeFeed5kDay />);
-    expect(screen.getByTestId('FiveKDayTile')).toBeInTheDocument();
-    expect(screen.getByTestId('5K/Day DailyStepProgress')).toBeInTheDocument();
+    const bar = Array.from(screen.getByTestId('5K/Day ProgressBar').children) as HTMLElement[];
+    if (fill > 0) expect(getComputedStyle(bar[0]).flexGrow).toBe(String(fill));
+    else expect(bar).toHaveLength(1);
+    const tile = screen.getByTestId('5K/Day DailyStepProgress');
+    expect(within(tile).queryAllByTestId(/^DailyStep\d Complete$/)).toHaveLength(dots);
   });
 
   it.each<[number, string[], string[]]>([

@@ -142,14 +142,12 @@ export function AdCarousel({ limit = 5, categories, message }: AdCarouselProps) 
   }, []);
 
   const fetchData = useCallback(() => {
-    setLoaded(false);
     Offer.index(
       (reply) => {
         if (!mounted.current) return;
-        // A failed load ends the placeholder too: the carousel draws nothing until a later
-        // refresh brings offers.
+        // A failed load ends the placeholder too; the cards a reload could not renew stay.
         const ok = reply.status === 'ok';
-        setOffers(ok ? carouselItems(Array.isArray(reply.result) ? reply.result : [], count) : []);
+        if (ok) setOffers(carouselItems(Array.isArray(reply.result) ? reply.result : [], count));
         setLoaded(true);
         if (ok) CL.Event?.track('ad_carousel_data_loaded');
       },

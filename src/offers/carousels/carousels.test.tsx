@@ -123,6 +123,16 @@ describe('the ad carousel', () => {
     expect(container.querySelectorAll('*')).toHaveLength(1);
   });
 
+  it('keeps its cards when a reload fails', async () => {
+    await mounted(offers(2));
+    expect(screen.getAllByTestId('TandrilNetworkAd')).toHaveLength(2);
+    fetch.replyOffers({ status: 500, body: 'not json' });
+    act(() => Trigger.fire('AdTracking.refreshed'));
+    await settle();
+    expect(screen.getByTestId('Tandril Carousel')).toBeTruthy();
+    expect(screen.getAllByTestId('TandrilNetworkAd')).toHaveLength(2);
+  });
+
   it('shows the advertising-id banner without an id', async () => {
     env.adId = null;
     await mounted(offers(2));

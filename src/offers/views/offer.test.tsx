@@ -62,6 +62,23 @@ describe('loading the offer', () => {
     expect(track).toHaveBeenCalledWith('tandril_detail_view', expect.objectContaining({ id: 502 }));
   });
 
+  it('shows the offer its route names when the route is opened again for another offer', async () => {
+    fetch.reply({ status: 200, body: JSON.stringify(offerOf('use_3_days')) });
+    const { rerender } = render(<OfferDetailView offer_id="501" />);
+    await settle();
+    expect(screen.getByText('OFFER 501')).toBeInTheDocument();
+    fetch.reply({ status: 200, body: JSON.stringify(offerOf('cpa')) });
+    rerender(<OfferDetailView offer_id="503" />);
+    await settle();
+    expect(screen.getByText('OFFER 503')).toBeInTheDocument();
+    expect(screen.queryByText('OFFER 501')).toBeNull();
+    fireEvent.click(screen.getByTestId('Hide Offer'));
+    answerDialog('Yes');
+    await settle();
+    const hidden = fetch.sent.filter((request) => request.url.includes('/track_blacklist'));
+    expect(hidden.map((request) => new URL(request.url).pathname)).toEqual(['/api/v1/offers/503/track_blacklist']);
+  });
+
   it.each<[string, { status: number; body: string }]>([
     ['an offer the service does not give out', { status: 200, body: '{"status":"invalid request"}' }],
     ['an answer that is not JSON', { status: 200, body: '<html>' }],

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '../../core/analytics';
+import { Program } from '../../core/program';
 import { Store } from '../../core/store';
 import { Trigger } from '../../core/trigger';
 import { getUrlParams, routeName } from '../../shell/router/routeString';
 import { OnboardingFeedFooter, OPTED_OUT_KEY, PlayOn } from './chrome';
-import { comeBackRoute, elite2Steps, gearFirstSteps, stickerFirstSteps } from './stepLists';
+import { classicSteps, comeBackRoute, elite2Steps, gearFirstSteps, stickerFirstSteps } from './stepLists';
 import { StepProgressBlind } from './StepProgressBlind';
 import { StepProgressVertical } from './StepProgressVertical';
 import { CHECKLIST_EVENTS, currentStep, type OnboardingStep } from './steps';
@@ -85,6 +86,33 @@ describe('the current step', () => {
   ])('route string of the %s', (_case, routeString, params) => {
     expect(getUrlParams(routeString)).toEqual(params);
     expect(routeName(routeString)).not.toContain('?');
+  });
+
+  it.each([
+    ['a sports edition', 'zarvel-football', 'tandril_carosel_simple'],
+    ['a game-club edition', 'kelmora', 'tandril_carosel'],
+  ])('in %s routes every offer step to the %s', (_case, slug, carousel) => {
+    const before = Program.current;
+    Program.current = { ...before, slug };
+    try {
+      const lists = [
+        classicSteps(),
+        stickerFirstSteps(''),
+        gearFirstSteps({ firstRoute: '', limit: '10', stickerPicture: '', lastPicture: '' }),
+      ];
+      for (const list of lists) {
+        const offerSteps = list.filter((entry) => (entry.route ?? '').startsWith('tandril_carosel'));
+        expect(offerSteps.length).toBeGreaterThan(0);
+        for (const entry of offerSteps) expect(routeName(entry.route ?? '')).toBe(carousel);
+      }
+      expect(gearFirstSteps({ firstRoute: '', limit: '10', stickerPicture: '', lastPicture: '' })[1].route).toBe(
+        `${carousel}?categories=Games&limit=10`,
+      );
+      // The elite list's first games are the simple strip in every edition.
+      expect(elite2Steps().map((entry) => entry.route)).toContain('tandril_carosel_simple?categories=Games');
+    } finally {
+      Program.current = before;
+    }
   });
 
   it('ends every step list with a step that never completes', () => {

@@ -1,4 +1,4 @@
-import { Program } from '../../core/program';
+import { DifferenceGame, Program } from '../../core/program';
 import { CL } from '../../core/registry';
 import type { PrizeRecord } from '../../prizes/types';
 import { Assets } from '../../widgets/assets';
@@ -11,6 +11,15 @@ const COME_BACK_TITLE = 'Come back tomorrow to redeem your FREE $5 gift card';
 /** The come-back step: opens on the account's second day on the inner route. */
 export function comeBackRoute(inner: string): string {
   return `come_back?min_age=2&route=${inner}&message=${GIFT_CARD_MESSAGE}&title=${COME_BACK_TITLE}`;
+}
+
+/**
+ * The offer carousel of an offer step. The game-club carousel shows only in game-club editions;
+ * elsewhere the step shows the simple offer strip, so every step has something to press.
+ */
+export function offerCarousel(params = ''): string {
+  const name = DifferenceGame.isDifferenceGame(Program.current.slug) ? 'tandril_carosel' : 'tandril_carosel_simple';
+  return params === '' ? name : `${name}?${params}`;
 }
 
 /** The pictures of the step lists. */
@@ -53,7 +62,7 @@ export function classicSteps(hof = false): OnboardingStep[] {
       title: 'Play a Game',
       description: 'Have fun earning your first points!',
       is_complete: 'has_used_apps',
-      route: 'tandril_carosel',
+      route: offerCarousel(),
     },
     {
       title: 'Play more Games',
@@ -120,7 +129,7 @@ export function elite2Steps(gear?: PrizeRecord): OnboardingStep[] {
       title: 'Earn $5 gift card',
       description: 'by playing 3 more games.',
       is_complete: 'has_used_5_apps',
-      route: 'tandril_carosel?categories=Games',
+      route: offerCarousel('categories=Games'),
       image: StepPictures.giftCardLogo(),
       details: DETAILS.giftCard,
     },
@@ -148,7 +157,7 @@ export function elite2Steps(gear?: PrizeRecord): OnboardingStep[] {
 
 /** `OnboardingFeedElite1` and `OnboardingFeedElite5`: the sticker first, the gear last. */
 export function stickerFirstSteps(gearPicture: string): OnboardingStep[] {
-  const games = 'tandril_carosel?categories=Games';
+  const games = offerCarousel('categories=Games');
   return [
     {
       title: 'Earn FREE Sticker',
@@ -206,7 +215,7 @@ export interface GearFirstOptions {
 
 /** `OnboardingFeedElite3` and `OnboardingFeedElite4`, shown one step at a time. */
 export function gearFirstSteps({ firstRoute, limit, stickerPicture, lastPicture }: GearFirstOptions): OnboardingStep[] {
-  const games = `tandril_carosel?categories=Games${limit ? `&limit=${limit}` : ''}`;
+  const games = offerCarousel(`categories=Games${limit ? `&limit=${limit}` : ''}`);
   return [
     {
       title: 'Choose your reward!',

@@ -41,9 +41,22 @@ function redeem(card: PrizeRecord): void {
   Router.goto('redemption/flow');
 }
 
+/**
+ * Whether a discounted redemption waits to be finished. One the server refused is dropped: the
+ * member chooses a card again rather than being sent back to a review that cannot pass.
+ */
+export function discountPending(): boolean {
+  const processing = Redemption.processing;
+  // One the server took is no longer waiting: the flow would not show it again.
+  if (num0(processing.attributes.discount) <= 0 || !Redemption.fitForFlow(processing)) return false;
+  if (processing.refusal === undefined) return true;
+  Redemption.start(Prize.chosen() ?? {});
+  return false;
+}
+
 /** The $5 gift-card step: the $5 cards, one of which the member redeems with the points still lacking. */
 export function Onboarding2Redeem() {
-  const [pending] = useState(() => num0(Redemption.processing.attributes.discount) > 0);
+  const [pending] = useState(discountPending);
   const [cards, setCards] = useState<PrizeRecord[] | 'failed' | undefined>();
 
   useEffect(() => {

@@ -18,7 +18,7 @@ beforeEach(() => vi.resetModules());
 /** A member of the onboarding scenario (2,000 points, ready to redeem) who agreed to the terms. */
 async function startApp() {
   await backend.control('/seed', { scenario: 'onboarding_flow' });
-  const { provide } = await import('../../core/registry');
+  const { provide, CL } = await import('../../core/registry');
   await import('../../core/register');
   await import('../../core/register-clients');
   await import('../../core/register-member');
@@ -29,26 +29,47 @@ async function startApp() {
   const { Build, Config } = await import('../../core/config');
   const { Member } = await import('../../core/member');
   const { Store } = await import('../../core/store');
+  const { Event } = await import('../../core/analytics');
+  vi.spyOn(Event, 'track').mockImplementation(() => undefined);
   const { Prize } = await import('../../prizes/Prize');
   provide('Prize', () => Prize);
   const { Redemption } = await import('../../prizes/Redemption');
   const { TermsOfUseAgreement, TermsOfUseVersion } = await import('../../prizes/termsOfUse');
-  const { fiveDollarEntry, onboardingDiscount } = await import('./Onboarding2Redeem');
+  const { CheckPoints } = await import('../../points/CheckPoints');
+  await import('../../offers/register');
+  await (await import('../../core/deferred')).startupModules();
+  const { fiveDollarEntry, onboardingDiscount, discountPending } = await import('./Onboarding2Redeem');
   await Store.ready;
   Build.init(backend.build);
   await new Promise((resolve) => Config.load('runtime', resolve, resolve));
   await new Promise((resolve) => Member.deviceSignin(`device-${Math.random().toString(16).slice(2, 14)}`, resolve));
   const version = await new Promise<{ id?: unknown }>((resolve) => TermsOfUseVersion.latest(resolve));
   await new Promise<void>((resolve, reject) => TermsOfUseAgreement.agree(version.id, resolve, reject));
-  return { Member, Prize, Redemption, modals, router, fiveDollarEntry, onboardingDiscount };
+  const Network = CL.Tandril.Network;
+  Network.init();
+  return {
+    Member,
+    Prize,
+    Redemption,
+    CheckPoints,
+    Network,
+    modals,
+    router,
+    fiveDollarEntry,
+    onboardingDiscount,
+    discountPending,
+  };
 }
 
 type App = Awaited<ReturnType<typeof startApp>>;
 
+/** Installs `count` offer apps with `days` days of use after the install day; the app reads them back. */
 async function useApps(app: App, count: number, days: number): Promise<void> {
   for (const offer_id of [501, 502, 503, 504, 505].slice(0, count)) {
     await backend.control('/tandril/installed', { member_id: app.Member.current.id, offer_id, days });
   }
+  await new Promise((resolve) => app.Network.InstalledApp?.index_unthrottled(resolve));
+  expect(app.Network.installedApps).toHaveLength(count);
 }
 
 /** Redeems the $5 card asking for the points the member lacks, as the gift-card step does. */
@@ -66,26 +87,47 @@ async function redeemFiveDollarCard(app: App): Promise<ReturnType<typeof vi.fn>>
 }
 
 describe('the onboarding gift card against the local backend', () => {
-  it('is granted for five apps of three actions each: the member pays the 2,000 points held', async () => {
+  // The flow shows "Boo ya! 5 games for $5" when five apps each have an action beyond the
+  // install: the server grants the card on that same rule, and refuses it short of it.
+  it.each([
+    ['five apps each played a day after the install', 5, 1, true],
+    ['five apps played for days', 5, 2, true],
+    ['five apps only installed', 5, 0, false],
+    ['four played apps', 4, 2, false],
+  ])('%s: the flow’s rule and the server’s grant agree', async (_case, count, days, granted) => {
     const app = await startApp();
     expect(app.Member.current.points).toBe(2000);
-    await useApps(app, 5, 2);
-    await redeemFiveDollarCard(app);
-    expect(app.modals.alert).not.toHaveBeenCalled();
-    expect(app.router.goto).toHaveBeenCalledWith('redemption/confirm');
-    await until(() => app.Member.current.points === 0, 'the reloaded balance');
+    await useApps(app, count, days);
+    expect(app.CheckPoints.has_used_5_apps()).toBe(granted);
+
+    const done = await redeemFiveDollarCard(app);
+    // Neither a granted nor a refused redemption leads the step back to the review.
+    expect(app.discountPending()).toBe(false);
+    if (granted) {
+      expect(app.modals.alert).not.toHaveBeenCalled();
+      expect(app.router.goto).toHaveBeenCalledWith('redemption/confirm');
+      // The member pays the 2,000 points held.
+      await until(() => app.Member.current.points === 0, 'the reloaded balance');
+    } else {
+      expect(done).toHaveBeenCalledWith({ error: 'This discount is not available.' });
+      expect(app.router.goto).not.toHaveBeenCalled();
+      await until(() => app.Member.current.points === 2000, 'the reloaded balance');
+    }
   });
 
-  it.each([
-    ['four used apps', 4, 2],
-    ['five apps used too little', 5, 1],
-  ])('is refused for %s, and the balance stays', async (_case, count, days) => {
+  it('drops a discounted redemption the server refused, so the step offers the cards again', async () => {
     const app = await startApp();
-    await useApps(app, count, days);
-    const done = await redeemFiveDollarCard(app);
-    expect(done).toHaveBeenCalledWith({ error: 'This discount is not available.' });
-    expect(app.router.goto).not.toHaveBeenCalled();
-    await until(() => app.Member.current.points === 2000, 'the reloaded balance');
+    await useApps(app, 4, 2);
+    const card = await new Promise<PrizeRecord | null>((resolve) => app.Prize.get(75028, resolve));
+    const entry = card && app.fiveDollarEntry(card);
+    if (!card || !entry) throw new Error('No $5 card');
+    app.Redemption.start(app.Prize.prize_with_variant(card, entry), app.onboardingDiscount(entry, 2000));
+    // Not sent yet: the step leads back to the pending review.
+    expect(app.discountPending()).toBe(true);
+
+    await redeemFiveDollarCard(app);
+    expect(app.discountPending()).toBe(false);
+    expect(app.Redemption.processing.attributes.discount).toBeUndefined();
   });
 
   it('is granted once: after the first redemption the member pays full points', async () => {

@@ -83,7 +83,10 @@ export function Onboarding() {
     if (step.kind === 'home') goHome();
     else if (step.kind === 'host') {
       Router.homeRoute = step.feed;
-      Router.goto('home2');
+      // The launcher has decided: it leaves the stack, so back from the host lands on the home
+      // route instead of a loader that has nothing more to do.
+      Router.reset('home2');
+      Router.followTop('home2');
     } else if (step.kind === 'test') {
       ABTest.run(ONBOARDING_TEST, ONBOARDING_VARIANTS, (value) => {
         const next = afterTest(value, Store.get<boolean>(OPTED_OUT_KEY) === true, Member.elite_allowed());

@@ -4,7 +4,7 @@ import { Event } from '../../core/analytics';
 import { Member } from '../../core/member';
 import { Colors } from '../../widgets/colors';
 import { CLText } from '../../widgets/text';
-import { launchStep, navigateRoot, type LaunchNavigation } from '../launchStep';
+import { goBackTo, launchStep, type LaunchNavigation } from '../launchStep';
 import { RootScreens } from '../launchRoute';
 import { PICKER_SUB_TEXT, PickerBackground } from './GenderPicker';
 import { OnboardingBackButton } from './OnboardingBackButton';
@@ -41,15 +41,21 @@ export function AgePicker({ navigation }: { navigation: LaunchNavigation }) {
     }
     const year = String(entry.value);
     setBirthYear(year);
-    saveAnswer(member, { birth_year: year, birthday: `${year}-01-01` }, () => {
-      Event.track('onboarding_birth_year_selected_complete');
-      launchStep(navigation);
-    });
+    saveAnswer(
+      member,
+      { birth_year: year, birthday: `${year}-01-01` },
+      () => {
+        Event.track('onboarding_birth_year_selected_complete');
+        launchStep(navigation);
+      },
+      {},
+      () => setBirthYear(''),
+    );
   };
 
   const back = () => {
     if (decade !== undefined) setDecade(undefined);
-    else navigateRoot(navigation, RootScreens.GenderPicker);
+    else goBackTo(navigation, RootScreens.GenderPicker);
   };
 
   const tiles = decade === undefined ? AgePickerDecades : years;

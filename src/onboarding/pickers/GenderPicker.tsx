@@ -58,6 +58,7 @@ export function GenderPicker({ navigation }: { navigation: LaunchNavigation }) {
       setGender(undefined);
       return;
     }
+    const shown = gender;
     setGender(value);
     Event.track('onboarding_gender_selected_complete');
     saveAnswer(
@@ -69,6 +70,10 @@ export function GenderPicker({ navigation }: { navigation: LaunchNavigation }) {
         }, LAUNCH_DELAY_MS);
       },
       { gender: before },
+      // The shirt shows what the record holds: a gender the server did not take is not chosen.
+      () => {
+        if (mounted.current) setGender(shown);
+      },
     );
   };
 

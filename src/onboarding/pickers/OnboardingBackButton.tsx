@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Ionicons } from '../../widgets/icons';
-import { navigateRoot, type LaunchNavigation } from '../launchStep';
+import { goBackTo, type LaunchNavigation } from '../launchStep';
 
 export interface OnboardingBackButtonProps {
   visible: boolean;
@@ -15,7 +15,7 @@ export function OnboardingBackButton({ visible, route, navigation, onPress }: On
   return (
     <TouchableOpacity
       style={styles.area}
-      onPress={() => (onPress ? onPress() : navigateRoot(navigation, route))}
+      onPress={() => (onPress ? onPress() : goBackTo(navigation, route))}
       testID="Onboarding Back Button"
     >
       <Ionicons name="md-arrow-back" size={28} color="white" />

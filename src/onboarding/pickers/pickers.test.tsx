@@ -11,16 +11,15 @@ import { answerAll, configure, containerWith, dialogs, renderIn, router } from '
 import { AgePicker } from './AgePicker';
 import { GenderPicker } from './GenderPicker';
 import { TeamPickerContainer } from './TeamPicker';
-import { getNFLSections, teamSections, type PickerTeam } from './teams';
+import { TEAMS, teamRecord } from '../../../server/services/sports-data/fixtures';
+import { getNFLSections, OTHER_TEAMS_TITLE, readTeams, teamSections } from './teams';
 
 const TEAM_SAVE = 'PUT /member/update_member_sports_team';
 const PROFILE = 'POST /profile.json';
 const WAIT = { timeout: 5000 };
 
-const DIVISIONS = ['AFC North', 'AFC East', 'AFC South', 'AFC West', 'NFC North', 'NFC East', 'NFC South', 'NFC West'];
-const league: PickerTeam[] = DIVISIONS.flatMap((division, d) =>
-  [0, 1, 2, 3].map((n) => ({ slug: `nfl-${d}-${n}`, team_name: `Team ${d}${n}`, division, colors: '#112233,#445566' })),
-);
+// The local backend's own league: the sports-data fixtures, as its team list answers them.
+const league = TEAMS.map((team) => teamRecord(team, 'http://backend.test'));
 
 const sportsData = {
   answer: (ok: (teams: unknown) => void, fail?: (error: unknown) => void): void => {
@@ -54,11 +53,36 @@ beforeEach(() => {
 });
 
 describe('the team sections', () => {
-  it('groups a league of 32 into eight divisions of four, leaving out other divisions', () => {
-    const strays = [{ slug: 'x' }, { slug: 'y', division: 'AFC Central' }];
-    const sections = getNFLSections([...league, ...strays]);
+  const DIVISIONS = [
+    'AFC North',
+    'AFC East',
+    'AFC South',
+    'AFC West',
+    'NFC North',
+    'NFC East',
+    'NFC South',
+    'NFC West',
+  ];
+  const slugsOf = (sections: ReturnType<typeof getNFLSections>) =>
+    Object.fromEntries(sections.map((section) => [section.title, section.data[0].map((team) => team.slug)]));
+
+  it('places every team of the local backend in its division', () => {
+    const sections = getNFLSections(readTeams(league) ?? []);
     expect(sections.map((s) => s.title)).toEqual(DIVISIONS.map((d) => d.toUpperCase()));
-    expect(sections.map((s) => s.data[0].length)).toEqual([4, 4, 4, 4, 4, 4, 4, 4]);
+    expect(slugsOf(sections)).toMatchObject({
+      'AFC NORTH': ['nfl-zarvel', 'nfl-quilmor'],
+      'AFC EAST': ['nfl-brennox', 'nfl-oskerby'],
+      'NFC SOUTH': ['nfl-ardent', 'nfl-vestry'],
+      'NFC WEST': ['nfl-calder', 'nfl-mirren'],
+    });
+  });
+
+  it('lists teams of unknown or missing divisions in a section of their own, after the eight', () => {
+    const strays = [{ slug: 'x' }, { slug: 'y', division: 'AFC Central' }];
+    const sections = getNFLSections([...(readTeams(league) ?? []), ...strays]);
+    expect(sections.map((s) => s.title)).toEqual([...DIVISIONS.map((d) => d.toUpperCase()), OTHER_TEAMS_TITLE]);
+    expect(slugsOf(sections)[OTHER_TEAMS_TITLE]).toEqual(['x', 'y']);
+    expect(sections.flatMap((section) => section.data[0])).toHaveLength(TEAMS.length + 2);
   });
 
   it.each([
@@ -66,30 +90,33 @@ describe('the team sections', () => {
     ['NBA', 1],
     ['', 1],
   ])('lists a %s league in %i sections', (name, count) => {
-    expect(teamSections(name, league)).toHaveLength(count);
+    expect(teamSections(name, readTeams(league) ?? [])).toHaveLength(count);
     expect(teamSections(name, [])).toEqual([]);
   });
 });
 
 describe('the team picker', () => {
   it('from the menu marks the current team without selecting it; a tap selects and Save stores the colours', async () => {
-    const container = containerWith({ sports_team: 'nfl-1-2' });
-    container.dispatch(setTeams(league));
+    const container = containerWith({ sports_team: 'nfl-quilmor' });
+    container.dispatch(setTeams(readTeams(league) ?? []));
     renderIn(container, <TeamPickerContainer navigation={rootNavigation()} fromMenu />);
-    await waitFor(() => expect(screen.getByTestId('Team nfl-1-2').getAttribute('aria-selected')).toBe('true'), WAIT);
+    await waitFor(
+      () => expect(screen.getByTestId('Team nfl-quilmor').getAttribute('aria-selected')).toBe('true'),
+      WAIT,
+    );
     expect(screen.getByText('Select Your Team')).toBeTruthy();
     expect(screen.queryByText(/Let's Go/)).toBeNull();
     expect(sportsData.getTeams).not.toHaveBeenCalled();
 
     api.on(TEAM_SAVE, { body: { status: 'success' } });
-    fireEvent.click(screen.getByTestId('Team nfl-3-0'));
-    expect(screen.getByTestId('Team nfl-1-2').getAttribute('aria-selected')).not.toBe('true');
-    expect(Program.current.colors).toBe('#112233,#445566');
-    expect(screen.getByText("Let's Go Team 30!")).toBeTruthy();
+    fireEvent.click(screen.getByTestId('Team nfl-oskerby'));
+    expect(screen.getByTestId('Team nfl-quilmor').getAttribute('aria-selected')).not.toBe('true');
+    expect(Program.current.colors).toBe('#333333,#F26A00');
+    expect(screen.getByText("Let's Go Oskerby!")).toBeTruthy();
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(router.goHome).toHaveBeenCalled(), WAIT);
-    expect(api.to(TEAM_SAVE)[0]?.body.sports_team_slug).toBe('nfl-3-0');
-    expect(Store.get('teamColors')).toBe('#112233,#445566');
+    expect(api.to(TEAM_SAVE)[0]?.body.sports_team_slug).toBe('nfl-oskerby');
+    expect(Store.get('teamColors')).toBe('#333333,#F26A00');
     expect(Event.tracked.onboarding_team_selected_complete).toBeUndefined();
   });
 
@@ -98,11 +125,11 @@ describe('the team picker', () => {
     const navigation = rootNavigation();
     api.on(TEAM_SAVE, { body: { status: 'success' } });
     renderIn(container, <TeamPickerContainer navigation={navigation} />);
-    expect(getTeams(container.getState())).toHaveLength(32);
+    expect(getTeams(container.getState())).toHaveLength(TEAMS.length);
     expect(screen.getByText('AFC NORTH')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('Team nfl-0-1'));
+    fireEvent.click(screen.getByTestId('Team nfl-vestry'));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled(), WAIT);
-    expect(Member.current.sports_team).toBe('nfl-0-1');
+    expect(Member.current.sports_team).toBe('nfl-vestry');
     expect(Event.tracked.onboarding_team_selected_complete).toBe(1);
   });
 
@@ -111,7 +138,7 @@ describe('the team picker', () => {
     const navigation = rootNavigation();
     api.on(TEAM_SAVE, { status: 422, body: { status: 'error', error: 'sports_team_slug is not valid' } });
     renderIn(containerWith({ sports_team: null }), <TeamPickerContainer navigation={navigation} />);
-    fireEvent.click(screen.getByTestId('Team nfl-0-1'));
+    fireEvent.click(screen.getByTestId('Team nfl-vestry'));
     await waitFor(() => expect(dialogs().at(-1)?.message).toBe('sports_team_slug is not valid'), WAIT);
     expect(Member.current.sports_team).toBeNull();
     expect(Program.current.colors).toBe('#000000,#ffffff');
@@ -135,26 +162,33 @@ describe('the team picker', () => {
 
 describe('the gender picker', () => {
   it('saves a tap and moves on after half a second; a second tap on it only clears the shirt', async () => {
-    containerWith({ sports_team: 'nfl-0-0', gender: null });
+    containerWith({ sports_team: 'nfl-zarvel', gender: null });
     api.on(PROFILE, { body: { status: 'success' } });
     const navigation = rootNavigation();
-    renderIn(containerWith({ sports_team: 'nfl-0-0', gender: null }), <GenderPicker navigation={navigation} />);
+    renderIn(
+      containerWith({ sports_team: 'nfl-zarvel', gender: null, email: '', first_name: 'Sports Fan' }),
+      <GenderPicker navigation={navigation} />,
+    );
     fireEvent.click(screen.getByTestId('Gender male'));
     fireEvent.click(screen.getByTestId('Gender male'));
     expect(screen.getByTestId('Gender male').getAttribute('aria-selected')).not.toBe('true');
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled(), WAIT);
     expect(api.to(PROFILE)).toHaveLength(1);
-    expect((api.to(PROFILE)[0]?.body.player as { gender?: string }).gender).toBe('male');
+    // Only the answer: the rest of the record (a cleared e-mail field among it) is not sent.
+    expect(api.to(PROFILE)[0]?.body.player).toEqual({ gender: 'male' });
     expect(Event.tracked.onboarding_gender_selected_complete).toBe(1);
   });
 
   it('puts the earlier gender back when the server refuses, so the question stays', async () => {
     api.on(PROFILE, { status: 422, body: { status: 'error', error: 'gender is not valid' } });
     const navigation = rootNavigation();
-    renderIn(containerWith({ sports_team: 'nfl-0-0', gender: null }), <GenderPicker navigation={navigation} />);
+    renderIn(containerWith({ sports_team: 'nfl-zarvel', gender: null }), <GenderPicker navigation={navigation} />);
     fireEvent.click(screen.getByTestId('Gender female'));
+    expect(screen.getByTestId('Gender female').getAttribute('aria-selected')).toBe('true');
     await waitFor(() => expect(dialogs().at(-1)?.message).toBe('gender is not valid'), WAIT);
     expect(Member.current.gender).toBeNull();
+    // The shirt shows what the record holds: nothing was chosen.
+    expect(screen.getByTestId('Gender female').getAttribute('aria-selected')).not.toBe('true');
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 });
@@ -174,7 +208,7 @@ describe('the birth-year picker', () => {
     api.on(PROFILE, { body: { status: 'success' } });
     const navigation = rootNavigation();
     renderIn(
-      containerWith({ sports_team: 'nfl-0-0', gender: 'male', birth_year: null }),
+      containerWith({ sports_team: 'nfl-zarvel', gender: 'male', birth_year: null }),
       <AgePicker navigation={navigation} />,
     );
     fireEvent.click(screen.getByTestId("Age 1980's"));
@@ -182,7 +216,7 @@ describe('the birth-year picker', () => {
     fireEvent.click(screen.getByTestId("Age 1990's"));
     fireEvent.click(screen.getByTestId('Age 1994'));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled(), WAIT);
-    expect(api.to(PROFILE)[0]?.body.player).toMatchObject({ birth_year: '1994', birthday: '1994-01-01' });
+    expect(api.to(PROFILE)[0]?.body.player).toEqual({ birth_year: '1994', birthday: '1994-01-01' });
     expect(Event.tracked).toMatchObject({
       onboarding_decade_selected_complete: 1,
       onboarding_birth_year_selected_complete: 1,
@@ -193,7 +227,7 @@ describe('the birth-year picker', () => {
     api.on(PROFILE, { status: 422, body: { status: 'error', error: 'birth_year is not valid' } });
     const navigation = rootNavigation();
     renderIn(
-      containerWith({ sports_team: 'nfl-0-0', gender: 'male', birth_year: null }),
+      containerWith({ sports_team: 'nfl-zarvel', gender: 'male', birth_year: null }),
       <AgePicker navigation={navigation} />,
     );
     fireEvent.click(screen.getByTestId('Onboarding Back Button'));
@@ -202,6 +236,23 @@ describe('the birth-year picker', () => {
     fireEvent.click(screen.getByTestId('Age 1951'));
     await waitFor(() => expect(dialogs().at(-1)?.message).toBe('birth_year is not valid'), WAIT);
     expect(Member.current.birth_year).toBeNull();
+    expect(getComputedStyle(screen.getByTestId('Age 1951')).backgroundColor).toBe('rgb(255, 255, 255)');
     expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('as the main-stack route "age_picker", goes back from the decades', () => {
+    const navigation = {
+      ...rootNavigation(),
+      getState: () => ({ routeNames: ['home_feed6', 'age_picker'] }),
+      canGoBack: () => true,
+      goBack: vi.fn(),
+    };
+    renderIn(containerWith({ gender: 'male' }), <AgePicker navigation={navigation} />);
+    fireEvent.click(screen.getByTestId("Age 1950's"));
+    fireEvent.click(screen.getByTestId('Onboarding Back Button'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('Onboarding Back Button'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

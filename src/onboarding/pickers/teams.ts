@@ -49,12 +49,23 @@ export function readTeams(answer: unknown): PickerTeam[] | undefined {
   return teams;
 }
 
-/** The eight division sections, each with one row of its teams in list order. */
+/** The title of the section of teams whose division is none of the eight. */
+export const OTHER_TEAMS_TITLE = 'OTHER TEAMS';
+
+/**
+ * The eight division sections, each with one row of its teams in list order. Teams of any
+ * other division follow in a section of their own: a team the member could choose is never
+ * left out of the picker.
+ */
 export function getNFLSections(teams: readonly PickerTeam[]): TeamSection[] {
-  return NFL_DIVISIONS.map((division) => ({
+  const known = new Set<string>(NFL_DIVISIONS);
+  const sections = NFL_DIVISIONS.map((division) => ({
     title: division.toUpperCase(),
     data: [teams.filter((team) => team.division === division)],
   }));
+  const others = teams.filter((team) => !known.has(team.division ?? ''));
+  if (others.length > 0) sections.push({ title: OTHER_TEAMS_TITLE, data: [others] });
+  return sections;
 }
 
 /** The sections of a league: the divisions for the NFL, one section of every team otherwise. */

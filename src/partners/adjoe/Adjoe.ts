@@ -7,13 +7,23 @@ import { adjoe, type AdjoePartnerApp, type AdjoeRewards, type AdjoeSdk } from '.
 
 const TAG = '__ADJOE__';
 
-/** Runs one SDK call: the answer goes to the callback after the log line; a failure is only logged. */
-function call<T>(run: () => Promise<T>, success: string, failure: string, callback?: (answer: T) => void): void {
+/**
+ * Runs one SDK call: the answer goes to the callback after the log line; a failure is logged, and
+ * only a caller that must not wait for good (the menu's offerwall view) hears of it.
+ */
+function call<T>(
+  run: () => Promise<T>,
+  success: string,
+  failure: string,
+  callback?: (answer: T) => void,
+  onFailure?: () => void,
+): void {
   let pending: Promise<T>;
   try {
     pending = run();
   } catch (error) {
     Debug.warn(TAG, failure, error);
+    onFailure?.();
     return;
   }
   pending.then(
@@ -21,13 +31,24 @@ function call<T>(run: () => Promise<T>, success: string, failure: string, callba
       Debug.log(TAG, success, answer);
       callback?.(answer);
     },
-    (error: unknown) => Debug.warn(TAG, failure, error),
+    (error: unknown) => {
+      Debug.warn(TAG, failure, error);
+      onFailure?.();
+    },
   );
+}
+
+function refuseOfferwall(): void {
+  Trigger.fire('Adjoe.showFailure');
+  CL.Modals?.alert('These offers are not currently available, please check back later.', 'Extended Play');
 }
 
 /** The adjoe offerwall SDK. */
 export const Adjoe = {
   sdk: adjoe as AdjoeSdk,
+
+  /** Tells the player the offerwall is not available, and whoever waits on it that it was refused. */
+  refuseOfferwall,
 
   init(appToken: string, userId: string): Promise<void> {
     return Adjoe.sdk.init(appToken, { user_id: userId });
@@ -55,20 +76,25 @@ export const Adjoe = {
     call(() => Adjoe.sdk.hasAcceptedTOS(), 'has accepted tos?', 'failed to check if TOS accepted.', callback);
   },
 
-  canShowOfferwall(callback: (can: boolean) => void): void {
+  canShowOfferwall(callback: (can: boolean) => void, onFailure?: () => void): void {
     call(
       () => Adjoe.sdk.canShowOfferwall(),
       'can show offers',
       'failed to check if able to show offer wall.',
       callback,
+      onFailure,
     );
   },
 
-  showOfferwall(): void {
+  /**
+   * Opens the offerwall when the SDK says it can. With `refuseOnFailure` a check or an opening
+   * that fails is answered as a refusal, so a screen that waits on the offerwall is let go.
+   */
+  showOfferwall(options: { refuseOnFailure?: boolean } = {}): void {
+    const onFailure = options.refuseOnFailure ? refuseOfferwall : undefined;
     Adjoe.canShowOfferwall((can) => {
       if (!can) {
-        Trigger.fire('Adjoe.showFailure');
-        CL.Modals?.alert('These offers are not currently available, please check back later.', 'Extended Play');
+        refuseOfferwall();
         return;
       }
       call(
@@ -76,8 +102,9 @@ export const Adjoe = {
         'Now showing adjoe offerwall',
         'failed to show adjoe offerwall.',
         () => Event.track('adjoe_offerwall_impression'),
+        onFailure,
       );
-    });
+    }, onFailure);
   },
 
   canShowAdFreeOfferwall(callback: (can: boolean) => void): void {

@@ -172,16 +172,46 @@ describe('AdjoeTile', () => {
 });
 
 describe('AdjoeView', () => {
-  it('goes back on the next resume after it opened, not on a replay of an earlier one', async () => {
+  // As the more menu reaches it: no screen or tile has started the SDK before.
+  it('starts the SDK itself and goes back on the next resume, not on a replay of an earlier one', async () => {
     Trigger.fire('App.resume');
-    void adjoe.init('token', { user_id: '202' });
-    await advance(200);
     render(<AdjoeView />);
     await advance(500);
+    expect(inits()[0]?.args).toEqual(['local-adjoe-app-token', { user_id: '202' }]);
     expect(adjoe.showing()).toBe(true);
     expect(router.back).not.toHaveBeenCalled();
     Trigger.fire('App.resume');
     Trigger.fire('Adjoe.showFailure');
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(modals.alerts).toEqual([]);
+  });
+
+  const refused = {
+    title: 'Extended Play',
+    message: 'These offers are not currently available, please check back later.',
+  };
+  it.each<[string, () => void]>([
+    ['the SDK refuses the offerwall', () => adjoe.script({ canShow: false })],
+    ['the SDK fails to start, so its check fails', () => adjoe.script({ init: 'fail' })],
+    ['no app token is configured', () => (Config.values = {})],
+    [
+      "the member's flag hides the feature",
+      () => Member.set({ ...Member.current, feature_flags: [{ name: 'ad_joe_tile', value: 'hidden' }] }),
+    ],
+  ])('when %s, alerts and goes back', async (_name, arrange) => {
+    arrange();
+    render(<AdjoeView />);
+    await advance(1000);
+    expect(adjoe.showing()).toBe(false);
+    expect(modals.alerts).toEqual([refused]);
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a check that fails after the SDK started alerts and goes back', async () => {
+    vi.spyOn(adjoe, 'canShowOfferwall').mockRejectedValue(new Error('sdk gone'));
+    render(<AdjoeView />);
+    await advance(500);
+    expect(modals.alerts).toEqual([refused]);
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 });

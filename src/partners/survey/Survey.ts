@@ -103,9 +103,9 @@ function localDate(): string {
 /** Each handler answers the product's pending callbacks for one kind of native event. */
 const HANDLERS: Partial<Record<HandlerName, (product: string, event: SurveyEvent) => void>> = {
   onNotReady(product) {
-    const state = stateOf(product);
-    const callbacks = state.prepare;
-    state.prepare = undefined;
+    const callbacks = stateOf(product).prepare;
+    // As an error does: a product left "in progress" would refuse every later prepare in silence.
+    Survey.reset(product);
     callbacks?.onError?.('Not ready');
   },
   onReady(product, event) {

@@ -32,7 +32,7 @@ function callbacks() {
 
 describe('the handlers of the native survey events', () => {
   it.each<[string, string[], boolean]>([
-    ['onSurveyNotReady', ['prepare.onError'], true],
+    ['onSurveyNotReady', ['prepare.onError'], false],
     ['onSurveyReady', ['prepare.onReady'], true],
     ['onSurveyReceived', ['prepare.onReceived'], true],
     ['onSurveyStarted', ['show.onStarted'], true],
@@ -84,7 +84,7 @@ describe('the handlers of the native survey events', () => {
 });
 
 describe('prepare and show', () => {
-  it('refuses a second prepare while one is under way, and after "not ready" until a reset', () => {
+  it('refuses a second prepare while one is under way, and takes the next one after "not ready"', () => {
     pollfish.script({ available: true, delayMs: 1_000_000 });
     const first = callbacks().prepare;
     const second = callbacks().prepare;
@@ -92,12 +92,15 @@ describe('prepare and show', () => {
     Survey.prepare('pollfish', second);
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('surveys'), 'Survey.prepare in progress');
     native('onSurveyNotReady');
+    expect(first.onError).toHaveBeenCalledWith('Not ready');
+    // "Not ready" frees the product as an error does: the next press asks the SDK again.
     const third = callbacks().prepare;
     Survey.prepare('pollfish', third);
+    expect(Survey.inProgress('pollfish')).toBe(true);
     native('onSurveyReady');
     expect(second.onReady).not.toHaveBeenCalled();
     expect(second.onError).not.toHaveBeenCalled();
-    expect(third.onReady).not.toHaveBeenCalled();
+    expect(third.onReady).toHaveBeenCalled();
     pollfish.script(null);
   });
 

@@ -1,13 +1,7 @@
-import fontAwesomeUrl from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
-import ioniconsUrl from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
+import { fontFiles } from 'virtual:icon-fonts';
 import type { IconFontName, IconFonts } from './types';
 
 export type { IconFontName, IconFonts } from './types';
-
-const FONT_FILES: Record<IconFontName, string> = {
-  Ionicons: ioniconsUrl,
-  FontAwesome: fontAwesomeUrl,
-};
 
 const loaded = new Set<IconFontName>();
 
@@ -17,7 +11,7 @@ function addFontFace(font: IconFontName): void {
   const style = document.createElement('style');
   style.setAttribute('data-icon-font', font);
   style.textContent =
-    `@font-face { font-family: '${font}'; src: url('${FONT_FILES[font]}') format('truetype'); ` +
+    `@font-face { font-family: '${font}'; src: url('${fontFiles[font].url}') format('${fontFiles[font].format}'); ` +
     `font-weight: normal; font-style: normal; font-display: block; }`;
   document.head.appendChild(style);
 }

@@ -62,7 +62,7 @@ function Levels({ battle, entry }: { battle: AppBattleBattle; entry: AppBattleEn
       <View style={styles.row}>
         {levels.map((level, index) => (
           <View key={index} style={styles.level}>
-            <CLText style={styles.levelPoints}>{`+${String(level.points ?? '')}`}</CLText>
+            <CLText style={styles.levelPoints}>{`+${formatPoints(Number(level.points) || 0)}`}</CLText>
             <CLText style={styles.levelScore}>{`SCORE ${String(level.score ?? '')}+`}</CLText>
           </View>
         ))}

@@ -4,6 +4,7 @@ import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { CLButton } from '../../widgets/button';
 import { CLText } from '../../widgets/text';
+import { thousands } from '../daily/DailyBonus';
 import type { AppBattleBattle } from './records';
 
 const RESUME_LISTENER = 'AppBattle.InstallButton.checkInstalled';
@@ -60,7 +61,7 @@ export function AppBattleInstallButton({ battle, onPurchaseTurns }: AppBattleIns
       <CLButton
         text="Get 10 More Turns"
         buttonType="green"
-        bubble={`-${String(battle.more_turns_cost)} points`}
+        bubble={`-${thousands(battle.more_turns_cost)} points`}
         onPress={purchase}
         testID="AppBattle Buy Turns"
       />

@@ -22,6 +22,7 @@ beforeEach(async () => {
 async function battleApp() {
   const app = await startApp(backend);
   await import('../../offers/register');
+  await import('../register');
   // The services load behind the first script, as the gate waits for them in the app.
   await (await import('../../core/deferred')).startupModules();
   const { CL } = await import('../../core/registry');
@@ -75,7 +76,14 @@ describe('battle records against the local backend', () => {
     await backend.control('/member/points', { member_id: app.member.id, points: 450 });
     app.Member.current = { ...app.Member.current, points: 550 };
     expect(live.can_buy_more_turns).toBe(true);
+    const used = vi.fn();
+    app.Trigger.on('Points.used', 'test.used', used, undefined, false, true);
     const bought = await app.ask<unknown>((done) => live.purchase_turns(done));
     expect(bought).toMatchObject({ status: 'ok', balance: 50 });
+    // The balance on screen is the server's after the purchase, and spenders hear of it.
+    expect(app.Member.current.points).toBe(50);
+    expect(used).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => app.Member.load(resolve));
+    expect(app.Member.current.points).toBe(50);
   });
 });

@@ -11,6 +11,7 @@ import { Countdown } from '../../widgets/time';
 import { AppBattleEntryItem } from './AppBattleEntryItem';
 import { AppBattle, AppBattleBattle, AppBattleEntry, AppBattleSeries } from './records';
 import { endOfHour } from './time';
+import { formatPoints } from '../../widgets/button/formatPoints';
 
 const LOADER_HEIGHT = 410;
 
@@ -100,7 +101,7 @@ export function AppBattleBattlesIndex() {
           >
             <SafeImage source={{ uri: String(battle.icon ?? '') }} style={styles.tileIcon} />
             <View style={styles.pill}>
-              <CLText style={styles.pillText}>{`+${String(battle.reward_points)}`}</CLText>
+              <CLText style={styles.pillText}>{`+${formatPoints(battle.reward_points)}`}</CLText>
             </View>
           </TouchableOpacity>
         ))}

@@ -2,6 +2,7 @@ import { CL } from '../../core/registry';
 import { ActiveResource, type RestClient } from '../../core/remote';
 import type { Params } from '../../core/remote';
 import { Assets } from '../../widgets/assets';
+import { Trigger } from '../../core/trigger';
 import { dayjs } from '../dates';
 
 type Fields = Record<string, unknown>;
@@ -261,8 +262,22 @@ export class AppBattleBattle extends ActiveResource {
   }
 
   /** Nothing happens (and nothing calls back) before the member's entry is known. */
+  /**
+   * Ten more turns on the member's entry. The server takes the price off the balance and
+   * answers the new one, which the app then shows; an answer without it has the member
+   * reloaded, so the figure always is the server's.
+   */
   purchase_turns(callback: (reply: unknown) => void, failed?: Failed): void {
-    this.my_entry?.purchase_turns(callback, failed);
+    this.my_entry?.purchase_turns((reply) => {
+      if (isRecord(reply) && reply.status === 'ok') {
+        const balance = reply.balance;
+        const shown =
+          typeof balance === 'number' && Number.isFinite(balance) && balance >= 0 && CL.Reward?.update_points(balance);
+        if (!shown) CL.Member?.load();
+        Trigger.fire('Points.used');
+      }
+      callback(reply);
+    }, failed);
   }
 
   format_leaderboard(reply: unknown): AppBattleLeaderboardData | undefined {

@@ -98,7 +98,7 @@ describe('the battle lists', () => {
     fakes.answers.set('/battle/battles', [BATTLE]);
     show(<AppBattleBattlesIndex />);
     await flush();
-    expect(screen.getByText('+2500')).toBeTruthy();
+    expect(screen.getByText('+2,500')).toBeTruthy();
     expect(screen.getByTestId('AppBattle Live Countdown').textContent).toBe('These Battles end in 00:02');
     await act(async () => {
       vi.advanceTimersByTime(4000);
@@ -287,6 +287,7 @@ describe('the battle’s action button', () => {
     'a purchase that %s ends the wait (a refresh follows an answer, an alert a failure)',
     async (_name, answer, alerted) => {
       fakes.member.current = { ...fakes.member.current, points: 5000 };
+      fakes.member.load.mockClear();
       answerBattle(entryOf({ turns: turns(5), more_turns_cost: 500 }));
       fakes.answers.set('/battle/entries/77/purchase_turns.json', answer);
       show(<AppBattleBattleShow battle={new AppBattleBattle(BATTLE)} />);
@@ -296,6 +297,8 @@ describe('the battle’s action button', () => {
       expect(screen.queryByText('Purchasing More Turns...')).toBeNull();
       expect(fakes.modals.alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
       expect(askedFor('/battle/entries/player_battle.json')).toBe(alerted ? 1 : 2);
+      // An answer that names no balance has the member reloaded for the server's figure.
+      expect(fakes.member.load).toHaveBeenCalledTimes(alerted ? 0 : 1);
     },
   );
 });

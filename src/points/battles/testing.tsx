@@ -19,6 +19,7 @@ export const battleFakes = {
     current: { id: 5, player_id: 55, points: 900, xp: 0 } as Record<string, unknown>,
     developer: false,
     age: 1,
+    load: vi.fn(),
   },
   enabled: true,
   available: true,
@@ -46,6 +47,7 @@ export function provideBattleFakes(): void {
         loggedIn: () => true,
         isDeveloper: () => f.member.developer,
         age: () => f.member.age,
+        load: f.member.load,
       }) as never,
   );
   provide(

@@ -4,6 +4,7 @@ import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { Image } from '../../widgets/image';
+import { thousands } from '../daily/DailyBonus';
 import { Contests } from './Contests';
 import { EntryButton } from './EntryButton';
 import { entriesLimit, localClock, localDay } from './format';
@@ -11,6 +12,8 @@ import { isOccurrence, type ContestOccurrence } from './types';
 
 const REFETCH_MS = 2000;
 const LISTENER = 'ContestPrize.update';
+// Each card on screen listens under a name of its own, so every card refreshes after a spend.
+let cards = 0;
 
 export interface ContestPrizeProps {
   /** The occurrence to show, as the route or the list hands it. */
@@ -24,8 +27,8 @@ function enter(prize: ContestOccurrence): void {
   }
   const points = Number(prize.entry_points) || 0;
   CL.Modals?.confirm(
-    `Are you sure that you want to spend ${points} points to enter?`,
-    `Spend ${points} points?`,
+    `Are you sure that you want to spend ${thousands(points)} points to enter?`,
+    `Spend ${thousands(points)} points?`,
     () => {
       if (Number(CL.Member?.current.points ?? 0) < points) {
         CL.Modals?.alert('Go earn some points and come back.', 'Not enough points.');
@@ -49,6 +52,8 @@ export function ContestPrize({ prize: given }: ContestPrizeProps) {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    cards += 1;
+    const listener = `${LISTENER}#${cards}`;
     const refetch = () => {
       // A failed request changes nothing, even when its error body reaches the success side.
       let failed = false;
@@ -67,7 +72,7 @@ export function ContestPrize({ prize: given }: ContestPrizeProps) {
     };
     Trigger.on(
       'Points.used',
-      LISTENER,
+      listener,
       () => {
         timer = setTimeout(refetch, REFETCH_MS);
       },
@@ -78,7 +83,7 @@ export function ContestPrize({ prize: given }: ContestPrizeProps) {
     return () => {
       live = false;
       if (timer) clearTimeout(timer);
-      Trigger.remove('Points.used', LISTENER);
+      Trigger.remove('Points.used', listener);
     };
   }, []);
 
@@ -112,7 +117,7 @@ export function ContestPrize({ prize: given }: ContestPrizeProps) {
         label={String(prize.call_to_action ?? '')}
         pills={byEvent ? Number(prize.entry_event_count) || 0 : 0}
         filled={Number(prize.event_count) || 0}
-        single={byEvent ? undefined : String(prize.entry_points ?? '')}
+        single={byEvent || prize.entry_points == null ? undefined : thousands(Number(prize.entry_points) || 0)}
         onPress={() => enter(prize)}
       />
     </ScrollView>

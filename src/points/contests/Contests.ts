@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Build } from '../../core/config';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
-import { Remote } from '../../core/remote';
+import { HttpStatusError, Remote } from '../../core/remote';
 import { Store } from '../../core/store';
 import { Trigger } from '../../core/trigger';
 import { Reward } from '../Reward';
@@ -11,6 +11,14 @@ import { isRecord, type ContestOccurrence } from './types';
 
 const TAG = 'data:contests';
 export const ENTERED = 'You have been entered to win!';
+/** What a failed confirmation says when the server gave no reason of its own. */
+export const CONFIRM_FAILED = "We couldn't confirm your prize just now. Please try again.";
+
+/** The server's own reason in an answer, when it gave one. */
+function reasonOf(answer: unknown): string | undefined {
+  const error = isRecord(answer) ? answer.error : undefined;
+  return typeof error === 'string' && error.trim() !== '' ? error.trim() : undefined;
+}
 
 type Callback = (answer: unknown) => void;
 
@@ -24,9 +32,7 @@ function fn<T>(value: T | undefined | unknown, fallback: T): T {
 
 // The dialog module holds the screen parts: it loads only when a dialog is shown.
 function showPrizeModal(props: Record<string, unknown>): void {
-  void import('./PrizeModal').then(({ PrizeModal }) =>
-    CL.Modals?.component(createElement(PrizeModal, { modal_type: 'prize_modal', ...props })),
-  );
+  void import('./PrizeModal').then(({ PrizeModal }) => CL.Modals?.component(createElement(PrizeModal, props)));
 }
 
 /** The client of the contest endpoints and the winner flow. */
@@ -130,14 +136,32 @@ export const Contests = {
     }
   },
 
+  /**
+   * A failure says the server's reason ("An error occurred: '…'") or a plain sentence, once:
+   * never a request address. An error status waits for its body, which may hold the reason.
+   */
   confirmWinner(occurrence: ContestOccurrence): void {
-    let failed = false;
+    let refused = false;
+    let told = false;
+    const tell = (reason: string | undefined) => {
+      if (told) return;
+      told = true;
+      CL.Modals?.alert(reason ? `An error occurred: '${reason}'` : CONFIRM_FAILED, 'Whoops!');
+    };
     Remote.get(
       '/contests/confirm_winner',
       { contest_occurrence_id: occurrence.id },
       (answer) => {
-        // A failed request's body reaches here too, after the alert: it confirms nothing.
-        if (failed || !isRecord(answer) || answer.message !== 'success') return;
+        if (refused || told) {
+          tell(reasonOf(answer));
+          return;
+        }
+        if (!isRecord(answer) || answer.message !== 'success') {
+          // A refusal inside the JSON is a failure too; any other answer confirms nothing.
+          const reason = reasonOf(answer);
+          if (reason) tell(reason);
+          return;
+        }
         const name = String(occurrence.name ?? '');
         if (occurrence.prize_type === 'points_awarded') {
           const target = occurrence.prize_target ? String(occurrence.prize_target) : 'prizes';
@@ -159,14 +183,9 @@ export const Contests = {
         CL.Member?.load();
       },
       (error) => {
-        failed = true;
-        const text =
-          isRecord(error) && error.error !== undefined
-            ? String(error.error)
-            : error instanceof Error
-              ? error.message
-              : String(error ?? '');
-        CL.Modals?.alert(`An error occurred: '${text}'`, 'Whoops!');
+        if (error instanceof HttpStatusError) refused = true;
+        // No answer, or one that cannot be read: nothing more will come.
+        else tell(undefined);
       },
     );
   },

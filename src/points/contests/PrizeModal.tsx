@@ -58,6 +58,7 @@ export function PrizeModal({ title, subtitle, image, ribbonText = 'Current Prize
   );
 }
 PrizeModal.displayName = 'PrizeModal';
+PrizeModal.modalKind = 'prize_modal';
 PrizeModal.getModalSettings = () => ({ closeButtonTheme: 'gray' });
 
 const styles = StyleSheet.create({

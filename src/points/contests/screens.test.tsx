@@ -109,8 +109,8 @@ describe('the contest prize card', () => {
       string,
     ];
     expect([title, message, yes, no]).toEqual([
-      'Spend 1000 points?',
-      'Are you sure that you want to spend 1000 points to enter?',
+      'Spend 1,000 points?',
+      'Are you sure that you want to spend 1,000 points to enter?',
       'Yes',
       'No',
     ]);
@@ -122,6 +122,35 @@ describe('the contest prize card', () => {
     onYes();
     await flush();
     expect(asked('create_entry')).toBe(1);
+  });
+
+  it('shows its price with thousands separators, and every card on screen refreshes after a spend', async () => {
+    vi.useFakeTimers();
+    show(
+      <>
+        <ContestPrize prize={PAID} />
+        <ContestPrize prize={{ ...PAID, id: 202 }} />
+      </>,
+    );
+    expect(screen.getAllByText('1,000')).toHaveLength(2);
+    fetch.reply(
+      json([
+        { ...PAID, entry_count: 2 },
+        { ...PAID, id: 202, entry_count: 3 },
+      ]),
+    );
+    fetch.reply(
+      json([
+        { ...PAID, entry_count: 2 },
+        { ...PAID, id: 202, entry_count: 3 },
+      ]),
+    );
+    act(() => Trigger.fire('Points.used'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(asked('get_specials')).toBe(2);
+    expect(screen.getAllByTestId('Entry Count').map((node) => node.textContent)).toEqual(['2', '3']);
   });
 
   it('asks for the specials 2 seconds after a spend, and empties when its occurrence is gone', async () => {
@@ -211,6 +240,40 @@ describe('the hourly prize', () => {
     expect(asked('get_hourly')).toBe(2);
     expect(screen.getByText('0/10')).toBeTruthy();
     expect(screen.getByTestId('Hourly Entries').textContent).toBe('3');
+  });
+
+  it('counts down each hour afresh and fetches each new hour’s occurrence as the last one ends', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 14, 10, 59, 50) });
+    fetch.reply(json(HOURLY));
+    show(<HourlyPrize />);
+    const tick = (ms: number) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+    const left = () => screen.getByTestId('Hourly Time Left').textContent;
+    await tick(0);
+    expect(left()).toBe('00:09');
+
+    fetch.reply(json({ ...HOURLY, id: 1002, event_count: 0, entry_count: 0 }));
+    await tick(10_000);
+    expect(asked('get_hourly')).toBe(2);
+    expect(screen.getByText('0/10')).toBeTruthy();
+    await tick(60_000);
+    expect(left()).toBe('58:59');
+
+    // A failed fetch at the turn of the hour still counts down the next one.
+    fetch.reply({ refused: true });
+    await tick(59 * 60_000);
+    expect(asked('get_hourly')).toBe(3);
+    await tick(30_000);
+    expect(left()).toBe('59:29');
+    expect(screen.getByText('0/10')).toBeTruthy();
+
+    fetch.reply(json({ ...HOURLY, id: 1004, event_count: 2 }));
+    await tick(60 * 60_000);
+    expect(asked('get_hourly')).toBe(4);
+    expect(screen.getByText('2/10')).toBeTruthy();
+    expect(left()).toBe('59:29');
   });
 
   it.each<[number, string[]]>([

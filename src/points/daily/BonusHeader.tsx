@@ -15,7 +15,9 @@ export function BonusHeader() {
         <Text style={[styles.bold, { color: editionColor(2) }]}>{`${days} days`}</Text>
       </Text>
       <Text style={[styles.line, { color: editionColor(1) }]}>in a row to earn your reward fast!</Text>
-      <Text style={[styles.small, { color: editionColor(1) }]}>Earn 5k every day and watch your bonus grow!</Text>
+      <Text style={[styles.small, { color: editionColor(1) }]}>
+        {`Earn ${DailyBonus.goal_in_thousands()} every day and watch your bonus grow!`}
+      </Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => {
@@ -23,7 +25,11 @@ export function BonusHeader() {
           CL.Router?.goto('levelsInfo');
         }}
       >
-        <DailyStepProgress completed={DailyBonus.currentDayEarned()} style={{ width: width - 60 }} />
+        <DailyStepProgress
+          completed={DailyBonus.currentDayEarned()}
+          steps={DailyBonus.streak_steps()}
+          style={{ width: width - 60 }}
+        />
       </Pressable>
     </View>
   );

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Build, Config } from '../../core/config';
-import { provide } from '../../core/registry';
+import { CL, provide } from '../../core/registry';
 import { Store } from '../../core/store';
 import { Trigger } from '../../core/trigger';
-import { fakeFetch } from '../../core/remote/testFetch';
+import { fakeFetch, type Reply } from '../../core/remote/testFetch';
 import { DailyBonus } from './DailyBonus';
 
 const member = {
@@ -130,9 +130,33 @@ describe('the daily grant', () => {
     expect(grants()).toHaveLength(1);
   });
 
-  it('keeps the day open when the grant fails, and grants at the next check', async () => {
+  it.each<[string, Reply, string[][]]>([
+    [
+      'a refusal',
+      { status: 200, body: JSON.stringify({ status: 'Try again later.' }) },
+      [['Try again later.', 'Oh Snap!']],
+    ],
+    ['an error status', { status: 500, body: '{"error":"down"}' }, []],
+    ['an unreadable answer', { status: 200, body: '{"status": "succ' }, []],
+  ])('%s ends the day’s attempts over four more grants, said at most once', async (_case, answer, said) => {
+    const alert = vi.mocked((CL.Modals as unknown as { alert: () => void }).alert);
+    alert.mockClear();
     member.current = { ...member.current, daily_points: 6000 };
-    fetch.reply({ status: 200, body: JSON.stringify({ status: 'Try again later.' }) });
+    fetch.reply(answer);
+    Trigger.fire('Points.earned');
+    await vi.waitFor(() => expect(Store.get(`daily-bonus-${day(0)}`)).toBe(1));
+    for (let i = 0; i < 4; i++) {
+      member.current = { ...member.current, daily_points: 6000 + 100 * i };
+      Trigger.fire(i % 2 ? 'Member.loaded' : 'Points.earned');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(grants()).toHaveLength(1);
+    expect(alert.mock.calls).toEqual(said);
+  });
+
+  it('tries again at the next check only when the grant got no answer', async () => {
+    member.current = { ...member.current, daily_points: 6000 };
+    fetch.reply({ refused: true });
     Trigger.fire('Points.earned');
     await vi.waitFor(() => expect(grants()).toHaveLength(1));
     await vi.waitFor(() => expect(DailyBonus['granting']).toBe(false));

@@ -108,6 +108,20 @@ export class DailyBonusService {
     return thousands(this.step());
   }
 
+  /** The goal in thousands for short texts: 5,000 reads "5k", 2,500 reads "2.5k". */
+  goal_in_thousands(): string {
+    return `${String(Math.round(this.goal() / 100) / 10)}k`;
+  }
+
+  /** The streak's dots, each day's bonus under it: the step times the day. */
+  streak_steps(): { title: string; points: string }[] {
+    const step = this.step();
+    return Array.from({ length: MAX_STREAK }, (_, index) => ({
+      title: String(index + 1),
+      points: thousands(step * (index + 1)),
+    }));
+  }
+
   image(): string {
     return Assets.img(`daily-bonus/coin-${this.consecutive_days()}x.png`);
   }
@@ -119,8 +133,9 @@ export class DailyBonusService {
   }
 
   /**
-   * Grants today's bonus once. The day is counted only once the server accepted the grant:
-   * a refused or lost grant is tried again at the next goal check.
+   * Grants today's bonus once. A grant the server answered ends the day's attempts, accepted
+   * or refused (a refusal is said once, by the ledger); only a grant that got no answer at all
+   * is tried again, at the next goal check.
    */
   reward(): void {
     if (this.granting || this.grantedToday() || !CL.Member?.loggedIn()) return;
@@ -135,8 +150,11 @@ export class DailyBonusService {
         Debug.log(TAG, 'granted', points);
         this.modal();
       },
-      () => {
+      (answered) => {
         this.granting = false;
+        if (!answered) return;
+        Throttle.incr_today(THROTTLE_KEY);
+        Debug.log(TAG, 'refused; no more attempts today');
       },
     );
   }

@@ -23,7 +23,7 @@ export function DailyBonusModal(_props: { modal_type?: string }) {
       <View style={styles.body}>
         <Text style={styles.got}>{`You just got ${thousands(DailyBonus.bonus())} points`}</Text>
         <Text style={styles.line}>{`for reaching ${goal} points today!`}</Text>
-        <DailyStepProgress completed={DailyBonus.consecutive_days()} />
+        <DailyStepProgress completed={DailyBonus.consecutive_days()} steps={DailyBonus.streak_steps()} />
         <Text style={styles.line}>{`Reach ${goal} Points Tomorrow`}</Text>
         <Text style={styles.line}>{`to get a ${inThousands(DailyBonus.bonus_tomorrow())} Bonus.`}</Text>
       </View>
@@ -31,6 +31,7 @@ export function DailyBonusModal(_props: { modal_type?: string }) {
   );
 }
 DailyBonusModal.displayName = 'DailyBonusModal';
+DailyBonusModal.modalKind = 'bonus';
 DailyBonusModal.getModalSettings = () => ({
   disableScrolling: true,
   topRubberBandColor: Colors.green,

@@ -30,7 +30,11 @@ export function LevelsInfo() {
   return (
     <ScrollView testID="LevelsInfo" contentContainerStyle={styles.page}>
       <View style={styles.gap} />
-      <DailyStepProgress completed={DailyBonus.currentDayEarned()} style={{ width: width - 60 }} />
+      <DailyStepProgress
+        completed={DailyBonus.currentDayEarned()}
+        steps={DailyBonus.streak_steps()}
+        style={{ width: width - 60 }}
+      />
       <View style={styles.gap} />
       <Text style={[styles.headline, { color: editionColor(1) }]}>Daily Bonus</Text>
       <Text style={styles.lead}>{`Earn ${goal} points and receive a bonus!`}</Text>

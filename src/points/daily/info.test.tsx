@@ -65,11 +65,13 @@ describe('the daily bonus screen', () => {
     expect(router.goto).toHaveBeenCalledWith('home');
   });
 
-  it('follows the configured goal and step', () => {
-    points(8000, 750);
+  it('follows the configured goal and step, in its texts and under its dots', () => {
+    points(2500, 250);
     render(<LevelsInfo />);
-    expect(screen.getByText('Reach 8,000 points and you get a 750 point bonus!')).toBeTruthy();
+    expect(screen.getByText('Reach 2,500 points and you get a 250 point bonus!')).toBeTruthy();
     expect(screen.queryAllByTestId(/Complete$/)).toHaveLength(0);
+    for (const figure of ['250', '500', '750', '1,000', '1,250']) expect(screen.getByText(figure)).toBeTruthy();
+    expect(screen.queryByText('2,500')).toBeNull();
   });
 });
 

@@ -26,7 +26,7 @@ export function ProgressModal({ title, subtitle }: ProgressModalProps) {
     <View style={styles.root} testID="ProgressModal">
       <View style={styles.top}>
         {icon ? <SafeImage source={{ uri: icon }} style={styles.icon} /> : <View style={styles.icon} />}
-        <Pressable accessibilityRole="button" onPress={() => CL.Modals?.close()} testID="ProgressModal Close">
+        <Pressable accessibilityRole="button" onPress={() => CL.Modals?.close()} testID="Close Modal Button">
           <Ionicons name="close" size={26} color={Colors.mediumGray} />
         </Pressable>
       </View>
@@ -61,6 +61,8 @@ export function ProgressModal({ title, subtitle }: ProgressModalProps) {
   );
 }
 ProgressModal.displayName = 'ProgressModal';
+// It draws its own close control; a second one from the host would only repeat it.
+ProgressModal.modalKind = 'progress_modal';
 
 const styles = StyleSheet.create({
   root: { padding: 15, backgroundColor: '#fff' },

@@ -74,6 +74,8 @@ export function Transition({ fromStep, toStep, modal_type = TRANSITION_MODAL_TYP
   );
 }
 Transition.displayName = 'Transition';
+// Its own close control tracks the dismissal: the host's would not.
+Transition.modalKind = TRANSITION_MODAL_TYPE;
 Transition.getModalSettings = () => ({
   disableScrolling: true,
   topRubberBandColor: Colors.green,

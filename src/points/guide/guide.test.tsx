@@ -7,6 +7,8 @@ import { FeedGuide } from './FeedGuide';
 import { GuideService, TRAINING_CAMP, type GuideStep } from './Guide';
 import { ProgressModal } from './ProgressModal';
 import { Transition } from './Transition';
+import { modalKindOf } from '../../shell/modals/Modals';
+import { overlaySettings } from '../../shell/modals/Overlay';
 
 const shown: ReactElement[] = [];
 const modals = {
@@ -193,11 +195,11 @@ describe('the transition dialog', () => {
     expect(screen.getByTestId('Transition In').textContent).toBe('');
   });
 
-  it('closes itself, with its own kind and settings', () => {
-    const element = <Transition fromStep={step('Read Articles')} toStep={step('Play Trivia')} />;
-    expect(Transition.getModalSettings()).toMatchObject({ disableScrolling: true, closeButtonTheme: 'light' });
-    render(element);
-    expect(screen.getByTestId('Close Modal Button')).toBeTruthy();
+  it('as the guide shows it, is framed as its own kind, with its own settings', async () => {
+    guide.transition('Read Articles');
+    const element = await lastShown();
+    expect(element && modalKindOf(element)).toBe('transition');
+    expect(overlaySettings('transition', element)).toMatchObject({ disableScrolling: true, closeButtonTheme: 'light' });
   });
 });
 
@@ -214,7 +216,7 @@ describe('the progress dialog', () => {
     ])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('ProgressModal').innerHTML).toContain('hoodie.png');
-    fireEvent.click(screen.getByTestId('ProgressModal Close'));
+    fireEvent.click(screen.getByTestId('Close Modal Button'));
     expect(modals.close).toHaveBeenCalled();
   });
 });
@@ -227,7 +229,9 @@ describe('the feed banner', () => {
     expect(screen.getByText('TRAINING CAMP')).toBeTruthy();
     fireEvent.click(screen.getByTestId('FeedGuide Open'));
     await nextFrame();
-    expect((shown.at(-1)?.type as { displayName?: string }).displayName).toBe('MyProgress');
+    const element = shown.at(-1);
+    expect(element && modalKindOf(element)).toBe('my_progress');
+    expect(element && overlaySettings('my_progress', element)).toMatchObject({ closeButtonTheme: 'light' });
   });
 
   it('draws nothing once every step is done', () => {

@@ -13,14 +13,16 @@ import { ProgressBar } from '../../widgets/progress/ProgressBar';
 import { Styles } from '../../widgets/styles';
 import { CLText } from '../../widgets/text';
 import { dayjs } from '../dates';
+import { DailyBonus } from '../daily/DailyBonus';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { PALE_GOLD, dayPercent, dayRows, goalLabel, isDateKey, rewardRows, type DayRow } from './rows';
 
 const TAG = 'view:points';
 const DAY_FORMAT = 'dddd, MMM Do';
 
+// The same goal the daily bonus counts to, with the same stand-in when none is configured.
 function dailyGoal(): number {
-  return Number(CL.Config?.val('point_values.daily_goal')) || 0;
+  return DailyBonus.goal();
 }
 
 /** One day against the goal; a key that is no date draws nothing. */

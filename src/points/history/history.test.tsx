@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Build } from '../../core/config';
+import { Build, Config } from '../../core/config';
 import { provide } from '../../core/registry';
 import { fakeFetch } from '../../core/remote/testFetch';
 import { createAppStore } from '../../core/state/store';
@@ -10,18 +10,12 @@ import { Reward } from '../Reward';
 import { DailyPoints, DailyPointsRow, PointsHistory, RecentPoints } from './PointsHistory';
 import { dayPercent, dayRows, goalLabel } from './rows';
 
-const config = { goal: 5000 };
-
 beforeAll(() => {
   provide(
     'Member',
     () => ({ current: { id: 5, player_id: 55 }, ready: () => true, loggedIn: () => true, age: () => 1 }) as never,
   );
   provide('Reward', () => Reward);
-  provide(
-    'Config',
-    () => ({ val: (path: string) => (path === 'point_values.daily_goal' ? config.goal : undefined) }) as never,
-  );
 });
 
 let fetch: ReturnType<typeof fakeFetch>;
@@ -33,7 +27,8 @@ beforeEach(() => {
   });
   fetch = fakeFetch({ status: 200, body: '[]' });
   Reward.daily_points_history = {};
-  config.goal = 5000;
+  Config.values = {};
+  Config.cache({ point_values: { daily_goal: 5000 } });
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -91,6 +86,18 @@ describe('daily points against the goal', () => {
     expect(within(row).getByText('Monday, Jan 7th')).toBeTruthy();
     expect(within(row).getByTestId('Daily Points Figures').textContent).toBe('1,250/2.5k');
     expect(screen.queryByTestId('Daily Points total')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the configured goal', { daily_goal: 2500 }, '1,250/2.5k'],
+    ['the daily bonus’s goal when none is configured', {}, '1,250/5k'],
+  ])('reads the day against %s', async (_case, values, figures) => {
+    Config.values = {};
+    Config.cache({ point_values: values });
+    Reward.daily_points_history = { '2019-01-07': 1250 };
+    show(<DailyPoints />);
+    await flush();
+    expect(screen.getByTestId('Daily Points Figures').textContent).toBe(figures);
   });
 
   it('lists the newest day first', () => {

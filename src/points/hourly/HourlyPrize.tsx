@@ -43,6 +43,8 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
   const [prize, setPrize] = useState<ContestOccurrence | null>(null);
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // The hour the countdown runs to; each hour gets a countdown of its own.
+  const [hourEnd, setHourEnd] = useState(() => endOfHour());
   const live = useRef(true);
   const eventName = useRef<string | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -94,6 +96,12 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
   }, [count]);
 
   fetchRef.current = fetch;
+
+  // The hour is over: count down the next one and fetch its occurrence.
+  const nextHour = useCallback(() => {
+    setHourEnd(endOfHour());
+    fetch();
+  }, [fetch]);
 
   useEffect(() => {
     live.current = true;
@@ -156,7 +164,13 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
         </View>
         <View style={styles.column}>
           <Text style={styles.heading}>TIME LEFT</Text>
-          <Countdown end_at={endOfHour()} style={styles.big} onComplete={fetch} testID="Hourly Time Left" />
+          <Countdown
+            key={hourEnd.getTime()}
+            end_at={hourEnd}
+            style={styles.big}
+            onComplete={nextHour}
+            testID="Hourly Time Left"
+          />
         </View>
       </View>
       {image ? (

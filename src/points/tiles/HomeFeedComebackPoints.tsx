@@ -20,6 +20,7 @@ import {
   storedTime,
 } from './comeback';
 import { TileFrame, tileText } from './TileFrame';
+import { formatPoints } from '../../widgets/button/formatPoints';
 
 interface Position {
   level: number;
@@ -101,7 +102,7 @@ export function HomeFeedComebackPoints() {
             key={end_at.getTime()}
             end_at={end_at}
             prepend="Come back in "
-            append={` for +${String(points)} more points`}
+            append={` for +${formatPoints(points)} more points`}
             onComplete={ready}
             testID="Comeback Countdown"
           />

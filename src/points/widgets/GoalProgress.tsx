@@ -130,6 +130,8 @@ export function MyProgress(_props: { modal_type?: string }) {
   );
 }
 MyProgress.displayName = 'MyProgress';
+// The ring in its modal form draws its own close button: the host adds none.
+MyProgress.modalKind = 'my_progress';
 MyProgress.getModalSettings = () => ({ topRubberBandColor: editionColor(1), closeButtonTheme: 'light' });
 
 const styles = StyleSheet.create({

@@ -66,12 +66,9 @@ export function PointsModal({ title, subtitle, bonus, points = 0 }: PointsModalP
   );
 }
 PointsModal.displayName = 'PointsModal';
+// It draws its own close button: the host adds none.
+PointsModal.modalKind = 'points_modal';
 PointsModal.getModalSettings = () => ({ closeButtonTheme: 'gray' });
-
-/** Shows the modal in the host; its kind lets it draw its own close button. */
-export function showPointsModal(props: Omit<PointsModalProps, 'modal_type'>): void {
-  CL.Modals?.component(createElement(PointsModal, { modal_type: 'points_modal', ...props }));
-}
 
 const styles = StyleSheet.create({
   root: { paddingBottom: 20 },

@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../core/config';
 import { provide } from '../../core/registry';
 import { createAppStore } from '../../core/state/store';
 import { DailyStepProgress, fillFraction } from '../daily/DailyStepProgress';
 import { inThousands } from '../daily/DailyBonusModal';
-import { GoalProgress } from './GoalProgress';
+import { GoalProgress, MyProgress } from './GoalProgress';
 import { PointsModal } from './PointsModal';
 
 const prize = {
@@ -82,6 +83,16 @@ describe('the points modal', () => {
     show(<PointsModal title="Bonus!" points={1250} />);
     expect(screen.getByText('1,250')).toBeTruthy();
     expect(!!screen.queryByTestId('Redeem Now')).toBe(shown);
+  });
+});
+
+describe('the progress dialog', () => {
+  it('invites the member to the configured goal, with the configured step under each dot', () => {
+    Config.values = {};
+    Config.cache({ point_values: { daily_goal: 2500, daily_goal_bonus: 250 } });
+    show(<MyProgress />);
+    expect(screen.getByText('Earn 2.5k every day and watch your bonus grow!')).toBeTruthy();
+    for (const figure of ['250', '500', '750', '1,000', '1,250']) expect(screen.getByText(figure)).toBeTruthy();
   });
 });
 

@@ -6,7 +6,8 @@ import { Trigger } from '../../core/trigger';
 import { alertQueue } from '../../platform/alert';
 import { backHandler } from '../../platform/backHandler';
 import { ModalHost } from './ModalHost';
-import { Modals } from './Modals';
+import { lazyModal } from './lazyModal';
+import { Modals, modalKindOf } from './Modals';
 
 function Card({ label }: { label: string; modal_type?: string }) {
   return <Text>{label}</Text>;
@@ -115,6 +116,43 @@ describe('component', () => {
     fireEvent.click(screen.getByTestId('Close Modal Button'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('three')).toBeNull();
+  });
+
+  it('frames a component by the kind and settings it declares, also when its code loads on first use', async () => {
+    mountHost();
+    function Declared() {
+      return <Text>declared card</Text>;
+    }
+    Declared.modalKind = 'prize_modal';
+    Declared.getModalSettings = () => ({ topRubberBandColor: 'green' });
+    let arrive: (component: typeof Declared) => void = () => undefined;
+    let attempts = 0;
+    const Lazy = lazyModal<object>('Declared', () => {
+      attempts += 1;
+      return attempts === 1
+        ? Promise.reject(new Error('offline'))
+        : new Promise<typeof Declared>((resolve) => {
+            arrive = resolve;
+          });
+    });
+
+    // A load that failed is asked for again at the next show.
+    await act(async () => Modals.component(<Lazy />));
+    expect(Modals.visible()?.visible()).toBe(false);
+    act(() => Modals.component(<Lazy />));
+    // A dialog asked for while the code loads is not covered by it when it arrives.
+    act(() => Modals.component(<Card label="later" />));
+    await act(async () => arrive(Declared));
+    expect(screen.getByText('later')).toBeInTheDocument();
+
+    act(() => Modals.component(<Lazy />));
+    expect(screen.getByText('declared card')).toBeInTheDocument();
+    expect(screen.queryByTestId('Close Modal Button')).toBeNull();
+    const band = screen.getByTestId('Modal Scroll').parentElement?.children[0];
+    expect(band && getComputedStyle(band).backgroundColor).toBe('rgb(0, 128, 0)');
+    expect(modalKindOf(<Declared />)).toBe('prize_modal');
+    expect(modalKindOf(<Card label="x" modal_type="intro" />)).toBe('intro');
+    expect(modalKindOf(<Card label="x" />)).toBe('default');
   });
 
   it('ignores a call without an element', () => {

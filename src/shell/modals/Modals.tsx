@@ -1,11 +1,12 @@
-import { isValidElement, type ReactElement } from 'react';
+import { createElement, isValidElement, type ReactElement } from 'react';
 import { defer, deferredComponent } from '../../core/deferred';
 import { Debug } from '../../core/debug';
 import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { systemAlert } from '../../platform/alert';
-import type { ForkOption, ModalHostHandle, ModalKind } from './types';
+import { isLazyModal } from './lazyModal';
+import type { ForkOption, ModalHostHandle, ModalKind, ModalStatics } from './types';
 
 // The overlays draw with the shared icons: they load while the start-up loader shows, so the
 // service itself rides on the first script for whoever shows a dialog early.
@@ -39,7 +40,22 @@ function host(): ModalHostHandle | undefined {
   return globals.modalHost as ModalHostHandle | undefined;
 }
 
+/**
+ * The overlay kind of what an element shows: a `modal_type` the caller put on the element,
+ * else the kind the component declares of itself, else "default".
+ */
+export function modalKindOf(element: ReactElement): string {
+  const given = (element.props as { modal_type?: unknown }).modal_type;
+  if (typeof given === 'string' && given !== '') return given;
+  const type = element.type as (ModalStatics & object) | string;
+  const declared = typeof type === 'string' ? undefined : type.modalKind;
+  return typeof declared === 'string' && declared !== '' ? declared : 'default';
+}
+
 let pendingClose: (() => void) | undefined;
+// Every show and close counts: a dialog whose code arrives after a later one was asked for, or
+// after a close, is not shown over it.
+let generation = 0;
 // Shows asked for before the host mounted; each waits in its own retry so the latest wins.
 const waiting = new Set<ReturnType<typeof setTimeout>>();
 
@@ -51,6 +67,7 @@ function runPendingClose(): void {
 
 /** Shows the element in the host, or once the host has mounted. */
 function show(element: ReactElement): void {
+  generation += 1;
   const mounted = host();
   if (mounted) {
     mounted.showModal(element);
@@ -120,15 +137,32 @@ export const Modals = {
     );
   },
 
-  /** Shows a component; its `modal_type` property becomes the overlay's type. */
+  /**
+   * Shows a component as the overlay kind it declares (`modalKindOf`). A dialog that loads on
+   * first use is shown once its code is there, as the loaded component.
+   */
   component(element: ReactElement, onClose?: () => void): void {
     if (!isValidElement(element)) {
       Debug.warn(TAG, 'Modals.component needs an element to show', element);
       return;
     }
-    const props = element.props as { modal_type?: unknown };
-    const type = typeof props.modal_type === 'string' && props.modal_type !== '' ? props.modal_type : 'default';
-    show(<Overlay type={type} component={element} onCloseCallback={onClose} />);
+    const lazy = isLazyModal(element.type) ? element.type : undefined;
+    if (lazy) {
+      const loaded = lazy.loaded();
+      if (!loaded) {
+        generation += 1;
+        const asked = generation;
+        lazy.load().then(
+          () => {
+            if (asked === generation) Modals.component(element, onClose);
+          },
+          (error: unknown) => Debug.warn(TAG, 'The dialog failed to load', error),
+        );
+        return;
+      }
+      element = createElement(loaded, { ...(element.props as object), key: element.key });
+    }
+    show(<Overlay type={modalKindOf(element)} component={element} onCloseCallback={onClose} />);
   },
 
   overTake(element: ReactElement, onClose?: () => void, backgroundColor?: string): void {
@@ -144,6 +178,7 @@ export const Modals = {
   /** Hides the host, then runs the pending close callback once. */
   close(kind?: ModalKind): void {
     Debug.log(TAG, 'close', kind);
+    generation += 1;
     stopWaiting();
     host()?.closeModal();
     runPendingClose();
@@ -152,6 +187,7 @@ export const Modals = {
   /** Hides the host; the pending close callback still runs once, so the caller learns of it. */
   closeAll(): void {
     Trigger.fire('Modals.closeAll');
+    generation += 1;
     stopWaiting();
     host()?.closeModal();
     runPendingClose();

@@ -1,10 +1,10 @@
-import { useContext, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useContext, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Dimensions } from '../../widgets/dimensions';
 import { Ionicons } from '../../widgets/icons';
 import { AlertBody, ConfirmBody, ForkBody, type CloseWith } from './bodies';
 import { ModalControlContext } from './context';
-import { DEFAULT_MODAL_SETTINGS, type ForkOption, type ModalSettings } from './types';
+import { DEFAULT_MODAL_SETTINGS, type ForkOption, type ModalSettings, type ModalStatics } from './types';
 
 export interface OverlayProps {
   type?: string;
@@ -27,12 +27,10 @@ export interface OverlayProps {
 
 const BUILT_IN = new Set(['alert', 'confirm', 'fork']);
 
-type WithSettings = ComponentType & { getModalSettings?: () => Partial<ModalSettings> | undefined };
-
 /** The layout options of what the overlay shows; they never carry over to the next overlay. */
 export function overlaySettings(type: string, component?: ReactElement): ModalSettings {
   if (!component || BUILT_IN.has(type)) return { ...DEFAULT_MODAL_SETTINGS, disableScrolling: true };
-  const kind = component.type as WithSettings | string;
+  const kind = component.type as (ModalStatics & object) | string;
   const settings = typeof kind === 'string' ? undefined : kind.getModalSettings?.();
   return { ...DEFAULT_MODAL_SETTINGS, ...(settings ?? {}) };
 }
@@ -90,7 +88,8 @@ export function Overlay({
       />
     );
   } else {
-    body = component;
+    // A component that suspends waits inside the overlay, not in the host around it.
+    body = <Suspense fallback={null}>{component}</Suspense>;
   }
 
   const showsComponent = !!component && !BUILT_IN.has(type);

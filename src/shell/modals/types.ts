@@ -22,6 +22,16 @@ export const DEFAULT_MODAL_SETTINGS: Readonly<ModalSettings> = {
   bottomRubberBandColor: '#fff',
 };
 
+/**
+ * What a component shown in the modal host says of itself, as statics on the component, so
+ * every element of it carries them however it was made: its overlay kind (any kind but
+ * "default" draws its own close button, so the host adds none) and its layout.
+ */
+export interface ModalStatics {
+  modalKind?: string;
+  getModalSettings?: () => Partial<ModalSettings> | undefined;
+}
+
 /** The mounted modal host, as services reach it. */
 export interface ModalHostHandle {
   showModal(element: ReactElement): void;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { connect } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { globals } from '../../core/globals';
+import { fixedWaits } from '../../platform/timing';
 import { Loader } from '../../widgets/loader';
 import { homeRouteChoice, launchRoute, NAVIGATOR } from './launch';
 import { MainStack } from './MainStack';
@@ -23,12 +24,14 @@ export function NavigatorView({ navigation }: NavigatorViewProps) {
 
   useEffect(() => {
     let ticks = TICKS;
+    const waited = fixedWaits.begin('navigator');
     const ticker = setInterval(() => {
       if (ticks - 1 > 0) {
         ticks -= 1;
         return;
       }
       clearInterval(ticker);
+      waited();
       setLoaderShown(false);
     }, TICK_MS);
     const chooser = setTimeout(() => {

@@ -107,6 +107,21 @@ describe('RootView', () => {
     expect(stackNames()).toEqual(['home_feed6']);
   });
 
+  it("keeps the player's screen when the member's answer comes after the main stack opened", async () => {
+    const store = mount();
+    await advance(2100);
+    act(() => Router.push('article', { id: '9' }));
+    const navigation = globals.navigation;
+    act(() => {
+      store.dispatch(setMember({ id: 7, developer: false }));
+      store.dispatch(setOperations('up'));
+    });
+    await advance(2100);
+    expect(stackNames()).toEqual(['home_feed6', 'article']);
+    expect(screen.getByTestId('screen:article')).toHaveTextContent('article {"id":"9"}');
+    expect(globals.navigation).toBe(navigation);
+  });
+
   it('opens on the launch route; the router waits until the main stack is up', async () => {
     launch = 'TeamPicker';
     mount();

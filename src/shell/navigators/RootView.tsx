@@ -51,7 +51,9 @@ export function RootView() {
   // The developer value renders the view again but keeps its stack: a member who becomes a
   // developer (or stops being one) keeps the screens they had opened.
   void developer;
-  const build = `${legacy}|${prerelease}|${operations ?? ''}`;
+  // Only the operations going down or coming back starts the tree over: the first "up" (the
+  // member's answer, which may come after the main stack has opened) is no change of status.
+  const build = `${legacy}|${prerelease}|${operations === 'down' ? 'down' : 'up'}`;
 
   const container = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
 

@@ -23,7 +23,7 @@ export function screenOf(Component: RouteComponent): FunctionComponent<ScreenPro
   const cached = screens.get(Component);
   if (cached) return cached;
   const Screen = ({ navigation, route }: ScreenProps) => (
-    <ScreenBoundary name={route.name}>
+    <ScreenBoundary name={route.name} navigation={navigation}>
       <RouteFallback.Provider value={SCREEN_FALLBACK}>
         <Component navigation={navigation} {...(route.params as RouteParams | undefined)} />
       </RouteFallback.Provider>

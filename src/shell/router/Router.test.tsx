@@ -1,9 +1,13 @@
 import { StackActions } from '@react-navigation/native';
+import { screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../core/globals';
 import { provide } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { analytics } from '../../platform/analytics';
+import { addRoutes } from '../routes/ComponentMapper';
 import { addProbeRoutes, mountMainStack, navigate, stackNames, stackParams } from '../testing/mainStack';
 import { SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../../core/support';
 import { mainNavigation } from './navigation';
@@ -54,6 +58,13 @@ addProbeRoutes(
   ],
   { devTools: { developer: true } },
 );
+
+// A detail screen as they are built: it keeps the record its route named when it came up.
+function Detail({ gear }: { gear?: { name: string; points: number } }) {
+  const [shown] = useState(gear);
+  return <Text testID="detail">{shown ? `${shown.name} ${shown.points}` : 'none'}</Text>;
+}
+addRoutes({ reused_detail: { component: Detail } });
 
 beforeEach(() => {
   member.developer = false;
@@ -126,6 +137,20 @@ describe('Router.goto', () => {
     await navigate(() => Router.goto('prize', { id: 2 }));
     expect(stackNames()).toEqual(['home_feed6', 'prize']);
     expect(stackParams()[1]).toEqual({ id: 2, size: 'M' });
+  });
+
+  it('shows the new record on a screen it went back to, and keeps one whose values did not change', async () => {
+    await mountMainStack('home_feed6');
+    const jersey = { name: 'Team Jersey', points: 23993 };
+    await navigate(() => Router.goto('reused_detail', { gear: jersey }));
+    const first = mainNavigation()?.getState()?.routes[1].key;
+    await navigate(() => Router.goto('prizes'));
+    await navigate(() => Router.goto('reused_detail', { gear: jersey }));
+    expect(mainNavigation()?.getState()?.routes[1].key).toBe(first);
+    await navigate(() => Router.goto('prizes'));
+    await navigate(() => Router.goto('reused_detail', { gear: { name: 'Official Team Cap', points: 9000 } }));
+    expect(stackNames()).toEqual(['home_feed6', 'reused_detail']);
+    expect(screen.getAllByTestId('detail').map((view) => view.textContent)).toEqual(['Official Team Cap 9000']);
   });
 
   it('replaces the top screen after a route of the replace-after list', async () => {

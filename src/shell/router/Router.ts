@@ -53,7 +53,9 @@ function resetTo(routes: NavRoute[]): void {
 
 /**
  * The stack is cut back to the lowest screen of that name, which takes the new parameters
- * over its own; without one, a new screen is pushed.
+ * over its own; without one, a new screen is pushed. A screen whose parameters change this way
+ * is drawn afresh: screens keep what their route named (a prize, an id, the record loaded for
+ * it) in their own state, and would go on showing the old one.
  */
 function navigate(name: string, params: RouteParams): boolean {
   const navigation = mainNavigation();
@@ -65,7 +67,11 @@ function navigate(name: string, params: RouteParams): boolean {
     return true;
   }
   const kept = routes.slice(0, at + 1).map((route) => ({ ...route }));
-  kept[at] = { ...kept[at], params: { ...(kept[at].params ?? {}), ...params } };
+  const before = (kept[at].params ?? {}) as RouteParams;
+  const merged = { ...before, ...params };
+  const changed = Object.keys(params).some((key) => !Object.is(before[key], params[key]));
+  // Without its key the navigator gives the screen a new one, so it mounts with the new values.
+  kept[at] = changed ? { name, params: merged } : { ...kept[at], params: merged };
   navigation.reset({ index: at, routes: kept });
   return true;
 }

@@ -1,7 +1,6 @@
 import {
   createContext,
   createElement,
-  lazy,
   Suspense,
   useContext,
   type ComponentType,
@@ -9,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Debug } from '../../core/debug';
+import { reloadableLazy } from '../../core/deferred';
 import type { Route, RouteParams } from '../router/routeString';
 import { DEVELOPER_ROUTES, memberIsDeveloper } from './developer';
 import { EmptyView } from '../../widgets/small/EmptyView';
@@ -50,20 +50,30 @@ const developerNames = new Set<string>(DEVELOPER_ROUTES);
 // One wrapper per loader or component, so routes that share a component share its wrapper.
 const wrappers = new Map<unknown, RouteComponent>();
 
-/** The component that renders an entry: its module loads on first render. */
+/** The component that renders an entry: its module loads on first render (again after a failure). */
 export function componentOf(entry: RouteEntry, name: string): RouteComponent | undefined {
   const source = entry.load ?? entry.component;
   if (!source) return undefined;
   const cached = wrappers.get(source);
   if (cached) return cached;
-  const Inner: RouteComponent = entry.load ? lazy(entry.load) : (entry.component as RouteComponent);
+  const { load } = entry;
+  const inner = load
+    ? reloadableLazy(() => load().catch(logLoadFailure(name)), name)
+    : () => entry.component as RouteComponent;
   const Loaded = (props: Record<string, unknown>) => {
     const fallback = useContext(RouteFallback);
-    return <Suspense fallback={fallback}>{createElement(Inner, props)}</Suspense>;
+    return <Suspense fallback={fallback}>{createElement(inner(), props)}</Suspense>;
   };
   Loaded.displayName = `Route(${entry.component?.displayName ?? entry.component?.name ?? name})`;
   wrappers.set(source, Loaded);
   return Loaded;
+}
+
+function logLoadFailure(name: string) {
+  return (error: unknown): never => {
+    Debug.warn(TAG, 'Screen failed to load:', name, error);
+    throw error;
+  };
 }
 
 const gated = new Map<RouteComponent, RouteComponent>();

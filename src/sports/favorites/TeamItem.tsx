@@ -3,7 +3,11 @@ import { Program } from '../../core/program';
 import { CL } from '../../core/registry';
 import { Heart } from '../subscriptions/Heart';
 import { CLText } from '../../widgets/text';
+import { teamIconFootprint } from '../team/TeamIcon';
 import type { FavoriteItem } from './sections';
+
+const BADGE_SIZE = 40;
+const ROW_HEIGHT = 60;
 
 export interface TeamItemProps {
   item: FavoriteItem;
@@ -25,7 +29,9 @@ export function TeamItem({ item }: TeamItemProps) {
   };
   return (
     <TouchableOpacity style={styles.row} onPress={open} testID={`${key}-add`}>
-      <View style={styles.icon}>{Icon ? <Icon team={item} size={40} /> : null}</View>
+      <View style={styles.badge} testID={`${key}-badge`}>
+        {Icon ? <Icon team={item} size={BADGE_SIZE} /> : null}
+      </View>
       <CLText style={styles.name} numberOfLines={1}>
         {text(item.full_name) || text(item.fullname)}
       </CLText>
@@ -37,7 +43,7 @@ TeamItem.displayName = 'TeamItem';
 
 const styles = StyleSheet.create({
   row: {
-    height: 60,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -45,6 +51,14 @@ const styles = StyleSheet.create({
     borderColor: '#ddd',
     backgroundColor: 'white',
   },
-  icon: { width: 40, height: 40, marginRight: 10 },
+  // The slot holds the whole badge, frames and margins, so it never hangs over the name or the next row.
+  badge: {
+    width: teamIconFootprint(BADGE_SIZE),
+    height: ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginRight: 5,
+  },
   name: { flex: 1, fontSize: 16, color: '#333' },
 });

@@ -1,19 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../core/register';
-import '../../core/register-member';
+import { NavigationContext } from '@react-navigation/native';
+import { act, configure as configureTesting, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ContextType, ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Program } from '../../core/program';
 import { provide } from '../../core/registry';
-import { NO_FAVORITES, MyFavorites } from './MyFavorites';
+import { Subscription } from '../subscriptions/Subscription';
+import { configure, router, settle, signIn } from '../testing/support';
+import { FAVORITES_FAILED, NO_FAVORITES, MyFavorites } from './MyFavorites';
+import { TeamItem } from './TeamItem';
 import { NO_NEARBY_TEAMS, NearbyTeams, Sports } from './TeamBrowsing';
 
-const router = { goto: vi.fn(), back: vi.fn() };
-provide('Router', () => router as never);
-const subscriptions = {
-  list: [] as unknown[],
-  getSubscriptions: vi.fn((ok: (list: unknown) => void) => ok(subscriptions.list)),
-};
-provide('Subscription', () => subscriptions as never);
+// The screen over the favourites service itself; only the network is faked.
+provide('Subscription', () => Subscription);
 const sports = {
   getSports: vi.fn((_params: unknown, ok: (list: unknown) => void) =>
     ok([
@@ -25,9 +23,13 @@ const sports = {
   getNearbyTeams: vi.fn((_params: unknown, ok: (list: unknown) => void) => ok(undefined)),
 };
 provide('SportsData', () => sports as never);
+configureTesting({ asyncUtilTimeout: 3000 });
 
+let api: ReturnType<typeof configure>;
 beforeEach(() => {
-  router.goto.mockClear();
+  api = configure();
+  signIn();
+  Subscription.current = new Map();
   Program.current = {
     ...Program.current,
     slug: 'zarvel-football',
@@ -35,13 +37,32 @@ beforeEach(() => {
     sports_team: { slug: 'nfl-zarvel' },
   };
 });
+afterEach(() => vi.unstubAllGlobals());
+
+const loads = () => api.to('GET /subscriptions');
+const zarvel = { id: 7, key: 'nfl-zarvel', key_type: 'team', name: 'Zarvel FC', slug: 'nfl-zarvel' };
+
+/** The screen as a stack shows it: a navigation handle whose "focus" the test fires. */
+function shownOnStack(children: ReactNode) {
+  const listeners: (() => void)[] = [];
+  const navigation = {
+    addListener: (_event: string, listener: () => void) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+  } as unknown as ContextType<typeof NavigationContext>;
+  render(<NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>);
+  return { focus: () => act(() => listeners.forEach((listener) => listener())) };
+}
 
 describe('the favourites screen', () => {
   it('lists two players of one team under that team, with no teams header', async () => {
-    subscriptions.list = [
-      { key: 'sam', key_type: 'player', fullname: 'Sam Rivers', team_name: 'Zarvel' },
-      { key: 'al', key_type: 'player', fullname: 'Al Brook', team_name: 'Zarvel' },
-    ];
+    api.on('GET /subscriptions', {
+      body: [
+        { id: 1, key: 'sam', key_type: 'player', name: 'Sam Rivers', team_name: 'Zarvel' },
+        { id: 2, key: 'al', key_type: 'player', name: 'Al Brook', team_name: 'Zarvel' },
+      ],
+    });
     render(<MyFavorites />);
     expect(await screen.findByText('ZARVEL')).toBeInTheDocument();
     expect(screen.queryByText('TEAMS')).toBeNull();
@@ -49,11 +70,49 @@ describe('the favourites screen', () => {
   });
 
   it('says when there are none, and its button leads to the sports', async () => {
-    subscriptions.list = [];
+    api.on('GET /subscriptions', { body: [] });
     render(<MyFavorites />);
     expect(await screen.findByText(NO_FAVORITES)).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('Add Favorites Button'));
     expect(router.goto).toHaveBeenCalledWith('sports');
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: { error: 'Internal server error' } }],
+    ['no answer', { refused: true } as const],
+    ['an unreadable answer', { text: '<html>' }],
+    ['an answer that is no list', { body: { subscriptions: [] } }],
+  ])('says a load that failed on %s failed, never "No Favorites Selected", and tries again', async (_case, reply) => {
+    api.on('GET /subscriptions', reply);
+    render(<MyFavorites />);
+    expect(await screen.findByText(FAVORITES_FAILED)).toBeInTheDocument();
+    expect(screen.queryByText(NO_FAVORITES)).toBeNull();
+    api.on('GET /subscriptions', { body: [zarvel] });
+    fireEvent.click(screen.getByTestId('My Favorites Failed Retry'));
+    expect(await screen.findByTestId('nfl-zarvel-add')).toBeInTheDocument();
+    expect(loads()).toHaveLength(2);
+  });
+
+  it('shows a team followed on a screen above it, and what the server holds when shown again', async () => {
+    api.on('GET /subscriptions', { body: [] });
+    const stack = shownOnStack(<MyFavorites />);
+    expect(await screen.findByText(NO_FAVORITES)).toBeInTheDocument();
+
+    // The "+" road ends on a team row; its heart follows the team.
+    api.on('POST /subscriptions.json', { body: { id: 7 } });
+    api.on('GET /subscriptions', { body: [zarvel] });
+    render(<TeamItem item={{ slug: 'nfl-zarvel', key_type: 'team', full_name: 'Zarvel FC' }} />);
+    fireEvent.click(screen.getByTestId('nfl-zarvel-heart'));
+    await act(settle);
+    await waitFor(() => expect(screen.queryByText(NO_FAVORITES)).toBeNull());
+    expect(screen.getAllByTestId('nfl-zarvel-add')).toHaveLength(2);
+
+    // Dropped elsewhere meanwhile: the screen asks again when it shows again.
+    api.on('GET /subscriptions', { body: [] });
+    const before = loads().length;
+    stack.focus();
+    expect(await screen.findByText(NO_FAVORITES)).toBeInTheDocument();
+    expect(loads()).toHaveLength(before + 1);
   });
 });
 

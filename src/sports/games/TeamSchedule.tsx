@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TestMode } from '../../core/lifecycle/TestMode';
 import { DataListView, type DataListCallback } from '../../widgets/list';
 import type { SportsGame } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { oneAnswer } from '../data/oneAnswer';
+import { LoadFailed } from '../LoadFailed';
 import { ScheduleGame } from './ScheduleGame';
 import { scheduleGames } from './schedule';
 
@@ -12,22 +13,46 @@ export interface TeamScheduleProps {
   slug: string;
 }
 
-/** A team's games from a week ago on, the next one first marked. */
+export const SCHEDULE_FAILED = 'The schedule could not be loaded.';
+
+/**
+ * A team's games from a week ago on, the next one first marked. A schedule that did not come
+ * says so, with a way to ask again: "No games scheduled" would not be true.
+ */
 export function TeamSchedule({ slug }: TeamScheduleProps) {
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
   const fetchData = useCallback(
     (callback: DataListCallback<SportsGame>) => {
-      const answer = oneAnswer(
-        (games) => callback(scheduleGames(games, Date.now(), TestMode.testing)),
-        // A schedule that did not come shows as none, not as a loader that never ends.
-        () => callback([]),
-      );
+      const notCome = () => {
+        setFailed(true);
+        callback([]);
+      };
+      const answer = oneAnswer((games) => {
+        // An answer that is no list of games is no schedule either.
+        if (Array.isArray(games)) callback(scheduleGames(games, Date.now(), TestMode.testing));
+        else notCome();
+      }, notCome);
       SportsData.getTeamSchedule({ team_slug: slug, all: true }, answer.ok, answer.fail);
     },
     [slug],
   );
+  if (failed) {
+    return (
+      <LoadFailed
+        message={SCHEDULE_FAILED}
+        onRetry={() => {
+          setFailed(false);
+          setRound((n) => n + 1);
+        }}
+        style={styles.failed}
+        testID="Team Schedule Failed"
+      />
+    );
+  }
   return (
     <DataListView<SportsGame>
-      key={slug}
+      key={`${slug}:${round}`}
       fetchData={fetchData}
       style={styles.list}
       testID="Team Schedule Scroll"
@@ -45,5 +70,6 @@ TeamSchedule.displayName = 'TeamSchedule';
 
 const styles = StyleSheet.create({
   list: { backgroundColor: '#eee' },
+  failed: { flex: 1, backgroundColor: '#eee' },
   row: { borderBottomWidth: 1, borderBottomColor: '#ddd' },
 });

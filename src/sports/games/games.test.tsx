@@ -5,7 +5,7 @@ import { configure, router, settle, signIn, sportsRequests, V1_BASE } from '../t
 import type { SportsGame } from '../data/records';
 import { GameDetail } from './GameDetail';
 import { ScheduleGame, bandText } from './ScheduleGame';
-import { TeamSchedule } from './TeamSchedule';
+import { SCHEDULE_FAILED, TeamSchedule } from './TeamSchedule';
 import { UpcomingGame } from './UpcomingGame';
 import { playGroups, scheduleGames } from './schedule';
 import { gameTime } from './time';
@@ -126,7 +126,7 @@ describe('the team schedule', () => {
     expect(scheduleGames(games, NOW, true)).toHaveLength(6);
   });
 
-  it('marks the first card next, and shows "No games scheduled" when the request fails', async () => {
+  it('marks the first card next, and says "No games scheduled" only for an empty schedule', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     api.on(`GET ${V1_BASE}/schedule`, {
       body: [game({ game_status_internal: 'scheduled', game_start_time: at(2), scheduled: at(2) })],
@@ -135,9 +135,28 @@ describe('the team schedule', () => {
     expect(await screen.findByText('NEXT GAME')).toBeInTheDocument();
     expect(sportsRequests(api)[0].query).toMatchObject({ team_slug: 'nfl-zarvel', all: 'true' });
     unmount();
-    api.on(`GET ${V1_BASE}/schedule`, { refused: true });
+    api.on(`GET ${V1_BASE}/schedule`, { body: [] });
     render(<TeamSchedule slug="nfl-zarvel" />);
     expect(await screen.findByText('No games scheduled')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no answer', { refused: true } as const],
+    ['an error status', { status: 500, body: { error: 'Internal server error' } }],
+    ['an unreadable answer', { text: '<html>' }],
+    ['an answer that is no list', { body: { games: [] } }],
+  ])('says a schedule that failed on %s did not load, and tries again', async (_case, reply) => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    api.on(`GET ${V1_BASE}/schedule`, reply);
+    render(<TeamSchedule slug="nfl-zarvel" />);
+    expect(await screen.findByText(SCHEDULE_FAILED)).toBeInTheDocument();
+    expect(screen.queryByText('No games scheduled')).toBeNull();
+    api.on(`GET ${V1_BASE}/schedule`, {
+      body: [game({ game_status_internal: 'scheduled', game_start_time: at(2), scheduled: at(2) })],
+    });
+    fireEvent.click(screen.getByTestId('Team Schedule Failed Retry'));
+    expect(await screen.findByText('NEXT GAME', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(sportsRequests(api)).toHaveLength(2);
   });
 });
 

@@ -7,6 +7,7 @@ import { Carousel } from '../../widgets/carousel';
 import { Dimensions } from '../../widgets/dimensions';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
+import { LoadFailed } from '../LoadFailed';
 import { PlayerHeader } from './PlayerHeader';
 import { pickAtRandom, type PlayerRecord } from './playerRecord';
 
@@ -34,10 +35,17 @@ export function useFavouriteChanges(reload: () => void): void {
   }, []);
 }
 
-/** Five of the member's favourite players, at random, in a carousel. */
+type Shown = { state: 'waiting' } | { state: 'failed' } | { state: 'shown'; players: PlayerRecord[] };
+
+/**
+ * Five of the member's favourite players, at random, in a carousel. The five are drawn once per
+ * answer of the favourites service: a later load of the favourites that brings the same answer
+ * keeps them where they are under the member's thumb.
+ */
 export function RosterCarousel() {
-  const [players, setPlayers] = useState<PlayerRecord[] | undefined>(undefined);
+  const [shownPlayers, setShown] = useState<Shown>({ state: 'waiting' });
   const [round, setRound] = useState(0);
+  const drawn = useRef<{ answer: unknown; players: PlayerRecord[] } | undefined>(undefined);
   const shown = hasTeam() && !Program.isCollegeTeam();
 
   useEffect(() => {
@@ -46,11 +54,17 @@ export function RosterCarousel() {
     instances += 1;
     const name = `RosterCarousel.subscriptionsLoaded#${instances}`;
     Trigger.on(SUBSCRIPTIONS_LOADED, name, () => {
-      CL.FeedPlayer?.getFeedPlayerForRosterCarousel((answer: unknown) => {
-        if (!mounted) return;
-        const list = Array.isArray(answer) ? (answer as PlayerRecord[]) : [];
-        setPlayers(pickAtRandom(list, SHOWN));
-      });
+      CL.FeedPlayer?.getFeedPlayerForRosterCarousel(
+        (answer: unknown) => {
+          if (!mounted) return;
+          const kept = drawn.current;
+          const list = Array.isArray(answer) ? (answer as PlayerRecord[]) : [];
+          const players = kept !== undefined && kept.answer === answer ? kept.players : pickAtRandom(list, SHOWN);
+          drawn.current = { answer, players };
+          setShown({ state: 'shown', players });
+        },
+        () => mounted && setShown({ state: 'failed' }),
+      );
     });
     return () => {
       mounted = false;
@@ -58,13 +72,25 @@ export function RosterCarousel() {
     };
   }, [shown, round]);
 
-  useFavouriteChanges(() => {
-    setPlayers(undefined);
+  const askAgain = () => {
+    setShown({ state: 'waiting' });
     setRound((n) => n + 1);
-  });
+  };
+  useFavouriteChanges(askAgain);
 
   if (!shown) return null;
-  if (players === undefined) return <Loader style={{ height: 220 }} />;
+  if (shownPlayers.state === 'waiting') return <Loader style={{ height: 220 }} />;
+  if (shownPlayers.state === 'failed') {
+    return (
+      <LoadFailed
+        message="Your favorite players could not be loaded."
+        onRetry={askAgain}
+        style={styles.failed}
+        testID="Roster Carousel Failed"
+      />
+    );
+  }
+  const players = shownPlayers.players;
   if (players.length === 0) return null;
   const width = Dimensions.SCREEN_WIDTH;
   return (
@@ -92,5 +118,6 @@ RosterCarousel.displayName = 'RosterCarousel';
 
 const styles = StyleSheet.create({
   tile: { paddingVertical: 10, backgroundColor: '#eee' },
+  failed: { height: 220, backgroundColor: '#eee' },
   link: { textAlign: 'center', padding: 10, color: '#3294d5', fontWeight: 'bold' },
 });

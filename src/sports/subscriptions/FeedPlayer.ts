@@ -1,6 +1,7 @@
 import { Debug } from '../../core/debug';
 import { Remote, type ErrorCallback } from '../../core/remote';
-import { Emitter, Trigger } from '../../core/trigger';
+import { Emitter } from '../../core/trigger';
+import { onMemberChange } from '../data/member';
 import { oneAnswer } from '../data/oneAnswer';
 import { isRecord, type SportsPlayer } from '../data/records';
 import { SUBSCRIBE_PLAYER, UNSUBSCRIBE_PLAYER } from './Subscription';
@@ -36,11 +37,16 @@ export class FeedPlayerService {
   private favouritesReady = false;
   private inFlight = false;
   private carousel: CarouselRequest | undefined;
+  private favouritesInFlight = false;
+  private favouritesAsked = 0;
   favoritePlayers: SportsPlayer[] = [];
 
-  /** Loads for each member that is set, and again when the member follows or drops a player. */
+  /**
+   * Loads for the first member that is set and for each other member set after (another
+   * member's players are not this one's), and again when the member follows or drops a player.
+   */
   listen(): void {
-    Trigger.on('Member.set', 'FeedPlayer.Member.set', () => this.reload());
+    onMemberChange('FeedPlayer.Member.set', () => this.memberChanged());
     const emitter = Emitter.for();
     emitter.addListener<string>(SUBSCRIBE_PLAYER, (key) => this.favouriteChanged(key));
     emitter.addListener<string>(UNSUBSCRIBE_PLAYER, (key) => this.favouriteChanged(key));
@@ -55,6 +61,7 @@ export class FeedPlayerService {
     this.favouritesReady = false;
     this.inFlight = false;
     this.carousel = undefined;
+    this.favouritesInFlight = false;
     this.favoritePlayers = [];
   }
 
@@ -86,8 +93,13 @@ export class FeedPlayerService {
   }
 
   getFavoritePlayers(limit: number = FAVOURITES_LIMIT, ok?: Players, fail?: ErrorCallback): void {
+    // Only the latest request's answer counts: an older one that lands later is not the list.
+    const asked = (this.favouritesAsked += 1);
+    const latest = () => asked === this.favouritesAsked;
     const answer = oneAnswer(
       (list) => {
+        if (!latest()) return ok?.(playersOf(list) ?? []);
+        this.favouritesInFlight = false;
         const players = playersOf(list);
         if (!players) return this.favouritesFailed(list, fail);
         this.favoritePlayers = players;
@@ -97,8 +109,13 @@ export class FeedPlayerService {
         waiting?.ok(players);
         ok?.(players);
       },
-      (error) => this.favouritesFailed(error, fail),
+      (error) => {
+        if (!latest()) return fail?.(error);
+        this.favouritesInFlight = false;
+        this.favouritesFailed(error, fail);
+      },
     );
+    this.favouritesInFlight = true;
     Remote.get('/subscriptions/favorite_players', { limit }, answer.ok, answer.fail);
   }
 
@@ -108,16 +125,32 @@ export class FeedPlayerService {
     else this.getFeedPlayers();
   }
 
+  /**
+   * The favourite players for the carousel: at once when loaded, else with the answer on its
+   * way, else (a failed answer left none) with a new request. A failed answer ends the wait.
+   */
   getFeedPlayerForRosterCarousel(ok: Players, fail?: ErrorCallback): void {
     this.carousel = { ok, fail };
-    if (!this.favouritesReady) return;
-    this.carousel = undefined;
-    ok(this.favoritePlayers);
+    if (this.favouritesReady) {
+      this.carousel = undefined;
+      ok(this.favoritePlayers);
+      return;
+    }
+    if (!this.favouritesInFlight) this.getFavoritePlayers();
   }
 
   private reload(): void {
     this.getFeedPlayers();
     this.getFavoritePlayers();
+  }
+
+  private memberChanged(): void {
+    this.feedPlayers = new Map();
+    this.feedKeys = [];
+    this.ready = false;
+    this.favouritesReady = false;
+    this.favoritePlayers = [];
+    this.reload();
   }
 
   private favouriteChanged(key: unknown): void {

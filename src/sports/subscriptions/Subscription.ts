@@ -2,6 +2,7 @@ import { Event } from '../../core/analytics';
 import { Debug } from '../../core/debug';
 import { Remote, type ErrorCallback } from '../../core/remote';
 import { Emitter, Trigger } from '../../core/trigger';
+import { onMemberChange } from '../data/member';
 import { oneAnswer } from '../data/oneAnswer';
 import { isRecord } from '../data/records';
 
@@ -47,9 +48,9 @@ export class SubscriptionService {
   /** The favourites by key, in the order of the last answer. */
   current = new Map<string, SubscriptionEntry>();
 
-  /** Loads the favourites for each member that is set, the first one included. */
+  /** Loads the favourites of the first member that is set, and again when another one is. */
   listen(): void {
-    Trigger.on('Member.set', 'Subscription.Member.set', () => this.getSubscriptions());
+    onMemberChange('Subscription.Member.set', () => this.getSubscriptions());
   }
 
   getSubscriptions(ok?: (answer: SubscriptionEntry[]) => void, fail?: ErrorCallback): void {

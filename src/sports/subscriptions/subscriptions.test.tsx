@@ -71,15 +71,19 @@ describe('Subscription', () => {
     expect(fail).toHaveBeenCalledTimes(1);
   });
 
-  it('loads for the member once set, and again for each member set after', async () => {
+  it('loads for the first member set and again for another one, not for each setting of the same member', async () => {
     service.listen();
     signIn();
     await settle();
-    signIn({ id: 102, player_id: 203 });
+    // A reload or a points grant sets the same member again.
+    signIn({ points: 10 });
+    signIn({ points: 20, daily_points: 20 });
     await settle();
-    expect(main('GET /subscriptions').map((request) => request.query.member_id)).toEqual(
-      expect.arrayContaining(['101', '102']),
-    );
+    signIn({ id: 102, player_id: 203, guid: 'guid-102' });
+    await settle();
+    signIn({ id: 102, player_id: 203, guid: 'guid-102', points: 5 });
+    await settle();
+    expect(main('GET /subscriptions').map((request) => request.query.member_id)).toEqual(['101', '102']);
     Trigger.remove('Member.set', 'Subscription.Member.set');
   });
 

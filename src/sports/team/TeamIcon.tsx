@@ -12,6 +12,16 @@ export interface TeamIconProps {
   image?: string;
 }
 
+const FRAME_MARGIN = 5;
+// Two white frames around the picture, each a 2-point border and a 1-point padding.
+const FRAMES = 12;
+
+/** The room a badge of that size takes, its frames and margins included: what a slot gives it. */
+export function teamIconFootprint(size: number): number {
+  const side = Number.isFinite(size) && size > 0 ? size : 0;
+  return side + FRAMES + 2 * FRAME_MARGIN;
+}
+
 /** A team's badge: its picture, or the first letter of its name in its colours, framed in white. */
 export function TeamIcon({ size, team, image = '' }: TeamIconProps) {
   const record = isRecord(team) ? team : {};
@@ -20,7 +30,7 @@ export function TeamIcon({ size, team, image = '' }: TeamIconProps) {
   const side = Number.isFinite(size) && size > 0 ? size : 0;
   const name = textOf(record.fullname);
   return (
-    <View style={[styles.frame, { width: side + 12, height: side + 12 }]}>
+    <View style={[styles.frame, { width: side + FRAMES, height: side + FRAMES }]}>
       <View style={[styles.inner, { width: side + 6, height: side + 6 }]}>
         {picture ? (
           <Image source={{ uri: picture }} resizeMode="cover" style={{ width: side, height: side }} />
@@ -43,7 +53,7 @@ const styles = StyleSheet.create({
     borderColor: '#fff',
     borderWidth: 2,
     padding: 1,
-    margin: 5,
+    margin: FRAME_MARGIN,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -24,9 +24,13 @@ function settleRound(): number {
   const paying = !Trivia.has_completed_daily_feed_trivia();
   if (paying) {
     const markDone = () => Trivia.complete_daily_feed_trivia();
-    // The day is done once its reward went through: a refused one leaves the round to play again.
-    if (result.points > 0) CL.Reward?.create(result.points, { notes, exp: 'none', point_type: 'trivia' }, markDone);
-    else markDone();
+    // Any answer settles the day, a refusal too (the server pays the feed's round once a day):
+    // only a grant that got no answer leaves the paying round open for the next try.
+    if (result.points > 0) {
+      CL.Reward?.create(result.points, { notes, exp: 'none', point_type: 'trivia' }, markDone, (answered) => {
+        if (answered) markDone();
+      });
+    } else markDone();
   }
   Event.track(paying ? 'feed_trivia_round_end' : 'practice_feed_trivia_round_end', {
     difficulty_level: Trivia.current_game?.difficulty_level,

@@ -107,6 +107,43 @@ describe('the feed trivia card', () => {
     expect(track).toHaveBeenCalledWith('practice_feed_trivia_round_end', expect.objectContaining({ points_earned: 0 }));
   });
 
+  const playAgain = async () => {
+    fireEvent.click(screen.getByText('Practice More'));
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await settle();
+    });
+  };
+
+  it('a refused grant ends the day: the next two rounds are practice, with no ads and no grant', async () => {
+    await start(10);
+    await play(10);
+    expect(grants).toHaveLength(1);
+    // The server answers: the day's round was paid already (on another device, say).
+    act(() => grants[0].failed?.(true));
+    expect(Trivia.has_completed_daily_feed_trivia()).toBe(true);
+    for (const _round of [2, 3]) {
+      await playAgain();
+      shows.length = 0;
+      await play(10);
+      expect(screen.getByTestId('Feed Trivia Points')).toHaveTextContent('+0 points');
+      expect(shows).toEqual([]);
+      expect(grants).toHaveLength(1);
+    }
+    expect(track).toHaveBeenCalledWith('practice_feed_trivia_round_end', expect.objectContaining({ points_earned: 0 }));
+  });
+
+  it('a grant that got no answer keeps the day open: the next round pays again', async () => {
+    await start(10);
+    await play(10);
+    act(() => grants[0].failed?.(false));
+    expect(Trivia.has_completed_daily_feed_trivia()).toBe(false);
+    await playAgain();
+    await play(10);
+    expect(screen.getByTestId('Feed Trivia Points')).toHaveTextContent('+170 points');
+    expect(grants).toHaveLength(2);
+  });
+
   it('inside a message hands the third answer to the message’s call to action and stays', async () => {
     const message = { id: 7, cta: 'Go' };
     await start(10, { message });

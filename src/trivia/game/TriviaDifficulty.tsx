@@ -70,6 +70,9 @@ export function TriviaDifficulty() {
   }, []);
 
   const start = (level: LevelName) => {
+    // One press starts one game: a second show of the same waterfall would take the first one's
+    // ad from under it and end in "Sorry, No Sponsor".
+    if (startingRef.current !== '') return;
     setStarting(level);
     Event.track('trivia_round_start', { difficulty_level: level });
     const step = onceWithin(START_STEP_MS, () => {

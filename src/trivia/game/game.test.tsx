@@ -109,6 +109,27 @@ describe('the level choice', () => {
     expect(router.goto).toHaveBeenCalledTimes(1);
   });
 
+  it('takes two presses within one frame as one: one video, one game', async () => {
+    render(<TriviaDifficulty />);
+    await act(settle);
+    fireEvent.click(screen.getByText('Rookie'));
+    fireEvent.click(screen.getByText('Rookie'));
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await settle();
+    });
+    expect(shows).toHaveLength(1);
+    // A press on the label while the video plays starts nothing either.
+    await tap('Starting...');
+    expect(shows).toHaveLength(1);
+    act(() => {
+      shows[0].callbacks.onDismiss?.();
+      shows[0].callbacks.onComplete?.();
+    });
+    expect(router.goto.mock.calls).toEqual([['trivia/game', { level: 'Rookie' }]]);
+    expect(dialogs()).toEqual([]);
+  });
+
   it('lets a developer open every level for this visit only', async () => {
     vi.spyOn(Member, 'isDeveloper').mockReturnValue(true);
     const { unmount } = render(<TriviaDifficulty />);

@@ -212,13 +212,23 @@ export class TriviaModel {
     });
   }
 
-  check_veteran_game_count(callback?: (unlocked: boolean) => void): void {
-    send('get', '/trivia/games/get_veteran_game_count', null, (answer) => {
-      if (!isRecord(answer)) return;
-      const count = numberOr(answer.count) ?? 0;
-      if (count >= this.VETERAN_GAMES_REQUIRED && !this.tryoutsUnlocked) this.set_trivia_tryouts_unlocked();
-      callback?.(this.tryoutsUnlocked);
-    });
+  /** `noAnswer` hears of a count that did not come: no answer, or not a count. */
+  check_veteran_game_count(callback?: (unlocked: boolean) => void, noAnswer?: NoAnswer): void {
+    send(
+      'get',
+      '/trivia/games/get_veteran_game_count',
+      null,
+      (answer) => {
+        if (!isRecord(answer) || answer.count === undefined) {
+          noAnswer?.();
+          return;
+        }
+        const count = numberOr(answer.count) ?? 0;
+        if (count >= this.VETERAN_GAMES_REQUIRED && !this.tryoutsUnlocked) this.set_trivia_tryouts_unlocked();
+        callback?.(this.tryoutsUnlocked);
+      },
+      noAnswer,
+    );
   }
 
   createQuestion(
@@ -247,11 +257,19 @@ export class TriviaModel {
 
   // ----- unlocks -----
 
-  has_unlocked_trivia_tryouts(callback?: (unlocked: boolean) => void): void {
+  has_unlocked_trivia_tryouts(callback?: (unlocked: boolean) => void, noAnswer?: NoAnswer): void {
     Store.get(TRYOUTS_KEY, (stored) => {
       if (stored === true) this.tryoutsUnlocked = true;
       if (this.tryoutsUnlocked) callback?.(true);
-      else this.check_veteran_game_count(callback);
+      else this.check_veteran_game_count(callback, noAnswer);
+    });
+  }
+
+  /** The tryouts hub's rule for its review: Hall of Fame unlocked, or the tryouts unlocked. */
+  tryouts_review_open(callback: (open: boolean) => void, noAnswer?: NoAnswer): void {
+    this.unlocked_levels((map) => {
+      if (map[2] === true) callback(true);
+      else this.has_unlocked_trivia_tryouts(callback, noAnswer);
     });
   }
 

@@ -13,14 +13,17 @@ import { useAnswerReveal } from './useAnswerReveal';
 
 export interface TriviaQuestionProps {
   question?: TriviaQuestionRecord;
-  /** The screen that plays the round. */
-  game: () => TriviaGameController | undefined;
+  /** The screen that plays the round; reached by its route alone, the view has none. */
+  game?: () => TriviaGameController | undefined;
 }
 
+const noController = (): TriviaGameController | undefined => undefined;
+
 /** One question of the level game, under the game's one countdown. */
-export function TriviaQuestion({ question = {}, game }: TriviaQuestionProps) {
+export function TriviaQuestion({ question = {}, game: given }: TriviaQuestionProps) {
   const reveal = useAnswerReveal();
   const countdown = useRef<TriviaCountdownHandle | null>(null);
+  const game = typeof given === 'function' ? given : noController;
   const controller = game();
   const choices = choicesOf(question);
   const state = controller?.state;
@@ -45,6 +48,8 @@ export function TriviaQuestion({ question = {}, game }: TriviaQuestionProps) {
     next();
   };
 
+  // A question is only played inside its game: alone it has nothing to answer to.
+  if (!controller) return null;
   return (
     <ScrollView testID="TriviaQuestion">
       <QuestionHeader

@@ -128,6 +128,11 @@ describe('the question view', () => {
     expect(Trivia.current_game?.time_left).toBe(55);
   });
 
+  it('renders nothing when reached by its route, without a game to answer to', () => {
+    const { container } = render(<TriviaQuestion question={question()} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
   it('plays a game without a numeric time limit with no countdown', () => {
     const controller = controllerOf({ id: 9, time_limit: 'soon' as never, question_count: 10 });
     render(<TriviaQuestion question={question()} game={() => controller} />);

@@ -30,28 +30,16 @@ export function TriviaResults() {
     collected.current = true;
     setCollecting(true);
     const points = result.points;
-    let shown = false;
-    // The post-game shows what the server paid: a refused or lost grant shows +0.
-    const showPostGame = (paid: number) => {
-      if (shown) return;
-      shown = true;
-      CL.Router?.goto('trivia/postgame', { points: paid });
-    };
+    // The post-game follows the video at once: waiting on the grant would leave the screen below
+    // the ad's (the level choice) showing, and open to a press, until the server answers.
     const pay = onceWithin(PAY_STEP_MS, () => {
       Event.track('trivia_results_waterfall_complete');
-      const reward = CL.Reward;
-      if (!reward || points <= 0 || CL.Member?.loggedIn() !== true) {
-        // Nothing to ask the server, or points the ledger holds until the member signs in.
-        reward?.create(points, { exp: 'none', notes: notesFor(result.correct, count, 'trivia'), point_type: 'trivia' });
-        showPostGame(points);
-        return;
-      }
-      reward.create(
-        points,
-        { exp: 'none', notes: notesFor(result.correct, count, 'trivia'), point_type: 'trivia' },
-        () => showPostGame(points),
-        () => showPostGame(0),
-      );
+      CL.Reward?.create(points, {
+        exp: 'none',
+        notes: notesFor(result.correct, count, 'trivia'),
+        point_type: 'trivia',
+      });
+      CL.Router?.goto('trivia/postgame', { points });
     });
     if (TestMode.testing) {
       pay();

@@ -38,7 +38,7 @@ async function collect(): Promise<void> {
 const trackedNames = () => track.mock.calls.map((call) => call[0]);
 
 describe('the results', () => {
-  it('show 7 of 10 in Rookie with the unlock and +10, and pay them as "trivia" once the video completes', async () => {
+  it('show 7 of 10 in Rookie with the unlock and +10, pay them as "trivia" once the video completes and go on at once', async () => {
     round('Rookie', 7);
     await collect();
     expect(screen.getByText('7/10')).toBeInTheDocument();
@@ -52,9 +52,10 @@ describe('the results', () => {
       points: 10,
       options: { exp: 'none', notes: 'Trivia - Rookie 7/10 (trivia)', point_type: 'trivia' },
     });
-    expect(router.goto).not.toHaveBeenCalled();
-    act(() => grants[0].ok?.());
+    // The grant is paid in the background: the post-game does not wait for the server's answer.
     expect(router.goto.mock.calls).toEqual([['trivia/postgame', { points: 10 }]]);
+    act(() => grants[0].ok?.());
+    expect(router.goto).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -87,12 +88,9 @@ describe('the results', () => {
       shows[0].callbacks.onReward?.(0, { adNetwork: null });
     });
     expect(grants).toHaveLength(1);
-    act(() => {
-      grants[0].failed?.();
-      grants[0].failed?.();
-    });
-    // A refused grant shows +0 on the post-game, not the computed points.
-    expect(router.goto.mock.calls).toEqual([['trivia/postgame', { points: 0 }]]);
+    act(() => grants[0].failed?.(true));
+    // A refused grant has the ledger's own alert; the post-game still shows the round's points.
+    expect(router.goto.mock.calls).toEqual([['trivia/postgame', { points: 10 }]]);
     expect(trackedNames()).toContain('trivia_results_waterfall_error');
   });
 

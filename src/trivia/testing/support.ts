@@ -40,12 +40,19 @@ export const waterfall = {
 provide('AdWaterfall', () => waterfall as never);
 
 /** Grants asked of the ledger; a test answers them through `accept` or `refuse`. */
-export const grants: { points: unknown; options: Record<string, unknown>; ok?: () => void; failed?: () => void }[] = [];
+export const grants: {
+  points: unknown;
+  options: Record<string, unknown>;
+  ok?: () => void;
+  failed?: (answered: boolean) => void;
+}[] = [];
 export const reward = {
-  create: vi.fn((points: unknown, options: Record<string, unknown> = {}, ok?: () => void, failed?: () => void) => {
-    if (points === 0 || points === undefined || points === null) return;
-    grants.push({ points, options, ok, failed });
-  }),
+  create: vi.fn(
+    (points: unknown, options: Record<string, unknown> = {}, ok?: () => void, failed?: (answered: boolean) => void) => {
+      if (points === 0 || points === undefined || points === null) return;
+      grants.push({ points, options, ok, failed });
+    },
+  ),
 };
 provide('Reward', () => reward as never);
 

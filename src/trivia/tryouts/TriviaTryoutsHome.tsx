@@ -46,7 +46,11 @@ export function TriviaTryoutsHome() {
             text="Review Questions"
             bubble="25-250"
             testID="Review Questions"
-            onPress={() => CL.Router?.goto('trivia/tryouts/review')}
+            onPress={() =>
+              unlockAll
+                ? CL.Router?.goto('trivia/tryouts/review', { unlockAll: true })
+                : CL.Router?.goto('trivia/tryouts/review')
+            }
           />
         ) : (
           <CLButton

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Debug } from '../../core/debug';
+import { Member } from '../../core/member';
 import { CL } from '../../core/registry';
 import { CLButton } from '../../widgets/button';
 import { Dimensions } from '../../widgets/dimensions';
@@ -10,13 +11,19 @@ import { Trivia } from '../model/Trivia';
 import { questionsOf, type TriviaChoiceRecord, type TriviaGameRecord } from '../model/records';
 import type { TriviaGameController } from '../question/controller';
 import { LoadFailed } from '../widgets/LoadFailed';
+import { REVIEW_LOCKED } from './TriviaTryoutsHome';
 import { TriviaTryoutsQuestion } from './TriviaTryoutsQuestion';
 
 const TAG = 'trivia:tryouts_review';
 export const REVIEW_DONE = 'Thank you for all of your reviews, come back later to review more.';
 
+export interface TriviaTryoutsReviewProps {
+  /** The hub's developer switch, for this visit. */
+  unlockAll?: boolean;
+}
+
 /** A tryout game of up to 25 questions waiting for review. */
-export function TriviaTryoutsReview() {
+export function TriviaTryoutsReview({ unlockAll }: TriviaTryoutsReviewProps) {
   const [game, setGame] = useState<TriviaGameRecord | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [index, setIndex] = useState(0);
@@ -48,22 +55,33 @@ export function TriviaTryoutsReview() {
 
   useEffect(() => {
     let live = true;
-    Trivia.create_tryout_game(
-      {},
-      (answer) => {
-        Debug.log(TAG, answer);
+    const noAnswer = () => {
+      if (live) setFailed(true);
+    };
+    const play = () =>
+      Trivia.create_tryout_game(
+        {},
+        (answer) => {
+          Debug.log(TAG, answer);
+          if (!live) return;
+          gameRef.current = answer;
+          setGame(answer);
+        },
+        noAnswer,
+      );
+    // A link reaches the review past the hub: it keeps to the hub's gate (a developer's switch there travels along).
+    if (unlockAll === true && Member.isDeveloper()) play();
+    else {
+      Trivia.tryouts_review_open((open) => {
         if (!live) return;
-        gameRef.current = answer;
-        setGame(answer);
-      },
-      () => {
-        if (live) setFailed(true);
-      },
-    );
+        if (open) play();
+        else CL.Modals?.alertWithCallback(REVIEW_LOCKED, 'Locked', () => CL.Router?.goto('trivia/tryouts/home'));
+      }, noAnswer);
+    }
     return () => {
       live = false;
     };
-  }, []);
+  }, [unlockAll]);
 
   if (failed) return <LoadFailed route="trivia/tryouts/home" buttonText="Back to Trivia Tryouts" />;
   if (!game) return <Loader style={styles.screen} />;

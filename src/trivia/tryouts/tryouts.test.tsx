@@ -54,7 +54,46 @@ describe('the tryouts hub', () => {
   });
 });
 
+describe('the review by link', () => {
+  const game = { body: { id: 8, game_type: 'Tryout', questions: [] } };
+  it.each<[string, () => void, boolean]>([
+    ['Hall of Fame unlocked', () => Store.set('trivia_unlocked', { 0: true, 1: true, 2: true }), true],
+    ['ten Veteran games', () => api.on('GET /trivia/games/get_veteran_game_count', { body: { count: 10 } }), true],
+    ['nine Veteran games', () => api.on('GET /trivia/games/get_veteran_game_count', { body: { count: 9 } }), false],
+  ])('with %s: opens %s', async (_name, arrange, open) => {
+    arrange();
+    api.on('POST /trivia/games', game);
+    render(<TriviaTryoutsReview />);
+    await act(settle);
+    expect(api.to('POST /trivia/games')).toHaveLength(open ? 1 : 0);
+    if (open) {
+      expect(screen.getByText('Check Back Later For More Tryout Questions')).toBeInTheDocument();
+      return;
+    }
+    expect(dialogs()[0]).toMatchObject({ title: 'Locked', message: REVIEW_LOCKED });
+    press('OK');
+    expect(router.goto.mock.calls).toEqual([['trivia/tryouts/home']]);
+  });
+
+  it('takes the hub’s developer switch from a developer only', async () => {
+    api.on('GET /trivia/games/get_veteran_game_count', { body: { count: 0 } });
+    api.on('POST /trivia/games', game);
+    render(<TriviaTryoutsReview unlockAll />);
+    await act(settle);
+    expect(api.to('POST /trivia/games')).toHaveLength(0);
+    expect(dialogs()[0]).toMatchObject({ title: 'Locked' });
+  });
+
+  it('says so when the unlock cannot be checked', async () => {
+    api.on('GET /trivia/games/get_veteran_game_count', { refused: true });
+    render(<TriviaTryoutsReview />);
+    await act(settle);
+    expect(screen.getByTestId('Trivia Load Failed')).toBeInTheDocument();
+  });
+});
+
 describe('the review', () => {
+  beforeEach(() => Store.set('trivia_tryouts_unlocked', true));
   const questionOf = (id: number, ratings = 3) => ({
     trivia_question_id: id,
     body: `What is ${id} plus 1`,

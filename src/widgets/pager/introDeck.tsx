@@ -19,6 +19,7 @@ export interface IntroDeck<P> {
   new (props: P & IntroDeckProps): Component<P & IntroDeckProps>;
   displayName: string;
   defaultProps: IntroDeckProps;
+  modalKind: string;
   getModalSettings?: () => typeof introModalSettings;
 }
 
@@ -35,6 +36,8 @@ export function introDeck<P extends object>(
   class Deck extends Component<P & IntroDeckProps> {
     static displayName = name;
     static defaultProps: IntroDeckProps = { modal_type: INTRO_MODAL_TYPE };
+    // Read by the modal host off any element of the deck, however it was made.
+    static modalKind = INTRO_MODAL_TYPE;
     static getModalSettings = modalSettings ? () => introModalSettings : undefined;
 
     override render() {

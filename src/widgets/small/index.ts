@@ -10,4 +10,4 @@ export {
 export { EmptyView } from './EmptyView';
 export { BonusBadge, BubblePoints, OfferIcon, PointBubble, offerStyles } from './OfferBadges';
 export { Placeholder, type PlaceholderProps } from './Placeholder';
-export { ScreenUnavailable, SCREEN_UNAVAILABLE } from './ScreenUnavailable';
+export { ScreenUnavailable, SCREEN_UNAVAILABLE, SCREEN_NOT_LOADED } from './ScreenUnavailable';

@@ -85,8 +85,10 @@ describe('Avatar', () => {
 
   it('is a circle of its size, then its style', () => {
     const { container } = render(<Avatar size={40} uri="https://files.example/me.png" style={{ margin: 3 }} />);
-    const circle = must(container.firstElementChild).firstElementChild as HTMLElement;
-    expect(circle).toHaveStyle({ width: '40px', height: '40px', borderTopLeftRadius: '20px', marginTop: '3px' });
+    // The picture's container takes its place and size; the picture inside it is the circle.
+    const room = must(container.firstElementChild) as HTMLElement;
+    expect(room).toHaveStyle({ width: '40px', height: '40px', marginTop: '3px' });
+    expect(room.firstElementChild).toHaveStyle({ borderTopLeftRadius: '20px' });
   });
 });
 

@@ -76,7 +76,7 @@ describe('Countdown', () => {
     expect(onComplete).not.toHaveBeenCalled();
   });
 
-  it('after the end passed, shows a later end but ticks again only when started', () => {
+  it('after the end passed, ticks again to a later end and completes it too', () => {
     const ref = createRef<CountdownHandle>();
     const onComplete = vi.fn();
     const { rerender } = render(<Countdown ref={ref} end_at={NOW + 1000} onComplete={onComplete} />);
@@ -86,8 +86,9 @@ describe('Countdown', () => {
     rerender(<Countdown ref={ref} end_at={NOW + 2000 + 3 * MIN} onComplete={onComplete} />);
     expect(line()).toBe('03:00');
     tick(5000);
-    expect(line()).toBe('03:00');
+    expect(line()).toBe('02:55');
 
+    // Started again by hand, it keeps the same course.
     act(() => ref.current?.start());
     tick();
     expect(line()).toBe('02:54');

@@ -23,7 +23,10 @@ export interface CountdownProps {
 const TICK_MS = 1000;
 const PASSED = '00:00';
 
-/** One line reading the time left to `end_at`, ticking once a second until the end passes. */
+/**
+ * One line reading the time left to `end_at`, ticking once a second until the end passes; an
+ * end moved past the present again starts it anew, with its own completion.
+ */
 export function Countdown({
   end_at,
   prepend = '',
@@ -66,7 +69,12 @@ export function Countdown({
 
   useEffect(() => {
     // An end that cannot be read has not passed: the line shows 00:00 and completion waits.
-    if (end === undefined || !passed) return;
+    if (end === undefined) return;
+    if (!passed) {
+      // A new end after the last one passed (the next hour) ticks again.
+      if (ticker.current === undefined) start();
+      return;
+    }
     stop();
     if (completedFor.current === end) return;
     completedFor.current = end;

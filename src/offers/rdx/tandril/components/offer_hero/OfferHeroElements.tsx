@@ -7,11 +7,14 @@ export function OfferHero({ children, style }: { children?: ReactNode; style?: S
 }
 OfferHero.displayName = 'OfferHero';
 
-/** The offer's picture, dimmed, filling the hero. */
-export function OfferBackgroundImage({ uri }: { uri: string }) {
+/**
+ * The offer's picture, dimmed, filling the hero. The image widget's own wrapper takes no size
+ * from the hero, so the picture is given the hero's size itself.
+ */
+export function OfferBackgroundImage({ uri, width, height }: { uri: string; width: number; height: number }) {
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <SafeImage source={{ uri }} style={styles.background} resizeMode="cover" />
+    <View style={[StyleSheet.absoluteFill, { width, height }]}>
+      <SafeImage source={{ uri }} style={[styles.background, { width, height }]} resizeMode="cover" />
     </View>
   );
 }
@@ -25,6 +28,6 @@ OfferContent.displayName = 'OfferContent';
 
 const styles = StyleSheet.create({
   hero: { backgroundColor: 'black', overflow: 'hidden' },
-  background: { width: '100%', height: '100%', opacity: 0.25 },
+  background: { opacity: 0.25 },
   content: { padding: 20, justifyContent: 'center' },
 });

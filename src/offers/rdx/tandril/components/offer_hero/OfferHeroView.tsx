@@ -13,11 +13,12 @@ export interface OfferHeroViewProps {
 
 /** An offer's banner: its picture dimmed behind its icon tile and title. */
 export function OfferHeroView({ offer, height = Dimensions.SCREEN_WIDTH / 2 }: OfferHeroViewProps) {
+  const width = Dimensions.SCREEN_WIDTH;
   const image = offer.get('image');
   return (
     <View testID={`Offer Hero ${String(offer.get('id') ?? '')}`}>
       <OfferHero style={{ height }}>
-        <OfferBackgroundImage uri={typeof image === 'string' ? image : ''} />
+        <OfferBackgroundImage uri={typeof image === 'string' ? image : ''} width={width} height={height} />
         <View style={{ height }} />
         <OfferContent height={height}>
           <Row>
