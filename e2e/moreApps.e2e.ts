@@ -5,12 +5,12 @@ import { MoreAppsPage } from './pages/MoreAppsPage';
 import { useSession } from './support/session';
 
 const session = useSession();
-const WORD_GARDEN = { id: 504, package: 'com.example.wordgarden', dailyPoints: 250 };
+const WORD_GARDEN = { id: 504, package: 'com.example.wordgarden', dailyPoints: 500 };
 
 describe('a new member’s first sponsored app', () => {
   beforeEach(() => session.control.reset());
 
-  it('finds it in More Apps, installs it through the store, finds it under My Apps, uses it a day and gets the points', async () => {
+  it('finds it in More Apps, installs it through the store, finds it under My Apps, uses it on the install day and gets the points', async () => {
     const { page } = await session.freshPage();
     const app = new MoreAppsPage(page);
     await app.onDevice({ installed: [], usageAccess: true });
@@ -33,19 +33,21 @@ describe('a new member’s first sponsored app', () => {
     const offers = new OffersControl(session.baseUrl);
     await offers.confirmInstall(member.id, WORD_GARDEN.id);
 
-    // My Apps opens on the member's apps: the new one is in its trial and must be used first.
-    await app.restartWithLink('zarvelrewards://myapps');
-    await app.installedApp('Unlock New Installs', WORD_GARDEN.id).waitFor({ state: 'visible' });
-    await app.installedApp('Trial', WORD_GARDEN.id).waitFor({ state: 'visible' });
-    assert.equal(await app.tab('My Apps').getAttribute('aria-selected'), 'true');
-
-    // The next day the device's ten minutes of use make a day, paid once.
-    await offers.nextDay(member.id);
+    // My Apps opens on the member's apps: the new one is in its trial, and the ten minutes of
+    // the install day are that day's use, paid once.
     const grant = app.nextGrant();
     await app.restartWithLink('zarvelrewards://myapps');
     const paid = (await grant).postDataJSON() as Record<string, unknown>;
     assert.equal(paid.points, WORD_GARDEN.dailyPoints);
     assert.equal(paid.point_type, 'app_installs');
-    await app.waitForBalance('250');
+    await app.waitForBalance('500');
+    // With the day used, nothing must be used before a new install: the hub may open on More
+    // Apps, and the tab the member presses stays.
+    await app.byId('Daily Usage Complete').waitFor({ state: 'visible' });
+    await app.byId('Close Modal Button').click();
+    await app.tab('My Apps').click();
+    await app.installedApp('Trial', WORD_GARDEN.id).waitFor({ state: 'visible' });
+    await app.answerTo('GET', '/installed_apps.json');
+    assert.equal(await app.tab('My Apps').getAttribute('aria-selected'), 'true');
   });
 });

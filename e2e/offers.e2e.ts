@@ -4,7 +4,7 @@ import { OffersControl, OffersPage } from './pages/OffersPage';
 import { useSession } from './support/session';
 
 const session = useSession();
-const WORD_GARDEN = { id: 504, package: 'com.example.wordgarden', dailyPoints: 250 };
+const WORD_GARDEN = { id: 504, package: 'com.example.wordgarden', dailyPoints: 500 };
 
 describe('sponsored apps', () => {
   beforeEach(() => session.control.reset());
@@ -31,8 +31,7 @@ describe('sponsored apps', () => {
     assert.equal(confirmed.data.offer_id, WORD_GARDEN.id);
     assert.ok(confirmed.data.confirmed_at);
 
-    // The install counted its own day; the next day the device's ten minutes make a day of use.
-    await offers.nextDay(member.id);
+    // The install pays nothing by itself: the device's ten minutes make the install day's use.
     const grant = app.nextGrant();
     await page.reload();
     await app.waitForMainStack();
@@ -42,7 +41,7 @@ describe('sponsored apps', () => {
       { points: WORD_GARDEN.dailyPoints, point_type: 'app_installs', exp: 'never' },
     );
     assert.match(String(paid.notes), /^Used Offer 504 - Word Garden - Day 1$/);
-    await app.waitForBalance('250');
+    await app.waitForBalance('500');
     assert.equal(app.steps.length, 1);
     const step = (await app.steps[0].response())?.json() as Promise<{ status: string }>;
     assert.equal((await step).status, 'ok');
@@ -51,7 +50,7 @@ describe('sponsored apps', () => {
     await page.reload();
     await app.waitForMainStack();
     await app.answerTo('GET', '/installed_apps.json');
-    await app.waitForBalance('250');
+    await app.waitForBalance('500');
     assert.equal(app.steps.length, 1);
   });
 });

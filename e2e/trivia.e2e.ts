@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, it } from 'node:test';
-import { TriviaPage, rewardedOnly } from './pages/TriviaPage';
+import { TriviaPage, noAds, rewardedOnly } from './pages/TriviaPage';
 import { useSession } from './support/session';
 
 const session = useSession();
+const API_KEY = (
+  JSON.parse(readFileSync(new URL('../config/startup.local.json', import.meta.url), 'utf8')) as {
+    build: { API_KEY: string };
+  }
+).build.API_KEY;
 const VIDEO_PAYS = 25;
 
 describe('trivia', () => {
@@ -52,4 +58,107 @@ describe('trivia', () => {
     await app.visible('AdWaterfallStatus').waitFor({ state: 'visible' });
     assert.deepEqual(await app.alerts.allInnerTexts(), []);
   });
+
+  it('goes from a late-calling post-game video straight to the post-game, and a feed round the server refuses settles the day', async () => {
+    const { page } = await session.freshPage();
+    const app = new TriviaPage(page);
+    // HyprMX calls back 1,500 ms after its video ends, after the status screen's own 1,400 ms.
+    await app.scriptNetworksUntilSwitched(rewardedOnly(VIDEO_PAYS));
+    await app.openWithLink('zarvelrewards://trivia/home');
+    await app.waitForMainStack();
+    await app.waitForBalance('0');
+    await app.words('Play Now').click();
+    await app.levelButton('Rookie').waitFor({ state: 'visible' });
+    await app.waitForLoadedAd();
+    const mark = await app.rewardedRequestMark();
+    await app.levelButton('Rookie').click();
+    await app.watchVideo();
+    await app.visible('TriviaQuestion').waitFor({ state: 'visible', timeout: 15_000 });
+    for (let question = 0; question < 10; question += 1) await app.answer('Rookie', question < 5);
+    await app.visible('TriviaResults').waitFor({ state: 'visible' });
+    await app.waitForNewRewardedRequest(mark);
+
+    await app.words('Collect Your Points').click();
+    await app.visible('AdWaterfallStatus').waitFor({ state: 'visible' });
+    await app.watchFor('TriviaDifficulty');
+    await app.watchVideo();
+    await app.visible('TriviaPostGame').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await app.stopWatching(), false, 'the level choice showed between the video and the post-game');
+    assert.equal(await app.visible('Trivia Paid Points').innerText(), '+10 points');
+    // The status screen left the stack, so the next ad opens a fresh one above the post-game.
+    await page.waitForFunction(
+      "!window.__clamora.globals.navStack.some((entry) => entry.routeName === 'ad_waterfall')",
+      undefined,
+      { timeout: 10_000 },
+    );
+
+    // The member's other phone played today's feed round for points; this one knows nothing of it.
+    const member = await app.member();
+    await app.switchNetworks(noAds());
+    await playFeedRoundElsewhere(
+      session.baseUrl,
+      member,
+      String(await page.evaluate('Intl.DateTimeFormat().resolvedOptions().timeZone')),
+    );
+    await page.goto('about:blank');
+    await app.openWithLink('zarvelrewards://trivia_question_tile');
+    await app.waitForMainStack();
+    await app.visible('TriviaFeedQuestion').waitFor({ state: 'visible', timeout: 15_000 });
+    for (let question = 1; question <= 10; question += 1) {
+      await app.answerFeed(true);
+      if (question === 3 || question === 6) await app.waitForAdToEnd();
+    }
+    await app.alerts.getByText('You already played feed trivia for points today.').waitFor({ state: 'visible' });
+    await app.alerts.getByTestId('Alert Button').click();
+    await app.waitForAdToEnd();
+
+    // The refusal settled the day: the next round is practice, with no ads and no grant.
+    const grants: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/ardenta/rewards')
+        grants.push(request.url());
+    });
+    await app.watchFor('AdWaterfallStatus');
+    await app.words('Practice More').click();
+    await app.visible('TriviaFeedQuestion').waitFor({ state: 'visible' });
+    for (let question = 1; question <= 10; question += 1) await app.answerFeed(true);
+    await app.visible('Feed Trivia Points').waitFor({ state: 'visible' });
+    assert.equal(await app.visible('Feed Trivia Points').innerText(), '+0 points');
+    assert.equal(await app.stopWatching(), false, 'a practice round played an ad');
+    assert.deepEqual(grants, []);
+    assert.deepEqual(await app.alerts.allInnerTexts(), []);
+  });
 });
+
+/** Plays and is paid the day's feed round through the main API, as the member's other phone would. */
+async function playFeedRoundElsewhere(
+  baseUrl: string,
+  member: { id: number; player_id: number },
+  timeZone: string,
+): Promise<void> {
+  const ids = { api_key: API_KEY, member_id: member.id, player_id: member.player_id, time_zone: timeZone };
+  const post = async (path: string, body: object) => {
+    const answer = await fetch(`${baseUrl}/ardenta${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...ids, ...body }),
+    });
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const game = (await post('/trivia/games', { trivia_game: { difficulty_level: 'Rookie', game_type: 'Solo' } })) as {
+    id: number;
+    questions: { trivia_question_id: number; choices: { id: number }[] }[];
+  };
+  for (const question of game.questions) {
+    await post('/trivia/answers', {
+      trivia_answer: {
+        trivia_game_id: game.id,
+        trivia_question_id: question.trivia_question_id,
+        trivia_choice_id: question.choices[0].id,
+      },
+    });
+  }
+  // Every round of ten earns its 30 points for the third, sixth and ninth answers.
+  const paid = await post('/rewards', { points: 30, point_type: 'trivia', notes: 'Feed Trivia - Rookie 0/10' });
+  assert.equal(paid.status, 'success');
+}

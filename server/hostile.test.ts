@@ -471,13 +471,16 @@ describe('points for free, round two', () => {
       url: '/__control/tandril/installed',
       payload: { ...member, offer_id: 501, days: 1 },
     });
-    const [install] = tandril.consumers.get(member.member_id)?.installs ?? [];
-    const counted = Number(install.actions.at(-1)?.points);
-    expect(counted).toBeGreaterThan(0);
-    const day = { points: counted, point_type: 'app_installs', notes: 'Used Offer 501 - Harbor - Day 2' };
+    const install = tandril.consumers.get(member.member_id)?.installs.find((entry) => entry.offer_id === 501);
+    if (!install) throw new Error('no install of offer 501');
+    // The day the offer network counted, at the points it counted it for.
+    const counted = install.actions.filter((action) => action.action_type === 'step' && Number(action.points) > 0);
+    const worth = Number(counted.at(-1)?.points);
+    expect(worth).toBeGreaterThan(0);
+    const day = { points: worth, point_type: 'app_installs', notes: 'Used Offer 501 - Harbor - Day 2' };
     const statuses = await grants(member, [...times(5, day), { ...day, notes: 'Used Offer 506 - Stars - Day 2' }]);
     expect(statuses.filter((status) => status === 'success')).toHaveLength(1);
-    expect(balance(member)).toBe(counted);
+    expect(balance(member)).toBe(worth);
   });
 
   it.each([
@@ -612,6 +615,7 @@ describe('targeting by the id pair', () => {
 
 describe('one bad field', () => {
   it.each<[string, Record<string, unknown>]>([
+    ['an e-mail of null', { email: null }],
     ['an e-mail that is no address', { email: 'not-an-address' }],
     ['an e-mail that is a number', { email: 42 }],
     ['a name that is a list', { first_name: ['Robin'] }],
@@ -642,16 +646,6 @@ describe('one bad field', () => {
     ).toMatchObject({
       status: 'success',
     });
-  });
-
-  it('an e-mail of null in a profile body changes nothing, and stores nothing a lookup could trip on', async () => {
-    const member = await walkOn();
-    const before = members.directory.get(member.member_id)?.email;
-    const res = await call('POST', '/ardenta/profile.json', { ...member, player: { email: null } });
-    expect(res.json()).toEqual({ status: 'success' });
-    expect(members.directory.get(member.member_id)?.email).toBe(before);
-    const reset = await call('POST', '/ardenta/reset_password/start', { email: SEEDED_ACCOUNT.email });
-    expect(reset.json()).toMatchObject({ status: 'success' });
   });
 
   it('a stored value of another kind never trips the address lookups', async () => {

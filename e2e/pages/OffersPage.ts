@@ -101,10 +101,26 @@ export class OffersControl {
   }
 }
 
-/** An offer's install button on the stand-in home feed, and the stand-in store it leads to. */
+/** The offer screen's install button and progress, and the stand-in store the button leads to. */
 export class InstallPage extends OffersPage {
-  get installButton() {
-    return this.page.getByTestId('Install Button').locator('visible=true');
+  /** The offer screen on top of the stack (covered screens stay in the page). */
+  get offerScreen() {
+    return this.page.getByTestId('Offer Detail').locator('visible=true');
+  }
+
+  get offerInstallButton() {
+    return this.offerScreen.getByTestId('Install Button');
+  }
+
+  offerProgress(campaignType: string) {
+    return this.offerScreen.getByTestId(`OfferProgress ${campaignType}`);
+  }
+
+  /** The member plays the installed app for `usageMs` on the stand-in phone. */
+  async useOnDevice(packageId: string, usageMs: number): Promise<void> {
+    await this.page.evaluate(
+      `localStorage.setItem('clamora.device:app_usage', ${JSON.stringify(JSON.stringify({ [packageId]: usageMs }))})`,
+    );
   }
 
   get store() {

@@ -19,6 +19,17 @@ export function rewardedOnly(amount: number): Record<string, unknown> {
   };
 }
 
+// Every network refuses, and those that show without a fetch (Kiip) give up: each show ends in
+// no fill (the status screen, no video).
+export function noAds(): Record<string, unknown> {
+  const refuse = { '*': { fetch: 'refuse', show: 'bail' } };
+  return Object.fromEntries(
+    ['hyprmx', 'ogury', 'adcolony', 'facebookads', 'mediabrix', 'youappi', 'displayio', 'phunware', 'kiip'].map(
+      (network) => [network, refuse],
+    ),
+  );
+}
+
 /** The trivia road: the home, the level choice, the questions, the results and the post-game. */
 export class TriviaPage extends PointsPage {
   visible(testID: string): Locator {
@@ -62,6 +73,66 @@ export class TriviaPage extends PointsPage {
       undefined,
       { timeout },
     );
+  }
+
+  /**
+   * The networks' scripts for this page until `switchNetworks`: unlike `scriptNetworks`, a later
+   * load of the page keeps what was switched to.
+   */
+  async scriptNetworksUntilSwitched(scripts: Record<string, unknown>): Promise<void> {
+    const text = JSON.stringify(JSON.stringify(scripts));
+    await this.page.context().addInitScript({
+      content: `if (!sessionStorage.getItem('e2e.networks')) localStorage.setItem('clamora.device:ad_networks', ${text});`,
+    });
+  }
+
+  async switchNetworks(scripts: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      `sessionStorage.setItem('e2e.networks', '1'); localStorage.setItem('clamora.device:ad_networks', ${JSON.stringify(
+        JSON.stringify(scripts),
+      )});`,
+    );
+  }
+
+  /**
+   * Starts noting, frame by frame, whether a screen of that test id shows; `stopWatching` answers
+   * whether it did. A screen covered in the stack is not drawn, so it does not count.
+   */
+  async watchFor(testID: string): Promise<void> {
+    await this.page.evaluate(`(() => {
+      window.__e2eSeen = false;
+      window.__e2eWatching = true;
+      const selector = '[data-testid=' + JSON.stringify(${JSON.stringify(testID)}) + ']';
+      const tick = () => {
+        if (!window.__e2eWatching) return;
+        if ([...document.querySelectorAll(selector)].some((element) => element.checkVisibility())) window.__e2eSeen = true;
+        requestAnimationFrame(tick);
+      };
+      tick();
+    })()`);
+  }
+
+  async stopWatching(): Promise<boolean> {
+    return (await this.page.evaluate('(() => { window.__e2eWatching = false; return window.__e2eSeen; })()')) === true;
+  }
+
+  /** Waits until no ad status screen shows: a show that found no ad ends by itself. */
+  async waitForAdToEnd(): Promise<void> {
+    await this.visible('AdWaterfallStatus').waitFor({ state: 'visible', timeout: 10_000 });
+    await this.visible('AdWaterfallStatus').waitFor({ state: 'hidden', timeout: 15_000 });
+  }
+
+  /** Answers the feed card's question rightly or not and moves on. */
+  async answerFeed(right: boolean): Promise<void> {
+    const card = this.visible('TriviaFeedQuestion');
+    const body = (await card.getByTestId('Trivia Question Body').innerText()).trim();
+    const question = LEVEL_QUESTIONS.Rookie.find((entry) => entry.body === body);
+    if (!question) throw new Error(`Not a Rookie question: ${body}`);
+    await card.getByText(right ? question.answers[0] : question.answers[1], { exact: true }).click();
+    await card.getByText(right ? 'CORRECT ANSWER' : 'YOUR ANSWER', { exact: true }).waitFor({ state: 'visible' });
+    const next = card.getByText('Continue', { exact: true });
+    await next.click();
+    await next.waitFor({ state: 'hidden' });
   }
 
   levelButton(level: string): Locator {

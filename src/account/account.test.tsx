@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide } from '../core/registry';
 import { Store } from '../core/store';
+import { makeSupport } from '../core/support';
 import { MemberDisabled } from './MemberDisabled';
 import { ProgramDisabled } from './ProgramDisabled';
 import { SUPPORT_UNAVAILABLE_MESSAGE } from './support';
@@ -25,12 +26,15 @@ const member = {
   load: vi.fn<(callback?: (answer: Record_) => void) => void>(),
 };
 const versions = { appVersionTooOld: false };
+// The support vendor's calls, behind the real support service, which says it is unavailable.
 const support = {
   login: vi.fn(),
   logout: vi.fn(),
   showFAQs: vi.fn(),
   showFAQSection: vi.fn(),
   showConversation: vi.fn(),
+  available: (): boolean => false,
+  calls: () => [],
 };
 const modals = { alert: vi.fn() };
 const linking = { open: vi.fn() };
@@ -38,7 +42,7 @@ const events = { track: vi.fn() };
 
 provide('Member', () => member as never);
 provide('AppVersionHelper', () => versions as never);
-provide('Helpshift', () => support);
+provide('Helpshift', () => makeSupport(support));
 provide('Modals', () => modals as never);
 provide('LinkingHelper', () => linking as never);
 provide('Event', () => events as never);
@@ -223,13 +227,13 @@ describe('TechnicalDifficulties', () => {
     [
       'with a stored member',
       { ...SERVER_MEMBER, phone_number: '+15550100', address: '1 Main St' },
-      ['555000111', 'Pat Fan', 'pat.fan@clamora.example'],
+      { playerId: '555000111', fullName: 'Pat Fan', email: 'pat.fan@clamora.example' },
       { member_id: 1001, player_id: 555000111, error: 'No member from the server' },
     ],
     [
       'without one',
       null,
-      ['local-player', '', ''],
+      { playerId: 'local-player', fullName: '', email: '' },
       { member_id: 'local-member', player_id: 'local-player', error: 'No member from the server' },
     ],
   ])('for the anonymous default %s: logs in to support and reports the outage', (_case, stored, login, properties) => {
@@ -242,7 +246,8 @@ describe('TechnicalDifficulties', () => {
     // The launch route of an anonymous member is this screen.
     expect(nav.navigate).toHaveBeenCalledWith('TechnicalDifficulties', undefined, { pop: true });
     tick(1800);
-    expect(support.login).toHaveBeenCalledExactlyOnceWith(...login);
+    // The vendor's sign-in takes who the player is as one record.
+    expect(support.login).toHaveBeenCalledExactlyOnceWith(login);
     expect(events.track).toHaveBeenCalledExactlyOnceWith('member_retrieval_error', properties);
   });
 
@@ -305,7 +310,7 @@ describe('SupportButton', () => {
       expect(support.showConversation).toHaveBeenCalledTimes(1);
       expect(modals.alert).not.toHaveBeenCalled();
     } finally {
-      delete (support as { available?: unknown }).available;
+      support.available = () => false;
     }
   });
 });

@@ -90,13 +90,13 @@ describe('RatingRequest', () => {
     expect(fakes.showConversation).toHaveBeenCalledExactlyOnceWith({});
   });
 
-  it('tells the member when support cannot open', () => {
+  it('leaves to the support service what to tell the member when support cannot open', () => {
     fakes.supportAvailable = false;
     RatingRequest.request();
     answer('Not so much...');
     answer('Sure');
     vi.advanceTimersByTime(500);
-    expect(fakes.showConversation).not.toHaveBeenCalled();
-    expect(fakes.modals.alert).toHaveBeenCalledWith('Support is not available right now. Please try again later.');
+    expect(fakes.showConversation).toHaveBeenCalledExactlyOnceWith({});
+    expect(fakes.modals.alert).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { CL } from '../core/registry';
+import { contactSupport } from '../core/support';
 import { Throttle } from '../core/store';
 
 const LOCK = 'rating/request';
@@ -8,13 +9,9 @@ function track(name: string): void {
   CL.Event?.track(name);
 }
 
+// The support service itself tells the member when its screens cannot open.
 function openSupport(): void {
-  const support = CL.Helpshift;
-  if (!support || support.available?.() === false) {
-    CL.Modals?.alert('Support is not available right now. Please try again later.');
-    return;
-  }
-  support.showConversation({});
+  contactSupport((support) => support.showConversation({}));
 }
 
 function love(): void {

@@ -159,7 +159,12 @@ export const AppInstall = {
           entry.prompted = true;
           missingHandler(entry.ad);
         }
-        Store.set(LIST_KEY, missing);
+        // A found install stays until the installed-apps list names it (the pending installs
+        // leave out those), so a confirmation that got no answer is tried again at the next look.
+        Store.set(
+          LIST_KEY,
+          pending.filter((entry) => here.includes(entry) || missing.includes(entry)),
+        );
       });
     });
   },

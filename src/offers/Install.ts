@@ -386,9 +386,17 @@ export const Install = {
 
   // ----- the device's usage figures -----
 
+  /**
+   * The device's 90-day totals of the usable apps. Whoever heard "updating" hears "updated" too,
+   * also when there is nothing to read (no statistics on the device, no usage access).
+   */
   get_total_usage: latestWithin(5000, () => {
     Trigger.fire('Tandril.Install.usage.updating');
-    if (!AppUsage.supported()) return;
+    const ended = () => Trigger.fire('Tandril.Install.usage.updated');
+    if (!AppUsage.supported()) {
+      ended();
+      return;
+    }
     AppUsage.havePermission(() => {
       const offers = Install.usable().map((app) => app.offer);
       AppUsage.getUsageStats(offers, NINETY_DAYS, (totals: UsageTotals) => {
@@ -396,9 +404,9 @@ export const Install = {
           for (const [name, ms] of Object.entries(totals)) Install.total_usage[name] = Math.floor(seconds(ms) / 1000);
         }
         Install.check_for_total_usage_changes();
-        Trigger.fire('Tandril.Install.usage.updated');
+        ended();
       });
-    });
+    }, ended);
   }),
 
   check_for_total_usage_changes: latestWithin(5000, () => Install.findDaysOfUse()),

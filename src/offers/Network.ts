@@ -28,6 +28,7 @@ import { dropWithin, dropWithinOrTrail } from './timing';
 const TAG = 'tandril_network';
 const FIRST_INSTALL_KEY = 'TandrilNetwork-FirstInstall';
 const EXISTING_APPS_KEY = 'permissions.existingApps';
+const EXISTING_APPS_ANSWER_MS = 10_000;
 const EXISTING_APPS_PERMISSION =
   'Allow us to monitor which apps you have installed? That way we can stop showing you offers for those apps. Offers do not reward points if they are already installed.';
 
@@ -86,6 +87,7 @@ export const Network = {
 
   listening: false,
   reportingExistingApps: false,
+  existingAppsRun: 0,
 
   listen(): void {
     if (this.listening) return;
@@ -333,7 +335,14 @@ export const Network = {
     const key = 'report-existing-apps';
     if (Throttle.val_today(key) || this.reportingExistingApps) return;
     this.reportingExistingApps = true;
+    const run = ++this.existingAppsRun;
+    // A device list that never answers must not hold back the later reports of the run.
+    const unanswered = setTimeout(() => {
+      if (run === this.existingAppsRun) this.reportingExistingApps = false;
+    }, EXISTING_APPS_ANSWER_MS);
     CL.AppAvailability?.listApps((apps) => {
+      clearTimeout(unanswered);
+      if (run !== this.existingAppsRun) return;
       this.remote.post(
         '/existing_apps.json',
         { existing_apps: apps },

@@ -335,7 +335,9 @@ describe('pending installs', () => {
     expect(ids(found)).toEqual([1, 3]);
     // Just back from the store: the download may still run.
     expect(missing).not.toHaveBeenCalled();
-    expect(list()).toEqual([expect.objectContaining({ ad: expect.objectContaining({ id: 2 }) })]);
+    // The found installs stay until the installed-apps list names them.
+    expect(list().map((entry) => entry.ad.id)).toEqual([1, 2, 3]);
+    Network.installedApps = [1, 3].map((id) => installedAppModel({ id: 70 + id, offer: offer(id), actions: [] }));
 
     vi.advanceTimersByTime(INCOMPLETE_GRACE_S * 1000);
     AppInstall.checkForInstallCompletion(found, missing);
@@ -345,6 +347,9 @@ describe('pending installs', () => {
     env.devicePackages = ['com.example.app2'];
     AppInstall.checkForInstallCompletion(found, missing);
     expect(ids(found)).toEqual([1, 3, 2]);
+    Network.installedApps = [1, 2, 3].map((id) => installedAppModel({ id: 70 + id, offer: offer(id), actions: [] }));
+    AppInstall.checkForInstallCompletion(found, missing);
+    expect(found).toHaveBeenCalledTimes(3);
     expect(list()).toEqual([]);
   });
 

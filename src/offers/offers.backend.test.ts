@@ -124,16 +124,18 @@ describe('installs against the local backend', () => {
     AppInstall.checkForInstallCompletion();
     await until(() => app.Network.installedOfferIds.length === 2, 'two installs recorded');
     expect([...app.Network.installedOfferIds].sort()).toEqual([501, 503]);
-    expect(app.Store.get<{ ad: { id: number } }[]>('inProgressAppInstalls')?.map((entry) => entry.ad.id)).toEqual([
-      502,
-    ]);
+    const pending = () =>
+      new Promise<number[]>((resolve) =>
+        AppInstall.getStartedAppInstalls((installs) => resolve(installs.map((entry) => Number(entry.ad.id)))),
+      );
+    expect(await pending()).toEqual([502]);
 
     // Once it is there, the next look (ten seconds on, in the app) confirms it too.
     await new Promise((resolve) => setTimeout(resolve, 1100));
     app.deviceApps.install('com.example.trailtracker');
     AppInstall.checkForInstallCompletion();
     await until(() => app.Network.installedOfferIds.length === 3, 'the third install recorded');
-    expect(app.Store.get('inProgressAppInstalls')).toEqual([]);
+    expect(await pending()).toEqual([]);
   });
 
   it('fetches the installed apps and today’s actions again after an install record, within the second of a refresh', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Build } from '../core/config';
 import { provide } from '../core/registry';
-import { Store } from '../core/store';
+import { Store, Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
 import { fakeFetch } from '../core/remote/testFetch';
 import { store } from '../core/state/store';
@@ -16,6 +16,7 @@ const HOST = 'https://offers.test';
 const KEY = '510d3fd0557e7f2da420f46cdd471c36';
 
 const env = {
+  listAnswers: true,
   adId: 'ad-1' as string | null,
   bonus: undefined as unknown,
   usageDays: undefined as number | undefined,
@@ -54,7 +55,10 @@ beforeAll(() => {
   provide('Event', () => ({ track }) as never);
   provide(
     'AppAvailability',
-    () => ({ listApps: (done: (apps: string[]) => void) => done(['com.example.a']) }) as never,
+    () =>
+      ({
+        listApps: (done: (apps: string[]) => void) => (env.listAnswers ? done(['com.example.a']) : undefined),
+      }) as never,
   );
   provide(
     'Device',
@@ -77,6 +81,7 @@ beforeEach(() => {
     remotes: { tandril: { api: HOST } },
   });
   env.adId = 'ad-1';
+  env.listAnswers = true;
   env.bonus = undefined;
   env.usageDays = undefined;
   env.developer = false;
@@ -288,17 +293,21 @@ describe('the member’s state on the service', () => {
     expect(Network.targetSessionDuration()).toBe(seconds);
   });
 
-  it('sends one today request and one installed-apps list for two inits half a second apart', async () => {
+  it.each<[string, boolean, number]>([
+    ['two inits half a second apart send one today request and one list', false, 1],
+    ['a write within that second is followed by a fresh list and today’s actions', true, 2],
+  ])('%s', async (_case, write, requests) => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: 1_700_000_000_000 });
     Network.init();
     vi.advanceTimersByTime(500);
     Network.init();
+    if (write) Network.refreshAfterWrite();
     vi.advanceTimersByTime(2000);
     vi.useRealTimers();
     await settle();
     const paths = fetch.sent.map((request) => new URL(request.url).pathname);
-    expect(paths.filter((path) => path.endsWith('/actions/today.json'))).toHaveLength(1);
-    expect(paths.filter((path) => path.endsWith('/installed_apps.json'))).toHaveLength(1);
+    expect(paths.filter((path) => path.endsWith('/actions/today.json'))).toHaveLength(requests);
+    expect(paths.filter((path) => path.endsWith('/installed_apps.json'))).toHaveLength(requests);
   });
 
   it('keeps today’s actions of the last answer when an answer brings none', async () => {
@@ -335,6 +344,20 @@ describe('apps already on the device', () => {
     const reports = fetch.sent.filter((request) => request.url.endsWith('/existing_apps.json'));
     expect(reports).toHaveLength(2);
     expect(reports[0].body).toMatchObject({ existing_apps: ['com.example.a'], api_key: KEY });
+  });
+  it('sends a later report when the device never answered the list of one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    Throttle.rm_today('report-existing-apps');
+    env.listAnswers = false;
+    Network.reportExistingApps();
+    vi.advanceTimersByTime(10_000);
+    env.listAnswers = true;
+    fetch.reply({ status: 200, body: '{"status":"ok","count":1}' });
+    Network.reportExistingApps();
+    vi.useRealTimers();
+    await vi.waitFor(() =>
+      expect(fetch.sent.filter((request) => request.url.endsWith('/existing_apps.json'))).toHaveLength(1),
+    );
   });
 });
 

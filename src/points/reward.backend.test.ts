@@ -76,6 +76,19 @@ describe('grants against the local backend', () => {
     expect(app.Member.current.points).toBe(0);
   });
 
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['a refusal of the server', null, true],
+    ['an error status', { status: 503 }, true],
+    ['no answer at all', { noAnswer: true }, false],
+  ])('tells the caller whether a failed grant was answered: %s', async (_case, fault, answered) => {
+    const app = await signedInApp();
+    if (fault) await backend.control('/fault', { path: '/ardenta/rewards', ...fault });
+    const failed = vi.fn();
+    app.CL.Reward.create(fault ? 10 : 5000, { point_type: 'read_more', graceful: true }, undefined, failed);
+    await until(() => failed.mock.calls.length > 0, 'the failure');
+    expect(failed.mock.calls.every(([said]) => said === answered)).toBe(true);
+  });
+
   it.each<[string, unknown, string]>([
     ['no points', 0, 'Mozilla/5.0'],
     ['empty points', '', 'Mozilla/5.0'],
@@ -98,7 +111,7 @@ describe('grants against the local backend', () => {
     await (await import('../core/deferred')).startupModules();
     const { CL } = await import('../core/registry');
     vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
-    CL.Reward.create(30, { notes: 'Read: Welcome', point_type: 'read_more' });
+    CL.Reward.create(30, { notes: 'Read More', point_type: 'read_more' });
     expect(grants()).toBe(0);
     await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
     await until(() => app.Member.current.points === 30, 'the queued grant paid');

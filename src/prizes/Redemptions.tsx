@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Member } from '../core/member';
-import { supportOptions } from '../core/support';
+import { contactSupport, supportOptions } from '../core/support';
 import { CL } from '../core/registry';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
@@ -43,7 +43,7 @@ function EmptyHistory() {
       <CLText style={[styles.centered, styles.bold]}>Need Help?</CLText>
       <CLText
         style={[styles.centered, styles.link]}
-        onPress={() => CL.Helpshift?.showFAQs(supportOptions(Member.current))}
+        onPress={() => contactSupport((support) => support.showFAQs(supportOptions(Member.current)))}
       >
         Check out our FAQs
       </CLText>

@@ -111,10 +111,13 @@ export function Gear({ mode, prize_collection }: GearProps) {
         collectionPrizes(
           prize_collection,
           (prizes) => {
-            if (prizes.length > 0) {
-              collectionLoaded.current = true;
-              cb(prizeRows(prizes));
+            // An empty or unknown collection ends the loader with the empty text.
+            if (prizes.length === 0) {
+              cb([]);
+              return;
             }
+            collectionLoaded.current = true;
+            cb(prizeRows(prizes));
           },
           () => cb([]),
         );

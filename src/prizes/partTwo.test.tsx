@@ -306,6 +306,20 @@ describe('the gear list', () => {
   });
 });
 
+describe('the gear list of a prize collection', () => {
+  it.each([
+    ['that does not exist', { status: 404, body: { error: 'Not found' } }],
+    ['without prizes', { body: { name: 'nosuch', prizes: [] } }],
+  ])('ends its loader with the empty text for a collection %s', async (_case, reply) => {
+    api.on('GET /api/v1/prize_collections/nosuch', reply);
+    renderIn(containerWith(), <Gear prize_collection="nosuch" />);
+    await act(async () => {
+      await settle();
+    });
+    expect(await screen.findByText('No gear available at this time. Check back later!')).toBeTruthy();
+  });
+});
+
 const scopedPath = () => `/programs/${String(Build.get('PROGRAM_ID'))}/prizes/scoped.json`;
 
 describe('a carousel whose request fails', () => {

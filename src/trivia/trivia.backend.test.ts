@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { installPageStorage } from '../core/member/testing/memoryStorage';
 import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
 import { startApp } from '../core/member/testing/app';
-import type { TriviaGameRecord } from './model/records';
+import type { TriviaGameRecord, TriviaJudgement } from './model/records';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
 installPageStorage();
@@ -76,6 +76,24 @@ describe('trivia against the local backend', () => {
 
     const unlocked = await new Promise<boolean>((resolve) => app.Trivia.check_veteran_game_count(resolve));
     expect(unlocked).toBe(false);
+  });
+
+  it('judges each answer on the server and names the right choice, whatever the choice sent claims', async () => {
+    const app = await signedInApp();
+    const game = await newGame(app, 'Rookie');
+    const judge = (questionId: unknown, choiceId: unknown) =>
+      new Promise<TriviaJudgement>((resolve) =>
+        app.Trivia.judge(questionId, { id: choiceId as number, correct: true }, resolve),
+      );
+    for (const question of (game.questions ?? []).slice(0, 4)) {
+      const ids = (question.choices ?? []).map((choice) => choice.id);
+      const judgement = await judge(question.trivia_question_id, ids[0]);
+      expect(ids).toContain(judgement.correctChoiceId);
+      expect(judgement.correct).toBe(judgement.correctChoiceId === ids[0]);
+    }
+    // A second answer to a question is refused, and counts wrong.
+    const [first] = game.questions ?? [];
+    expect(await judge(first.trivia_question_id, first.choices?.[0]?.id)).toEqual({ correct: false });
   });
 
   it('opens the tryouts with the tenth Veteran game after the nine of the scenario', async () => {

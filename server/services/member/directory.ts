@@ -181,6 +181,14 @@ export class MemberDirectory {
     this.byDevice.set(deviceId, member.id);
   }
 
+  /**
+   * The member signed out on this device: its next device sign-in is a new walk-on member, not
+   * this account again without a password. Only the member's own device is let go.
+   */
+  unbindDevice(deviceId: string, member: ServerMember): void {
+    if (this.byDevice.get(deviceId) === member.id) this.byDevice.delete(deviceId);
+  }
+
   /** The member of a device, made as a walk-on member the first time. */
   signInDevice(deviceId: string): { member: ServerMember; created: boolean } {
     const known = this.forDevice(deviceId);

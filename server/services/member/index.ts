@@ -121,7 +121,7 @@ function profileChanges(player: Record<string, unknown>): Partial<ServerMember> 
     // A form that sends the whole record back may carry a name it never had, or an address it
     // cleared because it was a placeholder: that changes nothing, and no empty address is stored.
     if (value === null && field !== 'email') continue;
-    if (field === 'email' && (value === null || value === '')) continue;
+    if (field === 'email' && value === '') continue;
     if (!shortText(value)) return `${field} is not valid`;
     const given = field === 'email' ? value.trim() : value;
     if (pattern && !pattern.test(given)) return `${field} is not valid`;
@@ -300,8 +300,9 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
         api.post('/login/signout.json', async (request, reply) => {
           // Sent without the common parameters: the member id and the device id only.
           const { member_id: memberId, device_id: deviceId } = fieldsOf(request);
-          if (!directory.get(memberId) || !shortText(deviceId))
-            return reply.code(422).send({ error: 'Unknown member' });
+          const member = directory.get(memberId);
+          if (!member || !shortText(deviceId)) return reply.code(422).send({ error: 'Unknown member' });
+          directory.unbindDevice(deviceId, member);
           return { success: true };
         });
 

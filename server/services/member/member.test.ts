@@ -226,6 +226,21 @@ describe('e-mail sign-in and sign-out', () => {
     });
     expect(unknown.json()).toHaveProperty('error');
   });
+
+  it("lets the member's device go, so its next device sign-in is a new walk-on member", async () => {
+    const device = 'f00dfeed00000001';
+    const member = await walkOn(device);
+    const other = await walkOn('f00dfeed00000002');
+    // Another member's sign-out names this device: it stays with its own member.
+    await post('/login/signout.json', { member_id: other.id, device_id: device });
+    expect((await walkOn(device)).id).toBe(member.id);
+
+    const out = await post('/login/signout.json', { member_id: member.id, device_id: device });
+    expect(out.json()).toEqual({ success: true });
+    const next = await walkOn(device);
+    expect(next.id).not.toBe(member.id);
+    expect((await walkOn(device)).id).toBe(next.id);
+  });
 });
 
 describe('the edition', () => {

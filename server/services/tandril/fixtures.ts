@@ -78,8 +78,18 @@ export const FIXTURE_OFFERS: readonly FixtureOffer[] = [
   },
 ];
 
+/** Where a web offer is played: a page of the service that needs no key (it opens outside the app's client). */
+export const WEB_PLAY_PATH = '/play';
+
 /** The offer as the service sends it. */
-export function offerRecord(offer: FixtureOffer, assetBase: string, serviceBase: string): Record<string, unknown> {
+export function offerRecord(
+  offer: FixtureOffer,
+  assetBase: string,
+  serviceBase: string,
+  playBase = serviceBase,
+): Record<string, unknown> {
+  const click =
+    offer.campaign_type === 'web' ? `${playBase}${WEB_PLAY_PATH}/${offer.id}` : `${serviceBase}/offers/${offer.id}/c`;
   const image = (name: string) => `${assetBase}/downloads/mobile-app/assets/img/offers/${offer.id}-${name}.png`;
   return {
     id: offer.id,
@@ -101,7 +111,7 @@ export function offerRecord(offer: FixtureOffer, assetBase: string, serviceBase:
     cpa_event_name: offer.cpa_goal ? 'bank_linked' : '',
     tracking_pixel: '',
     target_usage_days: offer.target_usage_days ?? 3,
-    click_url: `${serviceBase}/offers/${offer.id}/c`,
+    click_url: click,
     td_click_url: `${serviceBase}/offers/${offer.id}/c`,
     campaign_type: offer.campaign_type,
     rewarded: true,

@@ -7,7 +7,7 @@ import type { MemberDirectory, ServerMember } from '../member/directory';
 import type { RealtimeService } from '../realtime';
 import type { RewardsService } from '../rewards';
 import { CHAIN_NAMES, DEFAULT_CHAIN, hopAnswer, hopPath, isChain, serverFollow, TRACKER_PATH } from './chains';
-import { FIXTURE_OFFERS, offerRecord, type FixtureOffer } from './fixtures';
+import { FIXTURE_OFFERS, offerRecord, WEB_PLAY_PATH, type FixtureOffer } from './fixtures';
 import { isRecord, type Fields } from '../fields';
 import { battleService } from './battles';
 
@@ -57,6 +57,15 @@ export function localDate(time: number | string, zone: unknown): string {
 }
 
 /** The time zone a request's device names: in its consumer block, as a JSON body or a query string sends it. */
+/**
+ * The zone a member's days are counted in: the one the member record keeps (set when the device
+ * first signed in), so a request that names another zone cannot make a second day; a member
+ * without one has days in the zone its requests name.
+ */
+function zoneFor(member: Pick<ServerMember, 'time_zone'>, fields: Fields): unknown {
+  return member.time_zone ?? zoneOf(fields);
+}
+
 function zoneOf(fields: Fields): unknown {
   const consumer = fields.consumer;
   if (isRecord(consumer) && consumer.time_zone !== undefined) return consumer.time_zone;
@@ -138,7 +147,8 @@ export function tandrilService(
   realtime: () => RealtimeService | undefined = () => undefined,
   rewards: () => Pick<RewardsService, 'credit'> | undefined = () => undefined,
 ): TandrilService {
-  const prefix = `${settings.mountPath('tandril')}/api/v1`;
+  const mount = settings.mountPath('tandril');
+  const prefix = `${mount}/api/v1`;
   const apiKey = settings.text('TANDRIL_API_KEY');
   const assetHost = String(settings.value('ASSET_HOST') ?? '');
   const consumers = new Map<number, ConsumerState>();
@@ -205,7 +215,7 @@ export function tandrilService(
   }
 
   function record(offer: FixtureOffer, request: FastifyRequest): Fields {
-    return offerRecord(offer, assetBase(request), `${origin(request)}${prefix}`);
+    return offerRecord(offer, assetBase(request), `${origin(request)}${prefix}`, `${origin(request)}${mount}`);
   }
 
   function stateOf(member: ServerMember): ConsumerState {
@@ -362,6 +372,20 @@ export function tandrilService(
       return reply.code(answer.status).headers(answer.headers).send(answer.body);
     });
 
+    // A web offer's game, opened in the in-app browser from its click address: no key rides on it.
+    app.get(`${mount}${WEB_PLAY_PATH}/:id`, async (request, reply) => {
+      const id = (request.params as { id?: string }).id ?? '';
+      const offer = ID.test(id) ? FIXTURE_OFFERS.find((candidate) => candidate.id === Number(id)) : undefined;
+      if (!offer || offer.campaign_type !== 'web') return reply.code(404).type('text/html').send('<p>Not found</p>');
+      const title = offer.title.replace(/[<>&"]/g, '');
+      return reply
+        .type('text/html')
+        .send(
+          `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
+            `<body><h1>${title}</h1><p>Tonight's quiz starts soon. Good luck!</p></body></html>`,
+        );
+    });
+
     await app.register(
       async (api) => {
         api.get('/offers.json', async (request, reply) => {
@@ -495,7 +519,7 @@ export function tandrilService(
         api.get('/actions/today.json', async (request, reply) => {
           const consumer = member(request, reply);
           if (!consumer) return reply;
-          const zone = zoneOf(fieldsOf(request));
+          const zone = zoneFor(consumer, fieldsOf(request));
           const today = localDate(Date.now(), zone);
           const onToday = (time: unknown) => localDate(String(time), zone) === today;
           const installs = stateOf(consumer).installs.filter((install) => onToday(install.created_at));
@@ -575,7 +599,7 @@ export function tandrilService(
           if (Number(params.points) !== points) return { status: 'error', result: 'Points do not match the offer' };
           const now = new Date();
           // Days are the member's local days; the install's own step is no day of use.
-          const zone = zoneOf(fieldsOf(request));
+          const zone = zoneFor(consumer, fieldsOf(request));
           const today = localDate(now.getTime(), zone);
           const sameDay = install.actions.some(
             (action, at) =>

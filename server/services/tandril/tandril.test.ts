@@ -52,6 +52,33 @@ describe('offer-network service', () => {
     expect(web.result[0].app.android_package_name).toBe('com.example.quiznight');
   });
 
+  it('sends the sponsor’s confirmation of an ongoing-usage install and opens its daily earning', async () => {
+    const listed = async () => (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result[0];
+    await app.inject({
+      method: 'POST',
+      url: `${BASE}/installed_apps.json`,
+      payload: { api_key: KEY, member_id: member.id, player_id: member.player_id, offer_id: 504 },
+    });
+    expect(await listed()).toMatchObject({ postback_id: null, ongoing_usage_unlocked: false });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/tandril/installed',
+      payload: { member_id: member.id, offer_id: 504 },
+    });
+    expect(await listed()).toMatchObject({ postback_id: expect.any(Number), ongoing_usage_unlocked: true });
+  });
+
+  it('gives a web offer a click address that plays it without a service key', async () => {
+    const web = (await app.inject(`${BASE}/offers.json?${identity}&campaign_type=web`)).json().result[0];
+    const address = new URL(web.click_url);
+    expect(address.search).toBe('');
+    expect(web.click_url).not.toContain(KEY);
+    const page = await app.inject(address.pathname);
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('Team Quiz Night');
+    expect((await app.inject('/tandril/play/501')).statusCode).toBe(404);
+  });
+
   it('leaves out rejected offers and apps already on the device', async () => {
     await app.inject(`${BASE}/offers/501/track_blacklist?${identity}&reason=hidden_by_user`);
     await app.inject({

@@ -98,7 +98,14 @@ describe('level games', () => {
         trivia_answer: { trivia_game_id: game.id, trivia_question_id: questionId, trivia_choice_id: choiceId },
       });
     expect((await answer(first.trivia_question_id, second.choices[0].id)).statusCode).toBe(422);
-    expect((await answer(first.trivia_question_id, first.choices[0].id)).statusCode).toBe(200);
+    const rightChoice = first.choices.find((choice) => choice.correct)?.id;
+    const wrongChoice = first.choices.find((choice) => !choice.correct)?.id ?? 0;
+    // Judged from the server's own question, naming the right choice once the answer is in.
+    expect((await answer(first.trivia_question_id, wrongChoice)).json()).toEqual({
+      status: 'success',
+      correct: false,
+      correct_choice_id: rightChoice,
+    });
     expect((await answer(first.trivia_question_id, first.choices[1].id)).json().error).toContain('answered already');
   });
 

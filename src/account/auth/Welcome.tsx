@@ -4,13 +4,13 @@ import { ImageBackground, InteractionManager, StyleSheet, View } from 'react-nat
 import { Debug } from '../../core/debug';
 import { Program } from '../../core/program';
 import { CL } from '../../core/registry';
+import { contactSupport } from '../../core/support';
 import { Assets } from '../../widgets/assets';
 import { SafeImage } from '../../widgets/image';
 import { ViewPager } from '../../widgets/pager';
 import { DayBurst } from '../../widgets/progress/DayBurst';
 import { ProgressCircle } from '../../widgets/progress/ProgressCircle';
 import { CLText } from '../../widgets/text';
-import { showSupportFAQs } from '../support';
 
 const TAG = 'onboarding:welcome';
 const TEASER_MIN_POINTS = 200_000;
@@ -114,7 +114,7 @@ export function Welcome() {
   const links: [string, () => void][] = [
     ['Sign Up with Email', () => CL.Router?.goto('signup')],
     ['Login', () => CL.Router?.goto('signin')],
-    ['Need Help?', () => showSupportFAQs()],
+    ['Need Help?', () => contactSupport((support) => support.showFAQs({ requireEmail: false }))],
   ];
 
   return (

@@ -21,6 +21,7 @@ import { Signin } from './Signin';
 import { Signup } from './Signup';
 import { Program } from '../../core/program';
 import { SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../support';
+import { makeSupport } from '../../core/support';
 import { teaserGear, Welcome } from './Welcome';
 
 const SIGNUP = 'POST /login/email_signup';
@@ -30,9 +31,17 @@ const ACCOUNT = { id: 101, player_id: 202, email: 'robin@clamora.example', first
 
 const message = { fireCTA: vi.fn() };
 provide('Message', () => message as never);
-// The support vendor's service, as far as the support road uses it.
-const support = { showFAQs: vi.fn(), available: () => false };
-provide('Helpshift', () => support as never);
+// The support vendor's calls, behind the real support service, which says it is unavailable.
+const support = {
+  login: vi.fn(),
+  logout: vi.fn(),
+  showFAQs: vi.fn(),
+  showFAQSection: vi.fn(),
+  showConversation: vi.fn(),
+  available: (): boolean => false,
+  calls: () => [],
+};
+provide('Helpshift', () => makeSupport(support));
 
 let api: ReturnType<typeof configure>;
 beforeEach(() => {

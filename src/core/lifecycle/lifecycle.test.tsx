@@ -4,7 +4,7 @@ import { provide } from '../registry';
 import { Trigger } from '../trigger';
 import { Member } from '../member/member';
 import type { MemberRecord } from '../member/record';
-import { makeSupport, supportOptions } from '../support';
+import { makeSupport, supportOptions, SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../support';
 import { supportSdk } from '../../platform/support';
 import { ErrorBoundary, ERROR_TITLE } from './ErrorBoundary';
 import { deepLinkRoute, LifecycleService } from './lifecycle';
@@ -22,6 +22,8 @@ const router = {
 };
 provide('Router', () => router as never);
 provide('Helpshift', () => makeSupport());
+const modals = { alert: vi.fn() };
+provide('Modals', () => modals as never);
 provide('Program', () => ({ team: () => ({ name: 'Zarvel' }) }) as never);
 provide('Member', () => Member);
 
@@ -143,8 +145,20 @@ describe('support', () => {
       ['showFAQSection', '12', options],
       ['showConversation', options],
     ]);
-    // Nothing opens in this build: callers tell the member so.
+    // Nothing opens in this build: the service itself says so, each time in the same words.
     expect(support.available()).toBe(false);
+    expect(modals.alert.mock.calls).toEqual(Array(3).fill([SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE]));
+  });
+
+  it('says nothing when the vendor screens open, and says the one text for a caller without a service', async () => {
+    const sdk = { ...supportSdk, available: () => true };
+    makeSupport(sdk).showFAQs({});
+    expect(modals.alert).not.toHaveBeenCalled();
+    const { contactSupport } = await import('../support');
+    contactSupport(() => {
+      throw new Error('vendor down');
+    });
+    expect(modals.alert).toHaveBeenCalledExactlyOnceWith(SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE);
   });
 });
 

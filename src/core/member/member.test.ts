@@ -78,6 +78,28 @@ describe('the member life on a device', () => {
     expect(backend.requests.filter((line) => line === 'POST /ardenta/login/adid')).toHaveLength(2);
   });
 
+  it('tries the walk-on sign-in after a sign-out again until it answers, and the device stays signed out', async () => {
+    const app = await startApp();
+    const member = await signInDevice(app);
+    await backend.control('/fault', { path: '/ardenta/login/adid', noAnswer: true });
+    await backend.control('/fault', { path: '/ardenta/login/adid', status: 503 });
+    const signIns = vi.spyOn(app.Member, 'deviceSignin');
+    app.Member.signout(vi.fn());
+    // Tried after one second and after two more, on the start-up's schedule.
+    await until(() => app.lifecycle.onSignOut.mock.calls.length === 1, 'the sign-out step', 10_000);
+    expect(signIns).toHaveBeenCalledTimes(3);
+    expect(new Set(signIns.mock.calls.map(([deviceId]) => deviceId)).size).toBe(1);
+    expect(app.Member.loggedIn()).toBe(true);
+    expect(app.Member.current.id).not.toBe(member?.id);
+
+    // After a restart the device's own id no longer names the account that signed out.
+    vi.resetModules();
+    entries.clear();
+    const again = await startApp();
+    const next = await signInDevice(again);
+    expect(next?.id).not.toBe(member?.id);
+  });
+
   it.each([
     ['an error status', { status: 500 }],
     ['an unreadable body', { unreadable: true }],

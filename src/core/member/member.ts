@@ -15,8 +15,10 @@ import { analytics } from '../../platform/analytics';
 import { http, HttpFailure } from '../../platform/http';
 import { anonymousMember, isMemberRecord, isRecord, type MemberRecord, type MemberSession } from './record';
 import { handleErrors } from './handleErrors';
+import { StartupRetry } from '../lifecycle/startupRetry';
 
 const TAG = 'account:member';
+const SIGNOUT_SIGNIN = 'device sign-in after sign-out';
 const STORE_KEY = 'account:member';
 /** The error of the answer `update` and `chooseTeam` make up when no answer came at all. */
 export const NO_ANSWER_ERROR = 'No answer from the server';
@@ -301,7 +303,7 @@ export class MemberService {
           CL.Pusher?.leave();
           this.makeAnonymous();
           // A new random device id, so the next member is a new walk-on member, not the old one.
-          this.deviceSignin(Util.guid(), () => CL.Lifecycle?.onSignOut());
+          this.signInAfterSignout(Util.guid());
           callback?.();
         },
         (error: unknown) => {
@@ -309,6 +311,30 @@ export class MemberService {
           failed();
         },
       );
+  }
+
+  /**
+   * The walk-on sign-in that follows a sign-out, tried again on the start-up's schedule until it
+   * gets a member: without one the player would be left nowhere, with no member and no way home.
+   */
+  private signInAfterSignout(deviceId: string): void {
+    const again = () => {
+      // Someone signed in meanwhile (an e-mail sign-in): that member stays.
+      if (this.loggedIn()) StartupRetry.done(SIGNOUT_SIGNIN);
+      else this.signInAfterSignout(deviceId);
+    };
+    this.deviceSignin(
+      deviceId,
+      (member) => {
+        if (!member) {
+          StartupRetry.retry(SIGNOUT_SIGNIN, again, 'service');
+          return;
+        }
+        StartupRetry.done(SIGNOUT_SIGNIN);
+        CL.Lifecycle?.onSignOut();
+      },
+      () => StartupRetry.retry(SIGNOUT_SIGNIN, again, 'network'),
+    );
   }
 
   makeAnonymous(): void {

@@ -1,4 +1,4 @@
-import { fromJS, List, Map as ImmutableMap } from 'immutable';
+import { fromJS, isImmutable, List, Map as ImmutableMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import type { RootState } from './reducers';
 import * as selectors from './selectors';
@@ -10,9 +10,11 @@ describe('selectors over an empty state', () => {
   const empty: RootState = ImmutableMap();
 
   it.each(Object.entries(selectors).filter(([, value]) => typeof value === 'function'))(
-    '%s answers without failing',
+    '%s answers a plain value, never an Immutable one',
     (_name, select) => {
-      expect(() => (select as (state: RootState, arg?: unknown) => unknown)(empty, 'x')).not.toThrow();
+      // Views get plain values: Immutable ones stay inside the state container and selectors.
+      const answer = (select as (state: RootState, arg?: unknown) => unknown)(empty, 'x');
+      expect(isImmutable(answer)).toBe(false);
     },
   );
 

@@ -1,6 +1,7 @@
 import { Debug } from '../debug';
 import { CL } from '../registry';
 import { supportSdk, type SupportScreenOptions, type SupportSdk } from '../../platform/support';
+import { sayUnavailable } from './unavailable';
 
 const TAG = 'support';
 
@@ -57,9 +58,15 @@ export function supportOptions(
 
 /**
  * The support service: who the member is, the FAQ list, one FAQ section, and a new
- * conversation. No caller waits for or reads a result.
+ * conversation. No caller waits for or reads a result. Where the vendor's screens cannot open,
+ * each screen call is still handed to the vendor (so it is recorded) and the service tells the
+ * player, in one text, that support is not available: no caller decides that for itself.
  */
 export function makeSupport(sdk: SupportSdk = supportSdk) {
+  const screen = (open: () => void): void => {
+    open();
+    if (!sdk.available()) sayUnavailable();
+  };
   return {
     login(playerId: string, fullName: string, email: string): void {
       sdk.login({ playerId: text(playerId), fullName: text(fullName), email: text(email) });
@@ -68,15 +75,15 @@ export function makeSupport(sdk: SupportSdk = supportSdk) {
       sdk.logout();
     },
     showFAQs(options: object = supportOptions()): void {
-      sdk.showFAQs(options);
+      screen(() => sdk.showFAQs(options));
     },
     showFAQSection(sectionId: string, options: object = supportOptions()): void {
-      sdk.showFAQSection(text(sectionId), options);
+      screen(() => sdk.showFAQSection(text(sectionId), options));
     },
     showConversation(options: object = supportOptions()): void {
-      sdk.showConversation(options);
+      screen(() => sdk.showConversation(options));
     },
-    /** False where the vendor's screens cannot open: callers tell the member support is unavailable. */
+    /** False where the vendor's screens cannot open (the service then says so itself). */
     available(): boolean {
       return sdk.available();
     },

@@ -113,7 +113,7 @@ export class TargetingService {
     }, SLOW_LOAD_MS);
     const service = this.client();
     if (!service) return;
-    service.get('/targets/player.json', { member_id: this.memberId() ?? null, player_id: playerId }, (answer) => {
+    service.get('/targets/player.json', this.identity(playerId), (answer) => {
       // A late answer for a member who is no longer the current one is not theirs to keep.
       if (this.loadedFor !== playerId) return;
       // An unreadable answer or an error body is no record of the member.
@@ -142,11 +142,7 @@ export class TargetingService {
   /** Merges the fields into the record and sends them to the targeting service; the answer is not read. */
   update(fields: Partial<TargetRecord>): void {
     this.cache(Util.deepMerge<TargetRecord>(this.data ?? {}, fields));
-    this.client()?.post('/targets.json', {
-      ...fields,
-      member_id: this.memberId() ?? null,
-      player_id: this.playerId() ?? null,
-    });
+    this.client()?.post('/targets.json', { ...fields, ...this.identity(this.playerId() ?? null) });
   }
 
   /**
@@ -203,12 +199,7 @@ export class TargetingService {
 
   /** Counts a value on the server; the answer is not read. */
   increment(playerId: string | number, field: string, amount: number): void {
-    this.client()?.get('/targets/increment.json', {
-      member_id: this.memberId() ?? null,
-      player_id: playerId,
-      incr_field: field,
-      incr_by: amount,
-    });
+    this.client()?.get('/targets/increment.json', { ...this.identity(playerId), incr_field: field, incr_by: amount });
   }
 
   targeted_by(name: string): boolean {
@@ -225,10 +216,20 @@ export class TargetingService {
     return days !== undefined && days !== null && Number(days) >= n;
   }
 
-  // The service answers a record only to the member id and player id together.
-  private memberId(): string | undefined {
-    const id = CL.Member?.current.id;
-    return id === undefined || id === null || id === '' ? undefined : String(id);
+  /**
+   * The service answers only to the member id and player id together: the current member's id
+   * goes with the player id when it is theirs (the common parameters carry it only once the
+   * member record is ready).
+   */
+  private identity(playerId: string | number | null): {
+    member_id?: string | number;
+    player_id: string | number | null;
+  } {
+    const current = CL.Member?.current;
+    const own = current && playerId !== null && String(current.player_id) === String(playerId);
+    return own && current.id !== undefined && current.id !== null
+      ? { member_id: current.id as string | number, player_id: playerId }
+      : { player_id: playerId };
   }
 
   private playerId(): string | undefined {

@@ -163,8 +163,13 @@ describe('firing', () => {
     expect(late.mock.calls).toEqual([[]]);
   });
 
-  it('is silent about removing what is not registered', () => {
-    expect(() => bus.remove(['Nothing', 'Else'], 'nobody')).not.toThrow();
+  it('removing what is not registered leaves every registration as it was', () => {
+    const kept = vi.fn();
+    bus.on('E', 'kept', kept);
+    bus.remove(['Nothing', 'Else'], 'nobody');
+    bus.remove('E', 'nobody');
+    bus.fire('E');
+    expect(kept).toHaveBeenCalledTimes(1);
   });
 
   it('records the time of the latest firing in seconds since load', () => {

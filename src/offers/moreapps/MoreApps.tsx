@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { JSONHelper } from '../../core/helpers';
 import { CL } from '../../core/registry';
 import { RefreshControl } from '../../platform/refreshControl';
+import { CLButton } from '../../widgets/button/CLButton';
 import { formatPoints } from '../../widgets/button/formatPoints';
 import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
@@ -38,7 +39,13 @@ interface Listing {
   status?: unknown;
   loaded: boolean;
   isEmpty: boolean;
+  /** The offers request failed or got no answer: that is no lack of supply. */
+  failed?: boolean;
 }
+
+/** An offers request without an answer by then counts as failed. */
+const ANSWER_LIMIT_MS = 15_000;
+const FAILED = "We couldn't load the offers. Check your connection and try again.";
 
 function open(offer: OfferLike): void {
   iconPressed(offer);
@@ -105,7 +112,15 @@ function FeaturedHeader({ offer }: { offer?: OfferLike }) {
   );
 }
 
-function Footer({ listing, noFooter }: { listing: Listing; noFooter?: unknown }) {
+function Footer({ listing, noFooter, retry }: { listing: Listing; noFooter?: unknown; retry: () => void }) {
+  if (listing.failed) {
+    return (
+      <View style={[styles.empty, { height: Dimensions.SCREEN_HEIGHT - 170 }]} testID="Offers Failed">
+        <CLText style={styles.emptyText}>{FAILED}</CLText>
+        <CLButton buttonType="blue" text="Try again" onPress={retry} testID="Try Again" />
+      </View>
+    );
+  }
   if (noFooter) return null;
   const note = <CLText style={styles.note}>{TRACKING_NOTE}</CLText>;
   if (listing.status === 'daily_ongoing_usage_capped') {
@@ -136,15 +151,27 @@ export function MoreApps({ noFooter }: MoreAppsProps) {
   // Read at each drawing: a refresh of the advertising id redraws the screen through the fetch.
   const [, setAdIdSeen] = useState(hasAdId);
 
+  const latestFetch = useRef(0);
   const fetchData = useCallback(
     (callback?: (offers: OfferLike[]) => void) => {
+      const fetch = ++latestFetch.current;
       setListing((current) => ({ ...current, loaded: false }));
+      const fail = () => setListing((current) => ({ ...current, loaded: true, isEmpty: false, failed: true }));
+      const unanswered = setTimeout(() => {
+        if (mounted.current && fetch === latestFetch.current) fail();
+      }, ANSWER_LIMIT_MS);
       Offer.index(
         (reply) => {
+          clearTimeout(unanswered);
           if (!mounted.current) return;
           const offers = (Array.isArray(reply.result) ? reply.result : []) as OfferLike[];
+          if (reply.status !== 'ok' && offers.length === 0) {
+            fail();
+            callback?.([]);
+            return;
+          }
           if (offers.length === 0) {
-            setListing((current) => ({ ...current, loaded: true, isEmpty: true }));
+            setListing((current) => ({ ...current, loaded: true, isEmpty: true, failed: false }));
             callback?.([]);
             return;
           }
@@ -155,6 +182,7 @@ export function MoreApps({ noFooter }: MoreAppsProps) {
             status: reply.fill_status,
             loaded: true,
             isEmpty: false,
+            failed: false,
           });
           callback?.(offers);
         },
@@ -207,7 +235,7 @@ export function MoreApps({ noFooter }: MoreAppsProps) {
           <FeaturedHeader offer={listing.featured_offer} />
         </View>
       }
-      footer={<Footer listing={listing} noFooter={noFooter} />}
+      footer={<Footer listing={listing} noFooter={noFooter} retry={() => fetchData()} />}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { Reply } from '../../core/remote/testFetch';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Trigger } from '../../core/trigger';
@@ -125,11 +126,27 @@ describe('More Apps', () => {
     expect(tiles()).toHaveLength(0);
   });
 
-  it('ends its loader when the offers never answer', async () => {
-    fetch.replyOffers({ refused: true });
+  it.each<[string, Reply]>([
+    ['gets no answer', { refused: true }],
+    ['answers an error status', { status: 500, body: '{"status":"error","error":"down"}' }],
+    ['answers an unreadable body', { status: 200, body: '<html>' }],
+  ])('says so with "Try again" when the offers request %s, and loads on a press', async (_case, failure) => {
+    // The screen's first load, and those of the advertising-id refresh and the resume that the
+    // bus hands on at once.
+    Trigger.fire('AdTracking.refreshed');
+    Trigger.fire('App.resume');
+    fetch.replyOffers(failure, failure, failure);
     render(<MoreApps />);
     await settle();
-    expect(screen.getByTestId('Empty Footer')).toBeTruthy();
+    expect(screen.getByTestId('Offers Failed')).toBeTruthy();
+    expect(screen.queryByText('Limited offer availability due to supply.')).toBeNull();
+    fetch.replyOffers(offersReply(offers(2)));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    fireEvent.click(screen.getByTestId('Try Again'));
+    act(() => vi.advanceTimersToNextFrame());
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(screen.queryByTestId('Offers Failed')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../../core/registry';
 import { Colors } from '../../widgets/colors';
@@ -42,8 +42,15 @@ function isDeveloper(): boolean {
 /** The hub of the member's sponsored apps: My Apps, More Apps and Web Offers under tabs. */
 export function MyApps({ id = 0 }: MyAppsProps) {
   const [state, setState] = useState<Tabs | undefined>(undefined);
-  // Built again on every resume and installed-apps list: the rule picks the tab anew each time.
-  useBus(['App.resume', 'TandrilNetwork.getInstalledApps.complete'], 'MyApps.getTabs', () => setState(buildTabs(id)));
+  // The page of the tab the member chose: a rebuilt tab bar keeps it.
+  const chosen = useRef<string | undefined>(undefined);
+  // Built again on every resume and installed-apps list (an advertising-id refresh reloads the
+  // list): the rule picks the tab anew each time, until the member chose one.
+  useBus(['App.resume', 'TandrilNetwork.getInstalledApps.complete'], 'MyApps.getTabs', () => {
+    const built = buildTabs(id);
+    const kept = built.tabs.findIndex((tab) => tab.component === chosen.current);
+    setState(kept >= 0 ? { ...built, active: kept } : built);
+  });
   if (!state) return null;
   const shown = state;
   if (Network.installedApps.length === 0 && Network.inactiveApps.length === 0 && !isDeveloper()) return <MoreApps />;
@@ -58,7 +65,10 @@ export function MyApps({ id = 0 }: MyAppsProps) {
             <TouchableOpacity
               key={tab.component}
               style={[styles.tab, { width: share }]}
-              onPress={() => setState({ tabs: shown.tabs, active: index })}
+              onPress={() => {
+                chosen.current = tab.component;
+                setState({ tabs: shown.tabs, active: index });
+              }}
               testID={`${tab.name} Tab`}
               accessibilityState={{ selected: active }}
             >

@@ -1,10 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Trigger } from '../../core/trigger';
 import { ComponentMapper } from '../../shell/routes/ComponentMapper';
 import '../register-screens';
 import { Network } from '../Network';
-import { env, installed, provideNeighbours, resetNetwork, setInstalled, settle } from '../testing/screens';
+import {
+  env,
+  installed,
+  offer,
+  offersReply,
+  provideNeighbours,
+  resetNetwork,
+  setInstalled,
+  settle,
+} from '../testing/screens';
 import { MyApps } from './MyApps';
 import { MyDownloadedApps } from './MyDownloadedApps';
 import { activeTabFor, sectionsFor, tabsFor, withoutBattles } from './sections';
@@ -15,8 +24,9 @@ beforeAll(() => {
   // The installed-apps list of the run came in: the hub builds its tabs when it opens.
   Trigger.fire('TandrilNetwork.getInstalledApps.complete');
 });
+let fetch: ReturnType<typeof resetNetwork>;
 beforeEach(() => {
-  resetNetwork();
+  fetch = resetNetwork();
 });
 
 const step = (day: number) => ({ action_type: 'step', created_at: `2026-12-${10 + day}` });
@@ -93,9 +103,13 @@ describe('the My Apps hub', () => {
     screen.queryAllByTestId(/ Tab$/).find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
 
   it('shows More Apps alone to a member without apps, and the tabs to a developer', async () => {
+    fetch.replyOffers(offersReply([offer(1), offer(2)]));
     render(<MyApps />);
     await settle();
     expect(screen.queryByTestId('My Apps Page')).toBeNull();
+    expect(screen.getByTestId('MoreApps')).toBeTruthy();
+    expect(screen.getAllByTestId(/^App Icon /)).toHaveLength(2);
+    cleanup();
     env.developer = true;
     render(<MyApps />);
     expect(screen.getByTestId('My Apps Page')).toBeTruthy();
@@ -108,15 +122,20 @@ describe('the My Apps hub', () => {
     expect(activeTab()).toBe('More Apps');
   });
 
-  it('opens on the tab asked for while an app must be used, and picks the tab anew on resume', async () => {
+  it('opens on the tab asked for while an app must be used, picks it anew on resume, and keeps a tab the member chose', async () => {
     installedToday();
     setInstalled([inTrial(1)]);
     render(<MyApps />);
     expect(activeTab()).toBe('My Apps');
-    fireEvent.click(screen.getByTestId('Web Offers Tab'));
-    expect(activeTab()).toBe('Web Offers');
     act(() => Trigger.fire('App.resume'));
     expect(activeTab()).toBe('My Apps');
+    fireEvent.click(screen.getByTestId('More Apps Tab'));
+    expect(activeTab()).toBe('More Apps');
+    // With ad tracking off, the advertising-id refresh reloads the installed apps and the hub
+    // rebuilds its tabs.
+    act(() => Trigger.fire('TandrilNetwork.getInstalledApps.complete'));
+    act(() => Trigger.fire('App.resume'));
+    expect(activeTab()).toBe('More Apps');
   });
 
   it('opens on More Apps whatever tab is asked for when no app must be used first', () => {

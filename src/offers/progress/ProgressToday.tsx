@@ -7,6 +7,7 @@ import { ProgressBar } from '../../widgets/progress/ProgressBar';
 import { CLText } from '../../widgets/text/CLText';
 import { dropWithin, latestWithin } from '../timing';
 import { AppUsage } from '../usage/AppUsage';
+import { RequestUsageStatsPermissions } from '../usage/RequestUsageStatsPermissions';
 import { dayUsage, installedFields, isDeveloper, useListenerName } from '../views/shared';
 
 export interface ProgressTodayProps {
@@ -19,7 +20,12 @@ export interface ProgressTodayProps {
 interface Measured {
   usage: number;
   updating: boolean;
+  /** Why the device's figure could not be read: no usage access, or no answer from the device. */
+  unread?: 'access' | 'device';
 }
+
+/** The device answers the access question within this time, or it cannot give usage. */
+const ACCESS_ANSWER_MS = 2000;
 
 const UPDATING = 'Tandril.Install.usage.updating';
 const MEASURE_ON = ['Tandril.Install.usage.updated', 'AppUsage.added'];
@@ -43,12 +49,23 @@ export function ProgressToday({ installedApp, backgroundColor, fillColor, style 
     const update = (change: Partial<Measured>) => {
       if (live) setMeasured((current) => ({ ...current, ...change }));
     };
+    let unanswered: ReturnType<typeof setTimeout> | undefined;
     const measure = latestWithin(500, () => {
       update({ updating: true });
       if (AppUsage.supported()) {
-        AppUsage.needPermission(() => {
+        let answered = false;
+        if (unanswered !== undefined) clearTimeout(unanswered);
+        unanswered = setTimeout(() => {
+          if (!answered) update({ updating: false, unread: 'device' });
+        }, ACCESS_ANSWER_MS);
+        AppUsage.needPermission((needed) => {
+          answered = true;
+          if (needed) {
+            update({ updating: false, unread: 'access' });
+            return;
+          }
           const usage = CL.Tandril.Install?.usage_change(latestApp.current) ?? 0;
-          update({ usage, updating: false });
+          update({ usage, updating: false, unread: undefined });
         });
         return;
       }
@@ -64,6 +81,7 @@ export function ProgressToday({ installedApp, backgroundColor, fillColor, style 
     measure();
     return () => {
       live = false;
+      if (unanswered !== undefined) clearTimeout(unanswered);
       measure.reset();
       Trigger.remove([UPDATING, ...MEASURE_ON], name);
     };
@@ -80,6 +98,15 @@ export function ProgressToday({ installedApp, backgroundColor, fillColor, style 
         <CLText style={styles.small}>{`Server: ${String(fields.total_usage)} Device: ${String(deviceUsage)}`}</CLText>
       ) : null}
       {measured.updating ? <CLText style={styles.small}>Checking App Usage...</CLText> : null}
+      {!measured.updating && measured.unread === 'access' ? (
+        <>
+          <CLText style={styles.small}>Allow usage access to count today&apos;s use.</CLText>
+          <RequestUsageStatsPermissions />
+        </>
+      ) : null}
+      {!measured.updating && measured.unread === 'device' ? (
+        <CLText style={styles.small}>This device cannot tell today&apos;s use.</CLText>
+      ) : null}
       <ProgressBar
         percent={percent}
         backgroundColor={backgroundColor}

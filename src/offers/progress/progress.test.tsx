@@ -19,6 +19,7 @@ import {
   settle,
 } from '../testing/views';
 import { Usage } from '../Usage';
+import { AppUsage } from '../usage/AppUsage';
 import { InstallInactive } from './InstallInactive';
 import { TandrilNetworkOfferProgress } from './OfferProgress';
 import { ProgressBonuses } from './ProgressBonuses';
@@ -300,13 +301,16 @@ describe('today’s bar', () => {
     }
   });
 
-  it('measures the device’s use beyond the server’s, checking while the service fetches', async () => {
+  it('measures the device’s use beyond the server’s, checking while the service reads the device', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     env.version = '13';
     env.developer = true;
-    const installed = installOf(offer, 2, { total_usage: 100 });
+    const installed = installOf(offer, 2, { total_usage: 100, confirmed_at: '2026-03-01T10:00:00Z' });
     seedInstalls([installed]);
     Install.total_usage = { 'com.example.wordgarden': 115 };
+    // The device answers the service's read of its totals later.
+    AppUsage.bridge.getUsageStats = (_days, packages, ok) =>
+      void setTimeout(() => ok(packages.map((name) => ({ packageName: name, totalTimeInForeground: 50_000 }))), 300);
     render(<ProgressToday installedApp={installed} />);
     // A developer's target is 30 seconds.
     expect(screen.getByText('Use for 0:30 minutes today')).toBeInTheDocument();
@@ -314,14 +318,38 @@ describe('today’s bar', () => {
     expect(screen.getByText('Server: 100 Device: 115')).toBeInTheDocument();
 
     await act(() => vi.advanceTimersByTimeAsync(600));
-    act(() => Trigger.fire('Tandril.Install.usage.updating'));
+    Install.get_total_usage.reset();
+    act(() => Install.get_total_usage());
     expect(screen.getByText('Checking App Usage...')).toBeInTheDocument();
-    Install.total_usage = { 'com.example.wordgarden': 50 };
-    await act(() => vi.advanceTimersByTimeAsync(600));
-    act(() => Trigger.fire('Tandril.Install.usage.updated'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('Checking App Usage...')).toBeNull();
     // Below the server's figure: an empty bar.
+    expect(Install.total_usage).toEqual({ 'com.example.wordgarden': 50 });
     expect(fill('ProgressToday Bar')).toBe(0);
+  });
+
+  it.each<[string, () => void, string, boolean]>([
+    ['without usage access', () => (env.needsPermission = true), "Allow usage access to count today's use.", true],
+    [
+      'where the device never answers',
+      () => (AppUsage.bridge.needPermission = () => undefined),
+      "This device cannot tell today's use.",
+      false,
+    ],
+  ])('ends "Checking App Usage..." %s and says so', async (_case, arrange, line, panel) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    env.version = '13';
+    arrange();
+    const installed = installOf(offer, 2, { total_usage: 100, confirmed_at: '2026-03-01T10:00:00Z' });
+    seedInstalls([installed]);
+    render(<ProgressToday installedApp={installed} />);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    Install.get_total_usage.reset();
+    act(() => Install.get_total_usage());
+    await act(() => vi.advanceTimersByTimeAsync(2600));
+    expect(screen.queryByText('Checking App Usage...')).toBeNull();
+    expect(screen.getByText(line)).toBeInTheDocument();
+    expect(!!screen.queryByTestId('Request Usage Access')).toBe(panel);
   });
 });
 

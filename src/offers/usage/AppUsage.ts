@@ -75,10 +75,12 @@ export const AppUsage = {
     });
   },
 
-  havePermission(callback: () => void): void {
+  /** `callback` once access is granted; `onMissing`, when given, hears that it is not. */
+  havePermission(callback: () => void, onMissing?: () => void): void {
     this.needPermission((needed) => {
       if (needed) {
         Store.set(EXISTING_APPS_KEY, false);
+        onMissing?.();
         return;
       }
       callback();

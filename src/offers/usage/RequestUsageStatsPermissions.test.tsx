@@ -21,11 +21,13 @@ provide(
       },
     }) as never,
 );
-provide('Modals', () => ({ closeAll }) as never);
+const modal = { showing: false };
+provide('Modals', () => ({ closeAll, visible: () => ({ visible: () => modal.showing }) }) as never);
 
 beforeEach(() => {
   vi.useFakeTimers();
   device.granted = false;
+  modal.showing = false;
   globals.app_state = 'paused';
   onGranted.mockClear();
   closeAll.mockClear();
@@ -80,6 +82,22 @@ describe('the usage-access poll', () => {
     device.granted = true;
     await act(() => vi.advanceTimersByTimeAsync(1_100));
     expect(onGranted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the panel’s poll', () => {
+  it.each([
+    ['in a screen, stops when the panel is removed', false, 0],
+    ['in a modal its press closed, runs on after the panel is gone', true, 1],
+  ])('%s', async (_case, inModal, grants) => {
+    modal.showing = inModal;
+    const { unmount } = render(<RequestUsageStatsPermissions />);
+    fireEvent.click(screen.getByText('Enable Usage Access'));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    unmount();
+    device.granted = true;
+    await vi.advanceTimersByTimeAsync(2_100);
+    expect(onGranted).toHaveBeenCalledTimes(grants);
   });
 });
 

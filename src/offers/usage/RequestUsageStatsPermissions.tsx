@@ -13,6 +13,8 @@ const MAX_TICKS = 30;
 interface Poll {
   timer: ReturnType<typeof setInterval>;
   ticks: number;
+  /** The press closed the modal that held the panel: the poll then runs on its own. */
+  detached?: boolean;
 }
 
 /**
@@ -50,11 +52,21 @@ export function startGrantPoll(onEnd?: () => void): Poll {
  */
 export function RequestUsageStatsPermissions() {
   const poll = useRef<Poll | undefined>(undefined);
+  // Removing the panel stops its poll, unless its removal is the press's own closing of the
+  // modal it was shown in.
+  useEffect(
+    () => () => {
+      if (poll.current && !poll.current.detached) clearInterval(poll.current.timer);
+    },
+    [],
+  );
   const onPress = (): void => {
+    const inModal = !!CL.Modals?.visible()?.visible();
     AppUsage.grantPermission();
     CL.Modals?.closeAll();
     if (poll.current) clearInterval(poll.current.timer);
     poll.current = startGrantPoll();
+    poll.current.detached = inModal;
   };
   return (
     <View style={styles.panel} testID="Request Usage Access">

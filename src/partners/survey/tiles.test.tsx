@@ -158,6 +158,22 @@ describe('SurveyTile', () => {
     screen.getByText('Start Survey');
   });
 
+  it('after "not ready" asks the SDK again on the next press, with no 15-second wait', async () => {
+    pollfish.script({ available: true, prepare: 'not_ready' });
+    render(<SurveyTile />);
+    await press('Start Survey');
+    await advance(200);
+    screen.getByText('No Survey Available');
+    expect(modals.alerts).toEqual([{ title: 'No Survey Available', message: 'Try again later.' }]);
+    await advance(3500);
+    pollfish.script({ available: true, price: 12 });
+    await press('Start Survey');
+    await advance(200);
+    await advance(200);
+    expect(pollfish.calls.filter((call) => call.method === 'show')).toHaveLength(1);
+    expect(modals.alerts).toHaveLength(1);
+  });
+
   it('ends in "No Survey Available" 15 seconds after a prepare that another one holds up', async () => {
     pollfish.script({ available: true, delayMs: 1_000_000 });
     Survey.prepare('pollfish', {});

@@ -1,15 +1,21 @@
 import { adjoe } from '../adjoe';
 import { storeStandin } from '../storeStandin';
+import { usageSettingsScreen } from '../usageStats/settingsScreen';
 import type { AppStateSource, AppStateStatus, AppStateSubscription } from './types';
 
 export type { AppStateSource, AppStateStatus, AppStateSubscription } from './types';
 
 // A page has no app switcher: a hidden page (another tab, a minimised window, a locked
 // screen) is an app in the background, a visible one is the app in front, unless the stand-in
-// store or the offerwall's own screen is in front of it.
+// store, the offerwall's own screen or the usage-access settings screen is in front of it.
 function current(): AppStateStatus {
   if (typeof document === 'undefined') return 'active';
-  return document.visibilityState === 'hidden' || storeStandin.showing() || adjoe.showing() ? 'background' : 'active';
+  return document.visibilityState === 'hidden' ||
+    storeStandin.showing() ||
+    adjoe.showing() ||
+    usageSettingsScreen.showing()
+    ? 'background'
+    : 'active';
 }
 
 export const appState = {
@@ -27,11 +33,13 @@ export const appState = {
     document.addEventListener('visibilitychange', report);
     const store = storeStandin.onChange(report);
     const offerwall = adjoe.onChange(report);
+    const settings = usageSettingsScreen.onChange(report);
     return {
       remove: () => {
         document.removeEventListener('visibilitychange', report);
         store.remove();
         offerwall.remove();
+        settings.remove();
       },
     } satisfies AppStateSubscription;
   },

@@ -1,13 +1,15 @@
 import { deviceApps } from '../deviceApps';
+import { usageSettingsScreen } from './settingsScreen';
 import type { UsageStatEntry, UsageStatsBridgeModule } from './types';
 
 export type { UsageStatEntry, UsageStatsBridgeModule } from './types';
+export { usageSettingsScreen } from './settingsScreen';
 
 // A page has no usage statistics. The stand-in device keeps, per installed package, its
 // foreground time (see `deviceApps`); every window answers that total, so a test or a developer
 // moves a package's time forward to play a day of use. Usage access is the device setting
 // "usage_access" ("granted", else missing); opening the settings screen grants it, as the
-// member would there.
+// member would there, and the app comes back to the front after it.
 function entries(packages: string[] | undefined): UsageStatEntry[] {
   const usage = deviceApps.usage();
   const installed = new Set(deviceApps.installed());
@@ -31,7 +33,7 @@ export const usageStatsBridge = {
     later(() => callback(!deviceApps.usageAccess()));
   },
   grantPermission() {
-    deviceApps.setUsageAccess(true);
+    usageSettingsScreen.visit(() => deviceApps.setUsageAccess(true));
   },
   getUsageStats(_daysBack, packages, success) {
     // The older form passes no package list: (days back, success, failure).
@@ -45,6 +47,6 @@ export const usageStatsBridge = {
     later(() => success(entries(packages)));
   },
   onPermissionGranted() {
-    // Nothing to do: the page is already in front.
+    // Nothing to do: the stand-in settings screen brings the app back to the front itself.
   },
 } satisfies UsageStatsBridgeModule;

@@ -200,7 +200,7 @@ describe('before the host mounts', () => {
 });
 
 describe('close and closeAll', () => {
-  it('closeAll fires Modals.closeAll with nothing showing and still runs the pending close callback once', () => {
+  it('closeAll fires Modals.closeAll with nothing showing, and drops the pending close callback unrun', () => {
     mountHost();
     const heard = vi.fn();
     Trigger.on('Modals.closeAll', 'test', heard, undefined, false, true);
@@ -209,8 +209,14 @@ describe('close and closeAll', () => {
     const onClose = vi.fn();
     act(() => Modals.overTake(<Card label="over" />, onClose, '#123'));
     act(() => Modals.closeAll());
+    expect(screen.queryByText('over')).toBeNull();
     act(() => Modals.close());
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    // A later dialog's own callback still runs when it is closed.
+    const later = vi.fn();
+    act(() => Modals.overTake(<Card label="later" />, later));
+    act(() => Modals.close());
+    expect(later).toHaveBeenCalledTimes(1);
     Trigger.remove('Modals.closeAll', 'test');
   });
 });

@@ -184,13 +184,16 @@ export const Modals = {
     runPendingClose();
   },
 
-  /** Hides the host; the pending close callback still runs once, so the caller learns of it. */
+  /**
+   * Hides the host and drops the pending close callback unrun: what was closed this way was
+   * removed, not answered, and its callback would act on a dialog that is gone.
+   */
   closeAll(): void {
     Trigger.fire('Modals.closeAll');
     generation += 1;
     stopWaiting();
+    pendingClose = undefined;
     host()?.closeModal();
-    runPendingClose();
   },
 
   /** The mounted modal host, or nothing; it does not tell whether a modal shows. */

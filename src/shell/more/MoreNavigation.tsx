@@ -10,7 +10,7 @@ import { Spacer } from '../../widgets/spacer';
 import { CLText } from '../../widgets/text';
 import { Modals } from '../modals/Modals';
 import { Router } from '../router/Router';
-import { supportOptions } from '../../core/support';
+import { contactSupport, supportOptions } from '../../core/support';
 import { memberFlag, menuFacts, menuRows, phase2Enabled, type MenuActions, type MoreMenuRow } from './rows';
 
 const TAG = 'routing:more';
@@ -25,14 +25,8 @@ export interface MoreNavHandle {
 
 const actions: MenuActions = {
   signout: () => CL.Member?.signout(),
-  support: () => {
-    const support = CL.Helpshift;
-    if (!support || support.available?.() === false) {
-      Modals.alert('Support is not available right now. Please try again later.');
-      return;
-    }
-    support.showFAQs(supportOptions());
-  },
+  // The support service itself tells the player when its screens cannot open.
+  support: () => contactSupport((support) => support.showFAQs(supportOptions())),
 };
 
 function pressRow(row: MoreMenuRow): void {

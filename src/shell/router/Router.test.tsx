@@ -9,7 +9,7 @@ import { Trigger } from '../../core/trigger';
 import { analytics } from '../../platform/analytics';
 import { addRoutes } from '../routes/ComponentMapper';
 import { addProbeRoutes, mountMainStack, navigate, stackNames, stackParams } from '../testing/mainStack';
-import { SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../../core/support';
+import { makeSupport, SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../../core/support';
 import { mainNavigation } from './navigation';
 import { Router } from './Router';
 
@@ -20,13 +20,22 @@ const member = {
   isDeveloper: () => member.developer,
   program_disabled: () => member.disabledEdition,
 };
-const support = { showFAQs: vi.fn(), showFAQSection: vi.fn(), showConversation: vi.fn() };
+// The support vendor's calls, behind the real support service, which says it is unavailable.
+const support = {
+  login: vi.fn(),
+  logout: vi.fn(),
+  showFAQs: vi.fn(),
+  showFAQSection: vi.fn(),
+  showConversation: vi.fn(),
+  available: () => false,
+  calls: () => [],
+};
 const modals = { alert: vi.fn() };
 const linking = { open: vi.fn(), openIntent: vi.fn() };
 const prize = { redeem: vi.fn() };
 
 provide('Member', () => member as never);
-provide('Helpshift', () => support);
+provide('Helpshift', () => makeSupport(support));
 provide('Modals', () => modals as never);
 provide('LinkingHelper', () => linking as never);
 provide(
@@ -338,12 +347,13 @@ describe('back, replace, resets', () => {
     expect(stackNames()).toEqual(['home_feed6']);
   });
 
-  it('does nothing before the main stack exists', () => {
-    expect(() => {
-      Router.back();
-      Router.push('prize');
-      Router.replace('prize');
-      Router.hardReset('prize');
-    }).not.toThrow();
+  it('does nothing before the main stack exists, and leaves nothing to happen once it does', async () => {
+    Router.back();
+    Router.push('prize');
+    Router.replace('prize');
+    Router.hardReset('prize');
+    await mountMainStack('home_feed6');
+    expect(stackNames()).toEqual(['home_feed6']);
+    expect(Router.current_route).toBeNull();
   });
 });

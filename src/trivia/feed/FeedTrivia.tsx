@@ -4,7 +4,7 @@ import { Event } from '../../core/analytics';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
 import { Loader } from '../../widgets/loader';
-import type { TriviaChoiceRecord, TriviaGameRecord } from '../model/records';
+import type { TriviaChoiceRecord, TriviaGameRecord, TriviaJudgement } from '../model/records';
 import { Trivia } from '../model/Trivia';
 import type { TriviaGameController } from '../question/controller';
 import { TriviaFeedPostGame } from './TriviaFeedPostGame';
@@ -51,16 +51,20 @@ export class FeedTrivia extends Component<FeedTriviaProps, FeedTriviaState> impl
     this.mounted = false;
   }
 
-  answer = (choice: TriviaChoiceRecord): void => {
-    const correct = choice?.correct === true;
-    const question = questionsOf(this.state.game)[this.state.question_index] as { trivia_question_id?: unknown };
-    Event.track('trivia_feed_question_answered', {
-      difficulty_level: this.props.level,
-      question_number: this.state.question_index + 1,
-      correct,
+  answer = (choice: TriviaChoiceRecord, onJudged?: (judgement: TriviaJudgement) => void): void => {
+    const { game, question_index } = this.state;
+    const question = questionsOf(game)[question_index] as { trivia_question_id?: unknown };
+    Trivia.judge(question?.trivia_question_id, choice, (judgement) => {
+      // A new round ("Practice More") or a card gone takes no answer of the old one.
+      if (!this.mounted || this.state.game !== game) return;
+      Event.track('trivia_feed_question_answered', {
+        difficulty_level: this.props.level,
+        question_number: question_index + 1,
+        correct: judgement.correct,
+      });
+      this.setState((now) => ({ progress: [...now.progress, judgement.correct] }));
+      onJudged?.(judgement);
     });
-    this.setState((now) => ({ progress: [...now.progress, correct] }));
-    Trivia.answer(question?.trivia_question_id, choice);
   };
 
   next = (): void => {

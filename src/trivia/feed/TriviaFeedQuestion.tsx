@@ -23,8 +23,8 @@ export function TriviaFeedQuestion({ question = {}, game }: TriviaFeedQuestionPr
 
   const press = (index: number) => {
     const choice = choices[index];
-    if (!choice || !reveal.answer(choices, index)) return;
-    game()?.answer(choice);
+    if (!choice || !reveal.pick()) return;
+    game()?.answer(choice, (judgement) => reveal.judged(choices, index, judgement));
   };
 
   const next = () => {

@@ -5,7 +5,7 @@ import { TimeHelper } from '../../core/helpers';
 import { provide } from '../../core/registry';
 import { Store } from '../../core/store';
 import { Trivia } from '../model/Trivia';
-import { configure, grants, settle, shows, signIn, type fakeApi } from '../testing/support';
+import { configure, grants, serveGame, settle, shows, signIn, type fakeApi } from '../testing/support';
 import { FeedTrivia } from './FeedTrivia';
 
 const fireCTA = vi.fn();
@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 async function start(count: number, props: Record<string, unknown> = {}) {
-  api.on('POST /trivia/games', { body: gameOf(count) });
+  api.on('POST /trivia/games', { body: serveGame(api, gameOf(count)) });
   render(<FeedTrivia {...props} />);
   await act(() => settle());
 }

@@ -10,7 +10,7 @@ import { SSPika } from '../../widgets/icons';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
 import { Trivia } from '../model/Trivia';
-import { questionsOf, type TriviaChoiceRecord, type TriviaGameRecord } from '../model/records';
+import { questionsOf, type TriviaChoiceRecord, type TriviaGameRecord, type TriviaJudgement } from '../model/records';
 import type { TriviaGameController } from '../question/controller';
 import { TriviaQuestion } from '../question/TriviaQuestion';
 import { LoadFailed } from '../widgets/LoadFailed';
@@ -51,16 +51,20 @@ export function TriviaGame({ level }: TriviaGameProps) {
 
   const controller = useRef<TriviaGameController>({
     state: { progress: [], game: undefined, question_index: 0 },
-    answer(choice: TriviaChoiceRecord) {
-      const correct = choice.correct === true;
-      Event.track('trivia_round_question_answered', {
-        difficulty_level: level,
-        question_number: questionIndex.current + 1,
-        correct,
-      });
-      progress.current = [...progress.current, correct];
+    answer(choice: TriviaChoiceRecord, onJudged?: (judgement: TriviaJudgement) => void) {
+      const number = questionIndex.current + 1;
       const question = questionsOf(gameRef.current)[questionIndex.current];
-      Trivia.answer(question?.trivia_question_id, choice);
+      Trivia.judge(question?.trivia_question_id, choice, (judgement) => {
+        // A round that ended meanwhile (its countdown ran out) keeps the answers it had.
+        if (done.current.completed || done.current.paused) return;
+        Event.track('trivia_round_question_answered', {
+          difficulty_level: level,
+          question_number: number,
+          correct: judgement.correct,
+        });
+        progress.current = [...progress.current, judgement.correct];
+        onJudged?.(judgement);
+      });
     },
     next() {
       const nextIndex = questionIndex.current + 1;

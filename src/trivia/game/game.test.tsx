@@ -4,7 +4,7 @@ import { Member } from '../../core/member';
 import { Store } from '../../core/store';
 import { Trigger } from '../../core/trigger';
 import { Trivia } from '../model/Trivia';
-import { configure, dialogs, router, settle, shows, signIn, type fakeApi } from '../testing/support';
+import { configure, dialogs, router, serveGame, settle, shows, signIn, type fakeApi } from '../testing/support';
 import { markStarted, takeStarted } from './start';
 import { NO_SPONSOR, TriviaDifficulty } from './TriviaDifficulty';
 import { PAUSED_TEXT, TriviaGame } from './TriviaGame';
@@ -175,24 +175,19 @@ describe('the game', () => {
     expect(gotoCalls()).toEqual(['trivia/home']);
   });
 
-  it('plays ten questions, sends each answer and hands the answers to the results', async () => {
-    await startGame({ body: gameOf(10) });
+  it('plays ten questions, sends each answer and hands the server’s judgements to the results', async () => {
+    await startGame({ body: serveGame(api, gameOf(10)) });
     await screen.findByText('Right 1');
     for (let index = 0; index < 10; index += 1) {
-      press(index < 7 ? `Right ${index + 1}` : `Wrong ${index + 1}`);
-      press('Continue');
+      await tap(index < 7 ? `Right ${index + 1}` : `Wrong ${index + 1}`);
+      await tap('Continue');
     }
     await act(settle);
     expect(Trivia.progress).toEqual([true, true, true, true, true, true, true, false, false, false]);
     expect(gotoCalls()).toEqual(['trivia/results']);
     const answers = api.to('POST /trivia/answers').map((request) => request.body.trivia_answer);
     expect(answers).toHaveLength(10);
-    expect(answers[7]).toMatchObject({
-      trivia_game_id: 5,
-      trivia_question_id: 8,
-      trivia_choice_id: 72,
-      correct: false,
-    });
+    expect(answers[7]).toEqual({ trivia_game_id: 5, trivia_question_id: 8, trivia_choice_id: 72 });
   });
 
   it('after a return from the background says "Welcome Back", goes to the trivia home and never completes', async () => {

@@ -6,11 +6,13 @@ import { Store } from '../../core/store';
 import { Emitter } from '../../core/trigger';
 import {
   isRecord,
+  judgementOf,
   numberOr,
   questionCount,
   questionsOf,
   type TriviaChoiceRecord,
   type TriviaGameRecord,
+  type TriviaJudgement,
   type TriviaQuestionRecord,
   type TriviaRoundResult,
 } from './records';
@@ -179,7 +181,7 @@ export class TriviaModel {
     send('put', `/trivia/game/${encodeURIComponent(String(game.id))}`, { game });
   }
 
-  answer(questionId: unknown, choice: TriviaChoiceRecord, callback?: Answer): void {
+  answer(questionId: unknown, choice: TriviaChoiceRecord, callback?: Answer, noAnswer?: NoAnswer): void {
     send(
       'post',
       '/trivia/answers',
@@ -192,6 +194,26 @@ export class TriviaModel {
         },
       },
       callback,
+      noAnswer,
+    );
+  }
+
+  /**
+   * Sends the answer and hands on the server's judgement of it, once. An answer the server did
+   * not judge (no answer, a refusal) counts wrong, so the round goes on rather than waiting.
+   */
+  judge(questionId: unknown, choice: TriviaChoiceRecord, onJudged: (judgement: TriviaJudgement) => void): void {
+    let judged = false;
+    const once = (judgement: TriviaJudgement) => {
+      if (judged) return;
+      judged = true;
+      onJudged(judgement);
+    };
+    this.answer(
+      questionId,
+      choice,
+      (answer) => once(judgementOf(answer)),
+      () => once({ correct: false }),
     );
   }
 

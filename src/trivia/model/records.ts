@@ -58,6 +58,23 @@ export function questionsOf(game: unknown): TriviaQuestionRecord[] {
 }
 
 /** The question's choices that can be shown. */
+/**
+ * The server's judgement of one answer: whether it was right and, when the server names it, the
+ * choice that was. A game's choices carry no answer key the app could read.
+ */
+export interface TriviaJudgement {
+  correct: boolean;
+  correctChoiceId?: unknown;
+}
+
+/** What the answer's reply says; anything but a plain `correct: true` counts the answer wrong. */
+export function judgementOf(answer: unknown): TriviaJudgement {
+  if (!isRecord(answer)) return { correct: false };
+  const correct = answer.correct === true;
+  const named = answer.correct_choice_id;
+  return typeof named === 'number' || typeof named === 'string' ? { correct, correctChoiceId: named } : { correct };
+}
+
 export function choicesOf(question: unknown): TriviaChoiceRecord[] {
   const choices = isRecord(question) ? question.choices : undefined;
   return Array.isArray(choices) ? (choices.filter(isRecord) as TriviaChoiceRecord[]) : [];

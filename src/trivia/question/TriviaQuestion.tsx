@@ -31,9 +31,9 @@ export function TriviaQuestion({ question = {}, game: given }: TriviaQuestionPro
 
   const press = (index: number) => {
     const choice = choices[index];
-    if (!choice || !reveal.answer(choices, index)) return;
+    if (!choice || !reveal.pick()) return;
     countdown.current?.pause();
-    game()?.answer(choice);
+    game()?.answer(choice, (judgement) => reveal.judged(choices, index, judgement));
   };
 
   const next = () => {

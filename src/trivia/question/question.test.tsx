@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../../widgets/colors';
 import { rgb } from '../../widgets/testUtils';
 import { Trivia } from '../model/Trivia';
-import type { TriviaGameRecord, TriviaQuestionRecord } from '../model/records';
+import type { TriviaChoiceRecord, TriviaGameRecord, TriviaJudgement, TriviaQuestionRecord } from '../model/records';
 import { configure, type fakeApi } from '../testing/support';
 import type { TriviaGameController } from './controller';
 import { TriviaCountdown } from './TriviaCountdown';
@@ -14,18 +14,24 @@ const question = (ratings?: number): TriviaQuestionRecord => ({
   trivia_question_id: 41,
   body: 'How many bases?',
   total_ratings: ratings,
+  // As the server hands them: no answer key. "Four" (id 2) is right by the server's judgement.
   choices: [
-    { id: 1, body: 'Three', correct: false },
-    { id: 2, body: 'Four', correct: true },
-    { id: 3, body: 'Five', correct: false },
-    { id: 4, body: 'Six', correct: false },
+    { id: 1, body: 'Three' },
+    { id: 2, body: 'Four' },
+    { id: 3, body: 'Five' },
+    { id: 4, body: 'Six' },
   ],
 });
 
-function controllerOf(game: TriviaGameRecord): TriviaGameController {
+function controllerOf(
+  game: TriviaGameRecord,
+  judge = (choice: TriviaChoiceRecord): TriviaJudgement => ({ correct: choice.id === 2, correctChoiceId: 2 }),
+): TriviaGameController {
   return {
     state: { progress: [], game, question_index: 0 },
-    answer: vi.fn(),
+    answer: vi.fn((choice: TriviaChoiceRecord, onJudged?: (judgement: TriviaJudgement) => void) =>
+      onJudged?.(judge(choice)),
+    ),
     next: vi.fn(),
     timeout: vi.fn(),
   };
@@ -66,14 +72,32 @@ describe('the question view', () => {
     expect(screen.getByTestId('Answer Indicator Wrong')).toHaveStyle({ backgroundColor: rgb(Colors.red) });
     press('Four');
     expect(controller.answer).toHaveBeenCalledTimes(1);
-    expect(controller.answer).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    expect(controller.answer).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), expect.any(Function));
   });
 
-  it('takes an answer to a question without a right choice: the pick in red, the rest hidden', () => {
+  it('shows nothing until the server has judged the answer', () => {
+    let judged: ((judgement: TriviaJudgement) => void) | undefined;
     const controller = controllerOf({ id: 9, question_count: 10 });
+    vi.mocked(controller.answer).mockImplementation((_choice, onJudged) => {
+      judged = onJudged;
+    });
+    render(<TriviaQuestion question={question()} game={() => controller} />);
+    press('Four');
+    press('Three');
+    expect(screen.queryByText('Continue')).toBeNull();
+    expect(screen.getByText('Three')).toBeInTheDocument();
+    act(() => judged?.({ correct: true }));
+    expect(screen.getByText('CORRECT ANSWER')).toBeInTheDocument();
+    expect(screen.getByTestId('Answer Indicator Correct')).toBeInTheDocument();
+    expect(screen.queryByText('Three')).toBeNull();
+    expect(controller.answer).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a judgement that names no right choice: the pick in red, the rest hidden', () => {
+    const controller = controllerOf({ id: 9, question_count: 10 }, () => ({ correct: false }));
     const broken = {
       ...question(),
-      choices: [{ id: 1, body: 'Three' }, { id: 2, body: 'Four', correct: 'yes' }, null],
+      choices: [{ id: 1, body: 'Three' }, { id: 2, body: 'Four' }, null],
     };
     render(<TriviaQuestion question={broken as never} game={() => controller} />);
     press('Three');

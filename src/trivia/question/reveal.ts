@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { CLButtonHandle } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';
-import type { TriviaChoiceRecord } from '../model/records';
+import type { TriviaChoiceRecord, TriviaJudgement } from '../model/records';
 
 const look = StyleSheet.create({
   reveal: {
@@ -20,17 +20,25 @@ const look = StyleSheet.create({
 
 /**
  * Shows the right choice in green as the correct answer and, after a wrong pick, the pick in
- * red as the player's answer; every other choice is hidden.
+ * red as the player's answer; every other choice is hidden. Which choice was right is the
+ * server's word: the pick when it judged the answer right, else the choice it names (none
+ * when it named none).
  */
 export function revealChoices(
   buttons: readonly (CLButtonHandle | null)[],
   choices: readonly TriviaChoiceRecord[],
   picked: number,
+  judgement: TriviaJudgement,
 ): void {
-  choices.forEach((choice, index) => {
+  const rightIndex = judgement.correct
+    ? picked
+    : judgement.correctChoiceId === undefined
+      ? -1
+      : choices.findIndex((choice) => choice.id === judgement.correctChoiceId);
+  choices.forEach((_choice, index) => {
     const button = buttons[index];
     if (!button) return;
-    const right = choice.correct === true;
+    const right = index === rightIndex;
     if (!right && index !== picked) {
       button.setDisplay({ hidden: true });
       return;

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import type { CLButtonHandle } from '../../widgets/button';
-import type { TriviaChoiceRecord } from '../model/records';
+import type { TriviaChoiceRecord, TriviaJudgement } from '../model/records';
 import type { TriviaAnswerIndicatorHandle } from './TriviaAnswerIndicator';
 import { resetChoices, revealChoices } from './reveal';
 
 /**
  * The answer rule of every question view: one answer per question, the reveal of the right
- * choice, the check or cross, and the reset for the next question.
+ * choice once the server judged it, the check or cross, and the reset for the next question.
  */
 export function useAnswerReveal() {
   const [reviewing, setReviewing] = useState(false);
@@ -17,14 +17,19 @@ export function useAnswerReveal() {
   const indicator = useRef<TriviaAnswerIndicatorHandle | null>(null);
 
   /** True when the press counts: the first answer to this question. */
-  const answer = (choices: readonly TriviaChoiceRecord[], index: number): boolean => {
+  const pick = (): boolean => {
     if (!clickable.current) return false;
     clickable.current = false;
     movedOn.current = false;
-    setReviewing(true);
-    revealChoices(buttons.current, choices, index);
-    indicator.current?.show(choices[index]?.correct === true);
     return true;
+  };
+
+  /** The server judged the picked answer: the reveal, the check or cross and the review panel. */
+  const judged = (choices: readonly TriviaChoiceRecord[], index: number, judgement: TriviaJudgement): void => {
+    if (clickable.current || movedOn.current) return;
+    setReviewing(true);
+    revealChoices(buttons.current, choices, index, judgement);
+    indicator.current?.show(judgement.correct);
   };
 
   /** True when this is the first move on from the reviewed answer. */
@@ -38,5 +43,5 @@ export function useAnswerReveal() {
     return true;
   };
 
-  return { reviewing, buttons, indicator, answer, reset };
+  return { reviewing, buttons, indicator, pick, judged, reset };
 }

@@ -87,3 +87,35 @@ export function press(buttonText: string): void {
     dialog.buttons.find((button) => button.text === buttonText),
   );
 }
+
+interface FixtureGame {
+  questions?: { trivia_question_id?: unknown; choices?: ({ id?: unknown; correct?: unknown } | null)[] }[];
+  [field: string]: unknown;
+}
+
+/**
+ * Plays the server's part for a game: the app gets the game without its answer key, and each
+ * answer is judged by the fixture's own marks, as the server judges from its own questions.
+ */
+export function serveGame<G extends FixtureGame>(api: ReturnType<typeof fakeApi>, game: G): G {
+  const key = new Map<unknown, unknown>();
+  for (const question of game.questions ?? []) {
+    key.set(question.trivia_question_id, question.choices?.find((choice) => choice?.correct === true)?.id);
+  }
+  api.on('POST /trivia/answers', (request) => {
+    const answer = (request.body.trivia_answer ?? {}) as Record<string, unknown>;
+    const right = key.get(answer.trivia_question_id);
+    return { body: { status: 'success', correct: answer.trivia_choice_id === right, correct_choice_id: right } };
+  });
+  return {
+    ...game,
+    questions: game.questions?.map((question) => ({
+      ...question,
+      choices: question.choices?.map((choice) => {
+        if (!choice) return choice;
+        const { correct: _key, ...handed } = choice;
+        return handed;
+      }),
+    })),
+  };
+}

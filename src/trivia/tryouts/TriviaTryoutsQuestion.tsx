@@ -47,8 +47,8 @@ export function TriviaTryoutsQuestion({ question, game }: TriviaTryoutsQuestionP
 
   const press = (index: number) => {
     const choice = choices[index];
-    if (!choice || !reveal.answer(choices, index)) return;
-    game()?.answer(choice);
+    if (!choice || !reveal.pick()) return;
+    game()?.answer(choice, (judgement) => reveal.judged(choices, index, judgement));
   };
   const next = () => {
     if (!reveal.reset()) return;

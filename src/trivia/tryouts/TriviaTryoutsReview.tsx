@@ -8,7 +8,7 @@ import { Dimensions } from '../../widgets/dimensions';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
 import { Trivia } from '../model/Trivia';
-import { questionsOf, type TriviaChoiceRecord, type TriviaGameRecord } from '../model/records';
+import { questionsOf, type TriviaChoiceRecord, type TriviaGameRecord, type TriviaJudgement } from '../model/records';
 import type { TriviaGameController } from '../question/controller';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { REVIEW_LOCKED } from './TriviaTryoutsHome';
@@ -34,9 +34,12 @@ export function TriviaTryoutsReview({ unlockAll }: TriviaTryoutsReviewProps) {
 
   const controller = useRef<TriviaGameController>({
     state: { progress: [], game: undefined, question_index: 0 },
-    answer(choice: TriviaChoiceRecord) {
-      progress.current = [...progress.current, choice.correct === true];
-      Trivia.answer(questionsOf(gameRef.current)[indexRef.current]?.trivia_question_id, choice);
+    answer(choice: TriviaChoiceRecord, onJudged?: (judgement: TriviaJudgement) => void) {
+      Trivia.judge(questionsOf(gameRef.current)[indexRef.current]?.trivia_question_id, choice, (judgement) => {
+        if (completed.current) return;
+        progress.current = [...progress.current, judgement.correct];
+        onJudged?.(judgement);
+      });
     },
     next() {
       const nextIndex = indexRef.current + 1;

@@ -4,7 +4,7 @@ import { Store } from '../../core/store';
 import { Emitter } from '../../core/trigger';
 import { Modals } from '../../shell/modals/Modals';
 import { TRYOUTS_EVENT, Trivia } from '../model/Trivia';
-import { configure, dialogs, grants, press, router, settle, signIn, type fakeApi } from '../testing/support';
+import { configure, dialogs, grants, press, router, serveGame, settle, signIn, type fakeApi } from '../testing/support';
 import { REVIEW_DONE, TriviaTryoutsReview } from './TriviaTryoutsReview';
 import { REVIEW_LOCKED, TriviaTryoutsHome } from './TriviaTryoutsHome';
 import { withQuestionMark } from './TriviaTryoutsQuestion';
@@ -114,7 +114,7 @@ describe('the review', () => {
 
   it('rejects a question as incomplete, pays 10 "trivia_tryouts" points, moves on, and ends with "Check Back Later"', async () => {
     api.on('POST /trivia/games', {
-      body: { id: 8, game_type: 'Tryout', questions: [questionOf(1), questionOf(2, 1200)] },
+      body: serveGame(api, { id: 8, game_type: 'Tryout', questions: [questionOf(1), questionOf(2, 1200)] }),
     });
     render(<TriviaTryoutsReview />);
     await act(settle);

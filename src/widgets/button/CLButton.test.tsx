@@ -178,9 +178,17 @@ describe('CLButton press', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('is harmless without onPress', () => {
-    render(<CLButton testID="button" text="Go" />);
+  it('does nothing without onPress, and reads onPress at the frame, not at the press', () => {
+    const errors = vi.spyOn(console, 'error');
+    const { rerender } = render(<CLButton testID="button" text="Go" />);
     press(body());
-    expect(() => act(() => vi.advanceTimersToNextFrame())).not.toThrow();
+    act(() => vi.advanceTimersToNextFrame());
+    const onPress = vi.fn();
+    press(body());
+    rerender(<CLButton testID="button" text="Go" onPress={onPress} />);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

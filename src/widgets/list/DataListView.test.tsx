@@ -222,11 +222,16 @@ describe('DataListView', () => {
     expect(shownRows()).toEqual(['beta']);
   });
 
-  it('ignores answers that come after it went away', () => {
+  it('ignores answers that come after it went away, asking for nothing more', () => {
+    const errors = vi.spyOn(console, 'error');
     const { fetchData, last } = owner();
     const { unmount } = render(list(fetchData));
     unmount();
-    expect(() => last().answer([item('alpha')])).not.toThrow();
+    last().answer([item('alpha')]);
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('alpha 0 0')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('draws the header and footer around the rows', () => {

@@ -118,7 +118,17 @@ describe('ViewPager', () => {
     expect(onPageSelected.mock.calls).toEqual([[0], [1]]);
   });
 
-  it('draws without pages', () => {
-    render(<ViewPager position="bottom">{null}</ViewPager>);
+  it('draws an empty page view and no dots without pages, and a swipe there reports no page', () => {
+    const onPageSelected = vi.fn();
+    const { container } = render(
+      <ViewPager bar="dots" position="bottom" onPageSelected={onPageSelected}>
+        {null}
+      </ViewPager>,
+    );
+    const [view, dots] = Array.from(container.firstElementChild?.children ?? []) as HTMLElement[];
+    expect(view.firstElementChild?.children).toHaveLength(0);
+    expect(dots.children).toHaveLength(0);
+    swipeTo(view, 1, WIDTH);
+    expect(onPageSelected.mock.calls).toEqual([[0]]);
   });
 });

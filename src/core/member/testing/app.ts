@@ -23,7 +23,9 @@ export async function startApp(backend: RunningBackend, build: Record<string, un
   };
   provide('Lifecycle', () => lifecycle);
   provide('Modals', () => modals as never);
-  provide('Helpshift', () => support);
+  // The real support service over the vendor's recorded calls: it says support is unavailable.
+  const { makeSupport } = await import('../../support');
+  provide('Helpshift', () => makeSupport({ ...support, available: () => false, calls: () => [] }));
   const { Build } = await import('../../config');
   const { Member } = await import('../member');
   const { Store } = await import('../../store');

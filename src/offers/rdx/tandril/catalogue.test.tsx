@@ -10,6 +10,7 @@ import { createAppStore } from '../../../core/state/store';
 import { offerModel, type OfferModel } from '../../records';
 import { OfferContainer } from './components/offer/OfferContainer';
 import { OfferGridContainer } from './components/offer_grid/OfferGridContainer';
+import { Dimensions } from '../../../widgets/dimensions';
 import { OfferHeroView } from './components/offer_hero/OfferHeroView';
 import { OfferIconView } from './components/offer_icon/OfferIconView';
 import { H1, Points } from './components/typography/Typography';
@@ -72,6 +73,12 @@ describe('the offer hero', () => {
     render(<OfferHeroView offer={offerModel(QUINDLE)} height={150} />);
     const hero = screen.getByTestId('Offer Hero 501');
     expect(hero.innerHTML).toContain('quindle-shot.png');
+    // The dimmed picture has the hero's size: the image widget's container carries it.
+    const dimmed = [...hero.querySelectorAll<HTMLElement>('div')].find(
+      (element) => getComputedStyle(element).opacity === '0.25',
+    );
+    expect(dimmed).toBeTruthy();
+    expect(dimmed?.parentElement).toHaveStyle({ height: '150px', width: `${Dimensions.SCREEN_WIDTH}px` });
     expect(screen.getByText('Quindle')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: '22px' });
     expect(screen.getByTestId('Offer Icon 501')).toBeTruthy();
   });
