@@ -9,6 +9,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { onTheAppsPage } from '../e2e/harness/page';
 import { startBackend } from '../server/child';
 import type { RunningBackend } from '../server/child';
 import type { LoadSize } from './firstLoadSize';
@@ -39,6 +40,7 @@ async function buildBoth(): Promise<void> {
     configFile: CONFIG,
     root: join(ROOT, 'bench/baseline'),
     logLevel: 'warn',
+    plugins: [onTheAppsPage()],
     build: { outDir: BASELINE_DIST, emptyOutDir: true },
   });
 }

@@ -1,16 +1,8 @@
-import type { Service, ScenarioSeed } from './services/types';
+import type { Random, Service, ScenarioSeed } from './services/types';
+
+export type { Random } from './services/types';
 
 export const DEFAULT_SCENARIO = 'default';
-
-/** A repeatable source of numbers, so seeded data is the same on every run. */
-export interface Random {
-  /** A number in [0, 1). */
-  next(): number;
-  /** A whole number in [min, max]. */
-  int(min: number, max: number): number;
-  /** One element of a non-empty list. */
-  pick<T>(items: readonly T[]): T;
-}
 
 function hash(text: string): number {
   // FNV-1a: a stable 32-bit seed from the scenario and service names.

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
+import { onTheAppsPage } from '../../e2e/harness/page';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const CONFIG = join(ROOT, 'vite.config.ts');
@@ -80,6 +81,7 @@ export async function buildBenchPage(pageDir: string, outDir: string): Promise<v
     configFile: CONFIG,
     root: join(ROOT, pageDir),
     logLevel: 'error',
+    plugins: [onTheAppsPage()],
     build: { outDir, emptyOutDir: true },
   });
 }

@@ -1,5 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Random } from '../scenarios';
+
+/** A repeatable source of numbers, so seeded data is the same on every run. */
+export interface Random {
+  /** A number in [0, 1). */
+  next(): number;
+  /** A whole number in [min, max]. */
+  int(min: number, max: number): number;
+  /** One element of a non-empty list. */
+  pick<T>(items: readonly T[]): T;
+}
 
 /** What a service does to its state when a scenario is seeded. */
 export type ScenarioSeed = (random: Random) => void;

@@ -1,4 +1,4 @@
-import type { AppStore } from './state/store';
+import type { AppStore } from './state/types';
 
 /**
  * Values that several subsystems share for the whole process. They live on this one plain

@@ -8,6 +8,7 @@ import { ArrayHelper, DateHelper, JSONHelper, TimeHelper, Util, VersionCompare }
 import { lazy, type ComponentType } from 'react';
 import { timezone, type TimezoneDetector } from '../platform/timezone';
 import { configLoader, type ConfigLoader } from '../platform/configLoader';
+import { analytics } from '../platform/analytics';
 import type { TriggerListenerProps } from './trigger/TriggerListener';
 
 declare module './registry/services' {
@@ -51,6 +52,9 @@ provide('ConfigManager', () => configLoader);
 provide('TriggerListener', () =>
   lazy(() => import('./trigger/TriggerListener').then((module) => ({ default: module.TriggerListener }))),
 );
+
+// The platform's analytics stand-in writes its calls to the app's log.
+analytics.setLog((...args) => Debug.log('analytics', ...args));
 
 provideCore('Util', () => Util);
 provideCore('TimeHelper', () => TimeHelper);

@@ -1,55 +1,19 @@
 /**
  * The tile map: feature slug to the tile that shows it. It is light on purpose (the register
  * module carries it): the home feed's own tiles load with their first render, and each other
- * subsystem hands in its tiles from its own register module with `addHomeFeedTiles`. Until a
- * subsystem has done so, a slug of its tile is looked up under the tile's registry name, and
- * shows nothing while that is not there either.
+ * subsystem hands in its tiles from its own register module to the core's tile registry
+ * (`addHomeFeedTiles`). Until a subsystem has done so, a slug of its tile is looked up under
+ * the tile's registry name, and shows nothing while that is not there either.
  */
-import {
-  Component,
-  createElement,
-  lazy,
-  Suspense,
-  useContext,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { Component, createElement, lazy, Suspense, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { Debug } from '../core/debug';
-import { CL } from '../core/registry';
+import { addedHomeFeedTile, registered, type FeedTile } from '../core/registry/homeFeedTiles';
 import { EmptyView } from '../widgets/small/EmptyView';
 import { FeedRefresh } from './feed/refresh';
 
 const TAG = '__HOME_FEED__';
 
-// Tiles take no properties, except the two that a fixed feed configures.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type FeedTile = ComponentType<any>;
-
-const added = new Map<string, FeedTile>();
-
-/** Adds a subsystem's tiles to the map under their slugs; a slug handed in twice keeps the first. */
-export function addHomeFeedTiles(tiles: Readonly<Record<string, FeedTile>>): void {
-  for (const [slug, tile] of Object.entries(tiles)) {
-    if (added.has(slug)) Debug.warn(TAG, 'Tile added twice, the first one stays:', slug);
-    else added.set(slug, tile);
-  }
-}
-
-/**
- * A registry entry by its path ("AdCarousel", "Tandril.Carousel"), if it is a component. The
- * widgets of subsystems built beside this one are found this way, whatever their typing.
- */
-export function registered(path: string): FeedTile | undefined {
-  let value: unknown = CL;
-  for (const part of path.split('.')) {
-    if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return undefined;
-    value = (value as Record<string, unknown>)[part];
-  }
-  return typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value)
-    ? (value as FeedTile)
-    : undefined;
-}
+export type { FeedTile } from '../core/registry/homeFeedTiles';
 
 /** A tile that fails to draw leaves its place empty instead of taking the feed down. */
 class TileBoundary extends Component<{ name: string; children?: ReactNode }, { failed: boolean }> {
@@ -91,7 +55,7 @@ export function placedTile(name: string, find: () => FeedTile | undefined): Feed
 /** A tile of another subsystem: handed in under its slug, else found under its registry names. */
 export function foreignTile(slug: string | undefined, ...paths: string[]): FeedTile {
   return placedTile(paths[0] ?? slug ?? 'tile', () => {
-    const handed = slug === undefined ? undefined : added.get(slug);
+    const handed = slug === undefined ? undefined : addedHomeFeedTile(slug);
     if (handed) return handed;
     for (const path of paths) {
       const tile = registered(path);
@@ -103,7 +67,7 @@ export function foreignTile(slug: string | undefined, ...paths: string[]): FeedT
 
 function ownTile(slug: string, load: () => Promise<FeedTile>): FeedTile {
   const Lazy = lazy(() => load().then((tile) => ({ default: tile })));
-  return placedTile(slug, () => added.get(slug) ?? Lazy);
+  return placedTile(slug, () => addedHomeFeedTile(slug) ?? Lazy);
 }
 
 const progress = () => import('./tiles/progress');

@@ -1,20 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entries, installPageStorage } from '../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
+import { until, localBackend } from '../core/member/testing/backend';
 import { startApp, type StartedApp } from '../core/member/testing/app';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
 installPageStorage();
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
+const backend = localBackend();
 beforeAll(async () => {
-  backend = await startBackend();
   await import('../core/register-member');
   await import('./Message');
 });
-afterAll(() => backend.close());
 
 let app: StartedApp;
 let Message: (typeof import('./Message'))['Message'];

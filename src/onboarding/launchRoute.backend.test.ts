@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { entries, installPageStorage } from '../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
+import { until, localBackend } from '../core/member/testing/backend';
 import { startApp } from '../core/member/testing/app';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
@@ -9,11 +9,7 @@ vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorag
 installPageStorage();
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 
 beforeEach(async () => {
   entries.clear();

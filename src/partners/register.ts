@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { provide } from '../core/registry';
-import { addHomeFeedTiles } from '../home/tileMap';
+import { addHomeFeedTiles } from '../core/registry/homeFeedTiles';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 import type { AdjoeService } from './adjoe/Adjoe';
 import type { PollfishService } from './survey/Pollfish';

@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
+import { newDeviceId, until, localBackend } from '../core/member/testing/backend';
 import { startApp } from '../core/member/testing/app';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
 installPageStorage();
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(async () => {
   vi.resetModules();
   await backend.control('/reset');
@@ -27,7 +23,7 @@ describe('member bonuses against the local backend', () => {
     const { CL } = await import('../core/registry');
     const { Bonus } = await import('./Bonus');
     vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
-    const member = (await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`)) as { id: number };
+    const member = (await app.signInDevice(newDeviceId())) as { id: number };
     await backend.control('/messaging/bonus', {
       member_id: member.id,
       bonus_type: 'rebate',

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { isValidElement, type ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
+import { newDeviceId, until, localBackend } from '../core/member/testing/backend';
 import { startApp } from '../core/member/testing/app';
 import type { ContestOccurrence } from './contests/types';
 import { CONFIRM_FAILED } from './contests/Contests';
@@ -13,11 +13,7 @@ vi.mock('./contests/PrizeModal', () => ({ PrizeModal: () => null }));
 installPageStorage();
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(async () => {
   vi.resetModules();
   await backend.control('/reset');
@@ -45,7 +41,7 @@ async function signedInApp() {
       if (isValidElement(element)) shown.push(element.props as PrizeModalElement);
     }),
   });
-  await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
+  await app.signInDevice(newDeviceId());
   const used = vi.fn();
   app.Trigger.on('Points.used', 'test.used', used, undefined, false, true);
   const ask = <T>(call: (done: (answer: unknown) => void) => void) =>

@@ -22,7 +22,7 @@ import type { PrizeModalProps } from './contests/PrizeModal';
 import type { BonusApi } from './Bonus';
 import { LazyBonusProgress } from './lazyBonusProgress';
 import type { GuideService } from './guide/Guide';
-import { addHomeFeedTiles } from '../home/tileMap';
+import { addHomeFeedTiles } from '../core/registry/homeFeedTiles';
 import { HomeFeedComebackPoints, HomeFeedUseEveryDay, pointsFeedTiles } from './tiles/lazyTiles';
 
 const services = defer(() =>

@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
+import { newDeviceId, until, localBackend } from '../core/member/testing/backend';
 import { startApp } from '../core/member/testing/app';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
 installPageStorage();
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(async () => {
   vi.resetModules();
   await backend.control('/reset');
@@ -28,7 +24,7 @@ async function signedInApp() {
   const { CL } = await import('../core/registry');
   const { Reward } = await import('./Reward');
   const track = vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
-  await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
+  await app.signInDevice(newDeviceId());
   const earned = vi.fn();
   app.Trigger.on('Points.earned', 'test.earned', earned, undefined, false, true);
   return { ...app, CL, Reward, track, earned };
@@ -113,7 +109,7 @@ describe('grants against the local backend', () => {
     vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
     CL.Reward.create(30, { notes: 'Read More', point_type: 'read_more' });
     expect(grants()).toBe(0);
-    await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
+    await app.signInDevice(newDeviceId());
     await until(() => app.Member.current.points === 30, 'the queued grant paid');
     expect(grants()).toBe(1);
     expect(app.modals.alert).not.toHaveBeenCalled();

@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
+import { newDeviceId, until, localBackend } from '../core/member/testing/backend';
 import type { PrizeRecord } from './types';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
 installPageStorage();
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(() => vi.resetModules());
 
 /** The app's services as a fresh start loads them, against the local backend. */
@@ -37,7 +33,7 @@ async function startApp(scenario: string) {
   await Store.ready;
   Build.init(backend.build);
   await new Promise((resolve) => Config.load('runtime', resolve, resolve));
-  const deviceId = `device-${Math.random().toString(16).slice(2, 14)}`;
+  const deviceId = newDeviceId();
   await new Promise((resolve) => Member.deviceSignin(deviceId, resolve));
   return { Member, Prize, Redemption, TermsOfUseAgreement, TermsOfUseVersion, modals, router };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { entries, installPageStorage } from '../../core/member/testing/memoryStorage';
-import { startBackend, type RunningBackend } from '../../core/member/testing/backend';
+import { localBackend } from '../../core/member/testing/backend';
 import { startApp } from '../../core/member/testing/app';
 import type { AuthAnswer } from './AuthHelper';
 
@@ -18,11 +18,7 @@ const PLAYER = {
   gender: '',
 };
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 
 beforeEach(async () => {
   entries.clear();

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { entries, installPageStorage } from '../../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../../core/member/testing/backend';
+import { until, localBackend } from '../../core/member/testing/backend';
 import { startApp } from '../../core/member/testing/app';
 import type { PhoneAnswer } from './PhoneNumber';
 
@@ -12,11 +12,7 @@ vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const NUMBER = '2175550177';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 
 beforeEach(async () => {
   entries.clear();

@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../../core/member/testing/backend';
+import { until, localBackend } from '../../core/member/testing/backend';
 import { SEEDED_ACCOUNT } from '../../../server/services/member/fixtures';
 
 vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
 installPageStorage();
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(() => vi.resetModules());
 
 async function startApp() {

@@ -1,4 +1,4 @@
-import { Dimensions } from '../../widgets/dimensions';
+import { Dimensions } from './dimensions';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { deviceManager } from '../../platform/deviceManager';
 import { uniqueId } from '../../platform/uniqueId';

@@ -4,7 +4,6 @@ import { useStartupModules } from '../deferred';
 import { CL } from '../registry';
 import type { RootState } from '../state/store';
 import { getReadyValue, getStatusValue, isAppReady } from '../state/selectors';
-import { Loader } from '../../widgets/loader';
 import { startApp } from './startup';
 import { StartupRetry } from './startupRetry';
 
@@ -43,8 +42,10 @@ export function InitializerView({
   if (ready && codePushReady && modulesLoaded) return <>{children}</>;
   const text = status || INITIAL_STATUS;
   const StartupLoader = CL.LoaderInit;
-  // The start-up loader belongs to the onboarding screens; the plain loader stands in without them.
-  return StartupLoader ? <StartupLoader text={text} /> : <Loader text={text} initial />;
+  // The start-up loader belongs to the onboarding screens; the shared plain loader stands in without them.
+  if (StartupLoader) return <StartupLoader text={text} />;
+  const Loader = CL.Loader;
+  return Loader ? <Loader text={text} initial /> : null;
 }
 InitializerView.displayName = 'InitializerView';
 

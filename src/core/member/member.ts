@@ -10,7 +10,7 @@ import { loadMember, setMember, setOperations } from '../state/actions';
 import { CL } from '../registry';
 import { Program } from '../program/program';
 import { Feature } from '../program/feature';
-import { buildFeatureList, type FeatureModel } from '../../home/features';
+import { buildFeatureList, type FeatureModel } from '../features/FeatureModel';
 import { analytics } from '../../platform/analytics';
 import { http, HttpFailure } from '../../platform/http';
 import { anonymousMember, isMemberRecord, isRecord, type MemberRecord, type MemberSession } from './record';

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entries, installPageStorage } from '../member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../member/testing/backend';
+import { until, localBackend } from '../member/testing/backend';
 import { startApp, type StartedApp } from '../member/testing/app';
 
 vi.mock('../../platform/storage', () => import('../member/testing/memoryStorage'));
@@ -9,13 +9,11 @@ installPageStorage();
 // Each test starts the app afresh against a real backend; a busy machine needs more than the default.
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
+const backend = localBackend();
 beforeAll(async () => {
-  backend = await startBackend();
   // Loads (and compiles) the modules once, so each fresh start only runs them.
   await import('../register-member');
 });
-afterAll(() => backend.close());
 
 let app: StartedApp;
 let pusher: (typeof import('./pusher'))['Pusher'];

@@ -1,6 +1,6 @@
 import { List, Map as ImmutableMap } from 'immutable';
-import * as Features from '../../home/features/FeatureReducer';
-import type { FeatureModel } from '../../home/features/FeatureModel';
+import * as Features from '../features/FeatureReducer';
+import type { FeatureModel } from '../features/FeatureModel';
 import { toPlain } from './plain';
 import type { RootState } from './reducers';
 import { resourceById, resourceList } from './resourceStore';

@@ -3,8 +3,8 @@ import { provide } from '../../core/registry';
 import { loadMember } from '../../core/state/actions';
 import { DefaultFeatures } from './DefaultFeatures';
 import { FeatureMeta, featureMeta, isTabbable } from './FeatureMeta';
-import { buildFeatureList, FeatureModel } from './FeatureModel';
-import { FeatureReducer, getTabs, getTiles } from './FeatureReducer';
+import { buildFeatureList, FeatureModel } from '../../core/features/FeatureModel';
+import { FeatureReducer, getTabs, getTiles } from '../../core/features/FeatureReducer';
 
 const slugs = (list: readonly FeatureModel[]) => list.map((f) => f.slug);
 

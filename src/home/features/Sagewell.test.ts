@@ -5,7 +5,7 @@ import { Remote } from '../../core/remote';
 import { fakeFetch, settle } from '../../core/remote/testFetch';
 import { BUILD_SECTION } from '../../core/remote/testEnvironment';
 import { DefaultFeatures } from './DefaultFeatures';
-import { buildFeatureList, FeatureModel } from './FeatureModel';
+import { buildFeatureList, FeatureModel } from '../../core/features/FeatureModel';
 import { Sagewell } from './Sagewell';
 
 type Flags = { name: string; value?: unknown }[] | null | undefined;

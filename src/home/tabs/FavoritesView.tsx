@@ -9,7 +9,7 @@ import { CLButton } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';
 import { FontAwesome, SSPika } from '../../widgets/icons';
 import { CLText } from '../../widgets/text';
-import { buildFeatureList } from '../features/FeatureModel';
+import { buildFeatureList } from '../../core/features/FeatureModel';
 import { featureMeta } from '../features/FeatureMeta';
 import { Sagewell } from '../features/Sagewell';
 import { DraggableList } from './DraggableList';

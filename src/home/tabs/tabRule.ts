@@ -4,7 +4,7 @@ import { Feature, Program } from '../../core/program';
 import { CL } from '../../core/registry';
 import { featureFlagValue } from '../../onboarding/launchRoute';
 import { isTabbable } from '../features/FeatureMeta';
-import type { FeatureProps } from '../features/FeatureModel';
+import type { FeatureProps } from '../../core/features/FeatureModel';
 
 /** A feature record as the tab builder and the editor change it: a plain copy. */
 export type PlainFeature = Partial<FeatureProps> & { slug?: string };

@@ -13,7 +13,7 @@ import { StepProgress } from '../../widgets/progress/StepProgress';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
 import { HomeFeedTile, HomeFeedTileStyles } from '../feed/HomeFeedTile';
-import { registered } from '../tileMap';
+import { registered } from '../../core/registry/homeFeedTiles';
 import { canRoute, go } from './common';
 import { useRefreshOn } from './progress';
 

@@ -13,7 +13,7 @@ import { EmptyView } from '../../widgets/small/EmptyView';
 import { Spacer } from '../../widgets/spacer';
 import { CLText } from '../../widgets/text';
 import { HomeFeedTile, HomeFeedTileStyles } from '../feed/HomeFeedTile';
-import { registered } from '../tileMap';
+import { registered } from '../../core/registry/homeFeedTiles';
 import { canRoute, figure, fiveKPercent, go, memberField, phase2, prerelease } from './common';
 import { installedApps } from '../feed/facts';
 

@@ -5,7 +5,6 @@ import { Member } from '../../core/member';
 import { CL } from '../../core/registry';
 import { Store } from '../../core/store';
 import { Trigger } from '../../core/trigger';
-import { SupportButton } from '../../account/SupportButton';
 import { DEFAULT_PRIZE_ID, Prize } from '../../prizes/Prize';
 import { Redemption } from '../../prizes/Redemption';
 import { Router } from '../../shell/router/Router';
@@ -140,6 +139,7 @@ export function Onboarding2Layout({ version = 1 }: { version?: number }) {
   if (!step && !shown.inline) return null;
 
   const DevActionButton = Member.isDeveloper() ? CL.DevActionButton : undefined;
+  const SupportButton = CL.SupportButton;
   return (
     <View style={styles.screen}>
       {toolbar}
@@ -167,7 +167,7 @@ export function Onboarding2Layout({ version = 1 }: { version?: number }) {
       </ScrollView>
       <Onboarding2Footer />
       {DevActionButton ? <DevActionButton color="grey" /> : null}
-      <SupportButton />
+      {SupportButton ? <SupportButton /> : null}
     </View>
   );
 }

@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../../core/member/testing/backend';
+import { newDeviceId, until, localBackend } from '../../core/member/testing/backend';
 import type { PrizeRecord } from '../../prizes/types';
 
 vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
 installPageStorage();
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(() => vi.resetModules());
 
 /** A member of the onboarding scenario (2,000 points, ready to redeem) who agreed to the terms. */
@@ -42,7 +38,7 @@ async function startApp() {
   await Store.ready;
   Build.init(backend.build);
   await new Promise((resolve) => Config.load('runtime', resolve, resolve));
-  await new Promise((resolve) => Member.deviceSignin(`device-${Math.random().toString(16).slice(2, 14)}`, resolve));
+  await new Promise((resolve) => Member.deviceSignin(newDeviceId(), resolve));
   const version = await new Promise<{ id?: unknown }>((resolve) => TermsOfUseVersion.latest(resolve));
   await new Promise<void>((resolve, reject) => TermsOfUseAgreement.agree(version.id, resolve, reject));
   const Network = CL.Tandril.Network;

@@ -1,10 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Member } from '../../core/member';
+import { provide } from '../../core/registry';
 import { Store } from '../../core/store';
 import { Targeting } from '../../core/targeting';
+import { ABTest } from '../../home/feed/ABTest';
 import { Router } from '../../shell/router/Router';
 import { NO_ANSWER_MS, Onboarding } from './Onboarding';
+
+provide('ABTest', () => ABTest);
 
 // The launcher's requests get no answer here (no backend): it must not wait on them for ever.
 beforeAll(async () => {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Event } from '../../core/analytics';
 import { Member } from '../../core/member';
 import { DifferenceGame, Feature, Program } from '../../core/program';
+import { CL } from '../../core/registry';
 import { Store } from '../../core/store';
 import { Targeting } from '../../core/targeting';
-import { ABTest } from '../../home/feed/ABTest';
 import { DEFAULT_PRIZE_ID, Prize } from '../../prizes/Prize';
 import { Router } from '../../shell/router/Router';
 import { Dimensions } from '../../widgets/dimensions';
@@ -88,11 +88,15 @@ export function Onboarding() {
       Router.reset('home2');
       Router.followTop('home2');
     } else if (step.kind === 'test') {
-      ABTest.run(ONBOARDING_TEST, ONBOARDING_VARIANTS, (value) => {
+      const decide = (value: string) => {
         const next = afterTest(value, Store.get<boolean>(OPTED_OUT_KEY) === true, Member.elite_allowed());
         if (next.onboarding) Member.onboarding = true;
         go(next.step);
-      });
+      };
+      // The tests belong to the home feed; without them the member has no variant.
+      const tests = CL.ABTest;
+      if (tests) tests.run(ONBOARDING_TEST, ONBOARDING_VARIANTS, decide);
+      else decide('');
     }
   };
 

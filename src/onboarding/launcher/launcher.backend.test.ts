@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../../core/member/testing/backend';
+import { newDeviceId, until, localBackend } from '../../core/member/testing/backend';
 import type { PrizeRecord } from '../../prizes/types';
 
 vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
@@ -10,11 +10,7 @@ vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const ONBOARDING_PRIZES = '/ardenta/programs/zarvel-football/prizes/onboarding2.json';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(() => vi.resetModules());
 
 async function startApp() {
@@ -33,7 +29,7 @@ async function startApp() {
   const { skipPrizeChoice, CHOSEN_FOR_YOU } = await import('./skipPrizeChoice');
   await Store.ready;
   Build.init(backend.build);
-  await new Promise((resolve) => Member.deviceSignin(`device-${Math.random().toString(16).slice(2, 14)}`, resolve));
+  await new Promise((resolve) => Member.deviceSignin(newDeviceId(), resolve));
   Member.onboarding = true;
   return { Prize, auth, skipPrizeChoice, CHOSEN_FOR_YOU };
 }

@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Member } from '../../core/member';
+import { provide } from '../../core/registry';
 import { Store } from '../../core/store';
 import { Targeting } from '../../core/targeting';
+import { ABTest } from '../../home/feed/ABTest';
 import { Router } from '../../shell/router/Router';
 import { addRoutes } from '../../shell/routes/ComponentMapper';
 import { addProbeRoutes, mountMainStack, navigate, stackNames } from '../../shell/testing/mainStack';
@@ -10,6 +12,7 @@ import { NO_ANSWER_MS, Onboarding } from './Onboarding';
 
 // The launcher on the real main stack: once it has opened the home host it is not left below it.
 addRoutes({ onboarding: { component: Onboarding } });
+provide('ABTest', () => ABTest);
 addProbeRoutes(['home_feed6', 'home2']);
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../../core/member/testing/backend';
+import { until, localBackend } from '../../core/member/testing/backend';
 import { createBrowserPush } from './index';
 
 installPageStorage();
@@ -9,11 +9,7 @@ vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const CHANNEL = { id: 'default', name: 'Notifications', description: 'Bonuses', importance: 'max' } as const;
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(async () => {
   localStorage.clear();
   await backend.control('/reset');

@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../../core/member/testing/memoryStorage';
-import { startBackend, type RunningBackend } from '../../core/member/testing/backend';
+import { newDeviceId, localBackend } from '../../core/member/testing/backend';
 import { startApp } from '../../core/member/testing/app';
 
 vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
 installPageStorage();
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(async () => {
   vi.resetModules();
   await backend.control('/reset');
@@ -28,7 +24,7 @@ async function battleApp() {
   const { CL } = await import('../../core/registry');
   const records = await import('./records');
   vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
-  const member = (await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`)) as {
+  const member = (await app.signInDevice(newDeviceId())) as {
     id: number;
     player_id: number;
   };

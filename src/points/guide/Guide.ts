@@ -4,24 +4,9 @@ import { CL } from '../../core/registry';
 import { Store, Throttle } from '../../core/store';
 import { Assets } from '../../widgets/assets';
 import { DailyBonus } from '../daily/DailyBonus';
+import type { GuideStep, GuideTrack } from './types';
 
-export interface GuideStep {
-  title: string;
-  title_copy?: string;
-  image: string;
-  goto: string;
-  transition_in: string;
-  transition_out_title: string;
-  transition_out_subtitle: string;
-  call2action: string;
-}
-
-export interface GuideTrack {
-  title: string;
-  /** Carried with the track; nothing pays it. */
-  bonus: number;
-  steps: GuideStep[];
-}
+export type { GuideStep, GuideTrack } from './types';
 
 const TAG = 'guide';
 export const TRAINING_CAMP = 'Training Camp';

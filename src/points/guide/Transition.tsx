@@ -5,7 +5,7 @@ import { CLButton } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';
 import { Ionicons } from '../../widgets/icons';
 import { SafeImage } from '../../widgets/image';
-import type { GuideStep } from './Guide';
+import type { GuideStep } from './types';
 
 export const TRANSITION_MODAL_TYPE = 'transition';
 

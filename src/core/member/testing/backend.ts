@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../../../../server/app';
 
 export interface RunningBackend {
@@ -48,6 +49,43 @@ export async function startBackend(): Promise<RunningBackend> {
       return app.close();
     },
   };
+}
+
+/**
+ * The local backend of a test file: started before its first test and closed after its last.
+ * The answer stands for the running backend (read it inside hooks and tests, not at import).
+ */
+export function localBackend(): RunningBackend {
+  let running: RunningBackend | undefined;
+  beforeAll(async () => {
+    running = await startBackend();
+  });
+  afterAll(() => running?.close());
+  const current = (): RunningBackend => {
+    if (!running) throw new Error('The local backend is not running: read it inside a test or a hook');
+    return running;
+  };
+  return {
+    get app() {
+      return current().app;
+    },
+    get origin() {
+      return current().origin;
+    },
+    get requests() {
+      return current().requests;
+    },
+    get build() {
+      return current().build;
+    },
+    control: (path, body) => current().control(path, body),
+    close: () => current().close(),
+  };
+}
+
+/** A device id of its own, so each start signs a new walk-on member in. */
+export function newDeviceId(): string {
+  return `device-${Math.random().toString(16).slice(2, 14)}`;
 }
 
 /** Waits until the condition holds (real time: requests to the backend are real). */

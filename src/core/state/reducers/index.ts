@@ -1,6 +1,7 @@
 import { Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
-import { FeatureReducer } from '../../../home/features/FeatureReducer';
+import type { RootState } from '../types';
+import { FeatureReducer } from '../../features/FeatureReducer';
 import { routing } from './routing';
 import {
   appState,
@@ -21,8 +22,7 @@ import {
 } from './slices';
 import { tandril } from './tandril';
 
-/** The root state: one entry per slice, never changed in place. */
-export type RootState = ImmutableMap<string, unknown>;
+export type { RootState } from '../types';
 
 type AnySliceReducer = (slice: never, action: UnknownAction) => unknown;
 

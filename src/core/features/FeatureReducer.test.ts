@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadMember, setFeatures, setMember } from '../../core/state/actions';
+import { loadMember, setFeatures, setMember } from '../state/actions';
 import { FeatureModel } from './FeatureModel';
 import { FeatureReducer, getFeatures, getTabs, getTiles, hasFeatureList, type FeatureSlice } from './FeatureReducer';
 

@@ -1,6 +1,6 @@
 import { isImmutable, List, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
-import { MEMBER_LOAD, SAGEWELL_SET } from '../../core/state/actions';
+import { MEMBER_LOAD, SAGEWELL_SET } from '../state/actions';
 import { buildFeatureList, type FeatureModel } from './FeatureModel';
 
 /**

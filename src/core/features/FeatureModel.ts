@@ -1,5 +1,7 @@
+// The member record's feature list. The core loads it with the member and the start-up gate
+// waits on it; the home feed draws it, and hands in its tab table and tile map as registry keys.
 import { isImmutable, Record as ImmutableRecord } from 'immutable';
-import { CL } from '../../core/registry';
+import { CL } from '../registry';
 
 /** The fields of one entry of the member's feature list; a field the source lacks is unset. */
 export interface FeatureProps {
