@@ -498,6 +498,17 @@ describe('points for free, round two', () => {
     expect(balance(ids)).toBe(500);
   });
 
+  it.each(['Solo', 'Tryout'])('a %s game handed to the app carries no answer key', async (gameType) => {
+    // A member who has unlocked the tryouts, so both kinds of game hold questions.
+    trivia.book.newMembers.earlierVeteranGames = 10;
+    const member = await walkOn();
+    const game = (
+      await call('POST', '/ardenta/trivia/games', { ...member, trivia_game: { game_type: gameType } })
+    ).json();
+    expect(game.questions.length).toBeGreaterThan(0);
+    expect(JSON.stringify(game)).not.toContain('"correct"');
+  });
+
   it('pays a bounded number of trivia games a day, however many are won', async () => {
     const member = await walkOn();
     type Game = {

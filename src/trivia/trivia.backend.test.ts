@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { installPageStorage } from '../core/member/testing/memoryStorage';
 import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
 import { startApp } from '../core/member/testing/app';
+import { LEVEL_QUESTIONS } from '../../server/services/trivia/fixtures';
 import type { TriviaGameRecord, TriviaJudgement } from './model/records';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
@@ -36,11 +37,19 @@ type App = Awaited<ReturnType<typeof signedInApp>>;
 const newGame = (app: App, level: string) =>
   new Promise<TriviaGameRecord>((resolve) => app.Trivia.create_game({ difficulty_level: level }, resolve));
 
+// The game carries no answer key: the test knows the right answers from the backend's question pool.
+const RIGHT_ANSWERS = new Map(
+  Object.values(LEVEL_QUESTIONS)
+    .flat()
+    .map((question) => [question.body, question.answers[0]]),
+);
+
 /** Answers every question, the first `right` rightly; the server judges each from its own question. */
 async function play(app: App, game: TriviaGameRecord, right: number): Promise<boolean[]> {
   const judged: boolean[] = [];
   for (const [index, question] of (game.questions ?? []).entries()) {
-    const choice = question.choices?.find((entry) => entry.correct === index < right);
+    const key = RIGHT_ANSWERS.get(String(question.body));
+    const choice = question.choices?.find((entry) => (entry.body === key) === index < right);
     // The mark the phone sends is its own: the server does not take it.
     const answer = await new Promise<unknown>((resolve) =>
       app.Trivia.answer(question.trivia_question_id, { ...choice, correct: true }, resolve),

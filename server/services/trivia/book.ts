@@ -234,7 +234,10 @@ export class TriviaBook {
     return this.of(memberId).games.find((game) => game.id === Number(gameId));
   }
 
-  /** The game as the phone gets it: the choices shuffled, each with its `correct` mark. */
+  /**
+   * The game as the phone gets it: the choices shuffled, with no answer key. The server judges
+   * each answer and names the right choice only once the member's answer is in.
+   */
   gameRecord(game: ServerGame): Record<string, unknown> {
     const questions = game.question_ids.flatMap((id) => {
       const question = this.questions.get(id);
@@ -243,7 +246,7 @@ export class TriviaBook {
         {
           trivia_question_id: question.id,
           body: question.body,
-          choices: shuffled(question.choices, this.random).map((choice) => ({ ...choice })),
+          choices: shuffled(question.choices, this.random).map(({ id, body }) => ({ id, body })),
           total_ratings: question.total_ratings,
           ...(question.author ? { member: { ...question.author } } : {}),
         },

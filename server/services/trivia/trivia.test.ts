@@ -14,14 +14,14 @@ interface GameAnswer {
   id: number;
   question_count: number;
   time_limit?: number;
-  questions: { trivia_question_id: number; choices: { id: number; correct: boolean }[] }[];
+  questions: { trivia_question_id: number; choices: { id: number; body: string; correct?: boolean }[] }[];
 }
 
 let app: FastifyInstance;
 let member: { id: number; player_id: number };
+let trivia: TriviaService | undefined;
 beforeEach(async () => {
   let members: MemberApiService | undefined;
-  let trivia: TriviaService | undefined;
   app = await buildApp({
     testMode: true,
     distDir: '/nonexistent',
@@ -55,10 +55,14 @@ async function newGame(fields: Record<string, unknown> = {}): Promise<GameAnswer
   return (await post('/trivia/games', { trivia_game: { question_count: 10, game_type: 'Solo', ...fields } })).json();
 }
 
+/** The right choice of a question, as the server's own record holds it (the game carries no key). */
+const rightOf = (questionId: number) => trivia?.book.rightChoice(questionId);
+
 /** Answers every question, the first `right` ones rightly, sending the opposite `correct` mark. */
 async function play(game: GameAnswer, right: number) {
   for (const [index, question] of game.questions.entries()) {
-    const choice = question.choices.find((entry) => entry.correct === index < right);
+    const key = rightOf(question.trivia_question_id);
+    const choice = question.choices.find((entry) => (entry.id === key) === index < right);
     const answer = await post('/trivia/answers', {
       trivia_answer: {
         trivia_game_id: game.id,
@@ -70,7 +74,7 @@ async function play(game: GameAnswer, right: number) {
     expect(answer.json()).toEqual({
       status: 'success',
       correct: index < right,
-      correct_choice_id: question.choices.find((entry) => entry.correct)?.id,
+      correct_choice_id: rightOf(question.trivia_question_id),
     });
   }
 }
@@ -86,7 +90,11 @@ describe('level games', () => {
   ])('a %s game holds ten questions of one right choice each and %i seconds', async (level, seconds) => {
     const game = await newGame({ difficulty_level: level });
     expect(game).toMatchObject({ question_count: 10, time_limit: seconds, difficulty_level: level, game_type: 'Solo' });
-    expect(game.questions.every((question) => question.choices.filter((c) => c.correct).length === 1)).toBe(true);
+    // One right choice each, and no answer key in what the phone gets.
+    for (const question of game.questions) {
+      expect(question.choices.map((choice) => choice.id)).toContain(rightOf(question.trivia_question_id));
+      for (const choice of question.choices) expect(Object.keys(choice).sort()).toEqual(['body', 'id']);
+    }
   });
 
   it('refuses an unknown level, a second answer to a question and a choice of another question', async () => {
@@ -98,8 +106,8 @@ describe('level games', () => {
         trivia_answer: { trivia_game_id: game.id, trivia_question_id: questionId, trivia_choice_id: choiceId },
       });
     expect((await answer(first.trivia_question_id, second.choices[0].id)).statusCode).toBe(422);
-    const rightChoice = first.choices.find((choice) => choice.correct)?.id;
-    const wrongChoice = first.choices.find((choice) => !choice.correct)?.id ?? 0;
+    const rightChoice = rightOf(first.trivia_question_id);
+    const wrongChoice = first.choices.find((choice) => choice.id !== rightChoice)?.id ?? 0;
     // Judged from the server's own question, naming the right choice once the answer is in.
     expect((await answer(first.trivia_question_id, wrongChoice)).json()).toEqual({
       status: 'success',

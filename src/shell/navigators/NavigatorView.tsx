@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { connect } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { globals } from '../../core/globals';
+import { ComponentMapper } from '../routes/ComponentMapper';
 import { fixedWaits } from '../../platform/timing';
 import { Loader } from '../../widgets/loader';
 import { homeRouteChoice, launchRoute, NAVIGATOR } from './launch';
@@ -38,6 +39,8 @@ export function NavigatorView({ navigation }: NavigatorViewProps) {
       const home = homeRouteChoice(globals.homeRoute);
       globals.homeRoute = home;
       setHomeRoute(home);
+      // The home screen's file downloads while the loader shows, not once the stack asks for it.
+      ComponentMapper.prefetch(home);
       const launch = launchRoute();
       if (launch !== NAVIGATOR && registeredRootScreens().has(launch)) navigation.navigate(launch);
     }, HOME_DELAY_MS);

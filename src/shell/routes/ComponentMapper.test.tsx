@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { provide } from '../../core/registry';
 import { addRoutes, ComponentMapper } from './ComponentMapper';
 
@@ -75,5 +75,23 @@ describe('ComponentMapper', () => {
     rerender(ComponentMapper.renderTemplate({ template: 'devTools' }));
     expect(screen.getByTestId('devtools')).toBeInTheDocument();
     member.developer = false;
+  });
+});
+
+// Last: it adds routes of its own to the table.
+describe('ComponentMapper.prefetch', () => {
+  it('downloads a screen ahead of its first drawing, with the loader its route names last', async () => {
+    const first = vi.fn(() => Promise.resolve({ default: Offer }));
+    const last = vi.fn(() => Promise.resolve({ default: Offer }));
+    const broken = vi.fn(() => Promise.reject(new Error('503')));
+    addRoutes({ ahead: { load: first } });
+    addRoutes({ ahead: { load: last }, broken: { load: broken } });
+    ComponentMapper.prefetch('ahead');
+    ComponentMapper.prefetch('broken');
+    ComponentMapper.prefetch('nosuch');
+    expect(first).not.toHaveBeenCalled();
+    expect(last).toHaveBeenCalledTimes(1);
+    // A failed download is no error of the caller's: the screen's own load asks again.
+    await expect(broken.mock.results[0].value).rejects.toThrow('503');
   });
 });

@@ -122,6 +122,20 @@ export const ComponentMapper = {
     return components.get(name);
   },
 
+  /**
+   * Starts downloading a route's screen before it is drawn (the home route while the navigator's
+   * loader still shows), so the screen does not wait for its file once it is shown. A failed
+   * download changes nothing: the screen's own load asks again.
+   */
+  prefetch(name: string): void {
+    for (let i = contributions.length - 1; i >= 0; i--) {
+      const entry = contributions[i][name];
+      if (!entry) continue;
+      entry.load?.().catch(() => undefined);
+      return;
+    }
+  },
+
   getParams(name: string): RouteParams | undefined {
     const params = defaults.get(name);
     return params ? { ...params } : undefined;
