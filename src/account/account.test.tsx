@@ -8,6 +8,7 @@ import { ProgramDisabled } from './ProgramDisabled';
 import { SUPPORT_UNAVAILABLE_MESSAGE } from './support';
 import { SupportButton } from './SupportButton';
 import { TechnicalDifficulties } from './TechnicalDifficulties';
+import { recordedSupportSdk } from '../core/support/testing/sdk';
 
 type Record_ = Record<string, unknown>;
 
@@ -27,15 +28,7 @@ const member = {
 };
 const versions = { appVersionTooOld: false };
 // The support vendor's calls, behind the real support service, which says it is unavailable.
-const support = {
-  login: vi.fn(),
-  logout: vi.fn(),
-  showFAQs: vi.fn(),
-  showFAQSection: vi.fn(),
-  showConversation: vi.fn(),
-  available: (): boolean => false,
-  calls: () => [],
-};
+const support = recordedSupportSdk();
 const modals = { alert: vi.fn() };
 const linking = { open: vi.fn() };
 const events = { track: vi.fn() };

@@ -23,6 +23,7 @@ import { Program } from '../../core/program';
 import { SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../support';
 import { makeSupport } from '../../core/support';
 import { teaserGear, Welcome } from './Welcome';
+import { recordedSupportSdk } from '../../core/support/testing/sdk';
 
 const SIGNUP = 'POST /login/email_signup';
 const SIGNIN = 'POST /login/email_signin';
@@ -32,15 +33,7 @@ const ACCOUNT = { id: 101, player_id: 202, email: 'robin@clamora.example', first
 const message = { fireCTA: vi.fn() };
 provide('Message', () => message as never);
 // The support vendor's calls, behind the real support service, which says it is unavailable.
-const support = {
-  login: vi.fn(),
-  logout: vi.fn(),
-  showFAQs: vi.fn(),
-  showFAQSection: vi.fn(),
-  showConversation: vi.fn(),
-  available: (): boolean => false,
-  calls: () => [],
-};
+const support = recordedSupportSdk();
 provide('Helpshift', () => makeSupport(support));
 
 let api: ReturnType<typeof configure>;

@@ -12,6 +12,7 @@ import { addProbeRoutes, mountMainStack, navigate, stackNames, stackParams } fro
 import { makeSupport, SUPPORT_UNAVAILABLE_MESSAGE, SUPPORT_UNAVAILABLE_TITLE } from '../../core/support';
 import { mainNavigation } from './navigation';
 import { Router } from './Router';
+import { recordedSupportSdk } from '../../core/support/testing/sdk';
 
 const member = {
   developer: false,
@@ -21,15 +22,7 @@ const member = {
   program_disabled: () => member.disabledEdition,
 };
 // The support vendor's calls, behind the real support service, which says it is unavailable.
-const support = {
-  login: vi.fn(),
-  logout: vi.fn(),
-  showFAQs: vi.fn(),
-  showFAQSection: vi.fn(),
-  showConversation: vi.fn(),
-  available: () => false,
-  calls: () => [],
-};
+const support = recordedSupportSdk();
 const modals = { alert: vi.fn() };
 const linking = { open: vi.fn(), openIntent: vi.fn() };
 const prize = { redeem: vi.fn() };

@@ -14,18 +14,13 @@ export async function startApp(backend: RunningBackend, build: Record<string, un
   await import('../../register-member');
   const lifecycle = { onMemberRefreshed: vi.fn(), onMemberChanged: vi.fn(), onSignIn: vi.fn(), onSignOut: vi.fn() };
   const modals = { alert: vi.fn(), confirm: vi.fn() };
-  const support = {
-    login: vi.fn(),
-    logout: vi.fn(),
-    showFAQs: vi.fn(),
-    showFAQSection: vi.fn(),
-    showConversation: vi.fn(),
-  };
   provide('Lifecycle', () => lifecycle);
   provide('Modals', () => modals as never);
   // The real support service over the vendor's recorded calls: it says support is unavailable.
   const { makeSupport } = await import('../../support');
-  provide('Helpshift', () => makeSupport({ ...support, available: () => false, calls: () => [] }));
+  const { recordedSupportSdk } = await import('../../support/testing/sdk');
+  const support = recordedSupportSdk();
+  provide('Helpshift', () => makeSupport(support));
   const { Build } = await import('../../config');
   const { Member } = await import('../member');
   const { Store } = await import('../../store');
