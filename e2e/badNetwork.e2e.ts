@@ -26,8 +26,9 @@ describe('the shell on a bad network', () => {
       await home.waitForTile('HomeFeedComebackPoints');
       const first = await app.member();
 
-      // The next start: the home feed's file fails once and the stored member's reload comes late.
-      await app.failScriptOnce('HomeFeed6');
+      // The next start: the home feed's file fails (for its early download while the loader shows,
+      // and for the screen's own load) and the stored member's reload comes late.
+      await app.failScript('HomeFeed6', 2);
       const reload = await app.holdNext(MEMBER_RELOAD);
       await page.reload();
       await reload.asked;

@@ -31,12 +31,12 @@ export class ShellJourneyPage extends DevToolsPage {
     return this.byId('Screen Unavailable Retry');
   }
 
-  /** Answers the first download of a script file under `/assets/` whose name starts with `name-` with 503. */
-  async failScriptOnce(name: string): Promise<void> {
-    let failed = false;
+  /** Answers the first `times` downloads of a script file under `/assets/` whose name starts with `name-` with 503. */
+  async failScript(name: string, times: number): Promise<void> {
+    let failed = 0;
     await this.page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route: Route) => {
-      if (failed) return route.continue();
-      failed = true;
+      if (failed >= times) return route.continue();
+      failed += 1;
       return route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' });
     });
   }
