@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
+import { Svg } from '../../../platform/drawing';
 import { DEFAULT_ICON_COLOR, DEFAULT_ICON_SIZE, type IconProps } from '../FontIcon';
 import { PIKA_ARTWORK } from './artwork';
 import { PIKA_CODE_POINTS } from './codePoints';
