@@ -9,7 +9,7 @@ import { useSession } from './support/session';
 const session = useSession();
 
 /** Ceilings for a cold start before the main stack. */
-const BUDGET = { requests: 70, kib: 460, scripts: 16 };
+const BUDGET = { requests: 64, kib: 420, scripts: 14 };
 /** An icon font past this is a whole set rather than the glyphs the app names. */
 const ICON_SUBSET_KIB = 24;
 

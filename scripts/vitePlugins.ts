@@ -148,7 +148,7 @@ export function entryImportsPreload(appModule = 'src/app/main.ts'): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const entry = context.chunk;
         const bundle = context.bundle;
         if (!entry || !bundle) return [];
@@ -169,6 +169,9 @@ export function entryImportsPreload(appModule = 'src/app/main.ts'): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'head',
         }));
+        // A file the page already loads as a script of its own (the bundler's runtime) would
+        // only be asked for once more.
+        for (const file of ahead) if (html.includes(`"/${file}"`)) ahead.delete(file);
         if (ahead.size > 0) {
           tags.push({
             tag: 'script',

@@ -14,8 +14,9 @@ import { appAvailability, type AppAvailabilityModule } from '../platform/appAvai
 import { realtime } from '../platform/realtime';
 
 // The realtime vendor's client loads while the start-up loader shows, before the member's
-// channels are subscribed.
-defer(() => realtime.prepare?.() ?? Promise.resolve());
+// channels are subscribed. Named here by its module, it rides in the start-up file the gate waits
+// for, not in a file of its own asked for one round trip after that file has run.
+defer(() => import('../platform/realtime/vendor').then(() => realtime.prepare?.()));
 
 declare module './registry/services' {
   interface CLServices {

@@ -15,7 +15,8 @@ import type { GiftCardFeedTile } from './GiftCardFeedTile';
 import type { GiftCardsList } from './GiftCardsList';
 
 const services = defer(() => import('./services'));
-const header = defer(() => import('./RedemptionHeader'));
+// Only the redemption screens draw the header, after a prize was chosen.
+const header = defer(() => import('./RedemptionHeader'), { startup: false });
 // Only the terms pages read the terms of use, after the gate.
 const terms = defer(() => import('./termsOfUse'));
 const RedemptionHeader = deferredComponent(header, (m) => m.RedemptionHeader, 'RedemptionHeader');

@@ -1,7 +1,8 @@
 // The shell's chrome under its registry names: the in-app browser and its fixed texts, the
 // HTML text view, the toolbar and the back-button blocker; and the routes of the content
-// pages, the web view, the tab-bar home and the "more" menu. The chrome's code loads while the
-// start-up loader shows (see core/deferred), so only these names ride on the first script.
+// pages, the web view, the tab-bar home and the "more" menu. The toolbar's code loads while the
+// start-up loader shows (see core/deferred), the pages' code when one first opens, so only these
+// names ride on the first script.
 import { defer, deferredComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from './routes/ComponentMapper';
@@ -9,7 +10,9 @@ import { BackButtonBlocker, removeBackListener } from './webview/BackButtonBlock
 import { Constants } from './webview/constants';
 
 const chrome = defer(() => import('./chrome'));
-const NRWebView = deferredComponent(chrome, (m) => m.NRWebView, 'NRWebView');
+// The pages come when a player first opens one.
+const pages = defer(() => import('./pages'), { startup: false });
+const NRWebView = deferredComponent(pages, (m) => m.NRWebView, 'NRWebView');
 const HTMLView = deferredComponent(chrome, (m) => m.HTMLView, 'HTMLView');
 const Toolbar = deferredComponent(chrome, (m) => m.Toolbar, 'Toolbar');
 
@@ -34,12 +37,12 @@ provide('BackButtonBlocker', () => BackButtonBlocker);
 provide('removeBackListener', () => removeBackListener);
 
 addRoutes({
-  privacy: { component: deferredComponent(chrome, (m) => m.Privacy, 'Privacy') },
-  rules: { component: deferredComponent(chrome, (m) => m.Rules, 'Rules') },
-  support: { component: deferredComponent(chrome, (m) => m.Support, 'Support') },
-  terms: { component: deferredComponent(chrome, (m) => m.Terms, 'Terms') },
+  privacy: { component: deferredComponent(pages, (m) => m.Privacy, 'Privacy') },
+  rules: { component: deferredComponent(pages, (m) => m.Rules, 'Rules') },
+  support: { component: deferredComponent(pages, (m) => m.Support, 'Support') },
+  terms: { component: deferredComponent(pages, (m) => m.Terms, 'Terms') },
   webview: { component: NRWebView },
-  more: { component: deferredComponent(chrome, (m) => m.MoreNavigation, 'MoreNavigation') },
+  more: { component: deferredComponent(pages, (m) => m.MoreNavigation, 'MoreNavigation') },
   // The tab-bar home brings its tab library with it; it loads when the route first shows.
   tab_navigator: { load: () => import('./tabs/TabNavigator').then((module) => ({ default: module.TabNavigator })) },
 });

@@ -1,13 +1,15 @@
-// The progress, time, list and pager widgets under their registry names; their code loads
-// while the start-up loader shows (see core/deferred).
+// The progress, time, list and pager widgets under their registry names. The carousel's code
+// loads while the start-up loader shows (a home tile reads it); the others, which the screens
+// import themselves, load when the registry's copy is first drawn (see core/deferred).
 import { defer, deferredComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 
 const carousel = defer(() => import('./carousel/Carousel'));
-const list = defer(() => import('./list/DataListView'));
-const pager = defer(() => import('./pager/ViewPager'));
-const progress = defer(() => import('./progress'));
-const time = defer(() => import('./time/Countdown'));
+const onUse = { startup: false };
+const list = defer(() => import('./list/DataListView'), onUse);
+const pager = defer(() => import('./pager/ViewPager'), onUse);
+const progress = defer(() => import('./progress'), onUse);
+const time = defer(() => import('./time/Countdown'), onUse);
 
 const Carousel = deferredComponent(carousel, (m) => m.Carousel, 'Carousel');
 const Countdown = deferredComponent(time, (m) => m.Countdown, 'Countdown');

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CL } from '../core/registry';
@@ -30,16 +30,28 @@ describe('widget registry keys', () => {
   ] as const)('%s answers its widget', (key, value) => expect(CL[key]).toBe(value));
 
   // These load apart from the first script: the key answers a stand-in that draws the widget.
+  it.each([['Button', CLButton, { text: 'Go', testID: 'b' }]] as const)(
+    '%s answers a stand-in drawing its widget',
+    (key, value, props) => {
+      expect(CL[key].displayName).toBe(value.displayName);
+      const stand = CL[key] as unknown as ComponentType<Record<string, unknown>>;
+      const widget = value as unknown as ComponentType<Record<string, unknown>>;
+      expect(drawn(stand, props)).toBe(drawn(widget, props));
+    },
+  );
+
+  // No start-up screen reads these through the registry: their code comes when first drawn.
   it.each([
-    ['Button', CLButton, { text: 'Go', testID: 'b' }],
     ['Avatar', Avatar, { size: 20, uri: 'https://example.com/a.png' }],
     ['CheckBox', CheckBox, { checked: true, label: 'Agree', onChange: () => undefined }],
     ['VideoPlayer', CLVideoPlayer, {}],
-  ] as const)('%s answers a stand-in drawing its widget', (key, value, props) => {
+  ] as const)('%s answers a stand-in that draws its widget once loaded', async (key, value, props) => {
     expect(CL[key].displayName).toBe(value.displayName);
     const stand = CL[key] as unknown as ComponentType<Record<string, unknown>>;
     const widget = value as unknown as ComponentType<Record<string, unknown>>;
-    expect(drawn(stand, props)).toBe(drawn(widget, props));
+    const expected = drawn(widget, props);
+    const { container } = render(createElement(stand, props));
+    await waitFor(() => expect(container.innerHTML).toBe(expected));
   });
 
   it('gives the two icon-font sets under Ion and FontAwesome', () => {

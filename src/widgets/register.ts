@@ -15,9 +15,11 @@ import { CLText } from './text';
 const styles = defer(() => import('./styles'));
 const button = defer(() => import('./button'));
 const icons = defer(() => import('./icons'));
-const avatar = defer(() => import('./small/Avatar'));
-const checkBox = defer(() => import('./small/CheckBox'));
-const videoPlayer = defer(() => import('./small/CLVideoPlayer'));
+// No screen reads these three through the registry at start: they load on first use.
+const onUse = { startup: false };
+const avatar = defer(() => import('./small/Avatar'), onUse);
+const checkBox = defer(() => import('./small/CheckBox'), onUse);
+const videoPlayer = defer(() => import('./small/CLVideoPlayer'), onUse);
 
 const CLButton = deferredComponent(button, (m) => m.CLButton, 'CLButton');
 const Icons = {

@@ -15,7 +15,7 @@ let loading: Promise<Vendor> | undefined;
 let logging = false;
 
 function loadVendor(): Promise<Vendor> {
-  loading ??= import('pusher-js').then(
+  loading ??= import('./vendor').then(
     (module) => {
       vendor = module.default;
       vendor.logToConsole = logging;

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../../platform/drawing';
 import { CL } from '../../core/registry';
 import { editionColor } from '../edition';
 import { SafeImage } from '../image';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
+import { Svg } from '../../../platform/drawing';
 import { Debug } from '../../../core/debug';
 import { DEFAULT_ICON_COLOR, DEFAULT_ICON_SIZE, FontAwesome, Ionicons, type IconProps } from '../FontIcon';
 import { PIKA_ARTWORK } from './artwork';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Circle, G, Path, Polygon, Rect } from 'react-native-svg';
+import { Circle, G, Path, Polygon, Rect } from '../../../platform/drawing';
 
 /**
  * Our own drawings for the glyphs of the app's icon font that the screens use, each on a
