@@ -1,4 +1,5 @@
 import { isRecord } from '../../core/records';
+
 /** One promotion as the main API sends it. */
 export interface Promo {
   template?: unknown;

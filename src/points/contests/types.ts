@@ -1,4 +1,5 @@
 import { isRecord } from '../../core/records';
+
 /** One running contest with its prize, entry rule and the member's counts. */
 export interface ContestOccurrence {
   id: number;

@@ -1,4 +1,5 @@
 import { displayText } from '../../core/records';
+
 /** A favourite (or a listed team) as the lists read it; every field may be missing. */
 export type FavoriteItem = Record<string, unknown>;
 
@@ -9,7 +10,6 @@ export interface ListSection {
   data: FavoriteItem[];
 }
 
-/** A field as text for sorting and grouping: a missing one is empty text. */
 function sortedBy(items: readonly FavoriteItem[], key: (item: FavoriteItem) => string): FavoriteItem[] {
   return [...items].sort((a, b) => {
     const x = key(a);
