@@ -13,6 +13,7 @@ import { Loader } from '../widgets/loader';
 import { CLText } from '../widgets/text';
 import { storedMember, type SupportMember } from './support';
 import { SupportButton } from './SupportButton';
+import { writtenText } from '../core/records';
 
 const TAG = '__TECHNICAL_DIFFICULTIES__';
 const TICK_MS = 1000;
@@ -31,20 +32,16 @@ export const TechnicalDifficultiesTexts = {
   asideMark: '🤫',
 } as const;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** Without a member from the server: tell support who the player was and count the failure. */
 function reportOutage(): void {
   const stored = storedMember();
   const support = CL.Helpshift;
   if (stored) {
     Debug.log(TAG, 'support login with the stored member');
-    support?.login?.(text(stored.player_id), text(stored.full_name), text(stored.email));
+    support?.login?.(writtenText(stored.player_id), writtenText(stored.full_name), writtenText(stored.email));
   } else {
     Debug.log(TAG, 'support login without a stored member');
-    support?.login?.(text(CL.Member?.current.player_id), '', '');
+    support?.login?.(writtenText(CL.Member?.current.player_id), '', '');
   }
   CL.Event?.track('member_retrieval_error', outageReport(stored));
 }

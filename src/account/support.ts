@@ -1,6 +1,7 @@
 import { CL } from '../core/registry';
 import { Store } from '../core/store';
 import { contactSupport, supportOptions, type SupportOptions } from '../core/support';
+import { isRecord, writtenText } from '../core/records';
 
 export const MEMBER_STORE_KEY = 'account:member';
 export const SUPPORT_BUTTON_SOURCE = 'New Player Feed Button';
@@ -16,14 +17,6 @@ export interface SupportMember {
 }
 
 export type { SupportOptions } from '../core/support';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function sessionNumber(member: SupportMember): number {
   const number = isRecord(member.session) ? Number(member.session.number) : NaN;
@@ -49,8 +42,8 @@ export function supportMember(): SupportMember {
   if (member && !member.anonymous()) return current;
   const stored = storedMember();
   return {
-    full_name: text(stored?.full_name),
-    email: text(stored?.email),
+    full_name: writtenText(stored?.full_name),
+    email: writtenText(stored?.email),
     id: stored?.id ?? current.id,
     player_id: stored?.player_id ?? current.player_id,
     session: stored?.session,

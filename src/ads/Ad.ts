@@ -4,6 +4,7 @@ import { Emitter } from '../core/trigger/emitter';
 import { Config } from '../core/config/config';
 import { Build } from '../core/config/build';
 import { Event } from '../core/analytics/event';
+import { isRecord } from '../core/records';
 
 /** The payload of a native ad event. */
 export interface AdEvent {
@@ -70,10 +71,6 @@ const RENAMES: Record<string, string> = {
 /** "adNetwork" and "ad-network" both read "ad_network". */
 export function snakeCase(key: string): string {
   return key.replace(/-/g, '_').replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isEmpty(value: unknown): boolean {

@@ -6,6 +6,7 @@ import { AdTracking } from '../core/device/adTracking';
 import { Event } from '../core/analytics/event';
 import { Ad, snakeCase } from './Ad';
 import { Interstitial, type AdapterCallbacks, type AdapterClass } from './Interstitial';
+import { isRecord } from '../core/records';
 
 /** The owner a step takes its names from. */
 export interface StepOwner {
@@ -35,10 +36,6 @@ export interface StepRecord {
   reason?: unknown;
   showAttempts?: number;
   finalAttempt?: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isNumber(value: unknown): value is number {

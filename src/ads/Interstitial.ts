@@ -3,6 +3,7 @@ import { Trigger } from '../core/trigger/trigger';
 import { Throttle } from '../core/store/throttle';
 import type { AdNativeManager } from '../platform/adNetworks/types';
 import { Ad, NATIVE_EVENTS_PROPS, type AdEvent } from './Ad';
+import { isRecord } from '../core/records';
 
 const TAG = 'interstitial_ads';
 const REWARD_WAIT_MS = 5000;
@@ -57,10 +58,6 @@ function fresh(): NetworkState {
     placementKey: null,
     placement: null,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function usable(manager: AdNativeManager | null | undefined): manager is AdNativeManager {

@@ -20,6 +20,7 @@ export const DevSettings = {
   },
 };
 
+// Unlike the core's `text`, empty text counts as no setting, so the default stands.
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }

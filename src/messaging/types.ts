@@ -80,9 +80,7 @@ export interface OptOutEntry {
   children?: MessageCategory[] | null;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord } from '../core/records';
 
 /** A text field, or "" for anything else. */
 export function text(value: unknown): string {

@@ -21,6 +21,7 @@ import { minUsageMet, progressOf, stepsOf, trialComplete } from './rules';
 import { installedAppActions } from './state';
 import { dropWithin, latestWithin, latestWithinPerKey } from './timing';
 import { AppUsage, type UsageTotals } from './usage/AppUsage';
+import { isRecord } from '../core/records';
 
 const TAG = 'tandril_network:installed_app';
 const NINETY_DAYS = 90;
@@ -43,10 +44,6 @@ const warnMalformed = dropWithin(5000, (app: unknown) => {
 
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 const remote = () => CL.Tandril.Network?.remote;

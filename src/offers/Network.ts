@@ -24,6 +24,7 @@ import {
 import { setTandrilActions } from './state';
 import { getDurationString } from './launch/duration';
 import { dropWithin, dropWithinOrTrail } from './timing';
+import { isRecord } from '../core/records';
 
 const TAG = 'tandril_network';
 const FIRST_INSTALL_KEY = 'TandrilNetwork-FirstInstall';
@@ -33,10 +34,6 @@ const EXISTING_APPS_PERMISSION =
   'Allow us to monitor which apps you have installed? That way we can stop showing you offers for those apps. Offers do not reward points if they are already installed.';
 
 type Callback = (reply: unknown) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

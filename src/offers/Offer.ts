@@ -13,6 +13,7 @@ import { appIdOf, campaignTypeOf, plainFields, recordId, type OfferLike } from '
 import { setTandrilOffers } from './state';
 import { dropWithin, latestWithin } from './timing';
 import type { NetworkService } from './Network';
+import { isRecord } from '../core/records';
 
 const TAG = 'tandril_network:offer';
 
@@ -37,10 +38,6 @@ export interface ClickRequest {
   offer_id: unknown;
   link: string;
   user_agent: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function network(): NetworkService | undefined {

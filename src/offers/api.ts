@@ -2,6 +2,7 @@ import { Build } from '../core/config/build';
 import { CL, withService } from '../core/registry';
 import { asyncRequest, getParams, type Params } from '../core/remote';
 import type { InstalledAppLike, OfferLike } from './records';
+import { isRecord } from '../core/records';
 
 /** The offer-network base URL: its host (a deployment setting) and the API version. */
 export function offerNetworkBase(): string {
@@ -77,10 +78,6 @@ export interface InstalledAppsReply {
   result: InstalledAppLike[];
   offer_ids: unknown[];
   inactive: InstalledAppLike[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

@@ -1,4 +1,5 @@
 import { Record as ImmutableRecord } from 'immutable';
+import { isRecord } from '../core/records';
 
 /**
  * The shapes of what the offer-network service sends. Code hands offers and installed apps
@@ -86,10 +87,6 @@ export interface AppSession {
   target_end_at?: string;
   device?: { advertising_id?: string | null } | null;
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The fields of a record or a plain reply object alike. */

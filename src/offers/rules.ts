@@ -1,9 +1,6 @@
 import { globals } from '../core/globals';
 import { plainFields, type ActionLike } from './records';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../core/records';
 
 /** The counted days among an installed app's actions. */
 export function stepsOf(actions: unknown): ActionLike[] {

@@ -11,6 +11,7 @@ import {
 } from '../core/state/resourceStore';
 import { store } from '../core/state/store';
 import { installedAppModel, offerModel, type InstalledAppModel, type OfferModel } from './records';
+import { isRecord } from '../core/records';
 
 export const TANDRIL_INSTALLED_APPS_SET = 'Tandril:InstalledApps:Set' as const;
 export const TANDRIL_OFFERS_SET = 'Tandril:Offers:Set' as const;
@@ -30,10 +31,6 @@ interface ReadActions {
   pending: ResourceReadAction;
   succeeded: (answer: unknown) => ResourceReadAction;
   failed: ResourceReadAction;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The read actions of one resource type around a fetch. */

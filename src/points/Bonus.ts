@@ -9,6 +9,7 @@ import { setBonus } from '../core/state/actions';
 import { store } from '../core/state/store';
 import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
+import { isRecord } from '../core/records';
 
 const TAG = 'data:bonus';
 const MEMBER_WAIT_MS = 200;
@@ -37,10 +38,6 @@ export interface BonusRecord {
 }
 
 type Item = unknown;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * A bonus is told apart from another by its id alone: one without is dropped, since the active

@@ -2,12 +2,9 @@ import { Event } from '../core/analytics';
 import { Build } from '../core/config';
 import { CL } from '../core/registry';
 import { Trigger } from '../core/trigger';
+import { isRecord } from '../core/records';
 
 type Record_ = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record_ {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function num(value: unknown): number {
   const n = Number(value);

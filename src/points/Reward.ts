@@ -10,6 +10,7 @@ import { Trigger } from '../core/trigger';
 import { HttpFailure } from '../platform/http/types';
 import type { ToolbarHandle } from '../shell/toolbar/model';
 import { Level } from './Level';
+import { isRecord } from '../core/records';
 
 const TAG = 'rewards';
 const RECENT_KEY = 'Reward.recent';
@@ -56,10 +57,6 @@ interface QueuedReward {
   options: Options;
   /** The member whose balance the queued points raised. */
   memberId: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A balance the member can have: a number, never below 0. Zero is a balance like any other. */

@@ -71,9 +71,7 @@ export interface PrizeRecord {
   [field: string]: unknown;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord } from '../core/records';
 
 /** A number from a field that may hold a number, a numeric text or nothing; NaN otherwise. */
 export function num(value: unknown): number {

@@ -10,14 +10,11 @@ import { automationTestNumbers, developerConfirmationCode } from '../accountSett
 import { Centered, CodeForm, FormTexts, Link, NumberForm } from './forms';
 import { isTenDigits, NUMBER_ERROR, PhoneNumber, PhoneTexts, type PhoneAnswer } from './PhoneNumber';
 import { choosePhoneView, STATUS_EXPLANATIONS } from './phoneView';
+import { writtenText } from '../../core/records';
 
 const TAG = '__PHONE__';
 const CONFIRMING = 'Confirming...';
 const CONFIRMED = 'Confirmed!';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 // The statuses the automation test numbers stand for, in the order of the numbers.
 const AUTOMATION_STATUSES = ['unverified_phone_number', 'invalid_carrier', 'invalid_number'];
@@ -41,10 +38,10 @@ export interface ConfirmPhoneNumberContainerProps {
 export function ConfirmPhoneNumberContainer({ onConfirm }: ConfirmPhoneNumberContainerProps) {
   const [initial] = useState(() => {
     const member = Member.current;
-    const status = text(member.phone_verification_status);
+    const status = writtenText(member.phone_verification_status);
     return {
-      number: text(member.phone_number),
-      lastName: text(member.last_name),
+      number: writtenText(member.phone_number),
+      lastName: writtenText(member.last_name),
       status,
       code: Member.isDeveloper() ? developerConfirmationCode() : '',
       confirmed: status === 'verified' ? CONFIRMED : CONFIRMING,
@@ -99,7 +96,7 @@ export function ConfirmPhoneNumberContainer({ onConfirm }: ConfirmPhoneNumberCon
         setBusy(false);
         if (answer.member) {
           Member.set(answer.member);
-          setStatus(text(answer.phone_verification_status ?? answer.member.phone_verification_status));
+          setStatus(writtenText(answer.phone_verification_status ?? answer.member.phone_verification_status));
         } else if (answer.phone_verification_status !== undefined) {
           setStatus(answer.phone_verification_status);
         }

@@ -5,6 +5,7 @@ import { CL } from '../../core/registry';
 import { ActiveResource, Remote, type Params, type ResourceClass } from '../../core/remote';
 import { Store } from '../../core/store';
 import { HttpFailure } from '../../platform/http';
+import { isRecord } from '../../core/records';
 
 const TAG = '__PHONE_NUMBER__';
 const SEND_TAG = '__PHONE__';
@@ -27,10 +28,6 @@ export interface PhoneAnswer {
   errors: string[];
   phone_verification_status?: string;
   member?: MemberRecord;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function readPhoneAnswer(raw: unknown): PhoneAnswer {

@@ -1,12 +1,10 @@
 import { CL } from '../../core/registry';
 import { Remote } from '../../core/remote';
+import { isRecord } from '../../core/records';
 
 type Answer = Record<string, unknown>;
 
 export const PASSWORD_UNCHANGED = 'Your password was not changed. Please try again.';
-
-const isAnswer = (value: unknown): value is Answer =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
 
@@ -28,7 +26,7 @@ export const ResetPassword = {
   /** Asks the main API to mail a reset link to the address. */
   start(email: string, success?: (answer: Answer) => void): void {
     Remote.post('/reset_password/start', { email }, (answer) => {
-      if (!isAnswer(answer)) return;
+      if (!isRecord(answer)) return;
       if (given(answer.message)) plainAlert(answer.message);
       if (answer.status === 'success') success?.(answer);
     });
@@ -40,7 +38,7 @@ export const ResetPassword = {
       '/reset_password/find',
       { token },
       (answer) => {
-        if (!isAnswer(answer)) failure();
+        if (!isRecord(answer)) failure();
         else if (given(answer.message)) failure(answer);
         else if (given(answer.player)) success(answer.player);
         else failure(answer);
@@ -52,7 +50,7 @@ export const ResetPassword = {
   /** Sets the new password; the main API compares the two texts and judges them. */
   reset(token: string, password: string, confirmation: string, success?: (player: unknown) => void): void {
     const handle = (answer: unknown) => {
-      if (!isAnswer(answer)) return;
+      if (!isRecord(answer)) return;
       if (given(answer.errors)) {
         plainAlert(answer.errors);
         return;

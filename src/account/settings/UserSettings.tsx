@@ -14,12 +14,12 @@ import { AppDetails } from './AppDetails';
 import { openProfile } from './openProfile';
 import {
   DELIVERY_FIELDS,
-  fieldText,
   validateProfile,
   type ProfileErrors,
   type ProfileField,
   type ProfileValues,
 } from './profileRules';
+import { writtenText } from '../../core/records';
 
 const TAG = 'account:settings';
 
@@ -61,7 +61,7 @@ export interface UserSettingsProps {
 
 function valuesOf(record: Record<string, unknown>): ProfileValues {
   const values = {} as ProfileValues;
-  for (const field of DELIVERY_FIELDS) values[field] = fieldText(record[field]);
+  for (const field of DELIVERY_FIELDS) values[field] = writtenText(record[field]);
   return values;
 }
 
@@ -133,7 +133,7 @@ export function UserSettings({ cta = '', formOnly, onSave, requiredFields = [] }
       const reason = body.error ?? body.errors;
       if (reason !== undefined && reason !== null && reason !== '') {
         finish(mine, false);
-        Member.handleErrors(Array.isArray(reason) ? reason.map(fieldText).join(', ') : fieldText(reason));
+        Member.handleErrors(Array.isArray(reason) ? reason.map(writtenText).join(', ') : writtenText(reason));
         return;
       }
       finish(mine, false, UserSettingsTexts.notSaved);

@@ -1,6 +1,7 @@
 import { Member } from '../../core/member';
 import { developerMailDomain, developerTestProfile, walkonMailLabel } from '../accountSettings';
-import { DELIVERY_FIELDS, fieldText, isPlaceholderName, isWalkonEmail } from './profileRules';
+import { DELIVERY_FIELDS, isPlaceholderName, isWalkonEmail } from './profileRules';
+import { writtenText } from '../../core/records';
 
 /**
  * The form's own copy of the current member record: placeholder names and generated addresses
@@ -9,8 +10,8 @@ import { DELIVERY_FIELDS, fieldText, isPlaceholderName, isWalkonEmail } from './
  */
 export function openProfile(): Record<string, unknown> {
   const record: Record<string, unknown> = { ...(Member.current as Record<string, unknown>) };
-  if (isPlaceholderName(fieldText(record.first_name))) record.first_name = '';
-  if (isWalkonEmail(fieldText(record.email), walkonMailLabel())) record.email = '';
+  if (isPlaceholderName(writtenText(record.first_name))) record.first_name = '';
+  if (isWalkonEmail(writtenText(record.email), walkonMailLabel())) record.email = '';
   if (Member.isDeveloper()) {
     const profile: Record<string, string> = {
       ...developerTestProfile(),
@@ -18,7 +19,7 @@ export function openProfile(): Record<string, unknown> {
       gender: 'male',
     };
     for (const field of DELIVERY_FIELDS) {
-      if (fieldText(record[field]) === '' && profile[field] !== undefined) record[field] = profile[field];
+      if (writtenText(record[field]) === '' && profile[field] !== undefined) record[field] = profile[field];
     }
   }
   return record;

@@ -1,3 +1,5 @@
+import { writtenText } from '../../core/records';
+
 /** The profile's delivery fields, in the order the form and its embeddings name them. */
 export const DELIVERY_FIELDS = [
   'first_name',
@@ -34,10 +36,6 @@ const STATE = /^[A-Z]{2}$/;
 const ZIP = /^\d{5}(?:[-\s]\d{4})?$/;
 const BIRTH_YEAR = /^\d{4}$/;
 
-export function fieldText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The first name of an account nobody has named yet. */
 const PLACEHOLDER_NAMES = new Set(['Sports Fan', 'Beauty Fan', 'Fan', 'Gamer']);
 
@@ -60,7 +58,7 @@ export function validateProfile(
   walkonLabel: string,
 ): ProfileErrors {
   const errors: ProfileErrors = {};
-  const value = (field: string) => fieldText(record[field]);
+  const value = (field: string) => writtenText(record[field]);
   for (const field of requiredFields) if (value(field) === '') errors[field] = ProfileMessages.required;
   if (value('first_name') === '') errors.first_name = ProfileMessages.firstName;
   if (value('last_name') === '') errors.last_name = ProfileMessages.lastName;
@@ -83,7 +81,7 @@ export function validateProfile(
 /** Every required field is filled in and is not a "Choose ..." placeholder. */
 export function profileComplete(record: Record<string, unknown>, requiredFields: readonly string[]): boolean {
   return requiredFields.every((field) => {
-    const value = fieldText(record[field]);
+    const value = writtenText(record[field]);
     return value !== '' && !value.includes('Choose');
   });
 }

@@ -3,12 +3,9 @@ import { Emitter } from '../../core/trigger';
 import type { EmitterSubscription } from '../../platform/emitter/types';
 import { InMarketManagerAndroid } from '../../platform/inmarket';
 import { Ad } from '../Ad';
+import { isRecord } from '../../core/records';
 
 const TAG = 'segmentation:inmarket';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const subscriptions: EmitterSubscription[] = [];
 

@@ -5,6 +5,7 @@ import { Store } from '../store';
 import { analytics } from '../../platform/analytics';
 import type { Params } from '../remote/query';
 import { NrEvent } from './nrEvent';
+import { isRecord } from '../records';
 
 const TAG = 'events';
 const STORE_KEY = 'Event.tracked';
@@ -22,10 +23,6 @@ export const EARNING_EVENTS = [
   'survey_complete_lucid',
   'survey_complete_tapresearch',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function developerWarning(message: string): void {
   const developer = CL.Developer;

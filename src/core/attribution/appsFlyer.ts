@@ -8,15 +8,12 @@ import { Event } from '../analytics';
 import { CL, withService } from '../registry';
 import { attribution, type AttributionSdk, type ConversionPayload } from '../../platform/attribution';
 import { LinkingHelper } from './linkingHelper';
+import { isRecord } from '../records';
 
 const TAG = 'attribution';
 const STORE_KEY = 'appsflyer';
 
 type InstallData = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

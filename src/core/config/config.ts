@@ -7,13 +7,10 @@ import { configLoadSuccess } from '../state/actions';
 import { Remote } from '../remote/remote';
 import { Build } from './build';
 import type { ConfigValues } from './types';
+import { isRecord } from '../records';
 
 const TAG = 'config';
 const STORE_KEY = 'config';
-
-function isRecord(value: unknown): value is ConfigValues {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Platform-specific keys are tried first: "android-" then "A_" before the second path component. */
 const PLATFORM_PREFIXES = ['android-', 'A_'];

@@ -1,8 +1,6 @@
-type PlainRecord = Record<string, unknown>;
+import { isRecord } from '../records';
 
-function isPlainRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type PlainRecord = Record<string, unknown>;
 
 /** A random number from 0x10000 to 0x1ffff in hexadecimal without its leading "1": four digits. */
 function s4(): string {
@@ -24,7 +22,7 @@ function mergeCopies(base: unknown, override: unknown): unknown {
   // and the targeting record) receive complete lists from the server — ad waterfalls,
   // feature lists, target ids — so merging them index by index would keep stale entries of
   // the cached copy whenever the server's list is shorter or reordered.
-  if (isPlainRecord(base) && isPlainRecord(override)) {
+  if (isRecord(base) && isRecord(override)) {
     const merged: PlainRecord = { ...base };
     for (const key of Object.keys(override)) merged[key] = mergeCopies(base[key], override[key]);
     return merged;

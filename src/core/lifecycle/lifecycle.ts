@@ -22,6 +22,7 @@ import type { AppStateStatus } from '../../platform/appState';
 import { AppInitState, KEY_INIT } from './AppInitState';
 import { StartupRetry, type FailureKind } from './startupRetry';
 import { leadingAndTrailing } from './throttle';
+import { isRecord, writtenText } from '../records';
 
 const TAG = 'lifecycle';
 const PAUSED_AT = 'App.paused_at';
@@ -47,16 +48,8 @@ function failureKind(error: unknown): FailureKind {
   return error instanceof HttpFailure ? 'network' : 'service';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function hasFired(event: string): boolean {
   return Trigger.fired[event] !== undefined;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The route of a deep link: the text between the first "://" and the next one (or the end). */
@@ -204,7 +197,7 @@ export class LifecycleService {
   private signInDevice(booted?: () => void): void {
     const again = () => this.signInDevice(booted);
     Member.deviceSignin(
-      text(Build.get('DEVICE_ID')),
+      writtenText(Build.get('DEVICE_ID')),
       (member) => {
         // An error answer sets no member, and without one the gate would never open.
         if (!member) {
@@ -321,7 +314,7 @@ export class LifecycleService {
     const record = member as MemberRecord;
     Trigger.fire('Member.signin');
     Event.track('login_completed');
-    CL.Helpshift?.login?.(text(record.player_id), text(record.full_name), text(record.email));
+    CL.Helpshift?.login?.(writtenText(record.player_id), writtenText(record.full_name), writtenText(record.email));
     if (toOnboarding) CL.Router?.gotoOnboardRoute();
   }
 

@@ -13,7 +13,8 @@ import { Feature } from '../program/feature';
 import { buildFeatureList, type FeatureModel } from '../features/FeatureModel';
 import { analytics } from '../../platform/analytics';
 import { http, HttpFailure } from '../../platform/http';
-import { anonymousMember, isMemberRecord, isRecord, type MemberRecord, type MemberSession } from './record';
+import { anonymousMember, isMemberRecord, type MemberRecord, type MemberSession } from './record';
+import { isRecord, writtenText } from '../records';
 import { handleErrors } from './handleErrors';
 import { StartupRetry } from '../lifecycle/startupRetry';
 
@@ -25,10 +26,6 @@ export const NO_ANSWER_ERROR = 'No answer from the server';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The current member for the whole app: loading, storing, publishing, sign-in and sign-out. */
@@ -95,8 +92,8 @@ export class MemberService {
     Trigger.fire('Member.set');
     CL.Lifecycle?.onMemberRefreshed(member);
     if (previousId !== undefined && String(previousId) !== String(member.id)) CL.Lifecycle?.onMemberChanged(member);
-    CL.Helpshift?.login?.(text(member.player_id), text(member.full_name), text(member.email));
-    analytics.setUserId(text(member.player_id));
+    CL.Helpshift?.login?.(writtenText(member.player_id), writtenText(member.full_name), writtenText(member.email));
+    analytics.setUserId(writtenText(member.player_id));
     analytics.setUserProperties({ member: JSONHelper.stringify(redact(member)) });
   }
 
@@ -142,7 +139,7 @@ export class MemberService {
     if (this.signingInAgain) return true;
     this.signingInAgain = true;
     Debug.warn(TAG, 'The stored member was refused; signing the device in again');
-    this.deviceSignin(text(Build.get('DEVICE_ID')), (member) => {
+    this.deviceSignin(writtenText(Build.get('DEVICE_ID')), (member) => {
       if (member) this.load();
     });
     return true;

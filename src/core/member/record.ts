@@ -1,4 +1,5 @@
 import { Util } from '../helpers';
+import { isRecord } from '../records';
 
 /** The member's app session. */
 export interface MemberSession {
@@ -53,10 +54,6 @@ export interface MemberRecord {
 /** The local default record: no member from the server yet. */
 export function anonymousMember(): MemberRecord {
   return { anonymous: true, id: Util.guid(), player_id: Util.guid() };
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A record the app can make its member: it has an id. */

@@ -6,7 +6,7 @@ import { encodePairs, withQuery } from '../remote/query';
 import { Event } from '../analytics';
 import { CL } from '../registry';
 import { http } from '../../platform/http';
-import { isRecord } from './record';
+import { isRecord } from '../records';
 
 const TAG = 'referrals:manager';
 const LOG_TAG = 'referral_manager';

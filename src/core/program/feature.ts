@@ -6,6 +6,7 @@ import { globals } from '../globals';
 import { store } from '../state/store';
 import { FEATURE_CHECK_IOS_LIVE } from '../state/actions';
 import { Program } from './program';
+import { isRecord } from '../records';
 
 /** Where a feature is offered; no rule means everywhere. */
 export interface FeatureRule {
@@ -34,10 +35,6 @@ const rules: Readonly<Record<string, FeatureRule>> = {
   onboarding_giftcard: {},
   reviewCarousel: { sports: true },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function switchedOn(entry: unknown): boolean {
   if (entry === undefined || entry === null) return false;

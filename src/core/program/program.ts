@@ -7,6 +7,7 @@ import { setProgram } from '../state/actions';
 import { CL } from '../registry';
 import { programSlugForTeam } from './teamEditions';
 import { replaceTexts } from './rebranding';
+import { isRecord } from '../records';
 
 const TAG = 'program';
 
@@ -47,10 +48,7 @@ const FIXED_COLORS: Readonly<Record<string, string>> = {
 const DEFAULT_COLORS = '#2196F3,#FFFFFF';
 const BLACK = '#000000';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
+// Unlike the shared `writtenText`, nothing stays undefined here: the program record leaves such fields out.
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : value == null ? undefined : String(value);
 }

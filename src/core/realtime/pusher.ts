@@ -10,14 +10,11 @@ import {
   type RealtimeClient,
   type RealtimeSettings,
 } from '../../platform/realtime';
+import { isRecord } from '../records';
 
 const TAG = 'pubsub:pusher';
 
 type Handler = (data: Record<string, unknown>) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The realtime service's address and key, from the build values. */
 export function realtimeSettings(): RealtimeSettings | undefined {

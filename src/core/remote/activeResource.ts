@@ -1,11 +1,8 @@
 import type { Params } from './query';
 import type { RestClient } from './types';
+import { isRecord } from '../records';
 
 type Attributes = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Attributes {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function hasAccessor(target: object, name: string): boolean {
   for (let proto: object | null = target; proto; proto = Object.getPrototypeOf(proto)) {

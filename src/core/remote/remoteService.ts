@@ -8,13 +8,10 @@ import { encodePairs, flattenOneLevel, linkQuery, plainQuery, withQuery, type Pa
 import { readPage } from './page';
 import { redact } from './redact';
 import type { RestClient } from './types';
+import { isRecord } from '../records';
 
 const TAG = 'remote:service';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * A client of one side service (messaging, offer network, events, targeting, sports data):

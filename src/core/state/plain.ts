@@ -1,4 +1,5 @@
 import { fromJS, is, isImmutable, Map as ImmutableMap } from 'immutable';
+import { isRecord } from '../records';
 
 /**
  * Conversions at the edge of the container: what goes in becomes immutable, what selectors
@@ -33,10 +34,6 @@ export function toStored(value: unknown): unknown {
   return fromJS(value);
 }
 
-function isMergeable(payload: unknown): payload is object {
-  return payload !== null && typeof payload === 'object' && !Array.isArray(payload);
-}
-
 /**
  * Takes the payload's top-level fields in place of the slice's fields of the same name and
  * keeps the others. A field given as undefined counts as missing. Fields whose value is equal
@@ -44,7 +41,7 @@ function isMergeable(payload: unknown): payload is object {
  * object. A missing or non-record payload changes nothing.
  */
 export function mergeFields(slice: ImmutableMap<string, unknown>, payload: unknown): ImmutableMap<string, unknown> {
-  if (!isMergeable(payload)) return slice;
+  if (!isRecord(payload)) return slice;
   const entries: [string, unknown][] = ImmutableMap.isMap(payload)
     ? [...(payload as ImmutableMap<unknown, unknown>).entries()].map(([k, v]) => [String(k), v])
     : Object.entries(payload);

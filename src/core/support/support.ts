@@ -2,6 +2,7 @@ import { Debug } from '../debug';
 import { CL } from '../registry';
 import { supportSdk, type SupportScreenOptions, type SupportSdk } from '../../platform/support';
 import { sayUnavailable } from './unavailable';
+import { writtenText } from '../records';
 
 const TAG = 'support';
 
@@ -20,13 +21,9 @@ export interface SupportOptions extends SupportScreenOptions {
   metadata: Record<string, string | number>;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function teamName(): string {
   try {
-    return text(CL.Program?.team().name);
+    return writtenText(CL.Program?.team().name);
   } catch (error) {
     Debug.warn(TAG, 'No team name for the support metadata', error);
     return '';
@@ -46,10 +43,10 @@ export function supportOptions(
     enableContactUs: 'AFTER_VIEWING_FAQS',
     showSearchOnNewConversation: true,
     metadata: {
-      'Full Name': text(member.full_name),
-      Email: text(member.email),
-      'Member ID': text(member.id),
-      'Player ID': text(member.player_id),
+      'Full Name': writtenText(member.full_name),
+      Email: writtenText(member.email),
+      'Member ID': writtenText(member.id),
+      'Player ID': writtenText(member.player_id),
       Program: teamName(),
       ...extra,
     },
@@ -69,7 +66,7 @@ export function makeSupport(sdk: SupportSdk = supportSdk) {
   };
   return {
     login(playerId: string, fullName: string, email: string): void {
-      sdk.login({ playerId: text(playerId), fullName: text(fullName), email: text(email) });
+      sdk.login({ playerId: writtenText(playerId), fullName: writtenText(fullName), email: writtenText(email) });
     },
     logout(): void {
       sdk.logout();
@@ -78,7 +75,7 @@ export function makeSupport(sdk: SupportSdk = supportSdk) {
       screen(() => sdk.showFAQs(options));
     },
     showFAQSection(sectionId: string, options: object = supportOptions()): void {
-      screen(() => sdk.showFAQSection(text(sectionId), options));
+      screen(() => sdk.showFAQSection(writtenText(sectionId), options));
     },
     showConversation(options: object = supportOptions()): void {
       screen(() => sdk.showConversation(options));

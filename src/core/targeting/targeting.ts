@@ -7,6 +7,7 @@ import { RemoteService } from '../remote';
 import { store } from '../state/store';
 import { setTargeting } from '../state/actions';
 import { CL } from '../registry';
+import { isRecord } from '../records';
 
 const TAG = 'targeting';
 const STORE_KEY = 'target';
@@ -33,10 +34,6 @@ export interface LocalProfile {
   duration: number;
   /** Milliseconds since the epoch. */
   expire_at: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isLocalProfile(value: unknown): value is LocalProfile {

@@ -3,6 +3,7 @@
 // the crash-reporting checks.
 import { Debug } from '../../core/debug';
 import { globals } from '../../core/globals';
+import { numberOrZero } from '../../core/records';
 import { CL } from '../../core/registry';
 import { crashReporting } from '../../platform/crashReporting';
 import { toast } from '../../platform/toast';
@@ -18,16 +19,11 @@ const USAGE_PACKAGES = ['com.facebook.katana'];
 // What these two set up is not settled yet: they only show that the press arrived.
 const acknowledge = (title: string) => () => toast.show(title, 'short');
 
-function number(value: unknown): number {
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
 /** The goal prize's points minus the balance; 0 without a goal prize. */
 export function pointsToRedeem(): number {
   const prize = CL.Prize?.current as { points?: unknown } | undefined;
   if (!prize) return 0;
-  return number(prize.points) - number(CL.Member?.current.points);
+  return numberOrZero(prize.points) - numberOrZero(CL.Member?.current.points);
 }
 
 export function playerStateSection(): MenuSection {

@@ -38,6 +38,7 @@ export function toolsSection(): MenuSection {
   };
 }
 
+// Stricter than the core's `numberOrZero`: a stored counter is a number or it is none.
 function counter(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }

@@ -7,6 +7,7 @@ import { Dimensions } from '../../widgets/dimensions';
 import { Loader } from '../../widgets/loader';
 import { Styles } from '../../widgets/styles';
 import { CLText } from '../../widgets/text';
+import { isRecord } from '../../core/records';
 
 export type CampaignType = 'cpi' | 'cpa' | 'ongoing_usage';
 const CAMPAIGN_TYPES: readonly CampaignType[] = ['cpi', 'cpa', 'ongoing_usage'];
@@ -15,10 +16,6 @@ const TIMER_POINTS = 100;
 
 type Offer = Record<string, unknown>;
 type Status = 'loading' | 'shown' | 'none' | 'bad id';
-
-function isRecord(value: unknown): value is Offer {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const MESSAGES: Readonly<Record<Exclude<Status, 'loading' | 'shown'>, string>> = {
   none: 'No offer found',

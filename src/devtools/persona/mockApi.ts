@@ -9,6 +9,7 @@ export type MockCall = (...args: unknown[]) => Promise<Fields>;
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
+// Wider than the core's `isRecord`: a list is a node of the table too, walked by its indexes.
 function isRecord(value: unknown): value is Fields {
   return value !== null && typeof value === 'object';
 }

@@ -21,6 +21,7 @@ interface FeatureLike {
   ask_to_favorite?: unknown;
 }
 
+// Wider than the core's `isRecord`: a list passes too (the fields read next then find nothing).
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object';
 }

@@ -12,6 +12,7 @@ import { SafeImage } from '../../widgets/image';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { Styles } from '../../widgets/styles';
 import { CLText } from '../../widgets/text';
+import { text } from '../../core/records';
 
 /** A content-feed item as the templates read it. */
 export interface TemplateContent {
@@ -29,8 +30,6 @@ function configOf(content: TemplateContent | null | undefined): Record<string, u
   return config && typeof config === 'object' && !Array.isArray(config) ? config : undefined;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
@@ -38,7 +37,7 @@ const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
  * any other scheme, and a developer screen for a member who is none, opens nothing.
  */
 export function cardLink(link: unknown): string | undefined {
-  const route = textOf(link).trim();
+  const route = text(link).trim();
   if (route === '') return undefined;
   if (OTHER_SCHEME.test(route) && !/^https?:\/\//i.test(route)) return undefined;
   return outsideRouteString(route);
@@ -60,11 +59,11 @@ function CardImage({ source }: { source: string }) {
 export function Custom({ content }: TemplateProps) {
   const config = configOf(content);
   if (Feature.iosPrerelease() || !config) return <EmptyView />;
-  const title = textOf(config.title);
-  const subtitle = textOf(config.subtitle);
-  const body = textOf(config.body);
-  const image = textOf(config.image);
-  const cta = textOf(config.call_to_action);
+  const title = text(config.title);
+  const subtitle = text(config.subtitle);
+  const body = text(config.body);
+  const image = text(config.image);
+  const cta = text(config.call_to_action);
   if (!title && !subtitle && !body && !image) return <EmptyView />;
   const press = () => {
     const route = cardLink(config.link);

@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/records';
+
 /** One promotion as the main API sends it. */
 export interface Promo {
   template?: unknown;
@@ -19,10 +21,6 @@ export type PromoSlide =
 
 const SLIDES = 5;
 const ENTRY_TEMPLATES = new Set(['winners', 'recent_redemptions', 'testimonials']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The slides of the first five promotions, in order. College editions drop the promotions that

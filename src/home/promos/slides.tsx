@@ -11,13 +11,10 @@ import { DayBurst } from '../../widgets/progress/DayBurst';
 import { CLText } from '../../widgets/text';
 import { Styles } from '../../widgets/styles';
 import type { Promo } from './selection';
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import { displayText, isRecord } from '../../core/records';
 
 function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return isRecord(value) ? value : {};
 }
 
 function small(): boolean {
@@ -41,11 +38,11 @@ function Texts({ data }: { data: Promo }) {
   const S = Styles.promos;
   return (
     <>
-      {!!text(data.subtitle) && <CLText style={S.slideSubtitle}>{text(data.subtitle)}</CLText>}
-      {!!text(data.title) && <CLText style={S.slideTitle}>{text(data.title)}</CLText>}
-      {!!text(data.body) && (
+      {!!displayText(data.subtitle) && <CLText style={S.slideSubtitle}>{displayText(data.subtitle)}</CLText>}
+      {!!displayText(data.title) && <CLText style={S.slideTitle}>{displayText(data.title)}</CLText>}
+      {!!displayText(data.body) && (
         <CLText style={[S.slideTitle, styles.body]} numberOfLines={4}>
-          {text(data.body)}
+          {displayText(data.body)}
         </CLText>
       )}
     </>
@@ -55,8 +52,8 @@ function Texts({ data }: { data: Promo }) {
 /** A generic promotion with its call to action; also the recruit-friends screen's card. */
 export function BasePromo({ data, style }: { data: Promo; style?: StyleProp<ViewStyle> }) {
   const promo = record(data) as Promo;
-  const target = text(promo.goto);
-  const image = text(record(promo.image).large);
+  const target = displayText(promo.goto);
+  const image = displayText(record(promo.image).large);
   const side = small() ? 100 : 140;
   return (
     <View style={[Styles.promos.slide, styles.row, style]} testID="Base Promo">
@@ -66,7 +63,7 @@ export function BasePromo({ data, style }: { data: Promo; style?: StyleProp<View
           <CLButton
             buttonType="blue"
             size="small"
-            text={text(promo.call_to_action)}
+            text={displayText(promo.call_to_action)}
             textStyle={{ fontSize: small() ? 12 : 14 }}
             style={styles.button}
             onPress={() => actOnPromo(target)}
@@ -83,7 +80,7 @@ BasePromo.displayName = 'BasePromo';
 
 export function NoticePromo({ data }: { data: Promo }) {
   const notice = record(data) as Promo;
-  const target = text(notice.goto);
+  const target = displayText(notice.goto);
   return (
     <View style={[Styles.promos.slide, styles.notice]} testID="Notice Promo">
       <Image source={{ uri: Assets.img('GreenCorner_Upper_50x50.png') }} style={styles.corner} />
@@ -92,7 +89,7 @@ export function NoticePromo({ data }: { data: Promo }) {
         <CLButton
           buttonType="blue"
           size="small"
-          text={text(notice.call_to_action)}
+          text={displayText(notice.call_to_action)}
           style={styles.button}
           onPress={() => gotoOutside(target)}
         />
@@ -116,16 +113,16 @@ export function WinnerPromo({ winner }: { winner: Record<string, unknown> }) {
       <View style={styles.left}>
         <CLText style={S.slideSubtitle}>WINNER</CLText>
         <View style={styles.person}>
-          <Avatar uri={text(entry.avatar)} />
-          <CLText style={S.slideTitle}>{text(entry.name)}</CLText>
+          <Avatar uri={displayText(entry.avatar)} />
+          <CLText style={S.slideTitle}>{displayText(entry.name)}</CLText>
         </View>
         <CLText style={[S.slideTitle, styles.body]} numberOfLines={4}>
-          {`WON ${text(prize.short_name)}`}
+          {`WON ${displayText(prize.short_name)}`}
         </CLText>
       </View>
       <View style={styles.right}>
-        {!!text(prize.image) && (
-          <Image source={{ uri: text(prize.image) }} style={{ width: side, height: side }} resizeMode="cover" />
+        {!!displayText(prize.image) && (
+          <Image source={{ uri: displayText(prize.image) }} style={{ width: side, height: side }} resizeMode="cover" />
         )}
       </View>
     </View>
@@ -143,15 +140,17 @@ export function RedemptionPromo({ redemption = {} }: { redemption?: Record<strin
       <View style={styles.left}>
         <CLText style={S.slideSubtitle}>REDEMPTION</CLText>
         <View style={styles.person}>
-          <Avatar uri={text(entry.avatar)} />
-          <CLText style={S.slideTitle}>{text(entry.name)}</CLText>
+          <Avatar uri={displayText(entry.avatar)} />
+          <CLText style={S.slideTitle}>{displayText(entry.name)}</CLText>
         </View>
         <CLText style={[S.slideTitle, styles.body]} numberOfLines={4}>
-          {`EARNED ${text(prize.name) || text(prize.title)}`}
+          {`EARNED ${displayText(prize.name) || displayText(prize.title)}`}
         </CLText>
       </View>
       <View style={styles.right}>
-        {!!text(prize.image) && <Image source={{ uri: text(prize.image) }} style={size} resizeMode="contain" />}
+        {!!displayText(prize.image) && (
+          <Image source={{ uri: displayText(prize.image) }} style={size} resizeMode="contain" />
+        )}
       </View>
     </View>
   );
@@ -166,10 +165,10 @@ export function TestimonialPromo({ testimonial }: { testimonial: Record<string, 
       <CLText style={S.slideSubtitle}>TESTIMONIAL</CLText>
       <CLText style={[S.slideTitle, styles.quote]}>“</CLText>
       <CLText style={S.slideTitle} numberOfLines={5}>
-        {text(entry.comment)}
+        {displayText(entry.comment)}
       </CLText>
       <CLText style={[S.slideTitle, styles.quote]}>”</CLText>
-      <CLText style={S.slideTitle}>{`— ${text(entry.name) || 'Anonymous'}`}</CLText>
+      <CLText style={S.slideTitle}>{`— ${displayText(entry.name) || 'Anonymous'}`}</CLText>
     </View>
   );
 }
@@ -183,7 +182,7 @@ export function PrizePromo({ prize }: { prize: PrizeRecord }) {
     <View style={[S.slide, styles.row]} testID="Prize Promo">
       <View style={styles.left}>
         <CLText style={S.slideSubtitle}>FEATURED PRIZE</CLText>
-        <CLText style={S.slideTitle}>{text(prize?.title)}</CLText>
+        <CLText style={S.slideTitle}>{displayText(prize?.title)}</CLText>
       </View>
       <View>
         <Image source={{ uri: image }} style={{ width: Dimensions.SCREEN_WIDTH / 2, height: 160 }} resizeMode="cover" />

@@ -1,6 +1,7 @@
 import { Member } from '../../core/member';
 import { Feature } from '../../core/program';
 import { CL } from '../../core/registry';
+import { numberOrZero } from '../../core/records';
 import type { RouteParams } from '../../shell/router/routeString';
 
 /** The member has come past the first week (`CheckPoints.phase2Enabled`). */
@@ -21,12 +22,6 @@ export function go(name: string, params?: RouteParams): void {
   CL.Router?.goto(name, params);
 }
 
-/** A whole number from a member figure; 0 for one that is missing or no number. */
-export function figure(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The member record's field, read at this render. */
 export function memberField(name: string): unknown {
   return (Member.current as Record<string, unknown>)[name];
@@ -34,6 +29,6 @@ export function memberField(name: string): unknown {
 
 /** Today's points as a whole percent of the fixed 5,000-point day. */
 export function fiveKPercent(dailyPoints: unknown): number {
-  const points = figure(dailyPoints);
+  const points = numberOrZero(dailyPoints);
   return points > 0 ? Math.floor((points / 5000) * 100) : 0;
 }

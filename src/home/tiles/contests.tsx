@@ -13,7 +13,8 @@ import { SafeImage } from '../../widgets/image';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
 import { HomeFeedTile, HomeFeedTileStyles } from '../feed/HomeFeedTile';
-import { canRoute, figure, go, phase2, prerelease } from './common';
+import { canRoute, go, phase2, prerelease } from './common';
+import { isRecord, numberOrZero } from '../../core/records';
 
 const RACING_EDITION = 'velocor-rewards';
 const BATTLE_APPS = [681871, 348945, 780208, 419645];
@@ -86,10 +87,6 @@ HomeFeedHourlyPrize.displayName = 'HomeFeedHourlyPrize';
 
 type Occurrence = Record<string, unknown>;
 
-function isOccurrence(value: unknown): value is Occurrence {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The first contest special of the racing edition, fetched again after each paid entry. */
 export function HomeFeedFeaturedPrize() {
   const [state, setState] = useState<{ loaded: boolean; prize?: Occurrence }>({ loaded: false });
@@ -102,7 +99,7 @@ export function HomeFeedFeaturedPrize() {
       CL.Contests?.getSpecials((answer: unknown) => {
         if (!mounted || answer === undefined || answer === null) return;
         const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-        setState({ loaded: true, prize: isOccurrence(first) ? first : undefined });
+        setState({ loaded: true, prize: isRecord(first) ? first : undefined });
       });
     fetchSpecials();
     Trigger.on('Points.used', key, () => {
@@ -122,7 +119,7 @@ export function HomeFeedFeaturedPrize() {
   const prize = state.prize;
   if (Build.get('PROGRAM_ID') !== RACING_EDITION || !state.loaded || !prize || prerelease()) return <EmptyView />;
   const image = CL.Contests?.getContestPrizeImageUrl(prize as never) ?? '';
-  const points = figure(prize.entry_points);
+  const points = numberOrZero(prize.entry_points);
   return (
     <HomeFeedTile tag="FEATURED PRIZE">
       <SafeImage source={{ uri: image }} style={styles.prizeImage} resizeMode="contain" testID="Featured Prize Image" />

@@ -14,7 +14,8 @@ import { Spacer } from '../../widgets/spacer';
 import { CLText } from '../../widgets/text';
 import { HomeFeedTile, HomeFeedTileStyles } from '../feed/HomeFeedTile';
 import { registered } from '../../core/registry/homeFeedTiles';
-import { canRoute, figure, fiveKPercent, go, memberField, phase2, prerelease } from './common';
+import { canRoute, fiveKPercent, go, memberField, phase2, prerelease } from './common';
+import { numberOrZero } from '../../core/records';
 import { installedApps } from '../feed/facts';
 
 const INSTALLED_APPS = 'TandrilNetwork.getInstalledApps.complete';
@@ -25,9 +26,9 @@ export function rewardFigures(): { points: number; days: number; progress: numbe
   const prize = CL.Prize;
   if (!prize) return { points: 0, days: 0, progress: 0 };
   return {
-    points: figure(prize.discounted_points(prize.chosen())),
-    days: figure(prize.days_to_earn()),
-    progress: Math.max(0, Math.min(100, figure(prize.progress()))),
+    points: numberOrZero(prize.discounted_points(prize.chosen())),
+    days: numberOrZero(prize.days_to_earn()),
+    progress: Math.max(0, Math.min(100, numberOrZero(prize.progress()))),
   };
 }
 
@@ -154,7 +155,10 @@ export function HomeFeed5kDay() {
       <ProgressBar percent={percent} fillColor={Colors.gold} backgroundColor="#eee" testID="5K/Day ProgressBar" />
       <Spacer height={10} />
       <CLText style={HomeFeedTileStyles.p}>{"Don't miss a day! Or your bonus starts over."}</CLText>
-      <DailyStepProgress completed={figure(CL.DailyBonus?.currentDayEarned())} testID="5K/Day DailyStepProgress" />
+      <DailyStepProgress
+        completed={numberOrZero(CL.DailyBonus?.currentDayEarned())}
+        testID="5K/Day DailyStepProgress"
+      />
     </HomeFeedTile>
   );
 }
@@ -187,8 +191,8 @@ export function HomeFeedStatus() {
   return (
     <HomeFeedTile tag="STATUS">
       <View style={styles.statusRow}>
-        <StatusFigure label="TOTAL" value={formatPoints(figure(memberField('points')))} flex={1.5} />
-        <StatusFigure label="TODAY" value={formatPoints(figure(daily))} flex={1.5} />
+        <StatusFigure label="TOTAL" value={formatPoints(numberOrZero(memberField('points')))} flex={1.5} />
+        <StatusFigure label="TODAY" value={formatPoints(numberOrZero(daily))} flex={1.5} />
         <StatusFigure label="REWARD" value={`${rewardFigures().progress}%`} flex={1} />
         <StatusFigure label="5K/DAY" value={`${fiveKPercent(daily)}%`} flex={1} right />
       </View>

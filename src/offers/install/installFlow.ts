@@ -4,6 +4,7 @@ import { routeForLog } from '../../core/remote/redact';
 import { campaignTypeOf, plainFields } from '../records';
 import { deepLinkOf, isStoreLink, STORE_WEB_HOST, storePackageOf } from '../redirect/links';
 import { RedirectTracker } from '../redirect/RedirectTracker';
+import { isRecord } from '../../core/records';
 
 const TAG = 'tandril_network:install_button';
 export const COUNTDOWN_FROM = 20;
@@ -50,10 +51,6 @@ export function resetPressDebounce(): void {
 
 const track = (event: string, offer: unknown) => CL.Event?.track(event, CL.Tandril.Network?.eventAttributes(offer));
 const userAgent = () => String(CL.Device?.info.user_agent ?? '');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The click of one install button: the gates of a press, the chase through the click link to

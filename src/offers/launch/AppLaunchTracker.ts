@@ -9,6 +9,7 @@ import { campaignTypeOf, plainFields, type AppSession, type InstalledAppLike } f
 import { stepsOf } from '../rules';
 import { AppUsage } from '../usage/AppUsage';
 import { getDurationString } from './duration';
+import { isRecord } from '../../core/records';
 
 const TAG = 'tandril_network:app_launch_tracker';
 export const TRACKED_APP_KEY = 'AppLaunchTracker.trackedApp';
@@ -26,8 +27,6 @@ interface StoredTiming {
   target_duration?: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const num = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;

@@ -8,6 +8,7 @@ import { Trigger } from '../../core/trigger';
 import { plainFields, recordId, type AppSession } from '../records';
 import { onboardingShowing } from '../rules';
 import { AppUsageFound } from './AppUsageFound';
+import { isRecord } from '../../core/records';
 
 dayjs.extend(calendar);
 
@@ -20,10 +21,6 @@ const RETURN_LISTENER = 'InstalledUsage.get_usage';
 interface StoredUse {
   id: unknown;
   started_at: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 const day = () => dayjs().format('YYYYMMDD');

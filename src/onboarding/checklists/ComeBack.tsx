@@ -12,6 +12,7 @@ import { CLText } from '../../widgets/text';
 import { Countdown } from '../../widgets/time/Countdown';
 import { useInChecklist } from './StepRoute';
 import { useOnOpen } from './useRefresh';
+import { text } from '../../core/records';
 
 /** Route parameters arrive as text. */
 export interface ComeBackProps {
@@ -30,10 +31,6 @@ const DEFAULT_TITLE = 'Come back tomorrow';
 export function minAge(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 1;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export function isOpen(min_age: unknown): boolean {

@@ -25,6 +25,7 @@ const NFL_DIVISIONS = [
   'NFC West',
 ] as const;
 
+// Unlike the core's `text`, a field that is not text stays missing, so a team without one is left out.
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }

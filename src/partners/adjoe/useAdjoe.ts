@@ -9,6 +9,7 @@ import { Trigger } from '../../core/trigger';
 import { memberFlag } from '../../home/feed/facts';
 import { Adjoe } from './Adjoe';
 import { restartsSdk, startsSdk, type AdjoeFacts } from './gate';
+import { numberOrZero } from '../../core/records';
 
 export function adjoeFacts(): AdjoeFacts {
   return {
@@ -26,11 +27,6 @@ export interface AdjoeStatement {
   pointsSpent: number;
   hasSignedTOS: boolean;
   disabled: boolean;
-}
-
-function amount(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
 }
 
 let instances = 0;
@@ -62,9 +58,9 @@ export function useAdjoe(owner: 'screen' | 'tile', tag: string): AdjoeStatement 
     const refresh = () => {
       Adjoe.canShowOfferwall((can) => update({ disabled: !can }));
       Adjoe.requestRewards((rewards) => {
-        const total = amount(rewards?.reward);
-        const available = amount(rewards?.available_for_payout);
-        const spent = amount(rewards?.already_spent);
+        const total = numberOrZero(rewards?.reward);
+        const available = numberOrZero(rewards?.available_for_payout);
+        const spent = numberOrZero(rewards?.already_spent);
         update({ pointsTotal: total, pointsAvailable: available, pointsSpent: spent });
         if (owner === 'tile' && mounted.current) {
           Event.track('adjoe_bank_statement', {

@@ -1,14 +1,10 @@
+import { isRecord, text } from '../../core/records';
+
 /** One recent redemption of the edition as the card shows it. */
 export interface RecentRedemption {
   name: string;
   avatar: string;
   prize: { image: string; name?: string; title?: string };
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

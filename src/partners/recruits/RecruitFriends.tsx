@@ -5,15 +5,12 @@ import { Dimensions } from '../../widgets/dimensions';
 import { EmptyView } from '../../widgets/small';
 import { CLText } from '../../widgets/text';
 import { useAnswer } from './useAnswer';
+import { isRecord } from '../../core/records';
 
 /** The recruit-friends promo of the edition. */
 const PROMO_ID = 14;
 
 export type PromoRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is PromoRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const readPromo = (answer: unknown): PromoRecord | undefined =>
   isRecord(answer) && answer.error === undefined && answer.errors === undefined ? answer : undefined;

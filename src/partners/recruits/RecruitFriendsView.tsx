@@ -5,6 +5,7 @@ import { Avatar } from '../../widgets/small';
 import { CLText } from '../../widgets/text';
 import { RecruitFriends } from './RecruitFriends';
 import { useAnswer } from './useAnswer';
+import { text } from '../../core/records';
 
 dayjs.extend(advancedFormat);
 
@@ -14,8 +15,6 @@ export interface RecruitRecord {
   name: string;
   created_at: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function readRecruits(answer: unknown): RecruitRecord[] | undefined {
   if (!Array.isArray(answer)) return undefined;

@@ -2,6 +2,7 @@ import { Member } from '../../core/member';
 import { Feature } from '../../core/program';
 import { Trigger } from '../../core/trigger';
 import { pollfish, type PollfishManager } from '../../platform/pollfish';
+import { writtenText } from '../../core/records';
 
 /** Pollfish surveys come with the app's native part from this version on. */
 export const POLLFISH_SINCE = '3.31.0';
@@ -20,10 +21,6 @@ const PLACEHOLDER: PollfishManager = {
 
 let configured = false;
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** The Pollfish survey SDK: version gate, player targeting, availability, show and hide. */
 export const Pollfish = {
   isSupported(): boolean {
@@ -37,9 +34,9 @@ export const Pollfish = {
   configure(): void {
     const member = Member.current;
     Pollfish.getNativeManager().setTargeting({
-      userId: text(member.player_id),
-      yearOfBirth: text(Member.birth_year()),
-      gender: text(member.gender),
+      userId: writtenText(member.player_id),
+      yearOfBirth: writtenText(Member.birth_year()),
+      gender: writtenText(member.gender),
     });
   },
 

@@ -8,6 +8,7 @@ import { Emitter, Trigger } from '../../core/trigger';
 import { snakeCase } from '../../ads/Ad';
 import type { PollfishManager } from '../../platform/pollfish';
 import { Pollfish } from './Pollfish';
+import { isRecord } from '../../core/records';
 
 const TAG = 'surveys';
 
@@ -82,10 +83,6 @@ function stateOf(product: string): ProductState {
     products.set(product, state);
   }
   return state;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isEmpty(value: unknown): boolean {

@@ -12,15 +12,12 @@ import { AppBattleInstallButton } from './AppBattleInstallButton';
 import { AppBattleLeaderboard, type AppBattleLeaderboardHandle } from './AppBattleLeaderboard';
 import { AppBattleBattle, AppBattleEntry, type BattleLevel } from './records';
 import { endOfHour } from './time';
+import { isRecord } from '../../core/records';
 
 export const LEADERBOARD_EVENT = 'leaderboard_change';
 
 export interface AppBattleBattleShowProps {
   battle?: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The battle the route was given: a record, or the fields of one (a link, a restored stack). */

@@ -4,8 +4,7 @@ import type { Params } from '../../core/remote';
 import { Assets } from '../../widgets/assets';
 import { Trigger } from '../../core/trigger';
 import { dayjs } from '../dates';
-
-type Fields = Record<string, unknown>;
+import { isRecord } from '../../core/records';
 
 const PLACEHOLDER_AVATAR = 'user-settings/female-profile-placeholder.png';
 const DEFAULT_REWARD_POINTS = 10;
@@ -13,10 +12,6 @@ const DEFAULT_REWARD_POINTS = 10;
 export const TURN_BLOCK = 10;
 const MIN_VERSION = '3.27.0';
 const PROFILE = 'App Battle';
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function count(value: unknown): number {
   const number = Number(value);

@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/records';
+
 /** One running contest with its prize, entry rule and the member's counts. */
 export interface ContestOccurrence {
   id: number;
@@ -23,9 +25,7 @@ export interface ContestOccurrence {
   [field: string]: unknown;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 export function isOccurrence(value: unknown): value is ContestOccurrence {
   return isRecord(value) && value.id !== undefined && value.id !== null;

@@ -10,6 +10,7 @@ import { Trigger } from '../../core/trigger';
 import { Assets } from '../../widgets/assets';
 import type { DailyPointsHistory } from '../Reward';
 import { Reward } from '../Reward';
+import { isRecord } from '../../core/records';
 
 const TAG = 'guides:daily_bonus';
 const THROTTLE_KEY = 'daily-bonus';
@@ -18,10 +19,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // Only stand in when the runtime configuration has no figure of its own.
 export const DEFAULT_DAILY_GOAL = 5000;
 export const DEFAULT_DAILY_GOAL_BONUS = 500;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function configured(path: string, fallback: number): number {
   const value = Config.val(path);

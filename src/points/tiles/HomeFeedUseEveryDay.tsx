@@ -10,14 +10,11 @@ import { CLText } from '../../widgets/text';
 import { dayjs } from '../dates';
 import { EVERY_DAY_STEPS, datePart, everyDayShown, everyDayView } from './useEveryDay';
 import { TileFrame, tileText } from './TileFrame';
+import { isRecord } from '../../core/records';
 
 const UPDATE_EVENTS = ['Points.earned', 'App.resume', 'Member.set'];
 const UPDATE_DELAY_MS = 500;
 let instances = 0;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The targeting record's last claim of the bonus, as a date. */
 function lastClaimDate(): string {

@@ -7,18 +7,15 @@ import { CLButton } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';
 import { SafeImage } from '../../widgets/image';
 import { CLText } from '../../widgets/text';
+import { writtenText } from '../../core/records';
 
 dayjs.extend(calendar);
 
 export const PANEL_HEIGHT = 56;
 
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
 /** "You should be using Cat Puzzles until Today at 3:45 PM". */
 export function sessionLine(session: AppSessionLike): string {
-  const title = text(session.installed_app?.offer?.display_title);
+  const title = writtenText(session.installed_app?.offer?.display_title);
   const end = session.target_end_at != null ? dayjs(session.target_end_at) : undefined;
   const until = end?.isValid() ? end.calendar() : '';
   return ['You should be using', title, 'until', until].join(' ');

@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/records';
+
 /**
  * The records the sports-data service answers with. No field is guaranteed: every answer fills
  * its own subset, so readers take each field through the small guards below.
@@ -145,11 +147,12 @@ export interface SportRecord {
   abbr?: string;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
-/** A field as display text: numbers as written, anything else but text as nothing. */
+/**
+ * A field as display text: numbers as written, anything else but text as nothing. Stricter than the
+ * core's `displayText`: a number that is no finite figure shows nothing rather than "NaN".
+ */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

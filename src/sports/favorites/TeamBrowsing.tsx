@@ -7,6 +7,7 @@ import { CLText } from '../../widgets/text';
 import { teamSections, type FavoriteItem } from './sections';
 import { TeamSections } from './SectionList';
 import { useListAnswer } from './useListAnswer';
+import { text } from '../../core/records';
 
 export const NO_NEARBY_TEAMS = "We couldn't find any nearby teams.";
 
@@ -26,10 +27,6 @@ function records(answer: unknown): FavoriteItem[] {
   return (Array.isArray(answer) ? answer : []).filter(
     (item): item is FavoriteItem => item !== null && typeof item === 'object',
   );
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 const screenLoader = () => <Loader style={{ height: Dimensions.SCREEN_HEIGHT }} />;

@@ -5,16 +5,13 @@ import { Heart } from '../subscriptions/Heart';
 import { CLText } from '../../widgets/text';
 import { teamIconFootprint } from '../team/TeamIcon';
 import type { FavoriteItem } from './sections';
+import { text } from '../../core/records';
 
 const BADGE_SIZE = 40;
 const ROW_HEIGHT = 60;
 
 export interface TeamItemProps {
   item: FavoriteItem;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** One row of the favourites and team lists: the badge, the name and the heart. */

@@ -1,3 +1,5 @@
+import { displayText } from '../../core/records';
+
 /** A favourite (or a listed team) as the lists read it; every field may be missing. */
 export type FavoriteItem = Record<string, unknown>;
 
@@ -6,11 +8,6 @@ export interface ListSection {
   /** The header is drawn. */
   header: boolean;
   data: FavoriteItem[];
-}
-
-/** A field as text for sorting and grouping: a missing one is empty text. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function sortedBy(items: readonly FavoriteItem[], key: (item: FavoriteItem) => string): FavoriteItem[] {
@@ -35,16 +32,16 @@ function grouped(items: readonly FavoriteItem[], group: (item: FavoriteItem) => 
 
 /** A player's group: the team in capitals, else the initial of the last name. */
 function playerGroup(item: FavoriteItem): string {
-  const team = textOf(item.team_name);
+  const team = displayText(item.team_name);
   if (team !== '') return team.toUpperCase();
-  const words = textOf(item.fullname).trim().split(/\s+/);
+  const words = displayText(item.fullname).trim().split(/\s+/);
   const word = words.length > 1 ? words[1] : words[0];
   return (word ?? '').charAt(0).toUpperCase();
 }
 
 /** The favourites screen's sections: the teams, then the players by team. */
 export function favoriteSections(entries: readonly FavoriteItem[], universal: boolean): ListSection[] {
-  const sorted = sortedBy(entries, (item) => textOf(item.fullname).toLowerCase());
+  const sorted = sortedBy(entries, (item) => displayText(item.fullname).toLowerCase());
   const teams = sorted.filter((item) => item.key_type === 'team');
   const players = sorted.filter((item) => item.key_type === 'player');
   const sections: ListSection[] = [];
@@ -63,6 +60,6 @@ export function teamSections(teams: unknown, sortKey: string, groupKey: string):
   const list = (Array.isArray(teams) ? teams : [])
     .filter((team): team is FavoriteItem => team !== null && typeof team === 'object')
     .map((team) => ({ ...team, key_type: 'team' }));
-  const sorted = sortedBy(list, (team) => textOf(team[sortKey]).toUpperCase());
-  return grouped(sorted, (team) => textOf(team[groupKey]).toUpperCase());
+  const sorted = sortedBy(list, (team) => displayText(team[sortKey]).toUpperCase());
+  return grouped(sorted, (team) => displayText(team[groupKey]).toUpperCase());
 }

@@ -6,6 +6,7 @@ import { Heart } from '../subscriptions/Heart';
 import { Dimensions } from '../../widgets/dimensions';
 import { CLText } from '../../widgets/text';
 import { withBannerFields, type PlayerRecord } from './playerRecord';
+import { displayText } from '../../core/records';
 
 export interface PlayerHeaderProps {
   player: PlayerRecord;
@@ -25,21 +26,17 @@ function backgroundOf(player: PlayerRecord): string {
   return typeof edition === 'string' && edition !== '' ? edition : DEFAULT_BACKGROUND;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** A player's banner: picture, name, position and number, the heart, the way to the team. */
 export function PlayerHeader({ player, height = 225, slider = false }: PlayerHeaderProps) {
   const record = withBannerFields(player);
   const width = slider ? Dimensions.SCREEN_WIDTH - 60 : Dimensions.SCREEN_WIDTH;
   const circle = height / 2;
-  const action = text(record.action_shot);
-  const headshot = text(record.headshot);
-  const slug = text(record.slug);
-  const team = text(record.sports_team_slug);
-  const position = text(record.position_display);
-  const number = text(record.jersey_number);
+  const action = displayText(record.action_shot);
+  const headshot = displayText(record.headshot);
+  const slug = displayText(record.slug);
+  const team = displayText(record.sports_team_slug);
+  const position = displayText(record.position_display);
+  const number = displayText(record.jersey_number);
   let roster: ReactNode = null;
   if (team !== '') {
     roster = (
@@ -48,7 +45,7 @@ export function PlayerHeader({ player, height = 225, slider = false }: PlayerHea
         onPress={() => CL.Router?.goto('myteam', { slug: team })}
         testID="Player Roster Link"
       >
-        {`${text(record.team_name) || 'Full'} Roster >`}
+        {`${displayText(record.team_name) || 'Full'} Roster >`}
       </CLText>
     );
   }
@@ -69,7 +66,7 @@ export function PlayerHeader({ player, height = 225, slider = false }: PlayerHea
       </View>
       <View style={styles.right}>
         <CLText style={styles.name} testID="Player Name">
-          {text(record.full_name)}
+          {displayText(record.full_name)}
         </CLText>
         {position !== '' ? <CLText style={styles.position}>{position}</CLText> : null}
         {number !== '' ? <CLText style={styles.number} testID="Player Number">{`# ${number}`}</CLText> : null}

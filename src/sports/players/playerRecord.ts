@@ -1,6 +1,8 @@
 /** A player as the sports-data service or the favourite lists send it; every field may be missing. */
 export type PlayerRecord = Record<string, unknown>;
 
+// Unlike the core's text readers, blank text and non-finite numbers count as missing, so the other
+// spelling of a field can stand in.
 function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value.trim() === '' ? undefined : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

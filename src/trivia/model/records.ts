@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/records';
+
 /** One choice of a question; the one right choice has `correct` true. */
 export interface TriviaChoiceRecord {
   id?: number;
@@ -42,9 +44,7 @@ export interface TriviaRoundResult {
   unlocked_next_level: boolean;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /** A finite number, or nothing. */
 export function numberOr(value: unknown): number | undefined {
