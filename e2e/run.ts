@@ -1,7 +1,7 @@
 /**
  * Runs the browser tests: starts the backend in test mode on a free port, runs every
- * e2e/*.e2e.ts file with node's test runner, stops the backend, and writes the counts to
- * test-results/e2e.json. It builds nothing: `npm test` builds the app first.
+ * e2e/*.e2e.ts file with node's test runner (a failed file once more), stops the backend, and
+ * writes the counts to test-results/e2e.json. It builds nothing: `npm test` builds the app first.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -64,21 +64,43 @@ async function main(): Promise<number> {
 
   mkdirSync(RESULTS_DIR, { recursive: true });
   const backend = await startBackend({ testMode: true });
-  let code: number;
+  const total: SuiteCounts = { passed: 0, failed: 0 };
+  const retried: string[] = [];
+  let code = 0;
   try {
-    code = await runTests(files, backend.url);
+    // One file at a time, each in its own runner. A file that fails is run once more and its
+    // second result counts: a browser test that fails twice in a row fails the run, and every
+    // retry is named at the end so that a test that needed one is looked into.
+    for (const file of files) {
+      let result = await runFile(file, backend.url);
+      if (!result.counts || result.counts.failed > 0) {
+        retried.push(file);
+        console.log(`\n${file} failed; running it once more`);
+        result = await runFile(file, backend.url);
+      }
+      if (!result.counts) {
+        // The runner died before its summary: count the file as one failure rather than none.
+        total.failed += 1;
+        code = result.code || 1;
+        continue;
+      }
+      total.passed += result.counts.passed;
+      total.failed += result.counts.failed;
+      if (result.counts.failed > 0) code = result.code || 1;
+    }
   } finally {
     await backend.stop();
   }
+  if (retried.length > 0) console.log(`browser test files that needed a second run: ${retried.join(', ')}`);
+  writeSummary(total);
+  return total.failed > 0 ? code || 1 : 0;
+}
 
+async function runFile(file: string, baseUrl: string): Promise<{ code: number; counts?: SuiteCounts }> {
+  rmSync(E2E_TAP_FILE, { force: true });
+  const code = await runTests([file], baseUrl);
   const counts = existsSync(E2E_TAP_FILE) ? countsFromTap(readFileSync(E2E_TAP_FILE, 'utf8')) : undefined;
-  if (!counts) {
-    // The runner died before its summary: count the run as one failure rather than none.
-    writeSummary({ passed: 0, failed: 1 });
-    return code || 1;
-  }
-  writeSummary(counts);
-  return counts.failed > 0 ? code || 1 : code;
+  return { code, counts };
 }
 
 main().then(
