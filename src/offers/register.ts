@@ -6,6 +6,7 @@ import { lazy } from 'react';
 import { provide, provideTandril, withService } from '../core/registry';
 import type { AppSessionLike } from '../core/registry/contracts';
 import { Trigger } from '../core/trigger';
+import { lazyModal, type LazyModal } from '../shell/modals/lazyModal';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { AppInstall } from './AppInstall';
 import type { Install } from './Install';
@@ -106,6 +107,8 @@ declare module '../core/registry/services' {
     InstallUsage: InstallUsageService;
     /** A plain follower of web redirects. */
     Redirect: typeof import('./redirect/Redirect').Redirect;
+    /** The panel that asks for usage access, as a dialog that loads on first show. */
+    RequestUsageStatsPermissions: LazyModal<object>;
     /** The gift-card special for trying five new apps. */
     HOFSpecial: import('react').LazyExoticComponent<typeof HOFSpecial>;
   }
@@ -247,6 +250,10 @@ provideTandril(
 provideTandril('AppLaunchTrackerView', () => lazy(loadLaunchTracker));
 provideTandril('SponsorApproval', () => lazy(loadSponsorApproval));
 provide('HOFSpecial', () => lazy(loadHOFSpecial));
+const usagePanel = lazyModal('RequestUsageStatsPermissions', () =>
+  import('./usage/RequestUsageStatsPermissions').then((m) => m.RequestUsageStatsPermissions),
+);
+provide('RequestUsageStatsPermissions', () => usagePanel);
 
 // The install checks start with the home feed or the onboarding flow, whoever reads them first.
 Trigger.on(

@@ -90,9 +90,13 @@ export const AppUsage = {
   },
 
   requestPermission(): void {
-    void import('./RequestUsageStatsPermissions').then(({ RequestUsageStatsPermissions }) =>
-      CL.Modals?.component(createElement(RequestUsageStatsPermissions)),
-    );
+    // The panel asks this service about access, so it comes through the registry.
+    const Panel = CL.RequestUsageStatsPermissions;
+    if (!Panel) {
+      Debug.warn(TAG, 'No usage-access panel to show');
+      return;
+    }
+    CL.Modals?.component(createElement(Panel));
   },
 
   grantPermission(): void {
