@@ -272,7 +272,7 @@ const loadSponsorApproval = () =>
   import('./screens/SponsorApproval').then((module) => ({ default: module.SponsorApproval }));
 const loadHOFSpecial = () => import('./screens/HOFSpecial').then((module) => ({ default: module.HOFSpecial }));
 
-const loadTandrilScreens = () => import('./rdx/tandril/TandrilScreens');
+const loadTandrilScreens = () => import('./catalogue/TandrilScreens');
 
 const loadPanel = (): Promise<RouteModule> =>
   import('./usage/RequestUsageStatsPermissions').then((module) => ({
