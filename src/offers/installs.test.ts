@@ -11,6 +11,7 @@ import { storeStandin } from '../platform/storeStandin';
 import { AppInstall, INCOMPLETE_GRACE_S } from './AppInstall';
 import { TandrilModals } from './Modals';
 import { Install } from './Install';
+import { setInstallTestMode } from './installed/testMode';
 import { Network, newRemote } from './Network';
 import { installedAppModel } from './records';
 import { Usage } from './Usage';
@@ -512,6 +513,21 @@ describe('daily steps', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(steps()).toBe(2);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends every step while the test mode lifts the daily limit', async () => {
+    const fetch = fakeFetch({ status: 200, body: '{"status":"ok","result":{"id":5}}' });
+    Throttle.rm_today('2-step');
+    const done = vi.fn();
+    setInstallTestMode(() => ({ unlimitedSteps: true }));
+    try {
+      for (let i = 0; i < 3; i++) Install.takeStep(offer(2), { offer_id: 2 }, done);
+      await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(3));
+    } finally {
+      setInstallTestMode(() => undefined);
+    }
+    expect(fetch.sent.filter((request) => request.url.includes('/actions.json'))).toHaveLength(3);
+    expect(Throttle.val_today('2-step')).toBeFalsy();
   });
 });
 
