@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayText, isRecord, numberOrZero, text, writtenText } from './records';
+import { displayText, isRecord, numberOrZero, positiveOrZero, text, writtenText } from './records';
 
 describe('record readers', () => {
   it.each([
@@ -50,5 +50,17 @@ describe('record readers', () => {
     [true, 1],
   ])('numberOrZero(%j) is %d', (value, expected) => {
     expect(numberOrZero(value)).toBe(expected);
+  });
+
+  it.each([
+    [90, 90],
+    ['12.5', 12.5],
+    [-3, 0],
+    [0, 0],
+    [null, 0],
+    ['soon', 0],
+    [Infinity, 0],
+  ])('positiveOrZero(%j) is %d', (value, expected) => {
+    expect(positiveOrZero(value)).toBe(expected);
   });
 });

@@ -34,3 +34,9 @@ export function numberOrZero(value: unknown): number {
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;
 }
+
+/** A field as a number above 0 (by `Number`), with 0 for anything else: for durations and totals, where less than nothing counts as nothing. */
+export function positiveOrZero(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) && number > 0 ? number : 0;
+}

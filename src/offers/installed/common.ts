@@ -9,9 +9,3 @@ export function sameId(a: unknown, b: unknown): boolean {
 export const remote = () => CL.Tandril.Network?.remote;
 export const attributes = (offer: unknown) => CL.Tandril.Network?.eventAttributes(offer) ?? {};
 export const track = (event: string, data?: Record<string, unknown>) => CL.Event?.track(event, data);
-
-/** Seconds, counting a missing or unreadable figure as 0. */
-export function seconds(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) && number > 0 ? number : 0;
-}

@@ -1,9 +1,10 @@
 import { createElement } from 'react';
+import { positiveOrZero as seconds } from '../../core/records';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { campaignTypeOf, plainFields } from '../records';
 import { AppUsage, type UsageTotals } from '../usage/AppUsage';
-import { attributes, seconds, track } from './common';
+import { attributes, track } from './common';
 import { installTestMode } from './testMode';
 import type { InstallPeers, UsageFinding } from './types';
 

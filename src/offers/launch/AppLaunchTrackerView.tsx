@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { globals } from '../../core/globals';
+import { text } from '../../core/records';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { deviceEmitter } from '../../platform/emitter';
@@ -175,7 +176,7 @@ export function AppLaunchTrackerView({ installedApp, cheater, points, duration }
   if (unnecessary) return null;
 
   const offer = offerOf(installedApp);
-  const icon = typeof offer.icon === 'string' ? offer.icon : '';
+  const icon = text(offer.icon);
   const closeButton = (
     <Pressable
       accessibilityRole="button"

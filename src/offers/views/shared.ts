@@ -5,14 +5,9 @@ import { formatPoints } from '../../widgets/button/formatPoints';
 import { plainFields, type InstalledAppLike, type OfferLike } from '../records';
 import { quietWithin } from '../timing';
 
-/** An offer or installed app as plain fields, whether a record or the reply's object. */
-export function offerFields(offer: unknown): OfferLike | undefined {
-  return plainFields(offer) as OfferLike | undefined;
-}
-
-export function installedFields(installedApp: unknown): InstalledAppLike | undefined {
-  return plainFields(installedApp) as InstalledAppLike | undefined;
-}
+/** An offer, or an installed app, as plain fields (`plainFields`) named for what the views read. */
+export const offerFields = plainFields<OfferLike>;
+export const installedFields = plainFields<InstalledAppLike>;
 
 /** Whole points with commas between thousands; a figure that is no number reads 0. */
 export function pointsText(points: unknown): string {

@@ -1,3 +1,4 @@
+import { text } from '../../../core/records';
 import { View } from 'react-native';
 import { Dimensions } from '../../../widgets/dimensions';
 import type { OfferModel } from '../../records';
@@ -18,7 +19,7 @@ export function OfferHeroView({ offer, height = Dimensions.SCREEN_WIDTH / 2 }: O
   return (
     <View testID={`Offer Hero ${String(offer.get('id') ?? '')}`}>
       <OfferHero style={{ height }}>
-        <OfferBackgroundImage uri={typeof image === 'string' ? image : ''} width={width} height={height} />
+        <OfferBackgroundImage uri={text(image)} width={width} height={height} />
         <View style={{ height }} />
         <OfferContent height={height}>
           <Row>

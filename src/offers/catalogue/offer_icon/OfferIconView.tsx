@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Debug } from '../../../core/debug';
+import { text } from '../../../core/records';
 import { SafeImage } from '../../../widgets/image';
 import { BonusBadge, PointBubble, offerStyles } from '../../../widgets/small/OfferBadges';
 import { CLText } from '../../../widgets/text';
@@ -33,11 +34,7 @@ export function OfferIconView({ offer, size = 120, bubble = true, navigation = N
         }}
       >
         <View style={styles.inner}>
-          <SafeImage
-            source={{ uri: typeof icon === 'string' ? icon : '' }}
-            style={{ width: side, height: side }}
-            imageStyle={styles.rounded}
-          />
+          <SafeImage source={{ uri: text(icon) }} style={{ width: side, height: side }} imageStyle={styles.rounded} />
           {bubble ? (
             <View style={[styles.overlap, { width: size }]} testID="Offer Icon Bubble">
               <PointBubble style={{ width: size }}>
