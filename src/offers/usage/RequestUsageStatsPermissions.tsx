@@ -80,6 +80,8 @@ export function RequestUsageStatsPermissions() {
   );
 }
 RequestUsageStatsPermissions.displayName = 'RequestUsageStatsPermissions';
+// A plain panel: the host adds its own close button.
+RequestUsageStatsPermissions.modalKind = 'default';
 
 interface ButtonProps {
   message?: Record<string, unknown>;
