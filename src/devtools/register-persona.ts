@@ -5,7 +5,7 @@ import { defer, type DeferredFactory } from '../core/deferred';
 import { TestMode } from '../core/lifecycle/TestMode';
 import { CL, provide } from '../core/registry';
 import type { InstalledAppLike } from '../offers/records';
-import { setInstallTestMode } from '../offers/installed/testMode';
+import type { InstallTestMode } from '../offers/installed/testMode';
 import type { Persona } from './persona/Persona';
 import type { TandrilMockApiService } from './persona/mockApi';
 
@@ -40,7 +40,7 @@ provide(
 );
 
 // The simulated player's installs and counted use stand for the member's in the offers.
-setInstallTestMode(() => {
+provide('InstallTestMode', () => (): InstallTestMode | undefined => {
   if (!CL.TestMode?.testing) return undefined;
   const player = CL.Persona;
   const installs = () => player?.data?.installed_apps.result ?? [];

@@ -11,11 +11,18 @@ import { storeStandin } from '../platform/storeStandin';
 import { AppInstall, INCOMPLETE_GRACE_S } from './AppInstall';
 import { TandrilModals } from './Modals';
 import { Install } from './Install';
-import { setInstallTestMode } from './installed/testMode';
+import type { InstallTestMode } from './installed/testMode';
 import { Network, newRemote } from './Network';
 import { installedAppModel } from './records';
 import { Usage } from './Usage';
 import { AppUsage } from './usage/AppUsage';
+
+// The test mode's stand-ins, as the test mode's tools would hand them in.
+let testModeNow: InstallTestMode | undefined;
+provide('InstallTestMode', () => () => testModeNow);
+function setInstallTestMode(next: () => InstallTestMode | undefined): void {
+  testModeNow = next();
+}
 
 const channelHandlers = new Map<string, (data: unknown) => void>();
 const env = { testing: false, devicePackages: [] as string[], version: '9' };

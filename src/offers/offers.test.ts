@@ -7,10 +7,17 @@ import { fakeFetch } from '../core/remote/testFetch';
 import { store } from '../core/state/store';
 import './register';
 import { Install } from './Install';
-import { setInstallTestMode } from './installed/testMode';
+import type { InstallTestMode } from './installed/testMode';
 import { Network, newRemote } from './Network';
 import { Offer } from './Offer';
 import { offerModel, installedAppModel } from './records';
+
+// The test mode's stand-ins, as the test mode's tools would hand them in.
+let testModeNow: InstallTestMode | undefined;
+provide('InstallTestMode', () => () => testModeNow);
+function setInstallTestMode(next: () => InstallTestMode | undefined): void {
+  testModeNow = next();
+}
 import { getInstalledApps } from './state';
 
 const HOST = 'https://offers.test';

@@ -1,3 +1,4 @@
+import { CL } from '../../core/registry';
 import type { InstalledAppLike } from '../records';
 
 /** What the automation test mode puts in place of the member's own installs and the device's figures. */
@@ -13,14 +14,14 @@ export interface InstallTestMode {
   };
 }
 
-let source: () => InstallTestMode | undefined = () => undefined;
-
-/** The test mode's tools hand the installed apps their stand-ins here; production never does. */
-export function setInstallTestMode(next: () => InstallTestMode | undefined): void {
-  source = next;
+declare module '../../core/registry/services' {
+  interface CLServices {
+    /** The test mode's stand-ins for the installed apps; only the test mode's tools provide it. */
+    InstallTestMode?: () => InstallTestMode | undefined;
+  }
 }
 
 /** The test mode's stand-ins while it is on; nothing otherwise. */
 export function installTestMode(): InstallTestMode | undefined {
-  return source();
+  return CL.InstallTestMode?.();
 }
