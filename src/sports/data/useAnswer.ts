@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type DependencyList } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../../core/remote';
-import { oneAnswer } from './oneAnswer';
+import { oneAnswer } from '../../core/load/oneAnswer';
 
 export type Asked<T> = { status: 'waiting' } | { status: 'failed' } | { status: 'answered'; value: T };
 

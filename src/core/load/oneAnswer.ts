@@ -1,5 +1,5 @@
-import { HttpStatusError, type ErrorCallback, type SuccessCallback } from '../../core/remote';
-import { isRecord } from './records';
+import { HttpStatusError, type ErrorCallback, type SuccessCallback } from '../remote';
+import { isRecord } from '../records';
 
 function carriesError(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
