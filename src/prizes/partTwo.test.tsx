@@ -330,4 +330,14 @@ describe('a carousel whose request fails', () => {
     expect(screen.getByTestId('Prizes Failed')).toBeTruthy();
     expect(screen.queryByTestId('Prize Carousel')).toBeNull();
   });
+
+  it('shows the prizes once "Try again" is pressed and the request answers', async () => {
+    api.on(`GET ${scopedPath()}`, { refused: true });
+    renderIn(containerWith(), <PrizeCarousel scope="fanprint_carousel" />);
+    await flush();
+    api.on(`GET ${scopedPath()}`, { body: [1, 2, 3].map((id) => ({ id, title: `Shirt ${id}`, points: 500 })) });
+    await tapText('Try again');
+    expect(screen.getByTestId('Prize Carousel')).toBeTruthy();
+    expect(api.to(`GET ${scopedPath()}`)).toHaveLength(2);
+  });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
-import type { ErrorCallback, SuccessCallback } from '../remote';
+import type { SuccessCallback } from '../remote';
 import { oneAnswer } from './oneAnswer';
 
 /** What a screen that loads has to show. */
@@ -18,6 +18,9 @@ export interface LoadOptions {
 /** A screen that waits longer than this on one answer is better told it failed. */
 export const LOAD_TIMEOUT_MS = 15_000;
 
+/** A failure may come with the error or with nothing. */
+export type LoadFailCallback = (error?: unknown) => void;
+
 const LOADING = { state: 'loading' } as const;
 
 /**
@@ -27,7 +30,7 @@ const LOADING = { state: 'loading' } as const;
  * one that comes after the screen went, is dropped.
  */
 export function useLoad<T>(
-  ask: (ok: SuccessCallback, fail: ErrorCallback) => void,
+  ask: (ok: SuccessCallback, fail: LoadFailCallback) => void,
   read: (answer: unknown) => T | undefined,
   deps: DependencyList,
   { timeoutMs = LOAD_TIMEOUT_MS }: LoadOptions = {},
@@ -60,7 +63,7 @@ export function useLoad<T>(
       () => settle({ state: 'failed' }),
     );
     try {
-      latest.current.ask(answer.ok, answer.fail);
+      latest.current.ask(answer.ok, (error?: unknown) => answer.fail(error));
     } catch {
       settle({ state: 'failed' });
     }
