@@ -16,6 +16,8 @@ export interface LoadViewProps<T> {
   emptyText?: string;
   /** Named for the screen: the failure is `${testID} Failed`, the empty text `${testID} Empty`. */
   testID: string;
+  /** Where a screen's failure has a name of its own. */
+  failedTestID?: string;
   /** In place of the app's loader, for a tile that stays out of sight until it has something. */
   loading?: ReactNode;
   loaderStyle?: StyleProp<ViewStyle>;
@@ -30,13 +32,16 @@ export function LoadView<T>({
   isEmpty,
   emptyText,
   testID,
+  failedTestID,
   loading,
   loaderStyle,
   style,
 }: LoadViewProps<T>) {
   if (load.state === 'loading') return loading === undefined ? <Loader style={loaderStyle} /> : <>{loading}</>;
   if (load.state === 'failed') {
-    return <LoadFailed message={failedText} onRetry={load.retry} testID={`${testID} Failed`} style={style} />;
+    return (
+      <LoadFailed message={failedText} onRetry={load.retry} testID={failedTestID ?? `${testID} Failed`} style={style} />
+    );
   }
   if (emptyText !== undefined && isEmpty?.(load.value)) {
     return (
