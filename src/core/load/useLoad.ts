@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import type { SuccessCallback } from '../remote';
-import { oneAnswer } from './oneAnswer';
+import { carriesError } from './oneAnswer';
 
 /** What a screen that loads has to show. */
 export type LoadState<T> = { state: 'loading' } | { state: 'failed' } | { state: 'done'; value: T };
@@ -49,23 +49,23 @@ export function useLoad<T>(
       setOutcome(next);
     };
     const bound = setTimeout(() => settle({ state: 'failed' }), timeoutMs);
-    const answer = oneAnswer(
-      (value) => {
-        if (!current) return;
-        let taken: T | undefined;
-        try {
-          taken = latest.current.read(value);
-        } catch {
-          taken = undefined;
-        }
-        settle(taken === undefined ? { state: 'failed' } : { state: 'done', value: taken });
-      },
-      () => settle({ state: 'failed' }),
-    );
+    // Any failure the request reports ends it: an error status or an unreadable body may still be
+    // followed by the body's answer, which by then is dropped.
+    const ok = (value: unknown) => {
+      if (!current) return;
+      let taken: T | undefined;
+      try {
+        taken = carriesError(value) ? undefined : latest.current.read(value);
+      } catch {
+        taken = undefined;
+      }
+      settle(taken === undefined ? { state: 'failed' } : { state: 'done', value: taken });
+    };
+    const fail = () => settle({ state: 'failed' });
     try {
-      latest.current.ask(answer.ok, (error?: unknown) => answer.fail(error));
+      latest.current.ask(ok, fail);
     } catch {
-      settle({ state: 'failed' });
+      fail();
     }
     return () => {
       current = false;
