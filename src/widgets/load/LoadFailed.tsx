@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CLButton } from '../widgets/button';
-import { CLText } from '../widgets/text';
+import { CLButton } from '../button';
+import { CLText } from '../text';
 
 export const TRY_AGAIN = 'Try again';
 

@@ -1,7 +1,8 @@
-import { HttpStatusError, type ErrorCallback, type SuccessCallback } from '../../core/remote';
-import { isRecord } from './records';
+import { HttpStatusError, type ErrorCallback, type SuccessCallback } from '../remote';
+import { isRecord } from '../records';
 
-function carriesError(answer: unknown): boolean {
+/** An answer that came back whole but says inside its JSON that it failed. */
+export function carriesError(answer: unknown): boolean {
   if (!isRecord(answer)) return false;
   const { error, errors } = answer;
   if (error !== undefined && error !== null && error !== '' && error !== false) return true;
