@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useRef } from 'react';
 import { CL } from '../../core/registry';
 import type { InstallUsageDayLike } from '../../core/registry/contracts';
 import { formatPoints } from '../../widgets/button/formatPoints';
@@ -26,14 +26,6 @@ export function prerelease(): boolean {
 
 export function isDeveloper(): boolean {
   return !!CL.Member?.isDeveloper();
-}
-
-/**
- * A bus listener name of this mounted widget: the widget's own name and purpose followed by an
- * id of the instance, so that two widgets of one kind on screen both keep hearing the bus.
- */
-export function useListenerName(name: string): string {
-  return `${name}.${useId()}`;
 }
 
 /** A press handler that acts at once and ignores further presses until a second has passed since the last. */
