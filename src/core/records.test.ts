@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { displayText, isRecord, numberOrZero, text, writtenText } from './records';
+import {
+  displayText,
+  isRecord,
+  nonEmptyText,
+  numberOrZero,
+  numericOrZero,
+  text,
+  textList,
+  writtenText,
+} from './records';
 
 describe('record readers', () => {
   it.each([
@@ -35,20 +44,46 @@ describe('record readers', () => {
     expect(writtenText(value)).toBe(asWritten);
   });
 
-  it.each<[unknown, number]>([
-    [42, 42],
-    [-3.5, -3.5],
-    ['17', 17],
-    [' 8 ', 8],
-    ['', 0],
-    ['12 points', 0],
-    [null, 0],
-    [undefined, 0],
-    [NaN, 0],
-    [Infinity, 0],
-    [{}, 0],
-    [true, 1],
-  ])('numberOrZero(%j) is %d', (value, expected) => {
-    expect(numberOrZero(value)).toBe(expected);
+  it.each<[unknown, number, number]>([
+    // value, numberOrZero, numericOrZero
+    [42, 42, 42],
+    [-3.5, -3.5, -3.5],
+    ['17', 17, 17],
+    [' 8 ', 8, 8],
+    ['', 0, 0],
+    ['12 points', 0, 0],
+    [null, 0, 0],
+    [undefined, 0, 0],
+    [NaN, 0, 0],
+    [Infinity, 0, 0],
+    ['Infinity', 0, 0],
+    [{}, 0, 0],
+    [true, 1, 0],
+    [[7], 7, 0],
+  ])('%j reads as numberOrZero %d, numericOrZero %d', (value, asNumber, asNumeric) => {
+    expect(numberOrZero(value)).toBe(asNumber);
+    expect(numericOrZero(value)).toBe(asNumeric);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['staging', 'staging'],
+    [' ', ' '],
+    ['', undefined],
+    [0, undefined],
+    [null, undefined],
+  ])('nonEmptyText(%j) is %j', (value, expected) => {
+    expect(nonEmptyText(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string[]]>([
+    [
+      ['a', '', 'b'],
+      ['a', 'b'],
+    ],
+    [['a', 3, null, { b: 1 }], ['a']],
+    ['a', []],
+    [null, []],
+  ])('textList(%j) is %j', (value, expected) => {
+    expect(textList(value)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { HttpStatusError, type ErrorCallback, type SuccessCallback } from '../../core/remote';
-import { isRecord } from './records';
+import { isRecord } from '../../core/records';
 
 function carriesError(answer: unknown): boolean {
   if (!isRecord(answer)) return false;

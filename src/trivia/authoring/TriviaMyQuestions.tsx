@@ -107,6 +107,7 @@ function share(value: unknown): number | undefined {
   return n === undefined ? undefined : Math.min(Math.max(n, 0), 1);
 }
 
+// A count shows whole and never below 0, which the core's `numberOrZero` does not promise.
 function count(value: unknown): number {
   const n = numberOr(value);
   return n === undefined ? 0 : Math.max(0, Math.round(n));
