@@ -73,6 +73,7 @@ export function MessageDetail(props: MessageDetailProps) {
   return <MessageView key={key} {...props} />;
 }
 MessageDetail.displayName = 'MessageDetail';
+MessageDetail.modalKind = 'default';
 MessageDetail.getModalSettings = () => ({ disableScrolling: false, closeButtonTheme: 'dark' });
 
 function MessageView({ message: given, id, bonus: givenBonus, inModal = false }: MessageDetailProps) {
