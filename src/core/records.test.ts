@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   displayText,
+  finiteNumber,
+  finiteOrZero,
   isRecord,
   nonEmptyText,
   numberOrZero,
@@ -44,25 +46,28 @@ describe('record readers', () => {
     expect(writtenText(value)).toBe(asWritten);
   });
 
-  it.each<[unknown, number, number]>([
-    // value, numberOrZero, numericOrZero
-    [42, 42, 42],
-    [-3.5, -3.5, -3.5],
-    ['17', 17, 17],
-    [' 8 ', 8, 8],
-    ['', 0, 0],
-    ['12 points', 0, 0],
-    [null, 0, 0],
-    [undefined, 0, 0],
-    [NaN, 0, 0],
-    [Infinity, 0, 0],
-    ['Infinity', 0, 0],
-    [{}, 0, 0],
-    [true, 1, 0],
-    [[7], 7, 0],
-  ])('%j reads as numberOrZero %d, numericOrZero %d', (value, asNumber, asNumeric) => {
+  it.each<[unknown, number, number, number | undefined]>([
+    // value, numberOrZero, numericOrZero, finiteNumber (finiteOrZero reads its nothing as 0)
+    [42, 42, 42, 42],
+    [-3.5, -3.5, -3.5, -3.5],
+    [0, 0, 0, 0],
+    ['17', 17, 17, undefined],
+    [' 8 ', 8, 8, undefined],
+    ['', 0, 0, undefined],
+    ['12 points', 0, 0, undefined],
+    [null, 0, 0, undefined],
+    [undefined, 0, 0, undefined],
+    [NaN, 0, 0, undefined],
+    [Infinity, 0, 0, undefined],
+    ['Infinity', 0, 0, undefined],
+    [{}, 0, 0, undefined],
+    [true, 1, 0, undefined],
+    [[7], 7, 0, undefined],
+  ])('%j reads as numberOrZero %d, numericOrZero %d, finiteNumber %s', (value, asNumber, asNumeric, asFinite) => {
     expect(numberOrZero(value)).toBe(asNumber);
     expect(numericOrZero(value)).toBe(asNumeric);
+    expect(finiteNumber(value)).toBe(asFinite);
+    expect(finiteOrZero(value)).toBe(asFinite ?? 0);
   });
 
   it.each<[unknown, string | undefined]>([

@@ -54,3 +54,13 @@ export function nonEmptyText(value: unknown): string | undefined {
 export function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [];
 }
+
+/** A field that holds a finite number, as it is; nothing for anything else (numeric text included). */
+export function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** Like `finiteNumber`, with 0 for anything that is no finite number: a stored count or figure. */
+export function finiteOrZero(value: unknown): number {
+  return finiteNumber(value) ?? 0;
+}
