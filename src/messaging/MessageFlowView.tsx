@@ -9,7 +9,8 @@ import { Loader } from '../widgets/loader';
 import { CLText } from '../widgets/text';
 import { Message } from './Message';
 import { MessageDetail } from './MessageDetail';
-import { isRecord, text, type MessageRecord, type ValidMessage } from './types';
+import { type MessageRecord, type ValidMessage } from './types';
+import { isRecord, text } from '../core/records';
 
 /** Where a message flow stands: its steps and the messages of it the member has had, oldest first. */
 export class MessageFlow {

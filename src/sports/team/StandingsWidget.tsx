@@ -7,7 +7,6 @@ import { CLText } from '../../widgets/text';
 import {
   recordsOf,
   standingsOf,
-  textOf,
   type StandingsConference,
   type StandingsDivision,
   type StandingsRecord,
@@ -18,6 +17,7 @@ import { oneAnswer } from '../../core/load/oneAnswer';
 import { MissingStandings } from './LeagueStandings';
 import { StandingView } from './StandingView';
 import { seasonActive } from './season';
+import { displayText } from '../../core/records';
 
 export interface StandingsWidgetProps {
   /** The team; the feed shows the widget without one. */
@@ -49,8 +49,8 @@ export function StandingsWidget({ slug }: StandingsWidgetProps) {
   return (
     <View style={styles.frame} testID="StandingsWidget">
       <View style={[styles.header, { backgroundColor: editionColor() }]}>
-        <CLText style={styles.title}>{`${textOf(division.name)} Standings`}</CLText>
-        <CLText style={styles.label}>{textOf(standings.season_label)}</CLText>
+        <CLText style={styles.title}>{`${displayText(division.name)} Standings`}</CLText>
+        <CLText style={styles.label}>{displayText(standings.season_label)}</CLText>
       </View>
       {recordsOf<TeamStanding>(division.teams).map((standing, index) => (
         <StandingView key={index} standing={standing} />
