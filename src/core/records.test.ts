@@ -7,6 +7,7 @@ import {
   nonEmptyText,
   numberOrZero,
   numericOrZero,
+  recordsOf,
   text,
   textList,
   writtenText,
@@ -90,5 +91,16 @@ describe('record readers', () => {
     [null, []],
   ])('textList(%j) is %j', (value, expected) => {
     expect(textList(value)).toEqual(expected);
+  });
+
+  it.each<[unknown, unknown[]]>([
+    [
+      [{ id: 1 }, null, 'x', [{ id: 2 }], { id: 3 }],
+      [{ id: 1 }, { id: 3 }],
+    ],
+    [{ 0: { id: 1 } }, []],
+    [undefined, []],
+  ])('recordsOf(%j) is %j', (value, expected) => {
+    expect(recordsOf(value)).toEqual(expected);
   });
 });

@@ -64,3 +64,8 @@ export function finiteNumber(value: unknown): number | undefined {
 export function finiteOrZero(value: unknown): number {
   return finiteNumber(value) ?? 0;
 }
+
+/** The entries of a list field that are records; anything else reads as no entries. */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}

@@ -8,11 +8,11 @@ import { Loader } from '../../widgets/loader';
 import { Avatar } from '../../widgets/small/Avatar';
 import { Styles } from '../../widgets/styles';
 import { CLText } from '../../widgets/text';
-import { recordsOf, type SportsPlayer } from '../data/records';
+import { type SportsPlayer } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { useAnswer } from '../data/useAnswer';
 import { rosterSections, searchRoster, sortRoster, type RosterEntry } from './roster';
-import { displayText } from '../../core/records';
+import { displayText, recordsOf } from '../../core/records';
 
 const TAG = 'team:roster_list';
 
