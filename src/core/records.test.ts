@@ -3,6 +3,7 @@ import {
   displayText,
   finiteNumber,
   finiteOrZero,
+  isEmpty,
   isRecord,
   nonEmptyText,
   numberOrZero,
@@ -102,5 +103,19 @@ describe('record readers', () => {
     [undefined, []],
   ])('recordsOf(%j) is %j', (value, expected) => {
     expect(recordsOf(value)).toEqual(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [null, true],
+    [undefined, true],
+    [[], true],
+    [{}, true],
+    ['', false],
+    [0, false],
+    [false, false],
+    [[0], false],
+    [{ a: undefined }, false],
+  ])('isEmpty(%j) is %s', (value, expected) => {
+    expect(isEmpty(value)).toBe(expected);
   });
 });
