@@ -5,8 +5,7 @@ import { Remote } from '../../core/remote';
 import { Image } from '../../widgets/image';
 import { DataListView } from '../../widgets/list';
 import { Avatar } from '../../widgets/small';
-import { isRecord } from './types';
-import { recordsOf } from '../../core/records';
+import { isRecord, recordsOf } from '../../core/records';
 
 interface ContestWinner {
   name?: string;
