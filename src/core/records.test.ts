@@ -7,6 +7,7 @@ import {
   isRecord,
   nonEmptyText,
   numberOrZero,
+  numeric,
   numericOrZero,
   recordsOf,
   text,
@@ -117,5 +118,20 @@ describe('record readers', () => {
     [{ a: undefined }, false],
   ])('isEmpty(%j) is %s', (value, expected) => {
     expect(isEmpty(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [42, 42],
+    [0, 0],
+    ['0', 0],
+    [' 8 ', 8],
+    ['', undefined],
+    ['  ', undefined],
+    ['12 points', undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('numeric(%j) is %s', (value, expected) => {
+    expect(numeric(value)).toBe(expected);
   });
 });

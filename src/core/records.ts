@@ -36,13 +36,18 @@ export function numberOrZero(value: unknown): number {
 }
 
 /**
- * A field that holds a number or numeric text (not blank) as that number, with 0 for anything
- * else. Stricter than `numberOrZero`: true, lists and null are no figure.
+ * A field that holds a number or numeric text (not blank) as that finite number; nothing for
+ * anything else. Stricter than `Number`: true, lists and null are no figure.
  */
-export function numericOrZero(value: unknown): number {
+export function numeric(value: unknown): number | undefined {
   const number =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** Like `numeric`, with 0 for anything that is no figure. */
+export function numericOrZero(value: unknown): number {
+  return numeric(value) ?? 0;
 }
 
 /** A text field that is set: text that is not empty, else nothing (so a default can stand). */
