@@ -77,6 +77,15 @@ describe('the article view', () => {
     expect(await screen.findByText(ARTICLE_UNAVAILABLE)).toBeInTheDocument();
   });
 
+  it('loads the article on "Try again" after a request that got no answer', async () => {
+    api.on('GET /content/show/9.json', { refused: true });
+    render(<Article id="9" />);
+    expect(await screen.findByText(ARTICLE_UNAVAILABLE)).toBeInTheDocument();
+    api.on('GET /content/show/9.json', { body: { id: 9, title: 'Second time', description: 'a\nb' } });
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Second time')).toBeInTheDocument();
+  });
+
   it('sends an id only as one whole-number path segment', async () => {
     expect(articlePath('12')).toBe('/content/show/12.json');
     expect(articlePath('../member/attributes')).toBeUndefined();

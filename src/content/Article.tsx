@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Debug } from '../core/debug';
+import { useLoad } from '../core/load/useLoad';
 import { CL } from '../core/registry';
 import { Remote } from '../core/remote';
 import { CLButton } from '../widgets/button';
 import { Dimensions } from '../widgets/dimensions';
-import { Loader } from '../widgets/loader';
+import { LoadView } from '../widgets/load';
 import { CLText } from '../widgets/text';
 import { Content, type ContentItem } from './Content';
 import { articleBody, fallbackArticle } from './articleBody';
@@ -31,57 +31,48 @@ function isArticle(answer: unknown): answer is ContentItem {
   return answer !== null && typeof answer === 'object' && !Array.isArray(answer) && !('error' in answer);
 }
 
-type Loading = { article?: ContentItem; failed: boolean };
-
 /** A long article: the lead, the sponsor's card, the rest, and the way to the publisher's page. */
 export function Article(props: ArticleProps) {
   const { description, id } = props;
-  const [state, setState] = useState<Loading>(() => ({
-    article: typeof description === 'string' && description !== '' ? props : undefined,
-    failed: false,
-  }));
-
-  useEffect(() => {
-    if (state.article) return undefined;
-    let mounted = true;
-    const failed = () => mounted && setState({ failed: true });
-    const take = (answer: unknown) => {
-      if (!mounted) return;
-      if (isArticle(answer)) setState({ article: answer, failed: false });
-      else failed();
-    };
-    if (id !== undefined && id !== null && id !== '') {
-      const path = articlePath(id);
-      if (!path) {
-        Debug.warn(TAG, 'Not an article id', id);
-        failed();
-      } else Remote.get(path, null, take, failed);
-    } else {
-      Content.page(null, (answer) => take(fallbackArticle(answer) ?? { error: 'none' }), failed);
-    }
-    return () => {
-      mounted = false;
-    };
+  const given = typeof description === 'string' && description !== '';
+  const loaded = useLoad<ContentItem>(
+    (ok, fail) => {
+      if (given) ok(props);
+      else if (id !== undefined && id !== null && id !== '') {
+        const path = articlePath(id);
+        if (!path) {
+          Debug.warn(TAG, 'Not an article id', id);
+          fail();
+        } else Remote.get(path, null, ok, fail);
+      } else {
+        Content.page(null, (answer) => ok(fallbackArticle(answer) ?? { error: 'none' }), fail);
+      }
+    },
+    (answer) => (isArticle(answer) ? answer : undefined),
     // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
+  const link = typeof props.link === 'string' && props.link !== '' ? props.link : undefined;
+  return (
+    <LoadView
+      load={loaded}
+      failedText={ARTICLE_UNAVAILABLE}
+      testID="Article"
+      failedTestID="Article Unavailable"
+      loaderStyle={{ height: Dimensions.SCREEN_HEIGHT }}
+    >
+      {(article) => <ArticleView article={article} link={link} />}
+    </LoadView>
+  );
+}
+Article.displayName = 'Article';
 
-  if (state.failed) {
-    return (
-      <CLText style={styles.failed} testID="Article Unavailable">
-        {ARTICLE_UNAVAILABLE}
-      </CLText>
-    );
-  }
-  const article = state.article;
-  if (!article) return <Loader style={{ height: Dimensions.SCREEN_HEIGHT }} />;
-
+function ArticleView({ article, link }: { article: ContentItem; link: string | undefined }) {
   const width = Dimensions.SCREEN_WIDTH;
   const ratio = Number(article.image_aspect_ratio);
   const { lead, rest } = articleBody(article.description);
   const title = typeof article.title === 'string' ? article.title : '';
   const NativeAd = CL.NativeAd;
-  const link = typeof props.link === 'string' && props.link !== '' ? props.link : undefined;
   const byline = [article.domain, 'by', article.author].filter((part) => typeof part === 'string' && part !== '');
 
   return (
@@ -124,7 +115,7 @@ export function Article(props: ArticleProps) {
     </ScrollView>
   );
 }
-Article.displayName = 'Article';
+ArticleView.displayName = 'ArticleView';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
@@ -134,5 +125,4 @@ const styles = StyleSheet.create({
   byline: { fontSize: 12, color: '#999', marginVertical: 6 },
   text: { fontSize: 15, lineHeight: 22, color: '#333', marginVertical: 8 },
   ad: { borderWidth: 1, borderColor: '#ddd', marginVertical: 10 },
-  failed: { padding: 30, textAlign: 'center', color: '#999' },
 });

@@ -9,6 +9,7 @@ import {
   numberOrZero,
   numeric,
   numericOrZero,
+  positiveOrZero,
   recordsOf,
   text,
   textList,
@@ -133,5 +134,17 @@ describe('record readers', () => {
     [true, undefined],
   ])('numeric(%j) is %s', (value, expected) => {
     expect(numeric(value)).toBe(expected);
+  });
+
+  it.each([
+    [90, 90],
+    ['12.5', 12.5],
+    [-3, 0],
+    [0, 0],
+    [null, 0],
+    ['soon', 0],
+    [Infinity, 0],
+  ])('positiveOrZero(%j) is %d', (value, expected) => {
+    expect(positiveOrZero(value)).toBe(expected);
   });
 });

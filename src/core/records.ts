@@ -35,6 +35,12 @@ export function numberOrZero(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
+/** A field as a number above 0 (by `Number`), with 0 for anything else: for durations and totals, where less than nothing counts as nothing. */
+export function positiveOrZero(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) && number > 0 ? number : 0;
+}
+
 /**
  * A field that holds a number or numeric text (not blank) as that finite number; nothing for
  * anything else. Stricter than `Number`: true, lists and null are no figure.

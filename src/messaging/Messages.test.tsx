@@ -181,10 +181,14 @@ describe('MessagesSettings', () => {
     expect(server.received.filter((request) => request.method === 'POST')).toEqual([]);
   });
 
-  it('shows an error in place of the loader when the list cannot be loaded', async () => {
-    fakeMessagingService(() => ({ status: 401, body: { errors: ['Not signed in'] } }));
+  it('shows an error in place of the loader when the list cannot be loaded, and lists it on "Try again"', async () => {
+    let signedIn = false;
+    fakeMessagingService(() => (signedIn ? { body: OPT_OUTS } : { status: 401, body: { errors: ['Not signed in'] } }));
     render(<MessagesSettings />);
     await screen.findByTestId('Message Settings Failed');
+    signedIn = true;
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByTestId('Account')).toBeInTheDocument();
   });
 });
 

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Debug } from '../core/debug';
+import { useLoad } from '../core/load/useLoad';
 import { CL } from '../core/registry';
-import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
-import { Loader } from '../widgets/loader';
+import { LoadView } from '../widgets/load';
 import { CLText } from '../widgets/text';
 import { MessageCategories } from './MessageCategories';
 import { type MessageCategory, type OptOutEntry } from './types';
@@ -35,62 +34,53 @@ export function settingRows(entries: readonly OptOutEntry[]): SettingRow[] {
 
 /** The member's message categories, each with a switch to stay subscribed or leave. */
 export function MessagesSettings() {
-  const [rows, setRows] = useState<SettingRow[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-
-  const load = useCallback(() => {
-    setLoaded(false);
-    setFailed(false);
-    MessageCategories.getOptOuts(
-      (entries) => {
-        if (!alive.current) return;
-        setRows(settingRows(entries));
-        setLoaded(true);
-      },
-      (reason) => {
+  const settings = useLoad(
+    (ok, fail) =>
+      MessageCategories.getOptOuts(ok, (reason) => {
         Debug.warn(
           TAG,
           'The categories could not be loaded',
           reason instanceof Error ? reason.message : String(reason),
         );
-        if (alive.current) setFailed(true);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+        fail(reason);
+      }),
+    (entries) => (Array.isArray(entries) ? settingRows(entries as OptOutEntry[]) : undefined),
+    [],
+  );
+  const load = settings.retry;
 
   const change = (category: MessageCategory, subscribed: boolean) => {
     // The server decides which categories may be left; the switch of one that may not stays put.
     if (category.can_opt_out !== true) return;
     Debug.log(TAG, subscribed ? 'optIn' : 'optOut', category.id);
     // Whatever the answer, the list shows the server's state once it is back.
-    const reload = () => {
-      if (alive.current) load();
-    };
+    const reload = () => load();
     if (subscribed) MessageCategories.optIn(category.id, reload);
     else MessageCategories.optOut(category, reload);
   };
 
   const size = { width: Dimensions.SCREEN_WIDTH - INSET, height: Dimensions.SCREEN_HEIGHT - INSET };
-  if (failed) {
-    return (
-      <View style={[styles.failed, size]} testID="Message Settings Failed">
-        <CLText style={styles.failedText}>Your message settings could not be loaded.</CLText>
-        <CLButton text="Try again" buttonType="blue" size="small" style={styles.retry} onPress={load} />
-      </View>
-    );
-  }
-  if (!loaded) return <Loader style={size} />;
+  return (
+    <LoadView
+      load={settings}
+      failedText="Your message settings could not be loaded."
+      testID="Message Settings"
+      loaderStyle={size}
+      style={size}
+    >
+      {(rows) => <SettingsPage rows={rows} change={change} />}
+    </LoadView>
+  );
+}
+MessagesSettings.displayName = 'MessagesSettings';
 
+function SettingsPage({
+  rows,
+  change,
+}: {
+  rows: SettingRow[];
+  change: (category: MessageCategory, subscribed: boolean) => void;
+}) {
   return (
     <ScrollView testID="Message Settings Page">
       <View style={[styles.band, { backgroundColor: CL.Program?.colors(1) ?? Colors.blue }]}>
@@ -122,7 +112,7 @@ export function MessagesSettings() {
     </ScrollView>
   );
 }
-MessagesSettings.displayName = 'MessagesSettings';
+SettingsPage.displayName = 'SettingsPage';
 
 const styles = StyleSheet.create({
   band: { padding: 16 },
@@ -143,7 +133,4 @@ const styles = StyleSheet.create({
   names: { flex: 1 },
   name: { fontWeight: 'bold' },
   description: { color: '#666', fontSize: 12 },
-  failed: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failedText: { color: '#666', marginBottom: 12, textAlign: 'center' },
-  retry: { width: 140 },
 });

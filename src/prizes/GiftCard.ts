@@ -48,11 +48,13 @@ export class GiftCard extends ActiveResource {
     path: string,
     cb: (answer: GiftCardAnswer) => void,
     noAnswer?: () => void,
+    failure?: (error: unknown) => void,
   ): void {
     const params = { player_id: Member.current.player_id as string | number | undefined };
     const done = (answer: unknown) => cb(read(answer));
     const failed = (error: unknown) => {
       if (error instanceof HttpFailure) noAnswer?.();
+      failure?.(error);
     };
     if (method === 'get') Remote.get(`${GiftCard.base_route}${path}`, params, done, failed);
     else Remote.post(`${GiftCard.base_route}${path}`, params, done, failed);
@@ -62,8 +64,9 @@ export class GiftCard extends ActiveResource {
     GiftCard.ask('get', '/unclaimed.json', cb);
   }
 
-  static claimed(cb: (answer: GiftCardAnswer) => void): void {
-    GiftCard.ask('get', '/claimed.json', cb);
+  /** `failure` hears any failure of the request, an error status included. */
+  static claimed(cb: (answer: GiftCardAnswer) => void, failure?: (error: unknown) => void): void {
+    GiftCard.ask('get', '/claimed.json', cb, undefined, failure);
   }
 
   static claim(cb: (answer: GiftCardAnswer) => void, noAnswer?: () => void): void {

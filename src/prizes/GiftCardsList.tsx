@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useLoad } from '../core/load/useLoad';
 import { Program } from '../core/program';
 import { CL } from '../core/registry';
 import { HTMLView } from '../platform/htmlView';
 import { FontAwesome } from '../widgets/icons';
 import { SafeImage } from '../widgets/image';
-import { Loader } from '../widgets/loader';
+import { LoadView } from '../widgets/load';
 import { CLText } from '../widgets/text';
-import { GiftCard } from './GiftCard';
+import { GiftCard, type GiftCardAnswer } from './GiftCard';
 import { decoded, openServerLink, serverLink } from './serverText';
 import { TileFrame } from './TileFrame';
+
+export const CARDS_FAILED = 'Your gift cards could not be loaded.';
 
 function firstColor(): string {
   try {
@@ -56,19 +58,20 @@ function CardTile({ card }: { card: GiftCard }) {
 
 /** The member's claimed digital gift cards with their links, tokens and instructions. */
 export function GiftCardsList() {
-  const [cards, setCards] = useState<GiftCard[] | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    GiftCard.claimed(({ cards: list }) => {
-      if (mounted.current) setCards(list);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const claimed = useLoad(
+    (ok, fail) => GiftCard.claimed(ok, fail),
+    (answer) => (answer as GiftCardAnswer).cards,
+    [],
+  );
+  return (
+    <LoadView load={claimed} failedText={CARDS_FAILED} testID="Gift Cards">
+      {(cards) => <ClaimedCards cards={cards} />}
+    </LoadView>
+  );
+}
+GiftCardsList.displayName = 'GiftCardsList';
 
-  if (!cards) return <Loader />;
+function ClaimedCards({ cards }: { cards: GiftCard[] }) {
   if (cards.length === 0) {
     return (
       <View style={styles.empty} testID="No Gift Cards">
@@ -88,7 +91,6 @@ export function GiftCardsList() {
     </ScrollView>
   );
 }
-GiftCardsList.displayName = 'GiftCardsList';
 
 const styles = StyleSheet.create({
   list: { backgroundColor: '#eee' },

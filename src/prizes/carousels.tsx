@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Event } from '../core/analytics';
 import { Device } from '../core/device';
+import { useLoad, type Loaded } from '../core/load/useLoad';
 
 import { Member } from '../core/member';
 import { Feature, Program } from '../core/program';
@@ -12,7 +13,7 @@ import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
 import { SafeImage } from '../widgets/image';
-import { Loader } from '../widgets/loader';
+import { LoadView } from '../widgets/load';
 import { DayBurst, ProgressCircle } from '../widgets/progress';
 import { EmptyView } from '../widgets/small';
 import { CLText } from '../widgets/text';
@@ -24,7 +25,6 @@ import { PrizeItem } from './PrizeItem';
 import { decoded } from './serverText';
 import { Carousel } from '../widgets/carousel';
 import { type PrizeRecord } from './types';
-import { useLoaded } from './useLoaded';
 import { isRecord, numericOrZero, writtenText } from '../core/records';
 
 const LOAD_FAILED = "We couldn't load these rewards right now.";
@@ -42,11 +42,23 @@ function goalImage(): string {
   return hasGoal() ? Prize.image() : Assets.img('generic-shirt.png');
 }
 
-function Failed() {
+/** A prize list as the prize service hands it; anything else is no answer. */
+const prizeList = (answer: unknown) => (Array.isArray(answer) ? (answer as PrizeRecord[]) : undefined);
+
+/** The prizes' three outcomes, with the loader as high as the widget it stands for. */
+function Prizes({
+  loaded,
+  height,
+  children,
+}: {
+  loaded: Loaded<PrizeRecord[]>;
+  height: number;
+  children: (prizes: PrizeRecord[]) => ReactNode;
+}) {
   return (
-    <View style={styles.failed} testID="Prizes Failed">
-      <CLText style={styles.failedText}>{LOAD_FAILED}</CLText>
-    </View>
+    <LoadView load={loaded} failedText={LOAD_FAILED} testID="Prizes" loaderStyle={{ height }} style={styles.failed}>
+      {children}
+    </LoadView>
   );
 }
 
@@ -94,20 +106,39 @@ export interface PrizeCarouselProps {
 /** Five random prizes of a scope with their days to earn, and a card that leads to more. */
 export function PrizeCarousel({ scope = 'fanatics_carousel', min_points, purchase }: PrizeCarouselProps) {
   const vendor = carouselVendor(scope);
-  const loaded = useLoaded<PrizeRecord[]>((done, fail) =>
-    Prize.scoped(
-      { scope: scope === 'peanuts_and_cracker_jacks_carousel' ? 'peanutsandcrackerjacks' : scope, min_points },
-      (list) => done(shuffled(list).slice(0, 5)),
-      fail,
-    ),
+  const loaded = useLoad<PrizeRecord[]>(
+    (done, fail) =>
+      Prize.scoped(
+        { scope: scope === 'peanuts_and_cracker_jacks_carousel' ? 'peanutsandcrackerjacks' : scope, min_points },
+        (list) => done(shuffled(list).slice(0, 5)),
+        fail,
+      ),
+    prizeList,
+    [],
   );
-  const width = Dimensions.SCREEN_WIDTH;
-  const small = Device.isSmallerDevice();
   if (!gearAvailable()) return <EmptyView />;
   if (vendor === 'fanatics' && Member.blacklisted()) return <EmptyView />;
-  if (loaded.state === 'loading') return <Loader style={{ height: Dimensions.SCREEN_HEIGHT / 2 }} />;
-  if (loaded.state === 'failed') return <Failed />;
-  const prizes = loaded.value;
+  return (
+    <Prizes loaded={loaded} height={Dimensions.SCREEN_HEIGHT / 2}>
+      {(prizes) => <CarouselCards prizes={prizes} scope={scope} vendor={vendor} purchase={purchase} />}
+    </Prizes>
+  );
+}
+PrizeCarousel.displayName = 'PrizeCarousel';
+
+function CarouselCards({
+  prizes,
+  scope,
+  vendor,
+  purchase,
+}: {
+  prizes: PrizeRecord[];
+  scope: string;
+  vendor: string;
+  purchase: PrizeCarouselProps['purchase'];
+}) {
+  const width = Dimensions.SCREEN_WIDTH;
+  const small = Device.isSmallerDevice();
   if (prizes.length === 0) return <EmptyView />;
   const buying = !isOff(purchase);
   const canBuy = vendor === 'fanprint' || (vendor === 'peanutsandcrackerjacks' && buying);
@@ -202,7 +233,6 @@ export function PrizeCarousel({ scope = 'fanatics_carousel', min_points, purchas
     </View>
   );
 }
-PrizeCarousel.displayName = 'PrizeCarousel';
 
 export interface PrizeProgressProps {
   updateOn?: string[];
@@ -271,11 +301,22 @@ PrizeProgress.displayName = 'PrizeProgress';
 
 /** Gift cards of one price, each redeemed at its first value. */
 export function RedeemNowCarousel({ price = 5 }: { price?: number }) {
-  const loaded = useLoaded<PrizeRecord[]>((done, fail) => Prize.scoped({ scope: 'giftcards' }, done, fail));
+  const loaded = useLoad<PrizeRecord[]>(
+    (done, fail) => Prize.scoped({ scope: 'giftcards' }, done, fail),
+    prizeList,
+    [],
+  );
+  return (
+    <Prizes loaded={loaded} height={300}>
+      {(cards) => <RedeemNowCards cards={cards} price={price} />}
+    </Prizes>
+  );
+}
+RedeemNowCarousel.displayName = 'RedeemNowCarousel';
+
+function RedeemNowCards({ cards, price }: { cards: PrizeRecord[]; price: number }) {
   const width = Dimensions.SCREEN_WIDTH;
-  if (loaded.state === 'loading') return <Loader style={{ height: 300 }} />;
-  if (loaded.state === 'failed') return <Failed />;
-  const slides = loaded.value.filter((card) => numericOrZero(Prize.variant(card, 0)?.price) === numericOrZero(price));
+  const slides = cards.filter((card) => numericOrZero(Prize.variant(card, 0)?.price) === numericOrZero(price));
   const redeem = (card: PrizeRecord) => {
     const value = Prize.variant(card, 0);
     if (!value) return;
@@ -314,7 +355,6 @@ export function RedeemNowCarousel({ price = 5 }: { price?: number }) {
     </View>
   );
 }
-RedeemNowCarousel.displayName = 'RedeemNowCarousel';
 
 export interface PrizeCollectionViewProps {
   scope?: string;
@@ -332,22 +372,39 @@ export function PrizeCollectionView({
   width = Dimensions.SCREEN_WIDTH,
   limit = 100,
 }: PrizeCollectionViewProps) {
-  const loaded = useLoaded<PrizeRecord[]>((done, fail) => {
-    if (scope !== '') {
-      Prize.scoped({ scope, order: POPULAR_ORDER }, (list) => done(shuffled(list)), fail);
-      return;
-    }
-    const name = Prize.onboarding_collection_name();
-    Event.track(`prize_collection_${name}`);
-    collectionOrPopular(name, 4, 6, done, fail);
-  });
-  if (loaded.state === 'loading') return <Loader style={{ height: 400 }} />;
-  if (loaded.state === 'failed') return <Failed />;
+  const loaded = useLoad<PrizeRecord[]>(
+    (done, fail) => {
+      if (scope !== '') {
+        Prize.scoped({ scope, order: POPULAR_ORDER }, (list) => done(shuffled(list)), fail);
+        return;
+      }
+      const name = Prize.onboarding_collection_name();
+      Event.track(`prize_collection_${name}`);
+      collectionOrPopular(name, 4, 6, done, fail);
+    },
+    prizeList,
+    [],
+  );
+  return (
+    <Prizes loaded={loaded} height={400}>
+      {(prizes) => <PrizeGrid prizes={prizes} buttonText={buttonText} points={points} width={width} limit={limit} />}
+    </Prizes>
+  );
+}
+PrizeCollectionView.displayName = 'PrizeCollectionView';
+
+function PrizeGrid({
+  prizes,
+  buttonText,
+  points,
+  width,
+  limit,
+}: Omit<PrizeCollectionViewProps, 'scope'> & { prizes: PrizeRecord[]; width: number; limit: number }) {
   const side = width / 4;
   return (
     <View testID="Prize Collection">
       <View style={styles.wrap}>
-        {loaded.value.slice(0, limit).map((prize, index) => (
+        {prizes.slice(0, limit).map((prize, index) => (
           <TouchableOpacity
             key={index}
             style={{ padding: width / 24 }}
@@ -372,7 +429,6 @@ export function PrizeCollectionView({
     </View>
   );
 }
-PrizeCollectionView.displayName = 'PrizeCollectionView';
 
 export interface FeaturedPrizesProps {
   prize_collection?: string;
@@ -394,26 +450,37 @@ export function FeaturedPrizes({
   q,
   limit,
 }: FeaturedPrizesProps) {
-  const loaded = useLoaded<PrizeRecord[]>((done, fail) => {
-    if (prize_collection) {
-      collectionOrPopular(prize_collection, 4, 6, done, fail);
-      return;
-    }
-    const count = limit ?? 6;
-    if ([scope, order, min_points, max_points, q, limit].some((value) => value !== undefined)) {
-      Prize.scoped(
-        { scope, order: order ?? 'redemption_count desc', min_points, max_points, q, limit: count },
-        (list) => done(list.slice(0, count)),
-        fail,
-      );
-      return;
-    }
-    popularPrizes(4, 6, done, fail);
-  });
+  const loaded = useLoad<PrizeRecord[]>(
+    (done, fail) => {
+      if (prize_collection) {
+        collectionOrPopular(prize_collection, 4, 6, done, fail);
+        return;
+      }
+      const count = limit ?? 6;
+      if ([scope, order, min_points, max_points, q, limit].some((value) => value !== undefined)) {
+        Prize.scoped(
+          { scope, order: order ?? 'redemption_count desc', min_points, max_points, q, limit: count },
+          (list) => done(list.slice(0, count)),
+          fail,
+        );
+        return;
+      }
+      popularPrizes(4, 6, done, fail);
+    },
+    prizeList,
+    [],
+  );
+  return (
+    <Prizes loaded={loaded} height={500}>
+      {(prizes) => <Featured prizes={prizes} scope={scope} />}
+    </Prizes>
+  );
+}
+FeaturedPrizes.displayName = 'FeaturedPrizes';
+
+function Featured({ prizes, scope }: { prizes: PrizeRecord[]; scope: string }) {
   const width = Dimensions.SCREEN_WIDTH;
-  if (loaded.state === 'loading') return <Loader style={{ height: 500 }} />;
-  if (loaded.state === 'failed') return <Failed />;
-  const [first, ...rest] = loaded.value;
+  const [first, ...rest] = prizes;
   if (!first) return <EmptyView />;
   const background = Assets.url(
     `/downloads/mobile-app/assets/reward-picker-backgrounds/${writtenText(Program.current.slug)}.jpg`,
@@ -442,7 +509,6 @@ export function FeaturedPrizes({
     </View>
   );
 }
-FeaturedPrizes.displayName = 'FeaturedPrizes';
 
 /** A compact ring of the goal prize with its days and points. */
 export function CurrentPrize() {
@@ -503,7 +569,6 @@ const styles = StyleSheet.create({
   current: { width: 160, height: 160 },
   choose: { position: 'absolute', top: 0, left: 0, width: 80, height: 25, borderRadius: 12 },
   failed: { padding: 20, alignItems: 'center' },
-  failedText: { color: '#777', textAlign: 'center' },
 });
 
 /** A slide that is already an element. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Member } from '../core/member';
 import { enterSweepstakes } from './SweepstakesDetail';
 import { GiftCardFeedTile, CLAIM_FAILED } from './GiftCardFeedTile';
-import { GiftCardsList } from './GiftCardsList';
+import { CARDS_FAILED, GiftCardsList } from './GiftCardsList';
 import { Gear } from './lists';
 import { Prize } from './Prize';
 import { PrizeCarousel } from './carousels';
@@ -13,7 +13,7 @@ import { filled } from './redemptionRecord';
 import { Modals } from '../shell/modals/Modals';
 import { Redemptions } from './Redemptions';
 import { serverLink } from './serverText';
-import { settle, type fakeApi } from './testing/fakeApi';
+import { settle, type FakeReply, type fakeApi } from './testing/fakeApi';
 import { Build } from '../core/config';
 import { containerWith, flush, renderIn, tapId, tapText } from './testing/render';
 import { answerAll, configure, dialogs, router } from './testing/support';
@@ -104,6 +104,23 @@ describe('the gift-card tile', () => {
     expect(screen.getAllByTestId('Gift Card Token')).toHaveLength(1);
     expect(screen.getByText('TOKEN:AB12-CD34')).toBeInTheDocument();
   });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, body: { error: 'down' } }],
+    ['no answer', { refused: true }],
+  ])(
+    'says the claimed cards did not load on %s, never "none yet", and lists them on "Try again"',
+    async (_c, reply) => {
+      api.on('GET /api/v1/giftcards/claimed.json', reply);
+      renderIn(containerWith(), <GiftCardsList />);
+      await flush();
+      expect(screen.getByText(CARDS_FAILED)).toBeInTheDocument();
+      expect(screen.queryByTestId('No Gift Cards')).toBeNull();
+      api.on('GET /api/v1/giftcards/claimed.json', { body: [CARD] });
+      await tapText('Try again');
+      expect(screen.getByText('TOKEN:AB12-CD34')).toBeInTheDocument();
+    },
+  );
 });
 
 const page = (from: number, count: number) =>
@@ -329,5 +346,15 @@ describe('a carousel whose request fails', () => {
     await flush();
     expect(screen.getByTestId('Prizes Failed')).toBeTruthy();
     expect(screen.queryByTestId('Prize Carousel')).toBeNull();
+  });
+
+  it('shows the prizes once "Try again" is pressed and the request answers', async () => {
+    api.on(`GET ${scopedPath()}`, { refused: true });
+    renderIn(containerWith(), <PrizeCarousel scope="fanprint_carousel" />);
+    await flush();
+    api.on(`GET ${scopedPath()}`, { body: [1, 2, 3].map((id) => ({ id, title: `Shirt ${id}`, points: 500 })) });
+    await tapText('Try again');
+    expect(screen.getByTestId('Prize Carousel')).toBeTruthy();
+    expect(api.to(`GET ${scopedPath()}`)).toHaveLength(2);
   });
 });

@@ -1,14 +1,18 @@
 import { createElement, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLoad } from '../../core/load/useLoad';
 import { CL } from '../../core/registry';
+import { Remote } from '../../core/remote';
 import { Dimensions } from '../../widgets/dimensions';
 import { EmptyView } from '../../widgets/small';
+import { LoadView } from '../../widgets/load';
 import { CLText } from '../../widgets/text';
-import { useAnswer } from './useAnswer';
 import { isRecord } from '../../core/records';
 
 /** The recruit-friends promo of the edition. */
 const PROMO_ID = 14;
+
+export const INVITATION_FAILED = 'The invitation could not be loaded.';
 
 export type PromoRecord = Record<string, unknown>;
 
@@ -17,16 +21,22 @@ const readPromo = (answer: unknown): PromoRecord | undefined =>
 
 /** The recruit-friends promo: a server-configured promo slide whose call to action starts the invitation. */
 export function RecruitFriends() {
-  const answer = useAnswer('/programs/:program_id/promos/show.json', { id: PROMO_ID }, readPromo);
-  if (answer.state === 'waiting') return <EmptyView />;
-  if (answer.state === 'failed') {
-    return (
-      <CLText style={styles.error} testID="RecruitFriends Error">
-        The invitation could not be loaded. Please try again later.
-      </CLText>
-    );
-  }
-  return <PromoSlide promo={answer.value} />;
+  const answer = useLoad(
+    (ok, fail) => Remote.get('/programs/:program_id/promos/show.json', { id: PROMO_ID }, ok, fail),
+    readPromo,
+    [],
+  );
+  return (
+    <LoadView
+      load={answer}
+      failedText={INVITATION_FAILED}
+      testID="RecruitFriends"
+      failedTestID="RecruitFriends Error"
+      loading={<EmptyView />}
+    >
+      {(promo) => <PromoSlide promo={promo} />}
+    </LoadView>
+  );
 }
 RecruitFriends.displayName = 'RecruitFriends';
 
@@ -55,5 +65,4 @@ function PromoSlide({ promo }: { promo: PromoRecord }) {
 const styles = StyleSheet.create({
   plain: { padding: 20, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
-  error: { padding: 20, textAlign: 'center', color: '#D32F2F' },
 });

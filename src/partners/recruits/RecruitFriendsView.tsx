@@ -1,13 +1,17 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useLoad } from '../../core/load/useLoad';
+import { Remote } from '../../core/remote';
+import { LoadView } from '../../widgets/load';
 import { Avatar } from '../../widgets/small';
 import { CLText } from '../../widgets/text';
 import { RecruitFriends } from './RecruitFriends';
-import { useAnswer } from './useAnswer';
 import { text } from '../../core/records';
 
 dayjs.extend(advancedFormat);
+
+export const RECRUITS_FAILED = 'Your recruits could not be loaded.';
 
 /** One friend who joined through the player. */
 export interface RecruitRecord {
@@ -30,27 +34,31 @@ function joined(createdAt: string): string {
 
 /** The recruit-friends promo and, below it, the friends who joined through the player. */
 export function RecruitFriendsView() {
-  const recruits = useAnswer('/recruits/player.json', null, readRecruits);
+  const recruits = useLoad((ok, fail) => Remote.get('/recruits/player.json', null, ok, fail), readRecruits, []);
   return (
     <ScrollView style={styles.screen} testID="RecruitFriendsView">
       <RecruitFriends />
-      {recruits.state === 'waiting' ? (
-        <View style={styles.waiting}>
-          <CLText>Your Recruits...</CLText>
-        </View>
-      ) : recruits.state === 'failed' ? (
-        <CLText style={styles.error} testID="Recruits Error">
-          Your recruits could not be loaded. Please try again later.
-        </CLText>
-      ) : (
-        recruits.value.map((recruit, index) => (
-          <View key={index} style={styles.row} testID="Recruit">
-            <View style={styles.avatarCircle}>{!!recruit.avatar && <Avatar size={40} uri={recruit.avatar} />}</View>
-            <CLText style={styles.name}>{recruit.name}</CLText>
-            <CLText style={styles.date}>{joined(recruit.created_at)}</CLText>
+      <LoadView
+        load={recruits}
+        failedText={RECRUITS_FAILED}
+        testID="Recruits"
+        failedTestID="Recruits Error"
+        loading={
+          <View style={styles.waiting}>
+            <CLText>Your Recruits...</CLText>
           </View>
-        ))
-      )}
+        }
+      >
+        {(list) =>
+          list.map((recruit, index) => (
+            <View key={index} style={styles.row} testID="Recruit">
+              <View style={styles.avatarCircle}>{!!recruit.avatar && <Avatar size={40} uri={recruit.avatar} />}</View>
+              <CLText style={styles.name}>{recruit.name}</CLText>
+              <CLText style={styles.date}>{joined(recruit.created_at)}</CLText>
+            </View>
+          ))
+        }
+      </LoadView>
     </ScrollView>
   );
 }
@@ -59,7 +67,6 @@ RecruitFriendsView.displayName = 'RecruitFriendsView';
 const styles = StyleSheet.create({
   screen: { flex: 1, height: '100%' },
   waiting: { height: 300, backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center' },
-  error: { padding: 20, textAlign: 'center', color: '#D32F2F' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

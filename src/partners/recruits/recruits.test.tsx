@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Build } from '../../core/config';
@@ -76,6 +76,17 @@ describe('the recruit screen', () => {
     expect(screen.queryByText('Your Recruits...')).toBeNull();
     expect(screen.getByTestId('Recruits Error')).toBeTruthy();
     expect(screen.getByTestId('RecruitFriends Error')).toBeTruthy();
+  });
+
+  it('lists the recruits once "Try again" is pressed after a failed load', async () => {
+    configure({ refused: true });
+    render(<RecruitFriendsView />);
+    await settled();
+    api.on(RECRUITS, { body: [{ name: 'Rennie Vale', created_at: '2026-03-05T15:00:00-06:00' }] });
+    fireEvent.click(within(screen.getByTestId('Recruits Error')).getByText('Try again'));
+    expect((await screen.findAllByTestId('Recruit')).map((row) => row.textContent)).toEqual(['Rennie ValeMar 5th']);
+    expect(api.to(RECRUITS)).toHaveLength(2);
+    expect(api.to(PROMO)).toHaveLength(1);
   });
 
   it('shows the promo’s own words while the promo slide is not there', async () => {

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useLoad, type Loaded } from '../../core/load/useLoad';
 import { CL } from '../../core/registry';
 import { Colors } from '../../widgets/colors';
 import { SafeImage } from '../../widgets/image';
-import { Loader } from '../../widgets/loader';
+import { LoadView } from '../../widgets/load';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
-import { LoadFailed } from '../widgets/LoadFailed';
+import { LOAD_FAILED } from '../widgets/LoadFailed';
 import { Countdown } from '../../widgets/time';
 import { AppBattleEntryItem } from './AppBattleEntryItem';
 import { AppBattle, AppBattleBattle, AppBattleEntry, AppBattleSeries } from './records';
@@ -15,73 +16,36 @@ import { formatPoints } from '../../widgets/button/formatPoints';
 
 const LOADER_HEIGHT = 410;
 
-type Load<T> = (set: (value: T) => void, failed: () => void) => void;
+/** A list as the battle records hand it; anything else is no answer. */
+const listOf = <T,>(answer: unknown) => (Array.isArray(answer) ? (answer as T[]) : undefined);
 
-/**
- * Runs `load` on mount: the value, or `failed` once the request failed; `retry` asks again.
- * Answers that arrive after the screen was left are dropped.
- */
-function useLoad<T>(load: Load<T>): { value: T | undefined; failed: boolean; retry: () => void } {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const live = useRef(true);
-  const run = useRef(load);
-  run.current = load;
-  const retry = useCallback(() => {
-    setFailed(false);
-    run.current(
-      (answer) => {
-        if (live.current) setValue(answer);
-      },
-      () => {
-        if (live.current) setFailed(true);
-      },
-    );
-  }, []);
-  useEffect(() => {
-    live.current = true;
-    retry();
-    return () => {
-      live.current = false;
-    };
-  }, [retry]);
-  return { value, failed, retry };
+/** A battle list's three outcomes, with the points' own failure line. */
+function Listed<T>({ load, children }: { load: Loaded<T[]>; children: (list: T[]) => ReactNode }) {
+  return (
+    <LoadView load={load} failedText={LOAD_FAILED} testID="Load" loaderStyle={{ height: LOADER_HEIGHT }}>
+      {children}
+    </LoadView>
+  );
 }
-
-const loader = () => <Loader style={{ height: LOADER_HEIGHT }} />;
 
 /** The battles of the current hour as a grid of icons, reloaded when the hour ends. */
 export function AppBattleBattlesIndex() {
-  const [battles, setBattles] = useState<AppBattleBattle[] | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
   const [end, setEnd] = useState(() => endOfHour());
-  const shown = useRef(true);
-
-  const load = () => {
-    setBattles(undefined);
-    setFailed(false);
-    setEnd(endOfHour());
-    AppBattleBattle.list(
-      (list) => {
-        if (shown.current) setBattles(list);
-      },
-      () => {
-        if (shown.current) setFailed(true);
-      },
-    );
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    load();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const battles = useLoad(
+    (ok, fail) => {
+      setEnd(endOfHour());
+      AppBattleBattle.list(ok, fail);
+    },
+    listOf<AppBattleBattle>,
+    [],
+  );
 
   if (!AppBattle.enabled) return <EmptyView />;
-  if (failed) return <LoadFailed onRetry={load} />;
-  if (!battles) return loader();
+  return <Listed load={battles}>{(list) => <LiveBattles battles={list} end={end} reload={battles.retry} />}</Listed>;
+}
+AppBattleBattlesIndex.displayName = 'AppBattleBattlesIndex';
+
+function LiveBattles({ battles, end, reload }: { battles: AppBattleBattle[]; end: Date; reload: () => void }) {
   return (
     <ScrollView testID="AppBattle Live">
       <Countdown
@@ -89,7 +53,7 @@ export function AppBattleBattlesIndex() {
         prepend="These Battles end in "
         style={styles.countdown}
         testID="AppBattle Live Countdown"
-        onComplete={load}
+        onComplete={reload}
       />
       <View style={styles.grid}>
         {battles.map((battle) => (
@@ -109,36 +73,39 @@ export function AppBattleBattlesIndex() {
     </ScrollView>
   );
 }
-AppBattleBattlesIndex.displayName = 'AppBattleBattlesIndex';
 
 /** The member's own battles. */
 export function AppBattleEntriesIndex() {
-  const { value: entries, failed, retry } = useLoad<AppBattleEntry[]>(AppBattleEntry.player);
-  if (failed) return <LoadFailed onRetry={retry} />;
-  if (!entries) return loader();
+  const entries = useLoad((ok, fail) => AppBattleEntry.player(ok, fail), listOf<AppBattleEntry>, []);
   return (
-    <FlatList
-      testID="AppBattle My Battles"
-      data={entries}
-      keyExtractor={(_entry, index) => String(index)}
-      renderItem={({ item }) => <AppBattleEntryItem entry={item} />}
-    />
+    <Listed load={entries}>
+      {(list) => (
+        <FlatList
+          testID="AppBattle My Battles"
+          data={list}
+          keyExtractor={(_entry, index) => String(index)}
+          renderItem={({ item }) => <AppBattleEntryItem entry={item} />}
+        />
+      )}
+    </Listed>
   );
 }
 AppBattleEntriesIndex.displayName = 'AppBattleEntriesIndex';
 
 /** The winning entries, each labelled with its player's name. */
 export function AppBattleBattleWinners() {
-  const { value: entries, failed, retry } = useLoad<AppBattleEntry[]>(AppBattleEntry.winners);
-  if (failed) return <LoadFailed onRetry={retry} />;
-  if (!entries) return loader();
+  const entries = useLoad((ok, fail) => AppBattleEntry.winners(ok, fail), listOf<AppBattleEntry>, []);
   return (
-    <FlatList
-      testID="AppBattle Winners"
-      data={entries}
-      keyExtractor={(_entry, index) => String(index)}
-      renderItem={({ item }) => <AppBattleEntryItem entry={item} label={item.player.name} />}
-    />
+    <Listed load={entries}>
+      {(list) => (
+        <FlatList
+          testID="AppBattle Winners"
+          data={list}
+          keyExtractor={(_entry, index) => String(index)}
+          renderItem={({ item }) => <AppBattleEntryItem entry={item} label={item.player.name} />}
+        />
+      )}
+    </Listed>
   );
 }
 AppBattleBattleWinners.displayName = 'AppBattleBattleWinners';
@@ -157,9 +124,12 @@ function Column({ lines, testID }: { lines: string[]; testID: string }) {
 
 /** The schedule of every series. */
 export function AppBattleSeriesIndex() {
-  const { value: series, failed, retry } = useLoad<AppBattleSeries[]>(AppBattleSeries.list);
-  if (failed) return <LoadFailed onRetry={retry} />;
-  if (!series) return loader();
+  const series = useLoad((ok, fail) => AppBattleSeries.list(ok, fail), listOf<AppBattleSeries>, []);
+  return <Listed load={series}>{(list) => <SeriesSchedule series={list} />}</Listed>;
+}
+AppBattleSeriesIndex.displayName = 'AppBattleSeriesIndex';
+
+function SeriesSchedule({ series }: { series: AppBattleSeries[] }) {
   return (
     <ScrollView testID="AppBattle Schedule">
       <View style={styles.band}>
@@ -184,7 +154,6 @@ export function AppBattleSeriesIndex() {
     </ScrollView>
   );
 }
-AppBattleSeriesIndex.displayName = 'AppBattleSeriesIndex';
 
 const TILE = 90;
 

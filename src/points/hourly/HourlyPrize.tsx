@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { Trigger, useTrigger } from '../../core/trigger';
 import { RefreshControl } from '../../platform/refreshControl';
 import { CLButton } from '../../widgets/button';
 import { Image } from '../../widgets/image';
@@ -15,7 +15,6 @@ import { entriesLimit } from '../contests/format';
 import { isOccurrence, type ContestOccurrence } from '../contests/types';
 import { isRecord } from '../../core/records';
 
-const LISTENER = 'HourlyPrize.needs_to_fetch';
 const ENTRY_FETCH_MS = 5000;
 const MAX_PILLS = 5;
 export const HOURLY_FAILED = "We couldn't load this hour's prize. Please check your connection and try again.";
@@ -47,7 +46,7 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
   // The hour the countdown runs to; each hour gets a countdown of its own.
   const [hourEnd, setHourEnd] = useState(() => endOfHour());
   const live = useRef(true);
-  const eventName = useRef<string | null>(null);
+  const [entryEvent, setEntryEvent] = useState<string | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const prizeRef = useRef<ContestOccurrence | null>(null);
   const fetchRef = useRef<() => void>(() => undefined);
@@ -84,9 +83,7 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
         prizeRef.current = answer;
         setPrize(answer);
         const name = answer.entry_event_name ? String(answer.entry_event_name) : null;
-        if (eventName.current && eventName.current !== name) Trigger.remove(eventName.current, LISTENER);
-        eventName.current = name;
-        if (name) Trigger.on(name, LISTENER, count, undefined, false, true);
+        setEntryEvent(name);
       },
       (error) => {
         requestFailed = true;
@@ -94,7 +91,7 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
         if (live.current && !prizeRef.current) setFailed(true);
       },
     );
-  }, [count]);
+  }, []);
 
   fetchRef.current = fetch;
 
@@ -111,9 +108,10 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
     return () => {
       live.current = false;
       for (const timer of pending) clearTimeout(timer);
-      if (eventName.current) Trigger.remove(eventName.current, LISTENER);
     };
   }, [fetch]);
+  // Each entry the occurrence counts is the firing of its own event.
+  useTrigger(entryEvent, 'HourlyPrize.needs_to_fetch', count, { replay: false });
 
   if (!prize) {
     if (failed) {

@@ -11,7 +11,7 @@ import { Dimensions } from '../../widgets/dimensions';
 import { Ionicons } from '../../widgets/icons';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../widgets/load';
 import { SUBSCRIPTIONS_LOADED } from '../subscriptions/Subscription';
 import { favoriteSections, noFavorites, type FavoriteItem } from './sections';
 import { TeamSections } from './SectionList';

@@ -1,12 +1,12 @@
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useLoad } from '../../core/load/useLoad';
 import { CL } from '../../core/registry';
 import { Assets } from '../../widgets/assets';
 import { Dimensions } from '../../widgets/dimensions';
-import { Loader } from '../../widgets/loader';
+import { LoadView } from '../../widgets/load';
 import { CLText } from '../../widgets/text';
 import { teamSections, type FavoriteItem } from './sections';
 import { TeamSections } from './SectionList';
-import { useListAnswer } from './useListAnswer';
 import { text } from '../../core/records';
 
 export const NO_NEARBY_TEAMS = "We couldn't find any nearby teams.";
@@ -23,22 +23,32 @@ const SPORT_ICONS: Readonly<Record<string, string>> = {
 };
 const NEARBY = 'A1';
 
-function records(answer: unknown): FavoriteItem[] {
-  return (Array.isArray(answer) ? answer : []).filter(
-    (item): item is FavoriteItem => item !== null && typeof item === 'object',
-  );
+export const SPORTS_FAILED = 'The sports could not be loaded.';
+export const TEAMS_FAILED = 'The teams could not be loaded.';
+
+/** A list answer's records; an answer that is no list is no answer. */
+function records(answer: unknown): FavoriteItem[] | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  return answer.filter((item): item is FavoriteItem => item !== null && typeof item === 'object');
 }
 
-const screenLoader = () => <Loader style={{ height: Dimensions.SCREEN_HEIGHT }} />;
+/** Without the device's position the service answers nothing: no nearby teams, not a failure. */
+const nearby = (answer: unknown) => (answer === undefined || answer === null ? [] : records(answer));
+
+const screenHeight = { height: Dimensions.SCREEN_HEIGHT };
 
 /** The sports to browse for teams. */
 export function Sports(props: Record<string, unknown>) {
-  const sports = useListAnswer<FavoriteItem[]>(
-    (answer) => CL.SportsData?.getSports({}, (list: unknown) => answer(records(list))),
-    Object.values(props),
+  const sports = useLoad((ok, fail) => CL.SportsData?.getSports({}, ok, fail), records, Object.values(props));
+  return (
+    <LoadView load={sports} failedText={SPORTS_FAILED} testID="Sports" loaderStyle={screenHeight} style={screenHeight}>
+      {(list) => <SportRows rows={list.filter((sport) => sport.abbr !== 'NASCAR')} />}
+    </LoadView>
   );
-  if (sports === undefined) return screenLoader();
-  const rows = sports.filter((sport) => sport.abbr !== 'NASCAR');
+}
+Sports.displayName = 'Sports';
+
+function SportRows({ rows }: { rows: FavoriteItem[] }) {
   return (
     <FlatList
       testID="Sports"
@@ -63,34 +73,34 @@ export function Sports(props: Record<string, unknown>) {
     />
   );
 }
-Sports.displayName = 'Sports';
 
 /** The teams of one sport, by conference. */
 export function Teams({ code, ...rest }: { code: string } & Record<string, unknown>) {
-  const teams = useListAnswer<FavoriteItem[]>(
-    (answer) => CL.SportsData?.getTeams(code, (list: unknown) => answer(records(list))),
-    [code, ...Object.values(rest)],
+  const teams = useLoad((ok, fail) => CL.SportsData?.getTeams(code, ok, fail), records, [code, ...Object.values(rest)]);
+  return (
+    <LoadView load={teams} failedText={TEAMS_FAILED} testID="Teams" loaderStyle={screenHeight} style={screenHeight}>
+      {(list) => <TeamSections testID="Teams Scroll" sections={teamSections(list, 'full_name', 'league_conference')} />}
+    </LoadView>
   );
-  if (teams === undefined) return screenLoader();
-  return <TeamSections testID="Teams Scroll" sections={teamSections(teams, 'full_name', 'league_conference')} />;
 }
 Teams.displayName = 'Teams';
 
 /** The teams near the member, by sport. */
 export function NearbyTeams(props: Record<string, unknown>) {
-  const teams = useListAnswer<FavoriteItem[]>(
-    (answer) => CL.SportsData?.getNearbyTeams({}, (list: unknown) => answer(records(list))),
-    Object.values(props),
+  const teams = useLoad((ok) => CL.SportsData?.getNearbyTeams({}, ok), nearby, Object.values(props));
+  return (
+    <LoadView
+      load={teams}
+      failedText={TEAMS_FAILED}
+      isEmpty={(list) => list.length === 0}
+      emptyText={NO_NEARBY_TEAMS}
+      testID="Nearby Teams"
+      loaderStyle={screenHeight}
+      style={screenHeight}
+    >
+      {(list) => <TeamSections sections={teamSections(list, 'fullname', 'sport_name')} />}
+    </LoadView>
   );
-  if (teams === undefined) return screenLoader();
-  if (teams.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <CLText style={styles.emptyText}>{NO_NEARBY_TEAMS}</CLText>
-      </View>
-    );
-  }
-  return <TeamSections sections={teamSections(teams, 'fullname', 'sport_name')} />;
 }
 NearbyTeams.displayName = 'NearbyTeams';
 
@@ -105,6 +115,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, marginRight: 10 },
   abbr: { fontSize: 16, color: '#333' },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  emptyText: { fontSize: 16, color: '#999', textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { Subscription } from '../subscriptions/Subscription';
 import { configure, router, settle, signIn } from '../testing/support';
 import { FAVORITES_FAILED, NO_FAVORITES, MyFavorites } from './MyFavorites';
 import { TeamItem } from './TeamItem';
-import { NO_NEARBY_TEAMS, NearbyTeams, Sports } from './TeamBrowsing';
+import { NO_NEARBY_TEAMS, NearbyTeams, Sports, SPORTS_FAILED } from './TeamBrowsing';
 
 // The screen over the favourites service itself; only the network is faked.
 provide('Subscription', () => Subscription);
@@ -123,6 +123,19 @@ describe('team browsing', () => {
     fireEvent.click(screen.getByText('Nearby'));
     fireEvent.click(screen.getByText('NFL'));
     expect(router.goto.mock.calls).toEqual([['nearby_teams'], ['teams', { code: 'AB' }]]);
+  });
+
+  it.each([
+    ['fails', (_params: unknown, _ok: unknown, fail: (error: unknown) => void) => fail(new Error('offline'))],
+    ['answers no list', (_params: unknown, ok: (list: unknown) => void) => ok({ sports: 'none' })],
+  ])('says the sports did not load when the request %s, not an empty list, and asks again', async (_case, answer) => {
+    sports.getSports.mockImplementationOnce(answer as never);
+    const before = sports.getSports.mock.calls.length;
+    render(<Sports />);
+    expect(await screen.findByText(SPORTS_FAILED)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('NFL')).toBeInTheDocument();
+    expect(sports.getSports.mock.calls.length - before).toBe(2);
   });
 
   it('says when no team is nearby', () => {

@@ -4,8 +4,8 @@ import { TestMode } from '../../core/lifecycle/TestMode';
 import { DataListView, type DataListCallback } from '../../widgets/list';
 import type { SportsGame } from '../data/records';
 import { SportsData } from '../data/SportsData';
-import { oneAnswer } from '../data/oneAnswer';
-import { LoadFailed } from '../LoadFailed';
+import { oneAnswer } from '../../core/load/oneAnswer';
+import { LoadFailed } from '../../widgets/load';
 import { ScheduleGame } from './ScheduleGame';
 import { scheduleGames } from './schedule';
 

@@ -1,4 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useLoad } from '../../core/load/useLoad';
 import { Program } from '../../core/program';
 import { CL } from '../../core/registry';
 import { Colors } from '../../widgets/colors';
@@ -8,7 +9,6 @@ import { CLText } from '../../widgets/text';
 import { memberTeam } from '../data/member';
 import { type SportsGame } from '../data/records';
 import { SportsData } from '../data/SportsData';
-import { useAnswer } from '../data/useAnswer';
 import { ScheduleGame, teamsOf } from './ScheduleGame';
 import { isRecord } from '../../core/records';
 
@@ -20,7 +20,8 @@ export interface UpcomingGameProps {
 /** A team's current or next game, with the way to its whole schedule. */
 export function UpcomingGame({ slug }: UpcomingGameProps) {
   const college = Program.isCollegeTeam();
-  const asked = useAnswer<SportsGame | null>(
+  // A tile of the feed: it stays empty when no game comes, so a failure shows as nothing too.
+  const asked = useLoad<SportsGame | null>(
     (ok, fail) => {
       if (!college) SportsData.currentGame(slug ? { team_slug: slug } : {}, ok, fail);
     },
@@ -28,7 +29,7 @@ export function UpcomingGame({ slug }: UpcomingGameProps) {
     [slug, college],
   );
   if (college || (!memberTeam() && !Program.isUniversal())) return <EmptyView />;
-  const game = asked.status === 'answered' ? asked.value : null;
+  const game = asked.state === 'done' ? asked.value : null;
   if (!game || !teamsOf(game)) return <EmptyView />;
   return (
     <View style={styles.frame} testID="UpcomingGame">

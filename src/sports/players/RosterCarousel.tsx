@@ -7,7 +7,7 @@ import { Carousel } from '../../widgets/carousel';
 import { Dimensions } from '../../widgets/dimensions';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '../../widgets/load';
 import { PlayerHeader } from './PlayerHeader';
 import { pickAtRandom, type PlayerRecord } from './playerRecord';
 

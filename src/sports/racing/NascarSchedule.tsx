@@ -7,7 +7,7 @@ import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
 import { type SportsGame } from '../data/records';
 import { SportsData } from '../data/SportsData';
-import { oneAnswer } from '../data/oneAnswer';
+import { oneAnswer } from '../../core/load/oneAnswer';
 import { instantOf } from '../games/time';
 import { NascarRace } from './NascarRace';
 import { SERIES_SLUG, isRacingEdition, raceTint } from './racing';

@@ -8,7 +8,7 @@ import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
 import { type DriverStanding, type SportsPlayer } from '../data/records';
 import { SportsData } from '../data/SportsData';
-import { oneAnswer } from '../data/oneAnswer';
+import { oneAnswer } from '../../core/load/oneAnswer';
 import { SERIES_SLUG, isRacingEdition, racerPicture } from './racing';
 import { displayText, isRecord, recordsOf } from '../../core/records';
 

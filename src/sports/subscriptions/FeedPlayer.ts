@@ -2,7 +2,7 @@ import { Debug } from '../../core/debug';
 import { Remote, type ErrorCallback } from '../../core/remote';
 import { Emitter } from '../../core/trigger';
 import { onMemberChange } from '../data/member';
-import { oneAnswer } from '../data/oneAnswer';
+import { oneAnswer } from '../../core/load/oneAnswer';
 import { type SportsPlayer } from '../data/records';
 import { SUBSCRIBE_PLAYER, UNSUBSCRIBE_PLAYER } from './Subscription';
 import { isRecord } from '../../core/records';

@@ -3,7 +3,7 @@ import { Debug } from '../../core/debug';
 import { Remote, type ErrorCallback } from '../../core/remote';
 import { Emitter, Trigger } from '../../core/trigger';
 import { onMemberChange } from '../data/member';
-import { oneAnswer } from '../data/oneAnswer';
+import { oneAnswer } from '../../core/load/oneAnswer';
 import { isRecord } from '../../core/records';
 
 const TAG = 'data:subscription';

@@ -10,7 +10,7 @@ import {
   type TeamStanding,
 } from '../data/records';
 import { SportsData } from '../data/SportsData';
-import { oneAnswer } from '../data/oneAnswer';
+import { oneAnswer } from '../../core/load/oneAnswer';
 import { StandingView } from './StandingView';
 import { displayText, recordsOf } from '../../core/records';
 

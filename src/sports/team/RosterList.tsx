@@ -1,20 +1,22 @@
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { Debug } from '../../core/debug';
+import { useLoad } from '../../core/load/useLoad';
 import { CL } from '../../core/registry';
 import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
-import { Loader } from '../../widgets/loader';
+import { LoadView } from '../../widgets/load';
 import { Avatar } from '../../widgets/small/Avatar';
 import { Styles } from '../../widgets/styles';
 import { CLText } from '../../widgets/text';
 import { type SportsPlayer } from '../data/records';
 import { SportsData } from '../data/SportsData';
-import { useAnswer } from '../data/useAnswer';
 import { rosterSections, searchRoster, sortRoster, type RosterEntry } from './roster';
 import { displayText, recordsOf } from '../../core/records';
 
 const TAG = 'team:roster_list';
+
+export const ROSTER_FAILED = 'The roster could not be loaded. Please try again later.';
 
 export interface RosterListProps {
   slug: string;
@@ -88,7 +90,7 @@ RosterView.displayName = 'RosterView';
 
 /** A team's players by last name, with a search over name, number and position. */
 export function RosterList({ slug }: RosterListProps) {
-  const asked = useAnswer(
+  const roster = useLoad(
     (ok, fail) => {
       Debug.log(TAG, 'Fetching the players...');
       SportsData.getTeamRoster({ team_slug: slug }, ok, fail);
@@ -96,23 +98,23 @@ export function RosterList({ slug }: RosterListProps) {
     (answer) => (Array.isArray(answer) ? sortRoster(recordsOf<SportsPlayer>(answer)) : undefined),
     [slug],
   );
-  if (asked.status === 'waiting') return <Loader style={styles.screen} />;
-  if (asked.status === 'failed') {
-    return (
-      <View style={[styles.screen, styles.failed]} testID="RosterList Failed">
-        <CLText style={styles.failedText}>The roster could not be loaded. Please try again later.</CLText>
-      </View>
-    );
-  }
-  return <RosterView entries={asked.value} />;
+  return (
+    <LoadView
+      load={roster}
+      failedText={ROSTER_FAILED}
+      testID="RosterList"
+      loaderStyle={styles.screen}
+      style={styles.screen}
+    >
+      {(entries) => <RosterView entries={entries} />}
+    </LoadView>
+  );
 }
 RosterList.displayName = 'RosterList';
 
 const styles = StyleSheet.create({
   screen: { height: Dimensions.SCREEN_HEIGHT },
   frame: { flex: 1, backgroundColor: '#fff' },
-  failed: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failedText: { color: '#777', textAlign: 'center' },
   search: { width: Dimensions.SCREEN_WIDTH, paddingHorizontal: 10 },
   header: { backgroundColor: '#e3e3e3', paddingHorizontal: 10, paddingVertical: 4 },
   letter: { fontWeight: 'bold' },

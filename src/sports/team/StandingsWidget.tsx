@@ -12,7 +12,7 @@ import {
   type TeamStanding,
 } from '../data/records';
 import { SportsData } from '../data/SportsData';
-import { oneAnswer } from '../data/oneAnswer';
+import { oneAnswer } from '../../core/load/oneAnswer';
 import { MissingStandings } from './LeagueStandings';
 import { StandingView } from './StandingView';
 import { seasonActive } from './season';

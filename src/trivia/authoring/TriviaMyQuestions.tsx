@@ -1,50 +1,54 @@
-import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Debug } from '../../core/debug';
+import { useLoad, type Loaded } from '../../core/load/useLoad';
 import { TopTabs } from '../../shell/tabs/TopTabs';
 import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
 import { SSPika } from '../../widgets/icons';
-import { Loader } from '../../widgets/loader';
+import { LoadView } from '../../widgets/load';
 import { ProgressCircle } from '../../widgets/progress/ProgressCircle';
 import { CLText } from '../../widgets/text';
 import { Trivia } from '../model/Trivia';
 import { type TriviaQuestionRecord } from '../model/records';
-import { LoadFailed } from '../widgets/LoadFailed';
+import { LOAD_FAILED } from '../widgets/LoadFailed';
 import { finiteNumber } from '../../core/records';
 
 const TAG = 'trivia:my_questions';
 const TABS = ['Pending', 'Live Questions'] as const;
 
-type Loaded = { questions: TriviaQuestionRecord[] } | { failed: true } | undefined;
-
-function useMyQuestions(): Loaded {
-  const [loaded, setLoaded] = useState<Loaded>(undefined);
-  useEffect(() => {
-    let live = true;
-    Trivia.my_questions(
-      (questions) => {
+function useMyQuestions(): Loaded<TriviaQuestionRecord[]> {
+  return useLoad(
+    (ok, fail) =>
+      Trivia.my_questions((questions) => {
         Debug.log(TAG, questions);
-        if (live) setLoaded({ questions });
-      },
-      () => {
-        if (live) setLoaded({ failed: true });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return loaded;
+        ok(questions);
+      }, fail),
+    (answer) => (Array.isArray(answer) ? (answer as TriviaQuestionRecord[]) : undefined),
+    [],
+  );
 }
 
-function Waiting({ loaded }: { loaded: Loaded }) {
-  if (loaded && 'failed' in loaded) {
-    return <LoadFailed route="trivia/tryouts/home" buttonText="Back to Trivia Tryouts" />;
-  }
-  return <Loader style={styles.screen} />;
+/** The member's questions' three outcomes, under trivia's own failure line. */
+function MyQuestions({
+  loaded,
+  children,
+}: {
+  loaded: Loaded<TriviaQuestionRecord[]>;
+  children: (questions: TriviaQuestionRecord[]) => ReactNode;
+}) {
+  return (
+    <LoadView
+      load={loaded}
+      failedText={LOAD_FAILED}
+      testID="Trivia Load"
+      failedTestID="Trivia Load Failed"
+      loaderStyle={styles.screen}
+    >
+      {children}
+    </LoadView>
+  );
 }
-Waiting.displayName = 'Waiting';
 
 export interface TriviaMyQuestionsProps {
   /** The tab selected first: 0 "Pending", 1 "Live Questions". */
@@ -54,13 +58,16 @@ export interface TriviaMyQuestionsProps {
 /** The member's own questions: those waiting for review and those live, with their figures. */
 export function TriviaMyQuestions({ page = 0 }: TriviaMyQuestionsProps) {
   const loaded = useMyQuestions();
-  if (!loaded || 'failed' in loaded) return <Waiting loaded={loaded} />;
   const index = Number(page);
   return (
-    <TopTabs
-      tabs={{ Pending: { screen: TriviaPendingQuestions }, 'Live Questions': { screen: TriviaLiveQuestions } }}
-      selected={TABS[Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0]}
-    />
+    <MyQuestions loaded={loaded}>
+      {() => (
+        <TopTabs
+          tabs={{ Pending: { screen: TriviaPendingQuestions }, 'Live Questions': { screen: TriviaLiveQuestions } }}
+          selected={TABS[Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0]}
+        />
+      )}
+    </MyQuestions>
   );
 }
 TriviaMyQuestions.displayName = 'TriviaMyQuestions';
@@ -70,34 +77,38 @@ function bodyOf(question: TriviaQuestionRecord): string {
 }
 
 export function TriviaPendingQuestions() {
-  const loaded = useMyQuestions();
-  if (!loaded || 'failed' in loaded) return <Waiting loaded={loaded} />;
   return (
-    <ScrollView testID="TriviaPendingQuestions">
-      {loaded.questions
-        .filter((question) => question.approved !== true)
-        .map((question, index) => (
-          <View key={index} style={styles.pendingRow} testID="Pending Question">
-            <SSPika name="help" size={25} color="#999" />
-            <CLText style={styles.pendingBody}>{bodyOf(question)}</CLText>
-          </View>
-        ))}
-    </ScrollView>
+    <MyQuestions loaded={useMyQuestions()}>
+      {(questions) => (
+        <ScrollView testID="TriviaPendingQuestions">
+          {questions
+            .filter((question) => question.approved !== true)
+            .map((question, index) => (
+              <View key={index} style={styles.pendingRow} testID="Pending Question">
+                <SSPika name="help" size={25} color="#999" />
+                <CLText style={styles.pendingBody}>{bodyOf(question)}</CLText>
+              </View>
+            ))}
+        </ScrollView>
+      )}
+    </MyQuestions>
   );
 }
 TriviaPendingQuestions.displayName = 'TriviaPendingQuestions';
 
 export function TriviaLiveQuestions() {
-  const loaded = useMyQuestions();
-  if (!loaded || 'failed' in loaded) return <Waiting loaded={loaded} />;
   return (
-    <ScrollView testID="TriviaLiveQuestions">
-      {loaded.questions
-        .filter((question) => question.approved === true)
-        .map((question, index) => (
-          <LiveQuestion key={index} question={question} />
-        ))}
-    </ScrollView>
+    <MyQuestions loaded={useMyQuestions()}>
+      {(questions) => (
+        <ScrollView testID="TriviaLiveQuestions">
+          {questions
+            .filter((question) => question.approved === true)
+            .map((question, index) => (
+              <LiveQuestion key={index} question={question} />
+            ))}
+        </ScrollView>
+      )}
+    </MyQuestions>
   );
 }
 TriviaLiveQuestions.displayName = 'TriviaLiveQuestions';

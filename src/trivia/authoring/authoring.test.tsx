@@ -154,4 +154,13 @@ describe('my questions', () => {
     await act(settle);
     expect(screen.getByTestId('Trivia Load Failed')).toBeInTheDocument();
   });
+
+  it('lists the questions on "Try again" once the service answers', async () => {
+    api.on('GET /trivia/questions', { refused: true });
+    render(<TriviaLiveQuestions />);
+    await act(settle);
+    api.on('GET /trivia/questions', { body: QUESTIONS });
+    await tap('Try again');
+    expect(await screen.findByText('Live one')).toBeInTheDocument();
+  });
 });
