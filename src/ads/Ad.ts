@@ -4,7 +4,7 @@ import { Emitter } from '../core/trigger/emitter';
 import { Config } from '../core/config/config';
 import { Build } from '../core/config/build';
 import { Event } from '../core/analytics/event';
-import { isRecord } from '../core/records';
+import { isEmpty, isRecord } from '../core/records';
 
 /** The payload of a native ad event. */
 export interface AdEvent {
@@ -71,12 +71,6 @@ const RENAMES: Record<string, string> = {
 /** "adNetwork" and "ad-network" both read "ad_network". */
 export function snakeCase(key: string): string {
   return key.replace(/-/g, '_').replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
-}
-
-function isEmpty(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  if (Array.isArray(value)) return value.length === 0;
-  return isRecord(value) && Object.keys(value).length === 0;
 }
 
 let reverse: Map<string, NativeEventName> | undefined;

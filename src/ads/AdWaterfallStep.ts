@@ -38,6 +38,7 @@ export interface StepRecord {
   finalAttempt?: boolean;
 }
 
+// The core's `finiteNumber`, as a type guard for the fields checked in place.
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }

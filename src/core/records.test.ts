@@ -3,11 +3,14 @@ import {
   displayText,
   finiteNumber,
   finiteOrZero,
+  isEmpty,
   isRecord,
   nonEmptyText,
   numberOrZero,
+  numeric,
   numericOrZero,
   positiveOrZero,
+  recordsOf,
   text,
   textList,
   writtenText,
@@ -91,6 +94,46 @@ describe('record readers', () => {
     [null, []],
   ])('textList(%j) is %j', (value, expected) => {
     expect(textList(value)).toEqual(expected);
+  });
+
+  it.each<[unknown, unknown[]]>([
+    [
+      [{ id: 1 }, null, 'x', [{ id: 2 }], { id: 3 }],
+      [{ id: 1 }, { id: 3 }],
+    ],
+    [{ 0: { id: 1 } }, []],
+    [undefined, []],
+  ])('recordsOf(%j) is %j', (value, expected) => {
+    expect(recordsOf(value)).toEqual(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [null, true],
+    [undefined, true],
+    [[], true],
+    [{}, true],
+    ['', false],
+    [0, false],
+    [false, false],
+    [[0], false],
+    [{ a: undefined }, false],
+  ])('isEmpty(%j) is %s', (value, expected) => {
+    expect(isEmpty(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [42, 42],
+    [0, 0],
+    ['0', 0],
+    [' 8 ', 8],
+    ['', undefined],
+    ['  ', undefined],
+    ['12 points', undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('numeric(%j) is %s', (value, expected) => {
+    expect(numeric(value)).toBe(expected);
   });
 
   it.each([

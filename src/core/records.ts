@@ -42,13 +42,18 @@ export function positiveOrZero(value: unknown): number {
 }
 
 /**
- * A field that holds a number or numeric text (not blank) as that number, with 0 for anything
- * else. Stricter than `numberOrZero`: true, lists and null are no figure.
+ * A field that holds a number or numeric text (not blank) as that finite number; nothing for
+ * anything else. Stricter than `Number`: true, lists and null are no figure.
  */
-export function numericOrZero(value: unknown): number {
+export function numeric(value: unknown): number | undefined {
   const number =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** Like `numeric`, with 0 for anything that is no figure. */
+export function numericOrZero(value: unknown): number {
+  return numeric(value) ?? 0;
 }
 
 /** A text field that is set: text that is not empty, else nothing (so a default can stand). */
@@ -69,4 +74,16 @@ export function finiteNumber(value: unknown): number | undefined {
 /** Like `finiteNumber`, with 0 for anything that is no finite number: a stored count or figure. */
 export function finiteOrZero(value: unknown): number {
   return finiteNumber(value) ?? 0;
+}
+
+/** The entries of a list field that are records; anything else reads as no entries. */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** Nothing, an empty list or a record without fields: a field that holds no value to pass on. */
+export function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  return isRecord(value) && Object.keys(value).length === 0;
 }

@@ -3,7 +3,7 @@ import { JSONHelper } from '../core/helpers';
 import { HttpFailure } from '../platform/http';
 import { Message, messageId } from './Message';
 import { type MessageCategory, type OptOutEntry } from './types';
-import { isRecord } from '../core/records';
+import { isRecord, recordsOf } from '../core/records';
 
 const TAG = 'category';
 
@@ -93,7 +93,7 @@ export const MessageCategories = {
       (answer) => {
         if (answered) return;
         answered = true;
-        callback(Array.isArray(answer) ? (answer.filter(isRecord) as OptOutEntry[]) : []);
+        callback(recordsOf<OptOutEntry>(answer));
       },
       (error) => {
         if (answered) return;

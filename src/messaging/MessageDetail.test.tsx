@@ -1,10 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide } from '../core/registry';
 import { Throttle } from '../core/store';
+import { ModalHost } from '../shell/modals/ModalHost';
+import { Modals } from '../shell/modals/Modals';
 import { ComponentMapper } from '../shell/routes/ComponentMapper';
 import { MessageDetail, messagePicture } from './MessageDetail';
+import { MessageDialog } from './MessageDialog';
 import { fakeMessagingService, fakes, provideFakes, resetFakes } from './testing/harness';
 import type { MessageRecord } from './types';
 
@@ -100,6 +103,17 @@ describe('MessageDetail, default layout', () => {
     expect(messagePicture({ ...MESSAGE, layout: 'background_image', bg_image: 'https://a.test/bg.png' })).toBe(
       'https://a.test/bg.png',
     );
+  });
+});
+
+describe('MessageDetail, as a dialog', () => {
+  it('loads on first use and shows in the modal host as a plain dialog with its close button', async () => {
+    render(<ModalHost />);
+    act(() => Modals.component(<MessageDialog message={MESSAGE} inModal />));
+    expect(await screen.findByText('Welcome to Clamora!')).toBeInTheDocument();
+    expect(screen.getByTestId('Modal Scroll')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('Close Modal Button'));
+    expect(screen.queryByText('Welcome to Clamora!')).toBeNull();
   });
 });
 

@@ -2,8 +2,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../core/member/testing/memoryStorage';
-import { newDeviceId, until, localBackend } from '../core/member/testing/backend';
-import { startApp } from '../core/member/testing/app';
+import { until, localBackend } from '../core/member/testing/backend';
+import { signedInApp as signedInCore } from '../core/member/testing/app';
 import type { ContestOccurrence } from './contests/types';
 import { CONFIRM_FAILED } from './contests/Contests';
 
@@ -29,9 +29,8 @@ interface PrizeModalElement {
 }
 
 async function signedInApp() {
-  const app = await startApp(backend);
-  await import('./register');
-  const { CL } = await import('../core/registry');
+  // The entries by event are counted from events the backend received: they are sent here.
+  const app = await signedInCore(backend, () => import('./register'), { sendEvents: true });
   const { Contests } = await import('./contests/Contests');
   const shown: PrizeModalElement[] = [];
   Object.assign(app.modals, {
@@ -41,7 +40,6 @@ async function signedInApp() {
       if (isValidElement(element)) shown.push(element.props as PrizeModalElement);
     }),
   });
-  await app.signInDevice(newDeviceId());
   const used = vi.fn();
   app.Trigger.on('Points.used', 'test.used', used, undefined, false, true);
   const ask = <T>(call: (done: (answer: unknown) => void) => void) =>
@@ -52,7 +50,7 @@ async function signedInApp() {
     await backend.control('/member/points', { member_id: app.Member.current.id, points });
     await new Promise((resolve) => app.Member.load(resolve));
   };
-  return { ...app, CL, Contests, shown, used, specials, hourly, credit };
+  return { ...app, Contests, shown, used, specials, hourly, credit };
 }
 
 describe('paid entries', () => {
@@ -100,7 +98,6 @@ describe('entries by event', () => {
     for (let i = 0; i < 4; i++) app.Event.track('fist_bump');
     await until(() => tracked() >= 4, 'the events');
     expect(await app.hourly()).toMatchObject({ id: start.id, entry_count: 0, event_count: 0 });
-    await (await import('../core/deferred')).startupModules();
     for (let i = 0; i < 4; i++) app.CL.Reward.create(10, { notes: 'Fist Bump (fist bump)', point_type: 'fist_bump' });
     await until(() => app.Member.current.points === 40, 'the fist bumps paid');
     expect(await app.hourly()).toMatchObject({ id: start.id, entry_count: 1, event_count: 1 });

@@ -15,7 +15,7 @@ import { DAYS_NOTE } from './GiftCardSelection';
 import { Prize } from './Prize';
 import { decoded } from './serverText';
 import { type PrizeRecord, type PrizeVariant } from './types';
-import { isRecord, writtenText } from '../core/records';
+import { isRecord, recordsOf, writtenText } from '../core/records';
 
 /**
  * A style's name: the first "Premium" reads "Fitted"; a variant without a style shows its size,
@@ -38,10 +38,6 @@ export function stylesOf(variants: PrizeVariant[]): PrizeVariant[] {
   });
 }
 
-function listOf(value: unknown): PrizeVariant[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as PrizeVariant[]) : [];
-}
-
 function optionLabel(gear: PrizeRecord, form: PrizeVariant): string {
   let label = writtenText(form.size);
   if (gear.provider === 'FanPrint') {
@@ -61,7 +57,7 @@ function imageUri(image: PrizeRecord['image']): string {
 export function showRebateModal(gear: PrizeRecord): void {
   if (!CL.Bonus?.has_rebate_for_item(gear)) return;
   const rebates = CL.Bonus.get_rebates_for_item?.(gear);
-  const list = Array.isArray(rebates) ? rebates.filter(isRecord) : [];
+  const list = recordsOf(rebates);
   const message = list
     .map(
       (rebate) =>
@@ -115,12 +111,12 @@ function GearView({ given }: { given: PrizeRecord }) {
     <CLText style={styles.rebate}>{`-${showPoints(Prize.rebate_points(gear))} ${Prize.rebate_note(gear)}`}</CLText>
   );
 
-  const styleList = shop ? stylesOf(listOf(gear.provider_data?.variants)) : [];
+  const styleList = shop ? stylesOf(recordsOf<PrizeVariant>(gear.provider_data?.variants)) : [];
   const options = shop
     ? variant
-      ? listOf(gear.provider_data?.variants).filter((form) => form.option1 === variant.option1)
+      ? recordsOf<PrizeVariant>(gear.provider_data?.variants).filter((form) => form.option1 === variant.option1)
       : []
-    : listOf(gear.provider_data?.sizes);
+    : recordsOf<PrizeVariant>(gear.provider_data?.sizes);
 
   return (
     <ScrollView testID="Gear Detail">

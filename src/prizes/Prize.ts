@@ -16,7 +16,7 @@ import * as pricing from './pricing';
 import { Redemption } from './Redemption';
 import { foldingThrottle } from './throttle';
 import { num, PrizeTypes, type PrizeRecord } from './types';
-import { isRecord, numericOrZero, writtenText } from '../core/records';
+import { isRecord, numericOrZero, recordsOf, writtenText } from '../core/records';
 
 const TAG = 'prizes';
 const STORE_KEY = 'prize';
@@ -27,11 +27,6 @@ const DAILY_KEY_PREFIX = 'redeemed-daily-';
 
 type ListCallback = (prizes: PrizeRecord[]) => void;
 type PrizeCallback = (prize: PrizeRecord | null) => void;
-
-/** A catalogue answer as a list of records: anything else (an error, an empty body) is an empty list. */
-function asList(answer: unknown): PrizeRecord[] {
-  return Array.isArray(answer) ? (answer.filter(isRecord) as PrizeRecord[]) : [];
-}
 
 /** One prize of an answer; an error answer or a record without an id is no prize. */
 function asPrize(answer: unknown): PrizeRecord | null {
@@ -99,7 +94,7 @@ export class PrizeService {
     Remote.get(
       programPath('scoped.json'),
       params,
-      (answer) => cb(asList(answer)),
+      (answer) => cb(recordsOf<PrizeRecord>(answer)),
       (error) => {
         Debug.warn(TAG, 'prize scoped error');
         if (error instanceof HttpFailure) fail?.();
@@ -148,7 +143,7 @@ export class PrizeService {
     Remote.get(
       programPath('onboarding2.json'),
       { gender, ids },
-      (answer) => cb(asList(answer)),
+      (answer) => cb(recordsOf<PrizeRecord>(answer)),
       (error) => {
         if (error instanceof HttpFailure) fail?.();
       },

@@ -10,7 +10,7 @@ import { HttpFailure } from '../platform/http';
 import { discounted_points, rebate_ids, rebate_points } from './pricing';
 import { ownFields } from './redemptionRecord';
 import { PrizeTypes, type PrizeRecord } from './types';
-import { isRecord, numericOrZero, writtenText } from '../core/records';
+import { isRecord, numericOrZero, recordsOf, writtenText } from '../core/records';
 
 const TAG = 'redemptions';
 const PHONE_KEY = 'phone_number';
@@ -341,7 +341,7 @@ export class Redemption extends ActiveResource {
     Remote.get(
       '/member/redemptions.json',
       { page },
-      (answer) => cb(Array.isArray(answer) ? answer.filter(isRecord) : []),
+      (answer) => cb(recordsOf(answer)),
       (error) => {
         if (noAnswer(error)) fail?.(error);
       },

@@ -4,7 +4,7 @@ import { HttpFailure } from '../platform/http';
 import { Prize } from './Prize';
 import { PrizeCollection } from './PrizeCollection';
 import { type PrizeRecord } from './types';
-import { isRecord } from '../core/records';
+import { isRecord, recordsOf } from '../core/records';
 
 export const POPULAR_ORDER = 'featured, redemption_count desc, points';
 
@@ -23,7 +23,7 @@ export function collectionPrizes(name: string, done: (prizes: PrizeRecord[]) => 
     `${PrizeCollection.base_route}/${encodeURIComponent(name)}`,
     { program_id: Program.current.id },
     (answer) => {
-      const prizes = isRecord(answer) && Array.isArray(answer.prizes) ? answer.prizes.filter(isRecord) : [];
+      const prizes = isRecord(answer) && recordsOf(answer.prizes);
       done(prizes as PrizeRecord[]);
     },
     (error) => {

@@ -14,7 +14,7 @@ import { Prize } from './Prize';
 import { PrizeRow } from './PrizeItem';
 import { foldingThrottle } from './throttle';
 import { type PrizeRecord } from './types';
-import { isRecord, numericOrZero } from '../core/records';
+import { isRecord, numericOrZero, recordsOf } from '../core/records';
 
 const GEAR_THROTTLE_MS = 2000;
 
@@ -331,7 +331,7 @@ export function Rewards({ page = 0 }: { page?: number }) {
       return;
     }
     contests.getSpecials(
-      (answer) => live && setSpecials(Array.isArray(answer) ? answer.filter(isRecord) : []),
+      (answer) => live && setSpecials(recordsOf(answer)),
       () => live && setSpecials([]),
     );
     return () => {

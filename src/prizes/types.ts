@@ -1,3 +1,5 @@
+import { numeric } from '../core/records';
+
 /** The prize kinds, the values of a prize's `prize_type`. */
 export const PrizeTypes = {
   GEAR: 'Gear',
@@ -76,7 +78,5 @@ export interface PrizeRecord {
  * so a missing price or status code never reads as the figure 0.
  */
 export function num(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+  return numeric(value) ?? NaN;
 }

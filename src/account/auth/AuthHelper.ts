@@ -36,6 +36,7 @@ export interface SignupPlayer {
   gender: string;
 }
 
+// Unlike the core's text readers, a refusal that is not text is kept whole, as its JSON text.
 function errorText(value: unknown): string {
   return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 }

@@ -4,6 +4,7 @@ import { AdTracking, Device } from '../../core/device';
 import { Member } from '../../core/member';
 import { CLText } from '../../widgets/text';
 
+// Unlike the core's `writtenText`, a record or list shows its fields (JSON), not "[object Object]".
 function shown(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);

@@ -9,14 +9,14 @@ export type MockCall = (...args: unknown[]) => Promise<Fields>;
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
-// Wider than the core's `isRecord`: a list is a node of the table too, walked by its indexes.
-function isRecord(value: unknown): value is Fields {
+// A node of the table: a record, or a list walked by its indexes (wider than the core's `isRecord`).
+function isNode(value: unknown): value is Fields {
   return value !== null && typeof value === 'object';
 }
 
 /** A read-only copy of the table; its functions stay the same functions. */
 function frozen<T>(node: T): T {
-  if (typeof node === 'function' || !isRecord(node)) return node;
+  if (typeof node === 'function' || !isNode(node)) return node;
   const made: Fields | unknown[] = Array.isArray(node) ? node.map(frozen) : {};
   if (!Array.isArray(node)) for (const [key, value] of Object.entries(node)) (made as Fields)[key] = frozen(value);
   return Object.freeze(made) as T;
@@ -44,7 +44,7 @@ function walk(table: unknown, args: unknown[]): unknown {
     if (typeof node === 'function') return (node as AnswerFunction)(...rest);
     if (rest.length === 0) return node;
     // Arguments left over at a plain value, or a key the node does not hold, match nothing.
-    if (!isRecord(node)) throw unexpected(rest);
+    if (!isNode(node)) throw unexpected(rest);
     const next = child(node, rest[0]);
     if (next === undefined) throw unexpected(rest);
     rest.shift();
@@ -53,7 +53,7 @@ function walk(table: unknown, args: unknown[]): unknown {
 }
 
 function settle(answer: unknown): Fields {
-  if (!isRecord(answer)) {
+  if (!isNode(answer)) {
     if (answer === undefined || answer === null) throw new Error('the mock API answered nothing');
     return { data: answer };
   }
@@ -84,7 +84,7 @@ export function mockAPI(answers: MockTable): MockCall {
 }
 
 const resultOf = (value: unknown): unknown[] | undefined =>
-  isRecord(value) && Array.isArray(value.result) ? value.result : undefined;
+  isNode(value) && Array.isArray(value.result) ? value.result : undefined;
 
 /**
  * The offer network's two list calls answered from the persona's live lists; the arguments

@@ -12,7 +12,7 @@ import { CLText } from '../../widgets/text';
 import { Countdown } from '../../widgets/time/Countdown';
 import { useInChecklist } from './StepRoute';
 import { useOnOpen } from './useRefresh';
-import { text } from '../../core/records';
+import { numeric, text } from '../../core/records';
 
 /** Route parameters arrive as text. */
 export interface ComeBackProps {
@@ -28,10 +28,8 @@ export interface ComeBackProps {
 const DEFAULT_TITLE = 'Come back tomorrow';
 
 /** The account age at which the gate opens; what is no number counts as 1 day. */
-// Not the core's `numericOrZero`: a missing age must not read as 0 and open the gate at once.
 export function minAge(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 1;
+  return numeric(value) ?? 1;
 }
 
 export function isOpen(min_age: unknown): boolean {

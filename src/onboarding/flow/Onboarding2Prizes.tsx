@@ -11,7 +11,7 @@ import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
 import { mountedLayout } from './handle';
 import { Onboarding2Footer } from './Onboarding2Footer';
-import { isRecord, writtenText } from '../../core/records';
+import { isRecord, recordsOf, writtenText } from '../../core/records';
 
 export const GEAR_FAILED = 'We could not load the gear. Please try again later.';
 export const GEAR_EMPTY = 'No gear is available right now.';
@@ -20,7 +20,7 @@ const CELL = Dimensions.SCREEN_WIDTH / 4;
 /** A gear prize's sizes; a prize without a size list has none. */
 export function sizesOf(prize: PrizeRecord): PrizeVariant[] {
   const sizes = isRecord(prize.provider_data) ? prize.provider_data.sizes : undefined;
-  return Array.isArray(sizes) ? (sizes.filter(isRecord) as PrizeVariant[]) : [];
+  return recordsOf<PrizeVariant>(sizes);
 }
 
 /** The goal prize becomes the prize in that size, and the flow hears the step is done. */

@@ -8,7 +8,7 @@ import { Emitter, Trigger } from '../../core/trigger';
 import { snakeCase } from '../../ads/Ad';
 import type { PollfishManager } from '../../platform/pollfish';
 import { Pollfish } from './Pollfish';
-import { isRecord } from '../../core/records';
+import { isEmpty, isRecord } from '../../core/records';
 
 const TAG = 'surveys';
 
@@ -83,12 +83,6 @@ function stateOf(product: string): ProductState {
     products.set(product, state);
   }
   return state;
-}
-
-function isEmpty(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  if (Array.isArray(value)) return value.length === 0;
-  return isRecord(value) && Object.keys(value).length === 0;
 }
 
 function localDate(): string {

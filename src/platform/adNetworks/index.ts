@@ -32,6 +32,7 @@ const calls: AdManagerCall[] = [];
 let counter = 0;
 let onScreen: { close: () => void } | null = null;
 
+// The platform layer sits below the core and may not import its record readers.
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

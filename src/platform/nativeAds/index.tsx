@@ -22,6 +22,7 @@ const ICON =
     '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" rx="16" fill="#3b5998"/></svg>',
   );
 
+// The platform layer sits below the core and may not import its record readers.
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -24,6 +24,7 @@ function randomHex(digits: number): string {
     .slice(0, digits);
 }
 
+// The platform layer sits below the core and may not import its record readers.
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -7,7 +7,8 @@ import { Store } from '../../core/store';
 import { Trigger } from '../../core/trigger';
 import { Reward } from '../Reward';
 import { thousands } from '../daily/DailyBonus';
-import { isRecord, type ContestOccurrence } from './types';
+import { type ContestOccurrence } from './types';
+import { isRecord } from '../../core/records';
 
 const TAG = 'data:contests';
 export const ENTERED = 'You have been entered to win!';

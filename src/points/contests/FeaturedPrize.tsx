@@ -8,7 +8,8 @@ import { CLButton } from '../../widgets/button';
 import { Loader } from '../../widgets/loader';
 import { Contests } from './Contests';
 import { ContestPrize } from './ContestPrize';
-import { isRecord, type ContestOccurrence } from './types';
+import { type ContestOccurrence } from './types';
+import { isRecord } from '../../core/records';
 
 const REFETCH_MS = 2000;
 export const LOAD_FAILED = "We couldn't load the featured prize. Please check your connection and try again.";

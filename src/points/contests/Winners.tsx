@@ -5,7 +5,7 @@ import { Remote } from '../../core/remote';
 import { Image } from '../../widgets/image';
 import { DataListView } from '../../widgets/list';
 import { Avatar } from '../../widgets/small';
-import { isRecord } from './types';
+import { isRecord, recordsOf } from '../../core/records';
 
 interface ContestWinner {
   name?: string;
@@ -45,7 +45,7 @@ export function Winners() {
         Remote.get(
           `/programs/${String(Build.get('PROGRAM_ID') ?? '')}/tiles/winners`,
           null,
-          (answer) => done(Array.isArray(answer) ? (answer as unknown[]).filter(isRecord) : []),
+          (answer) => done(recordsOf(answer)),
           () => done([]),
         )
       }

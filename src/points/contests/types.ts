@@ -25,8 +25,6 @@ export interface ContestOccurrence {
   [field: string]: unknown;
 }
 
-export { isRecord };
-
 export function isOccurrence(value: unknown): value is ContestOccurrence {
   return isRecord(value) && value.id !== undefined && value.id !== null;
 }

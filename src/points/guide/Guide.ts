@@ -2,10 +2,13 @@ import { createElement } from 'react';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
 import { Store, Throttle } from '../../core/store';
+import { numberOrZero } from '../../core/records';
+import { lazyModal } from '../../shell/modals/lazyModal';
 import { Assets } from '../../widgets/assets';
 import { DailyBonus } from '../daily/DailyBonus';
+import type { ProgressModalProps } from './ProgressModal';
+import type { TransitionProps } from './Transition';
 import type { GuideStep, GuideTrack } from './types';
-import { numberOrZero } from '../../core/records';
 
 export type { GuideStep, GuideTrack } from './types';
 
@@ -14,6 +17,14 @@ export const TRAINING_CAMP = 'Training Camp';
 const COMPLETED = 'completed/';
 const TRANSITION = 'transition/';
 const DAILY_MODAL = 'modal-5k';
+
+// The guide's dialogs show only after an earning, so their code loads on first use.
+const TransitionDialog = lazyModal<TransitionProps>('Transition', () =>
+  import('./Transition').then((module) => module.Transition),
+);
+const ProgressDialog = lazyModal<ProgressModalProps>('ProgressModal', () =>
+  import('./ProgressModal').then((module) => module.ProgressModal),
+);
 
 function step(fields: Omit<GuideStep, 'image'> & { image?: string }): GuideStep {
   return { ...fields, image: fields.image ? Assets.img(fields.image) : '' };
@@ -137,10 +148,7 @@ export class GuideService {
     const fromStep = this.getStep(fromTitle);
     const toStep = toTitle === undefined ? this.nextStep() : this.getStep(toTitle);
     if (!fromStep || !toStep) return;
-    void import('./Transition').then(
-      ({ Transition }) => CL.Modals?.component(createElement(Transition, { fromStep, toStep })),
-      (error: unknown) => Debug.warn(TAG, 'transition failed to load', error),
-    );
+    CL.Modals?.component(createElement(TransitionDialog, { fromStep, toStep }));
   }
 
   removeStep(trackTitle: string, title: string): void {
@@ -157,15 +165,11 @@ export class GuideService {
       if (prizes?.can_redeem_daily() !== true) return;
       prizes.redeem_daily(() => {
         const prize = prizes.daily;
-        void import('./ProgressModal').then(
-          ({ ProgressModal }) =>
-            CL.Modals?.component(
-              createElement(ProgressModal, {
-                title: 'You hit 5,000 points!',
-                subtitle: `You have been entered to win a ${String(prize?.title ?? '')}`,
-              }),
-            ),
-          (error: unknown) => Debug.warn(TAG, 'progress modal failed to load', error),
+        CL.Modals?.component(
+          createElement(ProgressDialog, {
+            title: 'You hit 5,000 points!',
+            subtitle: `You have been entered to win a ${String(prize?.title ?? '')}`,
+          }),
         );
       });
     });

@@ -1,18 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../core/globals';
 import { provide } from '../../core/registry';
 import { Store } from '../../core/store';
+import { Modals, modalKindOf } from '../../shell/modals/Modals';
+import { overlaySettings } from '../../shell/modals/Overlay';
 import { FeedGuide } from './FeedGuide';
 import { GuideService, TRAINING_CAMP, type GuideStep } from './Guide';
 import { ProgressModal } from './ProgressModal';
 import { Transition } from './Transition';
-import { modalKindOf } from '../../shell/modals/Modals';
-import { overlaySettings } from '../../shell/modals/Overlay';
 
+// What the modal host is given to show: the dialog each overlay frames, as the modal service
+// hands it over (a dialog that loads on first use arrives as its loaded component).
 const shown: ReactElement[] = [];
+const host = {
+  showModal: (overlay: ReactElement) => void shown.push((overlay.props as { component: ReactElement }).component),
+  closeModal: vi.fn(),
+};
 const modals = {
-  component: vi.fn((element: ReactElement) => void shown.push(element)),
+  component: vi.fn((element: ReactElement, onClose?: () => void) => Modals.component(element, onClose)),
   close: vi.fn(),
 };
 const router = { goto: vi.fn() };
@@ -30,9 +37,8 @@ const prizes = {
   ),
 };
 
-// The dialogs load on demand; loaded once here, they show without waiting on the bundler.
-beforeAll(() => Promise.all([import('./Transition'), import('./ProgressModal')]));
 beforeAll(() => {
+  globals.modalHost = host;
   provide('Modals', () => modals as never);
   provide('Router', () => router as never);
   provide('Event', () => event as never);
@@ -52,9 +58,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** Waits for the lazily loaded dialog module and answers what the guide showed. */
+/** Waits for the dialog's code to load and answers what the modal host was given to show. */
 async function lastShown(): Promise<ReactElement | undefined> {
-  await vi.waitFor(() => expect(modals.component).toHaveBeenCalled());
+  await vi.waitFor(() => expect(shown.length).toBeGreaterThan(0));
   return shown.at(-1);
 }
 const stepsOf = (element: ReactElement | undefined) => {

@@ -12,7 +12,8 @@ import { Countdown } from '../../widgets/time';
 import { Contests } from '../contests/Contests';
 import { EntryButton } from '../contests/EntryButton';
 import { entriesLimit } from '../contests/format';
-import { isOccurrence, isRecord, type ContestOccurrence } from '../contests/types';
+import { isOccurrence, type ContestOccurrence } from '../contests/types';
+import { isRecord } from '../../core/records';
 
 const ENTRY_FETCH_MS = 5000;
 const MAX_PILLS = 5;

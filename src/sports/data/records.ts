@@ -147,11 +147,6 @@ export interface SportRecord {
   abbr?: string;
 }
 
-/** The entries of a list field that are records; anything else reads as no entries. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
 /** A standings answer that is the object of a team league (a list means no standings). */
 export function standingsOf(answer: unknown): StandingsRecord | undefined {
   return isRecord(answer) ? (answer as StandingsRecord) : undefined;

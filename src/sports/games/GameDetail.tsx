@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { CLText } from '../../widgets/text';
-import { recordsOf, type Play, type SportsGame, type StatisticGroupRecord } from '../data/records';
+import { type Play, type SportsGame, type StatisticGroupRecord } from '../data/records';
 import { ScheduleGame } from './ScheduleGame';
 import { playGroups } from './schedule';
-import { displayText, isRecord } from '../../core/records';
+import { displayText, isRecord, recordsOf } from '../../core/records';
 
 export interface PlayByPlayProps {
   section_title: string;

@@ -4,10 +4,10 @@ import { CL } from '../../core/registry';
 import { Colors } from '../../widgets/colors';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
-import { recordsOf, type PeriodScore, type SportsGame, type SportsTeam } from '../data/records';
+import { type PeriodScore, type SportsGame, type SportsTeam } from '../data/records';
 import { TeamIcon } from '../team/TeamIcon';
 import { gameTime } from './time';
-import { displayText, isRecord } from '../../core/records';
+import { displayText, isRecord, recordsOf } from '../../core/records';
 
 const TAG = 'team:schedule_game';
 /** Above this many periods the table's text gets smaller, so it still fits across. */

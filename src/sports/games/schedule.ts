@@ -1,6 +1,6 @@
-import { recordsOf, type Play, type SportsGame } from '../data/records';
+import { type Play, type SportsGame } from '../data/records';
 import { instantOf } from './time';
-import { displayText } from '../../core/records';
+import { displayText, recordsOf } from '../../core/records';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 

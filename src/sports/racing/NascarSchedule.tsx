@@ -5,12 +5,13 @@ import { CL } from '../../core/registry';
 import { CLButton } from '../../widgets/button';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
-import { recordsOf, type SportsGame } from '../data/records';
+import { type SportsGame } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { oneAnswer } from '../../core/load/oneAnswer';
 import { instantOf } from '../games/time';
 import { NascarRace } from './NascarRace';
 import { SERIES_SLUG, isRacingEdition, raceTint } from './racing';
+import { recordsOf } from '../../core/records';
 
 const TAG = 'racing:schedule';
 

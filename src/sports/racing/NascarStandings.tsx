@@ -6,11 +6,11 @@ import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
-import { recordsOf, type DriverStanding, type SportsPlayer } from '../data/records';
+import { type DriverStanding, type SportsPlayer } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { oneAnswer } from '../../core/load/oneAnswer';
 import { SERIES_SLUG, isRacingEdition, racerPicture } from './racing';
-import { displayText, isRecord } from '../../core/records';
+import { displayText, isRecord, recordsOf } from '../../core/records';
 
 export interface NascarStandingsProps {
   /** The width the driver grid fills; the screen's when not given. */

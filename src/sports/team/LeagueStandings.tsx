@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CLText } from '../../widgets/text';
 import {
-  recordsOf,
   standingsOf,
   type StandingsConference,
   type StandingsDivision,
@@ -13,7 +12,7 @@ import {
 import { SportsData } from '../data/SportsData';
 import { oneAnswer } from '../../core/load/oneAnswer';
 import { StandingView } from './StandingView';
-import { displayText } from '../../core/records';
+import { displayText, recordsOf } from '../../core/records';
 
 const TAG = 'team:league_standings';
 

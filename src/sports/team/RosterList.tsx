@@ -9,10 +9,10 @@ import { LoadView } from '../../widgets/load';
 import { Avatar } from '../../widgets/small/Avatar';
 import { Styles } from '../../widgets/styles';
 import { CLText } from '../../widgets/text';
-import { recordsOf, type SportsPlayer } from '../data/records';
+import { type SportsPlayer } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { rosterSections, searchRoster, sortRoster, type RosterEntry } from './roster';
-import { displayText } from '../../core/records';
+import { displayText, recordsOf } from '../../core/records';
 
 const TAG = 'team:roster_list';
 

@@ -5,7 +5,6 @@ import { Program } from '../../core/program';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
 import {
-  recordsOf,
   standingsOf,
   type StandingsConference,
   type StandingsDivision,
@@ -17,7 +16,7 @@ import { oneAnswer } from '../../core/load/oneAnswer';
 import { MissingStandings } from './LeagueStandings';
 import { StandingView } from './StandingView';
 import { seasonActive } from './season';
-import { displayText } from '../../core/records';
+import { displayText, recordsOf } from '../../core/records';
 
 export interface StandingsWidgetProps {
   /** The team; the feed shows the widget without one. */

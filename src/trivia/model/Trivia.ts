@@ -25,7 +25,7 @@ import {
   starsFor,
   type LevelName,
 } from './tables';
-import { finiteNumber, isRecord } from '../../core/records';
+import { finiteNumber, isRecord, recordsOf } from '../../core/records';
 
 const TAG = 'trivia';
 const UNLOCKED_KEY = 'trivia_unlocked';
@@ -97,13 +97,7 @@ export class TriviaModel {
   // ----- requests -----
 
   my_questions(callback: (questions: TriviaQuestionRecord[]) => void, noAnswer?: NoAnswer): void {
-    send(
-      'get',
-      '/trivia/questions',
-      null,
-      (answer) => callback(Array.isArray(answer) ? (answer.filter(isRecord) as TriviaQuestionRecord[]) : []),
-      noAnswer,
-    );
+    send('get', '/trivia/questions', null, (answer) => callback(recordsOf<TriviaQuestionRecord>(answer)), noAnswer);
   }
 
   get_review_questions(callback: Answer, noAnswer?: NoAnswer): void {

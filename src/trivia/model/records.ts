@@ -1,4 +1,4 @@
-import { finiteNumber, isRecord } from '../../core/records';
+import { finiteNumber, isRecord, recordsOf } from '../../core/records';
 
 /** One choice of a question; the one right choice has `correct` true. */
 export interface TriviaChoiceRecord {
@@ -47,7 +47,7 @@ export interface TriviaRoundResult {
 /** The game's questions: a missing or broken list is none, broken entries are dropped. */
 export function questionsOf(game: unknown): TriviaQuestionRecord[] {
   const questions = isRecord(game) ? game.questions : undefined;
-  return Array.isArray(questions) ? (questions.filter(isRecord) as TriviaQuestionRecord[]) : [];
+  return recordsOf<TriviaQuestionRecord>(questions);
 }
 
 /** The question's choices that can be shown. */
@@ -70,7 +70,7 @@ export function judgementOf(answer: unknown): TriviaJudgement {
 
 export function choicesOf(question: unknown): TriviaChoiceRecord[] {
   const choices = isRecord(question) ? question.choices : undefined;
-  return Array.isArray(choices) ? (choices.filter(isRecord) as TriviaChoiceRecord[]) : [];
+  return recordsOf<TriviaChoiceRecord>(choices);
 }
 
 /** The game's count of questions: its own number when it has one, else its list's length. */

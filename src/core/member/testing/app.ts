@@ -37,17 +37,29 @@ export async function startApp(backend: RunningBackend, build: Record<string, un
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>;
 
+type Register = () => Promise<unknown>;
+
+export interface SignedInOptions {
+  /** Sends analytics events to the backend as the app does; `track` still records each call. */
+  sendEvents?: boolean;
+}
+
 /**
  * The app's core started on the backend with the given register modules, their services
  * loaded as the gate waits for them in the app, and a new walk-on member signed in. Analytics
- * events are recorded (`track`), not sent. Call `vi.resetModules()` first for a new start.
+ * events are recorded (`track`), not sent, unless the options (after the registers) say to send
+ * them. Call `vi.resetModules()` first for a new start.
  */
-export async function signedInApp(backend: RunningBackend, ...registers: (() => Promise<unknown>)[]) {
+export async function signedInApp(backend: RunningBackend, ...args: Register[] | [...Register[], SignedInOptions]) {
+  const given: (Register | SignedInOptions)[] = args;
+  const registers = given.filter((arg): arg is Register => typeof arg === 'function');
+  const options = given.find((arg): arg is SignedInOptions => typeof arg === 'object') ?? {};
   const app = await startApp(backend);
   for (const load of registers) await load();
   await (await import('../../deferred')).startupModules();
   const { CL } = await import('../../registry');
-  const track = vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
+  const track = vi.spyOn(app.Event, 'track');
+  if (!options.sendEvents) track.mockImplementation(() => undefined);
   const member = await app.signInDevice(newDeviceId());
   return { ...app, CL, track, member };
 }
