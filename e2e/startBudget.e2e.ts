@@ -9,7 +9,7 @@ import { useSession } from './support/session';
 const session = useSession();
 
 /** Ceilings for a cold start before the main stack. */
-const BUDGET = { requests: 64, kib: 420, scripts: 14 };
+const BUDGET = { requests: 47, kib: 400, scripts: 12 };
 /** An icon font past this is a whole set rather than the glyphs the app names. */
 const ICON_SUBSET_KIB = 24;
 
@@ -74,5 +74,29 @@ describe('what the start fetches', () => {
       "[...document.fonts].some((face) => face.family.replace(/[\"']/g, '') === 'Ionicons' && face.status === 'loaded')",
     );
     assert.equal(loaded, true, 'the icon font is loaded once the main stack shows');
+  });
+
+  it('fetches the glyphs few screens draw only when one is drawn', async () => {
+    const { page } = await session.freshPage();
+    const app = new StartupPage(page);
+    await app.open();
+    await app.waitForMainStack();
+    // The icon set's second face: the letters it holds are in its range.
+    const drawn = (await page.evaluate(`(async () => {
+      const files = () => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => /Ionicons/.test(path));
+      const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Ionicons' && face.unicodeRange !== 'U+0-10FFFF');
+      const second = faces.find((face) => face.status === 'unloaded');
+      if (!second) return { before: files(), after: [], loaded: false };
+      const before = files();
+      const glyph = document.createElement('span');
+      glyph.style.fontFamily = 'Ionicons';
+      glyph.textContent = String.fromCodePoint(parseInt(second.unicodeRange.match(/U\\+([0-9A-F]+)/i)[1], 16));
+      document.body.appendChild(glyph);
+      await second.loaded;
+      return { before, after: files(), loaded: second.status === 'loaded' };
+    })()`)) as { before: string[]; after: string[]; loaded: boolean };
+    assert.deepEqual(drawn.before, [], 'no icon file is fetched before one of its glyphs is drawn');
+    assert.equal(drawn.loaded, true, 'the second face loads when one of its glyphs is drawn');
+    assert.equal(drawn.after.length, 1, 'drawing one of its glyphs fetches the set’s second file');
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { namedGlyphs } from './iconSubsets';
+import { literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
 import { startupDeferrals } from './startupChunks';
 
 describe('the start-up modules a register module names', () => {
@@ -37,5 +37,30 @@ describe('the glyphs the code names', () => {
       'arrow-back': 1,
       'lock-closed': 4,
     });
+  });
+});
+
+describe('the names a source gives each icon set', () => {
+  it('takes a tagged pair for its own set only, and every other literal for all sets', () => {
+    const code = [
+      "const table = { link: ['fontawesome', 'link'], move: [\"ion\", 'move'] };",
+      "const icon = 'star';",
+      "draw('ion', size, 'menu');",
+    ].join('\n');
+    const names = literalsOf(code);
+    expect([...names.tagged.fontawesome]).toEqual(['link']);
+    expect([...names.tagged.ion]).toEqual(['move']);
+    // A tagged name is not a plain one: the other set does not get a glyph of that name.
+    expect(names.plain.has('link')).toBe(false);
+    expect(names.plain.has('move')).toBe(false);
+    expect([...names.plain]).toEqual(expect.arrayContaining(['star', 'ion', 'menu']));
+  });
+
+  it.each([
+    [[0xf101], 'U+F101'],
+    [[0xf103, 0xf101, 0xf102, 0xf102, 0xf110], 'U+F101-F103, U+F110'],
+    [[0xf110, 0xf120, 0xf121], 'U+F110, U+F120-F121'],
+  ])('writes the letters %j as the range %s', (points, range) => {
+    expect(unicodeRange(points)).toBe(range);
   });
 });

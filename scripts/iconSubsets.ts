@@ -5,8 +5,12 @@
  * icons, so the toolbar's icons show with the toolbar.
  *
  * A glyph counts as named when a string literal of the app's sources or packaged configurations
- * is its name (in the current or the older, platform-prefixed form). Tests and the development
- * server get the whole sets, so any name works there.
+ * is its name (in the current or the older, platform-prefixed form). A name written as a pair
+ * with its set's tag (`['ion', 'attach']`, the form of the app's own icon table that borrows
+ * glyphs of the public sets) names that set's glyph only; a glyph only such pairs name rides in a
+ * second file of the set, declared with its letters' range, so the browser fetches it only when
+ * a screen draws one of them. Tests and the development server get the whole sets, so any name
+ * works there.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -21,6 +25,8 @@ const RESOLVED_GLYPHS = `\0${ICON_GLYPHS_ID}`;
 const RESOLVED_FONTS = `\0${ICON_FONTS_ID}`;
 
 interface IconSet {
+  /** How a tagged pair names the set. */
+  tag: 'ion' | 'fontawesome';
   font: string;
   glyphs: string;
   legacy: Readonly<Record<string, string>>;
@@ -28,11 +34,13 @@ interface IconSet {
 
 const SETS: Record<'Ionicons' | 'FontAwesome', IconSet> = {
   Ionicons: {
+    tag: 'ion',
     font: '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf',
     glyphs: '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json',
     legacy: LEGACY_GLYPH_NAMES.ion,
   },
   FontAwesome: {
+    tag: 'fontawesome',
     font: '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf',
     glyphs: '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json',
     legacy: LEGACY_GLYPH_NAMES.fontawesome,
@@ -55,13 +63,49 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+const TAGGED = /\[\s*(['"])(ion|fontawesome)\1\s*,\s*(['"])([A-Za-z0-9][A-Za-z0-9_-]*)\3\s*\]/g;
+
+/** The names a text gives: its plain short literals, and the names of each set's tagged pairs. */
+export interface NamedLiterals {
+  plain: Set<string>;
+  tagged: Record<IconSet['tag'], Set<string>>;
+}
+
+/** The names one source text gives (added to `into`). */
+export function literalsOf(code: string, into: NamedLiterals = emptyLiterals()): NamedLiterals {
+  const rest = code.replace(TAGGED, (_pair, _q1, tag: IconSet['tag'], _q2, name: string) => {
+    into.tagged[tag].add(name);
+    return '';
+  });
+  for (const [, , literal] of rest.matchAll(LITERAL)) into.plain.add(literal);
+  return into;
+}
+
+function emptyLiterals(): NamedLiterals {
+  return { plain: new Set(), tagged: { ion: new Set(), fontawesome: new Set() } };
+}
+
 /** Every short string literal of the shipped sources and configurations. */
-export function namedLiterals(root: string): Set<string> {
-  const names = new Set<string>();
+export function namedLiterals(root: string): NamedLiterals {
+  const names = emptyLiterals();
   for (const file of [...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'config'))]) {
-    for (const [, , literal] of readFileSync(file, 'utf8').matchAll(LITERAL)) names.add(literal);
+    literalsOf(readFileSync(file, 'utf8'), names);
   }
   return names;
+}
+
+/** A CSS `unicode-range` of the code points, runs of neighbours joined. */
+export function unicodeRange(points: Iterable<number>): string {
+  const sorted = [...new Set(points)].sort((a, b) => a - b);
+  const runs: string[] = [];
+  const hex = (point: number) => point.toString(16).toUpperCase();
+  for (let i = 0; i < sorted.length; i++) {
+    let j = i;
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++;
+    runs.push(j === i ? `U+${hex(sorted[i])}` : `U+${hex(sorted[i])}-${hex(sorted[j])}`);
+    i = j;
+  }
+  return runs.join(', ');
 }
 
 /** The part of a glyph map whose names (or their older forms) the literals name. */
@@ -84,30 +128,53 @@ function packageFile(root: string, specifier: string): string {
   return join(root, 'node_modules', specifier);
 }
 
+/** One shipped font file of a set: where it is built and the letters it holds. */
+interface SubsetFile {
+  file: string;
+  range: string;
+}
+
+/** A set as shipped: the glyphs plain literals name, and those only tagged pairs name. */
+interface ShippedSet {
+  first: SubsetFile;
+  more?: SubsetFile;
+}
+
 export function iconSubsets(root: string): Plugin {
   let building = false;
   const cacheDir = join(root, 'node_modules/.cache/clamora-icons');
-  let prepared: Promise<{ maps: Record<string, Record<string, number>>; fonts: Record<string, string> }> | undefined;
+  let prepared:
+    Promise<{ maps: Record<string, Record<string, number>>; fonts: Record<string, ShippedSet> }> | undefined;
+
+  async function subset(set: string, files: IconSet, points: number[]): Promise<SubsetFile> {
+    const text = points.map((point) => String.fromCodePoint(point)).join('');
+    const key = createHash('sha256').update(set).update(text).digest('hex').slice(0, 12);
+    const out = join(cacheDir, `${set}-${key}.woff2`);
+    if (!existsSync(out)) {
+      const font = await subsetFont(readFileSync(packageFile(root, files.font)), text || ' ', {
+        targetFormat: 'woff2',
+      });
+      mkdirSync(cacheDir, { recursive: true });
+      writeFileSync(out, font);
+    }
+    return { file: out, range: unicodeRange(points) };
+  }
 
   async function prepare() {
     const literals = namedLiterals(root);
     const maps: Record<string, Record<string, number>> = {};
-    const fonts: Record<string, string> = {};
+    const fonts: Record<string, ShippedSet> = {};
     for (const [set, files] of Object.entries(SETS)) {
       const whole = JSON.parse(readFileSync(packageFile(root, files.glyphs), 'utf8')) as Record<string, number>;
-      const kept = namedGlyphs(whole, files.legacy, literals);
-      maps[set] = kept;
-      const text = [...new Set(Object.values(kept))].map((point) => String.fromCodePoint(point)).join('');
-      const key = createHash('sha256').update(set).update(text).digest('hex').slice(0, 12);
-      const out = join(cacheDir, `${set}-${key}.woff2`);
-      if (!existsSync(out)) {
-        const font = await subsetFont(readFileSync(packageFile(root, files.font)), text || ' ', {
-          targetFormat: 'woff2',
-        });
-        mkdirSync(cacheDir, { recursive: true });
-        writeFileSync(out, font);
-      }
-      fonts[set] = out;
+      const first = namedGlyphs(whole, files.legacy, literals.plain);
+      const tagged = namedGlyphs(whole, files.legacy, literals.tagged[files.tag]);
+      maps[set] = { ...tagged, ...first };
+      const firstPoints = [...new Set(Object.values(first))];
+      const morePoints = [...new Set(Object.values(tagged))].filter((point) => !firstPoints.includes(point));
+      fonts[set] = {
+        first: await subset(set, files, firstPoints),
+        ...(morePoints.length > 0 ? { more: await subset(set, files, morePoints) } : {}),
+      };
     }
     return { maps, fonts };
   }
@@ -154,18 +221,24 @@ export function iconSubsets(root: string): Plugin {
       const { maps, fonts } = await prepared;
       if (id === RESOLVED_GLYPHS) return `export const glyphMaps = ${JSON.stringify(maps)};`;
       // The set the toolbar draws travels inside the script that draws the icons (`?inline`), so
-      // its icons show with it; the other is a file of its own, fetched when a screen first draws it.
-      return Object.entries(fonts)
-        .map(
-          ([set, file], index) =>
-            `import f${index} from ${JSON.stringify(`${file.replaceAll('\\', '/')}?${set === INLINE_SET ? 'inline' : 'url'}`)};\nexport const ${set}Font = f${index};`,
-        )
-        .concat(
-          `export const fontFiles = { ${Object.keys(fonts)
-            .map((set) => `${set}: { url: ${set}Font, format: 'woff2' }`)
-            .join(', ')} };`,
-        )
-        .join('\n');
+      // its icons show with it; the other is a file of its own, fetched when a screen first draws
+      // it. The glyphs only the borrowing table names are a file of each set's own, fetched when
+      // one of them is drawn.
+      const asset = (file: string, inline: boolean) =>
+        JSON.stringify(`${file.replaceAll('\\', '/')}?${inline ? 'inline' : 'url'}`);
+      const lines: string[] = [];
+      const entries: string[] = [];
+      Object.entries(fonts).forEach(([set, shipped], index) => {
+        lines.push(`import f${index} from ${asset(shipped.first.file, set === INLINE_SET)};`);
+        let more = '';
+        if (shipped.more) {
+          lines.push(`import m${index} from ${asset(shipped.more.file, false)};`);
+          more = `, more: { url: m${index}, range: ${JSON.stringify(shipped.more.range)} }`;
+        }
+        const range = shipped.more ? `, range: ${JSON.stringify(shipped.first.range)}` : '';
+        entries.push(`${set}: { url: f${index}, format: 'woff2'${range}${more} }`);
+      });
+      return [...lines, `export const fontFiles = { ${entries.join(', ')} };`].join('\n');
     },
   };
 }

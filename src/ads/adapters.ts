@@ -11,6 +11,7 @@ import { adNetworks } from '../platform/adNetworks';
 import type { AdNativeManager } from '../platform/adNetworks/types';
 import { Ad, snakeCase } from './Ad';
 import { Interstitial, type AdLimit } from './Interstitial';
+import { writtenText } from '../core/records';
 
 const OGURY_LIMITS = { request: { amount: 1, duration: 90 }, display: { amount: 2, duration: 50 } };
 const PHUNWARE_SINCE = '3.31.0';
@@ -27,12 +28,8 @@ export const KIIP_WHITELIST = [
   'article_close',
 ] as const;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function userId(): string {
-  return text(Member.current.player_id);
+  return writtenText(Member.current.player_id);
 }
 
 function rewardThroughLedger(notes: string) {
@@ -142,7 +139,7 @@ export class Hypermx extends Interstitial {
   static resolveDistributorId(): string {
     const ids = Build.get<Record<string, unknown>>('HYPRMX_DISTRIBUTOR_KEYS');
     const kind = Build.isDebug() ? 'android_debug' : 'android_release';
-    return ids && typeof ids === 'object' ? text(ids[kind]) : '';
+    return ids && typeof ids === 'object' ? writtenText(ids[kind]) : '';
   }
   static override setup(): void {
     onFirstMember('Hyprmx.setup', () =>
@@ -216,8 +213,8 @@ export class YouAppi extends Interstitial {
   static override getNativeManager = manager('youappi');
   /** The configured app token; debug builds use the development token (a build value). */
   static resolveToken(): string {
-    if (Build.isDebug()) return text(Build.get('YOUAPPI_DEV_APP_TOKEN'));
-    return text(Config.val('youappi.app_token'));
+    if (Build.isDebug()) return writtenText(Build.get('YOUAPPI_DEV_APP_TOKEN'));
+    return writtenText(Config.val('youappi.app_token'));
   }
   static override setup(): void {
     onFirstMember('YouAppi.setup', () => {
@@ -248,11 +245,11 @@ export class FacebookRV extends Interstitial {
 }
 
 function memberTargeting(): Record<string, string> {
-  return { userId: userId(), gender: text(Member.current.gender), age: text(Member.age()) };
+  return { userId: userId(), gender: writtenText(Member.current.gender), age: writtenText(Member.age()) };
 }
 
 function ageTargeting(): Record<string, string> {
-  return { gender: text(Member.current.gender), yearOfBirth: text(Member.birth_year()) };
+  return { gender: writtenText(Member.current.gender), yearOfBirth: writtenText(Member.birth_year()) };
 }
 
 let loaded = false;

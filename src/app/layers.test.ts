@@ -40,12 +40,7 @@ const ORDER = [
  * Imports that still break the rules, each a pair of files (importer, imported). Each one is
  * to go; none may be added. The list must hold only imports that still exist.
  */
-const KNOWN: readonly (readonly [string, string])[] = [
-  // The offer and the offer network each type the other's service.
-  ['src/offers/Offer.ts', 'src/offers/Network.ts'],
-  // The permission screen marks the usage service; the service opens the screen.
-  ['src/offers/usage/RequestUsageStatsPermissions.tsx', 'src/offers/usage/AppUsage.ts'],
-];
+const KNOWN: readonly (readonly [string, string])[] = [];
 
 const STATIC = /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
 const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;

@@ -1,11 +1,14 @@
 import './register';
 import { globals } from '../core/globals';
+import { AfterStart } from '../core/lifecycle/afterStart';
 import { toPlain } from '../core/state/plain';
 import { store } from '../core/state/store';
 import { deviceSettings } from '../platform/deviceSettings';
 import { disableWarningOverlay, ignoreDevWarnings } from '../platform/devWarnings';
 
 disableWarningOverlay();
+// From here to the main stack, traffic no start screen draws leaves the connections to the start.
+AfterStart.begin();
 // Harmless in this app: modules that import each other, and timers longer than a minute.
 ignoreDevWarnings(['Require cycle:', 'Setting a timer for a long period']);
 

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { displayText, isRecord, numberOrZero, text, writtenText } from './records';
+import {
+  displayText,
+  finiteNumber,
+  finiteOrZero,
+  isRecord,
+  nonEmptyText,
+  numberOrZero,
+  numericOrZero,
+  positiveOrZero,
+  text,
+  textList,
+  writtenText,
+} from './records';
 
 describe('record readers', () => {
   it.each([
@@ -35,20 +47,61 @@ describe('record readers', () => {
     expect(writtenText(value)).toBe(asWritten);
   });
 
-  it.each<[unknown, number]>([
-    [42, 42],
-    [-3.5, -3.5],
-    ['17', 17],
-    [' 8 ', 8],
-    ['', 0],
-    ['12 points', 0],
+  it.each<[unknown, number, number, number | undefined]>([
+    // value, numberOrZero, numericOrZero, finiteNumber (finiteOrZero reads its nothing as 0)
+    [42, 42, 42, 42],
+    [-3.5, -3.5, -3.5, -3.5],
+    [0, 0, 0, 0],
+    ['17', 17, 17, undefined],
+    [' 8 ', 8, 8, undefined],
+    ['', 0, 0, undefined],
+    ['12 points', 0, 0, undefined],
+    [null, 0, 0, undefined],
+    [undefined, 0, 0, undefined],
+    [NaN, 0, 0, undefined],
+    [Infinity, 0, 0, undefined],
+    ['Infinity', 0, 0, undefined],
+    [{}, 0, 0, undefined],
+    [true, 1, 0, undefined],
+    [[7], 7, 0, undefined],
+  ])('%j reads as numberOrZero %d, numericOrZero %d, finiteNumber %s', (value, asNumber, asNumeric, asFinite) => {
+    expect(numberOrZero(value)).toBe(asNumber);
+    expect(numericOrZero(value)).toBe(asNumeric);
+    expect(finiteNumber(value)).toBe(asFinite);
+    expect(finiteOrZero(value)).toBe(asFinite ?? 0);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['staging', 'staging'],
+    [' ', ' '],
+    ['', undefined],
+    [0, undefined],
+    [null, undefined],
+  ])('nonEmptyText(%j) is %j', (value, expected) => {
+    expect(nonEmptyText(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string[]]>([
+    [
+      ['a', '', 'b'],
+      ['a', 'b'],
+    ],
+    [['a', 3, null, { b: 1 }], ['a']],
+    ['a', []],
+    [null, []],
+  ])('textList(%j) is %j', (value, expected) => {
+    expect(textList(value)).toEqual(expected);
+  });
+
+  it.each([
+    [90, 90],
+    ['12.5', 12.5],
+    [-3, 0],
+    [0, 0],
     [null, 0],
-    [undefined, 0],
-    [NaN, 0],
+    ['soon', 0],
     [Infinity, 0],
-    [{}, 0],
-    [true, 1],
-  ])('numberOrZero(%j) is %d', (value, expected) => {
-    expect(numberOrZero(value)).toBe(expected);
+  ])('positiveOrZero(%j) is %d', (value, expected) => {
+    expect(positiveOrZero(value)).toBe(expected);
   });
 });

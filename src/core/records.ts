@@ -34,3 +34,39 @@ export function numberOrZero(value: unknown): number {
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;
 }
+
+/** A field as a number above 0 (by `Number`), with 0 for anything else: for durations and totals, where less than nothing counts as nothing. */
+export function positiveOrZero(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) && number > 0 ? number : 0;
+}
+
+/**
+ * A field that holds a number or numeric text (not blank) as that number, with 0 for anything
+ * else. Stricter than `numberOrZero`: true, lists and null are no figure.
+ */
+export function numericOrZero(value: unknown): number {
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** A text field that is set: text that is not empty, else nothing (so a default can stand). */
+export function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The texts of a list field that are not empty; anything else reads as no texts. */
+export function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [];
+}
+
+/** A field that holds a finite number, as it is; nothing for anything else (numeric text included). */
+export function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** Like `finiteNumber`, with 0 for anything that is no finite number: a stored count or figure. */
+export function finiteOrZero(value: unknown): number {
+  return finiteNumber(value) ?? 0;
+}

@@ -3,7 +3,9 @@
 // loads only when the test mode is on.
 import { defer, type DeferredFactory } from '../core/deferred';
 import { TestMode } from '../core/lifecycle/TestMode';
-import { provide } from '../core/registry';
+import { CL, provide } from '../core/registry';
+import type { InstalledAppLike } from '../offers/records';
+import type { InstallTestMode } from '../offers/installed/testMode';
 import type { Persona } from './persona/Persona';
 import type { TandrilMockApiService } from './persona/mockApi';
 
@@ -36,6 +38,20 @@ provide(
   'TandrilMockApi',
   testModeOnly((m) => m.TandrilMockApi),
 );
+
+// The simulated player's installs and counted use stand for the member's in the offers.
+provide('InstallTestMode', () => (): InstallTestMode | undefined => {
+  if (!CL.TestMode?.testing) return undefined;
+  const player = CL.Persona;
+  const installs = () => player?.data?.installed_apps.result ?? [];
+  return {
+    unlimitedSteps: true,
+    player: player && {
+      installFor: (offerId) => installs()[player.getInstall(offerId, 'offer_id')] as InstalledAppLike | undefined,
+      usageOf: (installedAppId) => installs()[player.getInstall(installedAppId)]?.total_usage,
+    },
+  };
+});
 
 // A build with the test mode on seeds the persona as the app starts.
 if (TestMode.testing) void persona.load();

@@ -5,7 +5,8 @@ import { Colors } from '../widgets/colors';
 import { CLText } from '../widgets/text';
 import { endMillis } from '../widgets/time/remaining';
 import { Countdown } from '../widgets/time';
-import { numberOf, text, type MessageBonus } from './types';
+import { type MessageBonus } from './types';
+import { numericOrZero, text } from '../core/records';
 
 export type BonusState = 'completed' | 'expired' | 'running';
 
@@ -18,7 +19,7 @@ export function bonusState(bonus: MessageBonus, now = Date.now()): BonusState {
 
 /** The bonus a message announces: completed, expired, or its points with the time left and its progress. */
 export function BonusHeader({ bonus }: { bonus: MessageBonus }) {
-  const points = formatPoints(numberOf(bonus.points));
+  const points = formatPoints(numericOrZero(bonus.points));
   const state = bonusState(bonus);
   if (state === 'completed') {
     return (

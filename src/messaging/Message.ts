@@ -9,7 +9,8 @@ import { routeForLog } from '../core/remote/redact';
 import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
 import { outsideRouteString } from './outsideRoutes';
-import { isRecord, pointsOf, text, type MessageRecord, type PushRegistration, type ValidMessage } from './types';
+import { pointsOf, type MessageRecord, type PushRegistration, type ValidMessage } from './types';
+import { isRecord, text } from '../core/records';
 
 const TAG = 'messaging';
 const PUSH_WINDOW_MS = 100;

@@ -2,7 +2,8 @@ import { Debug } from '../core/debug';
 import { JSONHelper } from '../core/helpers';
 import { HttpFailure } from '../platform/http';
 import { Message, messageId } from './Message';
-import { isRecord, type MessageCategory, type OptOutEntry } from './types';
+import { type MessageCategory, type OptOutEntry } from './types';
+import { isRecord } from '../core/records';
 
 const TAG = 'category';
 

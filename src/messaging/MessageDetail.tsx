@@ -11,7 +11,8 @@ import { BonusHeader } from './BonusHeader';
 import { CategoryFeedback } from './CategoryFeedback';
 import { Message } from './Message';
 import { componentProps, embeddableComponent } from './outsideRoutes';
-import { isRecord, text, type MessageBonus, type MessageRecord, type ValidMessage } from './types';
+import { type MessageBonus, type MessageRecord, type ValidMessage } from './types';
+import { isRecord, text } from '../core/records';
 
 export interface MessageDetailProps {
   message?: MessageRecord | null;
@@ -72,6 +73,7 @@ export function MessageDetail(props: MessageDetailProps) {
   return <MessageView key={key} {...props} />;
 }
 MessageDetail.displayName = 'MessageDetail';
+MessageDetail.modalKind = 'default';
 MessageDetail.getModalSettings = () => ({ disableScrolling: false, closeButtonTheme: 'dark' });
 
 function MessageView({ message: given, id, bonus: givenBonus, inModal = false }: MessageDetailProps) {

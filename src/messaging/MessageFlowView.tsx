@@ -2,14 +2,15 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../core/registry';
-import { Trigger } from '../core/trigger';
+import { useTrigger } from '../core/trigger';
 import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
 import { Loader } from '../widgets/loader';
 import { CLText } from '../widgets/text';
 import { Message } from './Message';
 import { MessageDetail } from './MessageDetail';
-import { isRecord, text, type MessageRecord, type ValidMessage } from './types';
+import { type MessageRecord, type ValidMessage } from './types';
+import { isRecord, text } from '../core/records';
 
 /** Where a message flow stands: its steps and the messages of it the member has had, oldest first. */
 export class MessageFlow {
@@ -45,7 +46,6 @@ export interface MessageFlowViewProps {
 }
 
 const REFRESH_EVENTS = ['Message.onPushReceived', 'App.resume'];
-let instances = 0;
 
 function configOf(content: MessageFlowViewProps['content']): Record<string, unknown> | undefined {
   return isRecord(content) && isRecord(content.config) ? content.config : undefined;
@@ -113,16 +113,12 @@ export function MessageFlowView({ content, message_template_id }: MessageFlowVie
 
   useEffect(() => {
     alive.current = true;
-    instances += 1;
-    // Each view listens under a name of its own, so two flows on one page both follow.
-    const key = `MessageFlowView.refresh#${instances}`;
     refresh();
-    Trigger.on(REFRESH_EVENTS, key, refresh, undefined, false, true);
     return () => {
       alive.current = false;
-      Trigger.remove(REFRESH_EVENTS, key);
     };
   }, [refresh]);
+  useTrigger(REFRESH_EVENTS, 'MessageFlowView.refresh', refresh, { replay: false });
 
   if (!flow) {
     return failed ? (

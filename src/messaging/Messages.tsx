@@ -11,7 +11,8 @@ import { CLText } from '../widgets/text';
 import { endMillis } from '../widgets/time/remaining';
 import { Message, NO_DATA, type RedrawHandle } from './Message';
 import { MessagesSettings } from './MessagesSettings';
-import { isRecord, numberOf, text, type MessageRecord } from './types';
+import { type MessageRecord } from './types';
+import { isRecord, numericOrZero, text } from '../core/records';
 
 type Indicator = 'check' | 'progress' | 'none';
 
@@ -22,7 +23,7 @@ export function rowIndicator(message: MessageRecord, now = Date.now()): Indicato
     if (text(bonus.completed_at) !== '') return 'check';
     const end = endMillis(bonus.expires_at);
     const expired = end !== undefined && now > end;
-    return !expired && numberOf(bonus.event_count) > 1 ? 'progress' : 'none';
+    return !expired && numericOrZero(bonus.event_count) > 1 ? 'progress' : 'none';
   }
   return text(message.completed_at) !== '' ? 'check' : 'none';
 }
@@ -52,7 +53,7 @@ function MessageRow({ message, onPress }: { message: MessageRecord; onPress: (me
       {indicator === 'progress' && bonus ? (
         <View style={styles.progress} testID="Bonus Progress Pill">
           <CLText style={styles.progressText}>
-            {`${numberOf(bonus.event_counter)} / ${numberOf(bonus.event_count)}`}
+            {`${numericOrZero(bonus.event_counter)} / ${numericOrZero(bonus.event_count)}`}
           </CLText>
         </View>
       ) : null}

@@ -7,7 +7,8 @@ import { Dimensions } from '../widgets/dimensions';
 import { LoadView } from '../widgets/load';
 import { CLText } from '../widgets/text';
 import { MessageCategories } from './MessageCategories';
-import { isRecord, text, type MessageCategory, type OptOutEntry } from './types';
+import { type MessageCategory, type OptOutEntry } from './types';
+import { isRecord, text } from '../core/records';
 
 const TAG = 'messages_settings';
 const INSET = 40;

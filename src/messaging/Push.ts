@@ -3,7 +3,7 @@ import { CL } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { push as browserPush, type NotificationChannel, type PushMessaging } from '../platform/push';
 import { Message } from './Message';
-import { isRecord } from './types';
+import { isRecord } from '../core/records';
 
 const TAG = 'push';
 const MAX_FETCHES = 3;

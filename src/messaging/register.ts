@@ -6,6 +6,7 @@ import { defer, deferredComponent, deferredService } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { Message } from './Message';
+import { MessageDialog } from './MessageDialog';
 import type { Push } from './Push';
 import type { RatingRequest } from './RatingRequest';
 
@@ -30,6 +31,8 @@ declare module '../core/registry/services' {
     /** The toolbar's unread-message badge. */
     MessageBadge: import('react').ComponentType;
     RatingRequest: typeof RatingRequest;
+    /** A message as a dialog (the toolbar's bonus opens its message this way). */
+    MessageDialog: import('react').ComponentType<{ message?: unknown; bonus?: unknown }>;
   }
 }
 
@@ -42,6 +45,7 @@ provide(
   deferredService(services, (m) => m.Push),
 );
 provide('MessageBadge', () => MessageBadge);
+provide('MessageDialog', () => MessageDialog as import('react').ComponentType<{ message?: unknown; bonus?: unknown }>);
 provide(
   'RatingRequest',
   deferredService(rating, (m) => m.RatingRequest),

@@ -1,3 +1,5 @@
+import { numericOrZero } from '../core/records';
+
 /**
  * The records of the messaging service. They are outside input: every field may be missing or
  * of another kind, so readers check what they use.
@@ -80,21 +82,7 @@ export interface OptOutEntry {
   children?: MessageCategory[] | null;
 }
 
-export { isRecord } from '../core/records';
-
-/** A text field, or "" for anything else. */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A count of points: a positive whole number, or 0 for anything else. */
 export function pointsOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
-
-/** A number for display, 0 for anything that is not one. */
-export function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return Math.max(0, Math.floor(numericOrZero(value)));
 }

@@ -3,8 +3,6 @@ import { Build } from '../core/config/build';
 import { Debug } from '../core/debug';
 import { JSONHelper } from '../core/helpers';
 import { CL, type TandrilServices } from '../core/registry';
-import type { InstallService } from './Install';
-import type { OfferService } from './Offer';
 import { RemoteService, redact } from '../core/remote';
 import { store } from '../core/state/store';
 import { Store, Throttle } from '../core/store';
@@ -76,8 +74,8 @@ export const Network = {
   remote: newRemote(),
 
   // The siblings of the group, bound by `init`.
-  Offer: undefined as OfferService | undefined,
-  InstalledApp: undefined as InstallService | undefined,
+  Offer: undefined as TandrilServices['Offer'] | undefined,
+  InstalledApp: undefined as TandrilServices['Install'] | undefined,
   Usage: undefined as TandrilServices['Usage'] | undefined,
   Modals: undefined as TandrilServices['Modals'] | undefined,
   Bonus: undefined as object | undefined,

@@ -2,7 +2,7 @@ import { Build } from '../core/config/build';
 import { Debug } from '../core/debug';
 import { Developer } from '../core/member/developer';
 import { JSONHelper } from '../core/helpers';
-import { CL } from '../core/registry';
+import { CL, type TandrilServices } from '../core/registry';
 import { HttpStatusError, redact } from '../core/remote';
 import { HttpFailure } from '../platform/http';
 import { store } from '../core/state/store';
@@ -12,7 +12,6 @@ import type { RedirectTracker } from './redirect/RedirectTracker';
 import { appIdOf, campaignTypeOf, plainFields, recordId, type OfferLike } from './records';
 import { setTandrilOffers } from './state';
 import { dropWithin, latestWithin } from './timing';
-import type { NetworkService } from './Network';
 import { isRecord } from '../core/records';
 
 const TAG = 'tandril_network:offer';
@@ -40,7 +39,7 @@ export interface ClickRequest {
   user_agent: string;
 }
 
-function network(): NetworkService | undefined {
+function network(): TandrilServices['Network'] | undefined {
   return CL.Tandril.Network;
 }
 

@@ -11,10 +11,18 @@ import { storeStandin } from '../platform/storeStandin';
 import { AppInstall, INCOMPLETE_GRACE_S } from './AppInstall';
 import { TandrilModals } from './Modals';
 import { Install } from './Install';
+import type { InstallTestMode } from './installed/testMode';
 import { Network, newRemote } from './Network';
 import { installedAppModel } from './records';
 import { Usage } from './Usage';
 import { AppUsage } from './usage/AppUsage';
+
+// The test mode's stand-ins, as the test mode's tools would hand them in.
+let testModeNow: InstallTestMode | undefined;
+provide('InstallTestMode', () => () => testModeNow);
+function setInstallTestMode(next: () => InstallTestMode | undefined): void {
+  testModeNow = next();
+}
 
 const channelHandlers = new Map<string, (data: unknown) => void>();
 const env = { testing: false, devicePackages: [] as string[], version: '9' };
@@ -512,6 +520,21 @@ describe('daily steps', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(steps()).toBe(2);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends every step while the test mode lifts the daily limit', async () => {
+    const fetch = fakeFetch({ status: 200, body: '{"status":"ok","result":{"id":5}}' });
+    Throttle.rm_today('2-step');
+    const done = vi.fn();
+    setInstallTestMode(() => ({ unlimitedSteps: true }));
+    try {
+      for (let i = 0; i < 3; i++) Install.takeStep(offer(2), { offer_id: 2 }, done);
+      await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(3));
+    } finally {
+      setInstallTestMode(() => undefined);
+    }
+    expect(fetch.sent.filter((request) => request.url.includes('/actions.json'))).toHaveLength(3);
+    expect(Throttle.val_today('2-step')).toBeFalsy();
   });
 });
 

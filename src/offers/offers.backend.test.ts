@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
-import { startApp } from '../core/member/testing/app';
+import { localBackend, until } from '../core/member/testing/backend';
+import { signedInApp } from '../core/member/testing/app';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
 installPageStorage();
@@ -10,11 +10,7 @@ vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const INSTALLED = '/tandril/api/v1/installed_apps.json';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(async () => {
   vi.resetModules();
   await backend.control('/reset');
@@ -22,21 +18,15 @@ beforeEach(async () => {
 
 /** The core with the offer network, a device member signed in. */
 async function offerApp() {
-  const app = await startApp(backend);
-  await import('./register');
-  // The services load behind the first script, as the gate waits for them in the app.
-  await (await import('../core/deferred')).startupModules();
-  const { CL } = await import('../core/registry');
-  vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
-  const member = await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
-  const Network = CL.Tandril.Network;
-  const Offer = CL.Tandril.Offer;
+  const app = await signedInApp(backend, () => import('./register'));
+  const Network = app.CL.Tandril.Network;
+  const Offer = app.CL.Tandril.Offer;
   Network.init();
   const list = () =>
     new Promise<{ id: number; campaign_type: string }[]>((resolve) =>
       Offer.index((reply) => resolve(reply.result as { id: number; campaign_type: string }[])),
     );
-  return { ...app, CL, Network, Offer, member: member as { id: number; player_id: number }, list };
+  return { ...app, Network, Offer, member: app.member as { id: number; player_id: number }, list };
 }
 
 describe('the offer network against the local backend', () => {

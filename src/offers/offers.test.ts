@@ -7,9 +7,17 @@ import { fakeFetch } from '../core/remote/testFetch';
 import { store } from '../core/state/store';
 import './register';
 import { Install } from './Install';
+import type { InstallTestMode } from './installed/testMode';
 import { Network, newRemote } from './Network';
 import { Offer } from './Offer';
 import { offerModel, installedAppModel } from './records';
+
+// The test mode's stand-ins, as the test mode's tools would hand them in.
+let testModeNow: InstallTestMode | undefined;
+provide('InstallTestMode', () => () => testModeNow);
+function setInstallTestMode(next: () => InstallTestMode | undefined): void {
+  testModeNow = next();
+}
 import { getInstalledApps } from './state';
 
 const HOST = 'https://offers.test';
@@ -408,6 +416,28 @@ describe('the installed-apps list', () => {
     ]);
     expect(asked[0].get('api_key')).toBe(KEY);
     expect(asked[0].get('platform')).toBe('android');
+  });
+
+  it('answers from the test mode’s simulated player while one is handed in, and from the list otherwise', async () => {
+    fetch.reply({ status: 200, body: JSON.stringify(reply) });
+    await Install.index_unthrottled();
+    const simulated = installed({ id: 90, offer: offer({ id: 2 }) });
+    setInstallTestMode(() => ({
+      unlimitedSteps: true,
+      player: {
+        installFor: (offerId) => (offerId === 2 ? simulated : undefined),
+        usageOf: (installedAppId) => (installedAppId === 70 ? 240 : undefined),
+      },
+    }));
+    try {
+      expect(Install.forOffer(offer({ id: 2 }))).toMatchObject({ id: 90 });
+      // Without a simulated install the active list is not read: only the inactive one.
+      expect(Install.forOffer(offer({ id: 1 }))).toBeUndefined();
+      expect(Install.usage_change(installed({ id: 70, offer: offer({ id: 1 }), total_usage: 40 }))).toBe(200);
+    } finally {
+      setInstallTestMode(() => undefined);
+    }
+    expect(Install.forOffer(offer({ id: 1 }))).toMatchObject({ id: 70 });
   });
 });
 

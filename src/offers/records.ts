@@ -90,10 +90,6 @@ export interface AppSession {
 }
 
 /** The fields of a record or a plain reply object alike. */
-function fieldsOf(value: unknown): Record<string, unknown> | undefined {
-  if (value instanceof OfferModel || value instanceof InstalledAppModel) return value.toObject();
-  return isRecord(value) ? value : undefined;
-}
 
 /** Defaults of a record type: every field unset, unless given. */
 function unset<K extends string>(fields: readonly K[], given: Partial<Record<K, unknown>> = {}) {
@@ -256,21 +252,26 @@ export class InstalledAppModel extends ImmutableRecord(unset(INSTALLED_APP_FIELD
 
 /** A record of the reply object; a reply that is no object gives an empty record. */
 export function offerModel(reply: unknown): OfferModel {
-  return reply instanceof OfferModel ? reply : new OfferModel(fieldsOf(reply) ?? {});
+  return reply instanceof OfferModel ? reply : new OfferModel(plainFields(reply) ?? {});
 }
 
 export function installedAppModel(reply: unknown): InstalledAppModel {
-  return reply instanceof InstalledAppModel ? reply : new InstalledAppModel(fieldsOf(reply) ?? {});
+  return reply instanceof InstalledAppModel ? reply : new InstalledAppModel(plainFields(reply) ?? {});
 }
 
-/** The fields of an offer or installed app, whether a record or the reply's object. */
-export function plainFields(value: unknown): Record<string, unknown> | undefined {
-  return fieldsOf(value);
+/**
+ * The fields of an offer or installed app, whether one of its records or the reply's object; the
+ * core's `isRecord` alone would pass a record's own object and miss its fields. The type names
+ * the fields a caller reads; the values are the reply's, unchecked.
+ */
+export function plainFields<T extends object = Record<string, unknown>>(value: unknown): T | undefined {
+  if (value instanceof OfferModel || value instanceof InstalledAppModel) return value.toObject() as T;
+  return isRecord(value) ? (value as T) : undefined;
 }
 
 /** An offer's campaign type; none counts as "use_3_days". */
 export function campaignTypeOf(offer: unknown): string {
-  const type = fieldsOf(offer)?.campaign_type;
+  const type = plainFields(offer)?.campaign_type;
   return typeof type === 'string' && type !== '' ? type : 'use_3_days';
 }
 
@@ -279,7 +280,7 @@ export function campaignTypeOf(offer: unknown): string {
  * store app's package name; null for an offer without an app.
  */
 export function appIdOf(offer: unknown): string | null {
-  const fields = fieldsOf(offer);
+  const fields = plainFields(offer);
   const app = fields?.app;
   if (!fields || !isRecord(app)) return null;
   if (fields.campaign_type === 'web') return `web-${String(fields.id)}`;

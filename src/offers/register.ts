@@ -2,10 +2,11 @@
 // loader shows; the start-up chain waits for the client (`withTandrilService`), whose `init`
 // registers its bus listeners when it is first read. The offer screens come with their routes.
 import { defer, deferredComponent, deferredService } from '../core/deferred';
-import { lazy } from 'react';
+import { lazy, type ComponentProps } from 'react';
 import { provide, provideTandril, withService } from '../core/registry';
 import type { AppSessionLike } from '../core/registry/contracts';
 import { Trigger } from '../core/trigger';
+import { lazyModal, type LazyModal } from '../shell/modals/lazyModal';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { AppInstall } from './AppInstall';
 import type { Install } from './Install';
@@ -106,6 +107,8 @@ declare module '../core/registry/services' {
     InstallUsage: InstallUsageService;
     /** A plain follower of web redirects. */
     Redirect: typeof import('./redirect/Redirect').Redirect;
+    /** The panel that asks for usage access, as a dialog that loads on first show. */
+    RequestUsageStatsPermissions: LazyModal<object>;
     /** The gift-card special for trying five new apps. */
     HOFSpecial: import('react').LazyExoticComponent<typeof HOFSpecial>;
   }
@@ -140,7 +143,7 @@ declare module '../core/registry/services' {
     /** Why an installed app no longer earns. */
     InstallInactive: typeof InstallInactive;
     /** The post-install panel of an offer. */
-    ConfirmAppOnDevice: typeof OfferInstalled;
+    ConfirmAppOnDevice: LazyModal<ComponentProps<typeof OfferInstalled>>;
     /** The progress views by campaign type and the trial, pending and usage-statistics views. */
     Progress: {
       CPA: typeof TandrilNetworkOfferProgressCPA;
@@ -151,7 +154,7 @@ declare module '../core/registry/services' {
       UsageStats: typeof ProgressUsageStats;
     };
     /** The "Daily Usage Complete!" panel: reports each day of use it lists. */
-    AppUsageFound: typeof import('./usage/AppUsageFound').AppUsageFound;
+    AppUsageFound: LazyModal<ComponentProps<typeof import('./usage/AppUsageFound').AppUsageFound>>;
     /** The countdown of one day's use of an installed app, and its screen. */
     AppLaunchTracker: typeof AppLaunchTracker;
     AppLaunchTrackerView: import('react').LazyExoticComponent<typeof AppLaunchTrackerView>;
@@ -212,9 +215,8 @@ provideTandril('OfferProgress', () =>
   deferredComponent(dispatcher, (m) => m.TandrilNetworkOfferProgress, 'TandrilNetworkOfferProgress'),
 );
 provideTandril('InstallInactive', () => deferredComponent(inactive, (m) => m.InstallInactive, 'InstallInactive'));
-provideTandril('ConfirmAppOnDevice', () =>
-  deferredComponent(installedPanel, (m) => m.OfferInstalled, 'OfferInstalled'),
-);
+const confirmPanel = lazyModal('OfferInstalled', () => installedPanel.load().then((m) => m.OfferInstalled));
+provideTandril('ConfirmAppOnDevice', () => confirmPanel);
 provideTandril('Progress', () => Progress);
 provide(
   'AppUsage',
@@ -230,8 +232,8 @@ provide(
     return m.AppInstall;
   }),
 );
-const UsageFound = deferredComponent(usageFoundModule, (m) => m.AppUsageFound, 'AppUsageFound');
-provideTandril('AppUsageFound', () => UsageFound);
+const usageFound = lazyModal('AppUsageFound', () => usageFoundModule.load().then((m) => m.AppUsageFound));
+provideTandril('AppUsageFound', () => usageFound);
 provide(
   'Redirect',
   deferredService(redirectModule, (m) => m.Redirect),
@@ -247,6 +249,10 @@ provideTandril(
 provideTandril('AppLaunchTrackerView', () => lazy(loadLaunchTracker));
 provideTandril('SponsorApproval', () => lazy(loadSponsorApproval));
 provide('HOFSpecial', () => lazy(loadHOFSpecial));
+const usagePanel = lazyModal('RequestUsageStatsPermissions', () =>
+  import('./usage/RequestUsageStatsPermissions').then((m) => m.RequestUsageStatsPermissions),
+);
+provide('RequestUsageStatsPermissions', () => usagePanel);
 
 // The install checks start with the home feed or the onboarding flow, whoever reads them first.
 Trigger.on(
@@ -265,7 +271,7 @@ const loadSponsorApproval = () =>
   import('./screens/SponsorApproval').then((module) => ({ default: module.SponsorApproval }));
 const loadHOFSpecial = () => import('./screens/HOFSpecial').then((module) => ({ default: module.HOFSpecial }));
 
-const loadTandrilScreens = () => import('./rdx/tandril/TandrilScreens');
+const loadTandrilScreens = () => import('./catalogue/TandrilScreens');
 
 const loadPanel = (): Promise<RouteModule> =>
   import('./usage/RequestUsageStatsPermissions').then((module) => ({

@@ -4,9 +4,12 @@ import { defer, deferredComponent } from '../core/deferred';
 import { addRootScreens } from '../shell/navigators/screens';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 
-const teamPicker = defer(() => import('./pickers/TeamPicker'));
-const genderPicker = defer(() => import('./pickers/GenderPicker'));
-const agePicker = defer(() => import('./pickers/AgePicker'));
+// Only a universal edition's first run (or the menu) shows them: each loads when first drawn,
+// so no other start carries them.
+const onUse = { startup: false };
+const teamPicker = defer(() => import('./pickers/TeamPicker'), onUse);
+const genderPicker = defer(() => import('./pickers/GenderPicker'), onUse);
+const agePicker = defer(() => import('./pickers/AgePicker'), onUse);
 const TeamPicker = deferredComponent(teamPicker, (m) => m.TeamPicker, 'TeamPicker');
 const GenderPicker = deferredComponent(genderPicker, (m) => m.GenderPicker, 'GenderPicker');
 const AgePicker = deferredComponent(agePicker, (m) => m.AgePicker, 'AgePicker');

@@ -7,10 +7,11 @@ import { addRoutes } from '../shell/routes/ComponentMapper';
 import { getLaunchRoute } from './launchRoute';
 import { LoaderInit } from './LoaderInit';
 
-// The loader draws the first frame, so it rides on the first script; the first-run screens
-// load while it shows.
-const ageGenderForm = defer(() => import('./AgeGenderForm'));
-const onboardingFork = defer(() => import('./DGOnboardingFork'));
+// The loader draws the first frame, so it rides on the first script. The first-run screens
+// show only for the members the launch rule sends to them: each loads when first drawn.
+const onUse = { startup: false };
+const ageGenderForm = defer(() => import('./AgeGenderForm'), onUse);
+const onboardingFork = defer(() => import('./DGOnboardingFork'), onUse);
 const AgeGenderForm = deferredComponent(ageGenderForm, (m) => m.AgeGenderForm, 'AgeGenderForm');
 const DGOnboardingFork = deferredComponent(onboardingFork, (m) => m.DGOnboardingFork, 'DGOnboardingFork');
 

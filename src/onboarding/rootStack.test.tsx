@@ -83,8 +83,8 @@ describe('first run on the root stack', () => {
         <RootView />
       </Provider>,
     );
-    await advance(0);
-    expect(screen.getByText('Are you male or female?')).toBeInTheDocument();
+    // The form loads when first drawn.
+    await shown('Are you male or female?');
     // The question cannot be left with the back button.
     let handled = false;
     act(() => {

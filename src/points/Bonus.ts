@@ -10,6 +10,7 @@ import { store } from '../core/state/store';
 import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
 import { isRecord } from '../core/records';
+import { MessageDialog } from '../messaging/MessageDialog';
 
 const TAG = 'data:bonus';
 const MEMBER_WAIT_MS = 200;
@@ -161,11 +162,11 @@ export class BonusService implements BonusApi {
       return;
     }
     // The key is spent as the message shows: a message screen that failed to load keeps it.
-    void import('../messaging/MessageDetail').then(
-      ({ MessageDetail }) =>
+    void MessageDialog.load().then(
+      () =>
         Throttle.once(key, () =>
           CL.Modals?.component(
-            createElement(MessageDetail, { message: bonus.message as never, bonus: bonus as never, inModal: true }),
+            createElement(MessageDialog, { message: bonus.message as never, bonus: bonus as never, inModal: true }),
           ),
         ),
       (error: unknown) => Debug.warn(TAG, 'the message screen failed to load', error),

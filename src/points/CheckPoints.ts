@@ -2,14 +2,9 @@ import { Event } from '../core/analytics';
 import { Build } from '../core/config';
 import { CL } from '../core/registry';
 import { Trigger } from '../core/trigger';
-import { isRecord } from '../core/records';
+import { isRecord, numberOrZero } from '../core/records';
 
 type Record_ = Record<string, unknown>;
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** A field of an offer-network record, whether it is an Immutable record or a plain object. */
 function field(record: unknown, name: string): unknown {
@@ -57,7 +52,7 @@ const AGE_PHASE2 = 7;
 export const CheckPoints = {
   has_used_3_days(): boolean {
     const data = targeting();
-    return !!data && num(data.usage_days) >= 3;
+    return !!data && numberOrZero(data.usage_days) >= 3;
   },
 
   has_fired_event(name: string): boolean {
@@ -77,7 +72,7 @@ export const CheckPoints = {
   },
 
   age(): number {
-    return num(CL.Member?.age());
+    return numberOrZero(CL.Member?.age());
   },
 
   day(): number {
@@ -115,9 +110,9 @@ export const CheckPoints = {
   },
 
   has_redeemed(): boolean {
-    const own = num(member().redemption_count) > 0;
+    const own = numberOrZero(member().redemption_count) > 0;
     const data = targeting();
-    return data ? own || num(data.redemption_count) > 0 : own;
+    return data ? own || numberOrZero(data.redemption_count) > 0 : own;
   },
 
   has_redeemed_or_can_redeem(): boolean {
@@ -153,7 +148,7 @@ export const CheckPoints = {
       CheckPoints.has_redeemed() ||
       CheckPoints.has_ordered_sticker() ||
       CheckPoints.age() > AGE_PHASE2 ||
-      num(member().xp) >= XP_PHASE2
+      numberOrZero(member().xp) >= XP_PHASE2
     ) {
       return true;
     }

@@ -14,22 +14,24 @@ import { showPoints } from './format';
 import { DAYS_NOTE } from './GiftCardSelection';
 import { Prize } from './Prize';
 import { decoded } from './serverText';
-import { isRecord, text, type PrizeRecord, type PrizeVariant } from './types';
+import { type PrizeRecord, type PrizeVariant } from './types';
+import { isRecord, writtenText } from '../core/records';
 
 /**
  * A style's name: the first "Premium" reads "Fitted"; a variant without a style shows its size,
  * and the one variant made from a shop prize without any shows the prize's name.
  */
 export function styleName(form: PrizeVariant): string {
-  if (form.option1 !== undefined && form.option1 !== null) return text(form.option1).replace('Premium', 'Fitted');
-  return text(form.size ?? form.title);
+  if (form.option1 !== undefined && form.option1 !== null)
+    return writtenText(form.option1).replace('Premium', 'Fitted');
+  return writtenText(form.size ?? form.title);
 }
 
 /** The first variant of each distinct style, in catalogue order. */
 export function stylesOf(variants: PrizeVariant[]): PrizeVariant[] {
   const seen = new Set<string>();
   return variants.filter((form) => {
-    const key = text(form.option1);
+    const key = writtenText(form.option1);
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
@@ -41,17 +43,18 @@ function listOf(value: unknown): PrizeVariant[] {
 }
 
 function optionLabel(gear: PrizeRecord, form: PrizeVariant): string {
-  let label = text(form.size);
+  let label = writtenText(form.size);
   if (gear.provider === 'FanPrint') {
-    label = form.option2 == null && form.option3 == null ? '' : `${text(form.option2)} / ${text(form.option3)}`;
-  } else if (gear.provider === 'PeanutsAndCrackerJacks') label = text(form.option1);
+    label =
+      form.option2 == null && form.option3 == null ? '' : `${writtenText(form.option2)} / ${writtenText(form.option3)}`;
+  } else if (gear.provider === 'PeanutsAndCrackerJacks') label = writtenText(form.option1);
   // The one variant made from a shop prize without any has nothing but the prize's name.
-  return label === '' ? text(form.title) : label;
+  return label === '' ? writtenText(form.title) : label;
 }
 
 function imageUri(image: PrizeRecord['image']): string {
   if (typeof image === 'string') return image;
-  return isRecord(image) ? text(image.large ?? image.medium ?? image.small) : '';
+  return isRecord(image) ? writtenText(image.large ?? image.medium ?? image.small) : '';
 }
 
 /** The list of rebates that apply to the prize, in an alert; nothing when none applies. */
@@ -62,7 +65,7 @@ export function showRebateModal(gear: PrizeRecord): void {
   const message = list
     .map(
       (rebate) =>
-        `- ${text(rebate.points)} points. Expires in: ${text(rebate.expires_in)} ${text(rebate.expires_in_units)}.`,
+        `- ${writtenText(rebate.points)} points. Expires in: ${writtenText(rebate.expires_in)} ${writtenText(rebate.expires_in_units)}.`,
     )
     .join('');
   CL.Modals?.alert(message, 'Applied Rebates');
@@ -79,7 +82,11 @@ function PointsPill({ gear, form }: { gear: PrizeRecord; form: PrizeVariant }) {
 /** One gear prize: a style first for shop gear, then a size or option, to make the goal prize. */
 export function GearDetail({ gear }: { gear?: PrizeRecord }) {
   // A screen reused for another prize starts over on that prize, its own choices cleared.
-  return isRecord(gear) ? <GearView key={`${text(gear.id)}|${text(gear.name)}`} given={gear} /> : <ScreenUnavailable />;
+  return isRecord(gear) ? (
+    <GearView key={`${writtenText(gear.id)}|${writtenText(gear.name)}`} given={gear} />
+  ) : (
+    <ScreenUnavailable />
+  );
 }
 GearDetail.displayName = 'GearDetail';
 
@@ -118,7 +125,7 @@ function GearView({ given }: { given: PrizeRecord }) {
   return (
     <ScrollView testID="Gear Detail">
       <View style={styles.titleBar}>
-        <CLText style={styles.title}>{decoded(text(gear.name).split(' - ')[0])}</CLText>
+        <CLText style={styles.title}>{decoded(writtenText(gear.name).split(' - ')[0])}</CLText>
         {!!variant && !!rebate && rebateLine}
       </View>
       {!!shop && !variant && styleList.length > 0 && (

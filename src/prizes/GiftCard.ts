@@ -1,7 +1,7 @@
 import { Member } from '../core/member';
 import { ActiveResource, Remote } from '../core/remote';
 import { HttpFailure } from '../platform/http';
-import { isRecord, num0, text } from './types';
+import { isRecord, numericOrZero, writtenText } from '../core/records';
 
 /** The server's answer for a player it does not know. */
 export const UNKNOWN_PLAYER = 'Player is not found with provided id.';
@@ -75,10 +75,10 @@ export class GiftCard extends ActiveResource {
 
   /** The value in whole dollars: $5.99 shows as 5. */
   dollars(): number {
-    return Math.floor(num0(this.attributes.amount));
+    return Math.floor(numericOrZero(this.attributes.amount));
   }
 
   text(field: string): string {
-    return text(this.attributes[field]);
+    return writtenText(this.attributes[field]);
   }
 }

@@ -15,7 +15,8 @@ import { CLText } from '../widgets/text';
 import { showPoints } from './format';
 import { Prize } from './Prize';
 import { decoded, openServerLink } from './serverText';
-import { isRecord, text, type PrizeRecord, type PrizeVariant } from './types';
+import { type PrizeRecord, type PrizeVariant } from './types';
+import { isRecord, writtenText } from '../core/records';
 
 export const DAYS_NOTE = 'Days to earn is based upon a user who gets their daily point bonus every day.';
 
@@ -28,7 +29,7 @@ function cardValues(card: PrizeRecord): PrizeVariant[] {
 function imageOf(card: PrizeRecord): string {
   const image = card.image;
   if (typeof image === 'string') return image;
-  return isRecord(image) ? text(image.large ?? image.medium ?? image.small) : '';
+  return isRecord(image) ? writtenText(image.large ?? image.medium ?? image.small) : '';
 }
 
 /** Picks one of a gift card's values; opened without a card, the screen says it has nothing to show. */
@@ -82,7 +83,7 @@ function CardValues({ card }: { card: PrizeRecord }) {
             return (
               <CLButton
                 key={index}
-                text={`$${text(value.price)}`}
+                text={`$${writtenText(value.price)}`}
                 style={[styles.value, on && styles.valueOn]}
                 textStyle={on ? styles.valueTextOn : styles.valueText}
                 onPress={() => select(value)}
@@ -117,7 +118,7 @@ function CardValues({ card }: { card: PrizeRecord }) {
         <CLText style={styles.heading}>Disclaimer</CLText>
         <HTMLView value={decoded(card.provider_data?.disclaimer)} onLinkPress={onLink} testID="Card Disclaimer" />
         <CLText style={styles.heading}>Terms</CLText>
-        <HTMLView value={text(card.provider_data?.terms)} onLinkPress={onLink} testID="Card Terms" />
+        <HTMLView value={writtenText(card.provider_data?.terms)} onLinkPress={onLink} testID="Card Terms" />
         <CLText style={styles.note}>{DAYS_NOTE}</CLText>
       </View>
     </ScrollView>

@@ -15,7 +15,8 @@ import { HttpFailure } from '../platform/http';
 import * as pricing from './pricing';
 import { Redemption } from './Redemption';
 import { foldingThrottle } from './throttle';
-import { isRecord, num, num0, PrizeTypes, text, type PrizeRecord } from './types';
+import { num, PrizeTypes, type PrizeRecord } from './types';
+import { isRecord, numericOrZero, writtenText } from '../core/records';
 
 const TAG = 'prizes';
 const STORE_KEY = 'prize';
@@ -39,7 +40,7 @@ function asPrize(answer: unknown): PrizeRecord | null {
 }
 
 function programPath(path: string): string {
-  return `/programs/${encodeURIComponent(text(Build.get('PROGRAM_ID')))}/prizes/${path}`;
+  return `/programs/${encodeURIComponent(writtenText(Build.get('PROGRAM_ID')))}/prizes/${path}`;
 }
 
 /** The address with one more query parameter, whether or not it already carries a query. */
@@ -52,7 +53,7 @@ export function withQueryParam(url: string, name: string, value: string): string
 }
 
 function memberPoints(): number {
-  return num0(Member.current.points);
+  return numericOrZero(Member.current.points);
 }
 
 /** The prize catalogue, point prices, the member's goal prize and the daily giveaway. */
@@ -155,13 +156,13 @@ export class PrizeService {
   }
 
   get(id: string | number, cb: PrizeCallback): void {
-    Remote.get(programPath(`${encodeURIComponent(text(id))}.json`), null, (answer) => cb(asPrize(answer)));
+    Remote.get(programPath(`${encodeURIComponent(writtenText(id))}.json`), null, (answer) => cb(asPrize(answer)));
   }
 
   /** The name of the onboarding prize collection for this member's attribution ad set. */
   onboarding_collection_name(): string {
     const parts = ['onboarding', 'android'];
-    const adset = text(Member.adset());
+    const adset = writtenText(Member.adset());
     if (adset.includes('_F_')) parts.push('female');
     else if (adset.includes('_M_')) parts.push('male');
     return parts.join('_');
@@ -214,7 +215,7 @@ export class PrizeService {
   private readonly chooseNow = foldingThrottle((prize: PrizeRecord | null | undefined, silent?: boolean) => {
     if (!isRecord(prize)) return;
     this.choices += 1;
-    if (!num0(prize.earn_points)) prize.earn_points = pricing.price_to_points(prize.price);
+    if (!numericOrZero(prize.earn_points)) prize.earn_points = pricing.price_to_points(prize.price);
     this.current = prize;
     store.dispatch(setPrize(prize));
     Store.set(STORE_KEY, prize);
@@ -291,7 +292,7 @@ export class PrizeService {
         let candidates = list.filter((prize) => prize.provider === 'FanPrint');
         if (candidates.length === 0) candidates = list.filter((prize) => prize.provider === 'Fanatics');
         const cheapest = candidates.reduce<PrizeRecord | undefined>(
-          (best, prize) => (!best || num0(prize.earn_points) < num0(best.earn_points) ? prize : best),
+          (best, prize) => (!best || numericOrZero(prize.earn_points) < numericOrZero(best.earn_points) ? prize : best),
           undefined,
         );
         if (!cheapest) {
@@ -326,13 +327,13 @@ export class PrizeService {
   image(prize?: PrizeRecord | null, size = 'medium'): string {
     const image = (prize ?? this.chosen()).image;
     if (typeof image === 'string') return image;
-    if (isRecord(image)) return text((image as Record<string, unknown>)[size]);
+    if (isRecord(image)) return writtenText((image as Record<string, unknown>)[size]);
     return '';
   }
 
   private goal(): number {
     const prize = this.chosen();
-    return num0(prize.earn_points) || num0(prize.points);
+    return numericOrZero(prize.earn_points) || numericOrZero(prize.points);
   }
 
   /** Percent of the goal prize's points the member holds, 0 to 100. */
@@ -354,9 +355,9 @@ export class PrizeService {
 
   /** Days at the daily goal, with the bonus that grows each day, to earn the points. */
   days_to_earn(points?: number): number {
-    const target = num0(points) || num0(pricing.discounted_points(this.chosen()));
-    const goal = num0(Config.val('point_values.daily_goal'));
-    const bonus = num0(Config.val('point_values.daily_goal_bonus'));
+    const target = numericOrZero(points) || numericOrZero(pricing.discounted_points(this.chosen()));
+    const goal = numericOrZero(Config.val('point_values.daily_goal'));
+    const bonus = numericOrZero(Config.val('point_values.daily_goal_bonus'));
     let left = target;
     if (Member.current.points != null) left -= memberPoints();
     let days = 0;
@@ -377,7 +378,7 @@ export class PrizeService {
 
   goToMoreInfo(prize: PrizeRecord): void {
     Event.onboarding_track('prize_more_info');
-    Event.onboarding_track(`prize_more_info_${text(prize.provider)}`);
+    Event.onboarding_track(`prize_more_info_${writtenText(prize.provider)}`);
     const router = CL.Router;
     if (prize.prize_type === PrizeTypes.GEAR) router?.goto('gearDetail', { gear: prize });
     else if (prize.prize_type === PrizeTypes.CARD) router?.goto('giftCardSelection', { card: prize });
@@ -409,7 +410,7 @@ export class PrizeService {
       Debug.warn(TAG, 'buy: the prize has no purchase link', prize.id);
       return;
     }
-    const url = withQueryParam(prize.purchase_link, 'subid', text(Member.current.guid));
+    const url = withQueryParam(prize.purchase_link, 'subid', writtenText(Member.current.guid));
     CL.Router?.goto('webview', { url, title: prize.name, noAd: true });
   }
 
@@ -442,19 +443,19 @@ export class PrizeService {
 
   can_redeem_daily(): boolean {
     const daily = this.daily;
-    const dailyPoints = num0(Member.current.daily_points);
+    const dailyPoints = numericOrZero(Member.current.daily_points);
     return (
       Member.ready() &&
       isRecord(daily) &&
       dailyPoints > 0 &&
-      dailyPoints >= num0(daily.award_daily_points) &&
+      dailyPoints >= numericOrZero(daily.award_daily_points) &&
       !this.has_redeemed_daily()
     );
   }
 
   daily_progress(): number {
-    const award = num0(this.daily?.award_daily_points);
-    const have = Math.min(num0(Member.current.daily_points), award);
+    const award = numericOrZero(this.daily?.award_daily_points);
+    const have = Math.min(numericOrZero(Member.current.daily_points), award);
     const percent = Math.round((have / award) * 100);
     return Number.isFinite(percent) ? percent : 0;
   }

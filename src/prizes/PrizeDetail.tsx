@@ -7,7 +7,8 @@ import { DayBurst, ProgressCircle } from '../widgets/progress';
 import { CLText } from '../widgets/text';
 import { Prize } from './Prize';
 import { decoded } from './serverText';
-import { num0, PrizeTypes, type PrizeRecord } from './types';
+import { PrizeTypes, type PrizeRecord } from './types';
+import { numericOrZero } from '../core/records';
 
 function Row({ icon, title, children }: { icon: string; title: string; children: React.ReactNode }) {
   return (
@@ -30,13 +31,13 @@ export function PrizeDetail({ prize }: { prize?: PrizeRecord }) {
   const days =
     shown.prize_type === PrizeTypes.SWEEPSTAKES
       ? '1 day!'
-      : `${Prize.days_to_earn(num0(shown.earn_points) || num0(shown.points))} days!`;
+      : `${Prize.days_to_earn(numericOrZero(shown.earn_points) || numericOrZero(shown.points))} days!`;
   return (
     <ScrollView contentContainerStyle={styles.page} testID="Prize Detail">
       <View style={styles.ring}>
         <ProgressCircle size={200} value={progress} maxValue={100} image={Prize.image()} barColor={[Colors.blue]} />
         <View style={styles.burst}>
-          <DayBurst points={num0(goal.earn_points)} />
+          <DayBurst points={numericOrZero(goal.earn_points)} />
         </View>
       </View>
       <CLText style={styles.headline}>My Reward</CLText>

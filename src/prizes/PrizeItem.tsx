@@ -12,7 +12,8 @@ import { CLText } from '../widgets/text';
 import { showPoints } from './format';
 import { Prize } from './Prize';
 import { decoded } from './serverText';
-import { isRecord, num0, PrizeTypes, text, type PrizeRecord } from './types';
+import { PrizeTypes, type PrizeRecord } from './types';
+import { isRecord, numericOrZero, writtenText } from '../core/records';
 
 export interface PrizeItemProps {
   item?: PrizeRecord | null;
@@ -29,12 +30,12 @@ PrizePicture.displayName = 'PrizePicture';
 function imageUri(prize: PrizeRecord): string {
   const image = prize.image;
   if (typeof image === 'string') return image;
-  return isRecord(image) ? text(image.medium ?? image.large ?? image.small) : '';
+  return isRecord(image) ? writtenText(image.medium ?? image.large ?? image.small) : '';
 }
 
 /** The points a cell shows: the price after rebates, else the listed points. */
 export function cellPoints(prize: PrizeRecord): number {
-  return num0(Prize.discounted_points(prize)) || num0(prize.earn_points);
+  return numericOrZero(Prize.discounted_points(prize)) || numericOrZero(prize.earn_points);
 }
 
 /**
@@ -71,7 +72,7 @@ export function PrizeItem({ item, mode }: PrizeItemProps) {
   const open = () => Prize.goToMoreInfo(item);
 
   return (
-    <View style={[styles.cell, { width, height }]} testID={`Prize: ${text(item.id)}`}>
+    <View style={[styles.cell, { width, height }]} testID={`Prize: ${writtenText(item.id)}`}>
       <TouchableOpacity onPress={open} style={styles.center}>
         <PrizePicture uri={imageUri(item)} {...pictureSize(width, height, gear)} />
         {!gear && (
@@ -101,7 +102,7 @@ export function PrizeItem({ item, mode }: PrizeItemProps) {
           buttonType="green"
           size="small"
           text="Buy"
-          lightText={` $${text(item.price)}`}
+          lightText={` $${writtenText(item.price)}`}
           onPress={() => Prize.buy(item, item.price)}
         />
       ) : (
@@ -110,7 +111,7 @@ export function PrizeItem({ item, mode }: PrizeItemProps) {
           size="small"
           text={isGoal ? 'My Reward' : 'Choose Reward'}
           onPress={open}
-          testID={`Choose Prize ${text(item.id)}`}
+          testID={`Choose Prize ${writtenText(item.id)}`}
         />
       )}
       {!shopping && item.prize_type !== PrizeTypes.SWEEPSTAKES && (

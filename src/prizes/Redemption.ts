@@ -9,7 +9,8 @@ import { Trigger } from '../core/trigger';
 import { HttpFailure } from '../platform/http';
 import { discounted_points, rebate_ids, rebate_points } from './pricing';
 import { ownFields } from './redemptionRecord';
-import { isRecord, num0, PrizeTypes, text, type PrizeRecord } from './types';
+import { PrizeTypes, type PrizeRecord } from './types';
+import { isRecord, numericOrZero, writtenText } from '../core/records';
 
 const TAG = 'redemptions';
 const PHONE_KEY = 'phone_number';
@@ -28,7 +29,7 @@ export const RedemptionStatus = {
 
 /** Whether the server's code says the redemption is still being processed. */
 export function isProcessing(code: unknown): boolean {
-  const n = num0(code);
+  const n = numericOrZero(code);
   return n === RedemptionStatus.PROCESSING || RedemptionStatus.PROCESSING_STEPS.includes(n);
 }
 
@@ -56,7 +57,7 @@ function goto(route: string): void {
 function refusal(answer: Record<string, unknown>): string | undefined {
   const reason = answer.error ?? answer.message;
   if (reason === undefined || reason === null || reason === '' || reason === false) return undefined;
-  return typeof reason === 'string' ? reason : text(JSONHelper.stringify(reason));
+  return typeof reason === 'string' ? reason : writtenText(JSONHelper.stringify(reason));
 }
 
 /** No answer came at all (the error callback is the only one that will run). */
@@ -201,15 +202,15 @@ export class Redemption extends ActiveResource {
       return;
     }
     // An edit changes the delivery details of a redemption already paid for: it costs nothing.
-    const needed = num0(discounted_points(prize)) - num0(attributes.discount);
-    if (!isEdit && num0(Member.current.points) < needed) {
+    const needed = numericOrZero(discounted_points(prize)) - numericOrZero(attributes.discount);
+    if (!isEdit && numericOrZero(Member.current.points) < needed) {
       alert("You don't have enough points", 'Almost There.');
       done?.();
       return;
     }
     const rebate = isRecord(attributes.rebate) ? attributes.rebate : {};
     const body = isEdit ? this.editBody() : this.newBody(prize, rebate);
-    Debug.log(TAG, 'save', isEdit ? 'edit' : 'new', text(attributes.redeemable_id));
+    Debug.log(TAG, 'save', isEdit ? 'edit' : 'new', writtenText(attributes.redeemable_id));
 
     Remote.post(
       '/redemptions',
@@ -272,7 +273,7 @@ export class Redemption extends ActiveResource {
     Redemption.accepted = { prize, id: made };
     Trigger.fire('Redemption.redeemed');
     Event.track('reward_earned');
-    const vendor = text(rebate.vendor);
+    const vendor = writtenText(rebate.vendor);
     if (vendor !== '') {
       Event.track(`redemption_with_rebate_${vendor.toLowerCase()}`);
       Event.track('redemption_with_rebate_all_vendors');
@@ -303,7 +304,7 @@ export class Redemption extends ActiveResource {
    */
   reconcile(known: ReadonlySet<string>, settled: (outcome: 'done' | 'not_done' | 'unknown') => void): void {
     const prize = this.prize();
-    const wanted = text(this.attributes.redeemable_id ?? prize.id);
+    const wanted = writtenText(this.attributes.redeemable_id ?? prize.id);
     Member.load();
     let failed = false;
     Remote.get(
@@ -317,7 +318,7 @@ export class Redemption extends ActiveResource {
         }
         const made = answer
           .filter(isRecord)
-          .find((entry) => !known.has(text(entry.id)) && text(entry.redeemable_id) === wanted);
+          .find((entry) => !known.has(writtenText(entry.id)) && writtenText(entry.redeemable_id) === wanted);
         if (!made) {
           settled('not_done');
           return;
@@ -410,8 +411,8 @@ export class Redemption extends ActiveResource {
   /** The realtime notice that a redemption of the member was completed. */
   static onServerCreated(payload: Record<string, unknown> | null | undefined): void {
     if (!isRecord(payload) || payload.redemption_count === undefined) return;
-    Member.current.redemption_count = num0(payload.redemption_count);
-    if (Member.isDeveloper()) alert(`Redemption.onServerCreated ${text(JSONHelper.stringify(payload))}`);
+    Member.current.redemption_count = numericOrZero(payload.redemption_count);
+    if (Member.isDeveloper()) alert(`Redemption.onServerCreated ${writtenText(JSONHelper.stringify(payload))}`);
     Member.load();
   }
 }

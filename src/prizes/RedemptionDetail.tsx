@@ -14,7 +14,8 @@ import { filled, present, redemptionImage, type HistoryRecord } from './redempti
 import { shownDate } from './RedemptionItem';
 import { decoded, openServerLink, serverLink } from './serverText';
 import { provider_is_shopified } from './pricing';
-import { isRecord, num, PrizeTypes, type PrizeRecord } from './types';
+import { num, PrizeTypes, type PrizeRecord } from './types';
+import { isRecord } from '../core/records';
 
 const TAG = 'redemptions:detail';
 export const GEAR_PROCESSING = 'Please allow 15 days to process the gear reward.';

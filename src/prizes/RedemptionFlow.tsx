@@ -13,7 +13,7 @@ import { RedemptionHeader } from './RedemptionHeader';
 import { RedemptionReview } from './RedemptionReview';
 import { RedemptionTerms } from './RedemptionTerms';
 import { TermsOfUseAgreement, TermsOfUseVersion } from './termsOfUse';
-import { isRecord, text } from './types';
+import { isRecord, writtenText } from '../core/records';
 
 /** The answer to "must the member agree to the terms?" as the flow knows it. */
 export type TermsAnswer = 'asking' | 'needed' | 'not_needed' | 'failed';
@@ -56,7 +56,8 @@ export const TERMS_CHECK_FAILED = 'We could not check the terms of use, so this 
 /** A profile answer that refuses: its text, or none for an accepted one. */
 function refusalOf(answer: Record<string, unknown>): string | undefined {
   const reason = answer.error ?? answer.errors;
-  if (reason != null && reason !== '') return Array.isArray(reason) ? reason.map(text).join(', ') : text(reason);
+  if (reason != null && reason !== '')
+    return Array.isArray(reason) ? reason.map(writtenText).join(', ') : writtenText(reason);
   if (answer.status != null && answer.status !== 'success') return NOT_SAVED;
   return undefined;
 }

@@ -12,8 +12,9 @@ import { CLText } from '../widgets/text';
 import { filled, isPoBox, STATE_PLACEHOLDER, stateChosen, validPhone, validZip } from './delivery';
 import { Redemption } from './Redemption';
 import { RedemptionHeader } from './RedemptionHeader';
-import { isRecord, PrizeTypes, text } from './types';
+import { PrizeTypes } from './types';
 import { withWebScheme } from '../shell/webview/links';
+import { isRecord, writtenText } from '../core/records';
 
 const TAG = 'redemptions:form';
 
@@ -54,7 +55,7 @@ function openRedemption(): Redemption {
 
 function copyOf(redemption: Redemption): Values {
   const values = {} as Values;
-  for (const field of DELIVERY_FIELDS) values[field] = text(redemption.attributes[field]);
+  for (const field of DELIVERY_FIELDS) values[field] = writtenText(redemption.attributes[field]);
   return values;
 }
 
@@ -123,11 +124,11 @@ export function RedemptionForm() {
       alert('All Fields Required');
       return;
     }
-    if (!validZip(text(attributes.zip))) {
+    if (!validZip(writtenText(attributes.zip))) {
       alert(ZIP_MESSAGE);
       return;
     }
-    if (!validPhone(text(attributes.phone_number))) {
+    if (!validPhone(writtenText(attributes.phone_number))) {
       alert(PHONE_MESSAGE);
       return;
     }
@@ -154,7 +155,7 @@ export function RedemptionForm() {
         // The profile update copies what it sent onto the member record: the password stays off it.
         delete Member.current.password;
         if (answer.error != null && answer.error !== '') {
-          alert(text(answer.error));
+          alert(writtenText(answer.error));
           return;
         }
         CL.Router?.goto('redemption/review');
@@ -213,10 +214,10 @@ export function RedemptionForm() {
             <CLText>Gift cards are redeemed digitally, typically within 7-14 business days.</CLText>
             <CLText style={styles.bold}>Disclaimer</CLText>
             <View style={styles.line} />
-            <HTMLView value={text(data.disclaimer)} style={styles.html} onLinkPress={openLink} />
+            <HTMLView value={writtenText(data.disclaimer)} style={styles.html} onLinkPress={openLink} />
             <CLText style={styles.bold}>Terms</CLText>
             <View style={styles.line} />
-            <HTMLView value={text(data.terms)} style={styles.html} onLinkPress={openLink} />
+            <HTMLView value={writtenText(data.terms)} style={styles.html} onLinkPress={openLink} />
           </View>
         ) : null}
       </View>

@@ -8,7 +8,8 @@ import { showPoints } from './format';
 import { Prize } from './Prize';
 import { Redemption } from './Redemption';
 import { decoded } from './serverText';
-import { num0, type PrizeRecord } from './types';
+import { type PrizeRecord } from './types';
+import { numericOrZero } from '../core/records';
 
 export interface RedemptionHeaderProps {
   /** The prize being redeemed. */
@@ -20,7 +21,7 @@ export interface RedemptionHeaderProps {
 /** The strip above the redemption screens that names the prize being redeemed. */
 export function RedemptionHeader({ prize, redemption }: RedemptionHeaderProps) {
   const record: PrizeRecord = prize ?? {};
-  const discount = num0((redemption ?? Redemption.processing).attributes.discount);
+  const discount = numericOrZero((redemption ?? Redemption.processing).attributes.discount);
   const image = Prize.image(record, 'small');
   return (
     <View style={styles.container} testID="Redemption Header">

@@ -8,7 +8,8 @@ import { CLText } from '../widgets/text';
 import { showPoints } from './format';
 import { filled, present, redemptionImage, type HistoryRecord } from './redemptionRecord';
 import { decoded } from './serverText';
-import { PrizeTypes, text } from './types';
+import { PrizeTypes } from './types';
+import { writtenText } from '../core/records';
 
 export function shownDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
@@ -17,7 +18,7 @@ export function shownDate(value: unknown): string {
 }
 
 export function moreInfo(record: HistoryRecord): void {
-  Event.track(record.gift_card_token ? 'view_giftcard' : 'view_redemption', { redemption_id: text(record.id) });
+  Event.track(record.gift_card_token ? 'view_giftcard' : 'view_redemption', { redemption_id: writtenText(record.id) });
   CL.Router?.goto('redemption', { redemption: record });
 }
 
@@ -38,7 +39,7 @@ export function RedemptionItem({ redemption }: { redemption: unknown }) {
   const sweepstakes = record.prize_type === PrizeTypes.SWEEPSTAKES;
   const title = decoded(record.data.name ?? record.prize.name ?? record.prize.title);
   return (
-    <View style={styles.row} testID={`Redemption Row ${text(record.id)}`}>
+    <View style={styles.row} testID={`Redemption Row ${writtenText(record.id)}`}>
       <View>
         <SafeImage source={{ uri: redemptionImage(record) }} style={styles.image} resizeMode="contain" />
         {!!sweepstakes && <CLText style={styles.note}>*1 Sweepstakes Entry</CLText>}
@@ -56,7 +57,7 @@ export function RedemptionItem({ redemption }: { redemption: unknown }) {
           size="small"
           text={record.gift_card_token ? 'View Giftcard' : 'More Info'}
           onPress={() => moreInfo(record)}
-          testID={`Redemption More ${text(record.id)}`}
+          testID={`Redemption More ${writtenText(record.id)}`}
         />
       </View>
     </View>

@@ -11,7 +11,8 @@ import { Spacer } from '../widgets/spacer';
 import { Styles } from '../widgets/styles';
 import { CLText } from '../widgets/text';
 import { Redemption } from './Redemption';
-import { PrizeTypes, text } from './types';
+import { PrizeTypes } from './types';
+import { writtenText } from '../core/records';
 
 const TAG = 'redemptions:review';
 
@@ -65,7 +66,7 @@ export function RedemptionReview({ onEdit, redemption: given }: RedemptionReview
       1,
       (list) => {
         if (!live) return;
-        known.current = new Set(list.map((entry) => text(entry.id)));
+        known.current = new Set(list.map((entry) => writtenText(entry.id)));
         setLoaded('ready');
       },
       () => {
@@ -146,10 +147,10 @@ export function RedemptionReview({ onEdit, redemption: given }: RedemptionReview
               <CLText style={styles.edit}>EDIT</CLText>
             </TouchableOpacity>
           </View>
-          <CLText>{`${text(values.first_name)} ${text(values.last_name)}`}</CLText>
-          <CLText>{text(values.address)}</CLText>
-          <CLText>{`${text(values.city)}, ${text(values.state)} ${text(values.zip)}`}</CLText>
-          <CLText>{text(values.phone_number)}</CLText>
+          <CLText>{`${writtenText(values.first_name)} ${writtenText(values.last_name)}`}</CLText>
+          <CLText>{writtenText(values.address)}</CLText>
+          <CLText>{`${writtenText(values.city)}, ${writtenText(values.state)} ${writtenText(values.zip)}`}</CLText>
+          <CLText>{writtenText(values.phone_number)}</CLText>
         </View>
       ) : null}
       <Heading title="Redemption Process" />

@@ -16,7 +16,7 @@ import { CheckBox } from '../widgets/small';
 import { CLText } from '../widgets/text';
 import { TermsOfUseAgreement, TermsOfUseVersion, type TermsOfUseVersionRecord } from './termsOfUse';
 import { foldingThrottle } from './throttle';
-import { text } from './types';
+import { writtenText } from '../core/records';
 
 const SCROLL_THROTTLE_MS = 400;
 const BOTTOM_SLACK = 20;
@@ -36,7 +36,7 @@ export function termsLineKind(line: string): 'space' | 'heading' | 'body' {
 export function versionLine(version: TermsOfUseVersionRecord): string {
   const updated = dayjs(version.updated_at);
   const date = version.updated_at && updated.isValid() ? updated.format('MM/DD/YYYY') : '';
-  return `Version ${text(version.major_version)}.${text(version.minor_version)} last updated ${date}`;
+  return `Version ${writtenText(version.major_version)}.${writtenText(version.minor_version)} last updated ${date}`;
 }
 
 /** Reached when the visible part ends within 20 of the content's end. */
@@ -59,7 +59,7 @@ export function RedemptionTerms({ onComplete }: RedemptionTermsProps) {
   }, []);
   useEffect(load, [load]);
 
-  const lines = useMemo(() => (version ? text(version.body).split(/\r?\n/) : []), [version]);
+  const lines = useMemo(() => (version ? writtenText(version.body).split(/\r?\n/) : []), [version]);
 
   const onScroll = useMemo(
     () =>

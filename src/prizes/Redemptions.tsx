@@ -11,7 +11,7 @@ import { CLText } from '../widgets/text';
 import { Prize } from './Prize';
 import { Redemption } from './Redemption';
 import { RedemptionItem } from './RedemptionItem';
-import { text } from './types';
+import { writtenText } from '../core/records';
 
 export const HISTORY_FAILED = "We couldn't load your redemptions. Please check your connection and try again.";
 
@@ -67,7 +67,7 @@ export function Redemptions() {
       page,
       (rows) => {
         const fresh = rows.filter((row) => {
-          const key = row.id === undefined || row.id === null ? undefined : text(row.id);
+          const key = row.id === undefined || row.id === null ? undefined : writtenText(row.id);
           if (key === undefined) return true;
           if (seen.current.has(key)) return false;
           seen.current.add(key);

@@ -14,7 +14,7 @@ import { CLButton } from '../widgets/button';
 import { SafeImage } from '../widgets/image';
 import { CLText } from '../widgets/text';
 import { Countdown } from '../widgets/time';
-import { isRecord, num0, text } from './types';
+import { isRecord, numericOrZero, writtenText } from '../core/records';
 
 const TAG = 'stickers';
 export const STICKER_FIELDS = [
@@ -79,7 +79,7 @@ export function placeStickerOrder(
         report?.(false, ORDER_NOT_PLACED);
         return;
       }
-      const errors = answer.errors === undefined || answer.errors === null ? '' : text(answer.errors);
+      const errors = answer.errors === undefined || answer.errors === null ? '' : writtenText(answer.errors);
       if (errors !== '' && !errors.includes(ALREADY_ORDERED)) {
         report?.(false);
         Member.handleErrors(errors);
@@ -181,7 +181,7 @@ export function StickerForm({ message, min_day = 2, onOrderComplete }: StickerFo
         <CLText style={styles.note}>Games you play now will help unlock a new reward tomorrow.</CLText>
       </View>
     );
-  } else if (num0(Member.current.redemption_count) > 1) {
+  } else if (numericOrZero(Member.current.redemption_count) > 1) {
     body = <CLText style={styles.centered}>{NEW_PLAYERS_ONLY}</CLText>;
   } else if (Member.isDeveloper() && !Member.current.confirmed_phone_number && !confirmed) {
     const Confirm = CL.ConfirmPhoneNumberContainer;
@@ -208,7 +208,8 @@ export function Onboarding2StickerForm({ message }: { message?: unknown }) {
   useEffect(() => {
     trackEarned();
   }, []);
-  if (num0(Member.current.redemption_count) > 1) return <CLText style={styles.centered}>{NEW_PLAYERS_ONLY}</CLText>;
+  if (numericOrZero(Member.current.redemption_count) > 1)
+    return <CLText style={styles.centered}>{NEW_PLAYERS_ONLY}</CLText>;
   return (
     <ProfileForm
       cta="Mail me that sweet sticker!"

@@ -15,7 +15,8 @@ import { showPoints } from './format';
 import { Prize } from './Prize';
 import { Redemption } from './Redemption';
 import { decoded } from './serverText';
-import { isRecord, num0, text, type PrizeRecord } from './types';
+import { type PrizeRecord } from './types';
+import { isRecord, numericOrZero, writtenText } from '../core/records';
 
 export const ENTRY_NO_ANSWER = 'Your entry did not reach us. Please check your connection and try again.';
 
@@ -46,9 +47,9 @@ function SweepstakesView({ sweepstakes }: { sweepstakes: PrizeRecord }) {
     (globals.toolbar as { showBackButton?: (flag: boolean) => void } | undefined)?.showBackButton?.(true);
   }, []);
   const width = Dimensions.SCREEN_WIDTH;
-  const points = num0(sweepstakes.points);
-  const canEnter = num0(Member.current.points) > points;
-  const image = isRecord(sweepstakes.image) ? text(sweepstakes.image.large) : text(sweepstakes.image);
+  const points = numericOrZero(sweepstakes.points);
+  const canEnter = numericOrZero(Member.current.points) > points;
+  const image = isRecord(sweepstakes.image) ? writtenText(sweepstakes.image.large) : writtenText(sweepstakes.image);
   const endAt = sweepstakes.end_at ? new Date(sweepstakes.end_at) : undefined;
 
   const enter = () =>

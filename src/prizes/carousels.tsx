@@ -24,13 +24,14 @@ import { Prize } from './Prize';
 import { PrizeItem } from './PrizeItem';
 import { decoded } from './serverText';
 import { Carousel } from '../widgets/carousel';
-import { isRecord, num0, text, type PrizeRecord } from './types';
+import { type PrizeRecord } from './types';
+import { isRecord, numericOrZero, writtenText } from '../core/records';
 
 const LOAD_FAILED = "We couldn't load these rewards right now.";
 
 function imageUri(image: unknown): string {
   if (typeof image === 'string') return image;
-  return isRecord(image) ? text(image.medium ?? image.large ?? image.small) : '';
+  return isRecord(image) ? writtenText(image.medium ?? image.large ?? image.small) : '';
 }
 
 function hasGoal(): boolean {
@@ -146,12 +147,12 @@ function CarouselCards({
   const openGear = (prize: PrizeRecord) => CL.Router?.goto('gearDetail', { gear: prize });
 
   const cards = prizes.slice(0, -1).map((prize, index) => {
-    const days = Prize.days_to_earn(num0(Prize.discounted_points(prize)));
+    const days = Prize.days_to_earn(numericOrZero(Prize.discounted_points(prize)));
     return (
       <View
         key={index}
         style={[styles.card, { height: Dimensions.SCREEN_HEIGHT / 2 }]}
-        testID={`Carousel Prize ${text(prize.id)}`}
+        testID={`Carousel Prize ${writtenText(prize.id)}`}
       >
         <TouchableOpacity onPress={() => openGear(prize)}>
           <SafeImage
@@ -269,7 +270,7 @@ export function PrizeProgress({ updateOn = ['Points.earned'], rimColor = 'white'
           image={goalImage()}
         />
         <View style={styles.burst}>
-          <DayBurst points={num0(goal.earn_points)} />
+          <DayBurst points={numericOrZero(goal.earn_points)} />
         </View>
       </TouchableOpacity>
       {progress >= 100 ? (
@@ -315,11 +316,11 @@ RedeemNowCarousel.displayName = 'RedeemNowCarousel';
 
 function RedeemNowCards({ cards, price }: { cards: PrizeRecord[]; price: number }) {
   const width = Dimensions.SCREEN_WIDTH;
-  const slides = cards.filter((card) => num0(Prize.variant(card, 0)?.price) === num0(price));
+  const slides = cards.filter((card) => numericOrZero(Prize.variant(card, 0)?.price) === numericOrZero(price));
   const redeem = (card: PrizeRecord) => {
     const value = Prize.variant(card, 0);
     if (!value) return;
-    value.points = num0(Prize.discounted_points(card, value));
+    value.points = numericOrZero(Prize.discounted_points(card, value));
     Prize.redeem(Prize.prize_with_variant({ ...card }, value, false));
   };
   return (
@@ -333,7 +334,7 @@ function RedeemNowCards({ cards, price }: { cards: PrizeRecord[]; price: number 
         renderItem={({ item: card }) => {
           const value = Prize.variant(card, 0) ?? {};
           return (
-            <View style={[styles.card, { height: 300 }]} testID={`Redeem Card ${text(card.id)}`}>
+            <View style={[styles.card, { height: 300 }]} testID={`Redeem Card ${writtenText(card.id)}`}>
               <SafeImage
                 source={{ uri: imageUri(value.image ?? card.image) }}
                 style={{ width: 200, height: 100 }}
@@ -482,7 +483,7 @@ function Featured({ prizes, scope }: { prizes: PrizeRecord[]; scope: string }) {
   const [first, ...rest] = prizes;
   if (!first) return <EmptyView />;
   const background = Assets.url(
-    `/downloads/mobile-app/assets/reward-picker-backgrounds/${text(Program.current.slug)}.jpg`,
+    `/downloads/mobile-app/assets/reward-picker-backgrounds/${writtenText(Program.current.slug)}.jpg`,
   );
   const showMore = !(scope === 'fanatics_carousel' && Member.blacklisted());
   return (
@@ -533,7 +534,7 @@ export function CurrentPrize() {
         image={goalImage()}
       />
       <View style={styles.burst}>
-        <DayBurst points={num0(goal.earn_points)} />
+        <DayBurst points={numericOrZero(goal.earn_points)} />
       </View>
       {!goal.id && (
         <CLButton

@@ -3,7 +3,8 @@ import { Remote } from '../core/remote';
 import { HttpFailure } from '../platform/http';
 import { Prize } from './Prize';
 import { PrizeCollection } from './PrizeCollection';
-import { isRecord, type PrizeRecord } from './types';
+import { type PrizeRecord } from './types';
+import { isRecord } from '../core/records';
 
 export const POPULAR_ORDER = 'featured, redemption_count desc, points';
 

@@ -1,7 +1,7 @@
 import { formatPoints } from '../widgets/button/formatPoints';
-import { num0 } from './types';
+import { numericOrZero } from '../core/records';
 
 /** Points as shown: whole, with thousands separators; a missing number shows as 0. */
 export function showPoints(value: unknown): string {
-  return formatPoints(num0(value));
+  return formatPoints(numericOrZero(value));
 }

@@ -13,7 +13,8 @@ import { collectionPrizes } from './collections';
 import { Prize } from './Prize';
 import { PrizeRow } from './PrizeItem';
 import { foldingThrottle } from './throttle';
-import { isRecord, num0, type PrizeRecord } from './types';
+import { type PrizeRecord } from './types';
+import { isRecord, numericOrZero } from '../core/records';
 
 const GEAR_THROTTLE_MS = 2000;
 
@@ -42,7 +43,7 @@ export const PRICE_SORTS = [
 
 /** Pairs of listable prizes: one with no points earned is never listed. */
 export function prizeRows(prizes: readonly PrizeRecord[]): PrizeRecord[][] {
-  return ArrayHelper.pairArray(prizes.filter((prize) => isRecord(prize) && num0(prize.earned_points) !== 0));
+  return ArrayHelper.pairArray(prizes.filter((prize) => isRecord(prize) && numericOrZero(prize.earned_points) !== 0));
 }
 
 function safe<T>(read: () => T, fallback: T): T {

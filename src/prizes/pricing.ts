@@ -1,7 +1,8 @@
 import { Config } from '../core/config';
 import { Developer } from '../core/member';
 import { CL } from '../core/registry';
-import { isRecord, num, num0, PrizeTypes, text, type PrizeRecord, type PrizeVariant } from './types';
+import { num, PrizeTypes, type PrizeRecord, type PrizeVariant } from './types';
+import { isRecord, numericOrZero, writtenText } from '../core/records';
 
 const TAG = 'prizes';
 const SHOP_VENDORS = ['FanPrint', 'PeanutsAndCrackerJacks'];
@@ -10,8 +11,8 @@ const PURCHASE_POINTS_PER_DOLLAR = 1000;
 
 /** A dollar price as a number: a text keeps only its digits and points ("$1,299.00" is 1299). */
 export function dollars(price: unknown): number {
-  if (typeof price === 'string') return num0(price.replace(/[^0-9.]/g, ''));
-  return num0(price);
+  if (typeof price === 'string') return numericOrZero(price.replace(/[^0-9.]/g, ''));
+  return numericOrZero(price);
 }
 
 export function provider_is_shopified(provider: unknown): boolean {
@@ -22,7 +23,7 @@ export function provider_is_shopified(provider: unknown): boolean {
 export function price_to_points(price: unknown, provider?: unknown): number {
   if (price == null || price === '' || price === 0) Developer.warn(TAG, 'Null price passed to price_to_points');
   const amount = dollars(price);
-  const rate = num0(Config.val('point_values.redeem_points_per_dollar'));
+  const rate = numericOrZero(Config.val('point_values.redeem_points_per_dollar'));
   const points = provider === 'FanPrint' ? 0.7 * amount * rate + 10000 : amount * rate;
   return Math.max(0, points);
 }
@@ -34,11 +35,11 @@ export function discount_eligible(prize: unknown): boolean {
 }
 
 export function rebate_points(prize: unknown): number {
-  return num0(CL.Bonus?.get_rebates_points_for_item(prize));
+  return numericOrZero(CL.Bonus?.get_rebates_points_for_item(prize));
 }
 
 export function rebate_note(prize: unknown): string {
-  return `Exp: ${text(CL.Bonus?.rebate_expires_on(prize))}`;
+  return `Exp: ${writtenText(CL.Bonus?.rebate_expires_on(prize))}`;
 }
 
 export function rebate_ids(prize: unknown): unknown[] {
@@ -79,7 +80,8 @@ export function variant_points(
 ): number {
   const v: PrizeVariant = isRecord(form) ? form : {};
   let points = num(v.earn_points);
-  if (!Number.isFinite(points)) points = num0(prize.prize_type === PrizeTypes.CARD ? prize.points : prize.earn_points);
+  if (!Number.isFinite(points))
+    points = numericOrZero(prize.prize_type === PrizeTypes.CARD ? prize.points : prize.earn_points);
   const hasOriginal = v.original_points != null && Number.isFinite(num(v.original_points));
   // The one variant made from a shop prize without any may have no price: its points are the prize's.
   if (provider_is_shopified(prize.provider) && !(hasOriginal && (v.price == null || v.price === ''))) {
@@ -96,10 +98,10 @@ export function discounted_points(
 ): number | undefined {
   if (!isRecord(prize)) return undefined;
   if (!discount_eligible(prize)) {
-    const earn = num0(prize.earn_points);
-    return earn !== 0 ? earn : num0(prize.points);
+    const earn = numericOrZero(prize.earn_points);
+    return earn !== 0 ? earn : numericOrZero(prize.points);
   }
-  let base = num0(prize.prize_type === PrizeTypes.CARD ? prize.points : prize.earn_points);
+  let base = numericOrZero(prize.prize_type === PrizeTypes.CARD ? prize.points : prize.earn_points);
   const source = isRecord(form) ? form : isRecord(prize.variant) ? prize.variant : undefined;
   if (source && source.original_points != null && Number.isFinite(num(source.original_points))) {
     base = num(source.original_points);
@@ -142,15 +144,15 @@ export function variant_image(prize: PrizeRecord, form: PrizeVariant | null | un
 }
 
 function variantLabel(form: PrizeVariant): string {
-  if (form.title) return text(form.title);
-  if (form.size) return text(form.size);
-  return `$${text(form.price)}`;
+  if (form.title) return writtenText(form.title);
+  if (form.size) return writtenText(form.size);
+  return `$${writtenText(form.price)}`;
 }
 
 /** Applies an orderable form to the prize, in place; every value comes from the prize as it was. */
 export function prize_with_variant(prize: PrizeRecord, form: PrizeVariant, auto = false): PrizeRecord {
   if (!isRecord(prize) || !isRecord(form)) return prize;
-  const name = `${text(prize.name ?? prize.title).split(' - ')[0]} - ${variantLabel(form)}`;
+  const name = `${writtenText(prize.name ?? prize.title).split(' - ')[0]} - ${variantLabel(form)}`;
   const points = variant_points(prize, form);
   const original = variant_points(prize, form, true);
   // Discounted means a rebate lowered the price, not merely that the form has one.

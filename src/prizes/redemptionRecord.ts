@@ -1,5 +1,4 @@
-import { isRecord, text } from './types';
-
+import { isRecord, writtenText } from '../core/records';
 /** A redemption record as the history screens read it; every part the server may leave out is filled. */
 export interface HistoryRecord extends Record<string, unknown> {
   prize?: Record<string, unknown>;
@@ -41,12 +40,12 @@ export function redemptionImage(record: HistoryRecord): string {
   if (typeof record.data.image === 'string') return record.data.image;
   const image = record.prize?.image;
   if (typeof image === 'string') return image;
-  if (isRecord(image)) return text(image.medium ?? image.small ?? image.large);
+  if (isRecord(image)) return writtenText(image.medium ?? image.small ?? image.large);
   return '';
 }
 
 /** A text field that is shown only when present. */
 export function present(value: unknown): string | undefined {
-  const shown = text(value);
+  const shown = writtenText(value);
   return shown.trim() === '' ? undefined : shown;
 }

@@ -1,11 +1,11 @@
 import { decode } from 'html-entities';
 import { CL } from '../core/registry';
 import { linkFromServerHtml } from '../shell/webview/links';
-import { text } from './types';
+import { writtenText } from '../core/records';
 
 /** A text from the catalogue or the server, its HTML entities decoded ("&amp;" shows as "&"). */
 export function decoded(value: unknown): string {
-  return decode(text(value));
+  return decode(writtenText(value));
 }
 
 /**

@@ -2,7 +2,7 @@ import { Debug } from '../core/debug';
 import { Member } from '../core/member';
 import { ActiveResource, HttpStatusError, Remote } from '../core/remote';
 import { HttpFailure } from '../platform/http';
-import { isRecord } from './types';
+import { isRecord } from '../core/records';
 
 const TAG = 'redemptions';
 

@@ -71,21 +71,12 @@ export interface PrizeRecord {
   [field: string]: unknown;
 }
 
-export { isRecord } from '../core/records';
-
-/** A number from a field that may hold a number, a numeric text or nothing; NaN otherwise. */
+/**
+ * A number from a field that may hold a number, a numeric text or nothing; NaN otherwise, not 0,
+ * so a missing price or status code never reads as the figure 0.
+ */
 export function num(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
-}
-
-/** Like `num`, with 0 for anything that is not a finite number. */
-export function num0(value: unknown): number {
-  const n = num(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../core/member/testing/backend';
-import { startApp } from '../core/member/testing/app';
+import { localBackend, until } from '../core/member/testing/backend';
+import { signedInApp as signedInCore } from '../core/member/testing/app';
 import { LEVEL_QUESTIONS } from '../../server/services/trivia/fixtures';
 import type { TriviaGameRecord, TriviaJudgement } from './model/records';
 
@@ -10,26 +10,16 @@ vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorag
 installPageStorage();
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(async () => {
   vi.resetModules();
   await backend.control('/reset');
 });
 
 async function signedInApp() {
-  const app = await startApp(backend);
-  await import('../points/register');
-  const { CL, withService } = await import('../core/registry');
-  // The ledger lives in a module that loads behind the first script: wait for it.
-  await new Promise((resolve) => withService('Reward', resolve));
+  const app = await signedInCore(backend, () => import('../points/register'));
   const { Trivia } = await import('./model/Trivia');
-  vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
-  await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
-  return { ...app, CL, Trivia };
+  return { ...app, Trivia };
 }
 
 type App = Awaited<ReturnType<typeof signedInApp>>;

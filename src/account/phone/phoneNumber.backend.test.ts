@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { entries, installPageStorage } from '../../core/member/testing/memoryStorage';
 import { until, localBackend } from '../../core/member/testing/backend';
-import { startApp } from '../../core/member/testing/app';
+import { signedInApp } from '../../core/member/testing/app';
 import type { PhoneAnswer } from './PhoneNumber';
 
 vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
@@ -21,9 +21,8 @@ beforeEach(async () => {
 });
 
 async function start() {
-  const app = await startApp(backend);
+  const app = await signedInApp(backend);
   const { PhoneNumber } = await import('./PhoneNumber');
-  await app.signInDevice();
   const ask = <T>(run: (done: (value: T) => void) => void) => new Promise<T>((resolve) => run(resolve));
   return { ...app, PhoneNumber, ask };
 }

@@ -8,17 +8,16 @@ import { ResetPassword } from './ResetPassword';
 
 export interface ResetPasswordModalProps {
   emailAddress: string;
-  modal_type?: string;
 }
 
 /** Asks for the e-mail address and starts a reset; closes once the main API accepted it. */
-export function ResetPasswordModal({ emailAddress, modal_type = 'default' }: ResetPasswordModalProps) {
+export function ResetPasswordModal({ emailAddress }: ResetPasswordModalProps) {
   const [email, setEmail] = useState(emailAddress ?? '');
   const [invalid, setInvalid] = useState(false);
   const submit = () => {
     if (!email) return;
     setInvalid(false);
-    ResetPassword.start(email, () => CL.Modals?.close(modal_type));
+    ResetPassword.start(email, () => CL.Modals?.close(ResetPasswordModal.modalKind));
   };
   return (
     <View style={styles.box} testID="Reset Password Modal">
@@ -41,6 +40,7 @@ export function ResetPasswordModal({ emailAddress, modal_type = 'default' }: Res
   );
 }
 ResetPasswordModal.displayName = 'ResetPasswordModal';
+ResetPasswordModal.modalKind = 'default';
 
 const styles = StyleSheet.create({
   box: { width: 300, padding: 20, backgroundColor: 'white', alignItems: 'center' },

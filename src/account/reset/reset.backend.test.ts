@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../../core/member/testing/memoryStorage';
 import { until, localBackend } from '../../core/member/testing/backend';
+import { startApp as startCore } from '../../core/member/testing/app';
 import { SEEDED_ACCOUNT } from '../../../server/services/member/fixtures';
 
 vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
@@ -13,18 +14,10 @@ beforeEach(() => vi.resetModules());
 
 async function startApp() {
   await backend.control('/seed', { scenario: 'default' });
-  const { provide } = await import('../../core/registry');
-  await import('../../core/register');
-  await import('../../core/register-clients');
-  await import('../../core/register-member');
-  const modals = { alert: vi.fn(), confirm: vi.fn(), close: vi.fn() };
-  provide('Modals', () => modals as never);
-  const { Build } = await import('../../core/config');
+  const app = await startCore(backend);
+  const modals = Object.assign(app.modals, { close: vi.fn() });
   const { Debug } = await import('../../core/debug');
-  const { Store } = await import('../../core/store');
   const { ResetPassword } = await import('./ResetPassword');
-  await Store.ready;
-  Build.init(backend.build);
   const lines: string[] = [];
   Debug.setLogLevel('trace');
   Debug.setSinks([(line) => lines.push(JSON.stringify(line.args))]);

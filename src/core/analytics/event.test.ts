@@ -8,6 +8,7 @@ import { fakeFetch } from '../remote/testFetch';
 import { BUILD_SECTION, fake, provideEnvironment, resetFakes } from '../remote/testEnvironment';
 import { EventService } from './event';
 import { NrEvent, NrEventService } from './nrEvent';
+import { AfterStart, START_LIMIT_MS } from '../lifecycle/afterStart';
 
 provideEnvironment();
 
@@ -26,6 +27,7 @@ beforeEach(() => {
   NrEvent.whitelist = null;
 });
 afterEach(() => {
+  AfterStart.reset();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -188,7 +190,66 @@ describe('NrEvent', () => {
     await run(999);
     fake.member.ready = true;
     expect(net.sent).toEqual([]);
-    await run(1);
+    // At the next quiet moment (at most the idle wait later).
+    await run(1 + 1000);
+    expect(posted(net)).toEqual(['app_start']);
+  });
+});
+
+describe('events tracked while the app starts', () => {
+  const hide = (event: 'visibilitychange' | 'pagehide') => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    if (event === 'pagehide') window.dispatchEvent(new Event('pagehide'));
+    else document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+  });
+
+  const trackDuringStart = async (names: string[]) => {
+    fake.member.ready = true;
+    const net = fakeFetch();
+    AfterStart.begin();
+    for (const name of names) new EventService().track(name);
+    await run(1000);
+    return net;
+  };
+
+  it('posts each event, in order, only once the main stack shows', async () => {
+    const net = await trackDuringStart(['app_start', 'member_loaded', 'app_resume']);
+    expect(posted(net)).toEqual([]);
+    AfterStart.started();
+    AfterStart.started();
+    await run(0);
+    expect(posted(net)).toEqual(['app_start', 'member_loaded', 'app_resume']);
+    // Later events go out at once, one request each.
+    new EventService().track('prize_chosen');
+    await run(0);
+    expect(posted(net)).toEqual(['app_start', 'member_loaded', 'app_resume', 'prize_chosen']);
+    expect(net.sent.every((request) => !request.keepalive)).toBe(true);
+  });
+
+  it.each(['visibilitychange', 'pagehide'] as const)(
+    'sends what waits, kept alive past the page, on %s',
+    async (event) => {
+      const net = await trackDuringStart(['app_start', 'app_pause']);
+      hide(event);
+      await run(0);
+      expect(posted(net)).toEqual(['app_start', 'app_pause']);
+      expect(net.sent.map((request) => request.keepalive)).toEqual([true, true]);
+      // Nothing is sent twice when the main stack shows afterwards.
+      AfterStart.started();
+      await run(1000);
+      expect(posted(net)).toHaveLength(2);
+    },
+  );
+
+  it('sends what waits once the start had its time, even without a main stack', async () => {
+    const net = await trackDuringStart(['app_start']);
+    await run(START_LIMIT_MS - 1000 - 1);
+    expect(posted(net)).toEqual([]);
+    // At the next quiet moment (at most the idle wait later).
+    await run(1 + 1000);
     expect(posted(net)).toEqual(['app_start']);
   });
 });

@@ -5,6 +5,7 @@ import { Build } from '../config/build';
 import { RemoteService } from '../remote/remoteService';
 import { redact } from '../remote/redact';
 import type { Params } from '../remote/query';
+import { AfterStart } from '../lifecycle/afterStart';
 
 const TAG = 'events:service';
 const WHITELIST_THROTTLE_MS = 2000;
@@ -60,9 +61,12 @@ export class NrEventService {
       Debug.log(TAG, 'Event filtered:', name);
       return;
     }
-    this.remote().post('/track.json', { name, properties }, (answer) =>
-      Debug.trace(TAG, 'Track response:', redact(answer)),
-    );
+    // One request per event still; during the start it waits for the main stack.
+    AfterStart.send((leaving) => {
+      const answered = (answer: unknown) => Debug.trace(TAG, 'Track response:', redact(answer));
+      if (leaving) this.remote().postBeforeLeaving('/track.json', { name, properties }, answered);
+      else this.remote().post('/track.json', { name, properties }, answered);
+    });
   }
 
   /** Ad presentations and clicks are only worth keeping for interstitials of the networks that report them well. */

@@ -3,14 +3,12 @@
  * The clients against the local backend itself: the packaged local configuration, the real
  * fetch, and the backend's fault injection for the answers a real network gives.
  */
-import { readFileSync } from 'node:fs';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../../../server/app';
-import { mainApiService, type MainApiService } from '../../../server/services/main-api';
-import { eventsService, type EventsService } from '../../../server/services/events';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mainApiService } from '../../../server/services/main-api';
+import { eventsService } from '../../../server/services/events';
 import type { Fault } from '../../../server/control/faults';
 import { Debug } from '../debug';
+import { localBackend } from '../member/testing/backend';
 import { store } from '../state/store';
 import { Store } from '../store';
 import { RemoteService } from '../remote/remoteService';
@@ -19,7 +17,6 @@ import { fake, provideEnvironment } from '../remote/testEnvironment';
 import { NrEventService } from '../analytics/nrEvent';
 import { Build } from './build';
 import { ConfigService } from './config';
-import type { StartupConfig } from './types';
 
 provideEnvironment();
 
@@ -33,36 +30,23 @@ vi.stubGlobal('window', {
   },
 });
 
-let app: FastifyInstance;
-let url: string;
-let main: MainApiService;
-let events: EventsService;
-let startup: StartupConfig;
-
-beforeAll(async () => {
-  main = mainApiService();
-  events = eventsService();
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => main, () => events] });
-  url = await app.listen({ port: 0, host: '127.0.0.1' });
-  // The page would be served from the backend; here the test stands in for that origin.
-  const text = readFileSync(new URL('../../../config/startup.local.json', import.meta.url), 'utf8');
-  startup = JSON.parse(text.split('{{origin}}').join(url)) as StartupConfig;
-});
-afterAll(() => app.close());
+// The test reads what these two received, so it plays them from instances of its own.
+const main = mainApiService();
+const events = eventsService();
+const backend = localBackend([() => main, () => events]);
 
 beforeEach(async () => {
   Debug.setSinks([]);
-  Build.init(startup.build);
-  await app.inject({ method: 'POST', url: '/__control/reset' });
+  Build.init(backend.build);
+  await backend.control('/reset');
 });
 
 const CONFIG_PATH = '/ardenta/programs/zarvel-football/config/runtime.json';
-const fault = (path: string, body: Fault) =>
-  app.inject({ method: 'POST', url: '/__control/fault', payload: { path, ...body } });
+const fault = (path: string, body: Fault) => backend.control('/fault', { path, ...body });
 
 function initConfig(): Promise<{ config: ConfigService; error: unknown }> {
   const config = new ConfigService();
-  return new Promise((resolve) => config.init(startup.config, (error) => resolve({ config, error })));
+  return new Promise((resolve) => config.init(backend.config, (error) => resolve({ config, error })));
 }
 
 describe('runtime configuration from the local backend', () => {
@@ -78,7 +62,7 @@ describe('runtime configuration from the local backend', () => {
       build_version: '3.41.0',
       device_id: 'device-1',
       connection: 'unknown',
-      api_key: startup.build.CONFIG_API_KEY,
+      api_key: backend.build.CONFIG_API_KEY,
       'device_info[model]': 'Pixel 7',
     });
     expect(config.val('point_values.daily_goal')).toBe(2500);
@@ -135,7 +119,7 @@ describe('side services on the local backend', () => {
     ['a dropped connection', { noAnswer: true }, [['error', 'HttpFailure:network']]],
   ])('%s gives the tabled callbacks', async (_name, injected, expected) => {
     if (injected) await fault('/events/api/v1/whitelist/clean.json', injected);
-    const key = injected ? startup.build.EVENTS_API_KEY : 'ffffffffffffffffffffffffffffffff';
+    const key = injected ? backend.build.EVENTS_API_KEY : 'ffffffffffffffffffffffffffffffff';
     const client = new RemoteService(`${Build.remote('events', 'api')}/api/v1`, { api_key: key });
     const log = callbackLog();
     client.get('/whitelist/clean.json', {}, log.success, log.error);

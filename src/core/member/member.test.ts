@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entries, installPageStorage } from './testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from './testing/backend';
+import { localBackend, until } from './testing/backend';
 import { startApp as startAppOn, type StartedApp } from './testing/app';
 import type { MemberRecord } from './record';
 
@@ -11,13 +11,11 @@ installPageStorage();
 // Each test starts the app afresh against a real backend; a busy machine needs more than the default.
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-let backend: RunningBackend;
+const backend = localBackend();
 beforeAll(async () => {
-  backend = await startBackend();
   // Loads (and compiles) the modules once, so each fresh start only runs them.
   await import('../register-member');
 });
-afterAll(() => backend.close());
 
 beforeEach(async () => {
   entries.clear();

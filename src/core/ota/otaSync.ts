@@ -17,6 +17,7 @@ import {
   type UpdateService,
 } from '../../platform/ota';
 import { codePushVersionLabel, DEFAULT_LABEL, deploymentKey, deploymentName, OtaKeys } from './deployments';
+import { nonEmptyText } from '../records';
 
 const TAG = 'codepush';
 const BUILD_LISTENER = 'OtaUpdater.mount';
@@ -47,10 +48,6 @@ function describe(error: unknown): string {
 function readStored(key: string, callback: (value: unknown) => void): void {
   if (Store.loaded) callback(Store.get(key) ?? null);
   else Store.get(key, callback);
-}
-
-function storedLabel(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /**
@@ -116,7 +113,7 @@ export class OtaSync {
       if (key) options.deploymentKey = key;
       Store.get(OtaKeys.label, (label) => {
         // The check is under way meanwhile: a label it has stored since is not overwritten.
-        const current = storedLabel(label) ?? storedLabel(Store.get(OtaKeys.label));
+        const current = nonEmptyText(label) ?? nonEmptyText(Store.get(OtaKeys.label));
         if (!current) Store.set(OtaKeys.label, DEFAULT_LABEL);
         Store.set(OtaKeys.versionLabel, codePushVersionLabel(deployment, current ?? DEFAULT_LABEL));
       });
@@ -199,7 +196,7 @@ export class OtaSync {
 
   private trackError(): void {
     Store.get(OtaKeys.label, (label) => {
-      const current = storedLabel(label) ?? storedLabel(Store.get(OtaKeys.label));
+      const current = nonEmptyText(label) ?? nonEmptyText(Store.get(OtaKeys.label));
       if (!current) Store.set(OtaKeys.label, DEFAULT_LABEL);
       const deployment = deploymentName(Store.get(OtaKeys.deployment));
       const member = CL.Member;

@@ -88,6 +88,28 @@ describe('Program', () => {
     expect(Program.app_store_url()).toBe('https://play.test/app');
   });
 
+  it('asks for the edition record once when the start sets the edition twice, again after a failed answer', async () => {
+    const asked = () =>
+      vi.mocked(fetch).mock.calls.filter(([url]) => new URL(String(url)).pathname === '/pondrel-play.json').length;
+    const seen = vi.fn();
+    // The build values set the edition (and ask for its record); the start sets it again.
+    edition({ PROGRAM_ID: 'pondrel-play' });
+    Program.init(seen);
+    await flush();
+    expect(asked()).toBe(1);
+    // No record came (a 404): the next setting of the edition asks again.
+    answers['/pondrel-play.json'] = { first_name: 'Pondrel Fans' };
+    Program.init(seen);
+    Program.init(seen);
+    await flush();
+    Program.init(seen);
+    await flush();
+    expect(asked()).toBe(2);
+    expect(Program.first_name()).toBe('Pondrel Fans');
+    // Every caller still gets its second call with the record.
+    expect(seen.mock.calls.filter(([record]) => record?.first_name === 'Pondrel Fans')).toHaveLength(3);
+  });
+
   it('names the league and the images by edition, the universal edition by the member team', () => {
     edition({ PROGRAM_ID: 'zarvel-football', SPORTS_TEAM: { name: 'Zarvel', sport_name: 'NFL Football' } });
     expect(Program.league()).toBe('NFL');

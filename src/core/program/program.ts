@@ -39,6 +39,13 @@ export type RemoteProgramRecord = Record<string, unknown>;
 
 export type ProgramCallback = (record: ProgramRecord | RemoteProgramRecord | null) => void;
 
+/** The edition record asked for: on its way (with the callers waiting for it) or received. */
+interface AskedRecord {
+  slug: string;
+  waiting?: (ProgramCallback | undefined)[];
+  record?: RemoteProgramRecord;
+}
+
 // Three editions draw in colours of their own whatever their build says.
 const FIXED_COLORS: Readonly<Record<string, string>> = {
   'lumisca-rewards': '#ab5662,#4b081c',
@@ -69,24 +76,50 @@ export class ProgramService {
     this.load(callback);
   }
 
-  /** Fetches the edition's record from the main API. */
+  /**
+   * Fetches the edition's record from the main API. The start sets the edition twice (on the
+   * build values and once configured): the second asks for a record already there or on its
+   * way, so it takes that one rather than fetching it again.
+   */
   load(callback?: ProgramCallback): void {
     const slug = this.current.slug;
     if (!slug) {
       Debug.warn(TAG, 'Program.load without an edition slug');
       return;
     }
-    Remote.get(`/${encodeURIComponent(slug)}.json`, null, (answer) => {
-      // Only a record replaces the one kept: an unreadable answer or an error body would leave
-      // the greeting name and the store page without their source.
-      if (isRecord(answer) && answer.error === undefined) {
-        this.remote = answer;
-        store.dispatch(setProgram(answer));
-      } else {
-        Debug.warn(TAG, 'Program.load gave no record');
+    const asked = this.asked;
+    if (asked?.slug === slug) {
+      if (asked.waiting) {
+        asked.waiting.push(callback);
+        return;
       }
-      callback?.(isRecord(answer) ? answer : null);
+      const record = asked.record;
+      if (record) {
+        void Promise.resolve().then(() => this.answered(record, [callback]));
+        return;
+      }
+    }
+    const waiting: (ProgramCallback | undefined)[] = [callback];
+    const fetching: AskedRecord = { slug, waiting };
+    this.asked = fetching;
+    Remote.get(`/${encodeURIComponent(slug)}.json`, null, (answer) => {
+      fetching.waiting = undefined;
+      // Only a record replaces the one kept: an unreadable answer or an error body would leave
+      // the greeting name and the store page without their source (and is asked for again).
+      if (isRecord(answer) && answer.error === undefined) fetching.record = answer;
+      else Debug.warn(TAG, 'Program.load gave no record');
+      this.answered(isRecord(answer) ? answer : null, waiting, fetching.record !== undefined);
     });
+  }
+
+  private asked?: AskedRecord;
+
+  private answered(answer: RemoteProgramRecord | null, callbacks: (ProgramCallback | undefined)[], keep = true): void {
+    if (answer && keep) {
+      this.remote = answer;
+      store.dispatch(setProgram(answer));
+    }
+    for (const callback of callbacks) callback?.(answer);
   }
 
   first_name(): string | undefined {

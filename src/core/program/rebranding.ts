@@ -1,4 +1,5 @@
 import { Build } from '../config';
+import { textList } from '../records';
 
 /** How an edition that carries another company's name renames the maker's served texts. */
 export interface EditionBrand {
@@ -13,10 +14,6 @@ export interface Rebranding {
   product_names: string[];
   domains: string[];
   editions: Record<string, EditionBrand>;
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [];
 }
 
 function isBrand(value: unknown): value is EditionBrand {
@@ -34,9 +31,9 @@ export function rebranding(): Rebranding {
     for (const [slug, brand] of Object.entries(listed)) if (isBrand(brand)) editions[slug] = brand;
   }
   return {
-    company_names: texts(setting.company_names),
-    product_names: texts(setting.product_names),
-    domains: texts(setting.domains),
+    company_names: textList(setting.company_names),
+    product_names: textList(setting.product_names),
+    domains: textList(setting.domains),
     editions,
   };
 }

@@ -84,15 +84,12 @@ export class RemoteService implements RestClient {
   }
 
   post(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
-    const url = this.endpoint(path);
-    const assembled = this.params(params);
-    Debug.lazy('debug', TAG, () => ['POST', url, JSONHelper.stringify(redact(assembled))]);
-    this.send(
-      path,
-      { method: 'POST', url, headers: JSON_HEADERS, body: JSONHelper.stringify(assembled) },
-      success,
-      error,
-    );
+    this.sendPost(path, params, false, success, error);
+  }
+
+  /** A post that still goes out when the page closes meanwhile (a page being left sends it). */
+  postBeforeLeaving(path: string, params?: Params | null, success?: SuccessCallback): void {
+    this.sendPost(path, params, true, success);
   }
 
   put(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
@@ -134,6 +131,21 @@ export class RemoteService implements RestClient {
     handleAnswer({ tag: TAG, method: 'request', path, verbose: false }, err, response, success, error).catch(
       (fault: unknown) => Debug.error(TAG, 'Answer handling failed', fault),
     );
+  }
+
+  private sendPost(
+    path: string,
+    params: Params | null | undefined,
+    keepalive: boolean,
+    success?: SuccessCallback,
+    error?: ErrorCallback,
+  ): void {
+    const url = this.endpoint(path);
+    const assembled = this.params(params);
+    Debug.lazy('debug', TAG, () => ['POST', url, JSONHelper.stringify(redact(assembled))]);
+    const body = JSONHelper.stringify(assembled);
+    const request: HttpRequest = { method: 'POST', url, headers: JSON_HEADERS, body };
+    this.send(path, keepalive ? { ...request, keepalive } : request, success, error);
   }
 
   private send(path: string, request: HttpRequest, success?: SuccessCallback, error?: ErrorCallback): void {

@@ -11,6 +11,8 @@ export interface SentRequest {
   body: unknown;
   /** The query as pairs, in order. */
   query: [string, string][];
+  /** Sent to its end even if the page closes. */
+  keepalive?: boolean;
 }
 
 export type Reply =
@@ -44,6 +46,7 @@ export function fakeFetch(defaultReply: Reply = { status: 200, body: '{}' }) {
       headers: (init.headers ?? {}) as Record<string, string>,
       body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
       query: [...new URLSearchParams(search).entries()],
+      ...(init.keepalive ? { keepalive: true } : {}),
     });
     return answer(queue.shift() ?? defaultReply, init.signal);
   });

@@ -1,6 +1,6 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { Trigger } from './trigger';
+import type { ReactNode } from 'react';
 import type { TriggerEvents } from './trigger';
+import { useTrigger } from './useTrigger';
 
 export interface TriggerListenerProps {
   /** One bus event or a list of them. */
@@ -17,17 +17,7 @@ export interface TriggerListenerProps {
  * keeping track of its listener. Each mounted copy listens under a key of its own.
  */
 export function TriggerListener({ events, onFire, replay = false, children }: TriggerListenerProps) {
-  const key = `TriggerListener.${useId()}`;
-  const latest = useRef(onFire);
-  latest.current = onFire;
-  const names = Array.isArray(events) ? events.join('\n') : String(events);
-
-  useEffect(() => {
-    const list = names.split('\n');
-    Trigger.on(list, key, (payload?: unknown) => latest.current(payload), undefined, false, !replay);
-    return () => Trigger.remove(list, key);
-  }, [names, key, replay]);
-
+  useTrigger(events, 'TriggerListener', onFire, { replay });
   return <>{children}</>;
 }
 TriggerListener.displayName = 'TriggerListener';

@@ -1,14 +1,14 @@
-import { addStories as bonus } from '../../offers/rdx/tandril/components/bonus/bonus.stories';
-import { addStories as dailyUsage } from '../../offers/rdx/tandril/components/daily_usage/daily_usage.stories';
-import { addStories as installedApp } from '../../offers/rdx/tandril/components/installed_app/installed_app.stories';
-import { addStories as installedApps } from '../../offers/rdx/tandril/components/installed_apps/installed_apps.stories';
-import { addStories as installing } from '../../offers/rdx/tandril/components/installing/installing.stories';
-import { addStories as offer } from '../../offers/rdx/tandril/components/offer/offer.stories';
-import { addStories as offerCarousel } from '../../offers/rdx/tandril/components/offer_carousel/offer_carousel.stories';
-import { addStories as offerGrid } from '../../offers/rdx/tandril/components/offer_grid/offer_grid.stories';
-import { addStories as offerHero } from '../../offers/rdx/tandril/components/offer_hero/offer_hero.stories';
-import { addStories as offerIcon } from '../../offers/rdx/tandril/components/offer_icon/offer_icon.stories';
-import { addStories as offers } from '../../offers/rdx/tandril/components/offers/offers.stories';
+import { addStories as bonus } from '../../offers/catalogue/bonus/bonus.stories';
+import { addStories as dailyUsage } from '../../offers/catalogue/daily_usage/daily_usage.stories';
+import { addStories as installedApp } from '../../offers/catalogue/installed_app/installed_app.stories';
+import { addStories as installedApps } from '../../offers/catalogue/installed_apps/installed_apps.stories';
+import { addStories as installing } from '../../offers/catalogue/installing/installing.stories';
+import { addStories as offer } from '../../offers/catalogue/offer/offer.stories';
+import { addStories as offerCarousel } from '../../offers/catalogue/offer_carousel/offer_carousel.stories';
+import { addStories as offerGrid } from '../../offers/catalogue/offer_grid/offer_grid.stories';
+import { addStories as offerHero } from '../../offers/catalogue/offer_hero/offer_hero.stories';
+import { addStories as offerIcon } from '../../offers/catalogue/offer_icon/offer_icon.stories';
+import { addStories as offers } from '../../offers/catalogue/offers/offers.stories';
 
 // In directory order: a group lists its stories in the order the files add them.
 const STORY_FILES = [

@@ -13,6 +13,7 @@ import {
   switchPrerelease,
   switchTandrilHost,
 } from './switches';
+import { finiteOrZero } from '../../core/records';
 
 const TAG = 'dev_tools';
 
@@ -36,11 +37,6 @@ export function toolsSection(): MenuSection {
       { title: 'Backdate Player/Member 1 day', action: () => CL.Member?.backdate(1) },
     ],
   };
-}
-
-// Stricter than the core's `numberOrZero`: a stored counter is a number or it is none.
-function counter(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 function resetCounters(): void {
@@ -81,8 +77,8 @@ function allPersonaRows(): MenuSection {
       {
         title: 'Next Day',
         action: () => {
-          globals.points_earned_days = counter(globals.points_earned_days) + 1;
-          globals.consecutive_days = counter(globals.consecutive_days) + 1;
+          globals.points_earned_days = finiteOrZero(globals.points_earned_days) + 1;
+          globals.consecutive_days = finiteOrZero(globals.consecutive_days) + 1;
           persona()?.next_day?.();
         },
       },

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestMode } from '../../core/lifecycle/TestMode';
 import { provide } from '../../core/registry';
 import { TandrilApi } from '../../offers/api';
+import { installTestMode } from '../../offers/installed/testMode';
 import '../register-persona';
 import { Persona } from './Persona';
 
@@ -30,5 +31,20 @@ describe('the offer network’s list calls in the automation test mode', () => {
     TestMode.testing = true;
     Persona.data = undefined;
     expect(await TandrilApi.listInstalledApps()).toBeUndefined();
+  });
+});
+
+describe('the installed apps in the automation test mode', () => {
+  it('stand for the persona’s installs and counted use, and for nothing outside the mode', () => {
+    expect(installTestMode()).toBeUndefined();
+    TestMode.testing = true;
+    Persona.reset();
+    Persona.install_apps([{ offer_id: 12, total_usage: 240 }]);
+    const mode = installTestMode();
+    const install = mode?.player?.installFor(12);
+    expect(mode?.unlimitedSteps).toBe(true);
+    expect(install).toMatchObject({ offer_id: 12 });
+    expect(mode?.player?.usageOf(install?.id)).toBe(240);
+    expect(mode?.player?.installFor(99)).toBeUndefined();
   });
 });

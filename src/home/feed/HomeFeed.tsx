@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Event } from '../../core/analytics';
 import { Throttle } from '../../core/store';
-import { Trigger } from '../../core/trigger';
+import { Trigger, useTrigger } from '../../core/trigger';
 import { FeedRefresh, FeedScroll, FeedViewport } from './refresh';
 
 /** What makes every feed render its tiles again: each one reads its services afresh. */
@@ -41,8 +41,7 @@ function scrolled(): void {
 export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
   const [refreshes, setRefreshes] = useState(0);
   const [viewport, setViewport] = useState<number | undefined>(undefined);
-  // Each mounted feed listens under a key of its own, so a feed under a pushed one keeps refreshing.
-  const key = `HomeFeed.update#${useId()}`;
+  const refreshing = useRef<() => void>(undefined);
   const scroll = useRef<{ windowEnds: number; pending: boolean; timer?: ReturnType<typeof setTimeout> }>({
     windowEnds: 0,
     pending: false,
@@ -61,16 +60,18 @@ export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
     Trigger.fire('Home.loaded');
     // The main stack opens on a feed: a mounted home looks for an unseen message, among others.
     Trigger.fire('Home.mounted');
-    Trigger.on(HOME_FEED_REFRESH_EVENTS, key, refresh);
+    refreshing.current = refresh;
     refresh();
     const scrolling = scroll.current;
     return () => {
       mounted = false;
       if (timer !== undefined) clearTimeout(timer);
       if (scrolling.timer !== undefined) clearTimeout(scrolling.timer);
-      Trigger.remove(HOME_FEED_REFRESH_EVENTS, key);
+      refreshing.current = undefined;
     };
-  }, [key]);
+  }, []);
+  // Each mounted feed listens on its own, so a feed under a pushed one keeps refreshing.
+  useTrigger(HOME_FEED_REFRESH_EVENTS, 'HomeFeed.update', () => refreshing.current?.());
 
   // The first scroll counts at once; scrolling on within the next minute counts once more at its end.
   const onScroll = useCallback(() => {

@@ -1,6 +1,6 @@
-import { useContext, useEffect, useId, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { feedFacts } from './facts';
 import { HomeFeed } from './HomeFeed';
 import { FeedHeader, PlacedTiles, useHomeFocus, type FocusNavigation } from './parts';
@@ -18,14 +18,12 @@ function HomeFeed6Tiles() {
 /** The default home feed (routes "home" and "home_feed6"): its tiles in a fixed order. */
 export function HomeFeed6({ navigation }: { navigation?: FocusNavigation }) {
   const [, setLists] = useState(0);
-  const key = `HomeFeed6.Refresh#${useId()}`;
 
   useEffect(() => {
     if (!CL.CheckPoints?.has_installed_apps()) CL.Tandril?.Network?.init();
-    // The install gates follow every installed-apps list at once.
-    Trigger.on(INSTALLED_APPS, key, () => setLists((n) => n + 1));
-    return () => Trigger.remove(INSTALLED_APPS, key);
-  }, [key]);
+  }, []);
+  // The install gates follow every installed-apps list at once.
+  useTrigger(INSTALLED_APPS, 'HomeFeed6.Refresh', () => setLists((n) => n + 1));
   useHomeFocus(navigation, 'home_feed6');
 
   return (

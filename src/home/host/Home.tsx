@@ -7,7 +7,7 @@ import { Geo } from '../../core/device';
 import { Lifecycle } from '../../core/lifecycle';
 import { Member } from '../../core/member';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { Trigger, useTrigger } from '../../core/trigger';
 import { appState, type AppStateSubscription } from '../../platform/appState';
 import { Router } from '../../shell/router/Router';
 import { EmptyView } from '../../widgets/small/EmptyView';
@@ -37,13 +37,13 @@ export function Home() {
     if (Router.homeRoute?.includes('home_feed')) Member.onboarding = false;
     AppVersionHelper.compareVersions();
     Debug.log(TAG, 'startup marker: home mounted');
-    Trigger.on('App.resume', 'Geo.get_position', () => Geo.get_position());
     Trigger.fire('Home.mounted');
     return () => {
       mount.resume.remove();
       Lifecycle.homeComponentUnloaded();
     };
   }, [mount]);
+  useTrigger('App.resume', 'Geo.get_position', () => Geo.get_position());
 
   if (!mount.first) return <EmptyView />;
   return (

@@ -1,10 +1,10 @@
-import { createElement, Suspense, useEffect, useId, useState } from 'react';
+import { createElement, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Build } from '../../core/config';
 import { Member } from '../../core/member';
 import { Feature } from '../../core/program';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Assets } from '../../widgets/assets';
 import { CLButton } from '../../widgets/button';
 import { Dimensions } from '../../widgets/dimensions';
@@ -90,7 +90,7 @@ type Occurrence = Record<string, unknown>;
 /** The first contest special of the racing edition, fetched again after each paid entry. */
 export function HomeFeedFeaturedPrize() {
   const [state, setState] = useState<{ loaded: boolean; prize?: Occurrence }>({ loaded: false });
-  const key = `HomeFeedFeaturedPrize.update_specials#${useId()}`;
+  const spent = useRef<() => void>(undefined);
 
   useEffect(() => {
     let mounted = true;
@@ -102,19 +102,20 @@ export function HomeFeedFeaturedPrize() {
         setState({ loaded: true, prize: isRecord(first) ? first : undefined });
       });
     fetchSpecials();
-    Trigger.on('Points.used', key, () => {
+    spent.current = () => {
       const timer = setTimeout(() => {
         timers.delete(timer);
         fetchSpecials();
       }, SPECIALS_REFETCH_MS);
       timers.add(timer);
-    });
+    };
     return () => {
       mounted = false;
+      spent.current = undefined;
       for (const timer of timers) clearTimeout(timer);
-      Trigger.remove('Points.used', key);
     };
-  }, [key]);
+  }, []);
+  useTrigger('Points.used', 'HomeFeedFeaturedPrize.update_specials', () => spent.current?.());
 
   const prize = state.prize;
   if (Build.get('PROGRAM_ID') !== RACING_EDITION || !state.loaded || !prize || prerelease()) return <EmptyView />;

@@ -1,4 +1,4 @@
-import { createElement, Suspense, useEffect, useId, useState } from 'react';
+import { createElement, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Event } from '../../core/analytics';
@@ -7,7 +7,7 @@ import { DifferenceGame, Feature, Program } from '../../core/program';
 import { CL } from '../../core/registry';
 import type { RootState } from '../../core/state/reducers';
 import { getMember } from '../../core/state/selectors';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Prize } from '../../prizes/Prize';
 import { PrizeCollection } from '../../prizes/PrizeCollection';
 import type { PrizeRecord } from '../../prizes/types';
@@ -26,6 +26,7 @@ import { MoreApps, Offers } from './offerSteps';
 export const STICKER_RECOUNT_MS = 500;
 const STICKER_CUTOFF = '2019-08-01';
 const STICKER_DAYS = 3;
+const STICKER_UPDATES = ['Points.earned', 'sticker_order_complete'];
 const THREE_STEPS = [{}, {}, {}];
 const WELCOME_PICTURE_HEIGHT = 120;
 
@@ -43,11 +44,6 @@ function welcomeImage(): string {
   return slug && DifferenceGame.isDifferenceGame(slug)
     ? Assets.program(`loading/${slug}.jpg`)
     : Assets.img('play-games-earn-gear.jpg');
-}
-
-/** A listener key of this mounted tile alone, so two mounted tiles both keep listening. */
-function useListenerKey(name: string): string {
-  return `${name}.${useId()}`;
 }
 
 /**
@@ -71,19 +67,23 @@ function WelcomePicture({ uri, testID }: { uri: string; testID: string }) {
 
 export function HomeFeedWelcomeTile() {
   const [prizes, setPrizes] = useState<unknown[] | undefined>(undefined);
-  const key = useListenerKey('Welcome.getPrizeCollection');
+  const mounted = useRef(true);
   useEffect(() => {
-    let mounted = true;
-    Trigger.next('AppsFlyer.onDataLoaded', key, () => {
-      PrizeCollection.onboarding((collection) => {
-        if (mounted && Array.isArray(collection?.prizes)) setPrizes(collection.prizes);
-      });
-    });
+    mounted.current = true;
     return () => {
-      mounted = false;
-      Trigger.remove('AppsFlyer.onDataLoaded', key);
+      mounted.current = false;
     };
-  }, [key]);
+  }, []);
+  useTrigger(
+    'AppsFlyer.onDataLoaded',
+    'Welcome.getPrizeCollection',
+    () => {
+      PrizeCollection.onboarding((collection) => {
+        if (mounted.current && Array.isArray(collection?.prizes)) setPrizes(collection.prizes);
+      });
+    },
+    { once: true, replay: false },
+  );
   if (!welcomeTileShows()) return <EmptyView />;
   const prizeImage = onboardingPrizeImage(prizes);
   return (
@@ -240,32 +240,26 @@ function OrderSticker({ params }: { params?: { min_day: number } }) {
 
 export function HomeFeedStickerPromo() {
   const [days, setDays] = useState(0);
-  const key = useListenerKey('HomeFeedSticker.update');
+  const earned = useRef<() => void>(undefined);
   useEffect(() => {
     let mounted = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const count = () => earningRun((run) => mounted && setDays(run));
     count();
-    Trigger.on(
-      'Points.earned',
-      key,
-      () => {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          count();
-        }, STICKER_RECOUNT_MS);
-        timers.add(timer);
-      },
-      undefined,
-      false,
-      true,
-    );
+    earned.current = () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        count();
+      }, STICKER_RECOUNT_MS);
+      timers.add(timer);
+    };
     return () => {
       mounted = false;
+      earned.current = undefined;
       timers.forEach(clearTimeout);
-      Trigger.remove('Points.earned', key);
     };
-  }, [key]);
+  }, []);
+  useTrigger('Points.earned', 'HomeFeedSticker.update', () => earned.current?.(), { replay: false });
   if (!stickerPromoShows()) return <EmptyView />;
   const image = Program.league() === 'NBA' ? Program.s3_league_image('png') : editionSticker();
   return (
@@ -286,12 +280,7 @@ HomeFeedStickerPromo.displayName = 'HomeFeedStickerPromo';
 
 export function HomeFeedStickerPromo2() {
   const [, setUpdatedAt] = useState(0);
-  const key = useListenerKey('HomeFeedSticker.update');
-  useEffect(() => {
-    const events = ['Points.earned', 'sticker_order_complete'];
-    Trigger.on(events, key, () => setUpdatedAt(Date.now()), undefined, false, true);
-    return () => Trigger.remove(events, key);
-  }, [key]);
+  useTrigger(STICKER_UPDATES, 'HomeFeedSticker.update', () => setUpdatedAt(Date.now()), { replay: false });
   const checks = CL.CheckPoints;
   if (!checks?.has_used_apps(1) || checks.has_ordered_sticker()) return <EmptyView />;
   return (

@@ -1,10 +1,10 @@
-import { createElement, Suspense, useEffect, useId, useState } from 'react';
+import { createElement, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { RootState } from '../../core/state/reducers';
 import { getInstalledApps } from '../../core/state/selectors';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Assets } from '../../widgets/assets';
 import { CLButton } from '../../widgets/button';
 import { Dimensions } from '../../widgets/dimensions';
@@ -70,18 +70,8 @@ HomeFeedNewApps.displayName = 'HomeFeedNewApps';
 
 export function HomeFeedGiftCardView({ installedApps = [] }: { installedApps?: readonly unknown[] }) {
   const [redemptionReady, setRedemptionReady] = useState(false);
-  const key = `HomeFeedGiftCard._setRedemptionReady#${useId()}`;
-  useEffect(() => {
-    let mounted = true;
-    // A firing earlier in the run is replayed, so a member who met the usage sees the button at once.
-    Trigger.on('day_2_usage_met', key, () => {
-      if (mounted) setRedemptionReady(true);
-    });
-    return () => {
-      mounted = false;
-      Trigger.remove('day_2_usage_met', key);
-    };
-  }, [key]);
+  // A firing earlier in the run is replayed, so a member who met the usage sees the button at once.
+  useTrigger('day_2_usage_met', 'HomeFeedGiftCard._setRedemptionReady', () => setRedemptionReady(true));
 
   if (offerStep() !== 'gift_card_promo') return <EmptyView />;
   const apps = Array.isArray(installedApps) ? installedApps : [];

@@ -1,8 +1,8 @@
-import { createElement, Suspense, useEffect, useId, useState } from 'react';
+import { createElement, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Feature } from '../../core/program';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { DailyStepProgress } from '../../points/daily/DailyStepProgress';
 import { PrizeCollectionView } from '../../prizes/carousels';
 import { CLButton, formatPoints } from '../../widgets/button';
@@ -92,7 +92,7 @@ HomeFeedMyReward.displayName = 'HomeFeedMyReward';
 /** Renders again on the events, `delay` after the last of a burst (at once without a delay). */
 function useRefreshOn(event: string, name: string, delay: number): void {
   const [, setUpdatedAt] = useState(0);
-  const key = `${name}#${useId()}`;
+  const refreshing = useRef<() => void>(undefined);
   useEffect(() => {
     let mounted = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -107,14 +107,15 @@ function useRefreshOn(event: string, name: string, delay: number): void {
         if (mounted) setUpdatedAt(Date.now());
       }, delay);
     };
-    Trigger.on(event, key, refresh);
+    refreshing.current = refresh;
     refresh();
     return () => {
       mounted = false;
+      refreshing.current = undefined;
       if (timer !== undefined) clearTimeout(timer);
-      Trigger.remove(event, key);
     };
-  }, [event, key, delay]);
+  }, [delay]);
+  useTrigger(event, name, () => refreshing.current?.());
 }
 
 export { useRefreshOn };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTrigger } from '../../core/trigger';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../../core/registry';
 import { CLButton } from '../../widgets/button/CLButton';
@@ -15,7 +16,7 @@ import { plainFields } from '../records';
 import { Usage } from '../Usage';
 import { AdIdAd } from '../tiles/AdIdPrompts';
 import { bonusActive, textOf } from '../tiles/offerFacts';
-import { useBus, useMounted } from '../tiles/useBus';
+import { useMounted } from '../tiles/useMounted';
 import { CARD_TYPES, carouselItems, carouselWidth, filteredItems, isMoreCard, limitOf } from './sample';
 import { SnapStrip } from './SnapStrip';
 import { VisibilityWatcher } from './VisibilityWatcher';
@@ -154,7 +155,7 @@ export function AdCarousel({ limit = 5, categories, message }: AdCarouselProps) 
       { search: searchTerm(), limit: 20, categories },
     );
   }, [mounted, count, categories]);
-  useBus(['AdTracking.refreshed'], 'AdCarousel.refresh', fetchData);
+  useTrigger(['AdTracking.refreshed'], 'AdCarousel.refresh', fetchData);
 
   if (prerelease() || !isGameClub()) return <EmptyView />;
   if (!targeted()) return <EmptyView />;

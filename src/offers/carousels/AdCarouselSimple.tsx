@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useTrigger } from '../../core/trigger';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
@@ -10,7 +11,7 @@ import { Offer } from '../Offer';
 import { plainFields, type OfferLike } from '../records';
 import { AppIconCTA } from '../tiles/AppIconCTA';
 import { iconPressed } from '../tiles/offerFacts';
-import { useBus, useMounted } from '../tiles/useBus';
+import { useMounted } from '../tiles/useMounted';
 
 const TAG = 'tandril_network:ad_carousel_simple';
 const MORE = 'more';
@@ -46,7 +47,7 @@ export function AdCarouselSimple({ categories, width = Dimensions.SCREEN_WIDTH }
     fetchData();
     CL.Event?.track('tandril_icon_carousel_shown');
   }, [fetchData]);
-  useBus(['TandrilNetwork.getInstalledApps.complete'], 'AdCarouselSimple.fetchData', fetchData);
+  useTrigger(['TandrilNetwork.getInstalledApps.complete'], 'AdCarouselSimple.fetchData', fetchData);
 
   return (
     <View style={[styles.band, { width: Dimensions.SCREEN_WIDTH }]} testID="Tandril Icon Carousel">

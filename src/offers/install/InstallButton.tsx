@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { CL } from '../../core/registry';
 import { routeForLog } from '../../core/remote/redact';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { CLButton } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';
 import { Ionicons } from '../../widgets/icons';
@@ -11,7 +11,6 @@ import { campaignTypeOf, plainFields } from '../records';
 import { ImpressionPixel } from './ImpressionPixel';
 import { InstallFlow, type ClickState } from './installFlow';
 
-const RESUME_LISTENER = 'InstallButton.onResume';
 const NEW_MEMBER_DAYS = 7;
 
 export interface InstallButtonProps {
@@ -85,12 +84,9 @@ export function TandrilNetworkInstallButton(props: InstallButtonProps) {
 
   useEffect(() => {
     flow.attach();
-    if (mayInstall) Trigger.on('App.resume', RESUME_LISTENER, () => flow.resumed());
-    return () => {
-      if (mayInstall) Trigger.remove('App.resume', RESUME_LISTENER);
-      flow.dispose();
-    };
+    return () => flow.dispose();
   }, [flow, mayInstall]);
+  useTrigger(mayInstall ? 'App.resume' : undefined, 'InstallButton.onResume', () => flow.resumed());
 
   if (fields.unavailable) {
     return <CLButton text="Unavailable" disabled testID="Install Button" />;

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { globals } from '../../core/globals';
+import { text } from '../../core/records';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { deviceEmitter } from '../../platform/emitter';
 import { CLButton } from '../../widgets/button';
 import { Ionicons } from '../../widgets/icons';
@@ -39,7 +40,7 @@ export function AppLaunchTrackerView({ installedApp, cheater, points, duration }
     duration !== undefined && duration !== null ? getDurationString(Number(duration)) : '3:00',
   );
   const [complete, setComplete] = useState(false);
-  const listenerKey = `AppLaunchTrackerView.appState.${useId()}`;
+  const ticking = useRef<{ pause: () => void; resume: () => void }>(undefined);
   const leaving = useRef(false);
   const latest = useRef({ installedApp, points });
   latest.current = { installedApp, points };
@@ -154,28 +155,25 @@ export function AppLaunchTrackerView({ installedApp, cheater, points, duration }
       ticker = undefined;
     };
     if (globals.app_state !== 'paused') start();
-    Trigger.on('App.pause', listenerKey, stop, undefined, false, true);
-    Trigger.on(
-      'App.resume',
-      listenerKey,
-      () => {
+    ticking.current = {
+      pause: stop,
+      resume: () => {
         tick();
         start();
       },
-      undefined,
-      false,
-      true,
-    );
-    return () => {
-      stop();
-      Trigger.remove(['App.pause', 'App.resume'], listenerKey);
     };
-  }, [cheater, listenerKey]);
+    return () => {
+      ticking.current = undefined;
+      stop();
+    };
+  }, [cheater]);
+  useTrigger('App.pause', 'AppLaunchTrackerView.appState', () => ticking.current?.pause(), { replay: false });
+  useTrigger('App.resume', 'AppLaunchTrackerView.appState', () => ticking.current?.resume(), { replay: false });
 
   if (unnecessary) return null;
 
   const offer = offerOf(installedApp);
-  const icon = typeof offer.icon === 'string' ? offer.icon : '';
+  const icon = text(offer.icon);
   const closeButton = (
     <Pressable
       accessibilityRole="button"

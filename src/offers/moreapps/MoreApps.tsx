@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTrigger } from '../../core/trigger';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { JSONHelper } from '../../core/helpers';
@@ -20,7 +21,7 @@ import { AdIdAd, TurnOnAdTracking } from '../tiles/AdIdPrompts';
 import { AppIconCTA } from '../tiles/AppIconCTA';
 import { bonusActive, iconPressed, textOf, totalPoints } from '../tiles/offerFacts';
 import { TrialBonusBadge } from '../tiles/TrialBonusBadge';
-import { useBus, useMounted } from '../tiles/useBus';
+import { useMounted } from '../tiles/useMounted';
 import { featuredOffer } from './featured';
 import { OfferTileGrid } from './OfferTileGrid';
 
@@ -193,7 +194,7 @@ export function MoreApps({ noFooter }: MoreAppsProps) {
   );
 
   useEffect(() => fetchData(), [fetchData]);
-  useBus(['AdTracking.refreshed', 'App.resume'], 'MoreApps.fetchData', () => {
+  useTrigger(['AdTracking.refreshed', 'App.resume'], 'MoreApps.fetchData', () => {
     setAdIdSeen(hasAdId());
     fetchData();
   });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useTrigger } from '../../core/trigger';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CL } from '../../core/registry';
 import { Dimensions } from '../../widgets/dimensions';
@@ -9,7 +10,7 @@ import { Offer } from '../Offer';
 import { plainFields, type OfferLike } from '../records';
 import { AdIdAd } from '../tiles/AdIdPrompts';
 import { AppIconCTA } from '../tiles/AppIconCTA';
-import { useBus, useMounted } from '../tiles/useBus';
+import { useMounted } from '../tiles/useMounted';
 import { notInstalled } from './gridOffers';
 
 export interface OfferGridProps {
@@ -36,8 +37,8 @@ export function OfferGrid({ limit = 100, width = Dimensions.SCREEN_WIDTH }: Offe
     );
   }, [mounted]);
   useEffect(fetchData, [fetchData]);
-  useBus(['Tandril.install_created'], 'OfferGrid.fetchData', fetchData);
-  useBus(['AdTracking.refreshed'], 'OfferGrid.adId', () => setAdId(readAdId()));
+  useTrigger(['Tandril.install_created'], 'OfferGrid.fetchData', fetchData);
+  useTrigger(['AdTracking.refreshed'], 'OfferGrid.adId', () => setAdId(readAdId()));
 
   if (Network.hasReachedRewardedInstallLimit()) {
     return (

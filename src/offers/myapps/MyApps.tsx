@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useTrigger } from '../../core/trigger';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../../core/registry';
 import { Colors } from '../../widgets/colors';
@@ -9,7 +10,6 @@ import { Install } from '../Install';
 import { Network } from '../Network';
 import { MoreApps } from '../moreapps/MoreApps';
 import { activeTabFor, tabsFor, type TabEntry } from './sections';
-import { useBus } from '../tiles/useBus';
 
 export interface MyAppsProps {
   /** The tab that opens. */
@@ -46,7 +46,7 @@ export function MyApps({ id = 0 }: MyAppsProps) {
   const chosen = useRef<string | undefined>(undefined);
   // Built again on every resume and installed-apps list (an advertising-id refresh reloads the
   // list): the rule picks the tab anew each time, until the member chose one.
-  useBus(['App.resume', 'TandrilNetwork.getInstalledApps.complete'], 'MyApps.getTabs', () => {
+  useTrigger(['App.resume', 'TandrilNetwork.getInstalledApps.complete'], 'MyApps.getTabs', () => {
     const built = buildTabs(id);
     const kept = built.tabs.findIndex((tab) => tab.component === chosen.current);
     setState(kept >= 0 ? { ...built, active: kept } : built);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { Trigger, useTrigger } from '../../core/trigger';
 import { CLButton } from '../../widgets/button/CLButton';
 import { Dimensions } from '../../widgets/dimensions';
 import { Ionicons } from '../../widgets/icons/FontIcon';
@@ -11,7 +11,7 @@ import { Install } from '../Install';
 import { Network } from '../Network';
 import { plainFields } from '../records';
 import { InstalledAppCell, Placeholders } from '../tiles/InstalledAppCell';
-import { useBus, useMounted } from '../tiles/useBus';
+import { useMounted } from '../tiles/useMounted';
 import { offerOfItem, promoFacts, sectionsFor, unlockSection, withoutBattles, type Section } from './sections';
 import { Colors } from '../../widgets/colors';
 
@@ -90,7 +90,7 @@ export function MyDownloadedApps({ unlock, promo, navigation }: MyDownloadedApps
       if (mounted.current) setInstalling(Array.isArray(entries) ? entries : []);
     });
   }, [mounted]);
-  useBus(['TandrilNetwork.getInstalledApps.complete'], 'MyDownloadedApps.fetchOffers', reload);
+  useTrigger(['TandrilNetwork.getInstalledApps.complete'], 'MyDownloadedApps.fetchOffers', reload);
   useEffect(() => {
     const unsubscribe = navigation?.addListener?.('focus', () => {
       if (mounted.current) setApps(installedApps());

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { deviceEmitter } from '../../platform/emitter';
 import { CLButton } from '../../widgets/button/CLButton';
 import { CLText } from '../../widgets/text/CLText';
 import { plainFields } from '../records';
-import { installedFields, offerFields, useListenerName, useQuietPress } from '../views/shared';
+import { installedFields, offerFields, useQuietPress } from '../views/shared';
 import { cpaApprovalPending, cpaLabel, goalOf } from './campaign';
 import { styles, type CampaignViewProps } from './StepViews';
 
@@ -15,7 +15,6 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 /** An action in the app that the sponsor names; its points come with the sponsor's approval. */
 export function TandrilNetworkOfferProgressCPA({ offer, installedApp }: CampaignViewProps) {
   const [app, setApp] = useState(() => installedFields(installedApp));
-  const name = useListenerName('ProgressCPA.updateInstalledApp');
   const offerId = offerFields(offer)?.id;
 
   useEffect(() => {
@@ -26,16 +25,15 @@ export function TandrilNetworkOfferProgressCPA({ offer, installedApp }: Campaign
       const ofOffer = sameId(fields?.offer_id, offerId) || sameId(plainFields(fields?.offer)?.id, offerId);
       if (live && fields && ofOffer) setApp(installedFields(fields));
     });
-    Trigger.on('TandrilNetwork.getInstalledApps.complete', name, () => {
-      const fresh = CL.Tandril.Install?.forOffer(offer);
-      if (live && fresh) setApp(installedFields(fresh));
-    });
     return () => {
       live = false;
       confirmed.remove();
-      Trigger.remove('TandrilNetwork.getInstalledApps.complete', name);
     };
-  }, [name, offer, offerId]);
+  }, [offerId]);
+  useTrigger('TandrilNetwork.getInstalledApps.complete', 'ProgressCPA.updateInstalledApp', () => {
+    const fresh = CL.Tandril.Install?.forOffer(offer);
+    if (fresh) setApp(installedFields(fresh));
+  });
 
   const pending = cpaApprovalPending(offer, app);
   const goal = goalOf(offer) ?? '';

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { navStack } from '../../shell/router/navigation';
 import { CLButton } from '../../widgets/button/CLButton';
 import { Colors } from '../../widgets/colors';
@@ -12,7 +12,7 @@ import { onboardingShowing, trialComplete } from '../rules';
 import { dropWithin } from '../timing';
 import { AppUsage } from '../usage/AppUsage';
 import { RequestUsageStatsPermissions } from '../usage/RequestUsageStatsPermissions';
-import { dayUsage, installedFields, useListenerName, useQuietPress } from '../views/shared';
+import { dayUsage, installedFields, useQuietPress } from '../views/shared';
 import { goalOf, ongoingButton, ongoingFace, ongoingValues } from './campaign';
 import { ProgressBonuses } from './ProgressBonuses';
 import { ProgressToday } from './ProgressToday';
@@ -28,21 +28,22 @@ function leaveScreen(): void {
 /** A trial, then daily use over a number of days, with bonuses. */
 export function TandrilNetworkOfferProgressOngoingUsage({ offer, installedApp }: CampaignViewProps) {
   const [needsPermission, setNeedsPermission] = useState(false);
-  const name = useListenerName('Progress.getUsageStats');
+  const check = useRef<() => void>(undefined);
   useEffect(() => {
     let live = true;
-    const check = dropWithin(500, () =>
+    const run = dropWithin(500, () =>
       AppUsage.needPermission((needed) => {
         if (live) setNeedsPermission(needed);
       }),
     );
-    check();
-    Trigger.on('App.resume', name, () => check(), undefined, false, true);
+    check.current = () => run();
+    run();
     return () => {
       live = false;
-      Trigger.remove('App.resume', name);
+      check.current = undefined;
     };
-  }, [name]);
+  }, []);
+  useTrigger('App.resume', 'Progress.getUsageStats', () => check.current?.(), { replay: false });
 
   const app = installedFields(installedApp);
   const values = ongoingValues(offer, app);

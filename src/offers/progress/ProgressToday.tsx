@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Colors } from '../../widgets/colors';
 import { ProgressBar } from '../../widgets/progress/ProgressBar';
 import { CLText } from '../../widgets/text/CLText';
 import { dropWithin, latestWithin } from '../timing';
 import { AppUsage } from '../usage/AppUsage';
 import { RequestUsageStatsPermissions } from '../usage/RequestUsageStatsPermissions';
-import { dayUsage, installedFields, isDeveloper, useListenerName } from '../views/shared';
+import { dayUsage, installedFields, isDeveloper } from '../views/shared';
 
 export interface ProgressTodayProps {
   installedApp: unknown;
@@ -42,7 +42,7 @@ export function ProgressToday({ installedApp, backgroundColor, fillColor, style 
   const [measured, setMeasured] = useState<Measured>({ usage: 0, updating: false });
   const latestApp = useRef(installedApp);
   latestApp.current = installedApp;
-  const name = useListenerName('ProgressToday');
+  const work = useRef<{ measure: () => void; updating: () => void }>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -76,16 +76,17 @@ export function ProgressToday({ installedApp, backgroundColor, fillColor, style 
       fixed.bookkeeping.get_daily_usage((seconds) => update({ usage: Number(seconds) || 0, updating: false }));
     });
     const updating = dropWithin(500, () => update({ updating: true }));
-    Trigger.on(UPDATING, name, () => updating());
-    Trigger.on(MEASURE_ON, name, () => measure());
+    work.current = { measure: () => measure(), updating: () => updating() };
     measure();
     return () => {
       live = false;
+      work.current = undefined;
       if (unanswered !== undefined) clearTimeout(unanswered);
       measure.reset();
-      Trigger.remove([UPDATING, ...MEASURE_ON], name);
     };
-  }, [name, fixed]);
+  }, [fixed]);
+  useTrigger(UPDATING, 'ProgressToday.updating', () => work.current?.updating());
+  useTrigger(MEASURE_ON, 'ProgressToday.measure', () => work.current?.measure());
 
   const fields = installedFields(installedApp) ?? {};
   const cached = CL.Tandril.Install?.find_in_cache(fields.id);

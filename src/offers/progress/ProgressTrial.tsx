@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { CLButton } from '../../widgets/button/CLButton';
 import { Colors } from '../../widgets/colors';
 import { Ionicons } from '../../widgets/icons';
@@ -12,7 +12,7 @@ import { onboardingShowing, trialComplete } from '../rules';
 import { dropWithin } from '../timing';
 import { AppUsage } from '../usage/AppUsage';
 import { RequestUsageStatsPermissions } from '../usage/RequestUsageStatsPermissions';
-import { actionsOf, installedFields, useListenerName } from '../views/shared';
+import { actionsOf, installedFields } from '../views/shared';
 import { ProgressToday } from './ProgressToday';
 import { SponsorDeclined } from './SponsorDeclined';
 
@@ -70,20 +70,21 @@ function TrialActions({ installedApp, usable }: { installedApp: unknown; usable:
 /** The three-day trial of an ongoing-usage install, and the member's verdict once it is complete. */
 export function ProgressTrial({ installedApp }: ProgressTrialProps) {
   const [needsPermission, setNeedsPermission] = useState(false);
-  const name = useListenerName('ProgressTrial.getUsageStats');
+  const check = useRef<() => void>(undefined);
   useEffect(() => {
     let live = true;
-    const check = dropWithin(1000, () =>
+    const run = dropWithin(1000, () =>
       AppUsage.needPermission((needed) => {
         if (live) setNeedsPermission(needed);
       }),
     );
-    Trigger.on('App.resume', name, () => check());
+    check.current = () => run();
     return () => {
       live = false;
-      Trigger.remove('App.resume', name);
+      check.current = undefined;
     };
-  }, [name]);
+  }, []);
+  useTrigger('App.resume', 'ProgressTrial.getUsageStats', () => check.current?.());
 
   const fields = installedFields(installedApp) ?? {};
   const usable = CL.Tandril.Usage?.canToday(fields.offer) ?? true;

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
 import { ProgressBar } from '../../widgets/progress/ProgressBar';
 import { CLText } from '../../widgets/text/CLText';
 import { AppUsage } from '../usage/AppUsage';
 import { RequestUsageStatsPermissions } from '../usage/RequestUsageStatsPermissions';
-import { installedFields, useListenerName } from '../views/shared';
+import { installedFields } from '../views/shared';
 
 export interface ProgressUsageStatsProps {
   installedApp: unknown;
@@ -39,8 +39,8 @@ export function usageLines(installedApp: unknown, usage: Windows) {
 export function ProgressUsageStats({ installedApp }: ProgressUsageStatsProps) {
   const [needsPermission, setNeedsPermission] = useState(false);
   const [usage, setUsage] = useState<Windows | undefined>(undefined);
-  const name = useListenerName('Progress.getUsageStats');
   const app = installedApp;
+  const recheck = useRef<() => void>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -54,13 +54,14 @@ export function ProgressUsageStats({ installedApp }: ProgressUsageStatsProps) {
         });
       }
     };
+    recheck.current = check;
     check();
-    Trigger.on('Activity.resume', name, check, undefined, false, true);
     return () => {
       live = false;
-      Trigger.remove('Activity.resume', name);
+      recheck.current = undefined;
     };
-  }, [name, app]);
+  }, [app]);
+  useTrigger('Activity.resume', 'Progress.getUsageStats', () => recheck.current?.(), { replay: false });
 
   if (needsPermission) return <RequestUsageStatsPermissions />;
   if (!usage) return null;

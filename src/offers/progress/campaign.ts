@@ -1,3 +1,4 @@
+import { text } from '../../core/records';
 import { CL } from '../../core/registry';
 import { campaignTypeOf, plainFields } from '../records';
 import { stepsOf } from '../rules';
@@ -48,10 +49,6 @@ export function goalOf(offer: unknown): string | undefined {
   return typeof goal === 'string' && goal !== '' && goal !== 'false' ? goal : undefined;
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** The sponsor has still to confirm the install before the cpa goal counts. */
 export function cpaApprovalPending(offer: unknown, installedApp: unknown): boolean {
   const fields = offerFields(offer) ?? {};
@@ -60,9 +57,9 @@ export function cpaApprovalPending(offer: unknown, installedApp: unknown): boole
 }
 
 export function cpaLabel(offer: unknown, pending: boolean): string {
-  const cta = textOf(offerFields(offer)?.call_to_action);
-  if (pending) return cta ?? 'Use it NOW!';
-  return goalOf(offer) ?? cta ?? 'Use it NOW!';
+  // An empty call to action is none.
+  const cta = text(offerFields(offer)?.call_to_action) || 'Use it NOW!';
+  return pending ? cta : (goalOf(offer) ?? cta);
 }
 
 /** What the ongoing-usage view derives from the installed app and the offer. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../../core/member/testing/memoryStorage';
-import { startBackend, until, type RunningBackend } from '../../core/member/testing/backend';
-import { startApp } from '../../core/member/testing/app';
+import { localBackend, until } from '../../core/member/testing/backend';
+import { signedInApp } from '../../core/member/testing/app';
 import type { RedirectTracker } from './RedirectTracker';
 
 vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
@@ -12,25 +12,16 @@ vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 const PUZZLE = { id: 501, package: 'com.example.puzzleharbor' };
 const TRACKERS = '/tandril-trackers';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(async () => {
   vi.resetModules();
   await backend.control('/reset');
 });
 
 async function offerApp() {
-  const app = await startApp(backend);
-  await import('../register');
-  // The services load behind the first script, as the gate waits for them in the app.
-  await (await import('../../core/deferred')).startupModules();
-  const { CL } = await import('../../core/registry');
+  const app = await signedInApp(backend, () => import('../register'));
+  const { CL } = app;
   const { RedirectTracker: Tracker } = await import('./RedirectTracker');
-  vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
-  await app.signInDevice(`device-${Math.random().toString(16).slice(2, 14)}`);
   CL.Tandril.Network.init();
   const offer = await new Promise<Record<string, unknown> | null>((resolve) =>
     CL.Tandril.Offer.get(PUZZLE.id, null, resolve),
@@ -49,7 +40,7 @@ async function offerApp() {
           );
         }),
     );
-  return { ...app, CL, walk };
+  return { ...app, walk };
 }
 
 const market = `market://details?id=${PUZZLE.package}`;

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Assets } from '../../widgets/assets';
 import { CLButton } from '../../widgets/button';
 import { editionColor } from '../../widgets/edition';
@@ -9,7 +9,6 @@ import { SafeImage } from '../../widgets/image';
 import { StepProgress } from '../../widgets/progress';
 import { Countdown } from '../../widgets/time';
 
-const LISTENER = 'HOFSpecial.refresh';
 const OFFER_MS = 15 * 60 * 1000;
 const STEPS = [{}, {}, {}, {}, {}];
 const BRANDS = [
@@ -22,17 +21,9 @@ const BRANDS = [
 export function HOFSpecial() {
   const [drawnAt, setDrawnAt] = useState(() => Date.now());
 
-  useEffect(() => {
-    Trigger.on(
-      'TandrilNetwork.getInstalledApps.complete',
-      LISTENER,
-      () => setDrawnAt(Date.now()),
-      undefined,
-      false,
-      true,
-    );
-    return () => Trigger.remove('TandrilNetwork.getInstalledApps.complete', LISTENER);
-  }, []);
+  useTrigger('TandrilNetwork.getInstalledApps.complete', 'HOFSpecial.refresh', () => setDrawnAt(Date.now()), {
+    replay: false,
+  });
 
   return (
     <View style={styles.root} testID="HOFSpecial">

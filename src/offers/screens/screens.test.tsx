@@ -112,6 +112,23 @@ describe('the gift-card special', () => {
     expect(countdown()).toBe('OFFER ENDS IN 00:00');
   });
 
+  it('refreshes every mounted copy, and the one left after another closes', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 2, 14, 12));
+    const first = render(<HOFSpecial />);
+    render(<HOFSpecial />);
+    act(() => vi.advanceTimersByTime(5 * 60_000));
+    act(() => Trigger.fire('TandrilNetwork.getInstalledApps.complete'));
+    expect(screen.getAllByTestId('HOFSpecial Countdown').map((shown) => shown.textContent)).toEqual([
+      'OFFER ENDS IN 15:00',
+      'OFFER ENDS IN 15:00',
+    ]);
+    first.unmount();
+    act(() => vi.advanceTimersByTime(5 * 60_000));
+    act(() => Trigger.fire('TandrilNetwork.getInstalledApps.complete'));
+    expect(countdown()).toBe('OFFER ENDS IN 15:00');
+  });
+
   it('activates the bonus in More Apps', async () => {
     render(<HOFSpecial />);
     expect(screen.getByText('+30,000')).toBeTruthy();

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
+import { useTrigger } from '../../core/trigger';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 import { CL } from '../../core/registry';
 import { Assets } from '../../widgets/assets';
 import { Dimensions } from '../../widgets/dimensions';
 import { SafeImage } from '../../widgets/image/SafeImage';
-import { useBus } from './useBus';
 
 const PICTURES = '/downloads/mobile-app/assets/advertising_id/';
 
@@ -39,7 +39,7 @@ export function TurnOnAdTracking({ message = '', width = Dimensions.SCREEN_WIDTH
     });
   };
   useEffect(check, []); // eslint-disable-line react-hooks/exhaustive-deps
-  useBus(['App.resume'], 'TurnOnAdTracking.checkAdId', check);
+  useTrigger(['App.resume'], 'TurnOnAdTracking.checkAdId', check);
   return (
     <View style={styles.grow} testID="Turn On Ad Tracking">
       <SafeImage

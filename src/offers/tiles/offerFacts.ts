@@ -1,3 +1,4 @@
+import { numberOrZero, text } from '../../core/records';
 import { CL } from '../../core/registry';
 import { Network } from '../Network';
 import { campaignTypeOf, plainFields } from '../records';
@@ -14,9 +15,7 @@ export function bonusActive(): boolean {
 /** The offer's points with its bonus points, 0 for a figure that is missing or unreadable. */
 export function totalPoints(offer: unknown): number {
   const fields = plainFields(offer) ?? {};
-  const points = Number(fields.points);
-  const bonus = Number(fields.bonus_points);
-  return (Number.isFinite(points) ? points : 0) + (Number.isFinite(bonus) ? bonus : 0);
+  return numberOrZero(fields.points) + numberOrZero(fields.bonus_points);
 }
 
 /** An offer that pays a trial bonus while a member bonus runs. */
@@ -42,6 +41,5 @@ export function iconPressed(offer: unknown): void {
 
 /** A text field of an offer, or the empty text. */
 export function textOf(offer: unknown, field: string): string {
-  const value = plainFields(offer)?.[field];
-  return typeof value === 'string' ? value : '';
+  return text(plainFields(offer)?.[field]);
 }

@@ -4,6 +4,7 @@ import { globals } from '../../core/globals';
 import { VersionCompare } from '../../core/helpers/versionCompare';
 import { Developer } from '../../core/member/developer';
 import { Feature } from '../../core/program/feature';
+import { positiveOrZero } from '../../core/records';
 import { CL } from '../../core/registry';
 import { Store, Throttle } from '../../core/store';
 import { Trigger } from '../../core/trigger';
@@ -37,8 +38,7 @@ export function sumUsage(answer: unknown): Record<string, number> {
   if (!Array.isArray(answer)) return totals;
   for (const entry of answer as Partial<UsageStatEntry>[]) {
     if (!entry || typeof entry.packageName !== 'string') continue;
-    const time = Number(entry.totalTimeInForeground);
-    totals[entry.packageName] = (totals[entry.packageName] ?? 0) + (Number.isFinite(time) && time > 0 ? time : 0);
+    totals[entry.packageName] = (totals[entry.packageName] ?? 0) + positiveOrZero(entry.totalTimeInForeground);
   }
   return totals;
 }
@@ -90,9 +90,13 @@ export const AppUsage = {
   },
 
   requestPermission(): void {
-    void import('./RequestUsageStatsPermissions').then(({ RequestUsageStatsPermissions }) =>
-      CL.Modals?.component(createElement(RequestUsageStatsPermissions)),
-    );
+    // The panel asks this service about access, so it comes through the registry.
+    const Panel = CL.RequestUsageStatsPermissions;
+    if (!Panel) {
+      Debug.warn(TAG, 'No usage-access panel to show');
+      return;
+    }
+    CL.Modals?.component(createElement(Panel));
   },
 
   grantPermission(): void {

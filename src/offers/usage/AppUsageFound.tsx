@@ -95,6 +95,8 @@ export function AppUsageFound({ usage }: { usage: UsageItem[] }) {
   );
 }
 AppUsageFound.displayName = 'AppUsageFound';
+// A plain panel: the host adds its own close button.
+AppUsageFound.modalKind = 'default';
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: 'white', alignItems: 'center', padding: 20, borderRadius: 8 },

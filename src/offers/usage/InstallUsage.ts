@@ -8,7 +8,7 @@ import { Trigger } from '../../core/trigger';
 import { plainFields, recordId, type AppSession } from '../records';
 import { onboardingShowing } from '../rules';
 import { AppUsageFound } from './AppUsageFound';
-import { isRecord } from '../../core/records';
+import { isRecord, positiveOrZero } from '../../core/records';
 
 dayjs.extend(calendar);
 
@@ -94,8 +94,7 @@ export class InstallUsage {
 
   get_daily_usage(answer: (seconds: number) => void): void {
     Store.get<unknown>(this.dayKey, (value) => {
-      const seconds = Number(value);
-      this.daily_usage = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+      this.daily_usage = positiveOrZero(value);
       answer(this.daily_usage);
     });
   }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { CLButton } from '../../widgets/button/CLButton';
 import { CLText } from '../../widgets/text/CLText';
 import { AppUsage } from './AppUsage';
@@ -80,6 +80,8 @@ export function RequestUsageStatsPermissions() {
   );
 }
 RequestUsageStatsPermissions.displayName = 'RequestUsageStatsPermissions';
+// A plain panel: the host adds its own close button.
+RequestUsageStatsPermissions.modalKind = 'default';
 
 interface ButtonProps {
   message?: Record<string, unknown>;
@@ -89,19 +91,17 @@ interface ButtonProps {
 export function RequestUsageStatsPermissionsButton({ message }: ButtonProps) {
   const latest = useRef(message);
   latest.current = message;
-  useEffect(() => {
-    const check = (): void => {
-      const shown = latest.current;
-      if (!shown || Object.keys(shown).length === 0) return;
-      AppUsage.needPermission((needed) => {
-        if (!needed) CL.Message?.fireCTA(shown as never);
-      });
-    };
-    check();
-    const name = 'RequestUsageStatsPermissionsButton.checkUsagePermissions';
-    Trigger.on('App.resume', name, check, undefined, false, true);
-    return () => Trigger.remove('App.resume', name);
-  }, []);
+  const check = useRef((): void => {
+    const shown = latest.current;
+    if (!shown || Object.keys(shown).length === 0) return;
+    AppUsage.needPermission((needed) => {
+      if (!needed) CL.Message?.fireCTA(shown as never);
+    });
+  });
+  useEffect(() => check.current(), []);
+  useTrigger('App.resume', 'RequestUsageStatsPermissionsButton.checkUsagePermissions', () => check.current(), {
+    replay: false,
+  });
   return (
     <CLButton buttonType="blue" text="Enable Now" onPress={() => AppUsage.grantPermission()} testID="Enable Now" />
   );

@@ -47,6 +47,8 @@ export function OfferInstalled({ offer }: OfferInstalledProps) {
   );
 }
 OfferInstalled.displayName = 'OfferInstalled';
+// A plain panel: the host adds its own close button.
+OfferInstalled.modalKind = 'default';
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', padding: 20 },

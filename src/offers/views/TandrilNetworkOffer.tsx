@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Colors } from '../../widgets/colors';
 import { FontAwesome, Ionicons } from '../../widgets/icons';
 import { Loader } from '../../widgets/loader/Loader';
@@ -11,7 +11,7 @@ import { campaignTypeOf, type OfferLike } from '../records';
 import { minUsageMet } from '../rules';
 import { latestWithin } from '../timing';
 import { TandrilNetworkAdCreative } from './AdCreative';
-import { installedFields, offerFields, prerelease, useListenerName } from './shared';
+import { installedFields, offerFields, prerelease } from './shared';
 
 export interface OfferViewProps {
   offer?: unknown;
@@ -70,8 +70,8 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
   const [blacklisted, setBlacklisted] = useState(false);
   const offer = (offerFields(given) ?? loaded) as OfferLike | undefined;
   const key = offer?.id !== undefined && given ? String(offer.id) : 'tmp';
-  const name = useListenerName(`OfferProgress.updateInstalledApp.offer.${key}`);
-  const resumeName = useListenerName('Offer.resume');
+  const reload = useRef<() => void>(undefined);
+  const refresh = useRef<() => void>(undefined);
   const live = useRef(true);
   const latest = useRef(props);
   latest.current = props;
@@ -116,39 +116,41 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
       });
     };
     if (!latest.current.offer) load();
-    Trigger.on(
-      'App.resume',
-      resumeName,
-      () => {
-        if (latest.current.featured && !latest.current.offer) load();
-      },
-      undefined,
-      false,
-      true,
-    );
+    reload.current = load;
     return () => {
       live.current = false;
-      Trigger.remove('App.resume', resumeName);
+      reload.current = undefined;
     };
-  }, [resumeName]);
+  }, []);
+  useTrigger(
+    'App.resume',
+    'Offer.resume',
+    () => {
+      if (latest.current.featured && !latest.current.offer) reload.current?.();
+    },
+    { replay: false },
+  );
 
   // The installed state follows the installed-apps list and today's actions once an offer is known.
   const known = !!offer;
   useEffect(() => {
     if (!known) return undefined;
-    const refresh = latestWithin(500, () => {
+    const latestOnly = latestWithin(500, () => {
       const shown = offerFields(latest.current.offer) ?? loadedRef.current;
       const found = forOffer(shown);
       if (!live.current) return;
       setInstalledApp(found);
       setInstalled(!!found);
     });
-    Trigger.on(REFRESH_ON, name, () => refresh());
+    refresh.current = () => latestOnly();
     return () => {
-      refresh.reset();
-      Trigger.remove(REFRESH_ON, name);
+      refresh.current = undefined;
+      latestOnly.reset();
     };
-  }, [known, name]);
+  }, [known]);
+  useTrigger(known ? REFRESH_ON : undefined, `OfferProgress.updateInstalledApp.offer.${key}`, () =>
+    refresh.current?.(),
+  );
   const tracked = useRef(false);
   useEffect(() => {
     if (tracked.current || !offer) return;

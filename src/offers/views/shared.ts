@@ -1,18 +1,13 @@
-import { useId, useRef } from 'react';
+import { useRef } from 'react';
 import { CL } from '../../core/registry';
 import type { InstallUsageDayLike } from '../../core/registry/contracts';
 import { formatPoints } from '../../widgets/button/formatPoints';
 import { plainFields, type InstalledAppLike, type OfferLike } from '../records';
 import { quietWithin } from '../timing';
 
-/** An offer or installed app as plain fields, whether a record or the reply's object. */
-export function offerFields(offer: unknown): OfferLike | undefined {
-  return plainFields(offer) as OfferLike | undefined;
-}
-
-export function installedFields(installedApp: unknown): InstalledAppLike | undefined {
-  return plainFields(installedApp) as InstalledAppLike | undefined;
-}
+/** An offer, or an installed app, as plain fields (`plainFields`) named for what the views read. */
+export const offerFields = plainFields<OfferLike>;
+export const installedFields = plainFields<InstalledAppLike>;
 
 /** Whole points with commas between thousands; a figure that is no number reads 0. */
 export function pointsText(points: unknown): string {
@@ -31,14 +26,6 @@ export function prerelease(): boolean {
 
 export function isDeveloper(): boolean {
   return !!CL.Member?.isDeveloper();
-}
-
-/**
- * A bus listener name of this mounted widget: the widget's own name and purpose followed by an
- * id of the instance, so that two widgets of one kind on screen both keep hearing the bus.
- */
-export function useListenerName(name: string): string {
-  return `${name}.${useId()}`;
 }
 
 /** A press handler that acts at once and ignores further presses until a second has passed since the last. */

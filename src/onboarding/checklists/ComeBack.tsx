@@ -28,6 +28,7 @@ export interface ComeBackProps {
 const DEFAULT_TITLE = 'Come back tomorrow';
 
 /** The account age at which the gate opens; what is no number counts as 1 day. */
+// Not the core's `numericOrZero`: a missing age must not read as 0 and open the gate at once.
 export function minAge(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 1;

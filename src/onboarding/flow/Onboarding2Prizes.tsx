@@ -4,13 +4,14 @@ import { Event } from '../../core/analytics';
 import { Trigger } from '../../core/trigger';
 import { collectionOrPopular } from '../../prizes/collections';
 import { Prize } from '../../prizes/Prize';
-import { isRecord, text, type PrizeRecord, type PrizeVariant } from '../../prizes/types';
+import { type PrizeRecord, type PrizeVariant } from '../../prizes/types';
 import { Dimensions } from '../../widgets/dimensions';
 import { SafeImage } from '../../widgets/image';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
 import { mountedLayout } from './handle';
 import { Onboarding2Footer } from './Onboarding2Footer';
+import { isRecord, writtenText } from '../../core/records';
 
 export const GEAR_FAILED = 'We could not load the gear. Please try again later.';
 export const GEAR_EMPTY = 'No gear is available right now.';
@@ -70,7 +71,7 @@ export function Onboarding2Prizes() {
               style={styles.box}
               onPress={() => choose(selected, size)}
             >
-              <CLText style={styles.boxText}>{text(size.size)}</CLText>
+              <CLText style={styles.boxText}>{writtenText(size.size)}</CLText>
             </TouchableOpacity>
           ))}
         </View>
@@ -96,7 +97,7 @@ export function Onboarding2Prizes() {
   return (
     <View style={styles.grid} testID="Gear Grid">
       {prizes.map((prize, at) => (
-        <TouchableOpacity key={`${text(prize.id)}-${at}`} testID={`Prize ${at}`} onPress={() => pick(prize)}>
+        <TouchableOpacity key={`${writtenText(prize.id)}-${at}`} testID={`Prize ${at}`} onPress={() => pick(prize)}>
           <SafeImage source={{ uri: Prize.image(prize) }} style={styles.cell} />
         </TouchableOpacity>
       ))}

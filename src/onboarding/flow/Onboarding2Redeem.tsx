@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Member } from '../../core/member';
 import { Prize } from '../../prizes/Prize';
 import { Redemption } from '../../prizes/Redemption';
-import { isRecord, num0, type PrizeRecord, type PrizeVariant } from '../../prizes/types';
+import { type PrizeRecord, type PrizeVariant } from '../../prizes/types';
 import { Router } from '../../shell/router/Router';
 import { Dimensions } from '../../widgets/dimensions';
 import { SafeImage } from '../../widgets/image';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
 import { mountedLayout } from './handle';
+import { isRecord, numericOrZero } from '../../core/records';
 
 export const DISCOUNT_NOTE = 'Onboarding Gift Card after 5 installs';
 export const CARDS_FAILED = 'We could not load the gift cards. Please try again later.';
@@ -19,17 +20,17 @@ export const NO_FIVE_DOLLAR_CARD = 'No $5 gift card is available right now.';
 export function fiveDollarEntry(card: PrizeRecord): PrizeVariant | undefined {
   const cards = isRecord(card.provider_data) ? card.provider_data.cards : undefined;
   if (!Array.isArray(cards)) return undefined;
-  return cards.find((entry) => isRecord(entry) && num0(entry.price) === 5) as PrizeVariant | undefined;
+  return cards.find((entry) => isRecord(entry) && numericOrZero(entry.price) === 5) as PrizeVariant | undefined;
 }
 
 /** The cards that can be earned and have a $5 value. */
 export function fiveDollarCards(cards: readonly PrizeRecord[]): PrizeRecord[] {
-  return cards.filter((card) => num0(card.earn_points) !== 0 && fiveDollarEntry(card) !== undefined);
+  return cards.filter((card) => numericOrZero(card.earn_points) !== 0 && fiveDollarEntry(card) !== undefined);
 }
 
 /** What the member asks the server to let the $5 card go short by: the points the member lacks. */
 export function onboardingDiscount(entry: PrizeVariant, points: unknown): Record<string, unknown> {
-  const short = num0(entry.earn_points) - num0(points);
+  const short = numericOrZero(entry.earn_points) - numericOrZero(points);
   return short > 0 ? { discount: short, discount_notes: DISCOUNT_NOTE } : {};
 }
 
@@ -48,7 +49,7 @@ function redeem(card: PrizeRecord): void {
 export function discountPending(): boolean {
   const processing = Redemption.processing;
   // One the server took is no longer waiting: the flow would not show it again.
-  if (num0(processing.attributes.discount) <= 0 || !Redemption.fitForFlow(processing)) return false;
+  if (numericOrZero(processing.attributes.discount) <= 0 || !Redemption.fitForFlow(processing)) return false;
   if (processing.refusal === undefined) return true;
   Redemption.start(Prize.chosen() ?? {});
   return false;

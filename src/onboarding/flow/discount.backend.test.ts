@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../../core/member/testing/memoryStorage';
 import { newDeviceId, until, localBackend } from '../../core/member/testing/backend';
+import { startApp as startCore } from '../../core/member/testing/app';
 import type { PrizeRecord } from '../../prizes/types';
 
 vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
@@ -14,18 +15,12 @@ beforeEach(() => vi.resetModules());
 /** A member of the onboarding scenario (2,000 points, ready to redeem) who agreed to the terms. */
 async function startApp() {
   await backend.control('/seed', { scenario: 'onboarding_flow' });
-  const { provide, CL } = await import('../../core/registry');
-  await import('../../core/register');
-  await import('../../core/register-clients');
-  await import('../../core/register-member');
-  const modals = { alert: vi.fn(), confirm: vi.fn(), fork: vi.fn() };
+  const { provide, Member, Event, modals: coreModals } = await startCore(backend);
+  const { CL } = await import('../../core/registry');
+  const modals = Object.assign(coreModals, { fork: vi.fn() });
   const router = { goto: vi.fn(), goHome: vi.fn() };
-  provide('Modals', () => modals as never);
   provide('Router', () => router as never);
-  const { Build, Config } = await import('../../core/config');
-  const { Member } = await import('../../core/member');
-  const { Store } = await import('../../core/store');
-  const { Event } = await import('../../core/analytics');
+  const { Config } = await import('../../core/config');
   vi.spyOn(Event, 'track').mockImplementation(() => undefined);
   const { Prize } = await import('../../prizes/Prize');
   provide('Prize', () => Prize);
@@ -35,8 +30,6 @@ async function startApp() {
   await import('../../offers/register');
   await (await import('../../core/deferred')).startupModules();
   const { fiveDollarEntry, onboardingDiscount, discountPending } = await import('./Onboarding2Redeem');
-  await Store.ready;
-  Build.init(backend.build);
   await new Promise((resolve) => Config.load('runtime', resolve, resolve));
   await new Promise((resolve) => Member.deviceSignin(newDeviceId(), resolve));
   const version = await new Promise<{ id?: unknown }>((resolve) => TermsOfUseVersion.latest(resolve));

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageStorage } from '../../core/member/testing/memoryStorage';
 import { newDeviceId, until, localBackend } from '../../core/member/testing/backend';
+import { startApp as startCore } from '../../core/member/testing/app';
 import type { PrizeRecord } from '../../prizes/types';
 
 vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
@@ -15,21 +16,13 @@ beforeEach(() => vi.resetModules());
 
 async function startApp() {
   await backend.control('/seed', { scenario: 'default' });
-  const { provide } = await import('../../core/registry');
-  await import('../../core/register');
-  await import('../../core/register-clients');
-  await import('../../core/register-member');
+  const { provide, Member, signInDevice } = await startCore(backend);
   const auth = { loginPrompt: vi.fn() };
   provide('AuthHelper', () => auth as never);
-  const { Build } = await import('../../core/config');
-  const { Member } = await import('../../core/member');
-  const { Store } = await import('../../core/store');
   const { Prize } = await import('../../prizes/Prize');
   provide('Prize', () => Prize);
   const { skipPrizeChoice, CHOSEN_FOR_YOU } = await import('./skipPrizeChoice');
-  await Store.ready;
-  Build.init(backend.build);
-  await new Promise((resolve) => Member.deviceSignin(newDeviceId(), resolve));
+  await signInDevice(newDeviceId());
   Member.onboarding = true;
   return { Prize, auth, skipPrizeChoice, CHOSEN_FOR_YOU };
 }

@@ -28,6 +28,7 @@ async function send(request: HttpRequest): Promise<HttpAnswer> {
     headers: request.headers,
     body: request.body,
     signal: controller.signal,
+    ...(request.keepalive ? { keepalive: true } : {}),
   };
   // A page's fetch cannot hand back a redirect (it answers an opaque shell without status or
   // target, and drops the hop): in a page redirects are followed, and the answer reports where

@@ -20,6 +20,8 @@ export interface HttpRequest {
    * redirect's target (a browser hides it) follows it and reports the final address in `url`.
    */
   followRedirects?: boolean;
+  /** True: the request is sent to its end even when the page closes meanwhile. */
+  keepalive?: boolean;
 }
 
 /** An answer that arrived, whatever its status. */

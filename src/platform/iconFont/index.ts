@@ -10,9 +10,12 @@ function addFontFace(font: IconFontName): void {
   if (typeof document === 'undefined' || !document.head) return;
   const style = document.createElement('style');
   style.setAttribute('data-icon-font', font);
-  style.textContent =
-    `@font-face { font-family: '${font}'; src: url('${fontFiles[font].url}') format('${fontFiles[font].format}'); ` +
-    `font-weight: normal; font-style: normal; font-display: block; }`;
+  const files = fontFiles[font];
+  const face = (url: string, range: string | undefined) =>
+    `@font-face { font-family: '${font}'; src: url('${url}') format('${files.format}'); ` +
+    `font-weight: normal; font-style: normal; font-display: block;${range ? ` unicode-range: ${range};` : ''} }`;
+  // The glyphs few screens draw are a second face of the family: fetched only when one shows.
+  style.textContent = face(files.url, files.range) + (files.more ? `\n${face(files.more.url, files.more.range)}` : '');
   document.head.appendChild(style);
 }
 

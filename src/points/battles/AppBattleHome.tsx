@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { FeatureUnavailable } from '../../shell/webview/FeatureUnavailable';
 import { TabbedViews, type TabbedViewTab } from '../../shell/tabs/TabbedViews';
 import { CLText } from '../../widgets/text';
 
 /** The most app-battle points a member earns in one day; the server holds to it too. */
 export const DAILY_BATTLE_CAP = 10000;
-const LIMIT_LISTENER = 'AppBattle.checkPointLimit';
 
 export const BATTLE_TABS: readonly TabbedViewTab[] = [
   { name: 'Live', component: 'app_battle/battles' },
@@ -27,19 +26,21 @@ AppBattleTabs.displayName = 'AppBattleTabs';
 export function AppBattleHome() {
   const [limitReached, setLimitReached] = useState(false);
 
+  const recheck = useRef<() => void>(undefined);
   useEffect(() => {
     let live = true;
     const check = () =>
       CL.Reward?.daily_points_by_type((byType) => {
         if (live && Number(byType.app_battle) >= DAILY_BATTLE_CAP) setLimitReached(true);
       });
+    recheck.current = check;
     check();
-    Trigger.on('App.resume', LIMIT_LISTENER, check, undefined, false, true);
     return () => {
       live = false;
-      Trigger.remove('App.resume', LIMIT_LISTENER);
+      recheck.current = undefined;
     };
   }, []);
+  useTrigger('App.resume', 'AppBattle.checkPointLimit', () => recheck.current?.(), { replay: false });
 
   if (CL.Feature && !CL.Feature.isAvailable('app_battle')) return <FeatureUnavailable />;
   if (limitReached) {

@@ -1,13 +1,12 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { CLButton } from '../../widgets/button';
 import { CLText } from '../../widgets/text';
 import { thousands } from '../daily/DailyBonus';
 import type { AppBattleBattle } from './records';
 
-const RESUME_LISTENER = 'AppBattle.InstallButton.checkInstalled';
 export const PURCHASE_FAILED = "We couldn't get you more turns. Please try again.";
 
 export interface AppBattleInstallButtonProps {
@@ -25,13 +24,12 @@ export function AppBattleInstallButton({ battle, onPurchaseTurns }: AppBattleIns
 
   useEffect(() => {
     live.current = true;
-    // Once the app was found missing, the install button stays until the screen opens again.
-    Trigger.on('App.resume', RESUME_LISTENER, () => undefined, undefined, false, true);
     return () => {
       live.current = false;
-      Trigger.remove('App.resume', RESUME_LISTENER);
     };
   }, []);
+  // Once the app was found missing, the install button stays until the screen opens again.
+  useTrigger('App.resume', 'AppBattle.InstallButton.checkInstalled', () => undefined, { replay: false });
 
   if (!installed) {
     const InstallButton = CL.Tandril.InstallButton;

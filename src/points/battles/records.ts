@@ -4,7 +4,7 @@ import type { Params } from '../../core/remote';
 import { Assets } from '../../widgets/assets';
 import { Trigger } from '../../core/trigger';
 import { dayjs } from '../dates';
-import { isRecord } from '../../core/records';
+import { isRecord, numberOrZero, textList } from '../../core/records';
 
 const PLACEHOLDER_AVATAR = 'user-settings/female-profile-placeholder.png';
 const DEFAULT_REWARD_POINTS = 10;
@@ -12,15 +12,6 @@ const DEFAULT_REWARD_POINTS = 10;
 export const TURN_BLOCK = 10;
 const MIN_VERSION = '3.27.0';
 const PROFILE = 'App Battle';
-
-function count(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
-function labels(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [];
-}
 
 /**
  * The offer network's request client, looked up at each request: the developer menu may swap
@@ -106,11 +97,11 @@ export class AppBattleSeries extends ActiveResource {
   }
 
   get days(): string[] {
-    return labels(this.attributes.days);
+    return textList(this.attributes.days);
   }
 
   get hours(): string[] {
-    return labels(this.attributes.hours);
+    return textList(this.attributes.hours);
   }
 
   get morning(): string[] {
@@ -171,13 +162,13 @@ export class AppBattleBattle extends ActiveResource {
   }
 
   get reward_points(): number {
-    return count(this.attributes.reward_points) || DEFAULT_REWARD_POINTS;
+    return numberOrZero(this.attributes.reward_points) || DEFAULT_REWARD_POINTS;
   }
 
   /** The start, in the device's time zone: the battle's date at its hour. */
   start(): dayjs.Dayjs {
     const date = String(this.attributes.date ?? '').slice(0, 10);
-    return dayjs(date).hour(count(this.attributes.hour)).minute(0).second(0).millisecond(0);
+    return dayjs(date).hour(numberOrZero(this.attributes.hour)).minute(0).second(0).millisecond(0);
   }
 
   get pretty_time(): string {
@@ -198,25 +189,25 @@ export class AppBattleBattle extends ActiveResource {
   }
 
   get turns_maxed(): boolean {
-    return this.turns_used === count(this.series.attributes.max_turns);
+    return this.turns_used === numberOrZero(this.series.attributes.max_turns);
   }
 
   get paid_turns(): number {
-    return count(this.my_entry?.attributes.paid_turns);
+    return numberOrZero(this.my_entry?.attributes.paid_turns);
   }
 
   get more_turns_cost(): number {
     const entry = this.my_entry;
-    if (entry?.valid) return count(entry.attributes.more_turns_cost);
-    return TURN_BLOCK * count(this.series.attributes.turn_points);
+    if (entry?.valid) return numberOrZero(entry.attributes.more_turns_cost);
+    return TURN_BLOCK * numberOrZero(this.series.attributes.turn_points);
   }
 
   get available_turns(): number {
-    return count(this.series.attributes.free_turns) + this.paid_turns;
+    return numberOrZero(this.series.attributes.free_turns) + this.paid_turns;
   }
 
   get turns_left(): number {
-    if (this.turns_used === 0) return count(this.series.attributes.free_turns);
+    if (this.turns_used === 0) return numberOrZero(this.series.attributes.free_turns);
     return this.available_turns - this.turns_used;
   }
 
@@ -225,8 +216,8 @@ export class AppBattleBattle extends ActiveResource {
   }
 
   get can_buy_more_turns(): boolean {
-    const max = count(this.series.attributes.max_turns);
-    const balance = count(CL.Member?.current.points);
+    const max = numberOrZero(this.series.attributes.max_turns);
+    const balance = numberOrZero(CL.Member?.current.points);
     return this.turns_used <= max - TURN_BLOCK && balance > this.more_turns_cost;
   }
 
@@ -288,7 +279,7 @@ export class AppBattleBattle extends ActiveResource {
 /** A leaderboard reply with its entries as records numbered from `start_at`; nothing for an empty one. */
 export function formatLeaderboard(reply: unknown): AppBattleLeaderboardData | undefined {
   if (!isRecord(reply) || Object.keys(reply).length === 0) return undefined;
-  const start = count(reply.start_at);
+  const start = numberOrZero(reply.start_at);
   const entries = (Array.isArray(reply.entries) ? reply.entries : []).map((fields, index) => {
     const entry = new AppBattleEntry(fields);
     entry.set('position', index + start);

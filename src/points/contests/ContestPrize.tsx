@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Image } from '../../widgets/image';
 import { thousands } from '../daily/DailyBonus';
 import { Contests } from './Contests';
@@ -11,9 +11,6 @@ import { entriesLimit, localClock, localDay } from './format';
 import { isOccurrence, type ContestOccurrence } from './types';
 
 const REFETCH_MS = 2000;
-const LISTENER = 'ContestPrize.update';
-// Each card on screen listens under a name of its own, so every card refreshes after a spend.
-let cards = 0;
 
 export interface ContestPrizeProps {
   /** The occurrence to show, as the route or the list hands it. */
@@ -48,12 +45,11 @@ export function ContestPrize({ prize: given }: ContestPrizeProps) {
   const { width } = useWindowDimensions();
   const [prize, setPrize] = useState<ContestOccurrence | null>(isOccurrence(given) ? given : null);
   const shownId = useRef(isOccurrence(given) ? given.id : undefined);
+  const spent = useRef<() => void>(undefined);
 
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    cards += 1;
-    const listener = `${LISTENER}#${cards}`;
     const refetch = () => {
       // A failed request changes nothing, even when its error body reaches the success side.
       let failed = false;
@@ -70,22 +66,16 @@ export function ContestPrize({ prize: given }: ContestPrizeProps) {
         },
       );
     };
-    Trigger.on(
-      'Points.used',
-      listener,
-      () => {
-        timer = setTimeout(refetch, REFETCH_MS);
-      },
-      undefined,
-      false,
-      true,
-    );
+    spent.current = () => {
+      timer = setTimeout(refetch, REFETCH_MS);
+    };
     return () => {
       live = false;
+      spent.current = undefined;
       if (timer) clearTimeout(timer);
-      Trigger.remove('Points.used', listener);
     };
   }, []);
+  useTrigger('Points.used', 'ContestPrize.update', () => spent.current?.(), { replay: false });
 
   if (!prize) return null;
   Debug.log('specials', 'render', prize.id);

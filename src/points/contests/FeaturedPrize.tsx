@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { FeatureUnavailable } from '../../shell/webview/FeatureUnavailable';
 import { CLButton } from '../../widgets/button';
 import { Loader } from '../../widgets/loader';
@@ -11,7 +11,6 @@ import { ContestPrize } from './ContestPrize';
 import { isRecord, type ContestOccurrence } from './types';
 
 const REFETCH_MS = 2000;
-const LISTENER = 'FeaturedPrize.update_specials';
 export const LOAD_FAILED = "We couldn't load the featured prize. Please check your connection and try again.";
 
 type Shown = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; prize: ContestOccurrence | null };
@@ -20,6 +19,7 @@ type Shown = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; pri
 export function FeaturedPrize() {
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  const spent = useRef<() => void>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -41,24 +41,18 @@ export function FeaturedPrize() {
           if (live) setShown((old) => (old.state === 'loading' ? { state: 'failed' } : old));
         },
       );
-    Trigger.on(
-      'Points.used',
-      LISTENER,
-      () => {
-        Debug.log('featured_prize', 'Points.used');
-        timer = setTimeout(fetch, REFETCH_MS);
-      },
-      undefined,
-      false,
-      true,
-    );
+    spent.current = () => {
+      Debug.log('featured_prize', 'Points.used');
+      timer = setTimeout(fetch, REFETCH_MS);
+    };
     fetch();
     return () => {
       live = false;
+      spent.current = undefined;
       if (timer) clearTimeout(timer);
-      Trigger.remove('Points.used', LISTENER);
     };
   }, [attempt]);
+  useTrigger('Points.used', 'FeaturedPrize.update_specials', () => spent.current?.(), { replay: false });
 
   if (shown.state === 'loading') return <Loader />;
   if (shown.state === 'failed') {

@@ -17,7 +17,6 @@ export interface PrizeModalProps {
   image?: string | null;
   ribbonText?: string;
   options?: PrizeOption[];
-  modal_type?: string;
 }
 
 /** The prize dialog of a win or of a paid entry; it closes itself. */

@@ -10,7 +10,7 @@ export function inThousands(points: number): string {
 }
 
 /** Tells the member of the bonus just granted and of tomorrow's. */
-export function DailyBonusModal(_props: { modal_type?: string }) {
+export function DailyBonusModal() {
   const goal = DailyBonus.goal_text();
   return (
     <View testID="DailyBonusModal">

@@ -96,7 +96,7 @@ describe('the reward intro', () => {
   });
 
   it('is an intro deck without settings of its own, closed by its last button', async () => {
-    expect(RewardIntro.defaultProps.modal_type).toBe('intro');
+    expect(RewardIntro.modalKind).toBe('intro');
     expect(RewardIntro.getModalSettings).toBeUndefined();
     const { container } = render(<RewardIntro />);
     expect(screen.getByText('Hit 5K Everyday!')).toBeTruthy();

@@ -94,7 +94,7 @@ describe('the daily giveaway intro', () => {
   it('is an intro deck with typographic apostrophes and the day prize', () => {
     prizes.daily = DAILY;
     const element = <DailyPrizeIntro />;
-    expect(DailyPrizeIntro.defaultProps.modal_type).toBe('intro');
+    expect(DailyPrizeIntro.modalKind).toBe('intro');
     expect(DailyPrizeIntro.getModalSettings?.()).toEqual({ disableScrolling: true, closeButtonTheme: 'dark' });
     const { container } = render(element);
     expect(screen.getByText('New prizes & winners announced every day!')).toBeTruthy();

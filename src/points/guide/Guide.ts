@@ -5,6 +5,7 @@ import { Store, Throttle } from '../../core/store';
 import { Assets } from '../../widgets/assets';
 import { DailyBonus } from '../daily/DailyBonus';
 import type { GuideStep, GuideTrack } from './types';
+import { numberOrZero } from '../../core/records';
 
 export type { GuideStep, GuideTrack } from './types';
 
@@ -80,11 +81,6 @@ function trainingCamp(): GuideTrack {
   };
 }
 
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /**
  * The track of first steps that teaches a new member the ways to earn. A step is done only when
  * an earning screen says so; the guide never looks at the activity itself.
@@ -155,7 +151,7 @@ export class GuideService {
 
   /** Enters the day's giveaway the first time in a day the member's points reach the goal. */
   onEarnPoints(): void {
-    if (num(CL.Member?.current.daily_points) < DailyBonus.goal()) return;
+    if (numberOrZero(CL.Member?.current.daily_points) < DailyBonus.goal()) return;
     Throttle.daily(DAILY_MODAL, () => {
       const prizes = CL.Prize;
       if (prizes?.can_redeem_daily() !== true) return;

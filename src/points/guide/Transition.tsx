@@ -12,7 +12,6 @@ export const TRANSITION_MODAL_TYPE = 'transition';
 export interface TransitionProps {
   fromStep: GuideStep;
   toStep: GuideStep;
-  modal_type?: string;
 }
 
 /** The step picture, or the goal prize's when the step has none. */
@@ -26,7 +25,7 @@ function stepImage(step: GuideStep): string {
 }
 
 /** Celebrates the guide step just finished and offers the next one. */
-export function Transition({ fromStep, toStep, modal_type = TRANSITION_MODAL_TYPE }: TransitionProps) {
+export function Transition({ fromStep, toStep }: TransitionProps) {
   const names = useRef({ from: fromStep.title, to: toStep.title });
   names.current = { from: fromStep.title, to: toStep.title };
 
@@ -35,11 +34,11 @@ export function Transition({ fromStep, toStep, modal_type = TRANSITION_MODAL_TYP
   }, []);
 
   const dismiss = () => {
-    CL.Modals?.close(modal_type);
+    CL.Modals?.close(TRANSITION_MODAL_TYPE);
     CL.Event?.track('transition_close', names.current);
   };
   const go = () => {
-    CL.Modals?.close(modal_type);
+    CL.Modals?.close(TRANSITION_MODAL_TYPE);
     CL.Router?.goto(toStep.goto);
     CL.Event?.track('transition_complete', names.current);
   };

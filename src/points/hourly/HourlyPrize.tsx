@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { Trigger, useTrigger } from '../../core/trigger';
 import { RefreshControl } from '../../platform/refreshControl';
 import { CLButton } from '../../widgets/button';
 import { Image } from '../../widgets/image';
@@ -14,7 +14,6 @@ import { EntryButton } from '../contests/EntryButton';
 import { entriesLimit } from '../contests/format';
 import { isOccurrence, isRecord, type ContestOccurrence } from '../contests/types';
 
-const LISTENER = 'HourlyPrize.needs_to_fetch';
 const ENTRY_FETCH_MS = 5000;
 const MAX_PILLS = 5;
 export const HOURLY_FAILED = "We couldn't load this hour's prize. Please check your connection and try again.";
@@ -46,7 +45,7 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
   // The hour the countdown runs to; each hour gets a countdown of its own.
   const [hourEnd, setHourEnd] = useState(() => endOfHour());
   const live = useRef(true);
-  const eventName = useRef<string | null>(null);
+  const [entryEvent, setEntryEvent] = useState<string | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const prizeRef = useRef<ContestOccurrence | null>(null);
   const fetchRef = useRef<() => void>(() => undefined);
@@ -83,9 +82,7 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
         prizeRef.current = answer;
         setPrize(answer);
         const name = answer.entry_event_name ? String(answer.entry_event_name) : null;
-        if (eventName.current && eventName.current !== name) Trigger.remove(eventName.current, LISTENER);
-        eventName.current = name;
-        if (name) Trigger.on(name, LISTENER, count, undefined, false, true);
+        setEntryEvent(name);
       },
       (error) => {
         requestFailed = true;
@@ -93,7 +90,7 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
         if (live.current && !prizeRef.current) setFailed(true);
       },
     );
-  }, [count]);
+  }, []);
 
   fetchRef.current = fetch;
 
@@ -110,9 +107,10 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
     return () => {
       live.current = false;
       for (const timer of pending) clearTimeout(timer);
-      if (eventName.current) Trigger.remove(eventName.current, LISTENER);
     };
   }, [fetch]);
+  // Each entry the occurrence counts is the firing of its own event.
+  useTrigger(entryEvent, 'HourlyPrize.needs_to_fetch', count, { replay: false });
 
   if (!prize) {
     if (failed) {

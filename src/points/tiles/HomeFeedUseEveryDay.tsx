@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { CLButton } from '../../widgets/button';
 import { Dimensions } from '../../widgets/dimensions';
 import { StepProgress } from '../../widgets/progress/StepProgress';
@@ -14,7 +14,6 @@ import { isRecord } from '../../core/records';
 
 const UPDATE_EVENTS = ['Points.earned', 'App.resume', 'Member.set'];
 const UPDATE_DELAY_MS = 500;
-let instances = 0;
 
 /** The targeting record's last claim of the bonus, as a date. */
 function lastClaimDate(): string {
@@ -54,18 +53,15 @@ export function HomeFeedUseEveryDay() {
 
   useEffect(() => {
     live.current = true;
-    instances += 1;
-    const listener = `HomeFeedUseEveryDay.update#${String(instances)}`;
     const pending = timers.current;
     recount();
-    Trigger.on(UPDATE_EVENTS, listener, update);
     return () => {
       live.current = false;
-      Trigger.remove(UPDATE_EVENTS, listener);
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [recount, update]);
+  }, [recount]);
+  useTrigger(UPDATE_EVENTS, 'HomeFeedUseEveryDay.update', update);
 
   const member = CL.Member;
   if (!everyDayShown(Number(member?.age()) || 0)) return <EmptyView />;

@@ -122,7 +122,7 @@ export class GoalProgress extends Component<GoalProgressProps, GoalProgressState
  * The goal prize's progress in the modal. No offer is handed to it, so an offer view under the
  * ring could only show its placeholder: it is left out.
  */
-export function MyProgress(_props: { modal_type?: string }) {
+export function MyProgress() {
   return (
     <View testID="MyProgress">
       <GoalProgress modal />

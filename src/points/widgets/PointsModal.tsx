@@ -12,7 +12,6 @@ export interface PointsModalProps {
   subtitle?: string;
   bonus?: Record<string, unknown> | null;
   points?: number;
-  modal_type?: string;
 }
 
 /** Celebrates points just granted over the goal prize's ring. */

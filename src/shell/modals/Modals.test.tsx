@@ -9,12 +9,13 @@ import { ModalHost } from './ModalHost';
 import { lazyModal } from './lazyModal';
 import { Modals, modalKindOf } from './Modals';
 
-function Card({ label }: { label: string; modal_type?: string }) {
+function Card({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
-function Intro(_props: { modal_type?: string }) {
+function Intro() {
   return <Text>intro card</Text>;
 }
+Intro.modalKind = 'intro';
 Intro.getModalSettings = () => ({ disableScrolling: true });
 function Green() {
   return <Text>green card</Text>;
@@ -73,7 +74,7 @@ describe('fork', () => {
 describe('component', () => {
   it('shows a component that declares fixed settings centred, without a close button when typed', () => {
     mountHost();
-    act(() => Modals.component(<Intro modal_type="intro" />));
+    act(() => Modals.component(<Intro />));
     expect(screen.getByText('intro card')).toBeInTheDocument();
     expect(screen.queryByTestId('Modal Scroll')).toBeNull();
     expect(screen.queryByTestId('Close Modal Button')).toBeNull();
@@ -151,7 +152,7 @@ describe('component', () => {
     const band = screen.getByTestId('Modal Scroll').parentElement?.children[0];
     expect(band && getComputedStyle(band).backgroundColor).toBe('rgb(0, 128, 0)');
     expect(modalKindOf(<Declared />)).toBe('prize_modal');
-    expect(modalKindOf(<Card label="x" modal_type="intro" />)).toBe('intro');
+    expect(modalKindOf(<Intro />)).toBe('intro');
     expect(modalKindOf(<Card label="x" />)).toBe('default');
   });
 

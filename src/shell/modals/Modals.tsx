@@ -40,13 +40,8 @@ function host(): ModalHostHandle | undefined {
   return globals.modalHost as ModalHostHandle | undefined;
 }
 
-/**
- * The overlay kind of what an element shows: a `modal_type` the caller put on the element,
- * else the kind the component declares of itself, else "default".
- */
+/** The overlay kind of what an element shows: the kind its component declares, else "default". */
 export function modalKindOf(element: ReactElement): string {
-  const given = (element.props as { modal_type?: unknown }).modal_type;
-  if (typeof given === 'string' && given !== '') return given;
   const type = element.type as (ModalStatics & object) | string;
   const declared = typeof type === 'string' ? undefined : type.modalKind;
   return typeof declared === 'string' && declared !== '' ? declared : 'default';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-na
 import { Debug } from '../../core/debug';
 import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Colors } from '../../widgets/colors';
 import { SSPika } from '../../widgets/icons';
 import { Spacer } from '../../widgets/spacer';
@@ -79,11 +79,11 @@ export function MoreNavigation() {
       isMounted: () => mounted.current,
     };
     globals.moreNav = handle;
-    Trigger.on('Member.set', 'MoreNavigation.update', () => handle.forceUpdate());
     return () => {
       mounted.current = false;
     };
   }, []);
+  useTrigger('Member.set', 'MoreNavigation.update', () => redraw());
 
   const badge = badgeCount();
   const showSwitch = phase2Enabled() && globals.homeRoute !== NO_SWITCH_HOME;

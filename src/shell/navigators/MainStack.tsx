@@ -2,6 +2,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { createStackNavigator, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { useContext, useEffect, useMemo, useRef, type FunctionComponent } from 'react';
 import { globals } from '../../core/globals';
+import { AfterStart } from '../../core/lifecycle/afterStart';
 import { CL } from '../../core/registry';
 import { Router } from '../router/Router';
 import { toStackEntries, type MainNavigation, type NavRoute } from '../router/navigation';
@@ -95,6 +96,7 @@ export function MainStack() {
             if (!state?.routes) return;
             const before = (globals.navStack as readonly unknown[] | undefined)?.length ?? 0;
             globals.navStack = toStackEntries(state.routes);
+            AfterStart.started();
             // A pop the router did not make (the hardware back) also leaves a new top.
             if (state.routes.length < before) Router.followTop(state.routes.at(-1)?.name);
           },

@@ -9,7 +9,7 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Assets } from '../../widgets/assets';
 import { Router } from '../router/Router';
 import { ComponentMapper } from '../routes/ComponentMapper';
@@ -105,11 +105,11 @@ export function TabNavigator() {
   useEffect(() => {
     mountedBar = container;
     Router.current_tab = Router.HOME_TAB;
-    Trigger.on('HourlyPrize.feed', 'TabNavigator.HourlyPrize.feed', () => selectTab(Router.HOME_TAB));
     return () => {
       if (mountedBar === container) mountedBar = undefined;
     };
   }, [container]);
+  useTrigger('HourlyPrize.feed', 'TabNavigator.HourlyPrize.feed', () => selectTab(Router.HOME_TAB));
 
   const background = editionColor(2) || '#000';
   const accent = editionColor(1);

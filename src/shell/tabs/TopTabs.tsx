@@ -1,8 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { EmptyView } from '../../widgets/small/EmptyView';
 
 /** The tabs by label, in tab order, each with the component it shows. */
@@ -21,8 +21,6 @@ export function labelAt(tabs: TopTabsTabs, page: unknown): string | undefined {
   const index = Number(page);
   return Number.isInteger(index) ? Object.keys(tabs)[index] : undefined;
 }
-
-let instances = 0;
 
 function editionColor(n: 1 | 2, fallback: string): string {
   try {
@@ -43,12 +41,7 @@ export function TopTabs({ tabs, selected }: TopTabsProps) {
   const [initial] = useState(() => (selected !== undefined && labels.includes(selected) ? selected : labels[0]));
   // The edition's colours change with it (a team chosen): the bar follows.
   const [edition, setEdition] = useState(0);
-  useEffect(() => {
-    instances += 1;
-    const key = `TopTabs.colors#${instances}`;
-    Trigger.on('Program.set', key, () => setEdition((n) => n + 1), undefined, false, true);
-    return () => Trigger.remove('Program.set', key);
-  }, []);
+  useTrigger('Program.set', 'TopTabs.colors', () => setEdition((n) => n + 1), { replay: false });
   const screenOptions = useMemo(
     () => ({
       tabBarActiveTintColor: editionColor(1, '#2196F3'),

@@ -8,8 +8,6 @@ import type { AppSessionLike } from '../../core/registry/contracts';
 import { createAppStore } from '../../core/state/store';
 import { Trigger } from '../../core/trigger';
 import { Modals } from '../modals/Modals';
-import { addProbeRoutes } from '../testing/mainStack';
-import { ComponentMapper } from '../routes/ComponentMapper';
 import { toolbarModel, type ToolbarHandle } from './model';
 import { Toolbar } from './Toolbar';
 
@@ -52,9 +50,12 @@ function FakeBadge() {
 function FakeDevButton() {
   return <Text testID="DevActionButton">dev</Text>;
 }
+function FakeMessageDialog(_props: { message?: unknown; bonus?: unknown }) {
+  return <Text>message</Text>;
+}
 provide('MessageBadge', () => FakeBadge);
+provide('MessageDialog', () => FakeMessageDialog);
 provide('DevActionButton', () => FakeDevButton);
-addProbeRoutes(['message']);
 
 function show(depth = 1) {
   return render(
@@ -72,7 +73,6 @@ beforeEach(() => {
   usage.session = undefined;
   usage.cancel = true;
   globals.bonus = undefined;
-  ComponentMapper.init();
   vi.clearAllMocks();
 });
 afterEach(() => {
@@ -182,7 +182,8 @@ describe('Toolbar bonus', () => {
     expect(screen.getByTestId('Countdown Timer')).toBeInTheDocument();
 
     fireEvent.click(screen.getByTestId('Bonus Indicator'));
-    const element = shown.mock.calls[0]?.[0] as { props: Record<string, unknown> };
+    const element = shown.mock.calls[0]?.[0] as { type: unknown; props: Record<string, unknown> };
+    expect(element.type).toBe(FakeMessageDialog);
     expect(element.props).toEqual({ message, bonus: globals.bonus });
 
     act(() => vi.advanceTimersByTime(4_000));

@@ -13,7 +13,6 @@ import { Countdown } from '../../widgets/time';
 import { Modals } from '../modals/Modals';
 import { navStack } from '../router/navigation';
 import { Router } from '../router/Router';
-import { ComponentMapper } from '../routes/ComponentMapper';
 import { memberIsDeveloper } from '../routes/developer';
 import { toolbarModel } from './model';
 import { PANEL_HEIGHT, SessionPanel } from './SessionPanel';
@@ -69,8 +68,8 @@ function Label({ text, gold = false }: { text: string; gold?: boolean }) {
 }
 
 function showBonusMessage(bonus: BonusLike): void {
-  const MessageDetail = ComponentMapper.getComponent('message');
-  if (MessageDetail) Modals.component(<MessageDetail message={bonus.message} bonus={bonus} />);
+  const MessageDialog = CL.MessageDialog;
+  if (MessageDialog) Modals.component(<MessageDialog message={bonus.message} bonus={bonus} />);
 }
 
 function BonusIndicator({ bonus }: { bonus: BonusLike }) {

@@ -147,18 +147,6 @@ export interface SportRecord {
   abbr?: string;
 }
 
-export { isRecord };
-
-/**
- * A field as display text: numbers as written, anything else but text as nothing. Stricter than the
- * core's `displayText`: a number that is no finite figure shows nothing rather than "NaN".
- */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The entries of a list field that are records; anything else reads as no entries. */
 export function recordsOf<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { CLText } from '../../widgets/text';
-import { isRecord, recordsOf, textOf, type Play, type SportsGame, type StatisticGroupRecord } from '../data/records';
+import { recordsOf, type Play, type SportsGame, type StatisticGroupRecord } from '../data/records';
 import { ScheduleGame } from './ScheduleGame';
 import { playGroups } from './schedule';
+import { displayText, isRecord } from '../../core/records';
 
 export interface PlayByPlayProps {
   section_title: string;
@@ -19,8 +20,8 @@ export function PlayByPlay({ section_title, plays }: PlayByPlayProps) {
       </View>
       {plays.map((play, index) => (
         <CLText key={index} style={styles.line} testID="Play">
-          <CLText style={styles.playTeam}>{textOf(play.team)}</CLText>
-          {` - ${textOf(play.play_description)}`}
+          <CLText style={styles.playTeam}>{displayText(play.team)}</CLText>
+          {` - ${displayText(play.play_description)}`}
         </CLText>
       ))}
     </View>
@@ -37,14 +38,14 @@ export function StatisticGroup({ group }: StatisticGroupProps) {
   return (
     <View>
       <View style={styles.band}>
-        <CLText style={styles.bandText}>{textOf(group.group_name)}</CLText>
+        <CLText style={styles.bandText}>{displayText(group.group_name)}</CLText>
       </View>
       {recordsOf<{ statistic_name?: string; away_value?: unknown; home_value?: unknown }>(group.statistics).map(
         (statistic, index) => (
           <View key={index} style={styles.row}>
-            <CLText style={[styles.line, styles.half]}>{textOf(statistic.statistic_name)}</CLText>
-            <CLText style={[styles.line, styles.quarter]}>{textOf(statistic.away_value)}</CLText>
-            <CLText style={[styles.line, styles.quarter]}>{textOf(statistic.home_value)}</CLText>
+            <CLText style={[styles.line, styles.half]}>{displayText(statistic.statistic_name)}</CLText>
+            <CLText style={[styles.line, styles.quarter]}>{displayText(statistic.away_value)}</CLText>
+            <CLText style={[styles.line, styles.quarter]}>{displayText(statistic.home_value)}</CLText>
           </View>
         ),
       )}
@@ -81,8 +82,8 @@ export function GameDetail({ game }: GameDetailProps) {
           <CLText style={styles.heading}>Game Stats</CLText>
           <View style={styles.row}>
             <View style={styles.half} />
-            <CLText style={[styles.bold, styles.quarter]}>{textOf(stats.away_abbr)}</CLText>
-            <CLText style={[styles.bold, styles.quarter]}>{textOf(stats.home_abbr)}</CLText>
+            <CLText style={[styles.bold, styles.quarter]}>{displayText(stats.away_abbr)}</CLText>
+            <CLText style={[styles.bold, styles.quarter]}>{displayText(stats.home_abbr)}</CLText>
           </View>
           {statGroups.map((group, index) => (
             <StatisticGroup key={index} group={group} />

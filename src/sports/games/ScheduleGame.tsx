@@ -4,9 +4,10 @@ import { CL } from '../../core/registry';
 import { Colors } from '../../widgets/colors';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
-import { isRecord, recordsOf, textOf, type PeriodScore, type SportsGame, type SportsTeam } from '../data/records';
+import { recordsOf, type PeriodScore, type SportsGame, type SportsTeam } from '../data/records';
 import { TeamIcon } from '../team/TeamIcon';
 import { gameTime } from './time';
+import { displayText, isRecord } from '../../core/records';
 
 const TAG = 'team:schedule_game';
 /** Above this many periods the table's text gets smaller, so it still fits across. */
@@ -32,7 +33,7 @@ export function bandText(game: SportsGame, isNext: boolean): string | undefined 
     case 'scheduled':
       return isNext ? 'NEXT GAME' : undefined;
     case 'inprogress':
-      return textOf(game.game_period_pretty);
+      return displayText(game.game_period_pretty);
     case 'pregame':
       return 'PREGAME';
     case 'complete':
@@ -43,7 +44,7 @@ export function bandText(game: SportsGame, isNext: boolean): string | undefined 
 }
 
 function scored(points: unknown): boolean {
-  return textOf(points) !== '' && Number(points) !== 0;
+  return displayText(points) !== '' && Number(points) !== 0;
 }
 
 function openTeam(team: SportsTeam): void {
@@ -55,8 +56,8 @@ function TeamSide({ team, points, testID }: { team: SportsTeam; points: unknown;
     <TouchableOpacity style={styles.team} onPress={() => openTeam(team)} testID={testID}>
       <TeamIcon team={team} size={100} />
       <CLText style={styles.teamName}>
-        {textOf(team.full_name)}
-        {scored(points) && <CLText style={styles.bold}>{` - ${textOf(points)}`}</CLText>}
+        {displayText(team.full_name)}
+        {scored(points) && <CLText style={styles.bold}>{` - ${displayText(points)}`}</CLText>}
       </CLText>
     </TouchableOpacity>
   );
@@ -71,14 +72,14 @@ function PeriodTable({ game }: { game: SportsGame }) {
     <View style={styles.table} testID="Period Table">
       <View style={styles.firstColumn}>
         <CLText style={size}> </CLText>
-        <CLText style={size}>{textOf(scores.home_abbr)}</CLText>
-        <CLText style={size}>{textOf(scores.away_abbr)}</CLText>
+        <CLText style={size}>{displayText(scores.home_abbr)}</CLText>
+        <CLText style={size}>{displayText(scores.away_abbr)}</CLText>
       </View>
       {periods.map((period, index) => (
         <View key={index} style={styles.column}>
-          <CLText style={[size, styles.bold]}>{textOf(period.name)}</CLText>
-          <CLText style={size}>{textOf(period.home_score)}</CLText>
-          <CLText style={size}>{textOf(period.away_score)}</CLText>
+          <CLText style={[size, styles.bold]}>{displayText(period.name)}</CLText>
+          <CLText style={size}>{displayText(period.home_score)}</CLText>
+          <CLText style={size}>{displayText(period.away_score)}</CLText>
         </View>
       ))}
     </View>
@@ -104,7 +105,7 @@ export function ScheduleGame({ game = {}, isNext, detail = false }: ScheduleGame
       <View style={styles.teams}>
         <TeamSide team={teams.away} points={game.away_points} testID="Away Team" />
         <View style={styles.middle}>
-          <CLText style={styles.clock}>{textOf(game.game_clock)}</CLText>
+          <CLText style={styles.clock}>{displayText(game.game_clock)}</CLText>
           <CLText style={styles.at}>@</CLText>
         </View>
         <TeamSide team={teams.home} points={game.home_points} testID="Home Team" />
@@ -112,19 +113,19 @@ export function ScheduleGame({ game = {}, isNext, detail = false }: ScheduleGame
       {status === 'scheduled' ? (
         <View style={styles.box}>
           <CLText style={styles.time}>{gameTime(game.game_start_time)}</CLText>
-          {!!textOf(game.broadcast_network) && (
-            <CLText style={styles.network}>{`on ${textOf(game.broadcast_network)}`}</CLText>
+          {!!displayText(game.broadcast_network) && (
+            <CLText style={styles.network}>{`on ${displayText(game.broadcast_network)}`}</CLText>
           )}
         </View>
       ) : (
         <>
           <View style={styles.box}>
             <CLText style={styles.time}>{gameTime(game.game_start_time)}</CLText>
-            {!!textOf(game.schedule_note) && <CLText>{textOf(game.schedule_note)}</CLText>}
+            {!!displayText(game.schedule_note) && <CLText>{displayText(game.schedule_note)}</CLText>}
             <PeriodTable game={game} />
             {status !== 'complete' && (
               <CLText style={styles.lastPlayLabel}>
-                LAST PLAY <CLText style={styles.lastPlay}>{textOf(game.last_play)}</CLText>
+                LAST PLAY <CLText style={styles.lastPlay}>{displayText(game.last_play)}</CLText>
               </CLText>
             )}
           </View>

@@ -7,9 +7,10 @@ import { Dimensions } from '../../widgets/dimensions';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
 import { memberTeam } from '../data/member';
-import { isRecord, type SportsGame } from '../data/records';
+import { type SportsGame } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { ScheduleGame, teamsOf } from './ScheduleGame';
+import { isRecord } from '../../core/records';
 
 export interface UpcomingGameProps {
   /** The team whose current game is shown; the feed shows the tile without one. */

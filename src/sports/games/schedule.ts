@@ -1,10 +1,11 @@
-import { recordsOf, textOf, type Play, type SportsGame } from '../data/records';
+import { recordsOf, type Play, type SportsGame } from '../data/records';
 import { instantOf } from './time';
+import { displayText } from '../../core/records';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
 function sortKey(game: SportsGame): number | string {
-  return instantOf(game.scheduled) ?? textOf(game.scheduled);
+  return instantOf(game.scheduled) ?? displayText(game.scheduled);
 }
 
 function compare(a: number | string, b: number | string): number {
@@ -38,7 +39,7 @@ export function scheduleGames(answer: unknown, now: number, keepAll = false): Sp
 export function playGroups(plays: unknown): { title: string; plays: Play[] }[] {
   const groups = new Map<string, Play[]>();
   for (const play of [...recordsOf<Play>(plays)].reverse()) {
-    const title = textOf(play.period_description);
+    const title = displayText(play.period_description);
     const group = groups.get(title);
     if (group) group.push(play);
     else groups.set(title, [play]);

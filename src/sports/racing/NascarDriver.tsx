@@ -3,8 +3,9 @@ import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
 import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { CLText } from '../../widgets/text';
-import { isRecord, textOf, type SportsPlayer } from '../data/records';
+import { type SportsPlayer } from '../data/records';
 import { Heart } from '../subscriptions/Heart';
+import { displayText, isRecord } from '../../core/records';
 
 export interface NascarDriverProps {
   driver: SportsPlayer;
@@ -15,15 +16,15 @@ export function NascarDriver({ driver }: NascarDriverProps) {
   // Reached by its route name alone, it may come without a driver.
   if (!isRecord(driver)) return <ScreenUnavailable />;
   const record: SportsPlayer = driver;
-  const action = textOf(record.action_shot);
-  const headshot = textOf(record.headshot);
+  const action = displayText(record.action_shot);
+  const headshot = displayText(record.headshot);
   return (
     <ScrollView testID="NascarDriver">
       <View style={styles.band}>
         {!!action && <Image source={{ uri: action }} resizeMode="cover" style={styles.action} />}
         <View style={styles.favourite}>
           <CLText style={styles.favouriteText}>Favorite</CLText>
-          <Heart key_type="player" slug={textOf(record.slug)} />
+          <Heart key_type="player" slug={displayText(record.slug)} />
         </View>
       </View>
       <View style={styles.body}>
@@ -31,10 +32,10 @@ export function NascarDriver({ driver }: NascarDriverProps) {
           {!!headshot && <Image source={{ uri: headshot }} style={styles.headshot} />}
         </View>
         <View style={styles.number}>
-          <CLText style={styles.numberText}>{textOf(record.car_number)}</CLText>
+          <CLText style={styles.numberText}>{displayText(record.car_number)}</CLText>
         </View>
-        <CLText style={styles.name}>{textOf(record.full_name)}</CLText>
-        <CLText style={styles.sponsor}>{textOf(record.sponser)}</CLText>
+        <CLText style={styles.name}>{displayText(record.full_name)}</CLText>
+        <CLText style={styles.sponsor}>{displayText(record.sponser)}</CLText>
       </View>
     </ScrollView>
   );

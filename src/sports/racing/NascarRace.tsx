@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Dimensions } from '../../widgets/dimensions';
 import { CLText } from '../../widgets/text';
-import { isRecord, textOf, type SportsGame } from '../data/records';
+import { type SportsGame } from '../data/records';
 import { gameTime } from '../games/time';
 import { raceName, racePicture, randomTint } from './racing';
+import { displayText, isRecord } from '../../core/records';
 
 export interface NascarRaceProps {
   race: SportsGame;
@@ -14,14 +15,14 @@ export interface NascarRaceProps {
 /** One race over its track's picture: name, venue, start and broadcaster. */
 export function NascarRace({ race, backgroundColor = '' }: NascarRaceProps) {
   const record: SportsGame = isRecord(race) ? race : {};
-  const network = textOf(record.broadcast_network);
+  const network = displayText(record.broadcast_network);
   return (
     <View style={styles.card} testID="NascarRace">
       <Image source={{ uri: racePicture(record.venu_image, record.venue) }} resizeMode="cover" style={styles.layer} />
       <View style={[styles.layer, styles.tint, { backgroundColor: backgroundColor || randomTint() }]} />
       <View style={[styles.layer, styles.texts]}>
         <CLText style={styles.name}>{raceName(record.game_name)}</CLText>
-        <CLText style={styles.venue}>{`@${textOf(record.venue)}`}</CLText>
+        <CLText style={styles.venue}>{`@${displayText(record.venue)}`}</CLText>
         <CLText style={styles.text}>{gameTime(record.game_start_time)}</CLText>
         {!!network && <CLText style={[styles.text, styles.small]}>{`on ${network}`}</CLText>}
       </View>

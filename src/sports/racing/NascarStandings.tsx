@@ -5,10 +5,11 @@ import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
-import { isRecord, recordsOf, textOf, type DriverStanding, type SportsPlayer } from '../data/records';
+import { recordsOf, type DriverStanding, type SportsPlayer } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { useLoad } from '../../core/load/useLoad';
 import { SERIES_SLUG, isRacingEdition, racerPicture } from './racing';
+import { displayText, isRecord } from '../../core/records';
 
 export interface NascarStandingsProps {
   /** The width the driver grid fills; the screen's when not given. */
@@ -18,7 +19,7 @@ export interface NascarStandingsProps {
 }
 
 function countOf(value: unknown): string {
-  return textOf(value) || '0';
+  return displayText(value) || '0';
 }
 
 /** The line of a driver's wins and top-five finishes; a missing figure shows 0. */
@@ -28,16 +29,16 @@ export function driverLine(entry: DriverStanding): string {
 
 function DriverTile({ entry, width }: { entry: DriverStanding; width: number }) {
   const driver: SportsPlayer = isRecord(entry.driver) ? entry.driver : {};
-  const picture = textOf(driver.headshot) || racerPicture();
+  const picture = displayText(driver.headshot) || racerPicture();
   return (
     <View style={[styles.tile, { width: width * 0.3 }]} testID="Driver Tile">
       <View style={styles.headshotFrame}>
         {!!picture && <Image source={{ uri: picture }} style={styles.headshot} />}
       </View>
       <View style={styles.rank}>
-        <CLText style={styles.rankText}>{textOf(entry.rank)}</CLText>
+        <CLText style={styles.rankText}>{displayText(entry.rank)}</CLText>
       </View>
-      <CLText style={styles.name}>{textOf(driver.full_name)}</CLText>
+      <CLText style={styles.name}>{displayText(driver.full_name)}</CLText>
       <CLText style={styles.line}>{driverLine(entry)}</CLText>
     </View>
   );

@@ -1,7 +1,7 @@
 import { Build } from '../../core/config';
 import { Program } from '../../core/program';
 import { Assets } from '../../widgets/assets';
-import { textOf } from '../data/records';
+import { displayText } from '../../core/records';
 
 export const RACING_EDITION = 'velocor-rewards';
 export const SERIES_SLUG = 'nascar';
@@ -33,10 +33,10 @@ export function randomTint(random: () => number = Math.random): string {
 
 /** The picture of a race: its own, else the venue's fixed picture, else one of the track pictures. */
 export function racePicture(picture: unknown, venue: unknown, random: () => number = Math.random): string {
-  const own = textOf(picture);
+  const own = displayText(picture);
   if (own) return own;
-  const setting = FIXED_TRACKS[textOf(venue)];
-  const forVenue = setting ? textOf(Build.get<unknown>(setting)) : '';
+  const setting = FIXED_TRACKS[displayText(venue)];
+  const forVenue = setting ? displayText(Build.get<unknown>(setting)) : '';
   if (forVenue) return forVenue;
   const n = 1 + Math.min(TRACK_PICTURES - 1, Math.floor(random() * TRACK_PICTURES));
   return Assets.img(`race-tracks/race-track-${n}.jpg`);
@@ -44,12 +44,12 @@ export function racePicture(picture: unknown, venue: unknown, random: () => numb
 
 /** The picture shown for a driver who has none of their own. */
 export function racerPicture(): string {
-  return textOf(Build.get<unknown>('RACER_IMAGE'));
+  return displayText(Build.get<unknown>('RACER_IMAGE'));
 }
 
 /** The race's name: the part of its title before the first " at ". */
 export function raceName(title: unknown): string {
-  const text = textOf(title);
+  const text = displayText(title);
   const at = text.indexOf(' at ');
   return at < 0 ? text : text.slice(0, at);
 }

@@ -3,8 +3,9 @@ import { Remote, type ErrorCallback } from '../../core/remote';
 import { Emitter } from '../../core/trigger';
 import { onMemberChange } from '../data/member';
 import { oneAnswer } from '../../core/load/oneAnswer';
-import { isRecord, type SportsPlayer } from '../data/records';
+import { type SportsPlayer } from '../data/records';
 import { SUBSCRIBE_PLAYER, UNSUBSCRIBE_PLAYER } from './Subscription';
+import { isRecord } from '../../core/records';
 
 const TAG = 'data:player_feed';
 const FEED_LIMIT = 15;

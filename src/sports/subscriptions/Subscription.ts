@@ -4,7 +4,7 @@ import { Remote, type ErrorCallback } from '../../core/remote';
 import { Emitter, Trigger } from '../../core/trigger';
 import { onMemberChange } from '../data/member';
 import { oneAnswer } from '../../core/load/oneAnswer';
-import { isRecord } from '../data/records';
+import { isRecord } from '../../core/records';
 
 const TAG = 'data:subscription';
 export const SUBSCRIPTIONS_LOADED = 'Subscription.subscriptionsLoaded';

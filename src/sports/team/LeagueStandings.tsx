@@ -6,7 +6,6 @@ import { CLText } from '../../widgets/text';
 import {
   recordsOf,
   standingsOf,
-  textOf,
   type StandingsConference,
   type StandingsDivision,
   type StandingsRecord,
@@ -14,6 +13,7 @@ import {
 } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { StandingView } from './StandingView';
+import { displayText } from '../../core/records';
 
 const TAG = 'team:league_standings';
 
@@ -62,12 +62,12 @@ function Standings({ standings }: { standings: StandingsRecord }) {
       {recordsOf<StandingsConference>(standings.conferences).map((conference, c) => (
         <View key={c}>
           <View style={styles.conference}>
-            <CLText style={styles.conferenceText}>{textOf(conference.name)}</CLText>
+            <CLText style={styles.conferenceText}>{displayText(conference.name)}</CLText>
           </View>
           {recordsOf<StandingsDivision>(conference.divisions).map((division, d) => (
             <View key={d}>
               <View style={styles.division}>
-                <CLText style={styles.divisionText}>{textOf(division.name)}</CLText>
+                <CLText style={styles.divisionText}>{displayText(division.name)}</CLText>
               </View>
               {recordsOf<TeamStanding>(division.teams).map((standing, t) => (
                 <StandingView key={t} standing={standing} />

@@ -9,9 +9,10 @@ import { LoadView } from '../../widgets/load';
 import { Avatar } from '../../widgets/small/Avatar';
 import { Styles } from '../../widgets/styles';
 import { CLText } from '../../widgets/text';
-import { recordsOf, textOf, type SportsPlayer } from '../data/records';
+import { recordsOf, type SportsPlayer } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { rosterSections, searchRoster, sortRoster, type RosterEntry } from './roster';
+import { displayText } from '../../core/records';
 
 const TAG = 'team:roster_list';
 
@@ -27,10 +28,10 @@ function openPlayer(player: SportsPlayer): void {
 }
 
 const PlayerRow = memo(function PlayerRow({ player }: { player: SportsPlayer }) {
-  const name = textOf(player.full_name);
-  const headshot = textOf(player.headshot);
-  const number = textOf(player.jersey_number);
-  const position = textOf(player.position_display);
+  const name = displayText(player.full_name);
+  const headshot = displayText(player.headshot);
+  const number = displayText(player.jersey_number);
+  const position = displayText(player.position_display);
   return (
     <TouchableOpacity onPress={() => openPlayer(player)} testID="Roster Player">
       <View style={styles.row}>
@@ -77,7 +78,7 @@ export function RosterView({ entries }: { entries: readonly RosterEntry[] }) {
               <CLText style={styles.letter}>{section.title}</CLText>
             </View>
             {section.entries.map((entry, index) => (
-              <PlayerRow key={textOf(entry.player.slug) || `${section.title}-${index}`} player={entry.player} />
+              <PlayerRow key={displayText(entry.player.slug) || `${section.title}-${index}`} player={entry.player} />
             ))}
           </View>
         ))}

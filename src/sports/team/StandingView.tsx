@@ -1,8 +1,9 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../../core/registry';
 import { CLText } from '../../widgets/text';
-import { isRecord, textOf, type SportsTeam, type TeamStanding } from '../data/records';
+import { type SportsTeam, type TeamStanding } from '../data/records';
 import { TeamIcon } from './TeamIcon';
+import { displayText, isRecord } from '../../core/records';
 
 export interface StandingViewProps {
   standing: TeamStanding;
@@ -10,9 +11,9 @@ export interface StandingViewProps {
 
 /** The record of a standings row: wins and losses, ties only when there were some, and the share. */
 export function standingRecord(standing: TeamStanding): string {
-  const ties = textOf(standing.ties);
+  const ties = displayText(standing.ties);
   const withTies = ties !== '' && Number(ties) !== 0 ? `-${ties}` : '';
-  return `${textOf(standing.wins)}-${textOf(standing.losses)}${withTies} /${textOf(standing.win_pct)}`;
+  return `${displayText(standing.wins)}-${displayText(standing.losses)}${withTies} /${displayText(standing.win_pct)}`;
 }
 
 /** One team's row of a standings table; it opens that team's tabs. */
@@ -23,19 +24,19 @@ export function StandingView({ standing }: StandingViewProps) {
     <TouchableOpacity
       style={styles.row}
       onPress={() => CL.Router?.goto('myteam', { slug: team.slug })}
-      testID={`Standing ${textOf(team.slug)}`}
+      testID={`Standing ${displayText(team.slug)}`}
     >
-      <CLText style={styles.big}>{`#${textOf(row.division_rank)}`}</CLText>
-      {textOf(team.colors) ? (
+      <CLText style={styles.big}>{`#${displayText(row.division_rank)}`}</CLText>
+      {displayText(team.colors) ? (
         <TeamIcon team={team} size={40} />
       ) : (
         <View style={styles.abbrCircle}>
-          <CLText style={styles.abbr}>{textOf(team.abbr)}</CLText>
+          <CLText style={styles.abbr}>{displayText(team.abbr)}</CLText>
         </View>
       )}
       <View style={styles.names}>
-        <CLText style={styles.region}>{textOf(team.region_label)}</CLText>
-        <CLText style={styles.big}>{textOf(team.name)}</CLText>
+        <CLText style={styles.region}>{displayText(team.region_label)}</CLText>
+        <CLText style={styles.big}>{displayText(team.name)}</CLText>
       </View>
       <CLText style={styles.big}>{standingRecord(row)}</CLText>
     </TouchableOpacity>

@@ -6,7 +6,6 @@ import { CLText } from '../../widgets/text';
 import {
   recordsOf,
   standingsOf,
-  textOf,
   type StandingsConference,
   type StandingsDivision,
   type TeamStanding,
@@ -16,6 +15,7 @@ import { useLoad } from '../../core/load/useLoad';
 import { MissingStandings } from './LeagueStandings';
 import { StandingView } from './StandingView';
 import { seasonActive } from './season';
+import { displayText } from '../../core/records';
 
 export interface StandingsWidgetProps {
   /** The team; the feed shows the widget without one. */
@@ -43,8 +43,8 @@ export function StandingsWidget({ slug }: StandingsWidgetProps) {
   return (
     <View style={styles.frame} testID="StandingsWidget">
       <View style={[styles.header, { backgroundColor: editionColor() }]}>
-        <CLText style={styles.title}>{`${textOf(division.name)} Standings`}</CLText>
-        <CLText style={styles.label}>{textOf(standings.season_label)}</CLText>
+        <CLText style={styles.title}>{`${displayText(division.name)} Standings`}</CLText>
+        <CLText style={styles.label}>{displayText(standings.season_label)}</CLText>
       </View>
       {recordsOf<TeamStanding>(division.teams).map((standing, index) => (
         <StandingView key={index} standing={standing} />

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { CLText } from '../../widgets/text';
 import { Team } from '../data/Team';
-import { isRecord, textOf } from '../data/records';
+import { displayText, isRecord } from '../../core/records';
 
 export interface TeamIconProps {
   /** The picture's side in points. */
@@ -26,9 +26,9 @@ export function teamIconFootprint(size: number): number {
 export function TeamIcon({ size, team, image = '' }: TeamIconProps) {
   const record = isRecord(team) ? team : {};
   const [letterColor, background] = Team.parseColors(record.colors);
-  const picture = image || textOf(record.headshot);
+  const picture = image || displayText(record.headshot);
   const side = Number.isFinite(size) && size > 0 ? size : 0;
-  const name = textOf(record.fullname);
+  const name = displayText(record.fullname);
   return (
     <View style={[styles.frame, { width: side + FRAMES, height: side + FRAMES }]}>
       <View style={[styles.inner, { width: side + 6, height: side + 6 }]}>

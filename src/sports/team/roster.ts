@@ -1,4 +1,5 @@
-import { textOf, type SportsPlayer } from '../data/records';
+import { type SportsPlayer } from '../data/records';
+import { displayText } from '../../core/records';
 
 /** A roster as the list shows it: sorted once, each player with the text the search looks in. */
 export interface RosterEntry {
@@ -17,7 +18,7 @@ export interface RosterSection {
  * name without blanks around it.
  */
 export function sortKey(fullName: unknown): string {
-  const name = textOf(fullName);
+  const name = displayText(fullName);
   if (name === '') return '';
   const pieces = name.split(' ');
   if (pieces.length < 2 || pieces[1] === '') return name.trim();
@@ -30,7 +31,8 @@ export function sortRoster(players: readonly SportsPlayer[]): RosterEntry[] {
     .map((player) => ({
       player,
       key: sortKey(player.full_name),
-      haystack: `${textOf(player.full_name)}${textOf(player.jersey_number)}${textOf(player.position)}`.toLowerCase(),
+      haystack:
+        `${displayText(player.full_name)}${displayText(player.jersey_number)}${displayText(player.position)}`.toLowerCase(),
     }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }

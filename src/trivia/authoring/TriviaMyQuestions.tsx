@@ -10,8 +10,9 @@ import { LoadView } from '../../widgets/load';
 import { ProgressCircle } from '../../widgets/progress/ProgressCircle';
 import { CLText } from '../../widgets/text';
 import { Trivia } from '../model/Trivia';
-import { numberOr, type TriviaQuestionRecord } from '../model/records';
+import { type TriviaQuestionRecord } from '../model/records';
 import { LOAD_FAILED } from '../widgets/LoadFailed';
+import { finiteNumber } from '../../core/records';
 
 const TAG = 'trivia:my_questions';
 const TABS = ['Pending', 'Live Questions'] as const;
@@ -114,12 +115,13 @@ TriviaLiveQuestions.displayName = 'TriviaLiveQuestions';
 
 /** A share of 0..1, or nothing for a question without figures yet. */
 function share(value: unknown): number | undefined {
-  const n = numberOr(value);
+  const n = finiteNumber(value);
   return n === undefined ? undefined : Math.min(Math.max(n, 0), 1);
 }
 
+// A count shows whole and never below 0, which the core's `numberOrZero` does not promise.
 function count(value: unknown): number {
-  const n = numberOr(value);
+  const n = finiteNumber(value);
   return n === undefined ? 0 : Math.max(0, Math.round(n));
 }
 

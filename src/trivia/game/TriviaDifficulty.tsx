@@ -5,7 +5,7 @@ import { globals } from '../../core/globals';
 import { TestMode } from '../../core/lifecycle/TestMode';
 import { Member } from '../../core/member';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { CLButton } from '../../widgets/button';
 import { CLText } from '../../widgets/text';
 import { onceWithin } from '../model/once';
@@ -16,9 +16,6 @@ import { markStarted } from './start';
 
 export const NO_SPONSOR = "This action wasn't sponsored. Please try again.";
 const START_STEP_MS = 3000;
-const RESET_LISTENER = 'TriviaDifficulty.resetStarting';
-
-let instances = 0;
 
 type WaterfallState = 'loading' | 'ready' | 'failed' | undefined;
 
@@ -48,26 +45,23 @@ export function TriviaDifficulty() {
     setStartingState(level);
   };
 
+  const refresh = useRef<() => void>(undefined);
   useEffect(() => {
     let live = true;
-    const refresh = () =>
+    const check = () =>
       Trivia.unlocked_levels((map) => {
         if (live) setUnlocked({ ...map });
       });
-    refresh();
-    Trigger.on('TriviaGame.mounted', RESET_LISTENER, () => {
-      if (live) setStarting('');
-    });
-    // The stack brings this same screen back for "Play Again": the round may have unlocked a level.
-    instances += 1;
-    const pageListener = `TriviaDifficulty.refresh#${instances}`;
-    Trigger.on('Page.changed', pageListener, refresh, undefined, false, true);
+    refresh.current = check;
+    check();
     return () => {
       live = false;
-      Trigger.remove('TriviaGame.mounted', RESET_LISTENER);
-      Trigger.remove('Page.changed', pageListener);
+      refresh.current = undefined;
     };
   }, []);
+  useTrigger('TriviaGame.mounted', 'TriviaDifficulty.resetStarting', () => setStarting(''));
+  // The stack brings this same screen back for "Play Again": the round may have unlocked a level.
+  useTrigger('Page.changed', 'TriviaDifficulty.refresh', () => refresh.current?.(), { replay: false });
 
   const start = (level: LevelName) => {
     // One press starts one game: a second show of the same waterfall would take the first one's

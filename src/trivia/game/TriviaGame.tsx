@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Event } from '../../core/analytics';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { Trigger, useTrigger } from '../../core/trigger';
 import { CLButton } from '../../widgets/button';
 import { editionColor } from '../../widgets/edition';
 import { Dimensions } from '../../widgets/dimensions';
@@ -25,10 +25,6 @@ export interface TriviaGameProps {
   level?: string;
 }
 
-function removePauseWatch(): void {
-  Trigger.remove('Activity.resume', PAUSE_WATCH);
-}
-
 /** The level game: ten questions under one countdown, handed to the results at the end. */
 export function TriviaGame({ level }: TriviaGameProps) {
   // Decided once: a game the level choice did not start shows the level choice instead.
@@ -40,6 +36,24 @@ export function TriviaGame({ level }: TriviaGameProps) {
   const questionIndex = useRef(0);
   const gameRef = useRef<TriviaGameRecord | undefined>(undefined);
   const done = useRef({ paused: false, completed: false });
+  // A return from the background during the round ends it; once the round is over or left, it does not.
+  const watching = useRef(true);
+  const removePauseWatch = () => {
+    watching.current = false;
+  };
+  useTrigger(
+    started ? 'Activity.resume' : undefined,
+    PAUSE_WATCH,
+    () => {
+      if (!watching.current) return;
+      watching.current = false;
+      CL.Modals?.alert(PAUSED_TEXT, 'Welcome Back');
+      done.current.paused = true;
+      CL.Router?.goto('trivia/home');
+    },
+    { once: true, replay: false },
+  );
+  useTrigger(started ? 'Page.changed' : undefined, PAGE_WATCH, removePauseWatch, { once: true, replay: false });
 
   const complete = () => {
     if (done.current.completed || done.current.paused) return;
@@ -103,18 +117,9 @@ export function TriviaGame({ level }: TriviaGameProps) {
         if (live) setFailed(true);
       },
     );
-    Trigger.next('Activity.resume', PAUSE_WATCH, () => {
-      CL.Modals?.alert(PAUSED_TEXT, 'Welcome Back');
-      done.current.paused = true;
-      CL.Router?.goto('trivia/home');
-    });
-    Trigger.next('Page.changed', PAGE_WATCH, removePauseWatch);
     Trigger.fire('TriviaGame.mounted');
     return () => {
       live = false;
-      // A game left by the back button is over too: a later return from the background is no pause.
-      removePauseWatch();
-      Trigger.remove('Page.changed', PAGE_WATCH);
     };
     // Once per mount: the level is the route's, fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

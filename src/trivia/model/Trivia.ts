@@ -5,9 +5,7 @@ import { HttpStatusError, Remote } from '../../core/remote';
 import { Store } from '../../core/store';
 import { Emitter } from '../../core/trigger';
 import {
-  isRecord,
   judgementOf,
-  numberOr,
   questionCount,
   questionsOf,
   type TriviaChoiceRecord,
@@ -27,6 +25,7 @@ import {
   starsFor,
   type LevelName,
 } from './tables';
+import { finiteNumber, isRecord } from '../../core/records';
 
 const TAG = 'trivia';
 const UNLOCKED_KEY = 'trivia_unlocked';
@@ -245,7 +244,7 @@ export class TriviaModel {
           noAnswer?.();
           return;
         }
-        const count = numberOr(answer.count) ?? 0;
+        const count = finiteNumber(answer.count) ?? 0;
         if (count >= this.VETERAN_GAMES_REQUIRED && !this.tryoutsUnlocked) this.set_trivia_tryouts_unlocked();
         callback?.(this.tryoutsUnlocked);
       },

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/records';
+import { finiteNumber, isRecord } from '../../core/records';
 
 /** One choice of a question; the one right choice has `correct` true. */
 export interface TriviaChoiceRecord {
@@ -44,13 +44,6 @@ export interface TriviaRoundResult {
   unlocked_next_level: boolean;
 }
 
-export { isRecord };
-
-/** A finite number, or nothing. */
-export function numberOr(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 /** The game's questions: a missing or broken list is none, broken entries are dropped. */
 export function questionsOf(game: unknown): TriviaQuestionRecord[] {
   const questions = isRecord(game) ? game.questions : undefined;
@@ -82,18 +75,18 @@ export function choicesOf(question: unknown): TriviaChoiceRecord[] {
 
 /** The game's count of questions: its own number when it has one, else its list's length. */
 export function questionCount(game: unknown): number {
-  const given = isRecord(game) ? numberOr(game.question_count) : undefined;
+  const given = isRecord(game) ? finiteNumber(game.question_count) : undefined;
   return given ?? questionsOf(game).length;
 }
 
 /** The game's time limit in whole seconds, or nothing when it gives no number. */
 export function timeLimitOf(game: unknown): number | undefined {
-  const limit = isRecord(game) ? numberOr(game.time_limit) : undefined;
+  const limit = isRecord(game) ? finiteNumber(game.time_limit) : undefined;
   return limit === undefined ? undefined : Math.max(0, Math.floor(limit));
 }
 
 /** Whether the question asks for ratings (fewer than 1,000 so far). */
 export function wantsRatings(question: unknown): boolean {
-  const ratings = isRecord(question) ? numberOr(question.total_ratings) : undefined;
+  const ratings = isRecord(question) ? finiteNumber(question.total_ratings) : undefined;
   return ratings === undefined || ratings < 1000;
 }

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from '../../widgets/small';
 import { CLText } from '../../widgets/text';
-import { isRecord, type TriviaQuestionRecord } from '../model/records';
+import { type TriviaQuestionRecord } from '../model/records';
 import { HeaderImage } from '../widgets/HeaderImage';
+import { isRecord } from '../../core/records';
 
 export interface QuestionHeaderProps {
   body: string;

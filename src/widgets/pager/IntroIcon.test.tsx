@@ -47,7 +47,7 @@ describe('IntroIcon', () => {
     expect(shown).toHaveLength(1);
     expect(isValidElement(shown[0])).toBe(true);
     expect(shown[0].type).toBe(FeedIntro);
-    expect((shown[0].props as { modal_type?: string }).modal_type).toBe('intro');
+    expect((shown[0].type as { modalKind?: string }).modalKind).toBe('intro');
   });
 
   it('shows the info glyph, 23 units in grey', () => {

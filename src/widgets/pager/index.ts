@@ -1,6 +1,6 @@
 export { Intro, type IntroCloseRecord, type IntroHandle, type IntroProps } from './Intro';
 export { IntroBar } from './IntroBar';
-export { introDeck, introModalSettings, INTRO_MODAL_TYPE, type IntroDeck, type IntroDeckProps } from './introDeck';
+export { introDeck, introModalSettings, INTRO_MODAL_TYPE, type IntroDeck } from './introDeck';
 export { IntroIcon, type IntroIconProps } from './IntroIcon';
 export { IntroSlideStyles } from './IntroSlideStyles';
 export { ViewPager, type ViewPagerHandle, type ViewPagerProps } from './ViewPager';

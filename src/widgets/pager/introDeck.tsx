@@ -6,43 +6,35 @@ export const INTRO_MODAL_TYPE = 'intro';
 /** Decks show fixed, without scrolling, with the dark close-button theme. */
 export const introModalSettings = { disableScrolling: true, closeButtonTheme: 'dark' } as const;
 
-export interface IntroDeckProps {
-  modal_type?: string;
-}
-
 export interface IntroDeckOptions {
   /** False for a deck that offers no modal settings of its own. */
   modalSettings?: boolean;
 }
 
 export interface IntroDeck<P> {
-  new (props: P & IntroDeckProps): Component<P & IntroDeckProps>;
+  new (props: P): Component<P>;
   displayName: string;
-  defaultProps: IntroDeckProps;
   modalKind: string;
   getModalSettings?: () => typeof introModalSettings;
 }
 
 /**
- * Makes a deck component of the drawing of a deck (one `Intro` with its slides). The element
- * a caller creates carries `modal_type` "intro" by default, which the modal service reads off
- * the element; function components lost default properties, so the deck is a class.
+ * Makes a deck component of the drawing of a deck (one `Intro` with its slides), shown by the
+ * modal host as an "intro" with the deck settings.
  */
 export function introDeck<P extends object>(
   name: string,
   Slides: ComponentType<P>,
   { modalSettings = true }: IntroDeckOptions = {},
 ): IntroDeck<P> {
-  class Deck extends Component<P & IntroDeckProps> {
+  class Deck extends Component<P> {
     static displayName = name;
-    static defaultProps: IntroDeckProps = { modal_type: INTRO_MODAL_TYPE };
     // Read by the modal host off any element of the deck, however it was made.
     static modalKind = INTRO_MODAL_TYPE;
     static getModalSettings = modalSettings ? () => introModalSettings : undefined;
 
     override render() {
-      const { modal_type: _type, ...props } = this.props;
-      return <Slides {...(props as P)} />;
+      return <Slides {...this.props} />;
     }
   }
   return Deck as IntroDeck<P>;

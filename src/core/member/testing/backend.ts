@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
-import { buildApp } from '../../../../server/app';
+import { buildApp, type AppOptions } from '../../../../server/app';
 
 export interface RunningBackend {
   app: FastifyInstance;
@@ -11,15 +11,20 @@ export interface RunningBackend {
   requests: string[];
   /** The `build` section of the local start-up configuration, pointed at this backend. */
   build: Record<string, unknown>;
+  /** The `config` section of the same configuration: the runtime configuration's defaults. */
+  config: Record<string, unknown>;
   control(path: string, body?: Record<string, unknown>): Promise<Record<string, unknown>>;
   close(): Promise<void>;
 }
 
 const STARTUP = fileURLToPath(new URL('../../../../config/startup.local.json', import.meta.url));
 
-/** Starts the local backend in test mode on a free port, for a real fetch to reach. */
-export async function startBackend(): Promise<RunningBackend> {
-  const app = await buildApp({ testMode: true, distDir: '/nonexistent' });
+/**
+ * Starts the local backend in test mode on a free port, for a real fetch to reach: every service,
+ * or the ones given (a test that reads what a service received makes its own instance).
+ */
+export async function startBackend(services?: AppOptions['services']): Promise<RunningBackend> {
+  const app = await buildApp({ testMode: true, distDir: '/nonexistent', services });
   const requests: string[] = [];
   app.addHook('onRequest', async (request) => {
     requests.push(`${request.method} ${request.url.split('?')[0]}`);
@@ -29,12 +34,13 @@ export async function startBackend(): Promise<RunningBackend> {
   const port = typeof address === 'object' && address ? address.port : 0;
   const origin = `http://127.0.0.1:${port}`;
   const text = readFileSync(STARTUP, 'utf8').split('{{origin}}').join(origin);
-  const build = (JSON.parse(text) as { build: Record<string, unknown> }).build;
+  const startup = JSON.parse(text) as { build: Record<string, unknown>; config?: Record<string, unknown> };
   return {
     app,
     origin,
     requests,
-    build,
+    build: startup.build,
+    config: startup.config ?? {},
     async control(path, body = {}) {
       const answer = await fetch(`${origin}/__control${path}`, {
         method: 'POST',
@@ -55,10 +61,10 @@ export async function startBackend(): Promise<RunningBackend> {
  * The local backend of a test file: started before its first test and closed after its last.
  * The answer stands for the running backend (read it inside hooks and tests, not at import).
  */
-export function localBackend(): RunningBackend {
+export function localBackend(services?: AppOptions['services']): RunningBackend {
   let running: RunningBackend | undefined;
   beforeAll(async () => {
-    running = await startBackend();
+    running = await startBackend(services);
   });
   afterAll(() => running?.close());
   const current = (): RunningBackend => {
@@ -77,6 +83,9 @@ export function localBackend(): RunningBackend {
     },
     get build() {
       return current().build;
+    },
+    get config() {
+      return current().config;
     },
     control: (path, body) => current().control(path, body),
     close: () => current().close(),
