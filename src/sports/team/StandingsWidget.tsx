@@ -3,12 +3,7 @@ import { TestMode } from '../../core/lifecycle/TestMode';
 import { Program } from '../../core/program';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
-import {
-  standingsOf,
-  type StandingsConference,
-  type StandingsDivision,
-  type TeamStanding,
-} from '../data/records';
+import { standingsOf, type StandingsConference, type StandingsDivision, type TeamStanding } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { useLoad } from '../../core/load/useLoad';
 import { MissingStandings } from './LeagueStandings';
