@@ -59,7 +59,10 @@ export default defineConfig({
       plan: () => ({ plugins: sharedPlugins(), resolve: sharedResolve, define: sharedDefine, build: buildOptions }),
     }),
     entryImportsPreload(),
-    eagerCompileHints((chunk) => chunk.name === 'startup'),
+    // The libraries' file only: the navigation tree and the views run from it when the gate opens,
+    // so compiling it whole as it arrives saves the most start time for its heap; the start-up
+    // modules' own file, compiled whole, kept as much code in the heap and saved less.
+    eagerCompileHints((chunk) => chunk.name === 'startup-lib'),
     precompress(),
   ],
   resolve: sharedResolve,

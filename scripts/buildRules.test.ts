@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { Rollup } from 'vite';
 import { literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
-import { startupDeferrals } from './startupChunks';
+import { startRoad, startupDeferrals } from './startupChunks';
 
 describe('the start-up modules a register module names', () => {
   it.each([
@@ -25,6 +26,46 @@ describe('the start-up modules a register module names', () => {
     ['a call with no import', 'defer(() => realtime.prepare?.() ?? Promise.resolve());', []],
   ])('%s', (_case, code, expected) => {
     expect(startupDeferrals(code)).toEqual(expected);
+  });
+});
+
+describe('the files of the start road', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) =>
+    ({ fileName, moduleIds, imports, isEntry, facadeModuleId: moduleIds[0] }) as unknown as Rollup.OutputChunk;
+  const lib = (name: string) => `/app/node_modules/${name}/index.js`;
+  const chunks = [
+    chunk('index.js', ['/app/src/app/index.ts'], ['shared.js'], true),
+    chunk('main.js', ['/app/src/app/main.ts'], ['shared.js']),
+    chunk('shared.js', ['/app/src/platform/react-native/shim.ts', lib('react-native-web')]),
+    chunk('member.js', ['/app/src/core/member.ts', lib('realtime')], ['shared.js', 'offers.js']),
+    chunk('offers.js', ['/app/src/offers/Offer.ts', '/app/src/widgets/colors.ts', lib('colour')], ['shared.js']),
+    chunk('screen.js', ['/app/src/offers/OfferScreen.tsx']),
+  ];
+  // A library that imports an app module (the react-native shim) takes it along.
+  const imports = new Map([
+    [lib('colour'), ['/app/src/widgets/colors.ts']],
+    ['/app/src/offers/Offer.ts', [lib('colour'), '/app/src/widgets/colors.ts']],
+    ['/app/src/core/member.ts', [lib('realtime'), '/app/src/offers/Offer.ts']],
+  ]);
+  const groups = startRoad(chunks, new Set(['/app/src/core/member.ts']), 'src/app/main.ts', imports);
+
+  it('puts the start-up modules apart from their libraries and what those import', () => {
+    expect(Object.fromEntries(groups)).toEqual({
+      '/app/src/platform/react-native/shim.ts': 'boot',
+      [lib('react-native-web')]: 'boot',
+      '/app/src/core/member.ts': 'startup',
+      '/app/src/offers/Offer.ts': 'startup',
+      [lib('realtime')]: 'startup-lib',
+      [lib('colour')]: 'startup-lib',
+      '/app/src/widgets/colors.ts': 'startup-lib',
+    });
+  });
+
+  it('never has the libraries file import the start-up file back', () => {
+    for (const [id, group] of groups) {
+      if (group !== 'startup-lib') continue;
+      for (const imported of imports.get(id) ?? []) expect(groups.get(imported)).not.toBe('startup');
+    }
   });
 });
 

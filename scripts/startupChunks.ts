@@ -9,8 +9,9 @@
  *  - "boot": what the entry's own chunks hold (the first frame), beside the entry;
  *  - "app-start": what the app module's chunks hold (fetched ahead while the first frame draws);
  *  - "startup": what the start-up modules' chunks hold (the modules a register module names
- *    with `defer`, which the gate waits for, and every chunk they import), libraries and app
- *    code in one file;
+ *    with `defer`, which the gate waits for, and every chunk they import), the app's code;
+ *  - "startup-lib": the libraries among those, with whatever they import in turn, so that it
+ *    never imports "startup" back (two files that import each other run in the wrong order);
  *  - the rest stays as the bundler planned it (screens and the libraries behind them).
  * A module that the first pass placed in a file of the start road keeps to that road, so the
  * regrouping never moves code earlier or later than the bundler's own plan loads it.
@@ -19,6 +20,7 @@ import { readFileSync } from 'node:fs';
 import type { InlineConfig, Plugin, Rollup } from 'vite';
 import { build } from 'vite';
 
+const LIBRARY = /[\\/]node_modules[\\/]/;
 const SRC_FILE = /[\\/]src[\\/](?!test[\\/])[^\\/]+[\\/]/;
 const CALL = /\bdefer\(/g;
 const IMPORT = /import\(\s*(['"])([^'"]+)\1\s*\)/;
@@ -51,8 +53,13 @@ export function startupDeferrals(code: string): string[] {
 
 type Chunk = Rollup.OutputChunk;
 
-/** Module id to file group, from the bundler's own plan. */
-export function startRoad(chunks: Chunk[], startupRoots: Set<string>, appModule: string): Map<string, string> {
+/** Module id to file group, from the bundler's own plan and each module's static imports. */
+export function startRoad(
+  chunks: Chunk[],
+  startupRoots: Set<string>,
+  appModule: string,
+  imports: ReadonlyMap<string, readonly string[]>,
+): Map<string, string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const reach = (from: Chunk[], taken: Set<string>): Chunk[] => {
     const found: Chunk[] = [];
@@ -89,6 +96,15 @@ export function startRoad(chunks: Chunk[], startupRoots: Set<string>, appModule:
   place(bootRoad, 'boot');
   place(appRoad, 'app-start');
   place(startupRoad, 'startup');
+  // The libraries of the start-up modules, with whatever they import, in a file of their own
+  // that the start-up modules import: it never imports them back.
+  const libraries = [...groups].filter(([id, group]) => group === 'startup' && LIBRARY.test(id)).map(([id]) => id);
+  while (libraries.length > 0) {
+    const id = libraries.pop() as string;
+    if (groups.get(id) !== 'startup') continue;
+    groups.set(id, 'startup-lib');
+    libraries.push(...(imports.get(id) ?? []));
+  }
   return groups;
 }
 
@@ -108,6 +124,7 @@ export function startupChunks(options: StartupChunksOptions): Plugin {
     async configResolved(config) {
       const root = config.root;
       const roots = new Set<string>();
+      const imports = new Map<string, readonly string[]>();
       const collect: Plugin = {
         name: 'clamora-startup-roots',
         async transform(code, id) {
@@ -117,6 +134,9 @@ export function startupChunks(options: StartupChunksOptions): Plugin {
             if (resolved && !resolved.external) roots.add(resolved.id);
           }
           return null;
+        },
+        buildEnd() {
+          for (const id of this.getModuleIds()) imports.set(id, this.getModuleInfo(id)?.importedIds ?? []);
         },
       };
       const planned = options.plan(root);
@@ -130,7 +150,7 @@ export function startupChunks(options: StartupChunksOptions): Plugin {
       })) as Rollup.RollupOutput | Rollup.RollupOutput[];
       const bundles = Array.isArray(output) ? output : [output];
       const chunks = bundles.flatMap((bundle) => bundle.output.filter((item): item is Chunk => item.type === 'chunk'));
-      groups = startRoad(chunks, roots, options.appModule);
+      groups = startRoad(chunks, roots, options.appModule, imports);
     },
     outputOptions(output) {
       const planned = groups;
@@ -145,6 +165,7 @@ export function startupChunks(options: StartupChunksOptions): Plugin {
             { debugName: 'boot', name: name('boot'), priority: 3 },
             { debugName: 'app-start', name: name('app-start'), priority: 2 },
             { debugName: 'startup', name: name('startup'), priority: 1 },
+            { debugName: 'startup-lib', name: name('startup-lib'), priority: 1 },
           ],
         },
       };

@@ -11,7 +11,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { APP_MODULES_ID } from '../src/app/fetchAhead.ts';
+import { APP_MODULES_ID, START_MODULES_ID } from '../src/app/fetchAhead.ts';
 
 const NATIVE_REQUIRE_HOSTS = /\/node_modules\/(@react-navigation\/[^/]+|react-native-svg)\/lib\/module\//;
 const REQUIRE_CALL = /\brequire\(\s*(['"])([^'"]+)\1\s*\)/g;
@@ -140,9 +140,11 @@ export function precompress(): Plugin {
  * module the entry runs once the first frame is drawn, with its own static imports, is listed in
  * the page (as JSON under the id "app-modules", in fetch order) for the entry to fetch ahead as it
  * starts to run, so it does not share the network with the entry while that downloads. The
- * deferred modules' imports stay unlisted: they load behind the first render.
+ * start-up file (`startGroup`, the group the start-up modules the gate waits for make up) and
+ * its imports are listed next (under "start-modules"), downloaded once the app module's files
+ * are down; the screens' files stay unlisted: they load behind the first render.
  */
-export function entryImportsPreload(appModule = 'src/app/main.ts'): Plugin {
+export function entryImportsPreload(appModule = 'src/app/main.ts', startGroup = 'startup'): Plugin {
   return {
     name: 'clamora-entry-imports-preload',
     apply: 'build',
@@ -172,14 +174,27 @@ export function entryImportsPreload(appModule = 'src/app/main.ts'): Plugin {
         // A file the page already loads as a script of its own (the bundler's runtime) would
         // only be asked for once more.
         for (const file of ahead) if (html.includes(`"/${file}"`)) ahead.delete(file);
+        // The start-up modules' files, fetched once the app module's are down.
+        const next = new Set<string>();
+        const startQueue = chunks.filter((chunk) => chunk.name === startGroup).map((chunk) => chunk.fileName);
+        while (startQueue.length > 0) {
+          const file = startQueue.shift() as string;
+          if (preloads.has(file) || ahead.has(file) || next.has(file) || file === entry.fileName) continue;
+          next.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') startQueue.push(...chunk.imports);
+        }
+        for (const file of next) if (html.includes(`"/${file}"`)) next.delete(file);
+        const list = (id: string, files: Set<string>): HtmlTagDescriptor => ({
+          tag: 'script',
+          attrs: { type: 'application/json', id },
+          // Built file names only: no "<" to end the element early.
+          children: JSON.stringify([...files].map((file) => `/${file}`)).replaceAll('<', '\\u003c'),
+          injectTo: 'head',
+        });
         if (ahead.size > 0) {
-          tags.push({
-            tag: 'script',
-            attrs: { type: 'application/json', id: APP_MODULES_ID },
-            // Built file names only: no "<" to end the element early.
-            children: JSON.stringify([...ahead].map((file) => `/${file}`)).replaceAll('<', '\\u003c'),
-            injectTo: 'head',
-          });
+          tags.push(list(APP_MODULES_ID, ahead));
+          if (next.size > 0) tags.push(list(START_MODULES_ID, next));
         }
         return tags;
       },

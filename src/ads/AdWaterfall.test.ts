@@ -256,6 +256,41 @@ describe('the preload walk', () => {
     expect(waterfall.getQueueLabels()).toEqual(['adcolony.interstitial']);
   });
 
+  // The network takes one request per 10 s window, so a new walk soon after cannot ask again:
+  // an ad it already filled must survive the new walk, or the next show finds nothing.
+  it.each([
+    ['a fill that lands after a new walk began', 100],
+    ['a fill that was already there when a new walk began', 400],
+  ])('keeps %s, and the next show plays it', async (_case, secondWalkAt) => {
+    configure({ global: JSON.stringify([[step('hyprmx', 'rewarded', { ad_type: 'rewarded' })]]) });
+    adNetworks.script('hyprmx', 'rewarded', { amount: 25 });
+    AdWaterfall.preload('global');
+    await vi.advanceTimersByTimeAsync(secondWalkAt);
+    AdWaterfall.preload('global');
+    await vi.advanceTimersByTimeAsync(600 - secondWalkAt);
+    expect(adNetworks.calls.filter((call) => call.method === 'fetch')).toHaveLength(1);
+    expect(AdWaterfall.isReadyToShow('global')).toBe(true);
+
+    const { calls, callbacks } = recorder();
+    AdWaterfall.show('post-trivia-video', callbacks);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(labels).toEqual(['Showing Ad']);
+    adNetworks.closeAd();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(calls.map((call) => call.slice(0, -1))).toEqual([['onDismiss'], ['onComplete'], ['onReward', 25, 'hyprmx']]);
+  });
+
+  it('a kept ad leaves with its show: the walk after the fill asks the network again', async () => {
+    configure({ global: JSON.stringify([[step('ogury', 'interstitial')]]) });
+    await loadGlobal();
+    AdWaterfall.show('article-interstitial', {});
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(labels).toEqual(['Showing Ad']);
+    // The walk 500 ms after the fill finds Ogury's request window still closed: nothing is queued.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(AdWaterfall.isReadyToShow('global')).toBe(false);
+  });
+
   it.each([
     ['an object', { groups: [] }],
     ['text that is not JSON', '[[{'],

@@ -64,6 +64,11 @@ function newRun(): ShowRun {
   };
 }
 
+/** Whether two steps ask the same network for the same kind of ad at the same placement. */
+function sameAd(a: AdWaterfallStep, b: AdWaterfallStep): boolean {
+  return a.adNetwork === b.adNetwork && a.adType === b.adType && a.placementKey === b.placementKey;
+}
+
 /** The ad mediation of one mediation key: preload walks over its steps and shows. */
 export class AdWaterfall {
   private static readonly instances = new Map<string, AdWaterfall>();
@@ -203,7 +208,24 @@ export class AdWaterfall {
       if (step.isValid()) steps.push(step);
       else Ad.track('ad_waterfall_step_rejected', step);
     }
+    const held = this.items.filter((step) => step.preloadable && step.loaded);
     this.items = steps;
+    for (const step of held) this.handOver(step);
+  }
+
+  /**
+   * Gives an ad a network filled for a step of an earlier build to the same network's
+   * placement in this build. The ad is the network's, not the build's: dropped, it could not be
+   * asked for again while the network's request window is closed, and a show meanwhile would
+   * find nothing although the network had filled.
+   */
+  private handOver(from: AdWaterfallStep): boolean {
+    if (this.items.includes(from) || !from.loaded) return false;
+    const heir = this.items.find((step) => step.preloadable && !step.loaded && sameAd(step, from));
+    if (!heir) return false;
+    heir.setLoaded(from.token ?? '');
+    from.reset();
+    return true;
   }
 
   // ----- the preload walk -----
@@ -249,8 +271,11 @@ export class AdWaterfall {
     Debug.log(TAG, `Current step (${this.name}):`, step.label);
     step.fetch(
       () => {
-        // A walk that a newer preload replaced no longer moves the cursor.
-        if (walk !== this.walk) return;
+        // A walk that a newer preload replaced no longer moves the cursor; its ad still counts.
+        if (walk !== this.walk) {
+          if (this.handOver(step)) AdWaterfall.emitOnLoad(this.name);
+          return;
+        }
         if (!this.queueSatisfied()) this.next(walk);
         if (!this.queueIsEmpty()) AdWaterfall.emitOnLoad(this.name);
       },

@@ -1,16 +1,16 @@
 // The ads subsystem's registry keys and its status screen. The waterfall, its steps, the ad
-// events and the adapters load behind the first script while the loader shows; until then the
-// waterfall's front holds the calls (the start-up preloads "global"). The adapters load,
-// subscribe to their networks' events and wait for the first member when the waterfall is first
-// used.
+// events and the adapters stay off the start's road: the start-up's preload of "global" waits
+// until the main stack shows, and the code loads then (or at the first show, if one comes
+// sooner); until then the waterfall's front holds the calls. The adapters load, subscribe to
+// their networks' events and wait for the first member when the waterfall is first used.
 import { defer, deferredService } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 import type { AdService } from './Ad';
-import { waterfallFront, type AdWaterfallService } from './front';
+import { afterMainStack, waterfallFront, type AdWaterfallService } from './front';
 
-const mediation = defer(() => import('./mediation'));
-const AdWaterfall = waterfallFront(mediation);
+const mediation = defer(() => import('./mediation'), { startup: false });
+const AdWaterfall = waterfallFront(mediation, afterMainStack);
 
 declare module '../core/registry/services' {
   interface CLServices {

@@ -1,17 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP_MODULES_ID, compileAhead, fetchAhead } from './fetchAhead';
+import { APP_MODULES_ID, START_MODULES_ID, compileAhead, fetchAhead } from './fetchAhead';
 
-function pageListing(text: string | null): Document {
+function pageListing(text: string | null, startText?: string): Document {
   const doc = document.implementation.createHTMLDocument('page');
-  if (text !== null) {
+  for (const [id, listing] of [
+    [APP_MODULES_ID, text],
+    [START_MODULES_ID, startText ?? null],
+  ] as const) {
+    if (listing === null) continue;
     const list = doc.createElement('script');
     list.type = 'application/json';
-    list.id = APP_MODULES_ID;
-    list.textContent = text;
+    list.id = id;
+    list.textContent = listing;
     doc.head.appendChild(list);
   }
   return doc;
 }
+
+const preloaded = (doc: Document) =>
+  [...doc.head.querySelectorAll('link')].map((link) => [
+    link.rel,
+    link.getAttribute('href'),
+    link.getAttribute('crossorigin'),
+  ]);
 
 const answering = () => vi.fn<typeof fetch>(() => Promise.resolve(new Response('export {}', { status: 200 })));
 
@@ -34,6 +45,32 @@ describe('loading the app module ahead', () => {
       ['modulepreload', '/assets/main-1.js', ''],
       ['modulepreload', '/assets/shared-2.js', ''],
     ]);
+  });
+
+  it('preloads the start-up modules only once the app module is down, whatever its downloads answered', async () => {
+    const doc = pageListing(
+      '["/assets/main-1.js","/assets/shared-2.js"]',
+      '["/assets/startup-3.js","/assets/shared-2.js"]',
+    );
+    const answers: ((value: Response) => void)[] = [];
+    const fail: ((reason: unknown) => void)[] = [];
+    const load = vi.fn<typeof fetch>(
+      () =>
+        new Promise<Response>((resolve, reject) => {
+          answers.push(resolve);
+          fail.push(reject);
+        }),
+    );
+    fetchAhead(doc, load);
+    answers[0](new Response('export {}', { status: 200 }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // One file of the app module is still on its way: the start-up file waits.
+    expect(preloaded(doc)).toEqual([]);
+    fail[1](new TypeError('offline'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Preloaded (one request, the import takes it), never downloaded beside: a file of both lists once.
+    expect(preloaded(doc)).toEqual([['modulepreload', '/assets/startup-3.js', '']]);
+    expect(load.mock.calls.map(([file]) => file)).toEqual(['/assets/main-1.js', '/assets/shared-2.js']);
   });
 
   it.each([

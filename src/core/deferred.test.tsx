@@ -1,8 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { defer, deferredComponent, deferredService, ModuleLoadError, startupModules } from './deferred';
+import {
+  defer,
+  deferredComponent,
+  deferredService,
+  ModuleLoadError,
+  reloadableComponent,
+  startupModules,
+} from './deferred';
 
 function Hello({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -100,6 +107,50 @@ describe('a deferred component', () => {
     expect(importer).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('components of the registry', () => {
+  it('download their file again when drawn again after it failed once, under their own name', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { CL, provide } = await import('./registry');
+    const load = vi
+      .fn<() => Promise<{ default: typeof Hello }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Hello });
+    provide('FlakyWidgetOfTest' as never, (() => reloadableComponent(load, 'Hello')) as never);
+    const Widget = (CL as unknown as Record<string, ComponentType<{ name: string }>>).FlakyWidgetOfTest;
+    const caught: unknown[] = [];
+    const Retry = retryingOnce(caught);
+    render(
+      <Retry>
+        <Suspense fallback={<Text>waiting</Text>}>
+          <Widget name="again" />
+        </Suspense>
+      </Retry>,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(await screen.findByText('Hello again')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(caught.every((error) => error instanceof ModuleLoadError)).toBe(true);
+    expect(Widget.displayName).toBe('Hello');
+  });
+});
+
+/** An error boundary that draws its children once more after the first error it catches, as "Try again" does. */
+function retryingOnce(caught: unknown[]) {
+  return class RetryOnce extends Component<{ children: ReactNode }, { failed: boolean; retried: boolean }> {
+    override state = { failed: false, retried: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    override componentDidCatch(error: unknown) {
+      caught.push(error);
+      if (!this.state.retried) this.setState({ failed: false, retried: true });
+    }
+    override render() {
+      return this.state.failed ? null : this.props.children;
+    }
+  };
+}
 
 /** An error boundary that notes what it caught. */
 function catching(caught: unknown[]) {

@@ -151,6 +151,24 @@ export function reloadableLazy<C extends AnyComponent>(
 }
 
 /**
+ * A component whose code downloads on its first render, for a registry key or a table entry
+ * that must hold one component for the whole run. While its code loads it suspends to the
+ * nearest Suspense, as a plain lazy component does; after a failed download (which reaches the
+ * nearest error boundary as a `ModuleLoadError`) its next render downloads again.
+ */
+export function reloadableComponent<C extends AnyComponent>(
+  load: () => Promise<{ default: C }>,
+  displayName: string,
+): C {
+  const Lazy = reloadableLazy(load, displayName);
+  function ReloadableComponent(props: object) {
+    return createElement(Lazy() as AnyComponent, props);
+  }
+  ReloadableComponent.displayName = displayName;
+  return ReloadableComponent as unknown as C;
+}
+
+/**
  * A component of a deferred module. Rendered once its module is there, it is that component
  * itself; before, it waits in Suspense with `fallback`, and keeps that form for its lifetime
  * so its subtree is never mounted twice.

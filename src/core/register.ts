@@ -1,3 +1,4 @@
+import { reloadableComponent } from './deferred';
 import { provide } from './registry';
 import { provideCore } from './registry/core';
 import { Debug } from './debug';
@@ -5,7 +6,7 @@ import { ErrorLogging } from './errorLogging';
 import { Emitter, Trigger } from './trigger';
 import { Store, Throttle } from './store';
 import { ArrayHelper, DateHelper, JSONHelper, TimeHelper, Util, VersionCompare } from './helpers';
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { timezone, type TimezoneDetector } from '../platform/timezone';
 import { configLoader, type ConfigLoader } from '../platform/configLoader';
 import { analytics } from '../platform/analytics';
@@ -50,7 +51,10 @@ provide('DateHelper', () => DateHelper);
 provide('ErrorLogging', () => ErrorLogging);
 provide('ConfigManager', () => configLoader);
 provide('TriggerListener', () =>
-  lazy(() => import('./trigger/TriggerListener').then((module) => ({ default: module.TriggerListener }))),
+  reloadableComponent(
+    () => import('./trigger/TriggerListener').then((module) => ({ default: module.TriggerListener })),
+    'TriggerListener',
+  ),
 );
 
 // The platform's analytics stand-in writes its calls to the app's log.

@@ -3,7 +3,7 @@
 // loads only when the test mode is on.
 import { defer, type DeferredFactory } from '../core/deferred';
 import { TestMode } from '../core/lifecycle/TestMode';
-import { CL, provide } from '../core/registry';
+import { CL, provide, withService } from '../core/registry';
 import type { InstalledAppLike } from '../offers/records';
 import type { InstallTestMode } from '../offers/installed/testMode';
 import type { Persona } from './persona/Persona';
@@ -39,13 +39,31 @@ provide(
   testModeOnly((m) => m.TandrilMockApi),
 );
 
-// The simulated player's installs and counted use stand for the member's in the offers.
+/** The mock offer network, once its code is there. */
+function mockNetwork(): Promise<TandrilMockApiService> {
+  return new Promise((resolve, reject) =>
+    withService('TandrilMockApi', (mock) => (mock ? resolve(mock) : reject(new Error('no mock offer network')))),
+  );
+}
+
+// Seconds of use one press on an ongoing-usage app counts in the test mode: five minutes.
+const USE_PRESS_S = 300;
+
+// The simulated player stands for the member in the offers: its lists for the offer network's,
+// its installs and counted use for the list's and the device's; a press installs or uses at once.
 provide('InstallTestMode', () => (): InstallTestMode | undefined => {
   if (!CL.TestMode?.testing) return undefined;
   const player = CL.Persona;
   const installs = () => player?.data?.installed_apps.result ?? [];
   return {
     unlimitedSteps: true,
+    strictRules: true,
+    installsAtOnce: true,
+    usePressSeconds: USE_PRESS_S,
+    offerNetwork: {
+      listOffers: async (params) => (await (await mockNetwork()).listOffers(params)).data,
+      listInstalledApps: async (params) => (await (await mockNetwork()).listInstalledApps(params)).data,
+    },
     player: player && {
       installFor: (offerId) => installs()[player.getInstall(offerId, 'offer_id')] as InstalledAppLike | undefined,
       usageOf: (installedAppId) => installs()[player.getInstall(installedAppId)]?.total_usage,

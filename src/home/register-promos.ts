@@ -1,6 +1,6 @@
 // The promos slider under its route (and so as the content template "promo_slider"), and the
 // generic promotion card, which the recruit-friends screen shows for one promotion.
-import { lazy } from 'react';
+import { reloadableComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 import type { PromoSlider } from './promos/PromoSlider';
@@ -11,14 +11,18 @@ const slider = () => import('./promos/PromoSlider');
 declare module '../core/registry/services' {
   interface CLServices {
     /** The server's promotions and notices in two carousels. */
-    PromoSlider: import('react').LazyExoticComponent<typeof PromoSlider>;
+    PromoSlider: typeof PromoSlider;
     /** One promotion's card: texts, picture and its call to action. */
-    BasePromo: import('react').LazyExoticComponent<typeof BasePromo>;
+    BasePromo: typeof BasePromo;
   }
 }
 
-provide('PromoSlider', () => lazy(() => slider().then((m) => ({ default: m.PromoSlider }))));
-provide('BasePromo', () => lazy(() => import('./promos/slides').then((m) => ({ default: m.BasePromo }))));
+provide('PromoSlider', () =>
+  reloadableComponent(() => slider().then((m) => ({ default: m.PromoSlider })), 'PromoSlider'),
+);
+provide('BasePromo', () =>
+  reloadableComponent(() => import('./promos/slides').then((m) => ({ default: m.BasePromo })), 'BasePromo'),
+);
 
 addRoutes({
   promo_slider: { load: () => slider().then((m) => ({ default: m.PromoSlider })) },

@@ -1,8 +1,9 @@
 // The first-week tiles that the fixed feed 5 places by name rather than by feature slug.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { reloadableComponent } from '../core/deferred';
+import type { ComponentType } from 'react';
 import { provide } from '../core/registry';
 
-type Tile = LazyExoticComponent<ComponentType>;
+type Tile = ComponentType;
 const firstWeek = () => import('./tiles/firstWeek');
 
 declare module '../core/registry/services' {
@@ -16,9 +17,18 @@ declare module '../core/registry/services' {
   }
 }
 
-provide('HomeFeedWelcomeTileA', () => lazy(() => firstWeek().then((m) => ({ default: m.HomeFeedWelcomeTileA }))));
-provide('HomeFeedWelcomeTileB', () => lazy(() => firstWeek().then((m) => ({ default: m.HomeFeedWelcomeTileB }))));
-provide('HomeFeedWelcomeTilePostSticker', () =>
-  lazy(() => firstWeek().then((m) => ({ default: m.HomeFeedWelcomeTilePostSticker }))),
+provide('HomeFeedWelcomeTileA', () =>
+  reloadableComponent(() => firstWeek().then((m) => ({ default: m.HomeFeedWelcomeTileA })), 'HomeFeedWelcomeTileA'),
 );
-provide('HomeFeedStickerPromo2', () => lazy(() => firstWeek().then((m) => ({ default: m.HomeFeedStickerPromo2 }))));
+provide('HomeFeedWelcomeTileB', () =>
+  reloadableComponent(() => firstWeek().then((m) => ({ default: m.HomeFeedWelcomeTileB })), 'HomeFeedWelcomeTileB'),
+);
+provide('HomeFeedWelcomeTilePostSticker', () =>
+  reloadableComponent(
+    () => firstWeek().then((m) => ({ default: m.HomeFeedWelcomeTilePostSticker })),
+    'HomeFeedWelcomeTilePostSticker',
+  ),
+);
+provide('HomeFeedStickerPromo2', () =>
+  reloadableComponent(() => firstWeek().then((m) => ({ default: m.HomeFeedStickerPromo2 })), 'HomeFeedStickerPromo2'),
+);

@@ -1,8 +1,7 @@
 // The home feed's registry keys and routes: the feature recommender and the built-in feature
 // list, the tile frame and map, and the feeds. The feeds and the tiles load with their first
 // render; the tile map itself is light and names them.
-import { lazy } from 'react';
-import { defer, deferredComponent, deferredService } from '../core/deferred';
+import { defer, deferredComponent, deferredService, reloadableComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import { DefaultFeatures, Sagewell } from './features';
@@ -28,9 +27,9 @@ declare module '../core/registry/services' {
     /** Named tests: a kept, weighted variant per member. */
     ABTest: typeof ABTest;
     /** The app-rating images of a brand-new member. */
-    RatingsCarousel: import('react').LazyExoticComponent<typeof RatingsCarousel>;
+    RatingsCarousel: typeof RatingsCarousel;
     /** The Home tab of the tab-bar home: the features that are not favourites. */
-    FeedView: import('react').LazyExoticComponent<typeof FeedContainer>;
+    FeedView: typeof FeedContainer;
   }
 }
 
@@ -43,8 +42,15 @@ provide(
 );
 provide('HomeFeedTileMap', () => HomeFeedTileMap);
 provide('ABTest', () => ABTest);
-provide('RatingsCarousel', () => lazy(() => import('./tiles/contests').then((m) => ({ default: m.RatingsCarousel }))));
-provide('FeedView', () => lazy(() => import('./feed/HomeFeed7').then((m) => ({ default: m.FeedContainer }))));
+provide('RatingsCarousel', () =>
+  reloadableComponent(
+    () => import('./tiles/contests').then((m) => ({ default: m.RatingsCarousel })),
+    'RatingsCarousel',
+  ),
+);
+provide('FeedView', () =>
+  reloadableComponent(() => import('./feed/HomeFeed7').then((m) => ({ default: m.FeedContainer })), 'FeedContainer'),
+);
 
 const feed6 = () => import('./feed/HomeFeed6').then((m) => ({ default: m.HomeFeed6 }));
 const variants = () => import('./feed/variants');

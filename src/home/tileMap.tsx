@@ -5,8 +5,9 @@
  * (`addHomeFeedTiles`). Until a subsystem has done so, a slug of its tile is looked up under
  * the tile's registry name, and shows nothing while that is not there either.
  */
-import { Component, createElement, lazy, Suspense, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, Suspense, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { Debug } from '../core/debug';
+import { reloadableLazy } from '../core/deferred';
 import { addedHomeFeedTile, registered, type FeedTile } from '../core/registry/homeFeedTiles';
 import { EmptyView } from '../widgets/small/EmptyView';
 import { FeedRefresh } from './feed/refresh';
@@ -66,8 +67,8 @@ export function foreignTile(slug: string | undefined, ...paths: string[]): FeedT
 }
 
 function ownTile(slug: string, load: () => Promise<FeedTile>): FeedTile {
-  const Lazy = lazy(() => load().then((tile) => ({ default: tile })));
-  return placedTile(slug, () => addedHomeFeedTile(slug) ?? Lazy);
+  const Lazy = reloadableLazy(() => load().then((tile) => ({ default: tile })), slug);
+  return placedTile(slug, () => addedHomeFeedTile(slug) ?? Lazy());
 }
 
 const progress = () => import('./tiles/progress');

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { globals } from '../core/globals';
 import { CL } from '../core/registry';
-import { Trigger } from '../core/trigger';
+import { useTrigger } from '../core/trigger';
 import { Colors } from '../widgets/colors';
 import { SSPika } from '../widgets/icons';
 import { CLText } from '../widgets/text';
 import type { BadgeHandle } from './Message';
 
 const MESSAGES_ROUTE = 'messages';
+const CLOSING = ['Navigator.back', 'Navigator.home'];
 
 // Every screen's toolbar has a badge of its own; they share the count and the open state.
 const shown = new Set<(count: number) => void>();
@@ -55,22 +56,20 @@ export function MessageBadge() {
     globals.message_badge = handle;
     // A count that came while this badge was being made.
     setCount(currentCount());
-    // Only a press after this point closes the inbox: replaying a back or home press made
-    // before the badge existed would undo an opening that came since.
-    Trigger.on(
-      ['Navigator.back', 'Navigator.home'],
-      'MessageBadge.closed',
-      () => {
-        state.open = false;
-      },
-      undefined,
-      false,
-      true,
-    );
     return () => {
       shown.delete(set);
     };
   }, []);
+  // Only a press after this point closes the inbox: replaying a back or home press made
+  // before the badge existed would undo an opening that came since.
+  useTrigger(
+    CLOSING,
+    'MessageBadge.closed',
+    () => {
+      state.open = false;
+    },
+    { replay: false },
+  );
 
   if (CL.Feature?.iosPrerelease()) return <View />;
   return (

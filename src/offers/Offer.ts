@@ -9,6 +9,7 @@ import { store } from '../core/state/store';
 import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
 import type { RedirectTracker } from './redirect/RedirectTracker';
+import { installTestMode } from './installed/testMode';
 import { appIdOf, campaignTypeOf, plainFields, recordId, type OfferLike } from './records';
 import { setTandrilOffers } from './state';
 import { dropWithin, latestWithin } from './timing';
@@ -291,7 +292,7 @@ export const Offer = {
   },
 
   canInstallNew(): boolean {
-    if (Build.isDebug() && !CL.TestMode?.testing) return true;
+    if (Build.isDebug() && !installTestMode()?.strictRules) return true;
     return (CL.Tandril.Install?.usage_required() ?? []).length === 0;
   },
 };

@@ -2,6 +2,7 @@ import { Debug } from '../core/debug';
 import { Developer } from '../core/member/developer';
 import { CL } from '../core/registry';
 import { Install } from './Install';
+import { installTestMode } from './installed/testMode';
 import { campaignTypeOf, plainFields, type InstalledAppLike } from './records';
 import { stepsOf } from './rules';
 import { latestWithinPerKey } from './timing';
@@ -30,7 +31,7 @@ export const Usage = {
     const type = campaignTypeOf(installed.offer);
     if (type.includes('cpi') || type.includes('cpa')) return true;
     const steps = stepsOf(installed.actions).length;
-    if (steps < 2 && !CL.TestMode?.testing) return true;
+    if (steps < 2 && !installTestMode()?.strictRules) return true;
     if (type === 'ongoing_usage' && steps >= 4 && !installed.confirmed_at) return false;
     if ((network()?.actionsToday(offer).length ?? 0) > 0) return false;
     if (type === 'ongoing_usage') {

@@ -1,6 +1,7 @@
 import { Build } from '../core/config/build';
-import { CL, withService } from '../core/registry';
+import { CL } from '../core/registry';
 import { asyncRequest, getParams, type Params } from '../core/remote';
+import { installTestMode } from './installed/testMode';
 import type { InstalledAppLike, OfferLike } from './records';
 import { isRecord } from '../core/records';
 
@@ -38,13 +39,6 @@ export function tandrilDefaultParams(): Params {
   return { ...identityParams(), platform: Build.platform, platform_version: CL.Device?.info.platform_version ?? '' };
 }
 
-/** The mock offer network of the automation test mode, once its code is there. */
-function mockNetwork(): Promise<NonNullable<(typeof CL)['TandrilMockApi']>> {
-  return new Promise((resolve, reject) =>
-    withService('TandrilMockApi', (mock) => (mock ? resolve(mock) : reject(new Error('no mock offer network')))),
-  );
-}
-
 /**
  * The installed-apps list's own requests, straight to the service without the common
  * side-service parameters. The identity is read at every request: a member who signs in or
@@ -56,14 +50,16 @@ export const TandrilBackend = {
   },
 
   async listOffers(params: Params = {}): Promise<unknown> {
-    // In the automation test mode the simulated player's lists stand for the service.
-    if (CL.TestMode?.testing) return (await (await mockNetwork()).listOffers(params)).data;
+    // The test mode's stand-in lists, when it has them, answer for the service.
+    const standIn = installTestMode()?.offerNetwork;
+    if (standIn) return standIn.listOffers(params);
     const answer = await asyncRequest('GET', `${offerNetworkBase()}/offers.json`, getParams(this.params(params)));
     return answer.data;
   },
 
   async listInstalledApps(params: Params = {}): Promise<unknown> {
-    if (CL.TestMode?.testing) return (await (await mockNetwork()).listInstalledApps(params)).data;
+    const standIn = installTestMode()?.offerNetwork;
+    if (standIn) return standIn.listInstalledApps(params);
     const answer = await asyncRequest(
       'GET',
       `${offerNetworkBase()}/installed_apps.json`,

@@ -1,6 +1,6 @@
 // The offer network's lists, tiles and carousels: the widgets other subsystems embed under their
 // registry names, and the routes of the offer screens. Each loads with its first use.
-import { lazy } from 'react';
+import { reloadableComponent } from '../core/deferred';
 import { provideTandril } from '../core/registry';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { AppIconCTA } from './tiles/AppIconCTA';
@@ -14,19 +14,19 @@ import type { OfferGrid } from './moreapps/OfferGrid';
 declare module '../core/registry/services' {
   interface TandrilServices {
     /** One offer as an app icon with its points. */
-    AppIconCTA: import('react').LazyExoticComponent<typeof AppIconCTA>;
+    AppIconCTA: typeof AppIconCTA;
     /** The large carousel of offer cards of the game-club editions. */
-    Carousel: import('react').LazyExoticComponent<typeof AdCarousel>;
+    Carousel: typeof AdCarousel;
     /** The strip of offer icons. */
-    AdCarouselSimple: import('react').LazyExoticComponent<typeof AdCarouselSimple>;
+    AdCarouselSimple: typeof AdCarouselSimple;
     /** New sponsored apps: a featured offer and a grid. */
-    MoreApps: import('react').LazyExoticComponent<typeof MoreApps>;
+    MoreApps: typeof MoreApps;
     /** The hub of My Apps, More Apps and Web Offers. */
-    MyApps: import('react').LazyExoticComponent<typeof MyApps>;
+    MyApps: typeof MyApps;
     /** The member's installed apps by where each stands. */
-    MyDownloadedApps: import('react').LazyExoticComponent<typeof MyDownloadedApps>;
+    MyDownloadedApps: typeof MyDownloadedApps;
     /** A grid of offers the member can still install, as the home feed's tiles embed it. */
-    OfferGrid: import('react').LazyExoticComponent<typeof OfferGrid>;
+    OfferGrid: typeof OfferGrid;
   }
 }
 
@@ -38,13 +38,25 @@ const myApps = () => import('./myapps/MyApps');
 const downloaded = () => import('./myapps/MyDownloadedApps');
 const prompts = () => import('./tiles/AdIdPrompts');
 
-provideTandril('OfferGrid', () => lazy(() => import('./moreapps/OfferGrid').then((m) => ({ default: m.OfferGrid }))));
-provideTandril('AppIconCTA', () => lazy(() => tiles().then((m) => ({ default: m.AppIconCTA }))));
-provideTandril('Carousel', () => lazy(() => carousel().then((m) => ({ default: m.AdCarousel }))));
-provideTandril('AdCarouselSimple', () => lazy(() => strip().then((m) => ({ default: m.AdCarouselSimple }))));
-provideTandril('MoreApps', () => lazy(() => moreApps().then((m) => ({ default: m.MoreApps }))));
-provideTandril('MyApps', () => lazy(() => myApps().then((m) => ({ default: m.MyApps }))));
-provideTandril('MyDownloadedApps', () => lazy(() => downloaded().then((m) => ({ default: m.MyDownloadedApps }))));
+provideTandril('OfferGrid', () =>
+  reloadableComponent(() => import('./moreapps/OfferGrid').then((m) => ({ default: m.OfferGrid })), 'OfferGrid'),
+);
+provideTandril('AppIconCTA', () =>
+  reloadableComponent(() => tiles().then((m) => ({ default: m.AppIconCTA })), 'AppIconCTA'),
+);
+provideTandril('Carousel', () =>
+  reloadableComponent(() => carousel().then((m) => ({ default: m.AdCarousel })), 'AdCarousel'),
+);
+provideTandril('AdCarouselSimple', () =>
+  reloadableComponent(() => strip().then((m) => ({ default: m.AdCarouselSimple })), 'AdCarouselSimple'),
+);
+provideTandril('MoreApps', () =>
+  reloadableComponent(() => moreApps().then((m) => ({ default: m.MoreApps })), 'MoreApps'),
+);
+provideTandril('MyApps', () => reloadableComponent(() => myApps().then((m) => ({ default: m.MyApps })), 'MyApps'));
+provideTandril('MyDownloadedApps', () =>
+  reloadableComponent(() => downloaded().then((m) => ({ default: m.MyDownloadedApps })), 'MyDownloadedApps'),
+);
 
 const route = (load: () => Promise<RouteModule>) => ({ load });
 const loadCarousel = () => carousel().then((m) => ({ default: m.AdCarousel }));

@@ -1,8 +1,8 @@
 // The offer network's registry group. Its services load behind the first script while the
 // loader shows; the start-up chain waits for the client (`withTandrilService`), whose `init`
 // registers its bus listeners when it is first read. The offer screens come with their routes.
-import { defer, deferredComponent, deferredService } from '../core/deferred';
-import { lazy, type ComponentProps } from 'react';
+import { defer, deferredComponent, deferredService, reloadableComponent } from '../core/deferred';
+import { type ComponentProps } from 'react';
 import { provide, provideTandril, withService } from '../core/registry';
 import type { AppSessionLike } from '../core/registry/contracts';
 import { Trigger } from '../core/trigger';
@@ -110,7 +110,7 @@ declare module '../core/registry/services' {
     /** The panel that asks for usage access, as a dialog that loads on first show. */
     RequestUsageStatsPermissions: LazyModal<object>;
     /** The gift-card special for trying five new apps. */
-    HOFSpecial: import('react').LazyExoticComponent<typeof HOFSpecial>;
+    HOFSpecial: typeof HOFSpecial;
   }
   interface TandrilServices {
     /** The offer-network client and the member's state on the service. */
@@ -157,9 +157,9 @@ declare module '../core/registry/services' {
     AppUsageFound: LazyModal<ComponentProps<typeof import('./usage/AppUsageFound').AppUsageFound>>;
     /** The countdown of one day's use of an installed app, and its screen. */
     AppLaunchTracker: typeof AppLaunchTracker;
-    AppLaunchTrackerView: import('react').LazyExoticComponent<typeof AppLaunchTrackerView>;
+    AppLaunchTrackerView: typeof AppLaunchTrackerView;
     /** Why sponsors may not approve an install, with the member's approval rate. */
-    SponsorApproval: import('react').LazyExoticComponent<typeof SponsorApproval>;
+    SponsorApproval: typeof SponsorApproval;
   }
 }
 
@@ -246,9 +246,9 @@ provideTandril(
   'AppLaunchTracker',
   deferredService(launchTracker, (m) => m.AppLaunchTracker),
 );
-provideTandril('AppLaunchTrackerView', () => lazy(loadLaunchTracker));
-provideTandril('SponsorApproval', () => lazy(loadSponsorApproval));
-provide('HOFSpecial', () => lazy(loadHOFSpecial));
+provideTandril('AppLaunchTrackerView', () => reloadableComponent(loadLaunchTracker, 'AppLaunchTrackerView'));
+provideTandril('SponsorApproval', () => reloadableComponent(loadSponsorApproval, 'SponsorApproval'));
+provide('HOFSpecial', () => reloadableComponent(loadHOFSpecial, 'HOFSpecial'));
 const usagePanel = lazyModal('RequestUsageStatsPermissions', () =>
   import('./usage/RequestUsageStatsPermissions').then((m) => m.RequestUsageStatsPermissions),
 );

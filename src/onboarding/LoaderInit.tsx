@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Debug } from '../core/debug';
 import { CL, withService } from '../core/registry';
-import { Trigger } from '../core/trigger';
+import { useTrigger } from '../core/trigger';
 import { Assets } from '../widgets/assets';
 import { Dimensions } from '../widgets/dimensions';
 import { isUniversalEdition } from '../widgets/edition';
@@ -118,32 +118,29 @@ export function LoaderInit(props: LoaderInitProps) {
   // The query as the first render saw it: the listener is registered once per mount.
   const query = useRef(teaserQuery(props));
 
+  const mounted = useRef(true);
   useEffect(() => {
-    let mounted = true;
-    Trigger.on('Build.initialized', LOAD_PRIZE_LISTENER, () =>
-      // The catalogue loads behind the first script: the teaser waits for it.
-      withService('Prize', (service) => {
-        const prizes = service as Catalogue['Prize'];
-        if (!prizes?.scoped) {
-          Debug.log(TAG, 'No prize catalogue; no teaser prizes');
-          return;
-        }
-        prizes.scoped(query.current, (answer: unknown) => {
-          if (!mounted || !Array.isArray(answer)) return;
-          const records = answer.filter((entry): entry is TeaserPrize => entry !== null && typeof entry === 'object');
-          setGear(sample(records, GEAR_SAMPLE));
-        });
-      }),
-    );
-    Trigger.on('Program.set', BACKGROUND_LISTENER, () => {
-      if (mounted) setBackground(Assets.background('android-splash.jpg'));
-    });
+    mounted.current = true;
     return () => {
-      mounted = false;
-      Trigger.remove('Build.initialized', LOAD_PRIZE_LISTENER);
-      Trigger.remove('Program.set', BACKGROUND_LISTENER);
+      mounted.current = false;
     };
   }, []);
+  useTrigger('Build.initialized', LOAD_PRIZE_LISTENER, () =>
+    // The catalogue loads behind the first script: the teaser waits for it.
+    withService('Prize', (service) => {
+      const prizes = service as Catalogue['Prize'];
+      if (!prizes?.scoped) {
+        Debug.log(TAG, 'No prize catalogue; no teaser prizes');
+        return;
+      }
+      prizes.scoped(query.current, (answer: unknown) => {
+        if (!mounted.current || !Array.isArray(answer)) return;
+        const records = answer.filter((entry): entry is TeaserPrize => entry !== null && typeof entry === 'object');
+        setGear(sample(records, GEAR_SAMPLE));
+      });
+    }),
+  );
+  useTrigger('Program.set', BACKGROUND_LISTENER, () => setBackground(Assets.background('android-splash.jpg')));
 
   const universal = isUniversalEdition();
   const pictureSize = Dimensions.SCREEN_WIDTH - 40;

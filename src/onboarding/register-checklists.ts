@@ -2,7 +2,7 @@
 // aliases, the routes their steps render inline (the end card, the come-back gate, the reward
 // teasers) and the elite reservation tile, also a registry key for the feeds. Each loads with
 // its first render.
-import { lazy } from 'react';
+import { reloadableComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { Elite } from './checklists/Elite';
@@ -13,11 +13,11 @@ const elite = () => import('./checklists/Elite');
 declare module '../core/registry/services' {
   interface CLServices {
     /** The elite reservation tile: the hour's openings and "Reserve Your Spot". */
-    Elite: import('react').LazyExoticComponent<typeof Elite>;
+    Elite: typeof Elite;
   }
 }
 
-provide('Elite', () => lazy(() => elite().then((m) => ({ default: m.Elite }))));
+provide('Elite', () => reloadableComponent(() => elite().then((m) => ({ default: m.Elite })), 'Elite'));
 
 const elite1 = () => screens().then((m) => ({ default: m.OnboardingFeedElite1 }));
 const elite2 = () => screens().then((m) => ({ default: m.OnboardingFeedElite2 }));

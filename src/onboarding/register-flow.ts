@@ -1,6 +1,6 @@
 // The onboarding flows: the step-driven flow and its $5 gift-card step, the legacy launcher and
 // the reward picker with its header. Each loads with its route; the header with its first use.
-import { lazy } from 'react';
+import { reloadableComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { OnboardingHeader } from './launcher/OnboardingHeader';
@@ -8,12 +8,15 @@ import type { OnboardingHeader } from './launcher/OnboardingHeader';
 declare module '../core/registry/services' {
   interface CLServices {
     /** The coloured reward header with its "Skip for now" pill, shown while onboarding runs. */
-    OnboardingHeader: import('react').LazyExoticComponent<typeof OnboardingHeader>;
+    OnboardingHeader: typeof OnboardingHeader;
   }
 }
 
 provide('OnboardingHeader', () =>
-  lazy(() => import('./launcher/OnboardingHeader').then((m) => ({ default: m.OnboardingHeader }))),
+  reloadableComponent(
+    () => import('./launcher/OnboardingHeader').then((m) => ({ default: m.OnboardingHeader })),
+    'OnboardingHeader',
+  ),
 );
 
 export const onboardingFlowRoutes: RouteEntries = {

@@ -3,8 +3,7 @@
 // when it is first read: the realtime channel, the in-app browser and the message screens reach
 // it on their own. The daily bonus and the winner check listen from the moment they are there;
 // the first member and the launch, which may come before, reach them as the bus replays them.
-import { lazy } from 'react';
-import { defer, deferredService } from '../core/deferred';
+import { defer, deferredService, reloadableComponent } from '../core/deferred';
 import { provide, withService } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
@@ -55,10 +54,10 @@ declare module '../core/registry/services' {
      * `Modals.component`, which waits for their code and frames them as they declare.
      */
     PointsModal: LazyModal<PointsModalProps>;
-    GoalProgress: import('react').LazyExoticComponent<typeof GoalProgress>;
+    GoalProgress: typeof GoalProgress;
     PrizeModal: LazyModal<PrizeModalProps>;
     /** The card of one contest occurrence. */
-    ContestPrize: import('react').LazyExoticComponent<typeof ContestPrize>;
+    ContestPrize: typeof ContestPrize;
     /** The member's time-limited bonuses and prize rebates. */
     Bonus: BonusApi;
     /** The progress of a member bonus toward its event count. */
@@ -123,9 +122,19 @@ provide(
 const pointsModal = lazyModal('PointsModal', () => import('./widgets/PointsModal').then((m) => m.PointsModal));
 const prizeModal = lazyModal('PrizeModal', () => import('./contests/PrizeModal').then((m) => m.PrizeModal));
 provide('PointsModal', () => pointsModal);
-provide('GoalProgress', () => lazy(() => import('./widgets/GoalProgress').then((m) => ({ default: m.GoalProgress }))));
+provide('GoalProgress', () =>
+  reloadableComponent(
+    () => import('./widgets/GoalProgress').then((m) => ({ default: m.GoalProgress })),
+    'GoalProgress',
+  ),
+);
 provide('PrizeModal', () => prizeModal);
-provide('ContestPrize', () => lazy(() => import('./contests/ContestPrize').then((m) => ({ default: m.ContestPrize }))));
+provide('ContestPrize', () =>
+  reloadableComponent(
+    () => import('./contests/ContestPrize').then((m) => ({ default: m.ContestPrize })),
+    'ContestPrize',
+  ),
+);
 
 const battleLists = () => import('./battles/lists');
 

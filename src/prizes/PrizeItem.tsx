@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Trigger } from '../core/trigger';
+import { useTrigger } from '../core/trigger';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
@@ -53,12 +53,10 @@ export function pictureSize(cellWidth: number, cellHeight: number, gear: boolean
 /** One prize of a grid, half the screen wide. */
 export function PrizeItem({ item, mode }: PrizeItemProps) {
   const [, rerender] = useState(0);
-  useEffect(() => {
-    const bump = () => rerender((n) => n + 1);
-    // The bus keeps one listener per name: these re-render the cell mounted last.
-    Trigger.next('Prize.chosen', 'Prizes.update', bump);
-    Trigger.on('Bonus.updated', 'PrizesItem.bonus_updated', bump, undefined, false, true);
-  }, []);
+  const bump = () => rerender((n) => n + 1);
+  // Every cell on screen follows a new goal prize and bonus, each under a key of its own.
+  useTrigger('Prize.chosen', 'Prizes.update', bump, { once: true, replay: false });
+  useTrigger('Bonus.updated', 'PrizesItem.bonus_updated', bump, { replay: false });
   const width = Dimensions.SCREEN_WIDTH / 2;
   const height = Dimensions.SCREEN_HEIGHT * 0.39;
   if (!isRecord(item)) return <View style={[styles.cell, { width, height }]} />;

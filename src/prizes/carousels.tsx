@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Event } from '../core/analytics';
 import { Device } from '../core/device';
@@ -7,7 +7,7 @@ import { useLoad, type Loaded } from '../core/load/useLoad';
 import { Member } from '../core/member';
 import { Feature, Program } from '../core/program';
 import { CL } from '../core/registry';
-import { Trigger } from '../core/trigger';
+import { useTrigger } from '../core/trigger';
 import { Assets } from '../widgets/assets';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
@@ -242,15 +242,7 @@ export interface PrizeProgressProps {
 /** The goal prize's ring with "Redeem Now" or "More Rewards". */
 export function PrizeProgress({ updateOn = ['Points.earned'], rimColor = 'white' }: PrizeProgressProps) {
   const [, rerender] = useState(0);
-  const events = updateOn.join('|');
-  useEffect(() => {
-    const names = events.split('|').filter(Boolean);
-    for (const name of names)
-      Trigger.on(name, `PrizeProgress.updateOn.${name}`, () => rerender((n) => n + 1), undefined, false, true);
-    return () => {
-      for (const name of names) Trigger.remove(name, `PrizeProgress.updateOn.${name}`);
-    };
-  }, [events]);
+  useTrigger(updateOn.filter(Boolean), 'PrizeProgress.updateOn', () => rerender((n) => n + 1), { replay: false });
   const size = Dimensions.SCREEN_WIDTH * 0.6;
   const progress = Prize.progress();
   const goal = Prize.chosen();

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, TextInput, TouchableOpacity, View } from 'react-nat
 import { ArrayHelper } from '../core/helpers';
 import { Feature, Program } from '../core/program';
 import { CL } from '../core/registry';
-import { Trigger } from '../core/trigger';
+import { useTrigger } from '../core/trigger';
 import { TopTabs, labelAt, type TopTabsTabs } from '../shell/tabs';
 import { CLButton } from '../widgets/button';
 import { DataListView, type DataListCallback, type DataListViewHandle } from '../widgets/list';
@@ -266,9 +266,8 @@ export function GiftCards(_props: { style?: unknown }) {
   const list = useRef<DataListViewHandle>(null);
   useEffect(() => {
     Prize.chosen();
-    // The listener outlives the list; it then does nothing.
-    Trigger.on('Bonus.updated', 'GiftCards.Bonus.updated', () => list.current?.fetchData(1), undefined, false, true);
   }, []);
+  useTrigger('Bonus.updated', 'GiftCards.Bonus.updated', () => list.current?.fetchData(1), { replay: false });
   return (
     <DataListView<PrizeRecord[]>
       ref={list}
@@ -292,6 +291,16 @@ GiftCards.displayName = 'GiftCards';
 export function Specials({ data = [], message }: { data?: Record<string, unknown>[]; message?: unknown }) {
   const [rows, setRows] = useState<Record<string, unknown>[]>(data);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reload = useRef<() => void>(undefined);
+  useTrigger(
+    'Points.used',
+    'Specials.update_specials',
+    () => {
+      clearTimeout(timer.current);
+      if (reload.current) timer.current = setTimeout(reload.current, 2000);
+    },
+    { replay: false },
+  );
   useEffect(() => {
     const load = () =>
       CL.Contests?.getSpecials((answer) => {
@@ -299,17 +308,7 @@ export function Specials({ data = [], message }: { data?: Record<string, unknown
         setRows(answer.filter(isRecord));
         if (answer.length === 0 && message) CL.Message?.fireCTA(message);
       });
-    Trigger.on(
-      'Points.used',
-      'Specials.update_specials',
-      () => {
-        clearTimeout(timer.current);
-        timer.current = setTimeout(load, 2000);
-      },
-      undefined,
-      false,
-      true,
-    );
+    reload.current = load;
     if (data.length === 0) load();
     return () => clearTimeout(timer.current);
     // The rows start from `data` once; later loads replace them.

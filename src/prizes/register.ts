@@ -1,8 +1,7 @@
 // The prize subsystem's registry keys and routes. The catalogue and the redemptions load behind
 // the first script while the loader shows (the start-up asks for them with `withService`); the
 // screens load with their route.
-import { lazy } from 'react';
-import { defer, deferredComponent, deferredService } from '../core/deferred';
+import { defer, deferredComponent, deferredService, reloadableComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import type { TermsOfUseVersionLike } from '../core/registry/contracts';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
@@ -28,14 +27,14 @@ declare module '../core/registry/services' {
     Redemption: typeof Redemption;
     RedemptionHeader: typeof RedemptionHeader;
     /** Widgets other subsystems place in feeds, checklists and messages; they load on first use. */
-    PrizeCarousel: import('react').LazyExoticComponent<typeof PrizeCarousel>;
-    PrizeProgress: import('react').LazyExoticComponent<typeof PrizeProgress>;
-    FeaturedPrizes: import('react').LazyExoticComponent<typeof FeaturedPrizes>;
-    PrizeItem: import('react').LazyExoticComponent<typeof PrizeItem>;
-    PrizeRow: import('react').LazyExoticComponent<typeof PrizeRow>;
+    PrizeCarousel: typeof PrizeCarousel;
+    PrizeProgress: typeof PrizeProgress;
+    FeaturedPrizes: typeof FeaturedPrizes;
+    PrizeItem: typeof PrizeItem;
+    PrizeRow: typeof PrizeRow;
     /** The home feed's "gift_card" tile and the "My Gift Cards" tab. */
-    GiftCardFeedTile: import('react').LazyExoticComponent<typeof GiftCardFeedTile>;
-    GiftCardsList: import('react').LazyExoticComponent<typeof GiftCardsList>;
+    GiftCardFeedTile: typeof GiftCardFeedTile;
+    GiftCardsList: typeof GiftCardsList;
     /** The current terms-of-use text, also shown by the shell's terms page. */
     TermsOfUseVersion: {
       latest(callback: (version: TermsOfUseVersionLike | null | undefined) => void, fail?: () => void): void;
@@ -60,15 +59,30 @@ provide(
   'TermsOfUseVersion',
   deferredService(terms, (m) => m.TermsOfUseVersion),
 );
-provide('PrizeCarousel', () => lazy(() => import('./carousels').then((m) => ({ default: m.PrizeCarousel }))));
-provide('PrizeProgress', () => lazy(() => import('./carousels').then((m) => ({ default: m.PrizeProgress }))));
-provide('FeaturedPrizes', () => lazy(() => import('./carousels').then((m) => ({ default: m.FeaturedPrizes }))));
-provide('PrizeItem', () => lazy(() => import('./PrizeItem').then((m) => ({ default: m.PrizeItem }))));
-provide('PrizeRow', () => lazy(() => import('./PrizeItem').then((m) => ({ default: m.PrizeRow }))));
-provide('GiftCardFeedTile', () =>
-  lazy(() => import('./GiftCardFeedTile').then((m) => ({ default: m.GiftCardFeedTile }))),
+provide('PrizeCarousel', () =>
+  reloadableComponent(() => import('./carousels').then((m) => ({ default: m.PrizeCarousel })), 'PrizeCarousel'),
 );
-provide('GiftCardsList', () => lazy(() => import('./GiftCardsList').then((m) => ({ default: m.GiftCardsList }))));
+provide('PrizeProgress', () =>
+  reloadableComponent(() => import('./carousels').then((m) => ({ default: m.PrizeProgress })), 'PrizeProgress'),
+);
+provide('FeaturedPrizes', () =>
+  reloadableComponent(() => import('./carousels').then((m) => ({ default: m.FeaturedPrizes })), 'FeaturedPrizes'),
+);
+provide('PrizeItem', () =>
+  reloadableComponent(() => import('./PrizeItem').then((m) => ({ default: m.PrizeItem })), 'PrizeItem'),
+);
+provide('PrizeRow', () =>
+  reloadableComponent(() => import('./PrizeItem').then((m) => ({ default: m.PrizeRow })), 'PrizeRow'),
+);
+provide('GiftCardFeedTile', () =>
+  reloadableComponent(
+    () => import('./GiftCardFeedTile').then((m) => ({ default: m.GiftCardFeedTile })),
+    'GiftCardFeedTile',
+  ),
+);
+provide('GiftCardsList', () =>
+  reloadableComponent(() => import('./GiftCardsList').then((m) => ({ default: m.GiftCardsList })), 'GiftCardsList'),
+);
 
 const carousels = () => import('./carousels');
 const lists = () => import('./lists');

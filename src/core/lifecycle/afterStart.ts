@@ -53,11 +53,6 @@ export const AfterStart = {
     releaseWhenIdle();
   },
 
-  /** Whether traffic sent now waits. */
-  holding(): boolean {
-    return holding;
-  },
-
   /** Runs `send` now (outside a start), or once the start is over. */
   send(send: HeldSend): void {
     if (holding) waiting.push(send);

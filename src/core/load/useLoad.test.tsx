@@ -43,6 +43,18 @@ describe('useLoad', () => {
     expect(result.current.state).toBe('failed');
   });
 
+  it('ends as failed when the reader or the request itself throws', () => {
+    const { asked, ask } = requests();
+    const throwing = () => {
+      throw new Error('bad record');
+    };
+    const read = renderHook(() => useLoad(ask, throwing, []));
+    act(() => asked[0].ok([1]));
+    expect(read.result.current.state).toBe('failed');
+    const request = renderHook(() => useLoad(throwing, readList, []));
+    expect(request.result.current.state).toBe('failed');
+  });
+
   it('ends an unanswered request as failed after its bound, and a late answer does not undo it', () => {
     const { asked, ask } = requests();
     const { result } = renderHook(() => useLoad(ask, readList, [], { timeoutMs: 2000 }));

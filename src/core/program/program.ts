@@ -65,6 +65,7 @@ export class ProgramService {
   current: ProgramRecord = {};
   remote: RemoteProgramRecord = {};
   ready = false;
+  private asked?: AskedRecord;
 
   /** Sets the edition from the build values; the callback runs now and again with the main API's record. */
   init(callback?: ProgramCallback): void {
@@ -111,8 +112,6 @@ export class ProgramService {
       this.answered(isRecord(answer) ? answer : null, waiting, fetching.record !== undefined);
     });
   }
-
-  private asked?: AskedRecord;
 
   private answered(answer: RemoteProgramRecord | null, callbacks: (ProgramCallback | undefined)[], keep = true): void {
     if (answer && keep) {

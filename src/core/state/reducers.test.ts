@@ -173,6 +173,20 @@ describe('slices', () => {
     expect(store.getState()).toBe(before);
   });
 
+  it('keeps each container to its own slices when actions to two containers interleave', () => {
+    const first = createAppStore();
+    const second = createAppStore();
+    first.dispatch(setTeams([{ slug: 'bears' }]));
+    second.dispatch(setTeams([{ slug: 'hawks' }]));
+    first.dispatch(setBonus({ id: 3, points: 50 }));
+    second.dispatch({ type: 'App:State:Changed', state: 'background' });
+    first.dispatch({ type: 'App:State:Changed', state: 'background' });
+    expect(getTeams(first.getState())).toEqual([{ slug: 'bears' }]);
+    expect(getTeams(second.getState())).toEqual([{ slug: 'hawks' }]);
+    expect(first.getState().getIn(['bonus', 'id'])).toBe(3);
+    expect(second.getState().getIn(['bonus', 'id'])).toBeUndefined();
+  });
+
   it('runs dispatched functions with dispatch and getState', () => {
     const store = createAppStore();
     store.dispatch((dispatch, getState) => {

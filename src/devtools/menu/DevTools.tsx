@@ -1,6 +1,6 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { deviceEmitter } from '../../platform/emitter';
 import { memberIsDeveloper } from '../../shell/routes/developer';
 import { CLText } from '../../widgets/text';
@@ -66,6 +66,8 @@ export function DevToolsMenu({ sections }: { sections: MenuSection[] }) {
 }
 DevToolsMenu.displayName = 'DevToolsMenu';
 
+const REFRESH_EVENTS = ['Member.set', 'Points.earned'];
+
 /** The developer menu; an empty view for anyone who is no developer. */
 export function DevTools() {
   const [labels, setLabelState] = useState<EnvironmentLabels>(() => ({
@@ -75,16 +77,11 @@ export function DevTools() {
   }));
   // Re-render on a member change, so the points row's title follows the balance.
   const [, setTick] = useState(0);
-  const key = `DevTools.refresh#${useId()}`;
+  useTrigger(REFRESH_EVENTS, 'DevTools.refresh', () => setTick((tick) => tick + 1), { replay: false });
   useEffect(() => {
     const subscription = deviceEmitter.addListener('environmentLoadedFromMemory', logEnvironment);
-    const events = ['Member.set', 'Points.earned'];
-    Trigger.on(events, key, () => setTick((tick) => tick + 1), undefined, false, true);
-    return () => {
-      subscription.remove();
-      Trigger.remove(events, key);
-    };
-  }, [key]);
+    return () => subscription.remove();
+  }, []);
   if (!memberIsDeveloper()) return <View />;
   const setLabels = (change: Partial<EnvironmentLabels>) => setLabelState((current) => ({ ...current, ...change }));
   return <DevToolsMenu sections={menuSections(labels, setLabels)} />;

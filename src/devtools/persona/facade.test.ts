@@ -42,7 +42,7 @@ describe('the installed apps in the automation test mode', () => {
     Persona.install_apps([{ offer_id: 12, total_usage: 240 }]);
     const mode = installTestMode();
     const install = mode?.player?.installFor(12);
-    expect(mode?.unlimitedSteps).toBe(true);
+    expect(mode).toMatchObject({ unlimitedSteps: true, strictRules: true, installsAtOnce: true, usePressSeconds: 300 });
     expect(install).toMatchObject({ offer_id: 12 });
     expect(mode?.player?.usageOf(install?.id)).toBe(240);
     expect(mode?.player?.installFor(99)).toBeUndefined();

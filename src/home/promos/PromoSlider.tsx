@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Debug } from '../../core/debug';
+import { useLoad } from '../../core/load/useLoad';
 import { Program } from '../../core/program';
 import { Remote } from '../../core/remote';
 import { Carousel } from '../../widgets/carousel';
@@ -14,7 +15,6 @@ import { Styles } from '../../widgets/styles';
 const PATH = '/programs/:program_id/promos/promos.json';
 
 type Answer = { promos?: unknown; notices?: unknown };
-type SliderState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; answer: Answer };
 
 function Slide({ slide }: { slide: PromoSlide }) {
   switch (slide.kind) {
@@ -59,32 +59,20 @@ function Row<T>({
 
 /** The server's promotions above its notices, each row a carousel of up to five slides. */
 export function PromoSlider() {
-  const [state, setState] = useState<SliderState>({ status: 'loading' });
-  useEffect(() => {
-    let mounted = true;
-    Remote.get(
-      PATH,
-      null,
-      (answer) => {
-        if (!mounted) return;
-        const record = typeof answer === 'object' && answer !== null ? (answer as Answer) : undefined;
-        // Neither list is an unreadable answer: the slider steps aside.
-        if (!record || (record.promos === undefined && record.notices === undefined)) {
-          setState((current) => (current.status === 'loaded' ? current : { status: 'failed' }));
-          return;
-        }
-        setState({ status: 'loaded', answer: record });
-      },
-      () => mounted && setState((current) => (current.status === 'loaded' ? current : { status: 'failed' })),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const loaded = useLoad(
+    (ok, fail) => Remote.get(PATH, null, ok, fail),
+    (answer) => {
+      const record = typeof answer === 'object' && answer !== null ? (answer as Answer) : undefined;
+      // Neither list is an unreadable answer.
+      return !record || (record.promos === undefined && record.notices === undefined) ? undefined : record;
+    },
+    [],
+  );
 
-  if (state.status === 'failed') return <EmptyView />;
-  if (state.status === 'loading') return <Loader style={{ height: 600 }} />;
-  const { promos, notices } = state.answer;
+  // A block of the feed: without its answer the slider steps aside.
+  if (loaded.state === 'failed') return <EmptyView />;
+  if (loaded.state === 'loading') return <Loader style={{ height: 600 }} />;
+  const { promos, notices } = loaded.value;
   let promoRow: ReactNode = <Loader style={{ height: 220 }} />;
   if (promos !== undefined) {
     const slides = promoSlides(promos, Program.isCollegeTeam());

@@ -4,8 +4,10 @@ import { Build } from '../../core/config';
 import { provide } from '../../core/registry';
 import { Store } from '../../core/store';
 import { Trigger } from '../../core/trigger';
+import '../../devtools/register-persona';
 import '../register';
 import { AppInstall } from '../AppInstall';
+import { Install } from '../Install';
 import { Network, newRemote } from '../Network';
 import { resetPressDebounce } from './installFlow';
 import { TandrilNetworkInstallButton } from './InstallButton';
@@ -285,6 +287,21 @@ describe('the install button’s gates and looks', () => {
     await press({ canInstall: false, offer: offer({ campaign_type: 'ongoing_usage' }) });
     expect(goto).toHaveBeenCalledWith('offer_detail', { offer: expect.objectContaining({ id: 501 }), autoPress: true });
     expect(sent.some((request) => request.url.includes(CLICK))).toBe(false);
+  });
+
+  it('records the install at once in the automation test mode, with no device check and no chase', async () => {
+    env.testing = true;
+    env.devicePackages = [PKG];
+    const create = vi.spyOn(Install, 'create').mockImplementation(() => undefined);
+    try {
+      await press();
+      expect(create).toHaveBeenCalledWith(expect.objectContaining({ id: 501 }));
+    } finally {
+      create.mockRestore();
+    }
+    expect(confirm).not.toHaveBeenCalled();
+    expect(sent.some((request) => request.url.includes(CLICK))).toBe(false);
+    expect(button()).toHaveTextContent('Checking...');
   });
 
   it('asks for permission to watch installed apps when the app is already there, and starts no click', async () => {

@@ -1,6 +1,7 @@
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
 import { routeForLog } from '../../core/remote/redact';
+import { installTestMode } from '../installed/testMode';
 import { campaignTypeOf, plainFields } from '../records';
 import { deepLinkOf, isStoreLink, STORE_WEB_HOST, storePackageOf } from '../redirect/links';
 import { RedirectTracker } from '../redirect/RedirectTracker';
@@ -159,7 +160,7 @@ export class InstallFlow {
       );
       return;
     }
-    if (CL.TestMode?.testing) {
+    if (installTestMode()?.installsAtOnce) {
       this.set({ clicked: true });
       this.startCountdown();
       CL.Tandril.Install?.create(offer);

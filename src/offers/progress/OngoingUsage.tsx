@@ -8,6 +8,7 @@ import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
 import { ProgressBar } from '../../widgets/progress/ProgressBar';
 import { CLText } from '../../widgets/text/CLText';
+import { installTestMode } from '../installed/testMode';
 import { onboardingShowing, trialComplete } from '../rules';
 import { dropWithin } from '../timing';
 import { AppUsage } from '../usage/AppUsage';
@@ -48,8 +49,9 @@ export function TandrilNetworkOfferProgressOngoingUsage({ offer, installedApp }:
   const app = installedFields(installedApp);
   const values = ongoingValues(offer, app);
   const press = useQuietPress(() => {
-    if (CL.TestMode?.testing) {
-      dayUsage(app)?.add_daily_usage(300);
+    const counted = installTestMode()?.usePressSeconds;
+    if (counted !== undefined) {
+      dayUsage(app)?.add_daily_usage(counted);
       return;
     }
     CL.Tandril.Install?.opened(app);

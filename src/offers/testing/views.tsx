@@ -9,6 +9,8 @@ import { Store } from '../../core/store';
 import { Trigger } from '../../core/trigger';
 import type { UsageStatsBridgeModule } from '../../platform/usageStats';
 import '../register';
+// The test mode's stand-ins come from the test mode's own tools, as in the app.
+import '../../devtools/register-persona';
 import { Install } from '../Install';
 import { Network, newRemote } from '../Network';
 import { installedAppModel } from '../records';

@@ -1,18 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Event } from '../../core/analytics';
+import { useLoad } from '../../core/load/useLoad';
 import { Member } from '../../core/member';
 import { CL } from '../../core/registry';
-import { CLButton } from '../../widgets/button';
-import { Colors } from '../../widgets/colors';
-import { Loader } from '../../widgets/loader';
-import { CLText } from '../../widgets/text';
+import { LoadView } from '../../widgets/load';
 import { OnboardingFeedFooter, OnboardingFeedHeader } from './chrome';
 import { OnboardingFeedElite } from './OnboardingFeedElite';
 import { classicSteps, elite2Steps, gearFirstSteps, StepPictures, stickerFirstSteps } from './stepLists';
 import { StepProgressVertical } from './StepProgressVertical';
 import { autoChooseGiftCard, CLASSIC_EVENTS } from './steps';
-import { useGearPrize, type GearQuery } from './useGearPrize';
 import { useOnOpen, useRefreshOn } from './useRefresh';
 import type { PrizeRecord } from '../../prizes/types';
 
@@ -35,19 +32,36 @@ function classic(name: string, displayName: string, hof: boolean) {
 export const OnboardingFeed = classic('onboarding_feed', 'OnboardingFeed', false);
 export const OnboardingFeedHof = classic('onboarding_feed_elite', 'OnboardingFeedHof', true);
 
-/** Waits for the screen's gear prize; a failed answer says so and offers another try. */
+/**
+ * The gear prize an elite screen pictures, asked for once when it opens (after the gift cards,
+ * when they come first). A failed or empty answer ends the wait with a failure and another try.
+ */
 function WithGear({ query, children }: { query: GearQuery; children: (gear: PrizeRecord) => ReactNode }) {
-  const { state, retry } = useGearPrize(query);
-  if (state.status === 'loading') return <Loader />;
-  if (state.status === 'failed') {
-    return (
-      <View style={styles.failed} testID="Checklist Failed">
-        <CLText style={styles.failedText}>We could not load your rewards.</CLText>
-        <CLButton buttonType="blue" text="Try again" onPress={retry} />
-      </View>
-    );
-  }
-  return <>{children(state.gear)}</>;
+  const { giftCardsFirst, minPoints } = query;
+  const gear = useLoad(
+    (ok, fail) => {
+      const prize = CL.Prize;
+      if (!prize) return fail();
+      const askGear = () => prize.scoped({ scope: 'gear', min_points: minPoints }, (list) => ok(list[0]), fail);
+      if (giftCardsFirst)
+        prize.scoped({ scope: 'giftcards' }, (cards) => (cards.length > 0 ? askGear() : fail()), fail);
+      else askGear();
+    },
+    (first) => (first && typeof first === 'object' ? (first as PrizeRecord) : undefined),
+    [giftCardsFirst, minPoints],
+  );
+  return (
+    <LoadView load={gear} failedText="We could not load your rewards." testID="Checklist" style={styles.failed}>
+      {children}
+    </LoadView>
+  );
+}
+
+/** What an elite screen asks for its gear prize. */
+interface GearQuery {
+  /** The gift cards are asked for first, and the gear once they answered. */
+  giftCardsFirst: boolean;
+  minPoints: number;
 }
 
 function useAutoChoice(): void {
@@ -167,5 +181,4 @@ OnboardingFeedElite5.displayName = 'OnboardingFeedElite5';
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  failedText: { fontSize: 16, color: Colors.textBase, marginBottom: 15, textAlign: 'center' },
 });

@@ -1,16 +1,15 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import { Trigger } from '../../core/trigger';
+import { useEffect, useRef, useState } from 'react';
+import { useTrigger } from '../../core/trigger';
 
 /**
- * Renders the component again on each of the events, under listener keys of this instance
- * ("{name}.updateOn.{event}#…"), so a covered checklist keeps its own listeners. With `foldMs`
+ * Renders the component again on each of the events, under a listener key of this instance
+ * ("{name}.updateOn#…"), so a covered checklist keeps its own listeners. With `foldMs`
  * the first event renders at once and the further ones inside the window fold into one render
  * at its end.
  */
 export function useRefreshOn(events: readonly string[], name: string, foldMs = 0): void {
   const [, setRefreshedAt] = useState(0);
-  const instance = useId();
-  const eventList = events.join('|');
+  const refreshing = useRef<() => void>(undefined);
   useEffect(() => {
     let mounted = true;
     let windowEnds = 0;
@@ -36,16 +35,15 @@ export function useRefreshOn(events: readonly string[], name: string, foldMs = 0
         render();
       }, windowEnds - now);
     };
-    const names = eventList === '' ? [] : eventList.split('|');
-    const keyOf = (event: string) => `${name}.updateOn.${event}#${instance}`;
-    // Only news after the mount: the replay of an old event would render for nothing.
-    for (const event of names) Trigger.on(event, keyOf(event), refresh, undefined, false, true);
+    refreshing.current = refresh;
     return () => {
       mounted = false;
+      refreshing.current = undefined;
       if (timer !== undefined) clearTimeout(timer);
-      for (const event of names) Trigger.remove(event, keyOf(event));
     };
-  }, [eventList, name, instance, foldMs]);
+  }, [foldMs]);
+  // Only news after the mount: the replay of an old event would render for nothing.
+  useTrigger(events, `${name}.updateOn`, () => refreshing.current?.(), { replay: false });
 }
 
 /** Runs `action` once, as the component opens, before its first frame is drawn. */

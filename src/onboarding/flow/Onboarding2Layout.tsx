@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { globals } from '../../core/globals';
 import { Member } from '../../core/member';
@@ -46,7 +46,6 @@ export function finishOnboarding(): void {
 
 /** The step-driven onboarding flow: the first step that is not done, chosen again on every progress event. */
 export function Onboarding2Layout({ version = 1 }: { version?: number }) {
-  const instance = useId();
   const [shown, setShown] = useState<Shown>({ step: null, turn: 0 });
   const [complete, setComplete] = useState(false);
   const scroll = useRef<ScrollView>(null);
@@ -98,7 +97,7 @@ export function Onboarding2Layout({ version = 1 }: { version?: number }) {
 
   useEffect(() => {
     Trigger.fire('Onboarding.loaded');
-    const stop = listenForProgress(instance, chooseStep);
+    const stop = listenForProgress(chooseStep);
     globals.router = handle.current;
     globals.onboarding = handle.current;
     return () => {

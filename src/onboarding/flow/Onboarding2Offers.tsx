@@ -1,8 +1,8 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { globals } from '../../core/globals';
 import { AdTracking } from '../../core/device';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Network } from '../../offers/Network';
 import { Offer } from '../../offers/Offer';
 import { plainFields } from '../../offers/records';
@@ -46,7 +46,6 @@ function closeOffer(setOpen: (offer: unknown) => void): void {
 
 /** The game step: the member's apps and new games; a tap opens the game's offer in place. */
 export function Onboarding2Offers() {
-  const instance = useId();
   const [offers, setOffers] = useState<unknown[] | undefined>();
   const [open, setOpen] = useState<unknown>();
   const [adId, setAdId] = useState(() => AdTracking.adId());
@@ -59,13 +58,11 @@ export function Onboarding2Offers() {
       },
       { limit: 20 },
     );
-    const key = `${FETCH_KEY}.${instance}`;
-    Trigger.on('AdTracking.refreshed', key, () => setAdId(AdTracking.adId()));
     return () => {
       live = false;
-      Trigger.remove('AdTracking.refreshed', key);
     };
-  }, [instance]);
+  }, []);
+  useTrigger('AdTracking.refreshed', FETCH_KEY, () => setAdId(AdTracking.adId()));
 
   // The offer network's trial view calls `back` to return here; it goes with the offer it closes.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { Trigger } from '../../core/trigger';
+import { listenerKey, Trigger } from '../../core/trigger';
 import { foldingThrottle } from '../../prizes/throttle';
 import { REFRESH_EVENTS, REFRESH_KEY, REFRESH_THROTTLE_MS } from './steps';
 
@@ -7,9 +7,9 @@ import { REFRESH_EVENTS, REFRESH_KEY, REFRESH_THROTTLE_MS } from './steps';
  * end of every 500 ms. Events that fired before the call are replayed by the bus, each as one
  * request. The answer stops the listening and drops a request still waiting.
  */
-export function listenForProgress(instance: string, choose: () => void): () => void {
+export function listenForProgress(choose: () => void): () => void {
   const request = foldingThrottle(choose, REFRESH_THROTTLE_MS);
-  const key = `${REFRESH_KEY}.${instance}`;
+  const key = listenerKey(REFRESH_KEY);
   Trigger.on([...REFRESH_EVENTS], key, () => request());
   request();
   return () => {

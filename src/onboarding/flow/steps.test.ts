@@ -105,7 +105,7 @@ describe('choosing again on progress', () => {
 
   it('runs twice for a burst of the seven events: at once and at the end of 500 ms', () => {
     const choose = vi.fn();
-    const stop = listenForProgress('burst', choose);
+    const stop = listenForProgress(choose);
     choose.mockClear();
     vi.advanceTimersByTime(600);
     choose.mockClear();
@@ -124,7 +124,7 @@ describe('choosing again on progress', () => {
   it('folds the replay of events fired before it opened into the same two runs', () => {
     for (const event of REFRESH_EVENTS) Trigger.fire(event);
     const choose = vi.fn();
-    const stop = listenForProgress('replay', choose);
+    const stop = listenForProgress(choose);
     expect(choose).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(500);
     expect(choose).toHaveBeenCalledTimes(2);
@@ -133,7 +133,7 @@ describe('choosing again on progress', () => {
 
   it('hears nothing once stopped, not even a run still waiting', () => {
     const choose = vi.fn();
-    const stop = listenForProgress('stopped', choose);
+    const stop = listenForProgress(choose);
     Trigger.fire('App.resume');
     const runs = choose.mock.calls.length;
     stop();
@@ -146,8 +146,8 @@ describe('choosing again on progress', () => {
   it('keeps two mounted copies listening apart', () => {
     const first = vi.fn();
     const second = vi.fn();
-    const stopFirst = listenForProgress('one', first);
-    const stopSecond = listenForProgress('two', second);
+    const stopFirst = listenForProgress(first);
+    const stopSecond = listenForProgress(second);
     vi.advanceTimersByTime(1000);
     first.mockClear();
     second.mockClear();

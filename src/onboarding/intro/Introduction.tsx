@@ -5,7 +5,7 @@ import { AdTracking } from '../../core/device';
 import { Member } from '../../core/member';
 import { Feature, Program } from '../../core/program';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { AdCarouselSimple } from '../../offers/carousels/AdCarouselSimple';
 import { AdIdAd } from '../../offers/tiles/AdIdPrompts';
 import { GiftCardFeedTile } from '../../prizes/GiftCardFeedTile';
@@ -39,14 +39,14 @@ export function sessionNumber(): number {
 function useFirstInstall(): boolean {
   const network = CL.Tandril?.Network;
   const [installed, setInstalled] = useState(() => !!network?.hasInstalledFirstApp());
+  // Decided at mount, as the block's first-install state is.
+  const [hadAtMount] = useState(installed);
+  useTrigger(FIRST_INSTALL, 'Introduction.setInstalledFirstApp', () => {
+    if (!hadAtMount) setInstalled(true);
+  });
   useEffect(() => {
-    const hadAtMount = installed;
-    Trigger.on(FIRST_INSTALL, 'Introduction.setInstalledFirstApp', () => {
-      if (!hadAtMount) setInstalled(true);
-    });
     if (!hadAtMount) network?.hasInstalledFirstApp((flag) => flag === true && setInstalled(true));
-    return () => Trigger.remove(FIRST_INSTALL, 'Introduction.setInstalledFirstApp');
-    // Decided at mount, as the block's first-install state is.
+    // Asked once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return installed;
@@ -54,10 +54,7 @@ function useFirstInstall(): boolean {
 
 function useRefresh(): void {
   const [, setCount] = useState(0);
-  useEffect(() => {
-    Trigger.on(REFRESH_EVENTS, 'Introduction.refresh', () => setCount((n) => n + 1), undefined, false, true);
-    return () => Trigger.remove(REFRESH_EVENTS, 'Introduction.refresh');
-  }, []);
+  useTrigger(REFRESH_EVENTS, 'Introduction.refresh', () => setCount((n) => n + 1), { replay: false });
 }
 
 function OfferStrip() {

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Config } from '../../core/config';
 import { Debug } from '../../core/debug';
 import { Developer, Member } from '../../core/member';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Loader } from '../../widgets/loader/Loader';
 import { Adjoe } from './Adjoe';
 import { startsSdk } from './gate';
@@ -11,7 +11,6 @@ import { adjoeFacts } from './useAdjoe';
 
 const TAG = '__ADJOE__';
 const EVENTS = ['App.resume', 'Adjoe.showFailure'];
-let instances = 0;
 
 /**
  * Opens the offerwall at once and goes back when the player returns from it, or it is refused.
@@ -19,23 +18,21 @@ let instances = 0;
  * every way the SDK fails ends as a refusal, never in a loader that waits for good.
  */
 export function AdjoeView() {
-  const [key] = useState(() => `AdJoeView._back.${++instances}`);
+  const gone = useRef(false);
+  // Only a return after this opened counts: a replay of an earlier resume would go back at once.
+  // Listening starts before the SDK does, whose refusal may come at once.
+  useTrigger(
+    EVENTS,
+    'AdJoeView._back',
+    () => {
+      if (gone.current) return;
+      gone.current = true;
+      CL.Router?.back();
+    },
+    { replay: false },
+  );
   useEffect(() => {
-    let gone = false;
     let mounted = true;
-    // Only a return after this opened counts: a replay of an earlier resume would go back at once.
-    Trigger.on(
-      EVENTS,
-      key,
-      () => {
-        if (gone) return;
-        gone = true;
-        CL.Router?.back();
-      },
-      undefined,
-      false,
-      true,
-    );
     if (!startsSdk('screen', adjoeFacts())) {
       Adjoe.refuseOfferwall();
     } else {
@@ -55,9 +52,8 @@ export function AdjoeView() {
     }
     return () => {
       mounted = false;
-      Trigger.remove(EVENTS, key);
     };
-  }, [key]);
+  }, []);
   return <Loader />;
 }
 AdjoeView.displayName = 'AdjoeView';

@@ -5,7 +5,7 @@ import { Debug } from '../../core/debug';
 import { AdTracking } from '../../core/device';
 import { Developer, Member } from '../../core/member';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { memberFlag } from '../../home/feed/facts';
 import { Adjoe } from './Adjoe';
 import { restartsSdk, startsSdk, type AdjoeFacts } from './gate';
@@ -21,6 +21,9 @@ export function adjoeFacts(): AdjoeFacts {
   };
 }
 
+const SCREEN_RESTARTS = ['AdTracking.refreshed', 'App.resume'];
+const TILE_RESTARTS = ['App.resume'];
+
 export interface AdjoeStatement {
   pointsTotal: number;
   pointsAvailable: number;
@@ -28,8 +31,6 @@ export interface AdjoeStatement {
   hasSignedTOS: boolean;
   disabled: boolean;
 }
-
-let instances = 0;
 
 /**
  * Starts the SDK for the screen or the tile, keeps the offerwall's availability and the rewards
@@ -43,8 +44,15 @@ export function useAdjoe(owner: 'screen' | 'tile', tag: string): AdjoeStatement 
     hasSignedTOS: false,
     disabled: false,
   });
-  const [key] = useState(() => `${owner === 'screen' ? 'ExtendedPlay' : 'AdjoeTile'}._reInit.${++instances}`);
   const mounted = useRef(true);
+  // The SDK starts again on the owner's events once it has started.
+  const [started, setStarted] = useState(false);
+  const restart = useRef<() => void>(undefined);
+  useTrigger(
+    started ? (owner === 'screen' ? SCREEN_RESTARTS : TILE_RESTARTS) : undefined,
+    `${owner === 'screen' ? 'ExtendedPlay' : 'AdjoeTile'}._reInit`,
+    () => restart.current?.(),
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -53,7 +61,6 @@ export function useAdjoe(owner: 'screen' | 'tile', tag: string): AdjoeStatement 
     };
     const sdkHash = String(Config.val('adjoe.app_token') ?? '');
     const userId = String(Member.current.player_id ?? '');
-    const events = owner === 'screen' ? ['AdTracking.refreshed', 'App.resume'] : ['App.resume'];
 
     const refresh = () => {
       Adjoe.canShowOfferwall((can) => update({ disabled: !can }));
@@ -91,7 +98,8 @@ export function useAdjoe(owner: 'screen' | 'tile', tag: string): AdjoeStatement 
             if (accepted) update({ hasSignedTOS: true });
           });
           refresh();
-          Trigger.on(events, key, reInit);
+          restart.current = reInit;
+          setStarted(true);
         },
         (error: unknown) => {
           Debug.log(tag, 'Could not initilize adjoe SDK');
@@ -102,9 +110,9 @@ export function useAdjoe(owner: 'screen' | 'tile', tag: string): AdjoeStatement 
     }
     return () => {
       mounted.current = false;
-      Trigger.remove(events, key);
+      restart.current = undefined;
     };
-  }, [owner, tag, key]);
+  }, [owner, tag]);
 
   return statement;
 }

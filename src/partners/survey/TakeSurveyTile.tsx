@@ -6,7 +6,7 @@ import { Debug } from '../../core/debug';
 import { TestMode } from '../../core/lifecycle/TestMode';
 import { Developer, Member } from '../../core/member';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { CLButton } from '../../widgets/button';
 import { CLText } from '../../widgets/text';
 import { Pollfish } from './Pollfish';
@@ -45,8 +45,6 @@ function openWeb(url: string): void {
   CL.Router?.goto('webview', { url });
 }
 
-let instances = 0;
-
 /** The TapResearch wall and Pollfish side by side, up to the day's survey cap. */
 export function TakeSurveyTile({ provider, onNoFill }: TakeSurveyTileProps) {
   const [tapresearchUrl, setTapresearchUrl] = useState('');
@@ -57,7 +55,6 @@ export function TakeSurveyTile({ provider, onNoFill }: TakeSurveyTileProps) {
   live.current.onNoFill = onNoFill;
   const fillTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [lucid] = useState(() => lucidUrl(Member.current.player_id));
-  const [key] = useState(() => `Survey.fetch.${++instances}`);
 
   const actions = useRef({
     fillCheck() {
@@ -110,16 +107,15 @@ export function TakeSurveyTile({ provider, onNoFill }: TakeSurveyTileProps) {
     if (Member.isDeveloper()) Pollfish.setTestMode();
     const { fetch, checkPollfish } = actions.current;
     fetch();
-    // Each tile listens under its own key: two tiles both fetch, and one leaving keeps the other.
-    Trigger.on('App.resume', key, () => fetch());
     const recheck = setInterval(() => checkPollfish(), POLLFISH_RECHECK_MS);
     return () => {
       now.mounted = false;
-      Trigger.remove('App.resume', key);
       clearInterval(recheck);
       clearTimeout(fillTimer.current);
     };
-  }, [key]);
+  }, []);
+  // Each tile listens on its own: two tiles both fetch, and one leaving keeps the other.
+  useTrigger('App.resume', 'Survey.fetch', () => actions.current.fetch());
 
   if (limit) {
     return (

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useLoad } from '../../core/load/useLoad';
 import { CL } from '../../core/registry';
 import { CLButton } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';
@@ -31,42 +31,23 @@ function canEnter(): boolean {
 /** The day's free giveaway: the prize, the rules and the entry. */
 export function DailyGiveaway() {
   const { width } = useWindowDimensions();
-  const [prize, setPrize] = useState<PrizeRecord | null>(null);
-  const [failed, setFailed] = useState(false);
-  const live = useRef(true);
-
-  const load = useCallback(() => {
-    setFailed(false);
-    CL.Prize?.get_daily(
-      (answer) => {
-        if (!live.current) return;
-        if (answer) setPrize(answer);
-        else setFailed(true);
-      },
-      () => {
-        if (live.current) setFailed(true);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+  const loaded = useLoad(
+    (ok, fail) => CL.Prize?.get_daily(ok, fail),
+    (answer) => (answer && typeof answer === 'object' ? (answer as PrizeRecord) : undefined),
+    [],
+  );
 
   // A failed or empty answer ends the loader: the member may ask again.
-  if (!prize) {
-    if (!failed) return <Loader />;
+  if (loaded.state === 'loading') return <Loader />;
+  if (loaded.state === 'failed') {
     return (
       <View style={styles.failed} testID="DailyGiveaway Failed">
         <Text style={styles.line}>{DAILY_UNAVAILABLE}</Text>
-        <CLButton text="Try Again" buttonType="blue" onPress={load} testID="DailyGiveaway Retry" />
+        <CLButton text="Try Again" buttonType="blue" onPress={loaded.retry} testID="DailyGiveaway Retry" />
       </View>
     );
   }
+  const prize = loaded.value;
 
   const enter = canEnter();
   const press = () => {

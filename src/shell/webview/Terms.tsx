@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useLoad } from '../../core/load/useLoad';
 import { CL } from '../../core/registry';
 import type { TermsOfUseVersionLike } from '../../core/registry/contracts';
 import { Colors } from '../../widgets/colors';
@@ -22,35 +22,20 @@ function TermsLine({ line }: { line: string }) {
 
 /** The latest terms of use: a version line, then the body line by line. */
 export function Terms() {
-  const [version, setVersion] = useState<TermsOfUseVersionLike | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const loaded = useLoad(
+    (ok, fail) => CL.TermsOfUseVersion?.latest(ok, fail),
+    (latest) => (latest && typeof latest === 'object' ? (latest as TermsOfUseVersionLike) : undefined),
+    [],
+  );
 
-  useEffect(() => {
-    let mounted = true;
-    setFailed(false);
-    CL.TermsOfUseVersion?.latest(
-      (latest) => {
-        if (!mounted) return;
-        if (latest && typeof latest === 'object') setVersion(latest);
-        else setFailed(true);
-      },
-      () => {
-        if (mounted) setFailed(true);
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [attempt]);
-
-  if (!version) {
+  // The page's own waiting line and text link stand where the shared loader and button would.
+  if (loaded.state !== 'done') {
     return (
       <View style={styles.waiting}>
-        {failed ? (
+        {loaded.state === 'failed' ? (
           <>
             <CLText testID="Terms Unavailable">{PAGE_UNAVAILABLE}</CLText>
-            <TouchableOpacity onPress={() => setAttempt((n) => n + 1)} testID="Terms Retry">
+            <TouchableOpacity onPress={loaded.retry} testID="Terms Retry">
               <CLText style={styles.retry}>Try again</CLText>
             </TouchableOpacity>
           </>
@@ -60,6 +45,7 @@ export function Terms() {
       </View>
     );
   }
+  const version = loaded.value;
   const body = typeof version.body === 'string' ? version.body : '';
   const lines = body === '' ? [] : body.split(/\r?\n/);
   return (

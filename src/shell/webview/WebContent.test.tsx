@@ -72,10 +72,11 @@ describe('content pages', () => {
     expect(screen.getByTestId('Content Page Unavailable')).toHaveTextContent('This page is not available right now.');
   });
 
-  it('shows the loader and asks nothing for a page name it does not know', async () => {
+  it('asks nothing for a page name it does not know, and says the page is not available', async () => {
     const net = fakeFetch();
     await loaded(<WebContent page={'nope' as never} />);
     expect(net.sent).toHaveLength(0);
     expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByTestId('Content Page Unavailable')).toHaveTextContent('This page is not available right now.');
   });
 });

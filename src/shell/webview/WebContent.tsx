@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Debug } from '../../core/debug';
+import { useLoad } from '../../core/load/useLoad';
 import { CL } from '../../core/registry';
 import { Remote } from '../../core/remote';
 import { WebView } from '../../platform/webview';
@@ -36,37 +36,34 @@ export function contentDocument(html: string): string {
   ].join('');
 }
 
-interface Loaded {
-  html: string;
-  loaded: boolean;
-}
-
 /**
  * One of the edition's HTML pages from the main API. The page is shown in an isolated web
  * view with scripts off: the server's HTML never enters the app's own document.
  */
 export function WebContent({ page }: WebContentProps) {
-  const [state, setState] = useState<Loaded>({ html: '', loaded: false });
-
-  useEffect(() => {
-    const path = contentPagePath(page, CL.Program?.current.slug);
-    if (!path) {
-      Debug.warn(TAG, 'No such content page', page);
-      return;
-    }
-    let mounted = true;
-    Remote.getHtml(path, { layout: 'content_only' }, (text) => {
-      if (!mounted) return;
+  const loaded = useLoad(
+    (ok) => {
+      const path = contentPagePath(page, CL.Program?.current.slug);
+      // No such page: nothing to ask, and nothing to wait for.
+      if (!path) {
+        Debug.warn(TAG, 'No such content page', page);
+        ok('');
+        return;
+      }
+      // The page's client answers every failure with an empty page.
+      Remote.getHtml(path, { layout: 'content_only' }, ok);
+    },
+    (text) => {
+      if (typeof text !== 'string') return undefined;
       const rebranded = CL.Program?.textReplace(text) ?? text;
-      setState({ html: (rebranded ?? '').replace(/[\r\n]+/g, ''), loaded: true });
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [page]);
+      return (rebranded ?? '').replace(/[\r\n]+/g, '');
+    },
+    [page],
+  );
 
-  if (!state.loaded) return <Loader style={{ height: Dimensions.SCREEN_HEIGHT }} />;
-  if (state.html.trim() === '') {
+  if (loaded.state === 'loading') return <Loader style={{ height: Dimensions.SCREEN_HEIGHT }} />;
+  const html = loaded.state === 'done' ? loaded.value : '';
+  if (html.trim() === '') {
     return (
       <View style={styles.empty}>
         <CLText style={styles.notice} testID="Content Page Unavailable">
@@ -77,7 +74,7 @@ export function WebContent({ page }: WebContentProps) {
   }
   return (
     <View style={styles.page}>
-      <WebView source={{ html: contentDocument(state.html) }} javaScriptEnabled={false} testID="Content Page" />
+      <WebView source={{ html: contentDocument(html) }} javaScriptEnabled={false} testID="Content Page" />
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Member } from '../../core/member';
 import { Feature, Program } from '../../core/program';
 import { CL } from '../../core/registry';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { FeatureUnavailable } from '../../shell/webview/FeatureUnavailable';
 import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
@@ -48,7 +48,6 @@ export function MyFavorites(props: Record<string, unknown>) {
   const [round, setRound] = useState(0);
   const navigation = useContext(NavigationContext);
   const asking = useRef(false);
-  const key = `MyFavorites.subscriptionsLoaded.${useId()}`;
 
   // Asks the server; `quietly` keeps what is shown until the answer (a screen shown again).
   const ask = useCallback((quietly: boolean, isCurrent: () => boolean = () => true) => {
@@ -84,18 +83,12 @@ export function MyFavorites(props: Record<string, unknown>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [available, round, ask, ...Object.values(props)]);
 
-  useEffect(() => {
-    if (!available) return undefined;
-    Trigger.on(
-      SUBSCRIPTIONS_LOADED,
-      key,
-      () => setListed({ state: 'shown', entries: loadedFavorites() }),
-      undefined,
-      false,
-      true,
-    );
-    return () => Trigger.remove(SUBSCRIPTIONS_LOADED, key);
-  }, [available, key]);
+  useTrigger(
+    available ? SUBSCRIPTIONS_LOADED : undefined,
+    'MyFavorites.subscriptionsLoaded',
+    () => setListed({ state: 'shown', entries: loadedFavorites() }),
+    { replay: false },
+  );
 
   useEffect(() => {
     if (!available || !navigation) return undefined;

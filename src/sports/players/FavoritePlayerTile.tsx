@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useLoad } from '../../core/load/useLoad';
 import { Program } from '../../core/program';
 import { CL } from '../../core/registry';
 import { Colors } from '../../widgets/colors';
@@ -11,44 +11,25 @@ import { useFavouriteChanges } from './RosterCarousel';
 
 const LINKS = ['Feed', 'Bio', 'Stats'] as const;
 
-type Loaded = { state: 'loading' } | { state: 'none' } | { state: 'shown'; player: PlayerRecord };
-
 /** One of the member's feed players in the content feed, with the ways to its page's tabs. */
 export function FavoritePlayerTile() {
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
-  const [round, setRound] = useState(0);
   const shown = !!Program.team().slug;
+  const loaded = useLoad(
+    (ok, fail) => {
+      if (!shown) return;
+      const feed = CL.FeedPlayer;
+      if (!feed) ok(null);
+      else feed.getFeedPlayerForFeed(ok, fail);
+    },
+    (player) => (player && typeof player === 'object' ? (player as PlayerRecord) : null),
+    [shown],
+  );
+  useFavouriteChanges(loaded.retry);
 
-  useEffect(() => {
-    if (!shown) return undefined;
-    let mounted = true;
-    const feed = CL.FeedPlayer;
-    if (!feed) {
-      setLoaded({ state: 'none' });
-      return undefined;
-    }
-    feed.getFeedPlayerForFeed(
-      (player: unknown) => {
-        if (!mounted) return;
-        setLoaded(
-          player && typeof player === 'object' ? { state: 'shown', player: player as PlayerRecord } : { state: 'none' },
-        );
-      },
-      () => mounted && setLoaded({ state: 'none' }),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [shown, round]);
-
-  useFavouriteChanges(() => {
-    setLoaded({ state: 'loading' });
-    setRound((n) => n + 1);
-  });
-
-  if (!shown || loaded.state === 'none') return null;
-  if (loaded.state === 'loading') return <Loader style={{ height: 500 }} />;
-  const player = withBannerFields(loaded.player);
+  // A tile of the feed: without a player, for whatever reason, it steps aside.
+  if (!shown || loaded.state === 'failed' || (loaded.state === 'done' && !loaded.value)) return null;
+  if (loaded.state === 'loading' || !loaded.value) return <Loader style={{ height: 500 }} />;
+  const player = withBannerFields(loaded.value);
   return (
     <View style={styles.tile} testID="Favorite Player Tile">
       <PlayerHeader player={player} />

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Program } from '../../core/program';
 import { CL } from '../../core/registry';
-import { Emitter, Trigger } from '../../core/trigger';
+import { Emitter, Trigger, useTrigger } from '../../core/trigger';
 import { Carousel } from '../../widgets/carousel';
 import { Dimensions } from '../../widgets/dimensions';
 import { Loader } from '../../widgets/loader';
@@ -16,7 +16,6 @@ const SHOWN = 5;
 const SUBSCRIPTIONS_LOADED = 'Subscription.subscriptionsLoaded';
 const SUBSCRIBE_PLAYER = 'onSubscribePlayer';
 const UNSUBSCRIBE_PLAYER = 'onUnsubscribePlayer';
-let instances = 0;
 
 function hasTeam(): boolean {
   return !!Program.team().slug;
@@ -48,12 +47,11 @@ export function RosterCarousel() {
   const drawn = useRef<{ answer: unknown; players: PlayerRecord[] } | undefined>(undefined);
   const shown = hasTeam() && !Program.isCollegeTeam();
 
+  const load = useRef<() => void>(undefined);
   useEffect(() => {
     if (!shown) return undefined;
     let mounted = true;
-    instances += 1;
-    const name = `RosterCarousel.subscriptionsLoaded#${instances}`;
-    Trigger.on(SUBSCRIPTIONS_LOADED, name, () => {
+    load.current = () => {
       CL.FeedPlayer?.getFeedPlayerForRosterCarousel(
         (answer: unknown) => {
           if (!mounted) return;
@@ -65,12 +63,17 @@ export function RosterCarousel() {
         },
         () => mounted && setShown({ state: 'failed' }),
       );
-    });
+    };
+    // A favourites list loaded before this (or before "Try again") is asked for at once.
+    if (Trigger.fired[SUBSCRIPTIONS_LOADED] !== undefined) load.current();
     return () => {
       mounted = false;
-      Trigger.remove(SUBSCRIPTIONS_LOADED, name);
+      load.current = undefined;
     };
   }, [shown, round]);
+  useTrigger(shown ? SUBSCRIPTIONS_LOADED : undefined, 'RosterCarousel.subscriptionsLoaded', () => load.current?.(), {
+    replay: false,
+  });
 
   const askAgain = () => {
     setShown({ state: 'waiting' });

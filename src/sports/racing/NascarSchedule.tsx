@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
@@ -7,7 +6,7 @@ import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
 import { type SportsGame } from '../data/records';
 import { SportsData } from '../data/SportsData';
-import { oneAnswer } from '../../core/load/oneAnswer';
+import { useLoad } from '../../core/load/useLoad';
 import { instantOf } from '../games/time';
 import { NascarRace } from './NascarRace';
 import { SERIES_SLUG, isRacingEdition, raceTint } from './racing';
@@ -34,20 +33,17 @@ function limitOf(limit: unknown): number | undefined {
 /** The racing series' upcoming races. */
 export function NascarSchedule({ limit }: NascarScheduleProps) {
   const count = limitOf(limit);
-  const [races, setRaces] = useState<SportsGame[]>([]);
-  useEffect(() => {
-    let current = true;
-    const answer = oneAnswer(
-      (value) => {
-        if (current) setRaces(upcomingRaces(value, Date.now(), count));
-      },
-      (error) => Debug.warn(TAG, 'SportsData.getSchedule ERROR', error),
-    );
-    SportsData.getSchedule(SERIES_SLUG, answer.ok, answer.fail);
-    return () => {
-      current = false;
-    };
-  }, [count]);
+  // The heading stands alone before the answer and after a failure.
+  const loaded = useLoad(
+    (ok, fail) =>
+      SportsData.getSchedule(SERIES_SLUG, ok, (error) => {
+        Debug.warn(TAG, 'SportsData.getSchedule ERROR', error);
+        fail(error);
+      }),
+    (value) => upcomingRaces(value, Date.now(), count),
+    [count],
+  );
+  const races = loaded.state === 'done' ? loaded.value : [];
   if (!isRacingEdition()) return <EmptyView />;
   return (
     <ScrollView testID="NascarSchedule">

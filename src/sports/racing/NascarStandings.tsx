@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { CL } from '../../core/registry';
 import { CLButton } from '../../widgets/button';
@@ -8,7 +7,7 @@ import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
 import { type DriverStanding, type SportsPlayer } from '../data/records';
 import { SportsData } from '../data/SportsData';
-import { oneAnswer } from '../../core/load/oneAnswer';
+import { useLoad } from '../../core/load/useLoad';
 import { SERIES_SLUG, isRacingEdition, racerPicture } from './racing';
 import { displayText, fieldsOf, recordsOf } from '../../core/records';
 
@@ -49,19 +48,17 @@ DriverTile.displayName = 'DriverTile';
 /** The racing series' driver standings as a grid of tiles. */
 export function NascarStandings({ width = Dimensions.SCREEN_WIDTH, limit }: NascarStandingsProps) {
   const count = Number.isFinite(Number(limit)) && limit !== undefined && limit !== null ? Number(limit) : undefined;
-  const [drivers, setDrivers] = useState<DriverStanding[] | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    const answer = oneAnswer((value) => {
-      if (!current || !Array.isArray(value)) return;
+  // Before the answer, and without one, the standings stay empty.
+  const loaded = useLoad(
+    (ok, fail) => SportsData.getStandings({ team_slug: SERIES_SLUG }, ok, fail),
+    (value) => {
+      if (!Array.isArray(value)) return undefined;
       const all = recordsOf<DriverStanding>(value);
-      setDrivers(count === undefined ? all : all.slice(0, Math.max(0, count)));
-    });
-    SportsData.getStandings({ team_slug: SERIES_SLUG }, answer.ok, answer.fail);
-    return () => {
-      current = false;
-    };
-  }, [count]);
+      return count === undefined ? all : all.slice(0, Math.max(0, count));
+    },
+    [count],
+  );
+  const drivers = loaded.state === 'done' ? loaded.value : undefined;
   if (!isRacingEdition() || !drivers) return <EmptyView />;
   return (
     <ScrollView testID="NascarStandings">

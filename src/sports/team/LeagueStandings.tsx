@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Debug } from '../../core/debug';
+import { useLoad } from '../../core/load/useLoad';
+import { LoadView } from '../../widgets/load';
 import { CLText } from '../../widgets/text';
 import {
   standingsOf,
@@ -10,11 +11,12 @@ import {
   type TeamStanding,
 } from '../data/records';
 import { SportsData } from '../data/SportsData';
-import { oneAnswer } from '../../core/load/oneAnswer';
 import { StandingView } from './StandingView';
 import { displayText, recordsOf } from '../../core/records';
 
 const TAG = 'team:league_standings';
+
+export const STANDINGS_FAILED = 'The standings could not be loaded.';
 
 /** What a standings view shows while it has no standings to show. */
 export function MissingStandings() {
@@ -32,22 +34,28 @@ export interface LeagueStandingsProps {
 
 /** The league's standings of a team: conferences, their divisions and each division's rows. */
 export function LeagueStandings({ slug }: LeagueStandingsProps) {
-  const [standings, setStandings] = useState<StandingsRecord | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    const answer = oneAnswer(
-      (value) => {
-        Debug.log(TAG, 'NEW STANDINGS:', value);
-        if (current) setStandings(standingsOf(value));
-      },
-      (error) => Debug.warn(TAG, 'Standings did not load', error),
-    );
-    SportsData.getStandings({ team_slug: slug, scope: 'league' }, answer.ok, answer.fail);
-    return () => {
-      current = false;
-    };
-  }, [slug]);
-  if (!standings) return <MissingStandings />;
+  const loaded = useLoad(
+    (ok, fail) =>
+      SportsData.getStandings({ team_slug: slug, scope: 'league' }, ok, (error) => {
+        Debug.warn(TAG, 'Standings did not load', error);
+        fail(error);
+      }),
+    (value) => {
+      Debug.log(TAG, 'NEW STANDINGS:', value);
+      // An answer without standings (an empty list, both years) has none to show.
+      return standingsOf(value) ?? null;
+    },
+    [slug],
+  );
+  return (
+    <LoadView load={loaded} failedText={STANDINGS_FAILED} testID="League Standings" loading={<MissingStandings />}>
+      {(standings) => (standings ? <Standings standings={standings} /> : <MissingStandings />)}
+    </LoadView>
+  );
+}
+LeagueStandings.displayName = 'LeagueStandings';
+
+function Standings({ standings }: { standings: StandingsRecord }) {
   return (
     <ScrollView style={styles.scroll} testID="League Standings Scroll">
       {recordsOf<StandingsConference>(standings.conferences).map((conference, c) => (
@@ -71,7 +79,7 @@ export function LeagueStandings({ slug }: LeagueStandingsProps) {
     </ScrollView>
   );
 }
-LeagueStandings.displayName = 'LeagueStandings';
+Standings.displayName = 'Standings';
 
 const styles = StyleSheet.create({
   missing: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },

@@ -1,18 +1,11 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TestMode } from '../../core/lifecycle/TestMode';
 import { Program } from '../../core/program';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
-import {
-  standingsOf,
-  type StandingsConference,
-  type StandingsDivision,
-  type StandingsRecord,
-  type TeamStanding,
-} from '../data/records';
+import { standingsOf, type StandingsConference, type StandingsDivision, type TeamStanding } from '../data/records';
 import { SportsData } from '../data/SportsData';
-import { oneAnswer } from '../../core/load/oneAnswer';
+import { useLoad } from '../../core/load/useLoad';
 import { MissingStandings } from './LeagueStandings';
 import { StandingView } from './StandingView';
 import { seasonActive } from './season';
@@ -30,17 +23,13 @@ function editionColor(): string {
 
 /** The first division of a team's standings, while the season lasts. */
 export function StandingsWidget({ slug }: StandingsWidgetProps) {
-  const [standings, setStandings] = useState<StandingsRecord | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    const answer = oneAnswer((value) => {
-      if (current) setStandings(standingsOf(value));
-    });
-    SportsData.getStandings(slug ? { team_slug: slug } : {}, answer.ok, answer.fail);
-    return () => {
-      current = false;
-    };
-  }, [slug]);
+  // A tile: without standings, for whatever reason, it stays empty.
+  const loaded = useLoad(
+    (ok, fail) => SportsData.getStandings(slug ? { team_slug: slug } : {}, ok, fail),
+    (value) => standingsOf(value) ?? null,
+    [slug],
+  );
+  const standings = loaded.state === 'done' ? loaded.value : null;
   if (!standings || !(TestMode.testing || seasonActive(standings, Date.now()))) return <EmptyView />;
   const conference = recordsOf<StandingsConference>(standings.conferences)[0];
   const division = recordsOf<StandingsDivision>(conference?.divisions)[0];

@@ -4,7 +4,7 @@ import { Program } from '../../core/program';
 import { TestMode } from '../../core/lifecycle/TestMode';
 import { configure, router, settle, V1_BASE } from '../testing/support';
 import type { SportsPlayer, StandingsRecord } from '../data/records';
-import { LeagueStandings } from './LeagueStandings';
+import { LeagueStandings, STANDINGS_FAILED } from './LeagueStandings';
 import { MyTeamTabs } from './MyTeamTabs';
 import { RosterList } from './RosterList';
 import { StandingView, standingRecord } from './StandingView';
@@ -137,6 +137,16 @@ describe('the standings', () => {
     expect(screen.getByText('Missing Standings')).toBeInTheDocument();
     expect(await screen.findByText('Northern Conference')).toBeInTheDocument();
     expect(api.to(`GET ${V1_BASE}/standings`).map((request) => request.query.scope)).toEqual(['league', 'league']);
+  });
+
+  it('says the league standings did not load on an error status, not "Missing Standings", and asks again', async () => {
+    api.on(`GET ${V1_BASE}/standings`, { status: 500, body: { error: 'down' } });
+    render(<LeagueStandings slug="nfl-zarvel" />);
+    expect(await screen.findByText(STANDINGS_FAILED)).toBeInTheDocument();
+    expect(screen.queryByText('Missing Standings')).toBeNull();
+    api.on(`GET ${V1_BASE}/standings`, { body: STANDINGS });
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Northern Conference')).toBeInTheDocument();
   });
 
   it('keeps "Missing Standings" when both years are empty', async () => {

@@ -59,18 +59,18 @@ describe('Loader', () => {
     expect(frame('Hold on')).toHaveStyle({ height: '100px' });
   });
 
-  it('shares one listener name: only the loader shown last follows, and the first to go ends it', () => {
+  it('lets every loader shown follow the edition, and one going leaves the others following', () => {
     edition.universal = true;
     const first = render(<Loader text="first" />);
     render(<Loader text="second" />);
     edition.universal = false;
     act(() => Trigger.fire('Program.set'));
-    expect(frame('first')).toHaveStyle({ backgroundColor: rgb(Colors.navyBlue) });
+    expect(frame('first')).toHaveStyle({ backgroundColor: rgb('#9dc9d5') });
     expect(frame('second')).toHaveStyle({ backgroundColor: rgb('#9dc9d5') });
     first.unmount();
     edition.universal = true;
     act(() => Trigger.fire('Program.set'));
-    expect(frame('second')).toHaveStyle({ backgroundColor: rgb('#9dc9d5') });
+    expect(frame('second')).toHaveStyle({ backgroundColor: rgb(Colors.navyBlue) });
     edition.universal = false;
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Trigger } from '../../core/trigger';
+import { useTrigger } from '../../core/trigger';
 import { Assets } from '../assets';
 import { Colors } from '../colors';
 import { Dimensions } from '../dimensions';
@@ -19,7 +19,7 @@ export interface LoaderProps {
   loadingStyle?: StyleProp<ViewStyle>;
 }
 
-/** Every loader registers under this one name, so only the latest shown follows the edition. */
+/** The name every loader listens under, each with a key of its own, so every loader shown follows the edition. */
 export const LOADER_LISTENER = 'Loader._update';
 
 interface LoaderColors {
@@ -33,15 +33,11 @@ const INITIAL_COLORS: LoaderColors = { background: 'white', text: Colors.textBas
 export function Loader({ text = '', style, initial = false, simple = false, loadingStyle }: LoaderProps) {
   const [colors, setColors] = useState<LoaderColors>(INITIAL_COLORS);
 
-  useEffect(() => {
-    const update = () => {
-      if (isUniversalEdition()) setColors({ background: Colors.navyBlue, text: 'white' });
-      else if (!initial) setColors((current) => ({ ...current, background: '#9dc9d5' }));
-    };
-    // Replays at once when the edition was set before this loader came up.
-    Trigger.on('Program.set', LOADER_LISTENER, update);
-    return () => Trigger.remove('Program.set', LOADER_LISTENER);
-  }, [initial]);
+  // Replays at once when the edition was set before this loader came up.
+  useTrigger('Program.set', LOADER_LISTENER, () => {
+    if (isUniversalEdition()) setColors({ background: Colors.navyBlue, text: 'white' });
+    else if (!initial) setColors((current) => ({ ...current, background: '#9dc9d5' }));
+  });
 
   return (
     <View
