@@ -4,7 +4,7 @@ import { Emitter } from '../core/trigger/emitter';
 import { Config } from '../core/config/config';
 import { Build } from '../core/config/build';
 import { Event } from '../core/analytics/event';
-import { isEmpty, isRecord } from '../core/records';
+import { fieldsOf, isEmpty, isRecord } from '../core/records';
 
 /** The payload of a native ad event. */
 export interface AdEvent {
@@ -131,7 +131,7 @@ export const Ad = {
   fireAdEvent(nativeName: string, event: unknown): void {
     const handler = NATIVE_EVENTS_PROPS[nativeName as NativeEventName];
     if (!handler) return;
-    const payload = isRecord(event) ? event : {};
+    const payload = fieldsOf(event);
     Trigger.fire(
       `Ad.${handler}.${String(payload.adNetwork)}.${String(payload.adType)}`,
       isRecord(event) ? event : undefined,
@@ -177,7 +177,7 @@ export const Ad = {
   },
 
   log(tag: string, event: unknown): void {
-    const e = isRecord(event) ? event : {};
+    const e = fieldsOf(event);
     const token = e.adToken ? `[${String(e.adToken)}]` : '--';
     const parts: unknown[] = [e.adEvent, e.adNetwork, token];
     if (e.error !== undefined && e.error !== null) parts.push(e.error);

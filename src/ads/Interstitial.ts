@@ -3,7 +3,7 @@ import { Trigger } from '../core/trigger/trigger';
 import { Throttle } from '../core/store/throttle';
 import type { AdNativeManager } from '../platform/adNetworks/types';
 import { Ad, NATIVE_EVENTS_PROPS, type AdEvent } from './Ad';
-import { isRecord } from '../core/records';
+import { fieldsOf, isRecord } from '../core/records';
 
 const TAG = 'interstitial_ads';
 const REWARD_WAIT_MS = 5000;
@@ -211,7 +211,7 @@ export class Interstitial {
     } catch {
       copy = {};
     }
-    const out = isRecord(copy) ? copy : {};
+    const out = fieldsOf(copy);
     if (out.adType === undefined || out.adType === null) out.adType = this.getAdType();
     if (out.adNetwork === undefined || out.adNetwork === null) out.adNetwork = this.getAdNetwork();
     if (out.mediator === undefined || out.mediator === null) out.mediator = this.getAdMediator();
@@ -464,7 +464,7 @@ export class Interstitial {
   static _handleReward(this: AdapterClass, event: AdEvent): void {
     const state = this.state();
     if (state.rewarded) return;
-    const data = isRecord(event.data) ? event.data : {};
+    const data = fieldsOf(event.data);
     const { amount, ...rest } = data;
     const info = { ...rest, adNetwork: this.getAdNetwork() };
     Debug.log(TAG, 'onReward info:', info);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   displayText,
+  fieldsOf,
   finiteNumber,
   finiteOrZero,
   isEmpty,
@@ -94,6 +95,26 @@ describe('record readers', () => {
     [null, []],
   ])('textList(%j) is %j', (value, expected) => {
     expect(textList(value)).toEqual(expected);
+  });
+
+  it.each<[unknown, Record<string, unknown>]>([
+    [
+      { id: 1, name: 'Ada' },
+      { id: 1, name: 'Ada' },
+    ],
+    [{}, {}],
+    [null, {}],
+    [undefined, {}],
+    ['{"id":1}', {}],
+    [[{ id: 1 }], {}],
+    [7, {}],
+  ])('fieldsOf(%j) is %j', (value, expected) => {
+    expect(fieldsOf(value)).toEqual(expected);
+  });
+
+  it('fieldsOf hands back the record itself, not a copy', () => {
+    const record = { id: 1 };
+    expect(fieldsOf(record)).toBe(record);
   });
 
   it.each<[unknown, unknown[]]>([

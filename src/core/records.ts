@@ -11,6 +11,15 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * A record's fields as they are; anything that is not a record reads as a record without
+ * fields, so a caller reads its fields without asking first. Named fields come back optional:
+ * the answer may lack any of them.
+ */
+export function fieldsOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
+  return isRecord(value) ? (value as Partial<T>) : {};
+}
+
 /** A text field as it is; anything that is not text reads as "". */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -4,10 +4,11 @@ import { Debug } from '../core/debug';
 import { globals } from '../core/globals';
 import { JSONHelper } from '../core/helpers';
 import { CL } from '../core/registry';
-import { RemoteService } from '../core/remote';
+import type { RemoteService } from '../core/remote';
 import { routeForLog } from '../core/remote/redact';
 import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
+import { messagingClient } from './client';
 import { outsideRouteString } from './outsideRoutes';
 import { pointsOf, type MessageRecord, type PushRegistration, type ValidMessage } from './types';
 import { isRecord, text } from '../core/records';
@@ -68,8 +69,6 @@ export class MessageService {
   /** The message last launched; cleared when every modal closes. */
   launched: ValidMessage | undefined;
 
-  private client: RemoteService | undefined;
-  private clientHost: string | undefined;
   private initTimer: ReturnType<typeof setTimeout> | undefined;
   private initAsking = false;
   private pushTimer: ReturnType<typeof setTimeout> | undefined;
@@ -77,14 +76,7 @@ export class MessageService {
 
   /** The messaging service's client, once the build values name its host. */
   get remote(): RemoteService | undefined {
-    const root = Build.remote('messaging', 'api');
-    if (!root) return undefined;
-    const host = `${root.replace(/\/+$/, '')}/api/v1`;
-    if (!this.client || this.clientHost !== host) {
-      this.client = new RemoteService(host, { api_key: Build.get('MESSAGING_API_KEY') as string });
-      this.clientHost = host;
-    }
-    return this.client;
+    return messagingClient();
   }
 
   /** Registers the bus listeners; an event that fired before is replayed at once. */

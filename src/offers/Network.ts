@@ -22,7 +22,7 @@ import {
 import { setTandrilActions } from './state';
 import { getDurationString } from './launch/duration';
 import { dropWithin, dropWithinOrTrail } from './timing';
-import { isRecord } from '../core/records';
+import { fieldsOf, isRecord } from '../core/records';
 
 const TAG = 'tandril_network';
 const FIRST_INSTALL_KEY = 'TandrilNetwork-FirstInstall';
@@ -147,7 +147,7 @@ export const Network = {
   fetchTodaysActions(callback?: Callback): void {
     const sent = ++Network.todaySent;
     Network.remote.get('/actions/today.json', null, (answer) => {
-      const reply = isRecord(answer) ? answer : {};
+      const reply = fieldsOf(answer);
       // An answer that arrives after a later one (asked for after a write) would bring back an old day.
       if (sent < Network.todayApplied) {
         callback?.(reply);

@@ -13,7 +13,7 @@ import { installTestMode } from './installed/testMode';
 import { appIdOf, campaignTypeOf, plainFields, recordId, type OfferLike } from './records';
 import { setTandrilOffers } from './state';
 import { dropWithin, latestWithin } from './timing';
-import { isRecord } from '../core/records';
+import { fieldsOf, isRecord } from '../core/records';
 
 const TAG = 'tandril_network:offer';
 
@@ -99,7 +99,7 @@ export const Offer = {
     Debug.lazy('debug', TAG, () => ['OFFERS', JSONHelper.stringify(redact(reply))]);
     if (!isRecord(reply) || !Array.isArray(reply.result)) {
       Debug.log(TAG, 'OFFERS empty');
-      callback({ ...(isRecord(reply) ? reply : {}), result: [] });
+      callback({ ...fieldsOf(reply), result: [] });
       return;
     }
     const blacklisted = network()?.blacklistedOfferIds ?? [];

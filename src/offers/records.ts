@@ -1,5 +1,5 @@
 import { Record as ImmutableRecord } from 'immutable';
-import { isRecord } from '../core/records';
+import { fieldsOf, isRecord } from '../core/records';
 
 /**
  * The shapes of what the offer-network service sends. Code hands offers and installed apps
@@ -226,12 +226,12 @@ export class OfferModel extends OfferBase {
   /** The extra goals as records. */
   get bonusModels(): BonusModel[] {
     const list = this.get('bonuses');
-    return Array.isArray(list) ? list.map((bonus) => new BonusModel(isRecord(bonus) ? bonus : {})) : [];
+    return Array.isArray(list) ? list.map((bonus) => new BonusModel(fieldsOf(bonus))) : [];
   }
 
   get storeApp(): StoreAppModel {
     const app = this.get('app');
-    return new StoreAppModel(isRecord(app) ? app : {});
+    return new StoreAppModel(fieldsOf(app));
   }
 
   /** The points with a comma between thousands: 9000 shows as 9,000. */

@@ -1,15 +1,15 @@
 import { createElement } from 'react';
-import { Build } from '../core/config/build';
 import { Debug } from '../core/debug';
 import { globals } from '../core/globals';
 import { Feature } from '../core/program/feature';
 import { CL } from '../core/registry';
-import { RemoteService } from '../core/remote';
+import type { RemoteService } from '../core/remote';
 import { setBonus } from '../core/state/actions';
 import { store } from '../core/state/store';
 import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
 import { isRecord } from '../core/records';
+import { messagingClient } from '../messaging/client';
 import { MessageDialog } from '../messaging/MessageDialog';
 
 const TAG = 'data:bonus';
@@ -102,21 +102,12 @@ export interface BonusApi {
  */
 export class BonusService implements BonusApi {
   bonuses: BonusRecord[] = [];
-  private client: RemoteService | undefined;
-  private clientHost: string | undefined;
   private rebates: { at: number; list: BonusRecord[] } | undefined;
   private memberWait: ReturnType<typeof setTimeout> | undefined;
   private listening = false;
 
   get remote(): RemoteService | undefined {
-    const root = Build.remote('messaging', 'api');
-    if (!root) return undefined;
-    const host = `${root.replace(/\/+$/, '')}/api/v1`;
-    if (!this.client || this.clientHost !== host) {
-      this.client = new RemoteService(host, { api_key: Build.get('MESSAGING_API_KEY') as string });
-      this.clientHost = host;
-    }
-    return this.client;
+    return messagingClient();
   }
 
   listen(): void {

@@ -10,7 +10,7 @@ import { Trigger } from '../core/trigger';
 import { HttpFailure } from '../platform/http/types';
 import type { ToolbarHandle } from '../shell/toolbar/model';
 import { Level } from './Level';
-import { isRecord } from '../core/records';
+import { fieldsOf, isRecord } from '../core/records';
 
 const TAG = 'rewards';
 const RECENT_KEY = 'Reward.recent';
@@ -304,8 +304,7 @@ export class RewardLedger {
   consecutiveDaysOver(threshold: number, count: (days: number) => void): void {
     const own = this.daily_points_history;
     const local = CL.DailyBonus?.daily_points_history;
-    const history: Record<string, unknown> =
-      Object.keys(own).length > 0 ? own : isRecord(local) ? (local as Record<string, unknown>) : {};
+    const history: Record<string, unknown> = Object.keys(own).length > 0 ? own : fieldsOf(local);
     const passes = (date: string): boolean => {
       const points = Number(history[date]);
       return Number.isFinite(points) && points !== 0 && points >= threshold;

@@ -16,7 +16,7 @@ import * as pricing from './pricing';
 import { Redemption } from './Redemption';
 import { foldingThrottle } from './throttle';
 import { num, PrizeTypes, type PrizeRecord } from './types';
-import { isRecord, numericOrZero, recordsOf, writtenText } from '../core/records';
+import { fieldsOf, isRecord, numericOrZero, recordsOf, writtenText } from '../core/records';
 
 const TAG = 'prizes';
 const STORE_KEY = 'prize';
@@ -196,7 +196,7 @@ export class PrizeService {
         cb?.(this.current);
         return;
       }
-      const record: PrizeRecord = isRecord(stored) ? stored : {};
+      const record: PrizeRecord = fieldsOf(stored);
       if (record.title == null && record.name != null) record.title = record.name;
       if (record.name == null && record.title != null) record.name = record.title;
       this.current = record;

@@ -10,7 +10,7 @@ import { HttpFailure } from '../platform/http';
 import { discounted_points, rebate_ids, rebate_points } from './pricing';
 import { ownFields } from './redemptionRecord';
 import { PrizeTypes, type PrizeRecord } from './types';
-import { isRecord, numericOrZero, recordsOf, writtenText } from '../core/records';
+import { fieldsOf, isRecord, numericOrZero, recordsOf, writtenText } from '../core/records';
 
 const TAG = 'redemptions';
 const PHONE_KEY = 'phone_number';
@@ -181,7 +181,7 @@ export class Redemption extends ActiveResource {
   /** The prize being redeemed. */
   prize(): PrizeRecord {
     const data = this.attributes.data;
-    return isRecord(data) ? (data as PrizeRecord) : {};
+    return fieldsOf<PrizeRecord>(data);
   }
 
   /**
@@ -208,7 +208,7 @@ export class Redemption extends ActiveResource {
       done?.();
       return;
     }
-    const rebate = isRecord(attributes.rebate) ? attributes.rebate : {};
+    const rebate = fieldsOf(attributes.rebate);
     const body = isEdit ? this.editBody() : this.newBody(prize, rebate);
     Debug.log(TAG, 'save', isEdit ? 'edit' : 'new', writtenText(attributes.redeemable_id));
 

@@ -15,7 +15,7 @@ import { shownDate } from './RedemptionItem';
 import { decoded, openServerLink, serverLink } from './serverText';
 import { provider_is_shopified } from './pricing';
 import { num, PrizeTypes, type PrizeRecord } from './types';
-import { isRecord } from '../core/records';
+import { fieldsOf } from '../core/records';
 
 const TAG = 'redemptions:detail';
 export const GEAR_PROCESSING = 'Please allow 15 days to process the gear reward.';
@@ -35,7 +35,7 @@ function templateOf(record: HistoryRecord): unknown {
 /** How many sizes the redeemed prize came in, as the attached prize lists its forms. */
 function sizeCount(record: HistoryRecord): number {
   const prize = record.prize ?? {};
-  const vendor = isRecord(prize.provider_data) ? prize.provider_data : {};
+  const vendor = fieldsOf(prize.provider_data);
   const forms = provider_is_shopified(prize.provider) ? vendor.variants : (vendor.sizes ?? prize.sizes);
   const stored = record.data.sizes;
   if (Array.isArray(forms)) return forms.length;

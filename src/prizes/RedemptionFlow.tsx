@@ -13,7 +13,7 @@ import { RedemptionHeader } from './RedemptionHeader';
 import { RedemptionReview } from './RedemptionReview';
 import { RedemptionTerms } from './RedemptionTerms';
 import { TermsOfUseAgreement, TermsOfUseVersion } from './termsOfUse';
-import { isRecord, writtenText } from '../core/records';
+import { fieldsOf, isRecord, writtenText } from '../core/records';
 
 /** The answer to "must the member agree to the terms?" as the flow knows it. */
 export type TermsAnswer = 'asking' | 'needed' | 'not_needed' | 'failed';
@@ -201,13 +201,7 @@ export function RedemptionFlow() {
     return navigation?.addListener('focus', refocused);
   }, [navigation]);
 
-  return (
-    <RedemptionFlowView
-      key={flowKey(shown)}
-      redemption={shown}
-      member={isRecord(member) ? (member as MemberRecord) : {}}
-    />
-  );
+  return <RedemptionFlowView key={flowKey(shown)} redemption={shown} member={fieldsOf<MemberRecord>(member)} />;
 }
 RedemptionFlow.displayName = 'RedemptionFlow';
 

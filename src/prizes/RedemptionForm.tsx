@@ -14,7 +14,7 @@ import { Redemption } from './Redemption';
 import { RedemptionHeader } from './RedemptionHeader';
 import { PrizeTypes } from './types';
 import { withWebScheme } from '../shell/webview/links';
-import { isRecord, writtenText } from '../core/records';
+import { fieldsOf, writtenText } from '../core/records';
 
 const TAG = 'redemptions:form';
 
@@ -163,7 +163,7 @@ export function RedemptionForm() {
     );
   };
 
-  const data = isRecord(prize.provider_data) ? prize.provider_data : {};
+  const data = fieldsOf(prize.provider_data);
   return (
     <ScrollView style={styles.container} keyboardShouldPersistTaps="handled" testID="Redemption Form">
       <RedemptionHeader prize={prize} />

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Event } from '../core/analytics';
 import { Debug } from '../core/debug';
 import { Member } from '../core/member';
+import { DELIVERY_FIELDS } from '../core/member/record';
 import { Program } from '../core/program';
 import { CL } from '../core/registry';
 import { Remote } from '../core/remote';
@@ -17,17 +18,6 @@ import { Countdown } from '../widgets/time';
 import { isRecord, numericOrZero, writtenText } from '../core/records';
 
 const TAG = 'stickers';
-export const STICKER_FIELDS = [
-  'first_name',
-  'last_name',
-  'email',
-  'address',
-  'city',
-  'state',
-  'zip',
-  'birth_year',
-  'gender',
-];
 export const ALREADY_ORDERED = 'Player has already been taken';
 export const NEW_PLAYERS_ONLY = 'Stickers are for new players only.';
 export const ORDER_NOT_PLACED = 'Your sticker order could not be placed. Please try again.';
@@ -67,7 +57,7 @@ export function placeStickerOrder(
   report?: SaveReport,
 ): void {
   const order: Record<string, unknown> = {};
-  for (const field of STICKER_FIELDS) order[field] = values[field];
+  for (const field of DELIVERY_FIELDS) order[field] = values[field];
   order.member_id = Member.current.id;
   order.player_id = Member.current.player_id;
   Remote.post(
@@ -118,7 +108,7 @@ function Header({ title, lines }: { title: string; lines: string[] }) {
 function ProfileForm({ cta, onSave }: { cta?: string; onSave: OnSave }) {
   const Form = CL.UserSettings;
   if (!Form) return null;
-  return <Form formOnly cta={cta} requiredFields={STICKER_FIELDS} onSave={onSave} />;
+  return <Form formOnly cta={cta} requiredFields={DELIVERY_FIELDS} onSave={onSave} />;
 }
 
 export interface StickerFormProps {

@@ -2,7 +2,7 @@ import { Config } from '../core/config';
 import { Developer } from '../core/member';
 import { CL } from '../core/registry';
 import { num, PrizeTypes, type PrizeRecord, type PrizeVariant } from './types';
-import { isRecord, numericOrZero, writtenText } from '../core/records';
+import { fieldsOf, isRecord, numericOrZero, writtenText } from '../core/records';
 
 const TAG = 'prizes';
 const SHOP_VENDORS = ['FanPrint', 'PeanutsAndCrackerJacks'];
@@ -55,7 +55,7 @@ function hasRebateForVendor(vendor: unknown): boolean {
 
 /** The vendor's list of orderable forms: shop variants, card values or sizes. */
 function variantList(prize: PrizeRecord): unknown {
-  const data = isRecord(prize.provider_data) ? prize.provider_data : {};
+  const data = fieldsOf(prize.provider_data);
   if (provider_is_shopified(prize.provider)) return data.variants;
   if (prize.provider === 'TangoCard') return data.cards;
   return data.sizes;
@@ -78,7 +78,7 @@ export function variant_points(
   form: PrizeVariant | null | undefined,
   undiscounted = false,
 ): number {
-  const v: PrizeVariant = isRecord(form) ? form : {};
+  const v: PrizeVariant = fieldsOf(form);
   let points = num(v.earn_points);
   if (!Number.isFinite(points))
     points = numericOrZero(prize.prize_type === PrizeTypes.CARD ? prize.points : prize.earn_points);
@@ -178,7 +178,7 @@ export function prize_with_variant(prize: PrizeRecord, form: PrizeVariant, auto 
 /** A shop prize without variants gets one made from itself, so it can be ordered like the others. */
 export function prizeWithForcedVariant(prize: PrizeRecord): PrizeRecord {
   if (!isRecord(prize) || !provider_is_shopified(prize.provider)) return prize;
-  const data = isRecord(prize.provider_data) ? prize.provider_data : {};
+  const data = fieldsOf(prize.provider_data);
   if (Array.isArray(data.variants) && data.variants.length > 0) return prize;
   data.variants = [{ original_points: prize.earn_points, title: prize.name, price: prize.price }];
   prize.provider_data = data;

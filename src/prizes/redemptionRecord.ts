@@ -1,4 +1,4 @@
-import { isRecord, writtenText } from '../core/records';
+import { fieldsOf, isRecord, writtenText } from '../core/records';
 /** A redemption record as the history screens read it; every part the server may leave out is filled. */
 export interface HistoryRecord extends Record<string, unknown> {
   prize?: Record<string, unknown>;
@@ -13,14 +13,14 @@ export interface HistoryRecord extends Record<string, unknown> {
 const sources = new WeakMap<object, Record<string, unknown>>();
 
 export function filled(record: unknown): HistoryRecord {
-  const given = isRecord(record) ? record : {};
+  const given = fieldsOf(record);
   const source = sources.get(given) ?? given;
   const result: HistoryRecord = {
     ...source,
     prize: isRecord(source.prize) ? source.prize : undefined,
-    data: isRecord(source.data) ? source.data : {},
-    message: isRecord(source.message) ? source.message : {},
-    friendly_status: isRecord(source.friendly_status) ? source.friendly_status : {},
+    data: fieldsOf(source.data),
+    message: fieldsOf(source.message),
+    friendly_status: fieldsOf(source.friendly_status),
     hasData: isRecord(source.data),
   };
   sources.set(result, source);

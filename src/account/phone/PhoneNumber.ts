@@ -5,7 +5,7 @@ import { CL } from '../../core/registry';
 import { ActiveResource, Remote, type Params, type ResourceClass } from '../../core/remote';
 import { Store } from '../../core/store';
 import { HttpFailure } from '../../platform/http';
-import { isRecord } from '../../core/records';
+import { fieldsOf, isRecord } from '../../core/records';
 
 const TAG = '__PHONE_NUMBER__';
 const SEND_TAG = '__PHONE__';
@@ -31,7 +31,7 @@ export interface PhoneAnswer {
 }
 
 export function readPhoneAnswer(raw: unknown): PhoneAnswer {
-  const body = isRecord(raw) ? raw : {};
+  const body = fieldsOf(raw);
   const errors = Array.isArray(body.errors)
     ? body.errors.filter((entry) => entry !== null && entry !== undefined && entry !== '').map(String)
     : typeof body.errors === 'string' && body.errors !== ''

@@ -1,17 +1,8 @@
+import { DELIVERY_FIELDS } from '../../core/member/record';
 import { writtenText } from '../../core/records';
 
-/** The profile's delivery fields, in the order the form and its embeddings name them. */
-export const DELIVERY_FIELDS = [
-  'first_name',
-  'last_name',
-  'email',
-  'address',
-  'city',
-  'state',
-  'zip',
-  'birth_year',
-  'gender',
-] as const;
+// The profile form edits the member's delivery fields; the prizes' sticker order sends the same.
+export { DELIVERY_FIELDS };
 export type ProfileField = (typeof DELIVERY_FIELDS)[number];
 export type ProfileValues = Record<ProfileField, string>;
 export type ProfileErrors = Partial<Record<string, string>>;

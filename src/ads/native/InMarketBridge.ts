@@ -3,7 +3,7 @@ import { Emitter } from '../../core/trigger';
 import type { EmitterSubscription } from '../../platform/emitter/types';
 import { InMarketManagerAndroid } from '../../platform/inmarket';
 import { Ad } from '../Ad';
-import { isRecord } from '../../core/records';
+import { fieldsOf } from '../../core/records';
 
 const TAG = 'segmentation:inmarket';
 
@@ -18,7 +18,7 @@ export const InMarketBridge = {
     if (name === 'inmarket_error') Debug.warn(TAG, 'inmarket_error', payload);
     Debug.log(TAG, 'InMarket event:', name, payload);
     Ad.track(name, {
-      ...(isRecord(payload) ? payload : {}),
+      ...fieldsOf(payload),
       adNetwork: 'inmarket',
       adType: 'interstitial',
       mediator: 'inmarket',

@@ -8,7 +8,7 @@ import { Event } from '../analytics';
 import { CL, withService } from '../registry';
 import { attribution, type AttributionSdk, type ConversionPayload } from '../../platform/attribution';
 import { LinkingHelper } from './linkingHelper';
-import { isRecord } from '../records';
+import { fieldsOf, isRecord } from '../records';
 
 const TAG = 'attribution';
 const STORE_KEY = 'appsflyer';
@@ -69,7 +69,7 @@ export class AppsFlyerService {
   fetch(callback?: (stored: unknown) => void): void {
     Store.get<InstallData>(STORE_KEY, (stored) => {
       // Data the SDK reported while the store was being read is newer than the stored copy.
-      this.data = { ...(isRecord(stored) ? stored : {}), ...this.data };
+      this.data = { ...fieldsOf(stored), ...this.data };
       this.fetched = true;
       callback?.(stored);
     });
@@ -143,7 +143,7 @@ export class AppsFlyerService {
 
   onDataLoaded(payload: ConversionPayload): void {
     Debug.lazy('debug', TAG, () => ['onDataLoaded', JSONHelper.stringify(redact(payload))]);
-    const data = isRecord(payload.data) ? payload.data : {};
+    const data = fieldsOf(payload.data);
     this.update(data);
     Trigger.fire('AppsFlyer.onDataLoaded');
     this.updateServer();
@@ -153,7 +153,7 @@ export class AppsFlyerService {
   }
 
   onAppOpenAttribution(payload: ConversionPayload): void {
-    const data = isRecord(payload.data) ? payload.data : {};
+    const data = fieldsOf(payload.data);
     Event.track('appsflyer_open_attribution', data);
     CL.Developer?.log(TAG, 'AppsFlyer.onAppOpenAttribution', data);
     const link = data.link;

@@ -7,7 +7,7 @@ import { configLoadSuccess } from '../state/actions';
 import { Remote } from '../remote/remote';
 import { Build } from './build';
 import type { ConfigValues } from './types';
-import { isRecord } from '../records';
+import { fieldsOf, isRecord } from '../records';
 
 const TAG = 'config';
 const STORE_KEY = 'config';
@@ -26,7 +26,7 @@ export class ConfigService {
   private onReady?: (error?: unknown) => void;
 
   init(defaults: ConfigValues | null | undefined, onReady?: (error?: unknown) => void): void {
-    this.defaults = isRecord(defaults) ? defaults : {};
+    this.defaults = fieldsOf(defaults);
     this.onReady = onReady;
     Debug.log('__INIT__', 'Before Stored');
     // Read from the store's memory once it is filled: a stored copy that does not parse reads

@@ -22,7 +22,7 @@ import type { AppStateStatus } from '../../platform/appState';
 import { AppInitState, KEY_INIT } from './AppInitState';
 import { StartupRetry, type FailureKind } from './startupRetry';
 import { leadingAndTrailing } from './throttle';
-import { isRecord, writtenText } from '../records';
+import { fieldsOf, isRecord, writtenText } from '../records';
 
 const TAG = 'lifecycle';
 const PAUSED_AT = 'App.paused_at';
@@ -122,14 +122,14 @@ export class LifecycleService {
   }
 
   initModules(config: StartupConfig, ready: () => void): void {
-    Build.init(isRecord(config.build) ? config.build : {});
+    Build.init(fieldsOf(config.build));
     Debug.setDebugMode(Build.isDebug());
     Debug.setLogLevel(Build.get('LOG_LEVEL'));
-    Debug.init(isRecord(config.debugging) ? config.debugging : {});
+    Debug.init(fieldsOf(config.debugging));
     ErrorLogging.init();
     CL.AppsFlyer?.init();
     CL.ComponentMapper?.init();
-    Config.init(isRecord(config.config) ? config.config : {}, (error) => {
+    Config.init(fieldsOf(config.config), (error) => {
       // No stored copy and no configuration in the answer: without the ad waterfalls the gate
       // cannot open.
       if (error) this.retryRuntimeConfig(failureKind(error));

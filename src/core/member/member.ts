@@ -14,7 +14,7 @@ import { buildFeatureList, type FeatureModel } from '../features/FeatureModel';
 import { analytics } from '../../platform/analytics';
 import { http, HttpFailure } from '../../platform/http';
 import { anonymousMember, isMemberRecord, type MemberRecord, type MemberSession } from './record';
-import { isRecord, writtenText } from '../records';
+import { fieldsOf, isRecord, writtenText } from '../records';
 import { handleErrors } from './handleErrors';
 import { StartupRetry } from '../lifecycle/startupRetry';
 
@@ -444,7 +444,7 @@ export class MemberService {
   }
 
   session(): MemberSession {
-    return isRecord(this.current.session) ? this.current.session : {};
+    return fieldsOf(this.current.session);
   }
 
   session_seconds(): number {

@@ -9,6 +9,22 @@ export interface MemberSession {
   guid?: string | null;
 }
 
+/**
+ * The member's delivery fields, in the order the profile form and its embeddings name them:
+ * the fields the profile form edits and a sticker order sends.
+ */
+export const DELIVERY_FIELDS = [
+  'first_name',
+  'last_name',
+  'email',
+  'address',
+  'city',
+  'state',
+  'zip',
+  'birth_year',
+  'gender',
+] as const satisfies readonly (keyof MemberRecord)[];
+
 /** The member (player) record as the main API sends it; the app stores it whole. */
 export interface MemberRecord {
   id?: number | string | null;

@@ -6,7 +6,7 @@ import { globals } from '../globals';
 import { store } from '../state/store';
 import { FEATURE_CHECK_IOS_LIVE } from '../state/actions';
 import { Program } from './program';
-import { isRecord } from '../records';
+import { fieldsOf, isRecord } from '../records';
 
 /** Where a feature is offered; no rule means everywhere. */
 export interface FeatureRule {
@@ -58,7 +58,7 @@ export class FeatureService {
   features(): Record<string, unknown> {
     if (!Config.ready) throw new Error('Feature cannot be used before Config.load');
     const features = Config.val('features');
-    return isRecord(features) ? features : {};
+    return fieldsOf(features);
   }
 
   /** The switch is on and the app is at least `minVersion`. */

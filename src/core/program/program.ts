@@ -7,7 +7,7 @@ import { setProgram } from '../state/actions';
 import { CL } from '../registry';
 import { programSlugForTeam } from './teamEditions';
 import { replaceTexts } from './rebranding';
-import { isRecord } from '../records';
+import { fieldsOf, isRecord } from '../records';
 
 const TAG = 'program';
 
@@ -130,7 +130,7 @@ export class ProgramService {
   }
 
   team(): SportsTeamRecord {
-    return isRecord(this.current.sports_team) ? this.current.sports_team : {};
+    return fieldsOf(this.current.sports_team);
   }
 
   league(): string {

@@ -1,6 +1,6 @@
 import type { Params } from './query';
 import type { RestClient } from './types';
-import { isRecord } from '../records';
+import { fieldsOf, isRecord } from '../records';
 
 type Attributes = Record<string, unknown>;
 
@@ -42,7 +42,7 @@ export class ActiveResource {
   attributes: Attributes;
 
   constructor(attributes?: unknown) {
-    this.attributes = isRecord(attributes) ? attributes : {};
+    this.attributes = fieldsOf(attributes);
     for (const [name, value] of Object.entries(this.attributes)) this.adopt(name, value, false);
   }
 

@@ -8,7 +8,7 @@ import { encodePairs, flattenOneLevel, linkQuery, plainQuery, withQuery, type Pa
 import { readPage } from './page';
 import { redact } from './redact';
 import type { RestClient } from './types';
-import { isRecord } from '../records';
+import { fieldsOf } from '../records';
 
 const TAG = 'remote:service';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -67,7 +67,7 @@ export class RemoteService implements RestClient {
         player_id: signedIn ? (current?.player_id ?? null) : null,
       };
       Object.assign(params, ids);
-      params.consumer = { ...(isRecord(params.consumer) ? params.consumer : {}), ...ids };
+      params.consumer = { ...fieldsOf(params.consumer), ...ids };
     }
     params.device_info = Environment.deviceInfo();
     return params;

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Trigger } from './trigger';
 import { useTrigger, type UseTriggerOptions } from './useTrigger';
 
@@ -10,6 +10,8 @@ function Listener(props: { events: string | string[]; handler: (payload?: unknow
 }
 
 describe('useTrigger', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('lets two mounted copies both hear, each until its own unmount', () => {
     const first = vi.fn();
     const second = vi.fn();
@@ -64,6 +66,22 @@ describe('useTrigger', () => {
     act(() => Trigger.fire(event, 'y'));
     expect(handler).toHaveBeenCalledTimes(total);
     view.unmount();
+  });
+
+  it('with a pause, calls the handler that long after each firing, and drops what waits at unmount', () => {
+    vi.useFakeTimers();
+    const handler = vi.fn();
+    const view = render(<Listener events="Hook.later" handler={handler} replay={false} afterMs={500} />);
+    act(() => Trigger.fire('Hook.later', 1));
+    act(() => vi.advanceTimersByTime(200));
+    act(() => Trigger.fire('Hook.later', 2));
+    act(() => vi.advanceTimersByTime(299));
+    expect(handler).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(handler.mock.calls).toEqual([[1]]);
+    view.unmount();
+    vi.advanceTimersByTime(1000);
+    expect(handler.mock.calls).toEqual([[1]]);
   });
 
   it('registers nothing without events', () => {

@@ -22,6 +22,12 @@ export interface UseTriggerOptions {
   replay?: boolean;
   /** Heard once only: the bus drops the handler after the first firing that calls it. */
   once?: boolean;
+  /**
+   * Calls the handler this long after each firing rather than at once (for a server that
+   * needs a moment to count what the event reports); calls still waiting are dropped when
+   * the component unmounts.
+   */
+  afterMs?: number;
 }
 
 function eventsText(events: TriggerEvents | null | undefined): string {
@@ -39,7 +45,7 @@ export function useTrigger<P = unknown>(
   events: TriggerEvents | null | undefined,
   name: string,
   handler: (payload?: P) => unknown,
-  { replay = true, once = false }: UseTriggerOptions = {},
+  { replay = true, once = false, afterMs }: UseTriggerOptions = {},
 ): void {
   const latest = useRef(handler);
   latest.current = handler;
@@ -51,7 +57,20 @@ export function useTrigger<P = unknown>(
   useEffect(() => {
     if (!list) return undefined;
     const names = list.split('\n');
-    Trigger.on<P>(names, listener, (payload) => latest.current(payload), undefined, once, !replay);
-    return () => Trigger.remove(names, listener);
-  }, [list, listener, replay, once]);
+    const waiting = new Set<ReturnType<typeof setTimeout>>();
+    const hear = (payload?: P): unknown => {
+      if (afterMs === undefined) return latest.current(payload);
+      const timer = setTimeout(() => {
+        waiting.delete(timer);
+        latest.current(payload);
+      }, afterMs);
+      waiting.add(timer);
+      return undefined;
+    };
+    Trigger.on<P>(names, listener, hear, undefined, once, !replay);
+    return () => {
+      Trigger.remove(names, listener);
+      for (const timer of waiting) clearTimeout(timer);
+    };
+  }, [list, listener, replay, once, afterMs]);
 }

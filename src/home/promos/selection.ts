@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/records';
+import { fieldsOf } from '../../core/records';
 
 /** One promotion as the main API sends it. */
 export interface Promo {
@@ -31,14 +31,14 @@ export function promoSlides(list: unknown, college: boolean, random: () => numbe
   if (!Array.isArray(list)) return [];
   const slides: PromoSlide[] = [];
   for (const item of list.slice(0, SLIDES)) {
-    const promo: Promo = isRecord(item) ? item : {};
+    const promo: Promo = fieldsOf(item);
     if (college && promo.goto === 'sports') continue;
     const template = typeof promo.template === 'string' ? promo.template : '';
     if (ENTRY_TEMPLATES.has(template)) {
       const entries = Array.isArray(promo.data) ? promo.data : [];
       if (entries.length === 0) continue;
       const drawn = entries[Math.min(entries.length - 1, Math.floor(random() * entries.length))];
-      slides.push({ kind: template as 'winners', promo, entry: isRecord(drawn) ? drawn : {} });
+      slides.push({ kind: template as 'winners', promo, entry: fieldsOf(drawn) });
     } else if (template === 'base') slides.push({ kind: 'base', promo });
     else slides.push({ kind: 'blank', promo });
   }
@@ -47,5 +47,5 @@ export function promoSlides(list: unknown, college: boolean, random: () => numbe
 
 /** The first five notices, each a record. */
 export function noticeSlides(list: unknown): Promo[] {
-  return Array.isArray(list) ? list.slice(0, SLIDES).map((item) => (isRecord(item) ? item : {})) : [];
+  return Array.isArray(list) ? list.slice(0, SLIDES).map((item) => fieldsOf(item)) : [];
 }

@@ -11,10 +11,10 @@ import { DayBurst } from '../../widgets/progress/DayBurst';
 import { CLText } from '../../widgets/text';
 import { Styles } from '../../widgets/styles';
 import type { Promo } from './selection';
-import { displayText, isRecord } from '../../core/records';
+import { displayText, fieldsOf } from '../../core/records';
 
 function record(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
+  return fieldsOf(value);
 }
 
 function small(): boolean {

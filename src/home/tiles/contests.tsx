@@ -90,11 +90,10 @@ type Occurrence = Record<string, unknown>;
 /** The first contest special of the racing edition, fetched again after each paid entry. */
 export function HomeFeedFeaturedPrize() {
   const [state, setState] = useState<{ loaded: boolean; prize?: Occurrence }>({ loaded: false });
-  const spent = useRef<() => void>(undefined);
+  const refetch = useRef<() => void>(undefined);
 
   useEffect(() => {
     let mounted = true;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
     const fetchSpecials = () =>
       CL.Contests?.getSpecials((answer: unknown) => {
         if (!mounted || answer === undefined || answer === null) return;
@@ -102,20 +101,15 @@ export function HomeFeedFeaturedPrize() {
         setState({ loaded: true, prize: isRecord(first) ? first : undefined });
       });
     fetchSpecials();
-    spent.current = () => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        fetchSpecials();
-      }, SPECIALS_REFETCH_MS);
-      timers.add(timer);
-    };
+    refetch.current = fetchSpecials;
     return () => {
       mounted = false;
-      spent.current = undefined;
-      for (const timer of timers) clearTimeout(timer);
+      refetch.current = undefined;
     };
   }, []);
-  useTrigger('Points.used', 'HomeFeedFeaturedPrize.update_specials', () => spent.current?.());
+  useTrigger('Points.used', 'HomeFeedFeaturedPrize.update_specials', () => refetch.current?.(), {
+    afterMs: SPECIALS_REFETCH_MS,
+  });
 
   const prize = state.prize;
   if (Build.get('PROGRAM_ID') !== RACING_EDITION || !state.loaded || !prize || prerelease()) return <EmptyView />;

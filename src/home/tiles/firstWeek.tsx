@@ -240,26 +240,21 @@ function OrderSticker({ params }: { params?: { min_day: number } }) {
 
 export function HomeFeedStickerPromo() {
   const [days, setDays] = useState(0);
-  const earned = useRef<() => void>(undefined);
+  const recount = useRef<() => void>(undefined);
   useEffect(() => {
     let mounted = true;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
     const count = () => earningRun((run) => mounted && setDays(run));
     count();
-    earned.current = () => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        count();
-      }, STICKER_RECOUNT_MS);
-      timers.add(timer);
-    };
+    recount.current = count;
     return () => {
       mounted = false;
-      earned.current = undefined;
-      timers.forEach(clearTimeout);
+      recount.current = undefined;
     };
   }, []);
-  useTrigger('Points.earned', 'HomeFeedSticker.update', () => earned.current?.(), { replay: false });
+  useTrigger('Points.earned', 'HomeFeedSticker.update', () => recount.current?.(), {
+    replay: false,
+    afterMs: STICKER_RECOUNT_MS,
+  });
   if (!stickerPromoShows()) return <EmptyView />;
   const image = Program.league() === 'NBA' ? Program.s3_league_image('png') : editionSticker();
   return (

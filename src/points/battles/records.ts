@@ -4,7 +4,7 @@ import type { Params } from '../../core/remote';
 import { Assets } from '../../widgets/assets';
 import { Trigger } from '../../core/trigger';
 import { dayjs } from '../dates';
-import { isRecord, numberOrZero, textList } from '../../core/records';
+import { fieldsOf, isRecord, numberOrZero, textList } from '../../core/records';
 
 const PLACEHOLDER_AVATAR = 'user-settings/female-profile-placeholder.png';
 const DEFAULT_REWARD_POINTS = 10;
@@ -85,7 +85,7 @@ export class AppBattleSeries extends ActiveResource {
   declare level_point_cap?: number;
 
   get app(): BattleApp {
-    return isRecord(this.attributes.android_app) ? (this.attributes.android_app as BattleApp) : {};
+    return fieldsOf<BattleApp>(this.attributes.android_app);
   }
 
   get icon(): string | undefined {

@@ -45,12 +45,11 @@ export function ContestPrize({ prize: given }: ContestPrizeProps) {
   const { width } = useWindowDimensions();
   const [prize, setPrize] = useState<ContestOccurrence | null>(isOccurrence(given) ? given : null);
   const shownId = useRef(isOccurrence(given) ? given.id : undefined);
-  const spent = useRef<() => void>(undefined);
+  const refetch = useRef<() => void>(undefined);
 
   useEffect(() => {
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const refetch = () => {
+    refetch.current = () => {
       // A failed request changes nothing, even when its error body reaches the success side.
       let failed = false;
       Contests.getSpecials(
@@ -66,16 +65,12 @@ export function ContestPrize({ prize: given }: ContestPrizeProps) {
         },
       );
     };
-    spent.current = () => {
-      timer = setTimeout(refetch, REFETCH_MS);
-    };
     return () => {
       live = false;
-      spent.current = undefined;
-      if (timer) clearTimeout(timer);
+      refetch.current = undefined;
     };
   }, []);
-  useTrigger('Points.used', 'ContestPrize.update', () => spent.current?.(), { replay: false });
+  useTrigger('Points.used', 'ContestPrize.update', () => refetch.current?.(), { replay: false, afterMs: REFETCH_MS });
 
   if (!prize) return null;
   Debug.log('specials', 'render', prize.id);

@@ -20,11 +20,10 @@ type Shown = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; pri
 export function FeaturedPrize() {
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
-  const spent = useRef<() => void>(undefined);
+  const refetch = useRef<() => void>(undefined);
 
   useEffect(() => {
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const fetch = () =>
       Contests.getSpecials(
         (answer) => {
@@ -42,18 +41,22 @@ export function FeaturedPrize() {
           if (live) setShown((old) => (old.state === 'loading' ? { state: 'failed' } : old));
         },
       );
-    spent.current = () => {
-      Debug.log('featured_prize', 'Points.used');
-      timer = setTimeout(fetch, REFETCH_MS);
-    };
+    refetch.current = fetch;
     fetch();
     return () => {
       live = false;
-      spent.current = undefined;
-      if (timer) clearTimeout(timer);
+      refetch.current = undefined;
     };
   }, [attempt]);
-  useTrigger('Points.used', 'FeaturedPrize.update_specials', () => spent.current?.(), { replay: false });
+  useTrigger(
+    'Points.used',
+    'FeaturedPrize.update_specials',
+    () => {
+      Debug.log('featured_prize', 'Points.used');
+      refetch.current?.();
+    },
+    { replay: false, afterMs: REFETCH_MS },
+  );
 
   if (shown.state === 'loading') return <Loader />;
   if (shown.state === 'failed') {

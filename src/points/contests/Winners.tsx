@@ -5,7 +5,7 @@ import { Remote } from '../../core/remote';
 import { Image } from '../../widgets/image';
 import { DataListView } from '../../widgets/list';
 import { Avatar } from '../../widgets/small';
-import { isRecord, recordsOf } from '../../core/records';
+import { fieldsOf, recordsOf } from '../../core/records';
 
 interface ContestWinner {
   name?: string;
@@ -23,7 +23,7 @@ export function wonOn(createdAt: unknown): string {
 }
 
 function WinnerRow({ winner }: { winner: ContestWinner }) {
-  const prize = isRecord(winner.prize) ? winner.prize : {};
+  const prize = fieldsOf(winner.prize);
   return (
     <View style={styles.row} testID="Winner Row">
       <Avatar size={50} uri={String(winner.avatar ?? '')} />

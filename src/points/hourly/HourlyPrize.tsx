@@ -13,7 +13,7 @@ import { Contests } from '../contests/Contests';
 import { EntryButton } from '../contests/EntryButton';
 import { entriesLimit } from '../contests/format';
 import { isOccurrence, type ContestOccurrence } from '../contests/types';
-import { isRecord } from '../../core/records';
+import { fieldsOf } from '../../core/records';
 
 const ENTRY_FETCH_MS = 5000;
 const MAX_PILLS = 5;
@@ -127,7 +127,7 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
 
   const needed = Number(prize.entry_event_count) || 0;
   const seen = Number(prize.event_count) || 0;
-  const winner = isRecord(prize.previous_winner) ? prize.previous_winner : {};
+  const winner = fieldsOf(prize.previous_winner);
   const image = Contests.getContestPrizeImageUrl(prize);
   const screenHeight = window.height;
   return (

@@ -31,7 +31,6 @@ export function HomeFeedUseEveryDay() {
   const [claiming, setClaiming] = useState(false);
   const [, redraw] = useState(0);
   const live = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const recount = useCallback(() => {
     CL.Reward?.consecutiveDaysOver(0, (days) => {
@@ -40,28 +39,21 @@ export function HomeFeedUseEveryDay() {
   }, []);
 
   const update = useCallback(() => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (!live.current) return;
-      CL.Targeting?.load(() => {
-        if (live.current) redraw((n) => n + 1);
-      });
-      recount();
-    }, UPDATE_DELAY_MS);
-    timers.current.add(timer);
+    if (!live.current) return;
+    CL.Targeting?.load(() => {
+      if (live.current) redraw((n) => n + 1);
+    });
+    recount();
   }, [recount]);
 
   useEffect(() => {
     live.current = true;
-    const pending = timers.current;
     recount();
     return () => {
       live.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
     };
   }, [recount]);
-  useTrigger(UPDATE_EVENTS, 'HomeFeedUseEveryDay.update', update);
+  useTrigger(UPDATE_EVENTS, 'HomeFeedUseEveryDay.update', update, { afterMs: UPDATE_DELAY_MS });
 
   const member = CL.Member;
   if (!everyDayShown(Number(member?.age()) || 0)) return <EmptyView />;

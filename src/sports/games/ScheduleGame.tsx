@@ -7,7 +7,7 @@ import { CLText } from '../../widgets/text';
 import { type PeriodScore, type SportsGame, type SportsTeam } from '../data/records';
 import { TeamIcon } from '../team/TeamIcon';
 import { gameTime } from './time';
-import { displayText, isRecord, recordsOf } from '../../core/records';
+import { displayText, fieldsOf, isRecord, recordsOf } from '../../core/records';
 
 const TAG = 'team:schedule_game';
 /** Above this many periods the table's text gets smaller, so it still fits across. */
@@ -65,7 +65,7 @@ function TeamSide({ team, points, testID }: { team: SportsTeam; points: unknown;
 TeamSide.displayName = 'TeamSide';
 
 function PeriodTable({ game }: { game: SportsGame }) {
-  const scores = isRecord(game.period_scores) ? game.period_scores : {};
+  const scores = fieldsOf(game.period_scores);
   const periods = recordsOf<PeriodScore>(scores.period);
   const size = { fontSize: periods.length > MANY_PERIODS ? 11 : 12 };
   return (

@@ -4,7 +4,7 @@ import { CLText } from '../../widgets/text';
 import { type SportsGame } from '../data/records';
 import { gameTime } from '../games/time';
 import { raceName, racePicture, randomTint } from './racing';
-import { displayText, isRecord } from '../../core/records';
+import { displayText, fieldsOf } from '../../core/records';
 
 export interface NascarRaceProps {
   race: SportsGame;
@@ -14,7 +14,7 @@ export interface NascarRaceProps {
 
 /** One race over its track's picture: name, venue, start and broadcaster. */
 export function NascarRace({ race, backgroundColor = '' }: NascarRaceProps) {
-  const record: SportsGame = isRecord(race) ? race : {};
+  const record: SportsGame = fieldsOf(race);
   const network = displayText(record.broadcast_network);
   return (
     <View style={styles.card} testID="NascarRace">

@@ -9,7 +9,7 @@ import { type DriverStanding, type SportsPlayer } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { useLoad } from '../../core/load/useLoad';
 import { SERIES_SLUG, isRacingEdition, racerPicture } from './racing';
-import { displayText, isRecord, recordsOf } from '../../core/records';
+import { displayText, fieldsOf, recordsOf } from '../../core/records';
 
 export interface NascarStandingsProps {
   /** The width the driver grid fills; the screen's when not given. */
@@ -28,7 +28,7 @@ export function driverLine(entry: DriverStanding): string {
 }
 
 function DriverTile({ entry, width }: { entry: DriverStanding; width: number }) {
-  const driver: SportsPlayer = isRecord(entry.driver) ? entry.driver : {};
+  const driver: SportsPlayer = fieldsOf(entry.driver);
   const picture = displayText(driver.headshot) || racerPicture();
   return (
     <View style={[styles.tile, { width: width * 0.3 }]} testID="Driver Tile">

@@ -3,7 +3,7 @@ import { CL } from '../../core/registry';
 import { CLText } from '../../widgets/text';
 import { type SportsTeam, type TeamStanding } from '../data/records';
 import { TeamIcon } from './TeamIcon';
-import { displayText, isRecord } from '../../core/records';
+import { displayText, fieldsOf } from '../../core/records';
 
 export interface StandingViewProps {
   standing: TeamStanding;
@@ -18,8 +18,8 @@ export function standingRecord(standing: TeamStanding): string {
 
 /** One team's row of a standings table; it opens that team's tabs. */
 export function StandingView({ standing }: StandingViewProps) {
-  const row: TeamStanding = isRecord(standing) ? standing : {};
-  const team: SportsTeam = isRecord(row.sports_team) ? row.sports_team : {};
+  const row: TeamStanding = fieldsOf(standing);
+  const team: SportsTeam = fieldsOf(row.sports_team);
   return (
     <TouchableOpacity
       style={styles.row}

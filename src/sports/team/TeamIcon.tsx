@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { CLText } from '../../widgets/text';
 import { Team } from '../data/Team';
-import { displayText, isRecord } from '../../core/records';
+import { displayText, fieldsOf } from '../../core/records';
 
 export interface TeamIconProps {
   /** The picture's side in points. */
@@ -24,7 +24,7 @@ export function teamIconFootprint(size: number): number {
 
 /** A team's badge: its picture, or the first letter of its name in its colours, framed in white. */
 export function TeamIcon({ size, team, image = '' }: TeamIconProps) {
-  const record = isRecord(team) ? team : {};
+  const record = fieldsOf(team);
   const [letterColor, background] = Team.parseColors(record.colors);
   const picture = image || displayText(record.headshot);
   const side = Number.isFinite(size) && size > 0 ? size : 0;

@@ -25,7 +25,7 @@ import {
   starsFor,
   type LevelName,
 } from './tables';
-import { finiteNumber, isRecord, recordsOf } from '../../core/records';
+import { fieldsOf, finiteNumber, isRecord, recordsOf } from '../../core/records';
 
 const TAG = 'trivia';
 const UNLOCKED_KEY = 'trivia_unlocked';
@@ -156,7 +156,7 @@ export class TriviaModel {
       '/trivia/games',
       { trivia_game },
       (answer) => {
-        const game: TriviaGameRecord = isRecord(answer) ? { ...answer } : {};
+        const game: TriviaGameRecord = { ...fieldsOf(answer) };
         if (Array.isArray(game.questions)) game.questions = questionsOf(game);
         this.current_game = game;
         callback(game);
