@@ -68,6 +68,9 @@ describe('installing a sponsored app from its offer screen', () => {
     await app.waitForMainStack();
     const member = await app.member();
     await new OffersControl(session.baseUrl).confirmInstall(member.id, WORD_GARDEN.id);
+    // The sponsor confirmed the install while the app ran; the app learns of it on its next start.
+    await page.reload();
+    await app.waitForMainStack();
 
     await app.openWithLink(`zarvelrewards://offer?offer_id=${WORD_GARDEN.id}`);
     const panel = app.byId('Request Usage Access');
