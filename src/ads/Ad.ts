@@ -4,6 +4,7 @@ import { Emitter } from '../core/trigger/emitter';
 import { Config } from '../core/config/config';
 import { Build } from '../core/config/build';
 import { Event } from '../core/analytics/event';
+import { snakeCase } from '../core/analytics/snakeCase';
 import { fieldsOf, isEmpty, isRecord } from '../core/records';
 
 /** The payload of a native ad event. */
@@ -68,10 +69,7 @@ const RENAMES: Record<string, string> = {
   ad_placement_key: 'placement_key',
 };
 
-/** "adNetwork" and "ad-network" both read "ad_network". */
-export function snakeCase(key: string): string {
-  return key.replace(/-/g, '_').replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
-}
+export { snakeCase };
 
 let reverse: Map<string, NativeEventName> | undefined;
 let bridged = false;

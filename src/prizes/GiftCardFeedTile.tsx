@@ -8,7 +8,7 @@ import { EmptyView } from '../widgets/small';
 import { Spacer } from '../widgets/spacer';
 import { CLText } from '../widgets/text';
 import { GiftCard } from './GiftCard';
-import { decoded } from './serverText';
+import { writtenText } from '../core/records';
 import { TileFrame, tileText } from './TileFrame';
 
 const TAG = 'prizes:gift_cards';
@@ -16,7 +16,7 @@ export const CLAIM_FAILED = "We couldn't claim your gift card(s) just now. Pleas
 
 /** The home-feed tile that announces the member's unclaimed digital gift cards and claims them. */
 export function GiftCardFeedTile() {
-  const [cards, setCards] = useState<GiftCard[] | undefined>(undefined);
+  const [cards, setCards] = useState<{ list: GiftCard[]; names: string[] } | undefined>(undefined);
   const [claimed, setClaimed] = useState(false);
   const claiming = useRef(false);
   const mounted = useRef(true);
@@ -24,7 +24,21 @@ export function GiftCardFeedTile() {
   useEffect(() => {
     mounted.current = true;
     GiftCard.unclaimed(({ cards: list }) => {
-      if (mounted.current) setCards(list);
+      if (list.length === 0) {
+        if (mounted.current) setCards({ list, names: [] });
+        return;
+      }
+      // The entity decoder builds its tables as it loads: it loads only once there are cards to
+      // name, not with the home feed. Should it not load, the names show as the server wrote them.
+      void import('./serverText')
+        .then(({ decoded }) => list.map((card) => decoded(card.name)))
+        .catch((error: unknown) => {
+          Debug.warn(TAG, error);
+          return list.map((card) => writtenText(card.name));
+        })
+        .then((names) => {
+          if (mounted.current) setCards({ list, names });
+        });
     });
     return () => {
       mounted.current = false;
@@ -52,7 +66,7 @@ export function GiftCardFeedTile() {
     );
   };
 
-  if (!cards || cards.length === 0) return <EmptyView />;
+  if (!cards || cards.list.length === 0) return <EmptyView />;
   return (
     <TileFrame tag="CLAIM YOUR GIFT CARD" testID="Gift Card Tile">
       {claimed ? (
@@ -71,11 +85,11 @@ export function GiftCardFeedTile() {
           <CLText style={tileText('h1')}>Your gift card(s) is ready!</CLText>
           <CLText style={tileText('p')}>Claim now to get your digital card codes.</CLText>
           <Spacer height={20} />
-          {cards.map((card, index) => (
+          {cards.list.map((card, index) => (
             <View key={index} style={styles.card}>
               <SafeImage source={{ uri: card.text('image') }} style={styles.image} resizeMode="contain" />
               <Spacer height={10} />
-              <CLText style={styles.centered}>{`$${card.dollars()} - ${decoded(card.name)}`}</CLText>
+              <CLText style={styles.centered}>{`$${card.dollars()} - ${cards.names[index]}`}</CLText>
             </View>
           ))}
           <CLButton buttonType="blue" text="Claim NOW" onPress={claim} testID="Claim NOW" />

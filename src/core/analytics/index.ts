@@ -1,2 +1,3 @@
 export { Event, EventService, EARNING_EVENTS } from './event';
 export { NrEvent, NrEventService } from './nrEvent';
+export { snakeCase } from './snakeCase';

@@ -1,11 +1,10 @@
 import { createElement } from 'react';
-import { Event } from '../../core/analytics';
+import { Event, snakeCase } from '../../core/analytics';
 import { Debug } from '../../core/debug';
 import { Developer, Member } from '../../core/member';
 import { CL } from '../../core/registry';
 import { Throttle } from '../../core/store';
 import { Emitter, Trigger } from '../../core/trigger';
-import { snakeCase } from '../../ads/Ad';
 import type { PollfishManager } from '../../platform/pollfish';
 import { Pollfish } from './Pollfish';
 import { isEmpty, isRecord } from '../../core/records';

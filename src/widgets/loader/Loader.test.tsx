@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { provide, type CLServices } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
+import { Assets } from '../assets';
 import { Colors } from '../colors';
 import { Dimensions } from '../dimensions';
 import { rgb, up } from '../testUtils';
@@ -28,6 +29,23 @@ describe('Loader', () => {
     expect(screen.getByText('Loading')).toHaveStyle({ color: rgb(Colors.textBase) });
     const picture = container.querySelector('img');
     expect(picture?.getAttribute('src')).toMatch(/\/downloads\/mobile-app\/assets\/img\/loader\.gif$/);
+  });
+
+  it('asks for its picture at one address for the page, though the asset host becomes known later', () => {
+    const first = render(<Loader text="before" />);
+    const before = first.container.querySelector('img')?.getAttribute('src');
+    provide(
+      'Build',
+      () =>
+        ({
+          get: (key: string) => (key === 'ASSET_HOST' ? 'https://assets.example' : undefined),
+        }) as unknown as NonNullable<CLServices['Build']>,
+    );
+    expect(Assets.img('loader.gif')).toMatch(/^https:\/\/assets\.example\//);
+    const later = render(<Loader text="after" />);
+    first.rerender(<Loader text="before, again" />);
+    expect(later.container.querySelector('img')?.getAttribute('src')).toBe(before);
+    expect(first.container.querySelector('img')?.getAttribute('src')).toBe(before);
   });
 
   it('follows "Program.set" while shown', () => {

@@ -29,6 +29,12 @@ interface LoaderColors {
 
 const INITIAL_COLORS: LoaderColors = { background: 'white', text: Colors.textBase };
 
+// The picture's address as the first loader of the page asked for it. The asset host is known
+// only once the build's settings are read, after the start-up loader is up: the loaders drawn
+// after that would otherwise ask the same picture again at a second address.
+let pictureAddress: string | undefined;
+const picture = (): string => (pictureAddress ??= Assets.img('loader.gif'));
+
 /** The waiting view: the animated loader picture and a line of text. */
 export function Loader({ text = '', style, initial = false, simple = false, loadingStyle }: LoaderProps) {
   const [colors, setColors] = useState<LoaderColors>(INITIAL_COLORS);
@@ -47,7 +53,7 @@ export function Loader({ text = '', style, initial = false, simple = false, load
         {simple ? (
           <CLText style={styles.simpleText}>{text}</CLText>
         ) : (
-          <Image source={{ uri: Assets.img('loader.gif') }} style={styles.picture} />
+          <Image source={{ uri: picture() }} style={styles.picture} />
         )}
         <View style={styles.gap} />
         <CLText style={{ color: colors.text }}>{text}</CLText>
