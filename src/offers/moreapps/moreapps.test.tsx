@@ -239,4 +239,20 @@ describe('the web offers', () => {
     await screen.findByText('Limited offer availability due to supply.');
     expect(screen.queryByText(/^Sponsor approval/)).toBeNull();
   });
+
+  it.each<[string, Reply]>([
+    ['gets no answer', { refused: true }],
+    ['answers an error status', { status: 500, body: '{"status":"error","error":"down"}' }],
+  ])('says so with "Try again", not the supply text, when the request %s', async (_case, failure) => {
+    fetch.replyOffers(failure);
+    render(<WebOffers />);
+    await screen.findByTestId('Web Offers Failed');
+    expect(screen.queryByText('Limited offer availability due to supply.')).toBeNull();
+    fetch.replyOffers(offersReply([offer(5, { campaign_type: 'web', display_description: 'Play in your browser.' })]));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    fireEvent.click(screen.getByText('Try again'));
+    act(() => vi.advanceTimersToNextFrame());
+    vi.useRealTimers();
+    await screen.findByText('Play in your browser.');
+  });
 });
