@@ -13,6 +13,11 @@ export type Loaded<T> = LoadState<T> & {
 export interface LoadOptions {
   /** How long a request may go unanswered before it counts as failed. */
   timeoutMs?: number;
+  /**
+   * Once a value is shown, a later request reloads quietly: the value stays while it runs, and a
+   * failure leaves it there; the loader and the failure are for a screen with nothing to show.
+   */
+  keepValue?: boolean;
 }
 
 /** A screen that waits longer than this on one answer is better told it failed. */
@@ -33,20 +38,23 @@ export function useLoad<T>(
   ask: (ok: SuccessCallback, fail: LoadFailCallback) => void,
   read: (answer: unknown) => T | undefined,
   deps: DependencyList,
-  { timeoutMs = LOAD_TIMEOUT_MS }: LoadOptions = {},
+  { timeoutMs = LOAD_TIMEOUT_MS, keepValue = false }: LoadOptions = {},
 ): Loaded<T> {
   const [outcome, setOutcome] = useState<LoadState<T>>(LOADING);
+  const keep = useRef(keepValue);
+  keep.current = keepValue;
   const [attempt, setAttempt] = useState(0);
   const latest = useRef({ ask, read });
   latest.current = { ask, read };
   useEffect(() => {
     let current = true;
-    setOutcome(LOADING);
+    const quietly = (shown: LoadState<T>) => keep.current && shown.state === 'done';
+    setOutcome((shown) => (quietly(shown) ? shown : LOADING));
     const settle = (next: LoadState<T>) => {
       if (!current) return;
       current = false;
       clearTimeout(bound);
-      setOutcome(next);
+      setOutcome((shown) => (next.state === 'failed' && quietly(shown) ? shown : next));
     };
     const bound = setTimeout(() => settle({ state: 'failed' }), timeoutMs);
     // Any failure the request reports ends it: an error status or an unreadable body may still be
