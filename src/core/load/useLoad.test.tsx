@@ -95,10 +95,11 @@ describe('useLoad', () => {
     act(() => result.current.retry());
     expect(result.current.state).toBe('loading');
     act(() => asked[1].ok([1]));
+    expect(result.current.reloading).toBe(false);
     act(() => result.current.retry());
-    expect(result.current).toMatchObject({ state: 'done', value: [1] });
+    expect(result.current).toMatchObject({ state: 'done', value: [1], reloading: true });
     act(() => asked[2].ok([2]));
-    expect(result.current).toMatchObject({ state: 'done', value: [2] });
+    expect(result.current).toMatchObject({ state: 'done', value: [2], reloading: false });
     act(() => result.current.retry());
     act(() => asked[3].ok('nonsense'));
     act(() => result.current.retry());

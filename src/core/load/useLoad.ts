@@ -8,6 +8,8 @@ export type LoadState<T> = { state: 'loading' } | { state: 'failed' } | { state:
 export type Loaded<T> = LoadState<T> & {
   /** Asks again, from the loader. */
   retry: () => void;
+  /** A request is out while the value it may replace stays shown (`keepValue`). */
+  reloading: boolean;
 };
 
 export interface LoadOptions {
@@ -41,6 +43,7 @@ export function useLoad<T>(
   { timeoutMs = LOAD_TIMEOUT_MS, keepValue = false }: LoadOptions = {},
 ): Loaded<T> {
   const [outcome, setOutcome] = useState<LoadState<T>>(LOADING);
+  const [running, setRunning] = useState(true);
   const keep = useRef(keepValue);
   keep.current = keepValue;
   const [attempt, setAttempt] = useState(0);
@@ -50,10 +53,12 @@ export function useLoad<T>(
     let current = true;
     const quietly = (shown: LoadState<T>) => keep.current && shown.state === 'done';
     setOutcome((shown) => (quietly(shown) ? shown : LOADING));
+    setRunning(true);
     const settle = (next: LoadState<T>) => {
       if (!current) return;
       current = false;
       clearTimeout(bound);
+      setRunning(false);
       setOutcome((shown) => (next.state === 'failed' && quietly(shown) ? shown : next));
     };
     const bound = setTimeout(() => settle({ state: 'failed' }), timeoutMs);
@@ -83,5 +88,5 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...deps, attempt, timeoutMs]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { ...outcome, retry };
+  return { ...outcome, retry, reloading: running && outcome.state === 'done' };
 }
