@@ -9,7 +9,7 @@ import { Loader } from '../../widgets/loader';
 import { Avatar } from '../../widgets/small/Avatar';
 import { CLText } from '../../widgets/text';
 import { LoadFailed } from '../../widgets/load';
-import { LOAD_FAILED } from '../widgets/LoadFailed';
+import { LOAD_FAILED } from '../widgets/loadFailed';
 import type { AppBattleBattle, AppBattleLeaderboardData } from './records';
 
 export type LeaderboardType = 'leaderboard' | 'player_leaderboard';

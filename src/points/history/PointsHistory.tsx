@@ -14,7 +14,7 @@ import { Styles } from '../../widgets/styles';
 import { CLText } from '../../widgets/text';
 import { dayjs } from '../dates';
 import { DailyBonus } from '../daily/DailyBonus';
-import { LOAD_FAILED } from '../widgets/LoadFailed';
+import { LOAD_FAILED } from '../widgets/loadFailed';
 import { PALE_GOLD, dayPercent, dayRows, goalLabel, isDateKey, rewardRows, type DayRow } from './rows';
 
 const TAG = 'view:points';
