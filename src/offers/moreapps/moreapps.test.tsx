@@ -162,6 +162,19 @@ describe('the offer grid', () => {
     expect(tiles()).toHaveLength(shown);
   });
 
+  it('says so with "Try again", not an empty grid, when the offers request fails', async () => {
+    fetch.replyOffers({ status: 500, body: '{"status":"error","error":"down"}' });
+    render(<OfferGrid />);
+    await settle();
+    expect(screen.getByTestId('Offer Grid Failed')).toBeTruthy();
+    fetch.replyOffers(offersReply(offers(2)));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    fireEvent.click(screen.getByText('Try again'));
+    act(() => vi.advanceTimersToNextFrame());
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(tiles()).toHaveLength(2));
+  });
+
   it('leaves out installed offers and fetches again after an install', async () => {
     setInstalled([installed(1), installed(2)]);
     fetch.replyOffers(offersReply(offers(2)));
