@@ -101,7 +101,7 @@ describe('Messages (the inbox)', () => {
     server.answer((request) =>
       request.path === '/messages.json' ? { body: { messages: INBOX, badge: 1 } } : undefined,
     );
-    fireEvent.click(screen.getByTestId('Messages Retry'));
+    fireEvent.click(screen.getByTestId('Messages Failed Retry'));
     await screen.findByText('Unseen plain');
   });
 

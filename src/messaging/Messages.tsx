@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { globals } from '../core/globals';
 import { TimeHelper } from '../core/helpers';
 import { CL } from '../core/registry';
-import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { Ionicons } from '../widgets/icons';
 import { DataListView, type DataListCallback } from '../widgets/list';
@@ -70,8 +69,6 @@ function pressRow(message: MessageRecord): void {
 /** The inbox: the message settings bar and the member's messages, page by page. */
 export function Messages() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -88,7 +85,7 @@ export function Messages() {
     };
   }, []);
 
-  const fetchData = useCallback((callback: DataListCallback<MessageRecord>, page: number) => {
+  const fetchData = useCallback((callback: DataListCallback<MessageRecord>, page: number, fail: () => void) => {
     Message.index(
       page,
       (rows) => {
@@ -97,11 +94,9 @@ export function Messages() {
         if (rows.length > 0) Message.remove_badges(rows.map((row) => row.id));
       },
       (reason) => {
-        if (!mounted.current) return;
-        // An answer without a list is an empty page; a later page that fails ends the list
-        // where it is; a first page that fails has nothing to show but the failure.
-        if (reason === NO_DATA || page > 1) callback([]);
-        else setFailed(true);
+        // An answer without a list is an empty page; any other failure is the list's to show.
+        if (reason === NO_DATA) callback([]);
+        else fail();
       },
     );
   }, []);
@@ -114,31 +109,16 @@ export function Messages() {
         <Ionicons name="cog" size={20} color="#666" />
         <CLText style={styles.settingsText}>Message Settings</CLText>
       </TouchableOpacity>
-      {failed ? (
-        <View style={styles.failed} testID="Messages Failed">
-          <CLText style={styles.failedText}>Your messages could not be loaded.</CLText>
-          <CLButton
-            text="Try again"
-            buttonType="blue"
-            size="small"
-            style={styles.retry}
-            testID="Messages Retry"
-            onPress={() => {
-              setFailed(false);
-              setAttempt((count) => count + 1);
-            }}
-          />
-        </View>
-      ) : (
-        <DataListView<MessageRecord>
-          key={attempt}
-          fetchData={fetchData}
-          paging
-          emptyMessage="No Messages Yet."
-          emptyIconName="pika|mail"
-          renderRow={(row) => <MessageRow message={row} onPress={pressRow} />}
-        />
-      )}
+      <DataListView<MessageRecord>
+        fetchData={fetchData}
+        paging
+        emptyMessage="No Messages Yet."
+        emptyIconName="pika|mail"
+        failedText="Your messages could not be loaded."
+        failedTestID="Messages Failed"
+        failedStyle={styles.failed}
+        renderRow={(row) => <MessageRow message={row} onPress={pressRow} />}
+      />
     </View>
   );
 }
@@ -172,6 +152,4 @@ const styles = StyleSheet.create({
   progress: { backgroundColor: Colors.gold, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   progressText: { color: 'white', fontWeight: 'bold' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failedText: { color: '#666', marginBottom: 12 },
-  retry: { width: 140 },
 });

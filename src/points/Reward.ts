@@ -287,12 +287,17 @@ export class RewardLedger {
 
   // ----- history -----
 
-  fetchPointsHistory(done?: (history: DailyPointsHistory) => void): void {
-    Remote.get('/member/daily_points_history.json', null, (answer) => {
-      if (!isRecord(answer)) return;
-      this.daily_points_history = answer as DailyPointsHistory;
-      done?.(this.daily_points_history);
-    });
+  fetchPointsHistory(done?: (history: DailyPointsHistory) => void, failed?: () => void): void {
+    Remote.get(
+      '/member/daily_points_history.json',
+      null,
+      (answer) => {
+        if (!isRecord(answer)) return failed?.();
+        this.daily_points_history = answer as DailyPointsHistory;
+        done?.(this.daily_points_history);
+      },
+      () => failed?.(),
+    );
   }
 
   updatePointsHistoryFromLocal(): void {

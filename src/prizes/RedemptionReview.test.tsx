@@ -139,7 +139,7 @@ describe('the review', () => {
     await review('Gear');
     expect(screen.getByText(LOAD_FAILED)).toBeInTheDocument();
     api.on('GET /member/redemptions.json', { body: [] });
-    await tapId('Redemption Review Retry');
+    await tapId('Redemption Review Failed Retry');
     await flush();
     expect(screen.getByText('FINAL REVIEW')).toBeInTheDocument();
   });

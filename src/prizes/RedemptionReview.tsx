@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Debug } from '../core/debug';
+import { useLoad } from '../core/load/useLoad';
 import { CL } from '../core/registry';
 import { HttpFailure } from '../platform/http';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
+import { LoadView } from '../widgets/load';
 import { Loader } from '../widgets/loader';
 import { CheckBox } from '../widgets/small';
 import { Spacer } from '../widgets/spacer';
@@ -12,7 +14,7 @@ import { Styles } from '../widgets/styles';
 import { CLText } from '../widgets/text';
 import { Redemption } from './Redemption';
 import { PrizeTypes } from './types';
-import { writtenText } from '../core/records';
+import { isRecord, writtenText } from '../core/records';
 
 const TAG = 'redemptions:review';
 
@@ -52,49 +54,34 @@ function Heading({ title }: { title: string }) {
 
 /** The last gate: what will be sent, the member's agreement and the final confirmation. */
 export function RedemptionReview({ onEdit, redemption: given }: RedemptionReviewProps) {
-  const [loaded, setLoaded] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [sending, setSending] = useState(false);
   const [checking, setChecking] = useState(false);
   const [agreed, setAgreed] = useState(false);
   // The redemptions the member had before this one, so a lost answer can be checked against them.
   const known = useRef<Set<string>>(new Set());
-  const [attempt, setAttempt] = useState(0);
+  const load = useLoad<Set<string>>(
+    (ok, fail) => Redemption.index(1, ok, fail),
+    (list) =>
+      Array.isArray(list)
+        ? new Set(list.map((entry: unknown) => writtenText(isRecord(entry) ? entry.id : undefined)))
+        : undefined,
+    [],
+  );
 
-  useEffect(() => {
-    let live = true;
-    Redemption.index(
-      1,
-      (list) => {
-        if (!live) return;
-        known.current = new Set(list.map((entry) => writtenText(entry.id)));
-        setLoaded('ready');
-      },
-      () => {
-        if (live) setLoaded('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  if (loaded === 'loading') return <Loader text="Loading..." />;
-  if (loaded === 'failed') {
+  if (load.state !== 'done') {
     return (
-      <View style={styles.container} testID="Redemption Review Failed">
-        <CLText>{LOAD_FAILED}</CLText>
-        <TouchableOpacity
-          onPress={() => {
-            setLoaded('loading');
-            setAttempt((n) => n + 1);
-          }}
-          testID="Redemption Review Retry"
-        >
-          <CLText style={styles.edit}>Try Again</CLText>
-        </TouchableOpacity>
-      </View>
+      <LoadView
+        load={load}
+        failedText={LOAD_FAILED}
+        testID="Redemption Review"
+        loading={<Loader text="Loading..." />}
+        style={styles.container}
+      >
+        {() => null}
+      </LoadView>
     );
   }
+  known.current = load.value;
 
   const redemption = given ?? Redemption.processing;
   const values = redemption.attributes;

@@ -6,7 +6,12 @@ import { CL } from '../core/registry';
 import { useTrigger } from '../core/trigger';
 import { TopTabs, labelAt, type TopTabsTabs } from '../shell/tabs';
 import { CLButton } from '../widgets/button';
-import { DataListView, type DataListCallback, type DataListViewHandle } from '../widgets/list';
+import {
+  DataListView,
+  type DataListCallback,
+  type DataListFailCallback,
+  type DataListViewHandle,
+} from '../widgets/list';
 import { Loader } from '../widgets/loader';
 import { CLText } from '../widgets/text';
 import { collectionPrizes } from './collections';
@@ -105,7 +110,7 @@ export function Gear({ mode, prize_collection }: GearProps) {
   const collectionLoaded = useRef(false);
 
   const load = useCallback(
-    (cb: DataListCallback<PrizeRecord[]>, page: number) => {
+    (cb: DataListCallback<PrizeRecord[]>, page: number, fail: DataListFailCallback) => {
       const f = filters.current;
       if (prize_collection && !collectionLoaded.current) {
         if (page > 1) return;
@@ -120,7 +125,7 @@ export function Gear({ mode, prize_collection }: GearProps) {
             collectionLoaded.current = true;
             cb(prizeRows(prizes));
           },
-          () => cb([]),
+          fail,
         );
         return;
       }
@@ -134,7 +139,7 @@ export function Gear({ mode, prize_collection }: GearProps) {
           q: f.query,
         },
         (prizes) => cb(prizeRows(prizes)),
-        () => cb([]),
+        fail,
       );
     },
     [prize_collection],
@@ -143,7 +148,11 @@ export function Gear({ mode, prize_collection }: GearProps) {
   // Loads within 2 seconds of the last fold into one at the window's end, with the latest
   // filters: the list always ends with the last change, never with an earlier one.
   const throttled = useMemo(
-    () => foldingThrottle((cb: DataListCallback<PrizeRecord[]>, page: number) => load(cb, page), GEAR_THROTTLE_MS),
+    () =>
+      foldingThrottle(
+        (cb: DataListCallback<PrizeRecord[]>, page: number, fail: DataListFailCallback) => load(cb, page, fail),
+        GEAR_THROTTLE_MS,
+      ),
     [load],
   );
   useEffect(() => () => throttled.cancel(), [throttled]);
@@ -216,6 +225,7 @@ export function Gear({ mode, prize_collection }: GearProps) {
         fetchData={throttled}
         renderRow={(row, _section, index) => <PrizeRow items={row} mode={mode} testID={`Gear Row ${index}`} />}
         emptyMessage="No gear available at this time. Check back later!"
+        failedText="The gear could not be loaded."
         testID="Gear List"
       />
     </View>
@@ -271,16 +281,13 @@ export function GiftCards(_props: { style?: unknown }) {
   return (
     <DataListView<PrizeRecord[]>
       ref={list}
-      fetchData={(cb, page) =>
-        Prize.scoped(
-          { scope: 'giftcards', page, limit: 40 },
-          (prizes) => cb(prizeRows(prizes)),
-          () => cb([]),
-        )
+      fetchData={(cb, page, fail) =>
+        Prize.scoped({ scope: 'giftcards', page, limit: 40 }, (prizes) => cb(prizeRows(prizes)), fail)
       }
       renderRow={(row, _section, index) => <PrizeRow items={row} testID={`GiftCards Row ${index}`} />}
       renderFooter={() => <CLText style={styles.footer}>{GIFT_CARD_FOOTER}</CLText>}
       emptyMessage="No giftcards available at this time. Check back later!"
+      failedText="The gift cards could not be loaded."
       testID="GiftCards List"
     />
   );

@@ -87,6 +87,29 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ state: 'done', value: [7] });
   });
 
+  it('with keepValue reloads quietly: the value stays while the next request runs and when it fails', () => {
+    const { asked, ask } = requests();
+    const { result } = renderHook(() => useLoad(ask, readList, [], { keepValue: true, timeoutMs: 2000 }));
+    act(() => asked[0].fail(new Error('offline')));
+    expect(result.current.state).toBe('failed');
+    act(() => result.current.retry());
+    expect(result.current.state).toBe('loading');
+    act(() => asked[1].ok([1]));
+    expect(result.current.reloading).toBe(false);
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ state: 'done', value: [1], reloading: true });
+    act(() => asked[2].ok([2]));
+    expect(result.current).toMatchObject({ state: 'done', value: [2], reloading: false });
+    act(() => result.current.retry());
+    act(() => asked[3].ok('nonsense'));
+    act(() => result.current.retry());
+    act(() => vi.advanceTimersByTime(2000));
+    expect(result.current).toMatchObject({ state: 'done', value: [2] });
+    act(() => result.current.retry());
+    act(() => asked[5].ok([3]));
+    expect(result.current).toMatchObject({ state: 'done', value: [3] });
+  });
+
   it('drops an answer that comes after unmounting', () => {
     const { asked, ask } = requests();
     const read = vi.fn(readList);

@@ -8,11 +8,18 @@ export type LoadState<T> = { state: 'loading' } | { state: 'failed' } | { state:
 export type Loaded<T> = LoadState<T> & {
   /** Asks again, from the loader. */
   retry: () => void;
+  /** A request is out while the value it may replace stays shown (`keepValue`). */
+  reloading: boolean;
 };
 
 export interface LoadOptions {
   /** How long a request may go unanswered before it counts as failed. */
   timeoutMs?: number;
+  /**
+   * Once a value is shown, a later request reloads quietly: the value stays while it runs, and a
+   * failure leaves it there; the loader and the failure are for a screen with nothing to show.
+   */
+  keepValue?: boolean;
 }
 
 /** A screen that waits longer than this on one answer is better told it failed. */
@@ -33,20 +40,26 @@ export function useLoad<T>(
   ask: (ok: SuccessCallback, fail: LoadFailCallback) => void,
   read: (answer: unknown) => T | undefined,
   deps: DependencyList,
-  { timeoutMs = LOAD_TIMEOUT_MS }: LoadOptions = {},
+  { timeoutMs = LOAD_TIMEOUT_MS, keepValue = false }: LoadOptions = {},
 ): Loaded<T> {
   const [outcome, setOutcome] = useState<LoadState<T>>(LOADING);
+  const [running, setRunning] = useState(true);
+  const keep = useRef(keepValue);
+  keep.current = keepValue;
   const [attempt, setAttempt] = useState(0);
   const latest = useRef({ ask, read });
   latest.current = { ask, read };
   useEffect(() => {
     let current = true;
-    setOutcome(LOADING);
+    const quietly = (shown: LoadState<T>) => keep.current && shown.state === 'done';
+    setOutcome((shown) => (quietly(shown) ? shown : LOADING));
+    setRunning(true);
     const settle = (next: LoadState<T>) => {
       if (!current) return;
       current = false;
       clearTimeout(bound);
-      setOutcome(next);
+      setRunning(false);
+      setOutcome((shown) => (next.state === 'failed' && quietly(shown) ? shown : next));
     };
     const bound = setTimeout(() => settle({ state: 'failed' }), timeoutMs);
     // Any failure the request reports ends it: an error status or an unreadable body may still be
@@ -75,5 +88,5 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...deps, attempt, timeoutMs]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { ...outcome, retry };
+  return { ...outcome, retry, reloading: running && outcome.state === 'done' };
 }

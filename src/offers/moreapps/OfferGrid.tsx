@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLoad } from '../../core/load/useLoad';
+import { isRecord } from '../../core/records';
 import { useTrigger } from '../../core/trigger';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CL } from '../../core/registry';
 import { Dimensions } from '../../widgets/dimensions';
-import { Loader } from '../../widgets/loader/Loader';
+import { LoadView } from '../../widgets/load';
 import { CLText } from '../../widgets/text/CLText';
 import { Network } from '../Network';
 import { Offer } from '../Offer';
 import { plainFields, type OfferLike } from '../records';
 import { AdIdAd } from '../tiles/AdIdPrompts';
 import { AppIconCTA } from '../tiles/AppIconCTA';
-import { useMounted } from '../tiles/useMounted';
 import { notInstalled } from './gridOffers';
 
 export interface OfferGridProps {
@@ -22,22 +23,21 @@ export interface OfferGridProps {
 
 const readAdId = (): string | null => CL.AdTracking?.adId() ?? null;
 
+export const OFFER_GRID_FAILED = 'The offers could not be loaded.';
+
+/** The offers of an answer; none on a failed ask is no answer at all. */
+function readOffers(reply: unknown): OfferLike[] | undefined {
+  if (!isRecord(reply)) return undefined;
+  const offers = (Array.isArray(reply.result) ? reply.result : []) as OfferLike[];
+  return reply.status !== 'ok' && offers.length === 0 ? undefined : offers;
+}
+
 /** A compact grid of the offers the member has not installed yet. */
 export function OfferGrid({ limit = 100, width = Dimensions.SCREEN_WIDTH }: OfferGridProps) {
-  const mounted = useMounted();
-  const [offers, setOffers] = useState<OfferLike[] | undefined>(undefined);
   const [adId, setAdId] = useState(readAdId);
-
-  const fetchData = useCallback(() => {
-    Offer.index(
-      (reply) => {
-        if (mounted.current) setOffers((Array.isArray(reply.result) ? reply.result : []) as OfferLike[]);
-      },
-      { limit: 20 },
-    );
-  }, [mounted]);
-  useEffect(fetchData, [fetchData]);
-  useTrigger(['Tandril.install_created'], 'OfferGrid.fetchData', fetchData);
+  // An install reloads the grid quietly: the tiles stay until the new answer.
+  const load = useLoad<OfferLike[]>((ok) => Offer.index(ok, { limit: 20 }), readOffers, [], { keepValue: true });
+  useTrigger(['Tandril.install_created'], 'OfferGrid.fetchData', load.retry);
   useTrigger(['AdTracking.refreshed'], 'OfferGrid.adId', () => setAdId(readAdId()));
 
   if (Network.hasReachedRewardedInstallLimit()) {
@@ -51,19 +51,22 @@ export function OfferGrid({ limit = 100, width = Dimensions.SCREEN_WIDTH }: Offe
     );
   }
   if (!adId) return <AdIdAd width={width + 30} />;
-  if (!offers) return <Loader style={styles.loader} />;
   const tile = width / 3;
   return (
-    <ScrollView style={{ width }} contentContainerStyle={styles.wrap} testID="Offer Grid">
-      {notInstalled(offers, Network.installedApps, Number(limit) || 0).map((offer) => (
-        <AppIconCTA
-          key={String(plainFields(offer)?.id)}
-          offer={offer}
-          tile_size={tile}
-          onPress={() => CL.Router?.goto('offer', { offer })}
-        />
-      ))}
-    </ScrollView>
+    <LoadView load={load} failedText={OFFER_GRID_FAILED} testID="Offer Grid" loaderStyle={styles.loader}>
+      {(offers) => (
+        <ScrollView style={{ width }} contentContainerStyle={styles.wrap} testID="Offer Grid">
+          {notInstalled(offers, Network.installedApps, Number(limit) || 0).map((offer) => (
+            <AppIconCTA
+              key={String(plainFields(offer)?.id)}
+              offer={offer}
+              tile_size={tile}
+              onPress={() => CL.Router?.goto('offer', { offer })}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </LoadView>
   );
 }
 OfferGrid.displayName = 'OfferGrid';

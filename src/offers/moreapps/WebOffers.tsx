@@ -13,6 +13,8 @@ import { textOf } from '../tiles/offerFacts';
 const APPROVAL =
   'Sponsor approval varies per offer. Make sure you complete the tasks requested. Most sponsors require unique new email addresses.';
 
+export const WEB_OFFERS_FAILED = 'The offers could not be loaded.';
+
 function open(offer: OfferLike): void {
   Offer.trackClick(offer, { success: 't' });
   CL.Router?.goto('webview', {
@@ -47,11 +49,16 @@ function WebOfferCard({ offer }: { offer: OfferLike }) {
 
 /** The tasks done on a sponsor's web page, each opening in the in-app browser. */
 export function WebOffers() {
-  const fetchData = useCallback((callback: DataListCallback<OfferLike>) => {
-    Offer.index((reply) => callback((Array.isArray(reply.result) ? reply.result : []) as OfferLike[]), {
-      campaign_type: 'web',
-      cb: Math.random(),
-    });
+  const fetchData = useCallback((callback: DataListCallback<OfferLike>, _page: number, fail: () => void) => {
+    Offer.index(
+      (reply) => {
+        const offers = (Array.isArray(reply.result) ? reply.result : []) as OfferLike[];
+        // No offers on a failed ask is no answer: the supply text would not be true.
+        if (reply.status !== 'ok' && offers.length === 0) fail();
+        else callback(offers);
+      },
+      { campaign_type: 'web', cb: Math.random() },
+    );
   }, []);
   return (
     <View style={styles.screen} testID="Web Offers">
@@ -62,6 +69,8 @@ export function WebOffers() {
         renderFooter={() => <View style={styles.footer} />}
         emptyIconName="pika|star"
         emptyMessage="Limited offer availability due to supply."
+        failedText={WEB_OFFERS_FAILED}
+        failedTestID="Web Offers Failed"
         style={styles.screen}
       />
     </View>

@@ -162,6 +162,19 @@ describe('the offer grid', () => {
     expect(tiles()).toHaveLength(shown);
   });
 
+  it('says so with "Try again", not an empty grid, when the offers request fails', async () => {
+    fetch.replyOffers({ status: 500, body: '{"status":"error","error":"down"}' });
+    render(<OfferGrid />);
+    await settle();
+    expect(screen.getByTestId('Offer Grid Failed')).toBeTruthy();
+    fetch.replyOffers(offersReply(offers(2)));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    fireEvent.click(screen.getByText('Try again'));
+    act(() => vi.advanceTimersToNextFrame());
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(tiles()).toHaveLength(2));
+  });
+
   it('leaves out installed offers and fetches again after an install', async () => {
     setInstalled([installed(1), installed(2)]);
     fetch.replyOffers(offersReply(offers(2)));
@@ -238,5 +251,21 @@ describe('the web offers', () => {
     render(<WebOffers />);
     await screen.findByText('Limited offer availability due to supply.');
     expect(screen.queryByText(/^Sponsor approval/)).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['gets no answer', { refused: true }],
+    ['answers an error status', { status: 500, body: '{"status":"error","error":"down"}' }],
+  ])('says so with "Try again", not the supply text, when the request %s', async (_case, failure) => {
+    fetch.replyOffers(failure);
+    render(<WebOffers />);
+    await screen.findByTestId('Web Offers Failed');
+    expect(screen.queryByText('Limited offer availability due to supply.')).toBeNull();
+    fetch.replyOffers(offersReply([offer(5, { campaign_type: 'web', display_description: 'Play in your browser.' })]));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    fireEvent.click(screen.getByText('Try again'));
+    act(() => vi.advanceTimersToNextFrame());
+    vi.useRealTimers();
+    await screen.findByText('Play in your browser.');
   });
 });

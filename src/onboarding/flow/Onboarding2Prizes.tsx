@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Event } from '../../core/analytics';
+import { useLoad } from '../../core/load/useLoad';
 import { Trigger } from '../../core/trigger';
 import { collectionOrPopular } from '../../prizes/collections';
 import { Prize } from '../../prizes/Prize';
 import { type PrizeRecord, type PrizeVariant } from '../../prizes/types';
 import { Dimensions } from '../../widgets/dimensions';
 import { SafeImage } from '../../widgets/image';
-import { Loader } from '../../widgets/loader';
+import { LoadView } from '../../widgets/load';
 import { CLText } from '../../widgets/text';
 import { mountedLayout } from './handle';
 import { Onboarding2Footer } from './Onboarding2Footer';
@@ -36,26 +37,28 @@ export function Onboarding2Prizes() {
     Event.track(`prize_collection_${name}`);
     return name;
   });
-  const [prizes, setPrizes] = useState<PrizeRecord[] | 'failed' | undefined>();
   const [selected, setSelected] = useState<PrizeRecord | undefined>();
+  const load = useLoad<PrizeRecord[]>(
+    (ok, fail) => collectionOrPopular(collection, 4, 6, ok, fail),
+    (list) => (Array.isArray(list) ? (list as PrizeRecord[]) : undefined),
+    [collection],
+  );
 
-  useEffect(() => {
-    let live = true;
-    collectionOrPopular(
-      collection,
-      4,
-      6,
-      (list) => live && setPrizes(list),
-      () => live && setPrizes('failed'),
+  if (load.state !== 'done' || load.value.length === 0) {
+    return (
+      <LoadView
+        load={load}
+        failedText={GEAR_FAILED}
+        testID="Gear"
+        isEmpty={(list) => list.length === 0}
+        emptyText={GEAR_EMPTY}
+        loaderStyle={styles.loader}
+      >
+        {() => null}
+      </LoadView>
     );
-    return () => {
-      live = false;
-    };
-  }, [collection]);
-
-  if (prizes === undefined) return <Loader style={styles.loader} />;
-  if (prizes === 'failed') return <CLText style={styles.notice}>{GEAR_FAILED}</CLText>;
-  if (prizes.length === 0) return <CLText style={styles.notice}>{GEAR_EMPTY}</CLText>;
+  }
+  const prizes = load.value;
 
   if (selected) {
     const sizes = sizesOf(selected);
@@ -108,7 +111,6 @@ Onboarding2Prizes.displayName = 'Onboarding2Prizes';
 
 const styles = StyleSheet.create({
   loader: { height: 200 },
-  notice: { textAlign: 'center', padding: 20, color: '#555' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   cell: { width: CELL, height: CELL, margin: CELL / 12 },
   sizes: { alignItems: 'center' },

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLoad } from '../../core/load/useLoad';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Member } from '../../core/member';
 import { Prize } from '../../prizes/Prize';
@@ -7,6 +8,7 @@ import { type PrizeRecord, type PrizeVariant } from '../../prizes/types';
 import { Router } from '../../shell/router/Router';
 import { Dimensions } from '../../widgets/dimensions';
 import { SafeImage } from '../../widgets/image';
+import { LoadView } from '../../widgets/load';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
 import { mountedLayout } from './handle';
@@ -58,26 +60,25 @@ export function discountPending(): boolean {
 /** The $5 gift-card step: the $5 cards, one of which the member redeems with the points still lacking. */
 export function Onboarding2Redeem() {
   const [pending] = useState(discountPending);
-  const [cards, setCards] = useState<PrizeRecord[] | 'failed' | undefined>();
-
+  // A discount already asked for leads on to the redemption: no cards are asked for.
+  const load = useLoad<PrizeRecord[]>(
+    (ok, fail) => (pending ? ok([]) : Prize.giftcards(ok, 1, fail)),
+    (list) => (Array.isArray(list) ? fiveDollarCards(list as PrizeRecord[]) : undefined),
+    [pending],
+  );
   useEffect(() => {
-    if (pending) {
-      Router.goto('redemption/flow');
-      return;
-    }
-    let live = true;
-    Prize.giftcards(
-      (list) => live && setCards(fiveDollarCards(list)),
-      1,
-      () => live && setCards('failed'),
-    );
-    return () => {
-      live = false;
-    };
+    if (pending) Router.goto('redemption/flow');
   }, [pending]);
 
-  if (pending || cards === undefined) return <Loader style={styles.loader} />;
-  if (cards === 'failed') return <CLText style={styles.notice}>{CARDS_FAILED}</CLText>;
+  if (pending) return <Loader style={styles.loader} />;
+  if (load.state !== 'done') {
+    return (
+      <LoadView load={load} failedText={CARDS_FAILED} testID="Choose GiftCard" loaderStyle={styles.loader}>
+        {() => null}
+      </LoadView>
+    );
+  }
+  const cards = load.value;
   return (
     <ScrollView testID="Choose GiftCard" contentContainerStyle={styles.grid}>
       {cards.length === 0 ? <CLText style={styles.notice}>{NO_FIVE_DOLLAR_CARD}</CLText> : null}

@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLoad } from '../../core/load/useLoad';
+import { isRecord } from '../../core/records';
 import { CL } from '../../core/registry';
 import { formatPoints } from '../../widgets/button/formatPoints';
 import { Colors } from '../../widgets/colors';
 import { Loader } from '../../widgets/loader';
 import { Avatar } from '../../widgets/small/Avatar';
 import { CLText } from '../../widgets/text';
-import { LoadFailed } from '../widgets/LoadFailed';
+import { LoadFailed } from '../../widgets/load';
+import { LOAD_FAILED } from '../widgets/loadFailed';
 import type { AppBattleBattle, AppBattleLeaderboardData } from './records';
 
 export type LeaderboardType = 'leaderboard' | 'player_leaderboard';
@@ -27,45 +30,28 @@ const LOADER_HEIGHT = 410;
 
 /** One of the battle's two boards; the battle screen reloads it on each leaderboard change. */
 export function AppBattleLeaderboard({ battle, type, title, ref }: AppBattleLeaderboardProps) {
-  const [board, setBoard] = useState<AppBattleLeaderboardData | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const live = useRef(true);
   const held = useRef(battle);
   held.current = battle;
 
-  const fetchData = useCallback(() => {
-    setLoading(true);
-    setFailed(false);
-    const done = (answer: AppBattleLeaderboardData) => {
-      if (!live.current) return;
-      setBoard(answer);
-      setLoading(false);
-    };
-    const broke = () => {
-      if (!live.current) return;
-      setLoading(false);
-      setFailed(true);
-    };
-    if (type === 'leaderboard') held.current.leaderboard(done, broke);
-    else held.current.player_leaderboard(done, broke);
-  }, [type]);
-
-  useImperativeHandle(ref, () => ({ fetchData }), [fetchData]);
-
-  useEffect(() => {
-    live.current = true;
-    fetchData();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchData]);
+  // A reload keeps the board shown, marked as loading, and keeps it when the reload fails.
+  const load = useLoad<AppBattleLeaderboardData>(
+    (ok, fail) => {
+      if (type === 'leaderboard') held.current.leaderboard(ok, fail);
+      else held.current.player_leaderboard(ok, fail);
+    },
+    (answer) =>
+      isRecord(answer) && Array.isArray(answer.entries) ? (answer as unknown as AppBattleLeaderboardData) : undefined,
+    [type],
+    { keepValue: true },
+  );
+  const { retry } = load;
+  useImperativeHandle(ref, () => ({ fetchData: retry }), [retry]);
 
   const testID = `AppBattle ${title}`;
-  if (!board) {
-    if (failed) return <LoadFailed onRetry={fetchData} testID={`${testID} Failed`} />;
-    return <Loader style={{ height: LOADER_HEIGHT }} />;
-  }
+  if (load.state === 'loading') return <Loader style={{ height: LOADER_HEIGHT }} />;
+  if (load.state === 'failed') return <LoadFailed message={LOAD_FAILED} onRetry={retry} testID={`${testID} Failed`} />;
+  const board = load.value;
+  const loading = load.reloading;
   const me = CL.Member?.current.player_id;
   const rows = board.entries.filter((entry) => entry.valid);
   return (

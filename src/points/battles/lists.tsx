@@ -7,7 +7,7 @@ import { SafeImage } from '../../widgets/image';
 import { LoadView } from '../../widgets/load';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
-import { LOAD_FAILED } from '../widgets/LoadFailed';
+import { LOAD_FAILED } from '../widgets/loadFailed';
 import { Countdown } from '../../widgets/time';
 import { AppBattleEntryItem } from './AppBattleEntryItem';
 import { AppBattle, AppBattleBattle, AppBattleEntry, AppBattleSeries } from './records';

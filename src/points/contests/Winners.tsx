@@ -41,15 +41,16 @@ export function Winners() {
   return (
     <DataListView<ContestWinner>
       testID="Winners"
-      fetchData={(done) =>
+      fetchData={(done, _page, fail) =>
         Remote.get(
           `/programs/${String(Build.get('PROGRAM_ID') ?? '')}/tiles/winners`,
           null,
           (answer) => done(recordsOf(answer)),
-          () => done([]),
+          fail,
         )
       }
       renderRow={(winner) => <WinnerRow winner={winner} />}
+      failedText="The winners could not be loaded."
     />
   );
 }

@@ -313,7 +313,7 @@ describe('the hourly prize', () => {
 
     member.developer = true;
     fetch.reply(json(HOURLY));
-    fireEvent.click(screen.getByTestId('HourlyPrize Retry'));
+    fireEvent.click(screen.getByTestId('HourlyPrize Failed Retry'));
     await vi.waitFor(() => expect(asked('get_hourly')).toBe(2));
     await flush();
     expect(screen.getByText('Fire Event "fist_bump"')).toBeTruthy();

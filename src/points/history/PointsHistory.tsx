@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
@@ -14,7 +14,7 @@ import { Styles } from '../../widgets/styles';
 import { CLText } from '../../widgets/text';
 import { dayjs } from '../dates';
 import { DailyBonus } from '../daily/DailyBonus';
-import { LoadFailed } from '../widgets/LoadFailed';
+import { LOAD_FAILED } from '../widgets/loadFailed';
 import { PALE_GOLD, dayPercent, dayRows, goalLabel, isDateKey, rewardRows, type DayRow } from './rows';
 
 const TAG = 'view:points';
@@ -61,11 +61,12 @@ export function DailyPointsRow({ date, points, goal }: { date: string; points: n
 /** The days of the history, newest first, each against the daily goal. */
 export function DailyPoints() {
   const loaded = useRef(false);
-  const fetchData = useCallback((callback: DataListCallback<DayRow>) => {
+  const fetchData = useCallback((callback: DataListCallback<DayRow>, _page: number, fail: () => void) => {
     const reward = CL.Reward;
-    if (loaded.current) reward?.fetchPointsHistory((history) => callback(dayRows(history)));
+    // The ledger's copy first; a pull asks the server for a fresh one.
+    if (loaded.current && reward) reward.fetchPointsHistory((history) => callback(dayRows(history)), fail);
+    else callback(dayRows(reward?.daily_points_history));
     loaded.current = true;
-    callback(dayRows(reward?.daily_points_history));
   }, []);
   const goal = dailyGoal();
   return (
@@ -103,45 +104,29 @@ export function RecentPointsRow({ reward }: { reward: Record<string, unknown> })
 
 /** The member's rewards, one row each, as the server lists them. */
 export function RecentPoints() {
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const live = useRef(true);
-  const fetchData = useCallback((callback: DataListCallback<Record<string, unknown>>) => {
-    live.current = true;
-    let broken = false;
-    Remote.get(
-      '/member/reward_history.json',
-      null,
-      (reply) => {
-        if (broken) return;
-        Debug.log(TAG, 'reward_history', reply);
-        callback(rewardRows(reply));
-      },
-      () => {
-        broken = true;
-        setFailed(true);
-      },
-    );
-  }, []);
-  if (failed) {
-    return (
-      <LoadFailed
-        testID="Recent Points Failed"
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
-  }
+  const fetchData = useCallback(
+    (callback: DataListCallback<Record<string, unknown>>, _page: number, fail: () => void) => {
+      Remote.get(
+        '/member/reward_history.json',
+        null,
+        (reply) => {
+          Debug.log(TAG, 'reward_history', reply);
+          callback(rewardRows(reply));
+        },
+        fail,
+      );
+    },
+    [],
+  );
   return (
     <View style={PointsHistoryStyles.container} testID="Recent Points">
       <DataListView<Record<string, unknown>>
-        key={attempt}
         testID="Recent Points List"
         fetchData={fetchData}
         renderRow={(reward) => <RecentPointsRow reward={reward} />}
         emptyMessage="No recent points to show yet. Go get'em!"
+        failedText={LOAD_FAILED}
+        failedTestID="Recent Points Failed"
         emptyIconName="pika|star"
       />
     </View>

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Debug } from '../../core/debug';
+import { useLoad } from '../../core/load/useLoad';
 import { CL } from '../../core/registry';
 import { Trigger, useTrigger } from '../../core/trigger';
 import { RefreshControl } from '../../platform/refreshControl';
-import { CLButton } from '../../widgets/button';
 import { Image } from '../../widgets/image';
+import { LoadFailed } from '../../widgets/load';
 import { Loader } from '../../widgets/loader';
 import { Avatar } from '../../widgets/small';
 import { Countdown } from '../../widgets/time';
@@ -40,90 +41,59 @@ function pressEntry(prize: ContestOccurrence): void {
 export function HourlyPrize({ width: given }: HourlyPrizeProps) {
   const window = useWindowDimensions();
   const width = given ?? window.width;
-  const [prize, setPrize] = useState<ContestOccurrence | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // The hour the countdown runs to; each hour gets a countdown of its own.
   const [hourEnd, setHourEnd] = useState(() => endOfHour());
-  const live = useRef(true);
-  const [entryEvent, setEntryEvent] = useState<string | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const prizeRef = useRef<ContestOccurrence | null>(null);
-  const fetchRef = useRef<() => void>(() => undefined);
+  // A reload keeps the prize shown, and keeps it when the reload fails or answers no prize.
+  const load = useLoad<ContestOccurrence>(
+    (ok, fail) =>
+      Contests.getHourly(ok, (error) => {
+        Debug.log('data:contests', 'hourly failed', error);
+        fail(error);
+      }),
+    (answer) => (isOccurrence(answer) ? answer : undefined),
+    [],
+    { keepValue: true },
+  );
+  const { retry } = load;
+  const loaded = load.state === 'done' ? load.value : null;
+  // Entry events seen here since the prize came, counted on top of it until the next answer.
+  const [counted, setCounted] = useState<{ of: ContestOccurrence; events: number } | null>(null);
+  const prize = loaded && counted?.of === loaded ? { ...loaded, event_count: counted.events } : loaded;
+  const held = useRef({ loaded, prize });
+  held.current = { loaded, prize };
+  const entryEvent = loaded?.entry_event_name ? String(loaded.entry_event_name) : null;
 
-  // Each entry event fills one pill at once; the one that completes a set asks the server again
-  // a little later, once it has turned the set into an entry.
   const count = useCallback(() => {
-    const held = prizeRef.current;
-    if (!held) return;
-    const needed = Number(held.entry_event_count) || 0;
-    const seen = Number(held.event_count) || 0;
+    const { loaded: of, prize: shown } = held.current;
+    if (!of || !shown) return;
+    const needed = Number(shown.entry_event_count) || 0;
+    const seen = Number(shown.event_count) || 0;
     if (seen >= needed - 1) {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        fetchRef.current();
+        retry();
       }, ENTRY_FETCH_MS);
       timers.current.add(timer);
     }
-    const next = { ...held, event_count: seen + 1 };
-    prizeRef.current = next;
-    setPrize(next);
-  }, []);
+    setCounted({ of, events: seen + 1 });
+  }, [retry]);
 
-  const fetch = useCallback(() => {
-    let requestFailed = false;
-    Contests.getHourly(
-      (answer) => {
-        if (!live.current || requestFailed) return;
-        if (!isOccurrence(answer)) {
-          setFailed((was) => was || !prizeRef.current);
-          return;
-        }
-        setFailed(false);
-        prizeRef.current = answer;
-        setPrize(answer);
-        const name = answer.entry_event_name ? String(answer.entry_event_name) : null;
-        setEntryEvent(name);
-      },
-      (error) => {
-        requestFailed = true;
-        Debug.log('data:contests', 'hourly failed', error);
-        if (live.current && !prizeRef.current) setFailed(true);
-      },
-    );
-  }, []);
-
-  fetchRef.current = fetch;
-
-  // The hour is over: count down the next one and fetch its occurrence.
   const nextHour = useCallback(() => {
     setHourEnd(endOfHour());
-    fetch();
-  }, [fetch]);
+    retry();
+  }, [retry]);
 
   useEffect(() => {
-    live.current = true;
     const pending = timers.current;
-    fetch();
     return () => {
-      live.current = false;
       for (const timer of pending) clearTimeout(timer);
     };
-  }, [fetch]);
-  // Each entry the occurrence counts is the firing of its own event.
+  }, []);
   useTrigger(entryEvent, 'HourlyPrize.needs_to_fetch', count, { replay: false });
 
-  if (!prize) {
-    if (failed) {
-      return (
-        <View style={styles.failed} testID="HourlyPrize Failed">
-          <Text style={styles.body}>{HOURLY_FAILED}</Text>
-          <CLButton text="Try Again" onPress={fetch} testID="HourlyPrize Retry" />
-        </View>
-      );
-    }
-    return <Loader />;
-  }
+  if (load.state === 'loading') return <Loader />;
+  if (!prize)
+    return <LoadFailed message={HOURLY_FAILED} onRetry={retry} style={styles.failed} testID="HourlyPrize Failed" />;
 
   const needed = Number(prize.entry_event_count) || 0;
   const seen = Number(prize.event_count) || 0;
@@ -131,19 +101,7 @@ export function HourlyPrize({ width: given }: HourlyPrizeProps) {
   const image = Contests.getContestPrizeImageUrl(prize);
   const screenHeight = window.height;
   return (
-    <ScrollView
-      testID="HourlyPrize"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            fetch();
-            setRefreshing(false);
-          }}
-        />
-      }
-    >
+    <ScrollView testID="HourlyPrize" refreshControl={<RefreshControl refreshing={false} onRefresh={retry} />}>
       <View style={styles.columns}>
         <View style={styles.column}>
           {Object.keys(winner).length > 0 ? (

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useReducer, useRef } from 'react';
+import { useLoad } from '../../core/load/useLoad';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Member } from '../../core/member';
 import { Feature, Program } from '../../core/program';
@@ -31,8 +32,6 @@ function AddButton() {
   );
 }
 
-type Listed = { state: 'waiting' } | { state: 'failed' } | { state: 'shown'; entries: FavoriteItem[] };
-
 function loadedFavorites(): FavoriteItem[] {
   return (CL.Subscription?.getAllSubscriptions() ?? []) as FavoriteItem[];
 }
@@ -44,77 +43,61 @@ function loadedFavorites(): FavoriteItem[] {
  */
 export function MyFavorites(props: Record<string, unknown>) {
   const available = Program.isCollegeTeam() || Feature.isAvailable('rosters');
-  const [listed, setListed] = useState<Listed>({ state: 'waiting' });
-  const [round, setRound] = useState(0);
   const navigation = useContext(NavigationContext);
   const asking = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // Asks the server; `quietly` keeps what is shown until the answer (a screen shown again).
-  const ask = useCallback((quietly: boolean, isCurrent: () => boolean = () => true) => {
-    const subscriptions = CL.Subscription;
-    if (!subscriptions) {
-      setListed({ state: 'shown', entries: [] });
-      return;
-    }
-    if (!quietly) setListed({ state: 'waiting' });
-    asking.current = true;
-    subscriptions.getSubscriptions(
-      () => {
-        asking.current = false;
-        if (isCurrent()) setListed({ state: 'shown', entries: loadedFavorites() });
-      },
-      () => {
-        asking.current = false;
-        if (!isCurrent()) return;
-        // A list already shown stays: the service keeps the favourites it had.
-        setListed((shown) => (quietly && shown.state === 'shown' ? shown : { state: 'failed' }));
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    if (!available) return undefined;
-    let current = true;
-    ask(false, () => current);
-    return () => {
-      current = false;
-    };
+  // The service holds the favourites: the load says whether they came, the screen reads them
+  // from the service, and a list already shown stays while it is asked for again, and when that
+  // fails (the service keeps the favourites it had).
+  const load = useLoad(
+    (ok, fail) => {
+      const subscriptions = CL.Subscription;
+      if (!available || !subscriptions) return ok(true);
+      asking.current = true;
+      subscriptions.getSubscriptions(
+        () => {
+          asking.current = false;
+          ok(true);
+        },
+        () => {
+          asking.current = false;
+          fail();
+        },
+      );
+    },
+    (answer) => (answer === true ? true : undefined),
     // The properties the screen was opened with name what it shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [available, round, ask, ...Object.values(props)]);
-
-  useTrigger(
-    available ? SUBSCRIPTIONS_LOADED : undefined,
-    'MyFavorites.subscriptionsLoaded',
-    () => setListed({ state: 'shown', entries: loadedFavorites() }),
-    { replay: false },
+    [available, ...Object.values(props)],
+    { keepValue: true },
   );
 
+  useTrigger(available ? SUBSCRIPTIONS_LOADED : undefined, 'MyFavorites.subscriptionsLoaded', redraw, {
+    replay: false,
+  });
+
+  const { retry } = load;
   useEffect(() => {
     if (!available || !navigation) return undefined;
     return navigation.addListener('focus', () => {
-      if (!asking.current) ask(true);
+      if (!asking.current) retry();
     });
-  }, [available, navigation, ask]);
+  }, [available, navigation, retry]);
 
   if (!available) return <FeatureUnavailable />;
-  if (listed.state === 'waiting') return <Loader style={{ height: Dimensions.SCREEN_HEIGHT }} />;
+  if (load.state === 'loading') return <Loader style={{ height: Dimensions.SCREEN_HEIGHT }} />;
   const universal = Program.isUniversal();
+  const entries = loadedFavorites();
   return (
     <View style={styles.screen} testID="My Favorites">
-      {listed.state === 'failed' ? (
-        <LoadFailed
-          message={FAVORITES_FAILED}
-          onRetry={() => setRound((n) => n + 1)}
-          style={styles.empty}
-          testID="My Favorites Failed"
-        />
-      ) : noFavorites(listed.entries, universal) ? (
+      {load.state === 'failed' ? (
+        <LoadFailed message={FAVORITES_FAILED} onRetry={retry} style={styles.empty} testID="My Favorites Failed" />
+      ) : noFavorites(entries, universal) ? (
         <View style={styles.empty}>
           <CLText style={styles.emptyText}>{NO_FAVORITES}</CLText>
         </View>
       ) : (
-        <TeamSections sections={favoriteSections(listed.entries, universal)} />
+        <TeamSections sections={favoriteSections(entries, universal)} />
       )}
       <AddButton />
     </View>

@@ -1,11 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TestMode } from '../../core/lifecycle/TestMode';
 import { DataListView, type DataListCallback } from '../../widgets/list';
 import type { SportsGame } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { oneAnswer } from '../../core/load/oneAnswer';
-import { LoadFailed } from '../../widgets/load';
 import { ScheduleGame } from './ScheduleGame';
 import { scheduleGames } from './schedule';
 
@@ -20,44 +19,28 @@ export const SCHEDULE_FAILED = 'The schedule could not be loaded.';
  * says so, with a way to ask again: "No games scheduled" would not be true.
  */
 export function TeamSchedule({ slug }: TeamScheduleProps) {
-  const [failed, setFailed] = useState(false);
-  const [round, setRound] = useState(0);
   const fetchData = useCallback(
-    (callback: DataListCallback<SportsGame>) => {
-      const notCome = () => {
-        setFailed(true);
-        callback([]);
-      };
+    (callback: DataListCallback<SportsGame>, _page: number, fail: () => void) => {
       const answer = oneAnswer((games) => {
         // An answer that is no list of games is no schedule either.
         if (Array.isArray(games)) callback(scheduleGames(games, Date.now(), TestMode.testing));
-        else notCome();
-      }, notCome);
+        else fail();
+      }, fail);
       SportsData.getTeamSchedule({ team_slug: slug, all: true }, answer.ok, answer.fail);
     },
     [slug],
   );
-  if (failed) {
-    return (
-      <LoadFailed
-        message={SCHEDULE_FAILED}
-        onRetry={() => {
-          setFailed(false);
-          setRound((n) => n + 1);
-        }}
-        style={styles.failed}
-        testID="Team Schedule Failed"
-      />
-    );
-  }
   return (
     <DataListView<SportsGame>
-      key={`${slug}:${round}`}
+      key={slug}
       fetchData={fetchData}
       style={styles.list}
       testID="Team Schedule Scroll"
       emptyIconName="fontawesome|calendar"
       emptyMessage="No games scheduled"
+      failedText={SCHEDULE_FAILED}
+      failedTestID="Team Schedule Failed"
+      failedStyle={styles.failed}
       renderRow={(game, _section, index) => (
         <View style={styles.row}>
           <ScheduleGame game={game} isNext={index === 0} />

@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { CL } from '../../core/registry';
-import { CLButton } from '../../widgets/button';
 import { Dimensions } from '../../widgets/dimensions';
-import { CLText } from '../../widgets/text';
+import { LoadFailed as Failed } from '../../widgets/load';
 
 export const LOAD_FAILED = "We couldn't reach trivia. Please check your connection and try again.";
 
@@ -13,22 +12,27 @@ export interface LoadFailedProps {
   buttonText?: string;
 }
 
-/** What a screen shows in place of its loader when its request got no answer. */
+/**
+ * What a trivia screen shows in place of its loader when its request got no answer. It leads
+ * back rather than asking again: a round or a review is a new game made on the server.
+ */
 export function LoadFailed({
   text = LOAD_FAILED,
   route = 'trivia/home',
   buttonText = 'Back to Trivia',
 }: LoadFailedProps) {
   return (
-    <View style={styles.column} testID="Trivia Load Failed">
-      <CLText style={styles.text}>{text}</CLText>
-      <CLButton buttonType="blue" text={buttonText} onPress={() => CL.Router?.goto(route)} />
-    </View>
+    <Failed
+      message={text}
+      actionText={buttonText}
+      onRetry={() => CL.Router?.goto(route)}
+      style={styles.column}
+      testID="Trivia Load Failed"
+    />
   );
 }
 LoadFailed.displayName = 'LoadFailed';
 
 const styles = StyleSheet.create({
-  column: { minHeight: Dimensions.SCREEN_HEIGHT / 2, justifyContent: 'center', padding: 30 },
-  text: { textAlign: 'center', fontSize: 16, marginBottom: 20 },
+  column: { minHeight: Dimensions.SCREEN_HEIGHT / 2 },
 });

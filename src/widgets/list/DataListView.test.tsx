@@ -18,9 +18,9 @@ interface Item {
 const item = (name: string): Item => ({ name });
 
 function owner() {
-  const asks: { page: number; answer: (rows?: readonly Item[] | null) => void }[] = [];
-  const fetchData = vi.fn((callback: DataListCallback<Item>, page: number) => {
-    asks.push({ page, answer: (rows) => act(() => callback(rows)) });
+  const asks: { page: number; answer: (rows?: readonly Item[] | null) => void; fail: () => void }[] = [];
+  const fetchData = vi.fn((callback: DataListCallback<Item>, page: number, fail: () => void) => {
+    asks.push({ page, answer: (rows) => act(() => callback(rows)), fail: () => act(() => fail()) });
   });
   return { asks, fetchData, pages: () => asks.map((ask) => ask.page), last: () => asks[asks.length - 1] };
 }
@@ -103,6 +103,38 @@ describe('DataListView', () => {
       Debug.setSinks([]);
       Debug.setLogLevel('info');
     }
+  });
+
+  it.each<[string, (ask: ReturnType<ReturnType<typeof owner>['last']>) => void]>([
+    ['fails', (ask) => ask.fail()],
+    ['brings no list', (ask) => ask.answer({ rows: [] } as never)],
+    ['goes unanswered', () => act(() => vi.advanceTimersByTime(15_000))],
+  ])('shows the failure, never the empty state, when page 1 %s, and asks again on "Try again"', (_name, miss) => {
+    const { fetchData, pages, last } = owner();
+    render(list(fetchData, { failedText: 'The items could not be loaded.' }));
+    miss(last());
+    expect(screen.getByTestId('Items Failed')).toHaveTextContent('The items could not be loaded.');
+    expect(screen.queryByText('Nothing to show yet.')).toBeNull();
+    act(() => {
+      fireEvent.click(screen.getByText('Try again'));
+      vi.advanceTimersByTime(50);
+    });
+    expect(pages()).toEqual([1, 1]);
+    last().answer([item('alpha')]);
+    expect(shownRows()).toEqual(['alpha']);
+  });
+
+  it('keeps its rows when a later page fails, and asks for that page again', () => {
+    const { fetchData, pages, last } = owner();
+    render(list(fetchData, { paging: true }));
+    last().answer([item('alpha')]);
+    scrollNear(100);
+    last().fail();
+    expect(shownRows()).toEqual(['alpha']);
+    expect(screen.queryByTestId('Items Failed')).toBeNull();
+    scrollNear(1000);
+    scrollNear(0);
+    expect(pages()).toEqual([1, 2, 2]);
   });
 
   it.each<[string, boolean]>([

@@ -1,16 +1,29 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Debug } from '../../core/debug';
+import { useLoad } from '../../core/load/useLoad';
 import { RefreshControl } from '../../platform/refreshControl';
 import { Colors } from '../colors';
 import { Dimensions } from '../dimensions';
 import { SetIcon } from '../icons';
+import { LoadFailed } from '../load/LoadFailed';
 import { Loader } from '../loader';
 import { Styles } from '../styles';
 import { CLText } from '../text';
 import { mergePage } from './rows';
 
 export type DataListCallback<T> = (rows?: readonly T[] | null) => void;
+/** Tells the list the page did not come. */
+export type DataListFailCallback = (error?: unknown) => void;
 
 /** What an owner holds on the list it created. */
 export interface DataListViewHandle {
@@ -21,8 +34,11 @@ export interface DataListViewHandle {
 type OwnListProps = 'data' | 'renderItem' | 'refreshControl' | 'ref';
 
 export interface DataListViewProps<T> extends Omit<FlatListProps<T>, OwnListProps> {
-  /** Fetches the page (counted from 1) and calls back once with its rows. */
-  fetchData: (callback: DataListCallback<T>, page: number) => void;
+  /**
+   * Fetches the page (counted from 1) and calls back once: with its rows, or `fail` when they did
+   * not come (page 1 then shows the failure with "Try again"; a later page ends the list there).
+   */
+  fetchData: (callback: DataListCallback<T>, page: number, fail: DataListFailCallback) => void;
   /** When on, later pages are fetched near the end of the list and added to the rows. */
   paging?: boolean;
   /** Draws one row, given its record, its section and its position. */
@@ -32,19 +48,31 @@ export interface DataListViewProps<T> extends Omit<FlatListProps<T>, OwnListProp
   emptyMessage?: string;
   /** A set name, "|" and a glyph name. */
   emptyIconName?: string;
+  /** The owner's line for a first page that did not come. */
+  failedText?: string;
+  /** Where the failure has a name of its own; else `${testID} Failed`. */
+  failedTestID?: string;
+  failedStyle?: StyleProp<ViewStyle>;
+  /** How long page 1 may go unanswered before it counts as failed. */
+  timeoutMs?: number;
   ref?: Ref<DataListViewHandle>;
 }
 
 const TAG = 'data_list_view';
+export const LIST_FAILED = 'This list could not be loaded.';
 const SECTION = 's1';
 /** Next pages are asked for when the visible end comes within this distance of the last row. */
 const END_DISTANCE = 500;
 
 const keyByPosition = (_row: unknown, index: number): string => String(index);
 
+const readRows = <T,>(answer: unknown): readonly T[] | undefined =>
+  Array.isArray(answer) ? (answer as readonly T[]) : undefined;
+
 /**
- * The paged list for server-fed records: the loader until page 1 answers, then the rows or the
- * empty state; pull to refresh; with paging, later pages as the user nears the end.
+ * The paged list for server-fed records: the loader until page 1 answers, then the rows, the
+ * empty state for no rows, or the failure with "Try again" for a page 1 that did not come; pull
+ * to refresh; with paging, later pages as the user nears the end.
  */
 export function DataListView<T>({
   fetchData,
@@ -54,68 +82,82 @@ export function DataListView<T>({
   renderFooter,
   emptyMessage = 'Nothing to show yet.',
   emptyIconName = 'pika|search',
+  failedText = LIST_FAILED,
+  failedTestID,
+  failedStyle,
+  timeoutMs,
   ref,
   ...listProps
 }: DataListViewProps<T>) {
-  const [rows, setRows] = useState<readonly T[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const [empty, setEmpty] = useState<boolean | undefined>(undefined);
   const [visibleHeight, setVisibleHeight] = useState(Dimensions.SCREEN_HEIGHT);
+  // The rows past page 1, once a later page added some; page 1 alone until then.
+  const [more, setMore] = useState<readonly T[] | null>(null);
 
   // Mirrors of the state that callbacks read, since several answers may land before a render.
   const held = useRef<readonly T[]>([]);
-  const page = useRef<number | undefined>(undefined);
-  const shown = useRef(false);
-  // Bumped by every fetch of page 1: answers asked for before it belong to rows that are gone.
+  const page = useRef(1);
+  // Bumped by every fetch of page 1: later pages asked for before it belong to rows that are gone.
   const generation = useRef(0);
   const owner = useRef({ fetchData, paging });
   owner.current = { fetchData, paging };
 
-  const fetchPage = useCallback((pageNumber = 1) => {
-    if (pageNumber === 1) {
+  // Page 1 is one load: its answer (nothing counts as no rows), its failure, or no answer in time.
+  const first = useLoad<readonly T[]>(
+    (ok, fail) => {
       generation.current += 1;
-      if (shown.current) {
-        held.current = [];
-        setRows([]);
-        setLoaded(false);
+      held.current = [];
+      page.current = 1;
+      setMore(null);
+      owner.current.fetchData((rows) => ok(rows ?? []), 1, fail);
+    },
+    readRows,
+    [],
+    timeoutMs === undefined ? undefined : { timeoutMs },
+  );
+  const firstRows = first.state === 'done' ? first.value : undefined;
+  useEffect(() => {
+    if (firstRows) held.current = firstRows;
+  }, [firstRows]);
+
+  const { retry } = first;
+  const fetchPage = useCallback(
+    (pageNumber = 1) => {
+      if (pageNumber === 1) {
+        retry();
+        return;
       }
-    }
-    const asked = generation.current;
-    owner.current.fetchData((answer) => {
-      if (!shown.current || asked !== generation.current) return;
-      const fresh = Array.isArray(answer) ? answer : [];
-      if (fresh.length > 0) {
-        held.current = mergePage(held.current, fresh, owner.current.paging);
-        page.current = pageNumber;
-        setRows(held.current);
-        setEmpty(false);
-      } else if (held.current.length === 0) {
-        setEmpty(true);
-      }
-      setRefreshing(false);
-      setLoaded(true);
-    }, pageNumber);
-  }, []);
+      const asked = generation.current;
+      owner.current.fetchData(
+        (answer) => {
+          if (asked !== generation.current) return;
+          const fresh = Array.isArray(answer) ? answer : [];
+          if (fresh.length === 0) return;
+          held.current = mergePage(held.current, fresh, owner.current.paging);
+          page.current = pageNumber;
+          setMore(held.current);
+        },
+        pageNumber,
+        // A later page that did not come leaves the list as it is, to be asked again at its end.
+        () => undefined,
+      );
+    },
+    [retry],
+  );
 
   useImperativeHandle(ref, () => ({ fetchData: fetchPage }), [fetchPage]);
 
-  useEffect(() => {
-    shown.current = true;
-    fetchPage(1);
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchPage]);
+  // Unmounting drops the later pages still out along with page 1.
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
 
-  const refresh = useCallback(() => {
-    setLoaded(false);
-    setRefreshing(true);
-    fetchPage(1);
-  }, [fetchPage]);
+  const refresh = useCallback(() => fetchPage(1), [fetchPage]);
 
   const nearEnd = useCallback(() => {
-    if (owner.current.paging) fetchPage((page.current ?? 0) + 1);
+    if (owner.current.paging) fetchPage(page.current + 1);
   }, [fetchPage]);
 
   const measure = useCallback((event: LayoutChangeEvent) => {
@@ -123,18 +165,24 @@ export function DataListView<T>({
     if (height > 0) setVisibleHeight(height);
   }, []);
 
-  if (!loaded) return <Loader />;
+  if (first.state === 'loading') return <Loader />;
+  if (first.state === 'failed') {
+    return (
+      <LoadFailed
+        message={failedText}
+        onRetry={first.retry}
+        testID={failedTestID ?? `${listProps.testID ?? 'List'} Failed`}
+        style={failedStyle}
+      />
+    );
+  }
+  const rows = more ?? first.value;
 
   const pullControl = (
-    <RefreshControl
-      refreshing={isRefreshing}
-      onRefresh={refresh}
-      colors={['#ffffff']}
-      progressBackgroundColor={Colors.blue}
-    />
+    <RefreshControl refreshing={false} onRefresh={refresh} colors={['#ffffff']} progressBackgroundColor={Colors.blue} />
   );
 
-  if (empty) {
+  if (rows.length === 0) {
     Debug.log(TAG, 'render empty');
     // An empty list can be pulled too: rows may have come since.
     return (

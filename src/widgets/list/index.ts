@@ -1,1 +1,7 @@
-export { DataListView, type DataListCallback, type DataListViewHandle, type DataListViewProps } from './DataListView';
+export {
+  DataListView,
+  type DataListCallback,
+  type DataListFailCallback,
+  type DataListViewHandle,
+  type DataListViewProps,
+} from './DataListView';

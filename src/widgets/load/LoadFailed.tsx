@@ -9,17 +9,19 @@ export interface LoadFailedProps {
   message: string;
   /** Asks again. */
   onRetry: () => void;
+  /** Where the button leads elsewhere than asking again, what it says. */
+  actionText?: string;
   testID: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** In place of an empty state that would not be true: what did not load, and a way to ask again. */
-export function LoadFailed({ message, onRetry, testID, style }: LoadFailedProps) {
+export function LoadFailed({ message, onRetry, actionText = TRY_AGAIN, testID, style }: LoadFailedProps) {
   return (
     <View style={[styles.failed, style]} testID={testID}>
       <CLText style={styles.text}>{message}</CLText>
       <CLButton
-        text={TRY_AGAIN}
+        text={actionText}
         buttonType="blue"
         size="small"
         style={styles.retry}
