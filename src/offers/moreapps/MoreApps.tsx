@@ -1,18 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useLoad } from '../../core/load/useLoad';
+import { isRecord } from '../../core/records';
 import { useTrigger } from '../../core/trigger';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { JSONHelper } from '../../core/helpers';
 import { CL } from '../../core/registry';
 import { RefreshControl } from '../../platform/refreshControl';
-import { CLButton } from '../../widgets/button/CLButton';
 import { formatPoints } from '../../widgets/button/formatPoints';
 import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
 import { Ionicons } from '../../widgets/icons/FontIcon';
 import { SSPika } from '../../widgets/icons/pika/SSPika';
 import { SafeImage } from '../../widgets/image/SafeImage';
-import { Loader } from '../../widgets/loader/Loader';
+import { LoadView } from '../../widgets/load';
 import { CLText } from '../../widgets/text/CLText';
 import { Network } from '../Network';
 import { Offer } from '../Offer';
@@ -21,7 +22,6 @@ import { AdIdAd, TurnOnAdTracking } from '../tiles/AdIdPrompts';
 import { AppIconCTA } from '../tiles/AppIconCTA';
 import { bonusActive, iconPressed, textOf, totalPoints } from '../tiles/offerFacts';
 import { TrialBonusBadge } from '../tiles/TrialBonusBadge';
-import { useMounted } from '../tiles/useMounted';
 import { featuredOffer } from './featured';
 import { OfferTileGrid } from './OfferTileGrid';
 
@@ -35,18 +35,20 @@ export interface MoreAppsProps {
 }
 
 interface Listing {
-  dataSource: OfferLike[];
-  featured_offer?: OfferLike;
+  offers: OfferLike[];
   status?: unknown;
-  loaded: boolean;
-  isEmpty: boolean;
-  /** The offers request failed or got no answer: that is no lack of supply. */
-  failed?: boolean;
 }
 
-/** An offers request without an answer by then counts as failed. */
-const ANSWER_LIMIT_MS = 15_000;
 const FAILED = "We couldn't load the offers. Check your connection and try again.";
+
+/** An error answer without offers is a failure, not a lack of supply. */
+function readListing(reply: unknown): Listing | undefined {
+  if (!isRecord(reply)) return undefined;
+  const offers = (Array.isArray(reply.result) ? reply.result : []) as OfferLike[];
+  if (reply.status !== 'ok' && offers.length === 0) return undefined;
+  if (offers.length > 0) Debug.log(TAG, JSONHelper.stringify(offers.map((offer) => plainFields(offer)?.id)));
+  return { offers, status: reply.fill_status };
+}
 
 function open(offer: OfferLike): void {
   iconPressed(offer);
@@ -113,15 +115,7 @@ function FeaturedHeader({ offer }: { offer?: OfferLike }) {
   );
 }
 
-function Footer({ listing, noFooter, retry }: { listing: Listing; noFooter?: unknown; retry: () => void }) {
-  if (listing.failed) {
-    return (
-      <View style={[styles.empty, { height: Dimensions.SCREEN_HEIGHT - 170 }]} testID="Offers Failed">
-        <CLText style={styles.emptyText}>{FAILED}</CLText>
-        <CLButton buttonType="blue" text="Try again" onPress={retry} testID="Try Again" />
-      </View>
-    );
-  }
+function Footer({ listing, noFooter }: { listing: Listing; noFooter?: unknown }) {
   if (noFooter) return null;
   const note = <CLText style={styles.note}>{TRACKING_NOTE}</CLText>;
   if (listing.status === 'daily_ongoing_usage_capped') {
@@ -133,7 +127,7 @@ function Footer({ listing, noFooter, retry }: { listing: Listing; noFooter?: unk
       </View>
     );
   }
-  if (listing.isEmpty) {
+  if (listing.offers.length === 0) {
     return (
       <View style={[styles.empty, { height: Dimensions.SCREEN_HEIGHT - 170 }]} testID="Empty Footer">
         <SSPika name="star" size={50} color="grey" />
@@ -146,64 +140,23 @@ function Footer({ listing, noFooter, retry }: { listing: Listing; noFooter?: unk
 
 /** The sponsored apps to install next: a featured offer over a grid of icon tiles. */
 export function MoreApps({ noFooter }: MoreAppsProps) {
-  const mounted = useMounted();
-  const [listing, setListing] = useState<Listing>({ dataSource: [], loaded: false, isEmpty: false });
-  const [isRefreshing, setRefreshing] = useState(false);
   // Read at each drawing: a refresh of the advertising id redraws the screen through the fetch.
   const [, setAdIdSeen] = useState(hasAdId);
-
-  const latestFetch = useRef(0);
-  const fetchData = useCallback(
-    (callback?: (offers: OfferLike[]) => void) => {
-      const fetch = ++latestFetch.current;
-      setListing((current) => ({ ...current, loaded: false }));
-      const fail = () => setListing((current) => ({ ...current, loaded: true, isEmpty: false, failed: true }));
-      const unanswered = setTimeout(() => {
-        if (mounted.current && fetch === latestFetch.current) fail();
-      }, ANSWER_LIMIT_MS);
-      Offer.index(
-        (reply) => {
-          clearTimeout(unanswered);
-          if (!mounted.current) return;
-          const offers = (Array.isArray(reply.result) ? reply.result : []) as OfferLike[];
-          if (reply.status !== 'ok' && offers.length === 0) {
-            fail();
-            callback?.([]);
-            return;
-          }
-          if (offers.length === 0) {
-            setListing((current) => ({ ...current, loaded: true, isEmpty: true, failed: false }));
-            callback?.([]);
-            return;
-          }
-          Debug.log(TAG, JSONHelper.stringify(offers.map((offer) => plainFields(offer)?.id)));
-          setListing({
-            dataSource: offers,
-            featured_offer: featuredOffer(offers),
-            status: reply.fill_status,
-            loaded: true,
-            isEmpty: false,
-            failed: false,
-          });
-          callback?.(offers);
-        },
-        { limit: 20 },
-      );
+  // A reload (a resume, a new advertising id, a pull) keeps the grid until its answer.
+  const load = useLoad<Listing>((ok) => Offer.index(ok, { limit: 20 }), readListing, [], { keepValue: true });
+  // An empty later answer says so below the grid it leaves in place.
+  const lastGrid = useRef<Listing | undefined>(undefined);
+  if (load.state === 'done' && load.value.offers.length > 0) lastGrid.current = load.value;
+  // The first load is already newer than anything that fired before the screen came.
+  useTrigger(
+    ['AdTracking.refreshed', 'App.resume'],
+    'MoreApps.fetchData',
+    () => {
+      setAdIdSeen(hasAdId());
+      load.retry();
     },
-    [mounted],
+    { replay: false },
   );
-
-  useEffect(() => fetchData(), [fetchData]);
-  useTrigger(['AdTracking.refreshed', 'App.resume'], 'MoreApps.fetchData', () => {
-    setAdIdSeen(hasAdId());
-    fetchData();
-  });
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    fetchData();
-    setRefreshing(false);
-  };
 
   if (!hasAdId()) {
     return (
@@ -221,23 +174,36 @@ export function MoreApps({ noFooter }: MoreAppsProps) {
       />
     );
   }
-  if (!listing.loaded) return <Loader style={{ height: Dimensions.SCREEN_HEIGHT }} />;
   return (
-    <OfferTileGrid
-      offers={listing.dataSource}
-      columns={4}
+    <LoadView
+      load={load}
+      failedText={FAILED}
       testID="MoreApps"
-      style={styles.screen}
-      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
-      renderTile={(offer) => <AppIconCTA offer={offer} onPress={() => open(offer)} />}
-      header={
-        <View>
-          <CLText style={styles.limit}>{`LIMIT ${Network.DAILY_REWARDED_INSTALL_LIMIT} INSTALLS PER DAY`}</CLText>
-          <FeaturedHeader offer={listing.featured_offer} />
-        </View>
-      }
-      footer={<Footer listing={listing} noFooter={noFooter} retry={() => fetchData()} />}
-    />
+      failedTestID="Offers Failed"
+      loaderStyle={{ height: Dimensions.SCREEN_HEIGHT }}
+      style={[styles.screen, { height: Dimensions.SCREEN_HEIGHT - 170 }]}
+    >
+      {(listing) => {
+        const grid = listing.offers.length > 0 ? listing : (lastGrid.current ?? listing);
+        return (
+          <OfferTileGrid
+            offers={grid.offers}
+            columns={4}
+            testID="MoreApps"
+            style={styles.screen}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={load.retry} />}
+            renderTile={(offer) => <AppIconCTA offer={offer} onPress={() => open(offer)} />}
+            header={
+              <View>
+                <CLText style={styles.limit}>{`LIMIT ${Network.DAILY_REWARDED_INSTALL_LIMIT} INSTALLS PER DAY`}</CLText>
+                <FeaturedHeader offer={featuredOffer(grid.offers)} />
+              </View>
+            }
+            footer={<Footer listing={listing} noFooter={noFooter} />}
+          />
+        );
+      }}
+    </LoadView>
   );
 }
 MoreApps.displayName = 'MoreApps';

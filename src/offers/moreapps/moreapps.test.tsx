@@ -131,18 +131,17 @@ describe('More Apps', () => {
     ['answers an error status', { status: 500, body: '{"status":"error","error":"down"}' }],
     ['answers an unreadable body', { status: 200, body: '<html>' }],
   ])('says so with "Try again" when the offers request %s, and loads on a press', async (_case, failure) => {
-    // The screen's first load, and those of the advertising-id refresh and the resume that the
-    // bus hands on at once.
+    // The screen's first load is newer than a refresh or a resume that fired before it came.
     Trigger.fire('AdTracking.refreshed');
     Trigger.fire('App.resume');
-    fetch.replyOffers(failure, failure, failure);
+    fetch.replyOffers(failure);
     render(<MoreApps />);
     await settle();
     expect(screen.getByTestId('Offers Failed')).toBeTruthy();
     expect(screen.queryByText('Limited offer availability due to supply.')).toBeNull();
     fetch.replyOffers(offersReply(offers(2)));
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
-    fireEvent.click(screen.getByTestId('Try Again'));
+    fireEvent.click(screen.getByText('Try again'));
     act(() => vi.advanceTimersToNextFrame());
     vi.useRealTimers();
     await vi.waitFor(() => expect(tiles()).toHaveLength(2));
