@@ -1,11 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Member } from '../core/member';
 import { contactSupport, supportOptions } from '../core/support';
 import { CL } from '../core/registry';
-import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
-import { DataListView, type DataListCallback } from '../widgets/list';
+import { DataListView, type DataListCallback, type DataListFailCallback } from '../widgets/list';
 import { ProgressCircle } from '../widgets/progress';
 import { CLText } from '../widgets/text';
 import { Prize } from './Prize';
@@ -18,7 +17,7 @@ export const HISTORY_FAILED = "We couldn't load your redemptions. Please check y
 function EmptyHistory() {
   const goal = CL.DailyBonus?.goal_text() ?? '';
   return (
-    <ScrollView contentContainerStyle={styles.empty} testID="Redemptions Empty">
+    <View style={styles.empty} testID="Redemptions Empty">
       <CLText style={styles.title}>What?! You haven&apos;t earned any rewards!</CLText>
       <ProgressCircle
         size={200}
@@ -47,7 +46,7 @@ function EmptyHistory() {
       >
         Check out our FAQs
       </CLText>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -56,56 +55,38 @@ function EmptyHistory() {
  * end of the list, so older redemptions stay reachable.
  */
 export function Redemptions() {
-  const [state, setState] = useState<'list' | 'empty' | 'failed'>('list');
-  const [attempt, setAttempt] = useState(0);
   // The same page may be asked for twice while it loads: a row is shown once.
   const seen = useRef(new Set<string>());
 
-  const fetchData = useCallback((cb: DataListCallback<Record<string, unknown>>, page: number) => {
-    if (page === 1) seen.current = new Set();
-    Redemption.index(
-      page,
-      (rows) => {
-        const fresh = rows.filter((row) => {
-          const key = row.id === undefined || row.id === null ? undefined : writtenText(row.id);
-          if (key === undefined) return true;
-          if (seen.current.has(key)) return false;
-          seen.current.add(key);
-          return true;
-        });
-        if (page === 1 && rows.length === 0) setState('empty');
-        cb(fresh);
-      },
-      () => {
-        if (page === 1) setState('failed');
-        else cb([]);
-      },
-    );
-  }, []);
+  const fetchData = useCallback(
+    (cb: DataListCallback<Record<string, unknown>>, page: number, fail: DataListFailCallback) => {
+      if (page === 1) seen.current = new Set();
+      Redemption.index(
+        page,
+        (rows) =>
+          cb(
+            rows.filter((row) => {
+              const key = row.id === undefined || row.id === null ? undefined : writtenText(row.id);
+              if (key === undefined) return true;
+              if (seen.current.has(key)) return false;
+              seen.current.add(key);
+              return true;
+            }),
+          ),
+        fail,
+      );
+    },
+    [],
+  );
 
-  if (state === 'empty') return <EmptyHistory />;
-  if (state === 'failed') {
-    return (
-      <View style={styles.empty} testID="Redemptions Failed">
-        <CLText style={styles.centered}>{HISTORY_FAILED}</CLText>
-        <CLButton
-          buttonType="blue"
-          text="Try Again"
-          onPress={() => {
-            setState('list');
-            setAttempt((n) => n + 1);
-          }}
-          testID="Redemptions Try Again"
-        />
-      </View>
-    );
-  }
   return (
     <DataListView<Record<string, unknown>>
-      key={attempt}
       paging
       fetchData={fetchData}
       renderRow={(row) => <RedemptionItem redemption={row} />}
+      renderEmpty={() => <EmptyHistory />}
+      failedText={HISTORY_FAILED}
+      failedTestID="Redemptions Failed"
       initialNumToRender={3}
       testID="Redemptions List"
     />

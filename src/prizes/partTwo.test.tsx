@@ -11,7 +11,7 @@ import { Redemption } from './Redemption';
 import { CARD_PROCESSING, GEAR_PROCESSING, RedemptionDetail } from './RedemptionDetail';
 import { filled } from './redemptionRecord';
 import { Modals } from '../shell/modals/Modals';
-import { Redemptions } from './Redemptions';
+import { HISTORY_FAILED, Redemptions } from './Redemptions';
 import { serverLink } from './serverText';
 import { settle, type FakeReply, type fakeApi } from './testing/fakeApi';
 import { Build } from '../core/config';
@@ -168,6 +168,18 @@ describe('the redemption history', () => {
     renderIn(containerWith(), <Redemptions />);
     await flush();
     expect(screen.getByTestId(shown)).toBeInTheDocument();
+  });
+
+  it('says the history did not come, not that nothing was earned, and lists it on "Try again"', async () => {
+    api.on('GET /member/redemptions.json', { refused: true });
+    renderIn(containerWith(), <Redemptions />);
+    await flush();
+    expect(screen.getByText(HISTORY_FAILED)).toBeInTheDocument();
+    expect(screen.queryByTestId('Redemptions Empty')).toBeNull();
+    api.on('GET /member/redemptions.json', { body: page(1, 2) });
+    await tapText('Try again');
+    await flush();
+    expect(screen.getByText('Prize 1')).toBeInTheDocument();
   });
 });
 

@@ -48,6 +48,8 @@ export interface DataListViewProps<T> extends Omit<FlatListProps<T>, OwnListProp
   emptyMessage?: string;
   /** A set name, "|" and a glyph name. */
   emptyIconName?: string;
+  /** The owner's own view for no rows, in place of the icon and message (still pulled to refresh). */
+  renderEmpty?: () => ReactElement | null;
   /** The owner's line for a first page that did not come. */
   failedText?: string;
   /** Where the failure has a name of its own; else `${testID} Failed`. */
@@ -82,6 +84,7 @@ export function DataListView<T>({
   renderFooter,
   emptyMessage = 'Nothing to show yet.',
   emptyIconName = 'pika|search',
+  renderEmpty,
   failedText = LIST_FAILED,
   failedTestID,
   failedStyle,
@@ -185,6 +188,13 @@ export function DataListView<T>({
   if (rows.length === 0) {
     Debug.log(TAG, 'render empty');
     // An empty list can be pulled too: rows may have come since.
+    if (renderEmpty) {
+      return (
+        <ScrollView testID={listProps.testID} refreshControl={pullControl}>
+          {renderEmpty()}
+        </ScrollView>
+      );
+    }
     return (
       <ScrollView testID={listProps.testID} contentContainerStyle={styles.empty} refreshControl={pullControl}>
         <SetIcon name={emptyIconName} size={50} color="#ccc" style={styles.emptyIcon} />
