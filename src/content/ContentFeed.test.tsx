@@ -104,6 +104,17 @@ describe('the content feed', () => {
     expect(pages()).toEqual(['1', '2', '2']);
   });
 
+  it('says a first page that did not come failed, never an empty feed, and loads it on "Try again"', async () => {
+    api.on('GET /content.json', { status: 500, body: { error: 'down' } });
+    render(<ContentFeed />);
+    expect(await screen.findByText(FEED_FAILED)).toBeInTheDocument();
+    api.on('GET /content.json', (request) => ({ body: page(Number(request.query.page)) }));
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Story 1-0')).toBeInTheDocument();
+    expect(screen.queryByText(FEED_FAILED)).toBeNull();
+    expect(pages()).toEqual(['1', '1']);
+  });
+
   it('drops an answer that comes after the screen closed', async () => {
     const slow = later();
     api.on('GET /content.json', slow.handler);

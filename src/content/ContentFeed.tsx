@@ -10,6 +10,7 @@ import {
 import { SupportButton } from '../account/SupportButton';
 import { Event } from '../core/analytics';
 import { Debug } from '../core/debug';
+import { LOAD_TIMEOUT_MS } from '../core/load/useLoad';
 import { Member } from '../core/member';
 import { Feature } from '../core/program';
 import { Throttle } from '../core/store';
@@ -19,7 +20,7 @@ import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
 import { Loader } from '../widgets/loader';
 import { BackToTopButton } from '../widgets/small/BackToTopButton';
-import { CLText } from '../widgets/text';
+import { LoadFailed } from '../widgets/load';
 import { Content, type ContentItem, type ContentParams } from './Content';
 import { DEFAULT_INCLUDE, defaultExclude, filterItems } from './filter';
 
@@ -78,23 +79,34 @@ export function ContentFeed({ include, exclude, params }: ContentFeedProps) {
   const extra = useRef(params);
   extra.current = params;
 
+  // Only the latest page asked for is shown; one that does not answer in time counts as failed.
+  const latestRequest = useRef(0);
+  const unanswered = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const request = useCallback(
     (page: number) => {
+      const asked = ++latestRequest.current;
+      const current = () => mounted.current && asked === latestRequest.current;
       const query = { per_page: PER_PAGE, page, feed_config: FEED_CONFIG, ...(extra.current ?? {}) };
       const fail = () => {
-        if (!mounted.current) return;
+        if (!current()) return;
+        latestRequest.current += 1;
+        clearTimeout(unanswered.current);
         Debug.warn(TAG, 'Content page failed', page);
         loadingMore.current = false;
         setState((now) => ({ ...now, loaded: true, isRefreshing: false, failed: true }));
       };
+      clearTimeout(unanswered.current);
+      unanswered.current = setTimeout(fail, LOAD_TIMEOUT_MS);
       Content.page(
         query,
         (answer) => {
-          if (!mounted.current) return;
+          if (!current()) return;
           if (!Array.isArray(answer)) {
             fail();
             return;
           }
+          clearTimeout(unanswered.current);
+          latestRequest.current += 1;
           const items = filterItems(answer, { ...filter, prerelease: Feature.iosPrerelease() });
           nextPage.current = page + 1;
           loadingMore.current = false;
@@ -112,6 +124,7 @@ export function ContentFeed({ include, exclude, params }: ContentFeedProps) {
     return () => {
       mounted.current = false;
       clearTimeout(debounce.current);
+      clearTimeout(unanswered.current);
     };
   }, [request]);
 
@@ -120,6 +133,15 @@ export function ContentFeed({ include, exclude, params }: ContentFeedProps) {
   const refresh = () => {
     setState({ items: [], loaded: false, isRefreshing: true, failed: false });
     request(1);
+  };
+
+  // Asks again for the page that did not come, from the top as a new page does.
+  const retry = () => {
+    loadingMore.current = true;
+    awaitingTop.current = state.items.length > 0;
+    setState((now) => ({ ...now, loaded: false, failed: false }));
+    request(nextPage.current);
+    toTop();
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -151,9 +173,7 @@ export function ContentFeed({ include, exclude, params }: ContentFeedProps) {
   const footer = !state.loaded ? (
     <Loader text="loading more" style={{ height: FOOTER_HEIGHT }} />
   ) : state.failed ? (
-    <CLText style={styles.failed} testID="Content Feed Failed">
-      {FEED_FAILED}
-    </CLText>
+    <LoadFailed message={FEED_FAILED} onRetry={retry} testID="Content Feed Failed" />
   ) : null;
 
   if (!Feature.isAvailable('news')) return <FeatureUnavailable />;
@@ -197,5 +217,4 @@ ContentFeed.displayName = 'ContentFeed';
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eee' },
   row: { overflow: 'hidden' },
-  failed: { padding: 20, textAlign: 'center', color: '#999' },
 });
