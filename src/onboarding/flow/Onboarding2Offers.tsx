@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { globals } from '../../core/globals';
+import { useLoad } from '../../core/load/useLoad';
+import { isRecord } from '../../core/records';
 import { AdTracking } from '../../core/device';
 import { useTrigger } from '../../core/trigger';
 import { Network } from '../../offers/Network';
@@ -12,12 +14,13 @@ import { OfferDetailView } from '../../offers/views/OfferDetailView';
 import { Dimensions } from '../../widgets/dimensions';
 import { FontAwesome } from '../../widgets/icons';
 import { SafeImage } from '../../widgets/image';
-import { Loader } from '../../widgets/loader';
+import { LoadView } from '../../widgets/load';
 import { CLText } from '../../widgets/text';
 import { mountedLayout } from './handle';
 import { Onboarding2Footer } from './Onboarding2Footer';
 
 export const AD_TRACKING_NEEDED = 'You need to turn on ad tracking in order to use new apps for points and rewards.';
+export const GAMES_FAILED = "We couldn't load the games. Check your connection and try again.";
 const ICON = Dimensions.SCREEN_WIDTH / 4;
 const FETCH_KEY = 'Onboarding.Offers.fetchData';
 
@@ -39,6 +42,13 @@ export function gameTiles(installedApps: readonly unknown[], offers: readonly un
   ];
 }
 
+/** An error answer without offers is a failure, not a step with no new games. */
+function readOffers(answer: unknown): unknown[] | undefined {
+  if (!isRecord(answer)) return undefined;
+  const offers = Array.isArray(answer.result) ? answer.result : [];
+  return answer.status !== 'ok' && offers.length === 0 ? undefined : offers;
+}
+
 function closeOffer(setOpen: (offer: unknown) => void): void {
   setOpen(undefined);
   mountedLayout()?.scrollToTop(false);
@@ -46,22 +56,9 @@ function closeOffer(setOpen: (offer: unknown) => void): void {
 
 /** The game step: the member's apps and new games; a tap opens the game's offer in place. */
 export function Onboarding2Offers() {
-  const [offers, setOffers] = useState<unknown[] | undefined>();
+  const load = useLoad<unknown[]>((ok) => Offer.index(ok, { limit: 20 }), readOffers, []);
   const [open, setOpen] = useState<unknown>();
   const [adId, setAdId] = useState(() => AdTracking.adId());
-
-  useEffect(() => {
-    let live = true;
-    Offer.index(
-      (answer) => {
-        if (live) setOffers(Array.isArray(answer.result) ? answer.result : []);
-      },
-      { limit: 20 },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
   useTrigger('AdTracking.refreshed', FETCH_KEY, () => setAdId(AdTracking.adId()));
 
   // The offer network's trial view calls `back` to return here; it goes with the offer it closes.
@@ -82,7 +79,14 @@ export function Onboarding2Offers() {
       </View>
     );
   }
-  if (offers === undefined) return <Loader style={styles.loader} />;
+  if (load.state !== 'done') {
+    return (
+      <LoadView load={load} failedText={GAMES_FAILED} testID="Game Grid" loaderStyle={styles.loader}>
+        {() => null}
+      </LoadView>
+    );
+  }
+  const offers = load.value;
 
   if (open !== undefined) {
     return (
