@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLoad } from '../../core/load/useLoad';
+import { isRecord } from '../../core/records';
 import { useTrigger } from '../../core/trigger';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../../core/registry';
@@ -16,7 +18,6 @@ import { plainFields } from '../records';
 import { Usage } from '../Usage';
 import { AdIdAd } from '../tiles/AdIdPrompts';
 import { bonusActive, textOf } from '../tiles/offerFacts';
-import { useMounted } from '../tiles/useMounted';
 import { CARD_TYPES, carouselItems, carouselWidth, filteredItems, isMoreCard, limitOf } from './sample';
 import { SnapStrip } from './SnapStrip';
 import { VisibilityWatcher } from './VisibilityWatcher';
@@ -130,9 +131,6 @@ function MyAppsFooter({ points }: { points: number }) {
 
 /** A random handful of offer cards for the game-club editions, a card to More Apps, and the points waiting in My Apps. */
 export function AdCarousel({ limit = 5, categories, message }: AdCarouselProps) {
-  const mounted = useMounted();
-  const [offers, setOffers] = useState<unknown[]>([]);
-  const [loaded, setLoaded] = useState(false);
   const [myAppsPoints] = useState(() => Network.myAppsPointsAvailable());
   const trackedFirst = useRef(false);
   const count = limitOf(limit);
@@ -142,26 +140,28 @@ export function AdCarousel({ limit = 5, categories, message }: AdCarouselProps) 
     CL.Event?.track('ad_carousel_mounted');
   }, []);
 
-  const fetchData = useCallback(() => {
-    Offer.index(
-      (reply) => {
-        if (!mounted.current) return;
-        // A failed load ends the placeholder too; the cards a reload could not renew stay.
-        const ok = reply.status === 'ok';
-        if (ok) setOffers(carouselItems(Array.isArray(reply.result) ? reply.result : [], count));
-        setLoaded(true);
-        if (ok) CL.Event?.track('ad_carousel_data_loaded');
-      },
-      { search: searchTerm(), limit: 20, categories },
-    );
-  }, [mounted, count, categories]);
-  useTrigger(['AdTracking.refreshed'], 'AdCarousel.refresh', fetchData);
+  const readCards = (reply: unknown): unknown[] | undefined => {
+    if (!isRecord(reply) || reply.status !== 'ok') return undefined;
+    CL.Event?.track('ad_carousel_data_loaded');
+    return carouselItems(Array.isArray(reply.result) ? reply.result : [], count);
+  };
+  // A reload keeps the cards it could not renew.
+  const load = useLoad<unknown[]>(
+    (ok) => Offer.index(ok, { search: searchTerm(), limit: 20, categories }),
+    readCards,
+    [],
+    { keepValue: true },
+  );
+  // The first load is already newer than a refresh that fired before the carousel came.
+  useTrigger(['AdTracking.refreshed'], 'AdCarousel.refresh', load.retry, { replay: false });
 
   if (prerelease() || !isGameClub()) return <EmptyView />;
   if (!targeted()) return <EmptyView />;
   if (!CL.AdTracking?.adId()) return <AdIdAd />;
-  if (!loaded) return <Loader style={styles.loader} />;
-  if (offers.length === 0) return <EmptyView />;
+  if (load.state === 'loading') return <Loader style={styles.loader} />;
+  // A block among others: with no cards, for want of offers or of an answer, it steps aside.
+  if (load.state === 'failed' || load.value.length === 0) return <EmptyView />;
+  const offers = load.value;
 
   const width = carouselWidth(message, Dimensions.SCREEN_WIDTH);
   const cardWidth = width - 60;
