@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { LOAD_TIMEOUT_MS } from '../../core/load/useLoad';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../../core/registry';
 import { useTrigger } from '../../core/trigger';
 import { Colors } from '../../widgets/colors';
 import { FontAwesome, Ionicons } from '../../widgets/icons';
+import { LoadFailed } from '../../widgets/load';
 import { Loader } from '../../widgets/loader/Loader';
 import { CLText } from '../../widgets/text/CLText';
 import { TandrilNetworkOfferProgress } from '../progress/OfferProgress';
@@ -58,6 +60,8 @@ function InstallBonusText({ offer }: { offer: OfferLike }) {
   );
 }
 
+export const OFFER_FAILED = 'This offer could not be loaded. Check your connection and try again.';
+
 /** One sponsored offer: its creative, the install button or the member's progress, and hiding it for good. */
 export function TandrilNetworkOffer(props: OfferViewProps) {
   const { offer: given, featured, introduction } = props;
@@ -71,6 +75,8 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
   const offer = (offerFields(given) ?? loaded) as OfferLike | undefined;
   const key = offer?.id !== undefined && given ? String(offer.id) : 'tmp';
   const reload = useRef<() => void>(undefined);
+  const latestLoad = useRef(0);
+  const bound = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const refresh = useRef<() => void>(undefined);
   const live = useRef(true);
   const latest = useRef(props);
@@ -84,11 +90,23 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
     const load = () => {
       const { offer_id: id, respect_cap, respect_live, load_fallback } = latest.current;
       if (id === undefined || id === null || id === '') return;
+      // Only the latest load counts; one that does not answer in time ends as failed.
+      const asked = ++latestLoad.current;
+      const current = () => live.current && asked === latestLoad.current;
+      const unanswer = () => {
+        if (!current()) return;
+        latestLoad.current += 1;
+        clearTimeout(bound.current);
+        setUnanswered(true);
+      };
+      clearTimeout(bound.current);
+      bound.current = setTimeout(unanswer, LOAD_TIMEOUT_MS);
       CL.Tandril.Offer?.get(
         id,
         { respect_cap, respect_live },
         (answer) => {
-          if (!live.current) return;
+          if (!current()) return;
+          clearTimeout(bound.current);
           setUnanswered(false);
           if (!answer) {
             setHide(true);
@@ -101,9 +119,7 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
           }
           setLoaded(answer);
         },
-        () => {
-          if (live.current) setUnanswered(true);
-        },
+        unanswer,
       );
     };
     const loadReplacement = (gone: OfferLike) => {
@@ -120,6 +136,7 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
     return () => {
       live.current = false;
       reload.current = undefined;
+      clearTimeout(bound.current);
     };
   }, []);
   useTrigger(
@@ -168,7 +185,16 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
     );
   }
   if (!offer && unanswered) {
-    return <CLText style={styles.centred}>This offer could not be loaded. Check your connection and try again.</CLText>;
+    return (
+      <LoadFailed
+        message={OFFER_FAILED}
+        onRetry={() => {
+          setUnanswered(false);
+          reload.current?.();
+        }}
+        testID="Offer Failed"
+      />
+    );
   }
   if (!offer) {
     return (

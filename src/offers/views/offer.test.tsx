@@ -102,6 +102,20 @@ describe('loading the offer', () => {
     expect(screen.getByText('OFFER 502')).toBeInTheDocument();
   });
 
+  it('loads the offer on "Try again" after a load that got no answer', async () => {
+    fetch.reply({ refused: true });
+    render(<TandrilNetworkOffer offer_id={502} />);
+    await settle();
+    expect(screen.getByTestId('Offer Failed')).toBeInTheDocument();
+    fetch.reply(...Array.from({ length: 8 }, () => ({ status: 200, body: JSON.stringify(offerOf('cpi')) })));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    fireEvent.click(screen.getByText('Try again'));
+    act(() => vi.advanceTimersToNextFrame());
+    vi.useRealTimers();
+    await settle();
+    expect(screen.getByText('OFFER 502')).toBeInTheDocument();
+  });
+
   it('shows nothing for an error answer that carries no offer', async () => {
     fetch.reply({ status: 500, body: '{"status":"error","error":"Something broke"}' });
     const { container } = render(<TandrilNetworkOffer offer_id={502} />);
