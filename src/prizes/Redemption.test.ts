@@ -363,16 +363,18 @@ describe('cancelling', () => {
 });
 
 describe('listing, status codes and completion notices', () => {
-  it('lists one page and answers an empty list for anything that is not a list', async () => {
+  it('lists the records of one page, and hands an error answer to the failure, never as an empty page', async () => {
     api.on('GET /member/redemptions.json', { body: [{ id: 1 }, 'junk', { id: 2 }] });
     const cb = vi.fn();
-    Redemption.index(1, cb);
+    const fail = vi.fn();
+    Redemption.index(1, cb, fail);
     await settle();
     expect(cb).toHaveBeenLastCalledWith([{ id: 1 }, { id: 2 }]);
     api.on('GET /member/redemptions.json', { status: 500, body: { error: 'down' } });
-    Redemption.index(2, cb);
+    Redemption.index(2, cb, fail);
     await settle();
-    expect(cb).toHaveBeenLastCalledWith([]);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(fail).toHaveBeenCalledTimes(1);
   });
 
   it.each([

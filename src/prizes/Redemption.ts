@@ -11,6 +11,7 @@ import { discounted_points, rebate_ids, rebate_points } from './pricing';
 import { ownFields } from './redemptionRecord';
 import { PrizeTypes, type PrizeRecord } from './types';
 import { fieldsOf, isRecord, numericOrZero, recordsOf, writtenText } from '../core/records';
+import { oneAnswer } from '../core/load/oneAnswer';
 
 const TAG = 'redemptions';
 const PHONE_KEY = 'phone_number';
@@ -338,14 +339,12 @@ export class Redemption extends ActiveResource {
 
   /** The member's redemptions, one page, in the server's order. */
   static index(page: number, cb: (redemptions: Record<string, unknown>[]) => void, fail?: ErrorCallback): void {
-    Remote.get(
-      '/member/redemptions.json',
-      { page },
-      (answer) => cb(recordsOf(answer)),
-      (error) => {
-        if (noAnswer(error)) fail?.(error);
-      },
+    // An error answer is a failure of its own, never an empty page of history.
+    const answer = oneAnswer(
+      (value) => cb(recordsOf(value)),
+      (error) => fail?.(error),
     );
+    Remote.get('/member/redemptions.json', { page }, answer.ok, answer.fail);
   }
 
   /** Asks, then cancels the redemption; its points go back to the member. */

@@ -161,7 +161,7 @@ describe('the redemption history', () => {
 
   it.each([
     ['an empty list', { body: [] }, 'Redemptions Empty'],
-    ['an error answer', { status: 500, body: { error: 'down' } }, 'Redemptions Empty'],
+    ['an error answer', { status: 500, body: { error: 'down' } }, 'Redemptions Failed'],
     ['no answer', { refused: true } as const, 'Redemptions Failed'],
   ])('ends its loader for %s', async (_case, reply, shown) => {
     api.on('GET /member/redemptions.json', reply);
