@@ -6,6 +6,7 @@ import {
   finiteOrZero,
   isEmpty,
   isRecord,
+  listAnswer,
   nonEmptyText,
   numberOrZero,
   numeric,
@@ -83,6 +84,19 @@ describe('record readers', () => {
     [null, undefined],
   ])('nonEmptyText(%j) is %j', (value, expected) => {
     expect(nonEmptyText(value)).toBe(expected);
+  });
+
+  it.each<[unknown, unknown[] | undefined]>([
+    [[], []],
+    [
+      [1, 'a', null],
+      [1, 'a', null],
+    ],
+    [{ error: 'down' }, undefined],
+    ['[]', undefined],
+    [null, undefined],
+  ])('listAnswer(%j) is %j', (value, expected) => {
+    expect(listAnswer(value)).toEqual(expected);
   });
 
   it.each<[unknown, string[]]>([

@@ -90,6 +90,11 @@ export function recordsOf<T extends object = Record<string, unknown>>(value: unk
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
+/** An answer that is a list, as it came; nothing for anything else, which a load counts as failed. */
+export function listAnswer<T = unknown>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value as T[]) : undefined;
+}
+
 /** Nothing, an empty list or a record without fields: a field that holds no value to pass on. */
 export function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined) return true;

@@ -25,7 +25,7 @@ import { PrizeItem } from './PrizeItem';
 import { decoded } from './serverText';
 import { Carousel } from '../widgets/carousel';
 import { type PrizeRecord } from './types';
-import { isRecord, numericOrZero, writtenText } from '../core/records';
+import { isRecord, listAnswer, numericOrZero, writtenText } from '../core/records';
 
 const LOAD_FAILED = "We couldn't load these rewards right now.";
 
@@ -43,7 +43,7 @@ function goalImage(): string {
 }
 
 /** A prize list as the prize service hands it; anything else is no answer. */
-const prizeList = (answer: unknown) => (Array.isArray(answer) ? (answer as PrizeRecord[]) : undefined);
+const prizeList = listAnswer<PrizeRecord>;
 
 /** The prizes' three outcomes, with the loader as high as the widget it stands for. */
 function Prizes({

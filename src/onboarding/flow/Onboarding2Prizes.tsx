@@ -12,7 +12,7 @@ import { LoadView } from '../../widgets/load';
 import { CLText } from '../../widgets/text';
 import { mountedLayout } from './handle';
 import { Onboarding2Footer } from './Onboarding2Footer';
-import { isRecord, recordsOf, writtenText } from '../../core/records';
+import { isRecord, listAnswer, recordsOf, writtenText } from '../../core/records';
 
 export const GEAR_FAILED = 'We could not load the gear. Please try again later.';
 export const GEAR_EMPTY = 'No gear is available right now.';
@@ -40,7 +40,7 @@ export function Onboarding2Prizes() {
   const [selected, setSelected] = useState<PrizeRecord | undefined>();
   const load = useLoad<PrizeRecord[]>(
     (ok, fail) => collectionOrPopular(collection, 4, 6, ok, fail),
-    (list) => (Array.isArray(list) ? (list as PrizeRecord[]) : undefined),
+    listAnswer<PrizeRecord>,
     [collection],
   );
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useLoad, type Loaded } from '../../core/load/useLoad';
+import { listAnswer } from '../../core/records';
 import { CL } from '../../core/registry';
 import { Colors } from '../../widgets/colors';
 import { SafeImage } from '../../widgets/image';
@@ -17,7 +18,6 @@ import { formatPoints } from '../../widgets/button/formatPoints';
 const LOADER_HEIGHT = 410;
 
 /** A list as the battle records hand it; anything else is no answer. */
-const listOf = <T,>(answer: unknown) => (Array.isArray(answer) ? (answer as T[]) : undefined);
 
 /** A battle list's three outcomes, with the points' own failure line. */
 function Listed<T>({ load, children }: { load: Loaded<T[]>; children: (list: T[]) => ReactNode }) {
@@ -36,7 +36,7 @@ export function AppBattleBattlesIndex() {
       setEnd(endOfHour());
       AppBattleBattle.list(ok, fail);
     },
-    listOf<AppBattleBattle>,
+    listAnswer<AppBattleBattle>,
     [],
   );
 
@@ -76,7 +76,7 @@ function LiveBattles({ battles, end, reload }: { battles: AppBattleBattle[]; end
 
 /** The member's own battles. */
 export function AppBattleEntriesIndex() {
-  const entries = useLoad((ok, fail) => AppBattleEntry.player(ok, fail), listOf<AppBattleEntry>, []);
+  const entries = useLoad((ok, fail) => AppBattleEntry.player(ok, fail), listAnswer<AppBattleEntry>, []);
   return (
     <Listed load={entries}>
       {(list) => (
@@ -94,7 +94,7 @@ AppBattleEntriesIndex.displayName = 'AppBattleEntriesIndex';
 
 /** The winning entries, each labelled with its player's name. */
 export function AppBattleBattleWinners() {
-  const entries = useLoad((ok, fail) => AppBattleEntry.winners(ok, fail), listOf<AppBattleEntry>, []);
+  const entries = useLoad((ok, fail) => AppBattleEntry.winners(ok, fail), listAnswer<AppBattleEntry>, []);
   return (
     <Listed load={entries}>
       {(list) => (
@@ -124,7 +124,7 @@ function Column({ lines, testID }: { lines: string[]; testID: string }) {
 
 /** The schedule of every series. */
 export function AppBattleSeriesIndex() {
-  const series = useLoad((ok, fail) => AppBattleSeries.list(ok, fail), listOf<AppBattleSeries>, []);
+  const series = useLoad((ok, fail) => AppBattleSeries.list(ok, fail), listAnswer<AppBattleSeries>, []);
   return <Listed load={series}>{(list) => <SeriesSchedule series={list} />}</Listed>;
 }
 AppBattleSeriesIndex.displayName = 'AppBattleSeriesIndex';

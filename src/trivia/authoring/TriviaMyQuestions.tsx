@@ -12,7 +12,7 @@ import { CLText } from '../../widgets/text';
 import { Trivia } from '../model/Trivia';
 import { type TriviaQuestionRecord } from '../model/records';
 import { LOAD_FAILED } from '../widgets/LoadFailed';
-import { finiteNumber } from '../../core/records';
+import { finiteNumber, listAnswer } from '../../core/records';
 
 const TAG = 'trivia:my_questions';
 const TABS = ['Pending', 'Live Questions'] as const;
@@ -24,7 +24,7 @@ function useMyQuestions(): Loaded<TriviaQuestionRecord[]> {
         Debug.log(TAG, questions);
         ok(questions);
       }, fail),
-    (answer) => (Array.isArray(answer) ? (answer as TriviaQuestionRecord[]) : undefined),
+    listAnswer<TriviaQuestionRecord>,
     [],
   );
 }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Debug } from '../../core/debug';
 import { useLoad } from '../../core/load/useLoad';
+import { listAnswer } from '../../core/records';
 import { RefreshControl } from '../../platform/refreshControl';
 import { Colors } from '../colors';
 import { Dimensions } from '../dimensions';
@@ -68,9 +69,6 @@ const END_DISTANCE = 500;
 
 const keyByPosition = (_row: unknown, index: number): string => String(index);
 
-const readRows = <T,>(answer: unknown): readonly T[] | undefined =>
-  Array.isArray(answer) ? (answer as readonly T[]) : undefined;
-
 /**
  * The paged list for server-fed records: the loader until page 1 answers, then the rows, the
  * empty state for no rows, or the failure with "Try again" for a page 1 that did not come; pull
@@ -113,7 +111,7 @@ export function DataListView<T>({
       setMore(null);
       owner.current.fetchData((rows) => ok(rows ?? []), 1, fail);
     },
-    readRows,
+    listAnswer<T>,
     [],
     timeoutMs === undefined ? undefined : { timeoutMs },
   );
