@@ -19,20 +19,7 @@ describe('trivia', () => {
     const { page } = await session.freshPage();
     const app = new TriviaPage(page);
     await app.scriptNetworks(rewardedOnly(VIDEO_PAYS));
-    await app.openWithLink('zarvelrewards://trivia/home');
-    await app.waitForMainStack();
-    await app.waitForBalance('0');
-    await app.words('Play Now').click();
-    await app.levelButton('Rookie').waitFor({ state: 'visible' });
-    await app.waitForLoadedAd();
-
-    const mark = await app.rewardedRequestMark();
-    await app.levelButton('Rookie').click();
-    await app.watchVideo();
-    await app.visible('TriviaQuestion').waitFor({ state: 'visible', timeout: 15_000 });
-    for (let question = 0; question < 10; question += 1) await app.answer('Rookie', question < 7);
-
-    await app.visible('TriviaResults').waitFor({ state: 'visible' });
+    const mark = await app.playRookieRound(7);
     assert.equal(await app.visible('Trivia Score').innerText(), '7/10');
     assert.equal(await app.visible('Trivia Comment').innerText(), 'You unlocked Veteran!');
     assert.equal(await app.visible('Trivia Points').innerText(), '+10 points');
@@ -64,18 +51,7 @@ describe('trivia', () => {
     const app = new TriviaPage(page);
     // HyprMX calls back 1,500 ms after its video ends, after the status screen's own 1,400 ms.
     await app.scriptNetworksUntilSwitched(rewardedOnly(VIDEO_PAYS));
-    await app.openWithLink('zarvelrewards://trivia/home');
-    await app.waitForMainStack();
-    await app.waitForBalance('0');
-    await app.words('Play Now').click();
-    await app.levelButton('Rookie').waitFor({ state: 'visible' });
-    await app.waitForLoadedAd();
-    const mark = await app.rewardedRequestMark();
-    await app.levelButton('Rookie').click();
-    await app.watchVideo();
-    await app.visible('TriviaQuestion').waitFor({ state: 'visible', timeout: 15_000 });
-    for (let question = 0; question < 10; question += 1) await app.answer('Rookie', question < 5);
-    await app.visible('TriviaResults').waitFor({ state: 'visible' });
+    const mark = await app.playRookieRound(5);
     await app.waitForNewRewardedRequest(mark);
 
     await app.words('Collect Your Points').click();

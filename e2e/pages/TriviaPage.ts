@@ -163,4 +163,24 @@ export class TriviaPage extends PointsPage {
     await next.click();
     await next.waitFor({ state: 'hidden' });
   }
+
+  /**
+   * Opens trivia, plays a Rookie round behind its video with `right` of the ten answers right,
+   * and waits for the results. Answers the rewarded-request mark taken before the round.
+   */
+  async playRookieRound(right: number): Promise<string | null> {
+    await this.openWithLink('zarvelrewards://trivia/home');
+    await this.waitForMainStack();
+    await this.waitForBalance('0');
+    await this.words('Play Now').click();
+    await this.levelButton('Rookie').waitFor({ state: 'visible' });
+    await this.waitForLoadedAd();
+    const mark = await this.rewardedRequestMark();
+    await this.levelButton('Rookie').click();
+    await this.watchVideo();
+    await this.visible('TriviaQuestion').waitFor({ state: 'visible', timeout: 15_000 });
+    for (let question = 0; question < 10; question += 1) await this.answer('Rookie', question < right);
+    await this.visible('TriviaResults').waitFor({ state: 'visible' });
+    return mark;
+  }
 }
