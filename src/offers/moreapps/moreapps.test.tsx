@@ -21,6 +21,14 @@ import { MoreApps } from './MoreApps';
 import { OfferGrid } from './OfferGrid';
 import { WebOffers } from './WebOffers';
 
+/** Presses a house button, which acts at the next frame, and runs that frame at once. */
+function pressNow(target: HTMLElement): void {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+  fireEvent.click(target);
+  act(() => vi.advanceTimersToNextFrame());
+  vi.useRealTimers();
+}
+
 beforeAll(provideNeighbours);
 let fetch: Fetch;
 beforeEach(() => {
@@ -140,10 +148,7 @@ describe('More Apps', () => {
     expect(screen.getByTestId('Offers Failed')).toBeTruthy();
     expect(screen.queryByText('Limited offer availability due to supply.')).toBeNull();
     fetch.replyOffers(offersReply(offers(2)));
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
-    fireEvent.click(screen.getByText('Try again'));
-    act(() => vi.advanceTimersToNextFrame());
-    vi.useRealTimers();
+    pressNow(screen.getByText('Try again'));
     await vi.waitFor(() => expect(tiles()).toHaveLength(2));
     expect(screen.queryByTestId('Offers Failed')).toBeNull();
   });
@@ -167,10 +172,7 @@ describe('the offer grid', () => {
     await settle();
     expect(screen.getByTestId('Offer Grid Failed')).toBeTruthy();
     fetch.replyOffers(offersReply(offers(2)));
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
-    fireEvent.click(screen.getByText('Try again'));
-    act(() => vi.advanceTimersToNextFrame());
-    vi.useRealTimers();
+    pressNow(screen.getByText('Try again'));
     await vi.waitFor(() => expect(tiles()).toHaveLength(2));
   });
 
@@ -231,10 +233,7 @@ describe('the web offers', () => {
       expect(fetch.sent.filter((request) => request.url.includes('/track_impression')).length).toBe(2),
     );
 
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
-    fireEvent.click(screen.getByTestId('Web Offer Button 5'));
-    act(() => vi.advanceTimersToNextFrame());
-    vi.useRealTimers();
+    pressNow(screen.getByTestId('Web Offer Button 5'));
     await settle();
     expect(goto).toHaveBeenCalledWith('webview', {
       url: 'https://offers.test/offers/5/c',
@@ -261,10 +260,7 @@ describe('the web offers', () => {
     await screen.findByTestId('Web Offers Failed');
     expect(screen.queryByText('Limited offer availability due to supply.')).toBeNull();
     fetch.replyOffers(offersReply([offer(5, { campaign_type: 'web', display_description: 'Play in your browser.' })]));
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
-    fireEvent.click(screen.getByText('Try again'));
-    act(() => vi.advanceTimersToNextFrame());
-    vi.useRealTimers();
+    pressNow(screen.getByText('Try again'));
     await screen.findByText('Play in your browser.');
   });
 });
