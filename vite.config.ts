@@ -8,12 +8,15 @@ import {
   precompress,
   startupConfig,
 } from './scripts/vitePlugins.ts';
+import { animatedLists } from './scripts/animatedLists.ts';
 import { iconSubsets } from './scripts/iconSubsets.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 const shim = fileURLToPath(new URL('./src/platform/react-native/shim.ts', import.meta.url));
+const withLists = fileURLToPath(new URL('./src/platform/react-native/withLists.ts', import.meta.url));
+const leanAnimated = fileURLToPath(new URL('./src/platform/react-native/animated.ts', import.meta.url));
 const colorShim = fileURLToPath(new URL('./src/platform/react-native/color.ts', import.meta.url));
 
 export const sharedResolve = {
@@ -33,7 +36,13 @@ export const sharedDefine = {
 };
 
 /** The build steps every page of the app's config shares (also the Vitest config's). */
-export const sharedPlugins = () => [react(), nativeOnlyRequires(), startupConfig(ROOT), iconSubsets(ROOT)];
+export const sharedPlugins = () => [
+  react(),
+  nativeOnlyRequires(),
+  animatedLists({ shim, lean: leanAnimated, withLists }),
+  startupConfig(ROOT),
+  iconSubsets(ROOT),
+];
 
 const buildOptions = {
   outDir: 'dist',

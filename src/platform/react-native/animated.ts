@@ -1,0 +1,64 @@
+// The Animated object the build gives react-native-web, so every module gets it from
+// 'react-native'. react-native-web's own object also carries the animated FlatList and
+// SectionList, and with them the whole virtualized-list machinery, into the first files of every
+// module that animates (the stack navigator does). Here the two lists load when a module first
+// draws one; modules whose code names them get react-native-web's own object from the build, so
+// they draw at once (see `withLists.ts`).
+import {
+  createElement,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type FunctionComponent,
+  type LazyExoticComponent,
+} from 'react';
+import type FullAnimated from 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
+import Platform from 'react-native-web/dist/exports/Platform/index.js';
+import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js';
+import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js';
+import AnimatedImage from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage.js';
+import AnimatedScrollView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView.js';
+import AnimatedText from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText.js';
+import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView.js';
+
+/**
+ * A component fetched on first draw. A failed fetch reaches the screen's error boundary, and the
+ * next draw fetches again instead of keeping the failure.
+ */
+export function loadedOnFirstDraw<P extends object>(
+  name: string,
+  load: () => Promise<{ default: ComponentType<P> }>,
+): FunctionComponent<P> {
+  let Loaded: LazyExoticComponent<ComponentType<P>>;
+  const fresh = () => {
+    Loaded = lazy(() =>
+      load().catch((error: unknown) => {
+        fresh();
+        throw error;
+      }),
+    );
+  };
+  fresh();
+  const Deferred = (props: P) =>
+    createElement(Suspense, { fallback: null }, createElement(Loaded as ComponentType<P>, props));
+  Deferred.displayName = name;
+  return Deferred;
+}
+
+const Animated = {
+  FlatList: loadedOnFirstDraw(
+    'Animated.FlatList',
+    () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
+  ),
+  Image: AnimatedImage,
+  ScrollView: AnimatedScrollView,
+  SectionList: loadedOnFirstDraw(
+    'Animated.SectionList',
+    () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
+  ),
+  Text: AnimatedText,
+  View: AnimatedView,
+  ...(Platform.isTesting ? AnimatedMock : AnimatedImplementation),
+} as unknown as typeof FullAnimated;
+
+export default Animated;
