@@ -43,8 +43,8 @@ export function animatedLists({ shim, lean, withLists }: AnimatedListsOptions): 
       if (!ANIMATED_EXPORT.test(from)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       if (!resolved || !ANIMATED_OBJECT.test(withoutQuery(resolved.id))) return null;
-      // Like the rest of react-native-web it runs nothing on load: it belongs in the file of the
-      // modules that animate.
+      // Like the rest of react-native-web, nothing it runs on load matters to any module but its
+      // users: it belongs in the file of the modules that animate, not in the shim's.
       return { id: lean, moduleSideEffects: false };
     },
   };
