@@ -10,7 +10,7 @@
  * tests keep the packages' faces unchanged.
  */
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import subsetFont from 'subset-font';
@@ -114,7 +114,11 @@ export function cachedSubsetter(cacheDir: string): Subsetter {
         if (!existsSync(out)) {
           const subset = await subsetFont(source, text, { targetFormat: 'woff2' });
           mkdirSync(dirname(out), { recursive: true });
-          writeFileSync(out, subset);
+          // Written whole under another name first: a build running beside this one (a test, the
+          // bench) never reads half a file.
+          const partial = `${out}.${process.pid}.part`;
+          writeFileSync(partial, subset);
+          renameSync(partial, out);
         }
         return out;
       })();
