@@ -6,7 +6,7 @@ import { convert } from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { cachedSubsetter, formatRange, parseRange, splitLatinFaces, subtractRuns, ASCII } from './fontFaces';
+import { ASCII, cachedSubsetter, formatRange, parseRange, splitLatinFaces, subtractRuns } from './fontFaces';
 import { literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
 import { startRoad, startupDeferrals } from './startupChunks';
 
@@ -119,12 +119,12 @@ describe('the text faces as built', () => {
   ].map(([, specifier]) => join(root, 'node_modules', specifier));
   const subset = cachedSubsetter(join(root, 'node_modules/.cache/clamora-fonts'));
 
-  interface Face {
+  interface Declared {
     key: string;
     range?: string;
     woff2?: string;
   }
-  const facesOf = (css: string, sheet: string): Face[] =>
+  const facesOf = (css: string, sheet: string): Declared[] =>
     [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => {
       const value = (name: string) => new RegExp(`(?:^|[;\\s])${name}\\s*:\\s*([^;]*)`).exec(body)?.[1]?.trim();
       const woff2 = /url\(([^)]+\.woff2)\)/.exec(body)?.[1];
@@ -134,9 +134,9 @@ describe('the text faces as built', () => {
         woff2: woff2 && resolve(dirname(sheet), woff2),
       };
     });
-  const latin = (face: Face) => /-latin-\d+-(normal|italic)\.woff2$/.test(face.woff2 ?? '');
+  const latin = (face: Declared) => /-latin-\d+-(normal|italic)\.woff2$/.test(face.woff2 ?? '');
 
-  let built: { sheet: string; package: Face[]; faces: Face[] }[] = [];
+  let built: { sheet: string; package: Declared[]; faces: Declared[] }[] = [];
   beforeAll(async () => {
     built = await Promise.all(
       sheets.map(async (sheet) => {
@@ -167,10 +167,9 @@ describe('the text faces as built', () => {
         const ascii = own.find((face) => face.range === 'U+0000-007F');
         expect(ascii, `${whole.key} in ${sheet}`).toBeDefined();
         const rest = formatRange(subtractRuns(parseRange(whole.range ?? ''), ASCII));
-        expect(own.map((face) => face.range)).toContain(rest);
-        for (const face of own.filter((item) => item.range === rest || item === ascii)) {
-          expect(existsSync(face.woff2 ?? '')).toBe(true);
-        }
+        const others = own.find((face) => face.range === rest);
+        expect(others, `${whole.key} in ${sheet}`).toBeDefined();
+        for (const face of [ascii, others]) expect(existsSync(face?.woff2 ?? '')).toBe(true);
         expect(statSync(ascii?.woff2 ?? '').size).toBeLessThan(statSync(whole.woff2 ?? '').size * 0.7);
       }
       expect(faces.filter(latin)).toEqual([]);
