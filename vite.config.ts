@@ -8,6 +8,7 @@ import {
   precompress,
   startupConfig,
 } from './scripts/vitePlugins.ts';
+import { fontFaces } from './scripts/fontFaces.ts';
 import { iconSubsets } from './scripts/iconSubsets.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
 
@@ -53,6 +54,7 @@ const buildOptions = {
 export default defineConfig({
   plugins: [
     ...sharedPlugins(),
+    fontFaces(ROOT),
     startupChunks({
       appModule: 'src/app/main.ts',
       // The bundler's own plan of the files, which the start road regroups.

@@ -1,6 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { convert } from 'fontverter';
+import { Blob, Face } from 'harfbuzzjs';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
+import { ASCII, cachedSubsetter, formatRange, parseRange, splitLatinFaces, subtractRuns } from './fontFaces';
 import { literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
 import { startRoad, startupDeferrals } from './startupChunks';
 
@@ -103,5 +109,97 @@ describe('the names a source gives each icon set', () => {
     [[0xf110, 0xf120, 0xf121], 'U+F110, U+F120-F121'],
   ])('writes the letters %j as the range %s', (points, range) => {
     expect(unicodeRange(points)).toBe(range);
+  });
+});
+
+describe('the text faces as built', () => {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const sheets = [
+    ...readFileSync(join(root, 'src/platform/fonts/faces.ts'), 'utf8').matchAll(/import '([^']+\.css)'/g),
+  ].map(([, specifier]) => join(root, 'node_modules', specifier));
+  const subset = cachedSubsetter(join(root, 'node_modules/.cache/clamora-fonts'));
+
+  interface Declared {
+    key: string;
+    range?: string;
+    woff2?: string;
+  }
+  const facesOf = (css: string, sheet: string): Declared[] =>
+    [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => {
+      const value = (name: string) => new RegExp(`(?:^|[;\\s])${name}\\s*:\\s*([^;]*)`).exec(body)?.[1]?.trim();
+      const woff2 = /url\(([^)]+\.woff2)\)/.exec(body)?.[1];
+      return {
+        key: ['font-family', 'font-weight', 'font-style'].map(value).join(' '),
+        range: value('unicode-range'),
+        woff2: woff2 && resolve(dirname(sheet), woff2),
+      };
+    });
+  const latin = (face: Declared) => /-latin-\d+-(normal|italic)\.woff2$/.test(face.woff2 ?? '');
+
+  let built: { sheet: string; package: Declared[]; faces: Declared[] }[] = [];
+  beforeAll(async () => {
+    built = await Promise.all(
+      sheets.map(async (sheet) => {
+        const css = readFileSync(sheet, 'utf8');
+        return {
+          sheet,
+          package: facesOf(css, sheet),
+          faces: facesOf(await splitLatinFaces(css, sheet, subset), sheet),
+        };
+      }),
+    );
+  }, 60_000);
+
+  it('reads the style sheets the app imports', () => {
+    expect(sheets.length).toBeGreaterThan(0);
+    for (const { package: faces } of built) expect(faces.filter(latin)).not.toEqual([]);
+  });
+
+  it('declares the letters of every face, so only the subsets drawn are fetched', () => {
+    const unranged = built.flatMap(({ faces }) => faces.filter((face) => !face.range).map((face) => face.key));
+    expect(unranged).toEqual([]);
+  });
+
+  it('gives each weight an ASCII face and a face of the rest of its Latin letters, in place of the whole file', () => {
+    for (const { sheet, package: declared, faces } of built) {
+      for (const whole of declared.filter(latin)) {
+        const own = faces.filter((face) => face.key === whole.key);
+        const ascii = own.find((face) => face.range === 'U+0000-007F');
+        expect(ascii, `${whole.key} in ${sheet}`).toBeDefined();
+        const rest = formatRange(subtractRuns(parseRange(whole.range ?? ''), ASCII));
+        const others = own.find((face) => face.range === rest);
+        expect(others, `${whole.key} in ${sheet}`).toBeDefined();
+        for (const face of [ascii, others]) expect(existsSync(face?.woff2 ?? '')).toBe(true);
+        expect(statSync(ascii?.woff2 ?? '').size).toBeLessThan(statSync(whole.woff2 ?? '').size * 0.7);
+      }
+      expect(faces.filter(latin)).toEqual([]);
+    }
+  });
+
+  it('cuts the ASCII file to the letters of English text and leaves the others to the second file', async () => {
+    const letters = async (file: string) => {
+      const face = new Face(new Blob(await convert(readFileSync(file), 'sfnt')), 0);
+      return new Set(face.collectUnicodes());
+    };
+    const english = [...'Ready To GO! 0-9 (a+b)/c ~{}'].map((letter) => letter.codePointAt(0) as number);
+    const others = [...'é’€ñ…'].map((letter) => letter.codePointAt(0) as number);
+    for (const { faces } of built) {
+      const ascii = await letters(faces.find((face) => face.range === 'U+0000-007F')?.woff2 ?? '');
+      const rest = await letters(faces.find((face) => face.range?.startsWith('U+0080-00FF'))?.woff2 ?? '');
+      expect(english.filter((point) => !ascii.has(point))).toEqual([]);
+      expect(others.filter((point) => ascii.has(point))).toEqual([]);
+      expect(others.filter((point) => !rest.has(point))).toEqual([]);
+      expect(english.filter((point) => rest.has(point))).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['U+0000-00FF,U+0131,U+2000-206F', 'U+0080-00FF,U+0131,U+2000-206F'],
+    ['U+0020-007E', ''],
+    ['U+0060-0090', 'U+0080-0090'],
+    ['U+00??, U+20AC', 'U+0080-00FF,U+20AC'],
+    ['U+2122,U+0000-00FF', 'U+0080-00FF,U+2122'],
+  ])('leaves %s less the ASCII letters as %s', (range, rest) => {
+    expect(formatRange(subtractRuns(parseRange(range), ASCII))).toBe(rest);
   });
 });
