@@ -5,10 +5,10 @@ import { fileURLToPath } from 'node:url';
 import { convert } from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Rollup } from 'vite';
+import type { ResolvedConfig, Rollup } from 'vite';
 import { ASCII, cachedSubsetter, formatRange, parseRange, splitLatinFaces, subtractRuns } from './fontFaces';
-import { literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
-import { startRoad, startupDeferrals } from './startupChunks';
+import { ICON_FONTS_ID, iconSubsets, literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
+import { STARTUP_CHUNKS_PLUGIN, startRoad, startupDeferrals, type StartupChunksApi } from './startupChunks';
 
 describe('the start-up modules a register module names', () => {
   it.each([
@@ -201,5 +201,77 @@ describe('the text faces as built', () => {
     ['U+2122,U+0000-00FF', 'U+0080-00FF,U+2122'],
   ])('leaves %s less the ASCII letters as %s', (range, rest) => {
     expect(formatRange(subtractRuns(parseRange(range), ASCII))).toBe(rest);
+  });
+});
+
+describe('the Ionicons faces as built', () => {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const glyphs = JSON.parse(
+    readFileSync(join(root, 'node_modules/@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json'), 'utf8'),
+  ) as Record<string, number>;
+  const points = (range: string) =>
+    new Set(
+      range.split(', ').flatMap((run) => {
+        const [from, to = from] = run.replace('U+', '').split('-');
+        const list: number[] = [];
+        for (let point = parseInt(from, 16); point <= parseInt(to, 16); point++) list.push(point);
+        return list;
+      }),
+    );
+
+  /** The fonts module a build of the app writes, its plan's road given or none (the plan's own pass). */
+  async function fontsModule(road?: string[]) {
+    const plugin = iconSubsets(root);
+    const api: StartupChunksApi = { startRoad: () => (road ? new Set(road) : undefined) };
+    const plugins = road ? [{ name: STARTUP_CHUNKS_PLUGIN, api }] : [];
+    (plugin.configResolved as (config: ResolvedConfig) => void)({ command: 'build', plugins } as never);
+    const emitted = new Map<string, Uint8Array>();
+    const context = {
+      emitFile: (file: { source: Uint8Array }) => {
+        const ref = `file${emitted.size}`;
+        emitted.set(ref, file.source);
+        return ref;
+      },
+    };
+    const load = plugin.load as (this: unknown, id: string) => Promise<string>;
+    const code = await load.call(context, `\0${ICON_FONTS_ID}`);
+    const ion =
+      /Ionicons: \{ url: "data:font\/woff2;base64,[^"]*", format: 'woff2', range: "([^"]*)", more: \{ url: import\.meta\.ROLLUP_FILE_URL_(\w+), range: "([^"]*)"/.exec(
+        code,
+      );
+    if (!ion) throw new Error(`no inline Ionicons face with a second file in: ${code.slice(0, 200)}`);
+    return { code, first: points(ion[1]), more: points(ion[3]), moreFile: emitted.get(ion[2]) };
+  }
+
+  const src = (file: string) => join(root, 'src', file);
+
+  it('holds in the script only what the start road names; every other named glyph is the second file', async () => {
+    // The toolbar names its own glyphs; the messages screen, off the road, names "cog"; the
+    // table of older names, on the road, names nothing by itself ("ios-flask" is only its row).
+    const { code, first, more, moreFile } = await fontsModule([
+      src('shell/toolbar/Toolbar.tsx'),
+      src('widgets/icons/legacyGlyphNames.ts'),
+      '\0virtual:startup-config',
+    ]);
+    for (const name of ['menu', 'arrow-back', 'star']) expect(first.has(glyphs[name]), name).toBe(true);
+    for (const name of ['cog', 'flask']) {
+      expect(first.has(glyphs[name]), name).toBe(false);
+      expect(more.has(glyphs[name]), name).toBe(true);
+    }
+    expect([...first].filter((point) => more.has(point))).toEqual([]);
+    expect(
+      Buffer.from(moreFile ?? [])
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('wOF2');
+    // The faces are data of the module, not modules of their own: the plan and the build that
+    // follows it see the same modules, whichever glyphs each face holds.
+    expect(code).not.toMatch(/\bimport\s/);
+  });
+
+  it('keeps every plainly named glyph in the script where no plan gives a road', async () => {
+    const { code, first } = await fontsModule();
+    for (const name of ['menu', 'star', 'cog']) expect(first.has(glyphs[name]), name).toBe(true);
+    expect(code).not.toMatch(/\bimport\s/);
   });
 });
