@@ -9,6 +9,7 @@ import {
   startupConfig,
 } from './scripts/vitePlugins.ts';
 import { animatedLists } from './scripts/animatedLists.ts';
+import { fontFaces } from './scripts/fontFaces.ts';
 import { iconSubsets } from './scripts/iconSubsets.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
 
@@ -62,6 +63,7 @@ const buildOptions = {
 export default defineConfig({
   plugins: [
     ...sharedPlugins(),
+    fontFaces(ROOT),
     startupChunks({
       appModule: 'src/app/main.ts',
       // The bundler's own plan of the files, which the start road regroups.

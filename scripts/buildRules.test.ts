@@ -1,8 +1,14 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import type { Rollup } from 'vite';
-import { literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
-import { startRoad, startupDeferrals } from './startupChunks';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { convert } from 'fontverter';
+import { Blob, Face } from 'harfbuzzjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ResolvedConfig, Rollup } from 'vite';
+import { ASCII, cachedSubsetter, formatRange, parseRange, splitLatinFaces, subtractRuns } from './fontFaces';
+import { ICON_FONTS_ID, iconSubsets, literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
+import { STARTUP_CHUNKS_PLUGIN, startRoad, startupDeferrals, type StartupChunksApi } from './startupChunks';
 
 describe('the start-up modules a register module names', () => {
   it.each([
@@ -103,5 +109,169 @@ describe('the names a source gives each icon set', () => {
     [[0xf110, 0xf120, 0xf121], 'U+F110, U+F120-F121'],
   ])('writes the letters %j as the range %s', (points, range) => {
     expect(unicodeRange(points)).toBe(range);
+  });
+});
+
+describe('the text faces as built', () => {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const sheets = [
+    ...readFileSync(join(root, 'src/platform/fonts/faces.ts'), 'utf8').matchAll(/import '([^']+\.css)'/g),
+  ].map(([, specifier]) => join(root, 'node_modules', specifier));
+  const subset = cachedSubsetter(join(root, 'node_modules/.cache/clamora-fonts'));
+
+  interface Declared {
+    key: string;
+    range?: string;
+    woff2?: string;
+  }
+  const facesOf = (css: string, sheet: string): Declared[] =>
+    [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => {
+      const value = (name: string) => new RegExp(`(?:^|[;\\s])${name}\\s*:\\s*([^;]*)`).exec(body)?.[1]?.trim();
+      const woff2 = /url\(([^)]+\.woff2)\)/.exec(body)?.[1];
+      return {
+        key: ['font-family', 'font-weight', 'font-style'].map(value).join(' '),
+        range: value('unicode-range'),
+        woff2: woff2 && resolve(dirname(sheet), woff2),
+      };
+    });
+  const latin = (face: Declared) => /-latin-\d+-(normal|italic)\.woff2$/.test(face.woff2 ?? '');
+
+  let built: { sheet: string; package: Declared[]; faces: Declared[] }[] = [];
+  beforeAll(async () => {
+    built = await Promise.all(
+      sheets.map(async (sheet) => {
+        const css = readFileSync(sheet, 'utf8');
+        return {
+          sheet,
+          package: facesOf(css, sheet),
+          faces: facesOf(await splitLatinFaces(css, sheet, subset), sheet),
+        };
+      }),
+    );
+  }, 60_000);
+
+  it('reads the style sheets the app imports', () => {
+    expect(sheets.length).toBeGreaterThan(0);
+    for (const { package: faces } of built) expect(faces.filter(latin)).not.toEqual([]);
+  });
+
+  it('declares the letters of every face, so only the subsets drawn are fetched', () => {
+    const unranged = built.flatMap(({ faces }) => faces.filter((face) => !face.range).map((face) => face.key));
+    expect(unranged).toEqual([]);
+  });
+
+  it('gives each weight an ASCII face and a face of the rest of its Latin letters, in place of the whole file', () => {
+    for (const { sheet, package: declared, faces } of built) {
+      for (const whole of declared.filter(latin)) {
+        const own = faces.filter((face) => face.key === whole.key);
+        const ascii = own.find((face) => face.range === 'U+0000-007F');
+        expect(ascii, `${whole.key} in ${sheet}`).toBeDefined();
+        const rest = formatRange(subtractRuns(parseRange(whole.range ?? ''), ASCII));
+        const others = own.find((face) => face.range === rest);
+        expect(others, `${whole.key} in ${sheet}`).toBeDefined();
+        for (const face of [ascii, others]) expect(existsSync(face?.woff2 ?? '')).toBe(true);
+        expect(statSync(ascii?.woff2 ?? '').size).toBeLessThan(statSync(whole.woff2 ?? '').size * 0.7);
+      }
+      expect(faces.filter(latin)).toEqual([]);
+    }
+  });
+
+  it('cuts the ASCII file to the letters of English text and leaves the others to the second file', async () => {
+    const letters = async (file: string) => {
+      const face = new Face(new Blob(await convert(readFileSync(file), 'sfnt')), 0);
+      return new Set(face.collectUnicodes());
+    };
+    const english = [...'Ready To GO! 0-9 (a+b)/c ~{}'].map((letter) => letter.codePointAt(0) as number);
+    const others = [...'é’€ñ…'].map((letter) => letter.codePointAt(0) as number);
+    for (const { faces } of built) {
+      const ascii = await letters(faces.find((face) => face.range === 'U+0000-007F')?.woff2 ?? '');
+      const rest = await letters(faces.find((face) => face.range?.startsWith('U+0080-00FF'))?.woff2 ?? '');
+      expect(english.filter((point) => !ascii.has(point))).toEqual([]);
+      expect(others.filter((point) => ascii.has(point))).toEqual([]);
+      expect(others.filter((point) => !rest.has(point))).toEqual([]);
+      expect(english.filter((point) => rest.has(point))).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['U+0000-00FF,U+0131,U+2000-206F', 'U+0080-00FF,U+0131,U+2000-206F'],
+    ['U+0020-007E', ''],
+    ['U+0060-0090', 'U+0080-0090'],
+    ['U+00??, U+20AC', 'U+0080-00FF,U+20AC'],
+    ['U+2122,U+0000-00FF', 'U+0080-00FF,U+2122'],
+  ])('leaves %s less the ASCII letters as %s', (range, rest) => {
+    expect(formatRange(subtractRuns(parseRange(range), ASCII))).toBe(rest);
+  });
+});
+
+describe('the Ionicons faces as built', () => {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const glyphs = JSON.parse(
+    readFileSync(join(root, 'node_modules/@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json'), 'utf8'),
+  ) as Record<string, number>;
+  const points = (range: string) =>
+    new Set(
+      range.split(', ').flatMap((run) => {
+        const [from, to = from] = run.replace('U+', '').split('-');
+        const list: number[] = [];
+        for (let point = parseInt(from, 16); point <= parseInt(to, 16); point++) list.push(point);
+        return list;
+      }),
+    );
+
+  /** The fonts module a build of the app writes, its plan's road given or none (the plan's own pass). */
+  async function fontsModule(road?: string[]) {
+    const plugin = iconSubsets(root);
+    const api: StartupChunksApi = { startRoad: () => (road ? new Set(road) : undefined) };
+    const plugins = road ? [{ name: STARTUP_CHUNKS_PLUGIN, api }] : [];
+    (plugin.configResolved as (config: ResolvedConfig) => void)({ command: 'build', plugins } as never);
+    const emitted = new Map<string, Uint8Array>();
+    const context = {
+      emitFile: (file: { source: Uint8Array }) => {
+        const ref = `file${emitted.size}`;
+        emitted.set(ref, file.source);
+        return ref;
+      },
+    };
+    const load = plugin.load as (this: unknown, id: string) => Promise<string>;
+    const code = await load.call(context, `\0${ICON_FONTS_ID}`);
+    const ion =
+      /Ionicons: \{ url: "data:font\/woff2;base64,[^"]*", format: 'woff2', range: "([^"]*)", more: \{ url: import\.meta\.ROLLUP_FILE_URL_(\w+), range: "([^"]*)"/.exec(
+        code,
+      );
+    if (!ion) throw new Error(`no inline Ionicons face with a second file in: ${code.slice(0, 200)}`);
+    return { code, first: points(ion[1]), more: points(ion[3]), moreFile: emitted.get(ion[2]) };
+  }
+
+  const src = (file: string) => join(root, 'src', file);
+
+  it('holds in the script only what the start road names; every other named glyph is the second file', async () => {
+    // The toolbar names its own glyphs; the messages screen, off the road, names "cog"; the
+    // table of older names, on the road, names nothing by itself ("ios-flask" is only its row).
+    const { code, first, more, moreFile } = await fontsModule([
+      src('shell/toolbar/Toolbar.tsx'),
+      src('widgets/icons/legacyGlyphNames.ts'),
+      '\0virtual:startup-config',
+    ]);
+    for (const name of ['menu', 'arrow-back', 'star']) expect(first.has(glyphs[name]), name).toBe(true);
+    for (const name of ['cog', 'flask']) {
+      expect(first.has(glyphs[name]), name).toBe(false);
+      expect(more.has(glyphs[name]), name).toBe(true);
+    }
+    expect([...first].filter((point) => more.has(point))).toEqual([]);
+    expect(
+      Buffer.from(moreFile ?? [])
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('wOF2');
+    // The faces are data of the module, not modules of their own: the plan and the build that
+    // follows it see the same modules, whichever glyphs each face holds.
+    expect(code).not.toMatch(/\bimport\s/);
+  });
+
+  it('keeps every plainly named glyph in the script where no plan gives a road', async () => {
+    const { code, first } = await fontsModule();
+    for (const name of ['menu', 'star', 'cog']) expect(first.has(glyphs[name]), name).toBe(true);
+    expect(code).not.toMatch(/\bimport\s/);
   });
 });

@@ -1,16 +1,20 @@
 /**
  * The icon fonts as the app ships them: each set's font and glyph map cut down to the glyphs
  * the app's code names. The whole Ionicons font is 380 kB for some fifty glyphs the screens
- * draw; the subset is a few kilobytes, small enough to travel inside the script that draws the
- * icons, so the toolbar's icons show with the toolbar.
+ * draw; the part of it the start can draw is a few kilobytes, small enough to travel inside the
+ * script that draws the icons, so the toolbar's icons show with the toolbar.
  *
  * A glyph counts as named when a string literal of the app's sources or packaged configurations
  * is its name (in the current or the older, platform-prefixed form). A name written as a pair
  * with its set's tag (`['ion', 'attach']`, the form of the app's own icon table that borrows
- * glyphs of the public sets) names that set's glyph only; a glyph only such pairs name rides in a
- * second file of the set, declared with its letters' range, so the browser fetches it only when
- * a screen draws one of them. Tests and the development server get the whole sets, so any name
- * works there.
+ * glyphs of the public sets) names that set's glyph only. The Ionicons face inside the script
+ * holds the glyphs the start road's own modules name (those the start-up grouping's plan puts in
+ * the files loaded before the main stack) and the packaged configurations; every other named
+ * glyph rides in a second file of the set, declared with its letters' range, so the browser
+ * fetches it only when a screen draws one of them. Font Awesome, which no start screen draws, is
+ * a file of the glyphs plain literals name, with the same second file for the glyphs only
+ * tagged pairs name. Tests and the development server get the whole sets, so any name works
+ * there.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -18,6 +22,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import subsetFont from 'subset-font';
 import { LEGACY_GLYPH_NAMES } from '../src/widgets/icons/legacyGlyphNames.ts';
+import { STARTUP_CHUNKS_PLUGIN, type StartupChunksApi } from './startupChunks.ts';
 
 export const ICON_GLYPHS_ID = 'virtual:icon-glyphs';
 export const ICON_FONTS_ID = 'virtual:icon-fonts';
@@ -140,8 +145,39 @@ interface ShippedSet {
   more?: SubsetFile;
 }
 
+/** The table of older names: read beside the literals, it names no glyph of its own. */
+const LEGACY_TABLE = /[\\/]widgets[\\/]icons[\\/]legacyGlyphNames\.ts$/;
+
+/**
+ * The literals of the start road's sources: the modules the plan puts in its files, and the
+ * packaged configurations (the first script carries one).
+ */
+export function roadLiterals(root: string, road: Iterable<string>): NamedLiterals {
+  const names = emptyLiterals();
+  const src = join(root, 'src');
+  for (const id of road) {
+    const file = id.split('?')[0];
+    if (id.startsWith('\0') || !file.startsWith(src) || LEGACY_TABLE.test(file)) continue;
+    if (!SOURCE.test(file) || NOT_SHIPPED.test(file)) continue;
+    if (existsSync(file)) literalsOf(readFileSync(file, 'utf8'), names);
+  }
+  for (const file of sourceFiles(join(root, 'config'))) literalsOf(readFileSync(file, 'utf8'), names);
+  return names;
+}
+
+/** The glyphs of a set as shipped: those the start road can draw and all the others the app names. */
+function splitGlyphs(
+  named: Readonly<Record<string, number>>,
+  first: Readonly<Record<string, number>>,
+): { first: number[]; more: number[] } {
+  const firstPoints = [...new Set(Object.values(first))];
+  const more = [...new Set(Object.values(named))].filter((point) => !firstPoints.includes(point));
+  return { first: firstPoints, more };
+}
+
 export function iconSubsets(root: string): Plugin {
   let building = false;
+  let plan: StartupChunksApi | undefined;
   const cacheDir = join(root, 'node_modules/.cache/clamora-icons');
   let prepared:
     Promise<{ maps: Record<string, Record<string, number>>; fonts: Record<string, ShippedSet> }> | undefined;
@@ -162,18 +198,28 @@ export function iconSubsets(root: string): Plugin {
 
   async function prepare() {
     const literals = namedLiterals(root);
+    // The plan's own pass (or a build without the start-up grouping) knows no road: its first
+    // face holds every plainly named glyph. The fonts module imports nothing either way, so the
+    // plan places the same modules the build then loads.
+    const road = plan?.startRoad();
+    const onRoad = road ? roadLiterals(root, road) : undefined;
     const maps: Record<string, Record<string, number>> = {};
     const fonts: Record<string, ShippedSet> = {};
     for (const [set, files] of Object.entries(SETS)) {
       const whole = JSON.parse(readFileSync(packageFile(root, files.glyphs), 'utf8')) as Record<string, number>;
-      const first = namedGlyphs(whole, files.legacy, literals.plain);
+      const plain = namedGlyphs(whole, files.legacy, literals.plain);
       const tagged = namedGlyphs(whole, files.legacy, literals.tagged[files.tag]);
-      maps[set] = { ...tagged, ...first };
-      const firstPoints = [...new Set(Object.values(first))];
-      const morePoints = [...new Set(Object.values(tagged))].filter((point) => !firstPoints.includes(point));
+      maps[set] = { ...tagged, ...plain };
+      // The set inside the start's script holds only what the start road can draw; every other
+      // glyph is the second file, fetched when a later screen draws one of them.
+      const first =
+        set === INLINE_SET && onRoad
+          ? namedGlyphs(whole, files.legacy, new Set([...onRoad.plain, ...onRoad.tagged[files.tag]]))
+          : plain;
+      const points = splitGlyphs(maps[set], first);
       fonts[set] = {
-        first: await subset(set, files, firstPoints),
-        ...(morePoints.length > 0 ? { more: await subset(set, files, morePoints) } : {}),
+        first: await subset(set, files, points.first),
+        ...(points.more.length > 0 ? { more: await subset(set, files, points.more) } : {}),
       };
     }
     return { maps, fonts };
@@ -183,6 +229,8 @@ export function iconSubsets(root: string): Plugin {
     name: 'clamora-icon-subsets',
     configResolved(config) {
       building = config.command === 'build';
+      plan = config.plugins.find((plugin) => plugin.name === STARTUP_CHUNKS_PLUGIN)?.api as
+        StartupChunksApi | undefined;
     },
     resolveId(id) {
       if (id === ICON_GLYPHS_ID) return RESOLVED_GLYPHS;
@@ -220,25 +268,26 @@ export function iconSubsets(root: string): Plugin {
       prepared ??= prepare();
       const { maps, fonts } = await prepared;
       if (id === RESOLVED_GLYPHS) return `export const glyphMaps = ${JSON.stringify(maps)};`;
-      // The set the toolbar draws travels inside the script that draws the icons (`?inline`), so
-      // its icons show with it; the other is a file of its own, fetched when a screen first draws
-      // it. The glyphs only the borrowing table names are a file of each set's own, fetched when
-      // one of them is drawn.
-      const asset = (file: string, inline: boolean) =>
-        JSON.stringify(`${file.replaceAll('\\', '/')}?${inline ? 'inline' : 'url'}`);
-      const lines: string[] = [];
-      const entries: string[] = [];
-      Object.entries(fonts).forEach(([set, shipped], index) => {
-        lines.push(`import f${index} from ${asset(shipped.first.file, set === INLINE_SET)};`);
-        let more = '';
-        if (shipped.more) {
-          lines.push(`import m${index} from ${asset(shipped.more.file, false)};`);
-          more = `, more: { url: m${index}, range: ${JSON.stringify(shipped.more.range)} }`;
-        }
+      // The set the toolbar draws travels inside this module (a data URL), so its icons show with
+      // it; the other is a file of its own, fetched when a screen first draws it. The glyphs the
+      // start road does not name are a file of each set's own, fetched when one of them is drawn.
+      // The files are emitted from here rather than imported: the module's imports stay the same
+      // whichever glyphs the files hold, so the plan's pass and the build place the same modules.
+      const url = (set: string, file: string) => {
+        const ref = this.emitFile({ type: 'asset', name: `${set}.woff2`, source: readFileSync(file) });
+        return `import.meta.ROLLUP_FILE_URL_${ref}`;
+      };
+      const inline = (file: string) =>
+        JSON.stringify(`data:font/woff2;base64,${readFileSync(file).toString('base64')}`);
+      const entries = Object.entries(fonts).map(([set, shipped]) => {
+        const first = set === INLINE_SET ? inline(shipped.first.file) : url(set, shipped.first.file);
         const range = shipped.more ? `, range: ${JSON.stringify(shipped.first.range)}` : '';
-        entries.push(`${set}: { url: f${index}, format: 'woff2'${range}${more} }`);
+        const more = shipped.more
+          ? `, more: { url: ${url(set, shipped.more.file)}, range: ${JSON.stringify(shipped.more.range)} }`
+          : '';
+        return `${set}: { url: ${first}, format: 'woff2'${range}${more} }`;
       });
-      return [...lines, `export const fontFiles = { ${entries.join(', ')} };`].join('\n');
+      return `export const fontFiles = { ${entries.join(', ')} };`;
     },
   };
 }

@@ -115,11 +115,22 @@ export interface StartupChunksOptions {
   plan(root: string): InlineConfig;
 }
 
-export function startupChunks(options: StartupChunksOptions): Plugin {
+/** The name of the plugin below, by which another build step finds its plan. */
+export const STARTUP_CHUNKS_PLUGIN = 'clamora-startup-chunks';
+
+/** What the plugin tells other build steps, once its plan is made (before the build loads modules). */
+export interface StartupChunksApi {
+  /** Every module the plan puts in a file of the start road, the entry and the app module included. */
+  startRoad(): ReadonlySet<string> | undefined;
+}
+
+export function startupChunks(options: StartupChunksOptions): Plugin<StartupChunksApi> {
   let groups: Map<string, string> | undefined;
+  let road: Set<string> | undefined;
   return {
-    name: 'clamora-startup-chunks',
+    name: STARTUP_CHUNKS_PLUGIN,
     apply: 'build',
+    api: { startRoad: () => road },
     // The plan is made before the build's own output options are read.
     async configResolved(config) {
       const root = config.root;
@@ -151,6 +162,10 @@ export function startupChunks(options: StartupChunksOptions): Plugin {
       const bundles = Array.isArray(output) ? output : [output];
       const chunks = bundles.flatMap((bundle) => bundle.output.filter((item): item is Chunk => item.type === 'chunk'));
       groups = startRoad(chunks, roots, options.appModule, imports);
+      const pages = chunks.filter(
+        (chunk) => chunk.isEntry || chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(options.appModule),
+      );
+      road = new Set([...groups.keys(), ...pages.flatMap((chunk) => chunk.moduleIds)]);
     },
     outputOptions(output) {
       const planned = groups;

@@ -1,7 +1,7 @@
 // Registry keys of the edition, the member, the device and its surroundings, attribution and
 // links, targeting and the realtime channels. Loading this module also registers their bus
 // listeners (the edition waits for the build values, the realtime channels for the member ...).
-import { defer } from './deferred';
+import { AfterStart } from './lifecycle/afterStart';
 import { provide } from './registry';
 import { DifferenceGame, Feature, Program, programSlugForTeam } from './program';
 import { Developer, Member, ReferralManager } from './member';
@@ -13,10 +13,10 @@ import { deviceManager, type DeviceManagerModule } from '../platform/deviceManag
 import { appAvailability, type AppAvailabilityModule } from '../platform/appAvailability';
 import { realtime } from '../platform/realtime';
 
-// The realtime vendor's client loads while the start-up loader shows, before the member's
-// channels are subscribed. Named here by its module, it rides in the start-up file the gate waits
-// for, not in a file of its own asked for one round trip after that file has run.
-defer(() => import('../platform/realtime/vendor').then(() => realtime.prepare?.()));
+// The realtime vendor's client is a large script no start screen draws: on a phone's few
+// connections it would delay the start-up chain's own requests. It downloads once the main stack
+// shows; the member's channels, subscribed at "Member.set", wait for it and take effect then.
+realtime.scheduleLoading?.((load) => AfterStart.send(() => load()));
 
 declare module './registry/services' {
   interface CLServices {

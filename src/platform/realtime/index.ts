@@ -7,25 +7,28 @@ type Vendor = typeof PusherClient;
 type PusherChannel = ReturnType<PusherClient['subscribe']>;
 type Handler = (data: unknown) => void;
 
-// The vendor's client is a large script that nothing needs before the member's channels are
-// subscribed: it loads apart from the first script (`prepare`, at start-up). A connection asked
+// The vendor's client is a large script that nothing on the start's screens needs: it loads apart
+// from the start-up files, when the app's schedule lets it (`scheduleLoading`). A connection asked
 // for before it is there subscribes and binds as soon as it is, in the order asked.
 let vendor: Vendor | undefined;
 let loading: Promise<Vendor> | undefined;
 let logging = false;
+let schedule: (load: () => void) => void = (load) => load();
 
 function loadVendor(): Promise<Vendor> {
-  loading ??= import('./vendor').then(
-    (module) => {
-      vendor = module.default;
-      vendor.logToConsole = logging;
-      return vendor;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= new Promise<void>((allow) => schedule(allow))
+    .then(() => import('./vendor'))
+    .then(
+      (module) => {
+        vendor = module.default;
+        vendor.logToConsole = logging;
+        return vendor;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }
 
@@ -112,6 +115,9 @@ function connect(settings: RealtimeSettings): RealtimeClient {
 export const realtime = {
   connect,
   prepare: () => loadVendor().then(() => undefined),
+  scheduleLoading(when: (load: () => void) => void) {
+    schedule = when;
+  },
   setLogging(on: boolean) {
     logging = on;
     if (vendor) vendor.logToConsole = on;

@@ -39,8 +39,13 @@ export interface Realtime {
    * the vendor's client is there (see `prepare`).
    */
   connect(settings: RealtimeSettings): RealtimeClient;
-  /** Loads the vendor's client ahead of the first connection; the app calls it at start-up. */
+  /** Loads the vendor's client ahead of the first connection. */
   prepare?(): Promise<void>;
+  /**
+   * When the vendor's client downloads: `when` gets the download to run, at the first connection
+   * or `prepare`, and runs it when it sees fit (connections made meanwhile wait). At once by default.
+   */
+  scheduleLoading?(when: (load: () => void) => void): void;
   /** The vendor client's own console logging. */
   setLogging(on: boolean): void;
 }
