@@ -13,7 +13,6 @@ import {
   type LazyExoticComponent,
 } from 'react';
 import type FullAnimated from 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
-import Platform from 'react-native-web/dist/exports/Platform/index.js';
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js';
 import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js';
 import AnimatedImage from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage.js';
@@ -58,7 +57,9 @@ const Animated = {
   ),
   Text: AnimatedText,
   View: AnimatedView,
-  ...(Platform.isTesting ? AnimatedMock : AnimatedImplementation),
+  // react-native-web's own choice (its Platform.isTesting), written where the build settles it,
+  // so the test double stays out of the app's files.
+  ...(process.env.NODE_ENV === 'test' ? AnimatedMock : AnimatedImplementation),
 } as unknown as typeof FullAnimated;
 
 export default Animated;
