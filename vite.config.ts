@@ -9,6 +9,7 @@ import {
   startupConfig,
 } from './scripts/vitePlugins.ts';
 import { animatedLists } from './scripts/animatedLists.ts';
+import { headerSearchBar } from './scripts/headerSearchBar.ts';
 import { fontFaces } from './scripts/fontFaces.ts';
 import { iconSubsets } from './scripts/iconSubsets.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
@@ -18,6 +19,7 @@ const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', 
 const shim = fileURLToPath(new URL('./src/platform/react-native/shim.ts', import.meta.url));
 const withLists = fileURLToPath(new URL('./src/platform/react-native/withLists.ts', import.meta.url));
 const leanAnimated = fileURLToPath(new URL('./src/platform/react-native/animated.ts', import.meta.url));
+const searchBarStandIn = fileURLToPath(new URL('./src/platform/react-native/headerSearchBar.ts', import.meta.url));
 const colorShim = fileURLToPath(new URL('./src/platform/react-native/color.ts', import.meta.url));
 
 export const sharedResolve = {
@@ -41,6 +43,7 @@ export const sharedPlugins = () => [
   react(),
   nativeOnlyRequires(),
   animatedLists({ shim, lean: leanAnimated, withLists }),
+  headerSearchBar({ standIn: searchBarStandIn }),
   startupConfig(ROOT),
   iconSubsets(ROOT),
 ];
