@@ -149,10 +149,14 @@ export function pageFetchAhead(): string {
   return `(()=>{const d=document,p=()=>[...d.querySelectorAll('link[rel="modulepreload"]')],w=p();let n=w.length;const go=()=>{if(--n!==0)return;let f;try{f=JSON.parse(d.getElementById(${app}).textContent)}catch{return}if(!Array.isArray(f))return;for(const h of f){if(typeof h!=="string"||!h||p().some(l=>l.getAttribute("href")===h))continue;const l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;l.onload=l.onerror=()=>l.setAttribute(${settled},"");d.head.appendChild(l)}};for(const l of w){let once=false;const one=()=>{if(!once){once=true;go()}};l.addEventListener("load",one);l.addEventListener("error",one)}})()`;
 }
 
+const PAGE_MODULE_SCRIPT = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"[^>]*>/g;
+
 /**
  * Names as module preloads of the page the chunks the entry script imports statically (the
  * bundler's runtime shared with the deferred modules, first of all): without them the browser
- * finds each only once the one before has arrived and been parsed, one round trip apiece. The app
+ * finds each only once the one before has arrived and been parsed, one round trip apiece. The
+ * page's own module scripts are named as well, so the page knows when the whole first script is
+ * in. The app
  * module the entry runs once the first frame is drawn, with its own static imports, is listed in
  * the page (as JSON under the id "app-modules", in fetch order) for the page to fetch ahead as
  * soon as the entry's files are in (`pageFetchAhead`), so it does not share the network with the
@@ -173,7 +177,11 @@ export function entryImportsPreload(appModule = 'src/app/main.ts', startGroup = 
         if (!entry || !bundle) return [];
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
         const app = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(appModule));
-        const preloads = new Set(entry.imports);
+        // The page's own module scripts are named too: the page starts the app module's download
+        // once every preload it names has answered, and a preload of a file the page loads as a
+        // script shares that script's request.
+        const scripts = [...html.matchAll(PAGE_MODULE_SCRIPT)].map((found) => found[1].replace(/^\//, ''));
+        const preloads = new Set([...entry.imports, ...scripts.filter((file) => bundle[file]?.type === 'chunk')]);
         const ahead = new Set<string>();
         const queue = app ? [app.fileName] : [];
         while (queue.length > 0) {

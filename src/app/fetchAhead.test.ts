@@ -90,10 +90,11 @@ describe('the built page fetching the app module ahead', () => {
     ...extra,
   });
 
-  // The first script is two files (the entry and its shared runtime); the app module shares the
-  // runtime with it; the start-up file shares the app module's chunk.
+  // The first script is two files (the entry's, and the runtime the page loads as a script of
+  // its own); the app module shares the runtime with it; the start-up file shares the app
+  // module's chunk.
   function openBuiltPage() {
-    const entry = chunk('assets/index.js', ['assets/boot.js', 'assets/runtime.js']);
+    const entry = chunk('assets/index.js', ['assets/boot.js']);
     const bundle = Object.fromEntries(
       [
         entry,
@@ -108,7 +109,10 @@ describe('the built page fetching the app module ahead', () => {
     const { handler } = entryImportsPreload().transformIndexHtml as unknown as {
       handler(html: string, context: unknown): HtmlTagDescriptor[];
     };
-    const tags = handler('<html><head></head><body></body></html>', { chunk: entry, bundle });
+    const tags = handler(
+      '<html><head><script type="module" crossorigin src="/assets/runtime.js"></script></head><body></body></html>',
+      { chunk: entry, bundle },
+    );
     // As the parser meets them: each element in turn, an inline script run as it is reached.
     for (const tag of tags) {
       const element = document.createElement(tag.tag);
