@@ -156,11 +156,10 @@ const PAGE_MODULE_SCRIPT = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"[^>
  * bundler's runtime shared with the deferred modules, first of all): without them the browser
  * finds each only once the one before has arrived and been parsed, one round trip apiece. The
  * page's own module scripts are named as well, so the page knows when the whole first script is
- * in. The app
- * module the entry runs once the first frame is drawn, with its own static imports, is listed in
- * the page (as JSON under the id "app-modules", in fetch order) for the page to fetch ahead as
- * soon as the entry's files are in (`pageFetchAhead`), so it does not share the network with the
- * entry while that downloads. The start-up file (`startGroup`, the group the start-up modules the
+ * in. The app module the entry runs once the first frame is drawn, with its own static imports,
+ * is listed in the page (as JSON under the id "app-modules", in fetch order) for the page to
+ * fetch ahead as soon as the first script's files are in (`pageFetchAhead`), so it does not share
+ * the network with the first script while that downloads. The start-up file (`startGroup`, the group the start-up modules the
  * gate waits for make up) and its imports are listed next (under "start-modules"), downloaded once
  * the app module's files are down; the screens' files stay unlisted: they load behind the first
  * render.
