@@ -96,6 +96,47 @@ describe('start-up', () => {
     assert.ok((state.member as Record<string, unknown>).guid);
   });
 
+  it('asks for each listed file once: the app module’s once the first script is in, the start-up files once those are down', async () => {
+    const html = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
+    const firstScript = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((found) => found[1]);
+    const { page } = await session.freshPage();
+    const app = new StartupPage(page);
+    const asked = new Map<string, number>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      asked.set(path, (asked.get(path) ?? 0) + 1);
+    });
+    await app.open();
+    await app.waitForMainStack();
+    // No named functions inside: the page gets the function's text as the test runner built it.
+    const { lists, timings } = await page.evaluate(() => ({
+      lists: ['app-modules', 'start-modules'].map(
+        (id) => JSON.parse(document.getElementById(id)?.textContent ?? '[]') as string[],
+      ),
+      timings: performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .map(({ name, startTime, responseEnd }) => ({ path: new URL(name).pathname, startTime, responseEnd })),
+    }));
+    const [appFiles, startFiles] = lists;
+    assert.ok(firstScript.length > 0 && appFiles.length > 0 && startFiles.length > 0, 'the built page lists its files');
+    const timing = (path: string) => {
+      const found = timings.filter((entry) => entry.path === path);
+      assert.equal(found.length, 1, `${path} is fetched once`);
+      return found[0];
+    };
+    const inAt = Math.max(...firstScript.map((file) => timing(file).responseEnd));
+    for (const file of appFiles) {
+      assert.equal(asked.get(file), 1, `${file} is asked for once`);
+      assert.ok(timing(file).startTime >= inAt, `${file} waits for the first script`);
+    }
+    const downAt = Math.max(...appFiles.map((file) => timing(file).responseEnd));
+    for (const file of startFiles) {
+      assert.equal(asked.get(file), 1, `${file} is asked for once`);
+      assert.ok(timing(file).startTime >= downAt, `${file} waits for the app module`);
+    }
+  });
+
   it('starts when the app module answers 500 twice on a first start', async () => {
     // The built page lists the app module's file first among the files it fetches ahead.
     const html = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');

@@ -11,7 +11,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { APP_MODULES_ID, START_MODULES_ID } from '../src/app/fetchAhead.ts';
+import { APP_MODULES_ID, SETTLED_ATTRIBUTE, START_MODULES_ID } from '../src/app/fetchAhead.ts';
 
 const NATIVE_REQUIRE_HOSTS = /\/node_modules\/(@react-navigation\/[^/]+|react-native-svg)\/lib\/module\//;
 const REQUIRE_CALL = /\brequire\(\s*(['"])([^'"]+)\1\s*\)/g;
@@ -134,15 +134,35 @@ export function precompress(): Plugin {
 }
 
 /**
+ * The page's own start of the app module's download: once every module preload the page names
+ * ahead of it (the first script's files) has answered, it preloads the files listed under
+ * "app-modules" that nothing has named yet, marking each once it answers, for the entry's
+ * `fetchAhead` (which names the rest and goes on to the start-up modules) to find. A preload
+ * answers as its bytes are in, before the entry has been compiled and started, so the line does
+ * not idle in between; until then the app module does not share the network with the first
+ * script. A classic inline script, run as the parser reaches it: the listeners are in place
+ * before any answer can arrive.
+ */
+export function pageFetchAhead(): string {
+  const app = JSON.stringify(APP_MODULES_ID);
+  const settled = JSON.stringify(SETTLED_ATTRIBUTE);
+  return `(()=>{const d=document,p=()=>[...d.querySelectorAll('link[rel="modulepreload"]')],w=p();let n=w.length;const go=()=>{if(--n!==0)return;let f;try{f=JSON.parse(d.getElementById(${app}).textContent)}catch{return}if(!Array.isArray(f))return;for(const h of f){if(typeof h!=="string"||!h||p().some(l=>l.getAttribute("href")===h))continue;const l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;l.onload=l.onerror=()=>l.setAttribute(${settled},"");d.head.appendChild(l)}};for(const l of w){let once=false;const one=()=>{if(!once){once=true;go()}};l.addEventListener("load",one);l.addEventListener("error",one)}})()`;
+}
+
+const PAGE_MODULE_SCRIPT = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"[^>]*>/g;
+
+/**
  * Names as module preloads of the page the chunks the entry script imports statically (the
  * bundler's runtime shared with the deferred modules, first of all): without them the browser
- * finds each only once the one before has arrived and been parsed, one round trip apiece. The app
- * module the entry runs once the first frame is drawn, with its own static imports, is listed in
- * the page (as JSON under the id "app-modules", in fetch order) for the entry to fetch ahead as it
- * starts to run, so it does not share the network with the entry while that downloads. The
- * start-up file (`startGroup`, the group the start-up modules the gate waits for make up) and
- * its imports are listed next (under "start-modules"), downloaded once the app module's files
- * are down; the screens' files stay unlisted: they load behind the first render.
+ * finds each only once the one before has arrived and been parsed, one round trip apiece. The
+ * page's own module scripts are named as well, so the page knows when the whole first script is
+ * in. The app module the entry runs once the first frame is drawn, with its own static imports,
+ * is listed in the page (as JSON under the id "app-modules", in fetch order) for the page to
+ * fetch ahead as soon as the first script's files are in (`pageFetchAhead`), so it does not share
+ * the network with the first script while that downloads. The start-up file (`startGroup`, the group the start-up modules the
+ * gate waits for make up) and its imports are listed next (under "start-modules"), downloaded once
+ * the app module's files are down; the screens' files stay unlisted: they load behind the first
+ * render.
  */
 export function entryImportsPreload(appModule = 'src/app/main.ts', startGroup = 'startup'): Plugin {
   return {
@@ -156,7 +176,11 @@ export function entryImportsPreload(appModule = 'src/app/main.ts', startGroup = 
         if (!entry || !bundle) return [];
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
         const app = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(appModule));
-        const preloads = new Set(entry.imports);
+        // The page's own module scripts are named too: the page starts the app module's download
+        // once every preload it names has answered, and a preload of a file the page loads as a
+        // script shares that script's request.
+        const scripts = [...html.matchAll(PAGE_MODULE_SCRIPT)].map((found) => found[1].replace(/^\//, ''));
+        const preloads = new Set([...entry.imports, ...scripts.filter((file) => bundle[file]?.type === 'chunk')]);
         const ahead = new Set<string>();
         const queue = app ? [app.fileName] : [];
         while (queue.length > 0) {
@@ -195,6 +219,7 @@ export function entryImportsPreload(appModule = 'src/app/main.ts', startGroup = 
         if (ahead.size > 0) {
           tags.push(list(APP_MODULES_ID, ahead));
           if (next.size > 0) tags.push(list(START_MODULES_ID, next));
+          tags.push({ tag: 'script', children: pageFetchAhead(), injectTo: 'head' });
         }
         return tags;
       },

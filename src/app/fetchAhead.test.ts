@@ -1,4 +1,6 @@
+import type { HtmlTagDescriptor } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { entryImportsPreload } from '../../scripts/vitePlugins';
 import { APP_MODULES_ID, START_MODULES_ID, fetchAhead } from './fetchAhead';
 
 function pageListing(text: string | null, startText?: string): Document {
@@ -75,5 +77,105 @@ describe('loading the app module ahead', () => {
     const doc = pageListing('["/assets/main-1.js", 7, "", null]');
     expect(fetchAhead(doc)).toEqual(['/assets/main-1.js']);
     expect(preloaded(doc)).toEqual([['modulepreload', '/assets/main-1.js', '']]);
+  });
+});
+
+describe('the built page fetching the app module ahead', () => {
+  const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    name: fileName.replace(/^assets\/|\.js$/g, ''),
+    facadeModuleId: null,
+    ...extra,
+  });
+
+  // The first script is two files (the entry's, and the runtime the page loads as a script of
+  // its own); the app module shares the runtime with it; the start-up file shares the app
+  // module's chunk.
+  function openBuiltPage() {
+    const entry = chunk('assets/index.js', ['assets/boot.js']);
+    const bundle = Object.fromEntries(
+      [
+        entry,
+        chunk('assets/boot.js', ['assets/runtime.js']),
+        chunk('assets/runtime.js', []),
+        chunk('assets/main.js', ['assets/app-start.js'], { facadeModuleId: '/app/src/app/main.ts' }),
+        chunk('assets/app-start.js', ['assets/runtime.js']),
+        chunk('assets/startup.js', ['assets/startup-lib.js', 'assets/app-start.js']),
+        chunk('assets/startup-lib.js', []),
+      ].map((item) => [item.fileName, item]),
+    );
+    const { handler } = entryImportsPreload().transformIndexHtml as unknown as {
+      handler(html: string, context: unknown): HtmlTagDescriptor[];
+    };
+    const tags = handler(
+      '<html><head><script type="module" crossorigin src="/assets/runtime.js"></script></head><body></body></html>',
+      { chunk: entry, bundle },
+    );
+    // As the parser meets them: each element in turn, an inline script run as it is reached.
+    for (const tag of tags) {
+      const element = document.createElement(tag.tag);
+      for (const [name, value] of Object.entries(tag.attrs ?? {})) {
+        element.setAttribute(name, value === true ? '' : String(value));
+      }
+      if (typeof tag.children === 'string') element.textContent = tag.children;
+      document.head.appendChild(element);
+      if (tag.tag === 'script' && !tag.attrs?.type) new Function(tag.children as string)();
+    }
+  }
+
+  const link = (href: string) => {
+    const found = links(document).filter((item) => item.getAttribute('href') === href);
+    expect(found).toHaveLength(1);
+    return found[0];
+  };
+  const named = () => preloaded(document).map(([, href]) => href);
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const FIRST_SCRIPT = ['/assets/boot.js', '/assets/runtime.js'];
+
+  it('names the app module once every file of the first script is in, then the start-up files once each', async () => {
+    openBuiltPage();
+    expect(named()).toEqual(FIRST_SCRIPT);
+    link('/assets/boot.js').dispatchEvent(new Event('load'));
+    // The runtime is still on its way: the app module does not share the line with it.
+    expect(named()).toEqual(FIRST_SCRIPT);
+    link('/assets/runtime.js').dispatchEvent(new Event('error'));
+    expect(preloaded(document).slice(2)).toEqual([
+      ['modulepreload', '/assets/main.js', ''],
+      ['modulepreload', '/assets/app-start.js', ''],
+    ]);
+    // Both answer before the entry runs; the entry names nothing twice and goes on at once.
+    link('/assets/main.js').dispatchEvent(new Event('load'));
+    link('/assets/app-start.js').dispatchEvent(new Event('load'));
+    expect(fetchAhead(document)).toEqual(['/assets/main.js', '/assets/app-start.js']);
+    await tick();
+    expect(named()).toEqual([
+      ...FIRST_SCRIPT,
+      '/assets/main.js',
+      '/assets/app-start.js',
+      '/assets/startup.js',
+      '/assets/startup-lib.js',
+    ]);
+  });
+
+  it('leaves the entry to name the app module when it runs first, and never names a file twice', async () => {
+    openBuiltPage();
+    fetchAhead(document);
+    for (const file of FIRST_SCRIPT) link(file).dispatchEvent(new Event('load'));
+    expect(named()).toEqual([...FIRST_SCRIPT, '/assets/main.js', '/assets/app-start.js']);
+    link('/assets/main.js').dispatchEvent(new Event('load'));
+    await tick();
+    // The app module's shared file is still on its way.
+    expect(named()).toHaveLength(4);
+    link('/assets/app-start.js').dispatchEvent(new Event('error'));
+    await tick();
+    expect(named()).toEqual([
+      ...FIRST_SCRIPT,
+      '/assets/main.js',
+      '/assets/app-start.js',
+      '/assets/startup.js',
+      '/assets/startup-lib.js',
+    ]);
   });
 });

@@ -2,18 +2,22 @@
 export const APP_MODULES_ID = 'app-modules';
 /** The element that lists the start-up modules' files, which the gate waits for next. */
 export const START_MODULES_ID = 'start-modules';
+/** Set on a module preload once it has answered, either way, by whoever named it. */
+export const SETTLED_ATTRIBUTE = 'data-settled';
 
 // The app module (the state container, the start-up chain, every register module) and its own
-// imports are preloaded as modules the moment the entry starts to run, so their download starts
-// before React and the view layer run and the boot loader's import only runs them. One request
-// each: a download into the cache ahead of a module preload would be a second request for the
-// same file, as the preload, still in flight or served from the cache, counts as its own. Once
-// they are down, the start-up modules' files (which the start-up loader imports next) are
-// preloaded too, so the line stays busy in the order the start needs its files instead of idling
-// until the app module asks for them, and the import finds them fetched and compiled. A page
-// without the lists (the development server serves each module as it is asked for) or with an
-// unreadable one does neither; a failed preload only leaves the import to fetch the module
-// itself.
+// imports are preloaded as modules the moment the first script's files are in: the built page
+// names them itself as its own preloads of the entry answer (so the line never idles while the
+// entry compiles and starts), and the entry, as it starts to run, names whichever the page has
+// not, so a page whose early naming did not run still fetches them before React and the view
+// layer run. One request each: a file already named is never named again, and a download into
+// the cache ahead of a module preload would be a second request for the same file, as the
+// preload, still in flight or served from the cache, counts as its own. Once they are down, the
+// start-up modules' files (which the start-up loader imports next) are preloaded too, so the
+// line stays busy in the order the start needs its files instead of idling until the app module
+// asks for them, and the import finds them fetched and compiled. A page without the lists (the
+// development server serves each module as it is asked for) or with an unreadable one does
+// neither; a failed preload only leaves the import to fetch the module itself.
 
 function listed(doc: Document, id = APP_MODULES_ID): string[] {
   const text = doc.getElementById(id)?.textContent;
@@ -34,8 +38,9 @@ export function appModuleFile(doc: Document = document): string | undefined {
 }
 
 /**
- * Preloads the listed files as modules (fetched and compiled, not run), and the start-up modules'
- * once the app module's are down, whatever they answered; answers the app module's files.
+ * Preloads the listed files as modules (fetched and compiled, not run) that the page has not
+ * named yet, and the start-up modules' once the app module's are down, whatever they answered;
+ * answers the app module's files.
  */
 export function fetchAhead(doc: Document = document): string[] {
   const files = listed(doc);
@@ -45,17 +50,33 @@ export function fetchAhead(doc: Document = document): string[] {
   return files;
 }
 
+function named(doc: Document, file: string): HTMLLinkElement | undefined {
+  return [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].find(
+    (link) => link.getAttribute('href') === file,
+  );
+}
+
+function answered(link: HTMLLinkElement): Promise<void> {
+  if (link.hasAttribute(SETTLED_ATTRIBUTE)) return Promise.resolve();
+  return new Promise<void>((done) => {
+    link.addEventListener('load', () => done());
+    link.addEventListener('error', () => done());
+  });
+}
+
 function preload(doc: Document, files: string[]): Promise<void>[] {
   return files.map((file) => {
+    const already = named(doc, file);
+    if (already) return answered(already);
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     // As the entry script itself is loaded, so the preload serves the import.
     link.crossOrigin = '';
     link.href = file;
-    const settled = new Promise<void>((done) => {
-      link.onload = () => done();
-      link.onerror = () => done();
-    });
+    const settled = answered(link);
+    const mark = () => link.setAttribute(SETTLED_ATTRIBUTE, '');
+    link.addEventListener('load', mark);
+    link.addEventListener('error', mark);
     doc.head.appendChild(link);
     return settled;
   });
