@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 import { literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
-import { startRoad, startupDeferrals } from './startupChunks';
+import { FAMILY_LIMIT, lazyFamilies, startRoad, startupDeferrals } from './startupChunks';
 
 describe('the start-up modules a register module names', () => {
   it.each([
@@ -103,5 +103,81 @@ describe('the names a source gives each icon set', () => {
     [[0xf110, 0xf120, 0xf121], 'U+F110, U+F120-F121'],
   ])('writes the letters %j as the range %s', (points, range) => {
     expect(unicodeRange(points)).toBe(range);
+  });
+});
+
+describe('the small lazy files of a subsystem', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[], bytes: number, facade = true) =>
+    ({
+      fileName,
+      name: fileName.replace(/\.js$/, ''),
+      moduleIds,
+      imports,
+      code: 'x'.repeat(bytes),
+      facadeModuleId: facade ? moduleIds[moduleIds.length - 1] : null,
+    }) as unknown as Rollup.OutputChunk;
+  const road = new Set(['boot.js', 'app-start.js']);
+  const feed = [
+    chunk('HomeFeed6.js', ['/app/src/home/feed/HomeFeed6.tsx'], ['app-start.js', 'facts.js', 'parts.js'], 700),
+    chunk('HomeFeed7.js', ['/app/src/home/feed/HomeFeed7.tsx'], ['boot.js', 'parts.js'], 1900),
+    chunk('facts.js', ['/app/src/home/feed/facts.ts'], ['app-start.js'], 800, false),
+    chunk('parts.js', ['/app/src/home/feed/HomeFeed.tsx', '/app/src/home/feed/parts.tsx'], ['boot.js'], 2400, false),
+  ];
+
+  it('load as one file named after the first screen, screens shared modules and all', () => {
+    const groups = lazyFamilies(feed, road);
+    expect(new Set(groups.values())).toEqual(new Set(['HomeFeed6']));
+    expect([...groups.keys()].sort()).toEqual(feed.flatMap((c) => c.moduleIds).sort());
+  });
+
+  it.each([
+    ['a file of another subsystem', chunk('Avatar.js', ['/app/src/widgets/small/Avatar.tsx'], ['boot.js'], 300)],
+    ['a file too big to ride along', chunk('Tiles.js', ['/app/src/home/feed/Tiles.tsx'], ['boot.js'], 5000)],
+    [
+      'a file with a library of its own',
+      chunk('Pager.js', ['/app/node_modules/pager/index.js', '/app/src/home/feed/Pager.tsx'], ['boot.js'], 900),
+    ],
+  ])('keep %s apart', (_case, other) => {
+    const chunks = feed.map((c) =>
+      c.fileName === 'HomeFeed7.js' ? ({ ...c, imports: [...c.imports, other.fileName] } as Rollup.OutputChunk) : c,
+    );
+    const groups = lazyFamilies([...chunks, other], road);
+    for (const id of other.moduleIds) expect(groups.has(id)).toBe(false);
+  });
+
+  it('leave out a file that imports a lazy file outside the family, which could import the family back', () => {
+    const outside = chunk('Tiles.js', ['/app/src/home/tiles/Tiles.tsx'], ['facts.js'], 9000);
+    const chunks = [
+      ...feed.map((c) =>
+        c.fileName === 'HomeFeed7.js' ? ({ ...c, imports: [...c.imports, 'Tiles.js'] } as Rollup.OutputChunk) : c,
+      ),
+      outside,
+    ];
+    const groups = lazyFamilies(chunks, road);
+    expect(groups.has('/app/src/home/feed/HomeFeed7.tsx')).toBe(false);
+    expect(groups.get('/app/src/home/feed/HomeFeed6.tsx')).toBe('HomeFeed6');
+    // No file of the family imports a lazy file but its own.
+    for (const c of chunks.filter((c) => c.moduleIds.some((id) => groups.has(id)))) {
+      for (const file of c.imports.filter((f) => !road.has(f))) {
+        const imported = chunks.find((other) => other.fileName === file) as Rollup.OutputChunk;
+        expect(imported.moduleIds.every((id) => groups.get(id) === 'HomeFeed6')).toBe(true);
+      }
+    }
+  });
+
+  it('stops a family short of its size limit', () => {
+    const screens = Array.from({ length: 8 }, (_, i) =>
+      chunk(`S${String(i)}.js`, [`/app/src/home/s${String(i)}.tsx`], ['boot.js', 'shared.js'], 3500),
+    );
+    const shared = chunk('shared.js', ['/app/src/home/shared.ts'], ['boot.js'], 500, false);
+    const groups = lazyFamilies([...screens, shared], road);
+    const bytes = new Map<string, number>();
+    for (const c of [...screens, shared]) {
+      const name = groups.get(c.moduleIds[0]);
+      if (name) bytes.set(name, (bytes.get(name) ?? 0) + c.code.length);
+    }
+    expect(Math.max(...bytes.values())).toBeLessThanOrEqual(FAMILY_LIMIT);
+    // The screens that did not join import the family's file: nothing imports back.
+    expect(groups.size).toBeGreaterThan(1);
   });
 });
