@@ -51,6 +51,8 @@ describe('the files of the start road', () => {
 
   it('puts the start-up modules apart from their libraries and what those import', () => {
     expect(Object.fromEntries(groups)).toEqual({
+      // The entry joins its road; the app module keeps its own file, which the page names.
+      '/app/src/app/index.ts': 'boot',
       '/app/src/platform/react-native/shim.ts': 'boot',
       [lib('react-native-web')]: 'boot',
       '/app/src/core/member.ts': 'startup',

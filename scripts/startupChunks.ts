@@ -6,7 +6,7 @@
  *
  * The rule: the bundler first plans the files on its own (a quick pass that writes nothing);
  * then its files are regrouped by when the start loads them:
- *  - "boot": what the entry's own chunks hold (the first frame), beside the entry;
+ *  - "boot": the entry and what its own chunks hold (the first frame), with the bundler's runtime;
  *  - "app-start": what the app module's chunks hold (fetched ahead while the first frame draws);
  *  - "startup": what the start-up modules' chunks hold (the modules a register module names
  *    with `defer`, which the gate waits for, and every chunk they import), the app's code;
@@ -88,8 +88,10 @@ export function startRoad(
   const place = (list: Chunk[], name: string) => {
     for (const chunk of list) {
       for (const id of chunk.moduleIds) {
-        // The entry and the app module keep files of their own: the page names them.
-        if (id === chunk.facadeModuleId && (chunk.isEntry || list === appRoad)) continue;
+        // The app module keeps a file of its own: the page names it, and a second try imports it
+        // by that name for its exports. The entry joins its road: the page names the file it is
+        // in, and the bundler's runtime helpers, which every file imports, ride in it.
+        if (id === chunk.facadeModuleId && list === appRoad) continue;
         groups.set(id, name);
       }
     }
@@ -253,8 +255,15 @@ export function startupChunks(options: StartupChunksOptions): Plugin {
       const planned = groups;
       if (!planned) return null;
       const name = (group: string) => (id: string) => (planned.get(id) === group ? group : null);
+      const entryFileNames = output.entryFileNames;
       return {
         ...output,
+        // The entry's file is the first frame's: named so, whatever the page is called.
+        entryFileNames: (chunk: Rollup.PreRenderedChunk) => {
+          const pattern =
+            (typeof entryFileNames === 'function' ? entryFileNames(chunk) : entryFileNames) ?? '[name]-[hash].js';
+          return chunk.moduleIds.some((id) => planned.get(id) === 'boot') ? pattern.replace('[name]', 'boot') : pattern;
+        },
         codeSplitting: {
           // Each group takes exactly the modules the plan gives it, none of their imports.
           includeDependenciesRecursively: false,
