@@ -89,7 +89,9 @@ export function startRoad(
     for (const chunk of list) {
       for (const id of chunk.moduleIds) {
         // The app module keeps a file of its own: the page names it, and a second try imports it
-        // by that name for its exports. The entry joins its road: the page names the file it is
+        // under an address of its own for its exports. Were it its road's whole file, that try
+        // would run a second copy beside the files that import the one that failed, which the
+        // browser never fetches again. The entry joins its road: the page names the file it is
         // in, and the bundler's runtime helpers, which every file imports, ride in it.
         if (id === chunk.facadeModuleId && list === appRoad) continue;
         groups.set(id, name);
