@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Rollup } from 'vite';
+import { parseAst, type Rollup } from 'vite';
 import { literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
-import { FAMILY_LIMIT, lazyFamilies, startRoad, startupDeferrals } from './startupChunks';
+import { doesWorkOnLoad, FAMILY_LIMIT, lazyFamilies, startRoad, startupDeferrals } from './startupChunks';
 
 describe('the start-up modules a register module names', () => {
   it.each([
@@ -167,6 +167,12 @@ describe('the small lazy files of a subsystem', () => {
     }
   });
 
+  it('keeps a file with a module that does work as it loads out of a family', () => {
+    const groups = lazyFamilies(feed, road, new Set(['/app/src/home/feed/HomeFeed7.tsx']));
+    expect(groups.has('/app/src/home/feed/HomeFeed7.tsx')).toBe(false);
+    expect(groups.get('/app/src/home/feed/parts.tsx')).toBe('HomeFeed6');
+  });
+
   it('stops a family short of its size limit', () => {
     const screens = Array.from({ length: 8 }, (_, i) =>
       chunk(`S${String(i)}.js`, [`/app/src/home/s${String(i)}.tsx`], ['boot.js', 'shared.js'], 3500),
@@ -181,5 +187,21 @@ describe('the small lazy files of a subsystem', () => {
     expect(Math.max(...bytes.values())).toBeLessThanOrEqual(FAMILY_LIMIT);
     // The screens that did not join import the family's file: nothing imports back.
     expect(groups.size).toBeGreaterThan(1);
+  });
+});
+
+describe('a module that does work as it loads', () => {
+  it.each([
+    [
+      'declares and names a screen',
+      "import { a } from './a';\nexport function Screen() {}\nScreen.displayName = 'Screen';",
+      false,
+    ],
+    ['keeps a style sheet', 'const styles = StyleSheet.create({ box: {} });\nexport default styles;', false],
+    ['starts a timer', 'export const x = 1;\nsetTimeout(() => x, 1000);', true],
+    ['starts it behind a branch', "if (typeof window !== 'undefined') start();", true],
+    ['sets itself up', 'export const Persona = { init() {} };\nPersona.init();', true],
+  ])('%s', (_case, code, expected) => {
+    expect(doesWorkOnLoad(parseAst(code).body)).toBe(expected);
   });
 });

@@ -124,15 +124,48 @@ export const FAMILY_LIMIT = 16 * 1024;
 const subsystems = (chunk: Chunk): Set<string> =>
   new Set(chunk.moduleIds.flatMap((id) => /[\\/]src[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? []));
 
+type Statement = ReturnType<Rollup.PluginContext['parse']>['body'][number];
+
+/**
+ * Whether a module does something as it loads (a call, a timer, a branch at its top level)
+ * beyond declaring and naming its pieces: such a module must load when its own importers ask
+ * for it, not whenever another member of a shared file is asked for.
+ */
+export function doesWorkOnLoad(body: readonly Statement[]): boolean {
+  return body.some((statement) => {
+    if (statement.type !== 'ExpressionStatement') return !QUIET.has(statement.type);
+    const expression = statement.expression;
+    // `Screen.displayName = 'Screen'` and the like, and directives.
+    if (expression.type === 'AssignmentExpression') return expression.left.type !== 'MemberExpression';
+    return !('directive' in statement && statement.directive);
+  });
+}
+
+const QUIET = new Set([
+  'ImportDeclaration',
+  'ExportNamedDeclaration',
+  'ExportDefaultDeclaration',
+  'ExportAllDeclaration',
+  'FunctionDeclaration',
+  'ClassDeclaration',
+  'VariableDeclaration',
+  'EmptyStatement',
+]);
+
 /**
  * Module id to file, for the small lazy files of one subsystem that import each other: left to
  * itself the bundler gives a screen and each few-hundred-byte module it shares with a sibling
  * screen a file apiece, which the screen then finds one round trip after its own. Such a family
  * loads as one file, named after its first screen. A family takes only files whose other imports
  * are all on the start road, so its file imports nothing that could import it back, and it stays
- * under `FAMILY_LIMIT`. Files with libraries of their own keep the bundler's plan.
+ * under `FAMILY_LIMIT`. Files with libraries of their own, or with a module that does work as it
+ * loads (`eager`), keep the bundler's plan.
  */
-export function lazyFamilies(chunks: Chunk[], road: ReadonlySet<string>): Map<string, string> {
+export function lazyFamilies(
+  chunks: Chunk[],
+  road: ReadonlySet<string>,
+  eager: ReadonlySet<string> = new Set(),
+): Map<string, string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const size = (chunk: Chunk) => chunk.code.length;
   let members = chunks.filter(
@@ -140,7 +173,7 @@ export function lazyFamilies(chunks: Chunk[], road: ReadonlySet<string>): Map<st
       !road.has(chunk.fileName) &&
       size(chunk) <= SMALL_FILE &&
       chunk.moduleIds.length > 0 &&
-      !chunk.moduleIds.some((id) => LIBRARY.test(id) || id.startsWith('\0')),
+      !chunk.moduleIds.some((id) => LIBRARY.test(id) || id.startsWith('\0') || eager.has(id)),
   );
   for (;;) {
     const candidates = new Set(members.map((chunk) => chunk.fileName));
@@ -219,10 +252,13 @@ export function startupChunks(options: StartupChunksOptions): Plugin {
       const root = config.root;
       const roots = new Set<string>();
       const imports = new Map<string, readonly string[]>();
+      const eager = new Set<string>();
       const collect: Plugin = {
         name: 'clamora-startup-roots',
         async transform(code, id) {
-          if (!SRC_FILE.test(id) || !/\.tsx?$/.test(id) || !code.includes('defer(')) return null;
+          if (!SRC_FILE.test(id) || !/\.tsx?$/.test(id)) return null;
+          if (doesWorkOnLoad(this.parse(code).body)) eager.add(id);
+          if (!code.includes('defer(')) return null;
           for (const specifier of startupDeferrals(readFileSync(id, 'utf8'))) {
             const resolved = await this.resolve(specifier, id);
             if (resolved && !resolved.external) roots.add(resolved.id);
@@ -251,7 +287,7 @@ export function startupChunks(options: StartupChunksOptions): Plugin {
           .filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => onRoad.has(id)) || isApp(chunk))
           .map((chunk) => chunk.fileName),
       );
-      families = lazyFamilies(chunks, road);
+      families = lazyFamilies(chunks, road, eager);
     },
     outputOptions(output) {
       const planned = groups;
