@@ -5,10 +5,18 @@ import { fileURLToPath } from 'node:url';
 import { convert } from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ResolvedConfig, Rollup } from 'vite';
+import { parseAst, type ResolvedConfig, type Rollup } from 'vite';
 import { ASCII, cachedSubsetter, formatRange, parseRange, splitLatinFaces, subtractRuns } from './fontFaces';
 import { ICON_FONTS_ID, iconSubsets, literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
-import { STARTUP_CHUNKS_PLUGIN, startRoad, startupDeferrals, type StartupChunksApi } from './startupChunks';
+import {
+  doesWorkOnLoad,
+  FAMILY_LIMIT,
+  lazyFamilies,
+  STARTUP_CHUNKS_PLUGIN,
+  startRoad,
+  startupDeferrals,
+  type StartupChunksApi,
+} from './startupChunks';
 
 describe('the start-up modules a register module names', () => {
   it.each([
@@ -57,6 +65,8 @@ describe('the files of the start road', () => {
 
   it('puts the start-up modules apart from their libraries and what those import', () => {
     expect(Object.fromEntries(groups)).toEqual({
+      // The entry joins its road; the app module keeps its own file, which the page names.
+      '/app/src/app/index.ts': 'boot',
       '/app/src/platform/react-native/shim.ts': 'boot',
       [lib('react-native-web')]: 'boot',
       '/app/src/core/member.ts': 'startup',
@@ -273,5 +283,103 @@ describe('the Ionicons faces as built', () => {
     const { code, first } = await fontsModule();
     for (const name of ['menu', 'star', 'cog']) expect(first.has(glyphs[name]), name).toBe(true);
     expect(code).not.toMatch(/\bimport\s/);
+  });
+});
+
+describe('the small lazy files of a subsystem', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[], bytes: number, facade = true) =>
+    ({
+      fileName,
+      name: fileName.replace(/\.js$/, ''),
+      moduleIds,
+      imports,
+      code: 'x'.repeat(bytes),
+      facadeModuleId: facade ? moduleIds[moduleIds.length - 1] : null,
+    }) as unknown as Rollup.OutputChunk;
+  const road = new Set(['boot.js', 'app-start.js']);
+  const feed = [
+    chunk('HomeFeed6.js', ['/app/src/home/feed/HomeFeed6.tsx'], ['app-start.js', 'facts.js', 'parts.js'], 700),
+    chunk('HomeFeed7.js', ['/app/src/home/feed/HomeFeed7.tsx'], ['boot.js', 'parts.js'], 1900),
+    chunk('facts.js', ['/app/src/home/feed/facts.ts'], ['app-start.js'], 800, false),
+    chunk('parts.js', ['/app/src/home/feed/HomeFeed.tsx', '/app/src/home/feed/parts.tsx'], ['boot.js'], 2400, false),
+  ];
+
+  it('load as one file named after the first screen, screens shared modules and all', () => {
+    const groups = lazyFamilies(feed, road);
+    expect(new Set(groups.values())).toEqual(new Set(['HomeFeed6']));
+    expect([...groups.keys()].sort()).toEqual(feed.flatMap((c) => c.moduleIds).sort());
+  });
+
+  it.each([
+    ['a file of another subsystem', chunk('Avatar.js', ['/app/src/widgets/small/Avatar.tsx'], ['boot.js'], 300)],
+    ['a file too big to ride along', chunk('Tiles.js', ['/app/src/home/feed/Tiles.tsx'], ['boot.js'], 5000)],
+    [
+      'a file with a library of its own',
+      chunk('Pager.js', ['/app/node_modules/pager/index.js', '/app/src/home/feed/Pager.tsx'], ['boot.js'], 900),
+    ],
+  ])('keep %s apart', (_case, other) => {
+    const chunks = feed.map((c) =>
+      c.fileName === 'HomeFeed7.js' ? ({ ...c, imports: [...c.imports, other.fileName] } as Rollup.OutputChunk) : c,
+    );
+    const groups = lazyFamilies([...chunks, other], road);
+    for (const id of other.moduleIds) expect(groups.has(id)).toBe(false);
+  });
+
+  it('leave out a file that imports a lazy file outside the family, which could import the family back', () => {
+    const outside = chunk('Tiles.js', ['/app/src/home/tiles/Tiles.tsx'], ['facts.js'], 9000);
+    const chunks = [
+      ...feed.map((c) =>
+        c.fileName === 'HomeFeed7.js' ? ({ ...c, imports: [...c.imports, 'Tiles.js'] } as Rollup.OutputChunk) : c,
+      ),
+      outside,
+    ];
+    const groups = lazyFamilies(chunks, road);
+    expect(groups.has('/app/src/home/feed/HomeFeed7.tsx')).toBe(false);
+    expect(groups.get('/app/src/home/feed/HomeFeed6.tsx')).toBe('HomeFeed6');
+    // No file of the family imports a lazy file but its own.
+    for (const c of chunks.filter((c) => c.moduleIds.some((id) => groups.has(id)))) {
+      for (const file of c.imports.filter((f) => !road.has(f))) {
+        const imported = chunks.find((other) => other.fileName === file) as Rollup.OutputChunk;
+        expect(imported.moduleIds.every((id) => groups.get(id) === 'HomeFeed6')).toBe(true);
+      }
+    }
+  });
+
+  it('keeps a file with a module that does work as it loads out of a family', () => {
+    const groups = lazyFamilies(feed, road, new Set(['/app/src/home/feed/HomeFeed7.tsx']));
+    expect(groups.has('/app/src/home/feed/HomeFeed7.tsx')).toBe(false);
+    expect(groups.get('/app/src/home/feed/parts.tsx')).toBe('HomeFeed6');
+  });
+
+  it('stops a family short of its size limit', () => {
+    const screens = Array.from({ length: 8 }, (_, i) =>
+      chunk(`S${String(i)}.js`, [`/app/src/home/s${String(i)}.tsx`], ['boot.js', 'shared.js'], 3500),
+    );
+    const shared = chunk('shared.js', ['/app/src/home/shared.ts'], ['boot.js'], 500, false);
+    const groups = lazyFamilies([...screens, shared], road);
+    const bytes = new Map<string, number>();
+    for (const c of [...screens, shared]) {
+      const name = groups.get(c.moduleIds[0]);
+      if (name) bytes.set(name, (bytes.get(name) ?? 0) + c.code.length);
+    }
+    expect(Math.max(...bytes.values())).toBeLessThanOrEqual(FAMILY_LIMIT);
+    // The screens that did not join import the family's file: nothing imports back.
+    expect(groups.size).toBeGreaterThan(1);
+  });
+});
+
+describe('a module that does work as it loads', () => {
+  it.each([
+    [
+      'declares and names a screen',
+      "import { a } from './a';\nexport function Screen() {}\nScreen.displayName = 'Screen';",
+      false,
+    ],
+    ['keeps a style sheet', 'const styles = StyleSheet.create({ box: {} });\nexport default styles;', false],
+    ['starts a timer', 'export const x = 1;\nsetTimeout(() => x, 1000);', true],
+    ['starts it behind a branch', "if (typeof window !== 'undefined') start();", true],
+    ['sets itself up', 'export const Persona = { init() {} };\nPersona.init();', true],
+  ])('%s', (_case, code, expected) => {
+    expect(doesWorkOnLoad(parseAst(code).body)).toBe(expected);
   });
 });
