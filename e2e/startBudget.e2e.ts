@@ -9,7 +9,7 @@ import { useSession } from './support/session';
 const session = useSession();
 
 /** Ceilings for a cold start before the main stack. */
-const BUDGET = { requests: 40, kib: 385, scripts: 8 };
+const BUDGET = { requests: 40, kib: 340, scripts: 8 };
 /** An icon font past this is a whole set rather than the glyphs the app names. */
 const ICON_SUBSET_KIB = 24;
 
