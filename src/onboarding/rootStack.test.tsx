@@ -41,6 +41,9 @@ async function advance(ms: number) {
     vi.advanceTimersByTime(ms);
     await Promise.resolve();
   });
+  // The lazy screens load in real time, which the fake clock does not wait for: a busy machine
+  // would otherwise run out of turns before they are there.
+  await act(() => vi.dynamicImportSettled());
 }
 
 /** Lets the fake clock run until the text shows (the lazy screens and the answers take turns). */
