@@ -133,6 +133,14 @@ describe('the built page fetching the app module ahead', () => {
   const named = () => preloaded(document).map(([, href]) => href);
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
   const FIRST_SCRIPT = ['/assets/boot.js', '/assets/runtime.js'];
+  /** Every file the page and the entry name, each once, in the order the start needs them. */
+  const EVERY_FILE = [
+    ...FIRST_SCRIPT,
+    '/assets/main.js',
+    '/assets/app-start.js',
+    '/assets/startup.js',
+    '/assets/startup-lib.js',
+  ];
 
   it('names the app module once every file of the first script is in, then the start-up files once each', async () => {
     openBuiltPage();
@@ -150,13 +158,7 @@ describe('the built page fetching the app module ahead', () => {
     link('/assets/app-start.js').dispatchEvent(new Event('load'));
     expect(fetchAhead(document)).toEqual(['/assets/main.js', '/assets/app-start.js']);
     await tick();
-    expect(named()).toEqual([
-      ...FIRST_SCRIPT,
-      '/assets/main.js',
-      '/assets/app-start.js',
-      '/assets/startup.js',
-      '/assets/startup-lib.js',
-    ]);
+    expect(named()).toEqual(EVERY_FILE);
   });
 
   it('leaves the entry to name the app module when it runs first, and never names a file twice', async () => {
@@ -170,12 +172,6 @@ describe('the built page fetching the app module ahead', () => {
     expect(named()).toHaveLength(4);
     link('/assets/app-start.js').dispatchEvent(new Event('error'));
     await tick();
-    expect(named()).toEqual([
-      ...FIRST_SCRIPT,
-      '/assets/main.js',
-      '/assets/app-start.js',
-      '/assets/startup.js',
-      '/assets/startup-lib.js',
-    ]);
+    expect(named()).toEqual(EVERY_FILE);
   });
 });

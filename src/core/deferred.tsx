@@ -13,7 +13,6 @@
  */
 import {
   createElement,
-  lazy,
   Suspense,
   useEffect,
   useState,
@@ -21,6 +20,7 @@ import {
   type ReactNode,
   type LazyExoticComponent,
 } from 'react';
+import { retryingLazy } from '../platform/lazy';
 
 export interface Deferred<M> {
   /** Loads the module once (again after a failure); answers it. */
@@ -139,15 +139,7 @@ export function reloadableLazy<C extends AnyComponent>(
   load: () => Promise<{ default: C }>,
   what: string,
 ): () => LazyExoticComponent<C> {
-  const make = (): LazyExoticComponent<C> =>
-    lazy(() =>
-      load().catch((error: unknown) => {
-        current = make();
-        throw new ModuleLoadError(what, error);
-      }),
-    );
-  let current = make();
-  return () => current;
+  return retryingLazy(load, (error) => new ModuleLoadError(what, error));
 }
 
 /**

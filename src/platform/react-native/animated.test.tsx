@@ -3,7 +3,8 @@ import { Component, createRef, type ReactNode } from 'react';
 import { Animated, Text } from 'react-native';
 import FullAnimated from 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
 import { describe, expect, it, vi } from 'vitest';
-import LeanAnimated, { loadedOnFirstDraw } from './animated';
+import { loadedOnFirstDraw } from '../lazy';
+import LeanAnimated from './animated';
 
 // Named through a variable: a module whose code names the lists gets the full Animated.
 const LISTS = ['FlatList', 'SectionList'] as const;

@@ -4,14 +4,7 @@
 // module that animates (the stack navigator does). Here the two lists load when a module first
 // draws one; modules whose code names them get react-native-web's own object from the build, so
 // they draw at once (see `withLists.ts`).
-import {
-  createElement,
-  lazy,
-  Suspense,
-  type ComponentType,
-  type FunctionComponent,
-  type LazyExoticComponent,
-} from 'react';
+import { loadedOnFirstDraw } from '../lazy';
 import type FullAnimated from 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js';
 import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js';
@@ -19,30 +12,6 @@ import AnimatedImage from 'react-native-web/dist/vendor/react-native/Animated/co
 import AnimatedScrollView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView.js';
 import AnimatedText from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText.js';
 import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView.js';
-
-/**
- * A component fetched on first draw. A failed fetch reaches the screen's error boundary, and the
- * next draw fetches again instead of keeping the failure.
- */
-export function loadedOnFirstDraw<P extends object>(
-  name: string,
-  load: () => Promise<{ default: ComponentType<P> }>,
-): FunctionComponent<P> {
-  let Loaded: LazyExoticComponent<ComponentType<P>>;
-  const fresh = () => {
-    Loaded = lazy(() =>
-      load().catch((error: unknown) => {
-        fresh();
-        throw error;
-      }),
-    );
-  };
-  fresh();
-  const Deferred = (props: P) =>
-    createElement(Suspense, { fallback: null }, createElement(Loaded as ComponentType<P>, props));
-  Deferred.displayName = name;
-  return Deferred;
-}
 
 const Animated = {
   FlatList: loadedOnFirstDraw(
