@@ -96,7 +96,7 @@ describe('start-up', () => {
     assert.ok((state.member as Record<string, unknown>).guid);
   });
 
-  it('asks for each listed file once: the app module’s once the first script is in, the start-up files once those are down', async () => {
+  it('asks for each listed file once: the app module’s once the first script is in or its last bytes are due, the start-up files once those are down', async () => {
     const html = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
     const firstScript = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((found) => found[1]);
     const { page } = await session.freshPage();
@@ -109,14 +109,21 @@ describe('start-up', () => {
     await app.open();
     await app.waitForMainStack();
     // No named functions inside: the page gets the function's text as the test runner built it.
-    const { lists, timings } = await page.evaluate(() => ({
+    const { lists, timings, downlink } = await page.evaluate(() => ({
       lists: ['app-modules', 'start-modules'].map(
         (id) => JSON.parse(document.getElementById(id)?.textContent ?? '[]') as string[],
       ),
       timings: performance
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
-        .map(({ name, startTime, responseEnd }) => ({ path: new URL(name).pathname, startTime, responseEnd })),
+        .map(({ name, startTime, responseEnd, encodedBodySize }) => ({
+          path: new URL(name).pathname,
+          startTime,
+          responseEnd,
+          encodedBodySize,
+        })),
+      // The browser's estimate of the line, in megabits a second, where it gives one.
+      downlink: (navigator as { connection?: { downlink?: number } }).connection?.downlink,
     }));
     const [appFiles, startFiles] = lists;
     assert.ok(firstScript.length > 0 && appFiles.length > 0 && startFiles.length > 0, 'the built page lists its files');
@@ -126,9 +133,13 @@ describe('start-up', () => {
       return found[0];
     };
     const inAt = Math.max(...firstScript.map((file) => timing(file).responseEnd));
+    // When the first script's last bytes are due on the browser's estimate of the line.
+    const firstBytes = firstScript.reduce((sum, file) => sum + timing(file).encodedBodySize, 0);
+    const askedAt = Math.min(...firstScript.map((file) => timing(file).startTime));
+    const dueAt = downlink && downlink > 0 ? askedAt + (firstBytes * 8) / (downlink * 1e3) : Infinity;
     for (const file of appFiles) {
       assert.equal(asked.get(file), 1, `${file} is asked for once`);
-      assert.ok(timing(file).startTime >= inAt, `${file} waits for the first script`);
+      assert.ok(timing(file).startTime >= Math.min(inAt, dueAt), `${file} waits for the first script`);
     }
     const downAt = Math.max(...appFiles.map((file) => timing(file).responseEnd));
     for (const file of startFiles) {

@@ -6,11 +6,11 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { extname, join, resolve } from 'node:path';
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzip } from 'node:zlib';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 import { APP_MODULES_ID, SETTLED_ATTRIBUTE, START_MODULES_ID } from '../src/app/fetchAhead.ts';
 
 const NATIVE_REQUIRE_HOSTS = /\/node_modules\/(@react-navigation\/[^/]+|react-native-svg)\/lib\/module\//;
@@ -134,19 +134,29 @@ export function precompress(): Plugin {
 }
 
 /**
- * The page's own start of the app module's download: once every module preload the page names
- * ahead of it (the first script's files) has answered, it preloads the files listed under
+ * The page's own start of the app module's download: it preloads the files listed under
  * "app-modules" that nothing has named yet, marking each once it answers, for the entry's
- * `fetchAhead` (which names the rest and goes on to the start-up modules) to find. A preload
- * answers as its bytes are in, before the entry has been compiled and started, so the line does
- * not idle in between; until then the app module does not share the network with the first
- * script. A classic inline script, run as the parser reaches it: the listeners are in place
- * before any answer can arrive.
+ * `fetchAhead` (which names the rest and goes on to the start-up modules) to find. It starts once
+ * every module preload the page names ahead of it (the first script's files) has answered, so the
+ * app module does not share the line with the first script, which the first frame waits for.
+ * Where the browser tells its estimate of the line's speed, it starts sooner: when the first
+ * script's last bytes (`firstScriptBytes` as served) are due, that is, one round trip before
+ * they are in, so the app module's first bytes follow them where the line would otherwise idle
+ * for the round trip. A classic inline script, run as the parser reaches it, just after the
+ * first script was asked for: the listeners are in place before any answer can arrive.
  */
-export function pageFetchAhead(): string {
+export function pageFetchAhead(firstScriptBytes: number): string {
   const app = JSON.stringify(APP_MODULES_ID);
   const settled = JSON.stringify(SETTLED_ATTRIBUTE);
-  return `(()=>{const d=document,p=()=>[...d.querySelectorAll('link[rel="modulepreload"]')],w=p();let n=w.length;const go=()=>{if(--n!==0)return;let f;try{f=JSON.parse(d.getElementById(${app}).textContent)}catch{return}if(!Array.isArray(f))return;for(const h of f){if(typeof h!=="string"||!h||p().some(l=>l.getAttribute("href")===h))continue;const l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;l.onload=l.onerror=()=>l.setAttribute(${settled},"");d.head.appendChild(l)}};for(const l of w){let once=false;const one=()=>{if(!once){once=true;go()}};l.addEventListener("load",one);l.addEventListener("error",one)}})()`;
+  // The estimate is in megabits a second; the delay in milliseconds.
+  const bits = Math.max(0, Math.round(firstScriptBytes)) * 8;
+  return `(()=>{const d=document,p=()=>[...d.querySelectorAll('link[rel="modulepreload"]')],w=p();let n=w.length,s=false;const go=()=>{if(s)return;s=true;let f;try{f=JSON.parse(d.getElementById(${app}).textContent)}catch{return}if(!Array.isArray(f))return;for(const h of f){if(typeof h!=="string"||!h||p().some(l=>l.getAttribute("href")===h))continue;const l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;l.onload=l.onerror=()=>l.setAttribute(${settled},"");d.head.appendChild(l)}};if(n===0)return;for(const l of w){let once=false;const one=()=>{if(!once){once=true;if(--n===0)go()}};l.addEventListener("load",one);l.addEventListener("error",one)}const c=navigator.connection,m=c&&c.downlink;if(typeof m==="number"&&m>0)setTimeout(go,${bits}/(m*1e3))})()`;
+}
+
+/** A built chunk's size as a host serves it: compressed with brotli. */
+function servedSize(item: Rollup.OutputChunk | Rollup.OutputAsset | undefined): number {
+  if (item?.type !== 'chunk' || typeof item.code !== 'string') return 0;
+  return brotliCompressSync(item.code, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
 }
 
 const PAGE_MODULE_SCRIPT = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"[^>]*>/g;
@@ -158,8 +168,8 @@ const PAGE_MODULE_SCRIPT = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"[^>
  * page's own module scripts are named as well, so the page knows when the whole first script is
  * in. The app module the entry runs once the first frame is drawn, with its own static imports,
  * is listed in the page (as JSON under the id "app-modules", in fetch order) for the page to
- * fetch ahead as soon as the first script's files are in (`pageFetchAhead`), so it does not share
- * the network with the first script while that downloads. The start-up file (`startGroup`, the group the start-up modules the
+ * fetch ahead as the first script's files come in (`pageFetchAhead`), so it shares the network with
+ * the first script as little as the line allows. The start-up file (`startGroup`, the group the start-up modules the
  * gate waits for make up) and its imports are listed next (under "start-modules"), downloaded once
  * the app module's files are down; the screens' files stay unlisted: they load behind the first
  * render.
@@ -219,7 +229,8 @@ export function entryImportsPreload(appModule = 'src/app/main.ts', startGroup = 
         if (ahead.size > 0) {
           tags.push(list(APP_MODULES_ID, ahead));
           if (next.size > 0) tags.push(list(START_MODULES_ID, next));
-          tags.push({ tag: 'script', children: pageFetchAhead(), injectTo: 'head' });
+          const firstScriptBytes = [...preloads].reduce((sum, file) => sum + servedSize(bundle[file]), 0);
+          tags.push({ tag: 'script', children: pageFetchAhead(firstScriptBytes), injectTo: 'head' });
         }
         return tags;
       },

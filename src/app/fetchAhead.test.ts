@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor } from 'vite';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { brotliCompressSync, constants as zlib } from 'node:zlib';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entryImportsPreload } from '../../scripts/vitePlugins';
 import { APP_MODULES_ID, START_MODULES_ID, fetchAhead } from './fetchAhead';
 
@@ -29,6 +30,17 @@ const preloaded = (doc: Document) =>
 afterEach(() => {
   document.head.innerHTML = '';
 });
+
+/** Text that compresses about as little as built code does, the same on every run. */
+function randomText(length: number): string {
+  let seed = 7;
+  let text = '';
+  while (text.length < length) {
+    seed = (seed * 48271) % 2147483647;
+    text += String.fromCharCode(32 + (seed % 90));
+  }
+  return text;
+}
 
 const links = (doc: Document) => [...doc.head.querySelectorAll('link')];
 
@@ -93,13 +105,16 @@ describe('the built page fetching the app module ahead', () => {
   // The first script is two files (the entry's, and the runtime the page loads as a script of
   // its own); the app module shares the runtime with it; the start-up file shares the app
   // module's chunk.
+  const BOOT_CODE = 'export const boot = "the first frame";\n'.repeat(400) + randomText(30_000);
+  const RUNTIME_CODE = randomText(20_000);
+
   function openBuiltPage() {
     const entry = chunk('assets/index.js', ['assets/boot.js']);
     const bundle = Object.fromEntries(
       [
         entry,
-        chunk('assets/boot.js', ['assets/runtime.js']),
-        chunk('assets/runtime.js', []),
+        chunk('assets/boot.js', ['assets/runtime.js'], { code: BOOT_CODE }),
+        chunk('assets/runtime.js', [], { code: RUNTIME_CODE }),
         chunk('assets/main.js', ['assets/app-start.js'], { facadeModuleId: '/app/src/app/main.ts' }),
         chunk('assets/app-start.js', ['assets/runtime.js']),
         chunk('assets/startup.js', ['assets/startup-lib.js', 'assets/app-start.js']),
@@ -159,6 +174,44 @@ describe('the built page fetching the app module ahead', () => {
     expect(fetchAhead(document)).toEqual(['/assets/main.js', '/assets/app-start.js']);
     await tick();
     expect(named()).toEqual(EVERY_FILE);
+  });
+
+  describe('on a line whose speed the browser estimates', () => {
+    // The first script's files as a host serves them.
+    const firstScriptBytes = [BOOT_CODE, RUNTIME_CODE]
+      .map((code) => brotliCompressSync(code, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length)
+      .reduce((sum, size) => sum + size, 0);
+    const MBPS = 1.6;
+    const dueMs = (firstScriptBytes * 8) / (MBPS * 1e3);
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      Object.defineProperty(navigator, 'connection', { value: { downlink: MBPS }, configurable: true });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      delete (navigator as { connection?: unknown }).connection;
+    });
+
+    it('names the app module when the first script’s last bytes are due, a round trip before they are in', () => {
+      openBuiltPage();
+      vi.advanceTimersByTime(dueMs - 5);
+      expect(named()).toEqual(FIRST_SCRIPT);
+      vi.advanceTimersByTime(10);
+      expect(named()).toEqual([...FIRST_SCRIPT, '/assets/main.js', '/assets/app-start.js']);
+      // The first script's answers, and the entry, name nothing twice.
+      for (const file of FIRST_SCRIPT) link(file).dispatchEvent(new Event('load'));
+      expect(fetchAhead(document)).toEqual(['/assets/main.js', '/assets/app-start.js']);
+      expect(named()).toHaveLength(4);
+    });
+
+    it('names it as the first script is in when that comes sooner, and not again when the bytes were due', () => {
+      openBuiltPage();
+      for (const file of FIRST_SCRIPT) link(file).dispatchEvent(new Event('load'));
+      expect(named()).toEqual([...FIRST_SCRIPT, '/assets/main.js', '/assets/app-start.js']);
+      vi.advanceTimersByTime(dueMs + 10);
+      expect(named()).toHaveLength(4);
+    });
   });
 
   it('leaves the entry to name the app module when it runs first, and never names a file twice', async () => {
