@@ -72,26 +72,22 @@ export function PromoSlider() {
   // A block of the feed: without its answer the slider steps aside.
   if (loaded.state === 'failed') return <EmptyView />;
   if (loaded.state === 'loading') return <Loader style={{ height: 600 }} />;
-  const { promos, notices } = loaded.value;
-  let promoRow: ReactNode = <Loader style={{ height: 220 }} />;
-  if (promos !== undefined) {
-    const slides = promoSlides(promos, Program.isCollegeTeam());
-    if (Array.isArray(promos) && promos.length > 0) Debug.log('promos:slider', 'promos: ', promos);
-    promoRow = (
-      <Row items={slides} color={Program.colors(2)} render={(slide) => <Slide slide={slide} />} testID="Promo Row" />
-    );
-  }
-  const noticeRow =
-    notices === undefined ? (
-      <Loader style={{ height: 150 }} />
-    ) : (
-      <Row
-        items={noticeSlides(notices)}
-        color={Program.colors(1)}
-        render={(notice: Promo) => <NoticePromo data={notice} />}
-        testID="Notice Row"
-      />
-    );
+  // The answer sets both lists at once: a list it lacks never comes, so its row shows nothing,
+  // as an empty list's does, where a loader would wait for good.
+  const { promos = [], notices = [] } = loaded.value;
+  const slides = promoSlides(promos, Program.isCollegeTeam());
+  if (Array.isArray(promos) && promos.length > 0) Debug.log('promos:slider', 'promos: ', promos);
+  const promoRow = (
+    <Row items={slides} color={Program.colors(2)} render={(slide) => <Slide slide={slide} />} testID="Promo Row" />
+  );
+  const noticeRow = (
+    <Row
+      items={noticeSlides(notices)}
+      color={Program.colors(1)}
+      render={(notice: Promo) => <NoticePromo data={notice} />}
+      testID="Notice Row"
+    />
+  );
   return (
     <View style={styles.block} testID="Promo Slider">
       {promoRow}

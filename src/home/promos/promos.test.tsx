@@ -65,12 +65,25 @@ describe('the slides of the promotions', () => {
 });
 
 describe('the promos slider', () => {
-  it('shows only the notice row when the promotions are empty', async () => {
-    api.on(PATH, { body: { promos: [], notices: [{ title: 'One' }, { title: 'Two' }] } });
-    render(<PromoSlider />);
+  it.each<[string, Record<string, unknown>]>([
+    ['are empty', { promos: [], notices: [{ title: 'One' }, { title: 'Two' }] }],
+    ['are not in the answer', { notices: [{ title: 'One' }, { title: 'Two' }] }],
+  ])('shows only the notice row, and no loader, when the promotions %s', async (_case, body) => {
+    api.on(PATH, { body });
+    const { container } = render(<PromoSlider />);
     await flush();
     expect(screen.queryByTestId('Promo Row')).toBeNull();
     expect(screen.getAllByTestId('Notice Promo')).toHaveLength(2);
+    expect(container.querySelector('img[src*="loader.gif"]')).toBeNull();
+  });
+
+  it('shows only the promotion row, and no loader, when the answer has no notices', async () => {
+    api.on(PATH, { body: { promos: [base('prizes')] } });
+    const { container } = render(<PromoSlider />);
+    await flush();
+    expect(screen.getByTestId('Promo Row')).toBeTruthy();
+    expect(screen.queryByTestId('Notice Row')).toBeNull();
+    expect(container.querySelector('img[src*="loader.gif"]')).toBeNull();
   });
 
   it.each<[string, { status?: number; body: unknown } | { text: string } | { refused: true }]>([
