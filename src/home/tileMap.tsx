@@ -16,12 +16,27 @@ const TAG = '__HOME_FEED__';
 
 export type { FeedTile } from '../core/registry/homeFeedTiles';
 
+interface TileBoundaryProps {
+  name: string;
+  /** The feed's refresh count: a tile that failed is tried again on the feed's next refresh. */
+  refreshes: number;
+  children?: ReactNode;
+}
+
 /** A tile that fails to draw leaves its place empty instead of taking the feed down. */
-class TileBoundary extends Component<{ name: string; children?: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+class TileBoundary extends Component<TileBoundaryProps, { failed: boolean; refreshes: number }> {
+  override state = { failed: false, refreshes: this.props.refreshes };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(
+    props: TileBoundaryProps,
+    state: { failed: boolean; refreshes: number },
+  ): { failed: boolean; refreshes: number } | null {
+    // A lazy tile whose download failed downloads again when it is next drawn.
+    return props.refreshes === state.refreshes ? null : { failed: false, refreshes: props.refreshes };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -40,12 +55,12 @@ class TileBoundary extends Component<{ name: string; children?: ReactNode }, { f
  */
 export function placedTile(name: string, find: () => FeedTile | undefined): FeedTile {
   function PlacedTile(props: Record<string, unknown>) {
-    useContext(FeedRefresh);
+    const refreshes = useContext(FeedRefresh);
     const Tile = find();
     if (!Tile) return createElement(EmptyView);
     return createElement(
       TileBoundary,
-      { name },
+      { name, refreshes },
       createElement(Suspense, { fallback: createElement(EmptyView) }, createElement(Tile, props)),
     );
   }
