@@ -6,11 +6,12 @@ export const START_MODULES_ID = 'start-modules';
 export const SETTLED_ATTRIBUTE = 'data-settled';
 
 // The app module (the state container, the start-up chain, every register module) and its own
-// imports are preloaded as modules the moment the first script's files are in: the built page
-// names them itself as its own preloads of the entry answer (so the line never idles while the
-// entry compiles and starts), and the entry, as it starts to run, names whichever the page has
-// not, so a page whose early naming did not run still fetches them before React and the view
-// layer run. One request each: a file already named is never named again, and a download into
+// imports are preloaded as modules as the first script's files come in: the built page names them
+// itself, once its own preloads of the entry answer or, on a line whose speed the browser
+// estimates, once their last bytes are due (so the line never idles while the entry compiles and
+// starts, nor for the round trip before), and the entry, as it starts to run, names whichever
+// the page has not, so a page whose early naming did not run still fetches them before React and
+// the view layer run. One request each: a file already named is never named again, and a download into
 // the cache ahead of a module preload would be a second request for the same file, as the
 // preload, still in flight or served from the cache, counts as its own. Once they are down, the
 // start-up modules' files (which the start-up loader imports next) are preloaded too, so the
