@@ -148,25 +148,31 @@ describe('start-up', () => {
     }
   });
 
-  it('starts when the app module answers 500 twice on a first start', async () => {
-    // The built page lists the app module's file first among the files it fetches ahead.
-    const html = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
-    const listed = /<script[^>]*id="app-modules"[^>]*>([^<]*)<\/script>/.exec(html)?.[1];
-    assert.ok(listed, 'the built page lists the app module');
-    const [appModule] = JSON.parse(listed) as string[];
-    await session.control.fault(appModule, { status: 500 }, 2);
-    const { page } = await session.freshPage();
-    const app = new StartupPage(page);
-    const answered: number[] = [];
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname === appModule) answered.push(response.status());
+  for (const [which, index] of [
+    ['the app module', 0],
+    ['the app module’s shared file', 1],
+  ] as const) {
+    it(`starts when ${which} answers 500 twice on a first start`, async () => {
+      // The built page lists the app module's file first among the files it fetches ahead, then its imports.
+      const html = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
+      const listed = /<script[^>]*id="app-modules"[^>]*>([^<]*)<\/script>/.exec(html)?.[1];
+      assert.ok(listed, 'the built page lists the app module');
+      const file = (JSON.parse(listed) as string[])[index];
+      assert.ok(file, `the built page lists ${which}`);
+      await session.control.fault(file, { status: 500 }, 2);
+      const { page } = await session.freshPage();
+      const app = new StartupPage(page);
+      const answered: number[] = [];
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname === file) answered.push(response.status());
+      });
+      await app.open();
+      await app.waitForMainStack(30_000);
+      assert.deepEqual(answered.slice(0, 2), [500, 500]);
+      const { state } = await app.inspect();
+      assert.ok((state.member as Record<string, unknown>).guid, 'the app ran and signed in');
     });
-    await app.open();
-    await app.waitForMainStack(30_000);
-    assert.deepEqual(answered.slice(0, 2), [500, 500]);
-    const { state } = await app.inspect();
-    assert.ok((state.member as Record<string, unknown>).guid, 'the app ran and signed in');
-  });
+  }
 
   it('starts when the first two device sign-ins answer 503 and the configuration first answers unreadable text', async () => {
     await session.control.fault(SIGN_IN, { status: 503 }, 2);
