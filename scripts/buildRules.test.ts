@@ -6,7 +6,8 @@ import { convert } from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { parseAst, type ResolvedConfig, type Rollup } from 'vite';
-import { ASCII, cachedSubsetter, formatRange, parseRange, splitLatinFaces, subtractRuns } from './fontFaces';
+import { ASCII, formatRange, parseRange, splitLatinFaces, subtractRuns } from './fontFaces';
+import { cachedSubsetter } from './fontSubsets';
 import { ICON_FONTS_ID, iconSubsets, literalsOf, namedGlyphs, unicodeRange } from './iconSubsets';
 import {
   doesWorkOnLoad,

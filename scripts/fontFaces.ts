@@ -9,14 +9,9 @@
  * did before, and draws every letter of either range from it. The development server and the
  * tests keep the packages' faces unchanged.
  */
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import subsetFont from 'subset-font';
-
-/** A run of code points, both ends included. */
-export type Run = readonly [number, number];
+import { cachedSubsetter, type Run, type Subsetter } from './fontSubsets.ts';
 
 /** The letters of English text: digits, letters and the common signs. */
 export const ASCII: readonly Run[] = [[0x0000, 0x007f]];
@@ -89,45 +84,6 @@ export function subtractRuns(runs: readonly Run[], without: readonly Run[]): Run
 export function formatRange(runs: readonly Run[]): string {
   const hex = (point: number) => point.toString(16).toUpperCase().padStart(4, '0');
   return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
-}
-
-function lettersOf(runs: readonly Run[]): string {
-  let text = '';
-  for (const [from, to] of runs) for (let point = from; point <= to; point++) text += String.fromCodePoint(point);
-  return text;
-}
-
-/** Makes (or finds in the cache) the woff2 file of a font's letters; returns its path. */
-export type Subsetter = (font: string, runs: readonly Run[], name: string) => Promise<string>;
-
-export function cachedSubsetter(cacheDir: string): Subsetter {
-  const made = new Map<string, Promise<string>>();
-  return (font, runs, name) => {
-    const source = readFileSync(font);
-    const text = lettersOf(runs);
-    const key = createHash('sha256').update(source).update(text).digest('hex').slice(0, 12);
-    // The key is a directory, so the shipped file keeps a readable name beside the build's hash.
-    const out = join(cacheDir, key, `${name}.woff2`);
-    let file = made.get(out);
-    if (!file) {
-      file = (async () => {
-        if (!existsSync(out)) {
-          const subset = await subsetFont(source, text, { targetFormat: 'woff2' });
-          mkdirSync(dirname(out), { recursive: true });
-          // Written whole under another name first: a build running beside this one (a test, the
-          // bench) never reads half a file.
-          const partial = `${out}.${process.pid}.part`;
-          writeFileSync(partial, subset);
-          renameSync(partial, out);
-        }
-        return out;
-      })();
-      made.set(out, file);
-      // A failed cut is tried again by the next build rather than remembered.
-      file.catch(() => made.delete(out));
-    }
-    return file;
-  };
 }
 
 function descriptor(rule: string, name: string): string | undefined {

@@ -16,12 +16,11 @@
  * tagged pairs name. Tests and the development server get the whole sets, so any name works
  * there.
  */
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import subsetFont from 'subset-font';
 import { LEGACY_GLYPH_NAMES } from '../src/widgets/icons/legacyGlyphNames.ts';
+import { cachedSubsetter, type Run } from './fontSubsets.ts';
 import { STARTUP_CHUNKS_PLUGIN, type StartupChunksApi } from './startupChunks.ts';
 
 export const ICON_GLYPHS_ID = 'virtual:icon-glyphs';
@@ -91,12 +90,14 @@ function emptyLiterals(): NamedLiterals {
 }
 
 /** Every short string literal of the shipped sources and configurations. */
-export function namedLiterals(root: string): NamedLiterals {
+function literalsOfFiles(files: Iterable<string>): NamedLiterals {
   const names = emptyLiterals();
-  for (const file of [...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'config'))]) {
-    literalsOf(readFileSync(file, 'utf8'), names);
-  }
+  for (const file of files) literalsOf(readFileSync(file, 'utf8'), names);
   return names;
+}
+
+export function namedLiterals(root: string): NamedLiterals {
+  return literalsOfFiles([...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'config'))]);
 }
 
 /** A CSS `unicode-range` of the code points, runs of neighbours joined. */
@@ -153,16 +154,13 @@ const LEGACY_TABLE = /[\\/]widgets[\\/]icons[\\/]legacyGlyphNames\.ts$/;
  * packaged configurations (the first script carries one).
  */
 export function roadLiterals(root: string, road: Iterable<string>): NamedLiterals {
-  const names = emptyLiterals();
   const src = join(root, 'src');
-  for (const id of road) {
+  const files = [...road].flatMap((id) => {
     const file = id.split('?')[0];
-    if (id.startsWith('\0') || !file.startsWith(src) || LEGACY_TABLE.test(file)) continue;
-    if (!SOURCE.test(file) || NOT_SHIPPED.test(file)) continue;
-    if (existsSync(file)) literalsOf(readFileSync(file, 'utf8'), names);
-  }
-  for (const file of sourceFiles(join(root, 'config'))) literalsOf(readFileSync(file, 'utf8'), names);
-  return names;
+    if (id.startsWith('\0') || !file.startsWith(src) || LEGACY_TABLE.test(file)) return [];
+    return SOURCE.test(file) && !NOT_SHIPPED.test(file) && existsSync(file) ? [file] : [];
+  });
+  return literalsOfFiles([...files, ...sourceFiles(join(root, 'config'))]);
 }
 
 /** The glyphs of a set as shipped: those the start road can draw and all the others the app names. */
@@ -178,22 +176,14 @@ function splitGlyphs(
 export function iconSubsets(root: string): Plugin {
   let building = false;
   let plan: StartupChunksApi | undefined;
-  const cacheDir = join(root, 'node_modules/.cache/clamora-icons');
+  const cut = cachedSubsetter(join(root, 'node_modules/.cache/clamora-icons'));
   let prepared:
     Promise<{ maps: Record<string, Record<string, number>>; fonts: Record<string, ShippedSet> }> | undefined;
 
   async function subset(set: string, files: IconSet, points: number[]): Promise<SubsetFile> {
-    const text = points.map((point) => String.fromCodePoint(point)).join('');
-    const key = createHash('sha256').update(set).update(text).digest('hex').slice(0, 12);
-    const out = join(cacheDir, `${set}-${key}.woff2`);
-    if (!existsSync(out)) {
-      const font = await subsetFont(readFileSync(packageFile(root, files.font)), text || ' ', {
-        targetFormat: 'woff2',
-      });
-      mkdirSync(cacheDir, { recursive: true });
-      writeFileSync(out, font);
-    }
-    return { file: out, range: unicodeRange(points) };
+    // A set the code names no glyph of still gets a face to declare: one of a blank.
+    const runs: Run[] = points.length > 0 ? points.map((point): Run => [point, point]) : [[0x20, 0x20]];
+    return { file: await cut(packageFile(root, files.font), runs, set), range: unicodeRange(points) };
   }
 
   async function prepare() {

@@ -11,9 +11,9 @@ export const SETTLED_ATTRIBUTE = 'data-settled';
 // estimates, once their last bytes are due (so the line never idles while the entry compiles and
 // starts, nor for the round trip before), and the entry, as it starts to run, names whichever
 // the page has not, so a page whose early naming did not run still fetches them before React and
-// the view layer run. One request each: a file already named is never named again, and a download into
-// the cache ahead of a module preload would be a second request for the same file, as the
-// preload, still in flight or served from the cache, counts as its own. Once they are down, the
+// the view layer run. One request each: a file already named is never named again, and a
+// download into the cache ahead of a module preload would be a second request for the same file,
+// as the preload, still in flight or served from the cache, counts as its own. Once they are down, the
 // start-up modules' files (which the start-up loader imports next) are preloaded too, so the
 // line stays busy in the order the start needs its files instead of idling until the app module
 // asks for them, and the import finds them fetched and compiled. A page without the lists (the

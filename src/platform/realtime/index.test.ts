@@ -62,7 +62,6 @@ describe('the realtime connection', () => {
     const asked = vi.fn((run: () => void) => setTimeout(run, 0));
     realtime.scheduleLoading(asked);
     realtime.connect(settings).subscribe('a');
-    void realtime.prepare();
     realtime.connect(settings).subscribe('b');
     await vi.waitFor(() => expect(made.clients).toHaveLength(2));
     expect(asked).toHaveBeenCalledTimes(1);

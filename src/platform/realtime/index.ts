@@ -114,7 +114,6 @@ function connect(settings: RealtimeSettings): RealtimeClient {
 
 export const realtime = {
   connect,
-  prepare: () => loadVendor().then(() => undefined),
   scheduleLoading(when: (load: () => void) => void) {
     schedule = when;
   },

@@ -36,14 +36,12 @@ export interface RealtimeClient {
 export interface Realtime {
   /**
    * Opens the connection. Channels subscribed and handlers bound at once take effect as soon as
-   * the vendor's client is there (see `prepare`).
+   * the vendor's client is there (see `scheduleLoading`).
    */
   connect(settings: RealtimeSettings): RealtimeClient;
-  /** Loads the vendor's client ahead of the first connection. */
-  prepare?(): Promise<void>;
   /**
-   * When the vendor's client downloads: `when` gets the download to run, at the first connection
-   * or `prepare`, and runs it when it sees fit (connections made meanwhile wait). At once by default.
+   * When the vendor's client downloads: `when` gets the download to run, at the first connection,
+   * and runs it when it sees fit (connections made meanwhile wait). At once by default.
    */
   scheduleLoading?(when: (load: () => void) => void): void;
   /** The vendor client's own console logging. */
