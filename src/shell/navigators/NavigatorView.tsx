@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useMemo, useState } from 'react';
 import { connect } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { globals } from '../../core/globals';
@@ -50,11 +50,24 @@ export function NavigatorView({ navigation }: NavigatorViewProps) {
     };
   }, [navigation]);
 
-  if (homeRoute === '' || loaderShown) return <Loader />;
+  // Once the home route is chosen, the main stack is drawn hidden behind the loader, so the end of
+  // the ticks only shows it: its effects (the screens' loads, the navigation state) run from then,
+  // as when it was first drawn then. One element throughout, so showing it draws nothing again.
+  const stack = useMemo(
+    () => (
+      <View style={NavigatorStyles.container}>
+        <MainStack />
+      </View>
+    ),
+    [],
+  );
+
+  if (homeRoute === '') return <Loader />;
   return (
-    <View style={NavigatorStyles.container}>
-      <MainStack />
-    </View>
+    <>
+      {loaderShown ? <Loader /> : null}
+      <Activity mode={loaderShown ? 'hidden' : 'visible'}>{stack}</Activity>
+    </>
   );
 }
 NavigatorView.displayName = 'NavigatorView';
