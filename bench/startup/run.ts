@@ -37,7 +37,9 @@ const WATCH_START = `(() => {
   const marks = (window.__benchStartup = {});
   const check = () => {
     if (marks.render === undefined && document.querySelector('[data-testid="AppRoot"]')) marks.render = performance.now();
-    if (marks.gate === undefined && document.querySelector('[data-testid="AppListeners"]')) marks.gate = performance.now();
+    // The app behind the gate is drawn hidden while the updater's second runs: the gate is its showing.
+    const gate = document.querySelector('[data-testid="AppListeners"]');
+    if (marks.gate === undefined && gate && gate.checkVisibility()) marks.gate = performance.now();
     const stack = window.__clamora && window.__clamora.globals.navStack;
     if (marks.main === undefined && Array.isArray(stack) && stack.length > 0) marks.main = performance.now();
     const bare = document.title === 'Baseline';

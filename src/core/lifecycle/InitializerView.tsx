@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { useStartupModules } from '../deferred';
 import { CL } from '../registry';
@@ -39,13 +39,21 @@ export function InitializerView({
     init();
   }, [init]);
 
-  if (ready && codePushReady && modulesLoaded) return <>{children}</>;
   const text = status || INITIAL_STATUS;
   const StartupLoader = CL.LoaderInit;
-  // The start-up loader belongs to the onboarding screens; the shared plain loader stands in without them.
-  if (StartupLoader) return <StartupLoader text={text} />;
   const Loader = CL.Loader;
-  return Loader ? <Loader text={text} initial /> : null;
+  // The start-up loader belongs to the onboarding screens; the shared plain loader stands in without them.
+  const loader = StartupLoader ? <StartupLoader text={text} /> : Loader ? <Loader text={text} initial /> : null;
+  if (!ready || !modulesLoaded) return loader;
+  // Ready but for the updater's last word: the app is drawn hidden behind the loader meanwhile, so
+  // the gate's opening only shows it. Its effects (the listeners, the navigator's ticks) run from
+  // the opening, as when it was first drawn then.
+  return (
+    <>
+      {codePushReady ? null : loader}
+      <Activity mode={codePushReady ? 'visible' : 'hidden'}>{children}</Activity>
+    </>
+  );
 }
 InitializerView.displayName = 'InitializerView';
 

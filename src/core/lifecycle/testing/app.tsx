@@ -39,7 +39,8 @@ export async function bootApp() {
     trackedNames: () => tracked.mock.calls.map(([name]) => name),
     /** How often the bus event has fired. */
     fired: (event: string) => fire.mock.calls.filter(([name]) => name === event).length,
-    gateOpen: () => !!view.queryByTestId('AppListeners'),
+    /** The app behind the gate shows (it is drawn hidden while the updater's second runs). */
+    gateOpen: () => shown(view.queryByTestId('AppListeners')),
     ready: () => selectors.isAppReady(state.store.getState()),
     /** The updater's status as the loader reads it. */
     status: () => ({
@@ -47,6 +48,12 @@ export async function bootApp() {
       ready: selectors.getReadyValue(state.store.getState()),
     }),
   };
+}
+
+/** The element is in the page and neither it nor a parent is hidden. */
+function shown(element: HTMLElement | null): boolean {
+  for (let node = element; node; node = node.parentElement) if (node.style.display === 'none') return false;
+  return element !== null;
 }
 
 export type BootedApp = Awaited<ReturnType<typeof bootApp>>;
