@@ -10,6 +10,7 @@ import {
 } from './scripts/vitePlugins.ts';
 import { animatedLists } from './scripts/animatedLists.ts';
 import { headerSearchBar } from './scripts/headerSearchBar.ts';
+import { lazyStyles } from './scripts/lazyStyles.ts';
 import { fontFaces } from './scripts/fontFaces.ts';
 import { iconSubsets } from './scripts/iconSubsets.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
@@ -44,6 +45,7 @@ export const sharedPlugins = () => [
   nativeOnlyRequires(),
   animatedLists({ shim, lean: leanAnimated, withLists }),
   headerSearchBar({ standIn: searchBarStandIn }),
+  lazyStyles(),
   startupConfig(ROOT),
   iconSubsets(ROOT),
 ];
