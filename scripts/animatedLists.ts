@@ -1,12 +1,11 @@
 import type { Plugin } from 'vite';
+import { withoutQuery } from './moduleIds.ts';
 
 /** Code that draws one of Animated's list components. */
 export const DRAWS_ANIMATED_LIST = /\bAnimated\s*\.\s*(?:FlatList|SectionList)\b/;
 
 const ANIMATED_EXPORT = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
 const ANIMATED_OBJECT = /[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-
-const withoutQuery = (id: string) => id.replace(/[?#].*$/, '');
 
 export interface AnimatedListsOptions {
   /** The module the bare 'react-native' resolves to. */

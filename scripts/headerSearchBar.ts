@@ -1,13 +1,12 @@
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
+import { withoutQuery } from './moduleIds.ts';
 
 /** How the stand-in names the navigation library's own search bar. */
 export const HEADER_SEARCH_BAR_ID = 'virtual:header-search-bar';
 
 const HEADER = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/;
 const SEARCH_BAR = /^\.\/HeaderSearchBar(\.js)?$/;
-
-const withoutQuery = (id: string) => id.replace(/[?#].*$/, '');
 
 /**
  * The navigation library's header imports its search bar (a text input with its icons and

@@ -1,8 +1,7 @@
 import type { Plugin } from 'vite';
+import { withoutQuery } from './moduleIds.ts';
 
 const STYLE_SHEET = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
-
-const withoutQuery = (id: string) => id.replace(/[?#].*$/, '');
 
 /** The two statements of react-native-web's style sheet that the build rewrites. */
 const STYLE_MAP = 'const staticStyleMap = new WeakMap();';
