@@ -208,6 +208,20 @@ describe('offer lists', () => {
     expect((callback.mock.calls[0][0] as { result: unknown[] }).result).toEqual([]);
   });
 
+  it('tells a dropped connection apart from an empty list', async () => {
+    for (const [reply, noAnswer] of [
+      [{ refused: true as const }, true],
+      [{ status: 200, body: '{"status":"ok","result":[]}' }, undefined],
+    ] as const) {
+      fetch.reply(reply);
+      const callback = vi.fn();
+      Offer.index(callback);
+      await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
+      expect(callback.mock.calls[0][0]).toMatchObject({ result: [] });
+      expect((callback.mock.calls[0][0] as { noAnswer?: boolean }).noAnswer).toBe(noAnswer);
+    }
+  });
+
   it.each<[string, unknown, boolean]>([
     ['a route id', '12', true],
     ['a number', 12, true],

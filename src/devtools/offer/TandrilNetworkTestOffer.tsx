@@ -15,18 +15,23 @@ const WHOLE_NUMBER = /^\d+$/;
 const TIMER_POINTS = 100;
 
 type Offer = Record<string, unknown>;
-type Status = 'loading' | 'shown' | 'none' | 'bad id';
+type Status = 'loading' | 'shown' | 'none' | 'unreachable' | 'bad id';
 
 const MESSAGES: Readonly<Record<Exclude<Status, 'loading' | 'shown'>, string>> = {
   none: 'No offer found',
+  unreachable: "Couldn't reach the offer service",
   'bad id': 'Offer ID must be a whole number',
 };
 
+/** What a search ends with: the offer, none, or no answer from the service at all. */
+type Found = Offer | null | 'unreachable';
+
 /**
  * Finds the offer to show: the typed id, or the first live offer of the campaign type (the
- * first of any type when none matches). The answer is none when nothing came back.
+ * first of any type when none matches). The answer is none when the service has no such offer,
+ * and "unreachable" when the request got no answer, so a dropped connection is not read as none.
  */
-export function findOffer(offerId: string, campaignType: string, answer: (offer: Offer | null) => void): void {
+export function findOffer(offerId: string, campaignType: string, answer: (found: Found) => void): void {
   const offers = CL.Tandril.Offer;
   if (!offers) {
     answer(null);
@@ -37,11 +42,15 @@ export function findOffer(offerId: string, campaignType: string, answer: (offer:
       offerId,
       {},
       (offer) => answer(isRecord(offer) ? offer : null),
-      () => answer(null),
+      () => answer('unreachable'),
     );
     return;
   }
   offers.index((reply) => {
+    if (reply?.noAnswer === true) {
+      answer('unreachable');
+      return;
+    }
     const list = Array.isArray(reply?.result) ? (reply.result as unknown[]).filter(isRecord) : [];
     answer(list.find((offer) => offer.campaign_type === campaignType) ?? list[0] ?? null);
   });
@@ -68,6 +77,11 @@ export function TandrilNetworkTestOffer() {
     setStatus((current) => (current === 'shown' ? current : 'loading'));
     findOffer(text, type, (found) => {
       if (!mounted.current || mine !== request.current) return;
+      if (found === 'unreachable') {
+        // The shown offer, if any, stays below the message: only the answer is missing.
+        setStatus('unreachable');
+        return;
+      }
       if (!found) {
         setOffer(null);
         setStatus('none');
@@ -154,7 +168,7 @@ export function TandrilNetworkTestOffer() {
           onPress={changeType}
         />
       </View>
-      {status === 'none' || status === 'bad id' ? (
+      {status === 'none' || status === 'unreachable' || status === 'bad id' ? (
         <CLText style={styles.notice} testID="Test Offer Notice">
           {MESSAGES[status]}
         </CLText>

@@ -10,9 +10,15 @@ vi.setConfig({ testTimeout: 60_000 });
 
 const live: Record<string, unknown>[] = [];
 const known = new Map<string, Record<string, unknown>>();
+// The service's side: the live list and the offers by id; `offline` answers as a dropped connection does.
+let offline = false;
 const offers = {
-  index: vi.fn((callback: (reply: Record<string, unknown>) => void) => callback({ result: [...live] })),
-  get: vi.fn((id: string, _params: unknown, callback: (offer: unknown) => void) => callback(known.get(id) ?? null)),
+  index: vi.fn((callback: (reply: Record<string, unknown>) => void) =>
+    callback(offline ? { status: 'error', result: [], noAnswer: true } : { result: [...live] }),
+  ),
+  get: vi.fn((id: string, _params: unknown, callback: (offer: unknown) => void, onNoAnswer: () => void) =>
+    offline ? onNoAnswer() : callback(known.get(id) ?? null),
+  ),
 };
 const installed = new Map<unknown, Record<string, unknown>>();
 const tracker = { launchApp: vi.fn() };
@@ -29,6 +35,7 @@ const CPI = { id: 11, ad_network: 'tandril', title: 'Pebble Drop', campaign_type
 const USAGE = { id: 12, ad_network: 'tandril', title: 'Quindle', campaign_type: 'ongoing_usage' };
 
 beforeEach(() => {
+  offline = false;
   live.length = 0;
   known.clear();
   installed.clear();
@@ -70,6 +77,23 @@ describe('the offer test screen', () => {
     fireEvent.click(screen.getByTestId('Load'));
     expect(await screen.findByText('id:12')).toBeTruthy();
     expect(offers.get).toHaveBeenCalledExactlyOnceWith('12', {}, expect.any(Function), expect.any(Function));
+  });
+
+  it('says the service could not be reached when a request gets no answer, keeping the shown offer', async () => {
+    offline = true;
+    render(<TandrilNetworkTestOffer />);
+    expect(await screen.findByText("Couldn't reach the offer service")).toBeTruthy();
+    expect(screen.queryByText('No offer found')).toBeNull();
+    offline = false;
+    live.push(USAGE);
+    fireEvent.click(screen.getByTestId('Load'));
+    expect(await screen.findByText('id:12')).toBeTruthy();
+    expect(screen.queryByText("Couldn't reach the offer service")).toBeNull();
+    offline = true;
+    typeId('12');
+    fireEvent.click(screen.getByTestId('Load'));
+    expect(await screen.findByText("Couldn't reach the offer service")).toBeTruthy();
+    expect(screen.getByText('id:12')).toBeTruthy();
   });
 
   it('"Test Timer" starts the tracker with the installed app and 100 points, or asks for the install first', async () => {
