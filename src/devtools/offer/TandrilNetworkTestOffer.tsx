@@ -137,6 +137,7 @@ export function TandrilNetworkTestOffer() {
 
   const OfferView = CL.Tandril.OfferView;
   const width = Dimensions.SCREEN_WIDTH;
+  const message = status === 'loading' || status === 'shown' ? null : MESSAGES[status];
   return (
     <ScrollView testID="Test Offer">
       <View style={Styles.form.textInputWrapper}>
@@ -168,9 +169,9 @@ export function TandrilNetworkTestOffer() {
           onPress={changeType}
         />
       </View>
-      {status === 'none' || status === 'unreachable' || status === 'bad id' ? (
+      {message !== null ? (
         <CLText style={styles.notice} testID="Test Offer Notice">
-          {MESSAGES[status]}
+          {message}
         </CLText>
       ) : null}
       {offer ? (
