@@ -4,6 +4,7 @@ import { Developer } from '../core/member/developer';
 import type { MemberRecord } from '../core/member/record';
 import { CL } from '../core/registry';
 import { Core } from '../core/registry/core';
+import { oneAnswer } from '../core/load/oneAnswer';
 import { Remote } from '../core/remote';
 import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
@@ -288,16 +289,16 @@ export class RewardLedger {
   // ----- history -----
 
   fetchPointsHistory(done?: (history: DailyPointsHistory) => void, failed?: () => void): void {
-    Remote.get(
-      '/member/daily_points_history.json',
-      null,
-      (answer) => {
-        if (!isRecord(answer)) return failed?.();
-        this.daily_points_history = answer as DailyPointsHistory;
+    // Only a readable history replaces the copy: an error body is no history of days.
+    const answer = oneAnswer(
+      (value) => {
+        if (!isRecord(value)) return failed?.();
+        this.daily_points_history = value as DailyPointsHistory;
         done?.(this.daily_points_history);
       },
       () => failed?.(),
     );
+    Remote.get('/member/daily_points_history.json', null, answer.ok, answer.fail);
   }
 
   updatePointsHistoryFromLocal(): void {
