@@ -93,6 +93,8 @@ provide('HomeFeedComebackPoints', () => HomeFeedComebackPoints);
 provide('HomeFeedUseEveryDay', () => HomeFeedUseEveryDay);
 addHomeFeedTiles(pointsFeedTiles);
 
+// The grants a previous run kept without an answer go out once there is a member.
+Trigger.on('Member.set', 'Reward.kept', () => withService('Reward', () => undefined), undefined, true);
 // The member's bonuses load once there is a member, whoever reads them first.
 Trigger.on('Member.set', 'Bonus.load', () => withService('Bonus', () => undefined), undefined, true);
 
