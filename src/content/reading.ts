@@ -46,7 +46,7 @@ function open(item: ContentItem, kind: ReadingKind, points: number): void {
   if (url) CL.Router?.goto('webview', { url, points, title: title(item) });
 }
 
-// A tap's worth in whole points, never below 0: the core's `finiteNumber` keeps fractions and signs.
+// A tap's worth in whole points, never below 0: the core's `numeric` keeps fractions and signs.
 function whole(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : undefined;
 }
