@@ -3,6 +3,7 @@ import { Debug } from '../core/debug';
 import { Feature } from '../core/program';
 import { CL } from '../core/registry';
 import type { ContentItem } from './Content';
+import { contentTestMode } from './testMode';
 
 const TAG = 'feed:base_content';
 /** Longer descriptions are read in the app's article view, shorter ones on the publisher's page. */
@@ -108,7 +109,7 @@ export function readItem(
     paySurplus();
   };
 
-  if (CL.TestMode?.testing) {
+  if (contentTestMode()?.withoutSponsorAd) {
     openAndReward();
     return;
   }

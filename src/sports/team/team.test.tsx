@@ -2,6 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Program } from '../../core/program';
 import { TestMode } from '../../core/lifecycle/TestMode';
+import { provide } from '../../core/registry';
+import '../../devtools/register-testmode';
 import { configure, router, settle, V1_BASE } from '../testing/support';
 import type { SportsPlayer, StandingsRecord } from '../data/records';
 import { LeagueStandings, STANDINGS_FAILED } from './LeagueStandings';
@@ -12,6 +14,8 @@ import { StandingsWidget } from './StandingsWidget';
 import { TeamIcon } from './TeamIcon';
 import { rosterSections, searchRoster, sortKey, sortRoster } from './roster';
 import { seasonActive } from './season';
+
+provide('TestMode', () => TestMode);
 
 let api: ReturnType<typeof configure>;
 beforeEach(() => {
