@@ -84,7 +84,7 @@ function isBalance(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
-// Unlike the core's `numberOrZero`, a balance written with thousands separators ("1,500") reads as its figure.
+// Unlike the core's `numericOrZero`, a balance written with thousands separators ("1,500") reads as its figure.
 function toPoints(value: unknown): number {
   const points = typeof value === 'string' ? Number(value.replace(/,/g, '')) : Number(value);
   return Number.isFinite(points) ? points : 0;

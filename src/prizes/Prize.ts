@@ -14,7 +14,7 @@ import { Trigger } from '../core/trigger';
 import { oneAnswer } from '../core/load/oneAnswer';
 import * as pricing from './pricing';
 import { Redemption } from './Redemption';
-import { foldingThrottle } from './throttle';
+import { latestWithin } from '../core/helpers/throttle';
 import { num, PrizeTypes, type PrizeRecord } from './types';
 import { fieldsOf, isRecord, numericOrZero, recordsOf, writtenText } from '../core/records';
 
@@ -206,26 +206,29 @@ export class PrizeService {
     return {};
   }
 
-  private readonly chooseNow = foldingThrottle((prize: PrizeRecord | null | undefined, silent?: boolean) => {
-    if (!isRecord(prize)) return;
-    this.choices += 1;
-    if (!numericOrZero(prize.earn_points)) prize.earn_points = pricing.price_to_points(prize.price);
-    this.current = prize;
-    store.dispatch(setPrize(prize));
-    Store.set(STORE_KEY, prize);
-    Trigger.fire('Prize.chosen');
-    Remote.post('/member/update.json', { member: { prize_id: prize.id, prize_variant: prize.variant } });
-    if (!silent) {
-      Event.track('prize_chosen', {
-        id: prize.id,
-        title: prize.title ?? prize.name,
-        type: prize.prize_type,
-        points: prize.earn_points,
-      });
-    }
-    const ring = globals.goal_progress as { setState?: (state: { prize: PrizeRecord }) => void } | undefined;
-    ring?.setState?.({ prize });
-  }, CHOOSE_THROTTLE_MS);
+  private readonly chooseNow = latestWithin(
+    CHOOSE_THROTTLE_MS,
+    (prize: PrizeRecord | null | undefined, silent?: boolean) => {
+      if (!isRecord(prize)) return;
+      this.choices += 1;
+      if (!numericOrZero(prize.earn_points)) prize.earn_points = pricing.price_to_points(prize.price);
+      this.current = prize;
+      store.dispatch(setPrize(prize));
+      Store.set(STORE_KEY, prize);
+      Trigger.fire('Prize.chosen');
+      Remote.post('/member/update.json', { member: { prize_id: prize.id, prize_variant: prize.variant } });
+      if (!silent) {
+        Event.track('prize_chosen', {
+          id: prize.id,
+          title: prize.title ?? prize.name,
+          type: prize.prize_type,
+          points: prize.earn_points,
+        });
+      }
+      const ring = globals.goal_progress as { setState?: (state: { prize: PrizeRecord }) => void } | undefined;
+      ring?.setState?.({ prize });
+    },
+  );
 
   /** Makes the prize the goal prize; calls within 2 seconds fold into one at the window's end. */
   choose(prize: PrizeRecord | null | undefined, silent = false): void {

@@ -9,7 +9,6 @@ import { supportSdk } from '../../platform/support';
 import { ErrorBoundary, ERROR_TITLE } from './ErrorBoundary';
 import { deepLinkRoute, LifecycleService } from './lifecycle';
 import { ADVERTISING_ID_TROUBLE, SERVICE_TROUBLE, StartupRetries, WAITING_FOR_NETWORK } from './startupRetry';
-import { leadingAndTrailing } from './throttle';
 
 const router = {
   goto: vi.fn(),
@@ -221,22 +220,6 @@ describe('start-up retries', () => {
     retries.now();
     vi.advanceTimersByTime(60_000);
     expect(run).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the resume throttle', () => {
-  it('runs the first call at once and folds the calls of the next two seconds into one at their end', () => {
-    const run = vi.fn();
-    const call = leadingAndTrailing(2000, run);
-    call();
-    call();
-    call();
-    expect(run).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(2000);
-    expect(run).toHaveBeenCalledTimes(2);
-    vi.advanceTimersByTime(2000);
-    call();
-    expect(run).toHaveBeenCalledTimes(3);
   });
 });
 

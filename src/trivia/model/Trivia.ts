@@ -25,7 +25,7 @@ import {
   starsFor,
   type LevelName,
 } from './tables';
-import { fieldsOf, finiteNumber, isRecord, recordsOf } from '../../core/records';
+import { fieldsOf, numeric, isRecord, recordsOf } from '../../core/records';
 
 const TAG = 'trivia';
 const UNLOCKED_KEY = 'trivia_unlocked';
@@ -238,7 +238,7 @@ export class TriviaModel {
           noAnswer?.();
           return;
         }
-        const count = finiteNumber(answer.count) ?? 0;
+        const count = numeric(answer.count) ?? 0;
         if (count >= this.VETERAN_GAMES_REQUIRED && !this.tryoutsUnlocked) this.set_trivia_tryouts_unlocked();
         callback?.(this.tryoutsUnlocked);
       },

@@ -1,4 +1,4 @@
-import { finiteNumber, isRecord, recordsOf } from '../../core/records';
+import { numeric, isRecord, recordsOf } from '../../core/records';
 
 /** One choice of a question; the one right choice has `correct` true. */
 export interface TriviaChoiceRecord {
@@ -75,18 +75,18 @@ export function choicesOf(question: unknown): TriviaChoiceRecord[] {
 
 /** The game's count of questions: its own number when it has one, else its list's length. */
 export function questionCount(game: unknown): number {
-  const given = isRecord(game) ? finiteNumber(game.question_count) : undefined;
+  const given = isRecord(game) ? numeric(game.question_count) : undefined;
   return given ?? questionsOf(game).length;
 }
 
 /** The game's time limit in whole seconds, or nothing when it gives no number. */
 export function timeLimitOf(game: unknown): number | undefined {
-  const limit = isRecord(game) ? finiteNumber(game.time_limit) : undefined;
+  const limit = isRecord(game) ? numeric(game.time_limit) : undefined;
   return limit === undefined ? undefined : Math.max(0, Math.floor(limit));
 }
 
 /** Whether the question asks for ratings (fewer than 1,000 so far). */
 export function wantsRatings(question: unknown): boolean {
-  const ratings = isRecord(question) ? finiteNumber(question.total_ratings) : undefined;
+  const ratings = isRecord(question) ? numeric(question.total_ratings) : undefined;
   return ratings === undefined || ratings < 1000;
 }
