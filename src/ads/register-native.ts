@@ -1,6 +1,6 @@
 // The native ad cards' registry keys and routes, and the InMarket bridge. The cards load when
 // one first draws; the bridge loads once the app has launched and listens for the whole run.
-import { defer, deferredComponent, loadUntilThere } from '../core/deferred';
+import { defer, deferredComponent, loadUntilThere, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { addRoutes } from '../shell/routes/ComponentMapper';
@@ -38,5 +38,5 @@ provide('ACNativeAd', () => ACNativeAd);
 provide('InMarketBridge', () => ({ load: loadBridge }));
 Trigger.once('App.launch', 'InMarketBridge.load', () => void loadBridge());
 
-const card = { load: () => cards.load().then((m) => ({ default: m.NativeAd })) };
+const card = { load: namedComponent(cards.load, 'NativeAd') };
 addRoutes({ facebook_ad: card, facebook_ad_small: card });

@@ -172,6 +172,18 @@ export function deferredService<M, S>(module: Deferred<M>, make: (loaded: M) => 
 /** A registry factory whose service lives in a deferred module; `load` brings the module in. */
 export type DeferredFactory<S> = (() => S) & { load(): Promise<unknown> };
 
+/**
+ * The loader of one named export of a module, in the form a route's `load` and the lazy
+ * components take: `load: namedComponent(() => import('./game/TriviaHome'), 'TriviaHome')`.
+ * It asks the importer on each call, so a failed download is asked again at the next use.
+ */
+export function namedComponent<M, K extends keyof M>(
+  importer: () => Promise<M>,
+  name: K,
+): () => Promise<{ default: M[K] }> {
+  return () => importer().then((module) => ({ default: module[name] }));
+}
+
 // Components of any properties, generic ones included: the wrapper answers the picked type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
