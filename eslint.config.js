@@ -50,4 +50,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A component loaded on first use must ask again after a failed download, which React's own
+    // `lazy` never does: only the platform's loader uses it.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}'],
+    ignores: ['src/platform/lazy/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'Load a component on first use with the helpers of src/core/deferred.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

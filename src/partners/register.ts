@@ -2,7 +2,7 @@
 // behind the first script while the loader shows (their native event bridge and the Pollfish
 // targeting listen from then on); the tiles, the offerwall and its screens load on first use.
 import type { ComponentType } from 'react';
-import { defer, deferredComponent, deferredService } from '../core/deferred';
+import { defer, deferredComponent, deferredService, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addHomeFeedTiles } from '../core/registry/homeFeedTiles';
 import { addRoutes } from '../shell/routes/ComponentMapper';
@@ -61,8 +61,8 @@ provide('AdjoeTile', () => AdjoeTile);
 addHomeFeedTiles({ extended_play: AdjoeTile });
 
 addRoutes({
-  takesurvey: { load: () => tiles.load().then((m) => ({ default: m.TakeSurveyTile })) },
-  survey: { load: () => tiles.load().then((m) => ({ default: m.SurveyTile })) },
-  extended_play: { load: () => adjoe.load().then((m) => ({ default: m.ExtendedPlay })) },
-  ad_joe: { load: () => adjoe.load().then((m) => ({ default: m.AdjoeView })) },
+  takesurvey: { load: namedComponent(tiles.load, 'TakeSurveyTile') },
+  survey: { load: namedComponent(tiles.load, 'SurveyTile') },
+  extended_play: { load: namedComponent(adjoe.load, 'ExtendedPlay') },
+  ad_joe: { load: namedComponent(adjoe.load, 'AdjoeView') },
 });
