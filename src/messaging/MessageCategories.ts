@@ -103,5 +103,3 @@ export const MessageCategories = {
     );
   },
 };
-
-export type MessageCategoriesService = typeof MessageCategories;

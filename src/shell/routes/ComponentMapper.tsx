@@ -173,5 +173,3 @@ export const ComponentMapper = {
     return ComponentMapper.renderComponent(route);
   },
 };
-
-export type ComponentMapperService = typeof ComponentMapper;
