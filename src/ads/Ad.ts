@@ -43,7 +43,6 @@ export const NATIVE_EVENTS_PROPS = {
 } as const;
 
 export type NativeEventName = keyof typeof NATIVE_EVENTS_PROPS;
-export type AdHandlerName = (typeof NATIVE_EVENTS_PROPS)[NativeEventName];
 
 export const DIAGNOSTIC_EVENTS: Partial<Record<NativeEventName, string>> = {
   onAdAborted: 'ad_abort',

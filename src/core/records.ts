@@ -6,10 +6,10 @@
  * text, '' as missing, finite numbers only) keeps its own reader beside it and says why.
  */
 
+import { isRecord } from '../platform/records';
+
 /** A plain object with named fields: not nothing, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /**
  * A record's fields as they are; anything that is not a record reads as a record without

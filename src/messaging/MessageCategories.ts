@@ -118,5 +118,3 @@ export const MessageCategories = {
     );
   },
 };
-
-export type MessageCategoriesService = typeof MessageCategories;

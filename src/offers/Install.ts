@@ -79,5 +79,3 @@ export const Install = {
 
   check_for_total_usage_changes: latestWithin(5000, () => Install.findDaysOfUse()),
 };
-
-export type InstallService = typeof Install;

@@ -297,5 +297,3 @@ export const Offer = {
     return (CL.Tandril.Install?.usage_required() ?? []).length === 0;
   },
 };
-
-export type OfferService = typeof Offer;

@@ -64,9 +64,6 @@ const Progress = {
   UsageStats: deferredComponent(usageStats, (m) => m.ProgressUsageStats, 'ProgressUsageStats'),
 };
 
-/** The group's bonus service: it holds nothing and does nothing yet. */
-const TandrilBonus: Readonly<Record<string, never>> = Object.freeze({});
-
 // The install flow loads behind the first script: the tracker and the sessions while the
 // start-up loader shows (link checks and the toolbar read them after the gate), the button with
 // the first screen that shows one.
@@ -123,7 +120,6 @@ declare module '../core/registry/services' {
     Usage: typeof Usage;
     /** The dialogs of an incomplete install. */
     Modals: typeof TandrilModals;
-    Bonus: Readonly<Record<string, never>>;
     /** Walks an offer's click or link-check chain hop by hop; each callback gets the tracker. */
     RedirectTracker: typeof import('./redirect/RedirectTracker').RedirectTracker;
     /** The install button of an offer. */
@@ -192,7 +188,6 @@ provideTandril(
   'Modals',
   deferredService(services, (m) => m.TandrilModals),
 );
-provideTandril('Bonus', () => TandrilBonus);
 provideTandril(
   'RedirectTracker',
   deferredService(trackerModule, (m) => m.RedirectTracker),

@@ -209,5 +209,3 @@ export const AppLaunchTracker = {
 
   getDurationString,
 };
-
-export type AppLaunchTrackerService = typeof AppLaunchTracker;

@@ -153,5 +153,3 @@ export const AppUsage = {
     return globals.app_state === 'resumed';
   },
 };
-
-export type AppUsageService = typeof AppUsage;
