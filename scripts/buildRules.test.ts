@@ -25,6 +25,11 @@ describe('the start-up modules a register module names', () => {
     ['a plain deferral', "const a = defer(() => import('./a'));", ['./a']],
     ['one loaded on first use', "const b = defer(() => import('./b'), { startup: false });", []],
     [
+      'one loaded once the start is over',
+      "const s = defer(() => import('./s'), { startup: false, afterStart: true });",
+      [],
+    ],
+    [
       'options kept in a constant',
       "const onUse = { startup: false };\nconst c = defer(() => import('./c'), onUse);",
       [],

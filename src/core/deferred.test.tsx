@@ -12,6 +12,7 @@ import {
   startupModules,
 } from './deferred';
 import { RETRY_DELAYS_MS, StartupRetry, WAITING_FOR_NETWORK } from './lifecycle/startupRetry';
+import { AfterStart } from './lifecycle/afterStart';
 
 function Hello({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -91,6 +92,38 @@ describe('deferred modules', () => {
     } finally {
       StartupRetry.reset();
       vi.useRealTimers();
+    }
+  });
+
+  it('load the modules named for after the start once the main stack shows, without holding the gate', async () => {
+    AfterStart.begin();
+    try {
+      const after = controlled();
+      const failing = vi.fn(() => Promise.reject(new Error('offline')));
+      const module = defer(after.importer, { startup: false, afterStart: true });
+      defer(failing, { startup: false, afterStart: true });
+      await startupModules();
+      expect(after.importer).not.toHaveBeenCalled();
+      expect(failing).not.toHaveBeenCalled();
+
+      AfterStart.started();
+      await vi.waitFor(() => expect(after.importer).toHaveBeenCalledTimes(1));
+      after.settle().resolve({ Hello });
+      await vi.waitFor(() => expect(module.current()).toEqual({ Hello }));
+      // A failed one is left for its first use.
+      expect(failing).toHaveBeenCalledTimes(1);
+    } finally {
+      AfterStart.reset();
+    }
+  });
+
+  it('load a module named for after the start at once when it is used before', async () => {
+    AfterStart.begin();
+    try {
+      const module = defer(() => Promise.resolve({ Hello }), { startup: false, afterStart: true });
+      await expect(module.load()).resolves.toEqual({ Hello });
+    } finally {
+      AfterStart.reset();
     }
   });
 });

@@ -23,6 +23,7 @@ import {
 import { retryingLazy } from '../platform/lazy';
 import { START_MODULES_ID, moduleFiles } from '../platform/moduleFiles';
 import { StartupRetry } from './lifecycle/startupRetry';
+import { AfterStart } from './lifecycle/afterStart';
 
 export interface Deferred<M> {
   /** Loads the module once (again after a failure); answers it. */
@@ -32,12 +33,24 @@ export interface Deferred<M> {
 }
 
 const startup: Deferred<unknown>[] = [];
+const afterStart: Deferred<unknown>[] = [];
+
+export interface DeferOptions {
+  /** Loads while the start-up loader shows and holds the gate until it is there (the default). */
+  startup?: boolean;
+  /**
+   * Not held by the gate (give `startup: false` too): loads once the start is over (the main
+   * stack shows, `AfterStart`), so its bytes and its compiling leave the start's road; first use
+   * before that loads it at once.
+   */
+  afterStart?: boolean;
+}
 
 /**
- * A module that loads apart from the first script. `startup` (the default) loads it while the
- * start-up loader shows and holds the gate until it is there; otherwise it loads on first use.
+ * A module that loads apart from the first script: while the start-up loader shows, once the
+ * start is over, or on first use (`DeferOptions`).
  */
-export function defer<M>(importer: () => Promise<M>, options: { startup?: boolean } = {}): Deferred<M> {
+export function defer<M>(importer: () => Promise<M>, options: DeferOptions = {}): Deferred<M> {
   let module: M | undefined;
   let pending: Promise<M> | undefined;
   const deferred: Deferred<M> = {
@@ -57,15 +70,28 @@ export function defer<M>(importer: () => Promise<M>, options: { startup?: boolea
     },
     current: () => module,
   };
-  if (options.startup ?? true) startup.push(deferred);
+  if (options.afterStart) afterStart.push(deferred);
+  else if (options.startup ?? true) startup.push(deferred);
   return deferred;
+}
+
+/** Sends the modules that load once the start is over on their way (a failed one waits for first use). */
+function loadAfterStart(): void {
+  for (const module of afterStart.splice(0)) {
+    AfterStart.send(() => {
+      module.load().catch(() => undefined);
+    });
+  }
 }
 
 /**
  * Loads every start-up module (those named so far and any named while they load). Settles once
  * all are there or one has failed; answers whether all are there.
+ * The modules that load once the start is over are handed to `AfterStart` here, after the start
+ * began (the register modules name them before it does).
  */
 export async function startupModules(): Promise<boolean> {
+  loadAfterStart();
   let done = 0;
   let loaded = true;
   while (done < startup.length) {
@@ -73,6 +99,7 @@ export async function startupModules(): Promise<boolean> {
     done = startup.length;
     const answers = await Promise.allSettled(batch.map((module) => module.load()));
     if (answers.some((answer) => answer.status === 'rejected')) loaded = false;
+    loadAfterStart();
   }
   return loaded;
 }

@@ -21,8 +21,8 @@ const services = defer(() =>
 const badge = defer(() => import('./MessageBadge'));
 const MessageBadge = deferredComponent(badge, (m) => m.MessageBadge, 'MessageBadge');
 const MessageTile = deferredComponent(badge, (m) => m.MessageTile, 'MessageTile');
-// Only a confirmed redemption asks for a rating, after the gate.
-const rating = defer(() => import('./RatingRequest'));
+// Only a confirmed redemption asks for a rating: it loads once the main stack shows.
+const rating = defer(() => import('./RatingRequest'), { startup: false, afterStart: true });
 
 declare module '../core/registry/services' {
   interface CLServices {

@@ -33,8 +33,8 @@ import type { HOFSpecial } from './screens/HOFSpecial';
 import type { SponsorApproval } from './screens/SponsorApproval';
 
 const services = defer(() => import('./services'));
-// The launch tracker is read only after the gate.
-const launchTracker = defer(() => import('./launch/AppLaunchTracker'));
+// The launch tracker is read only once an installed app is launched: it loads once the main stack shows.
+const launchTracker = defer(() => import('./launch/AppLaunchTracker'), { startup: false, afterStart: true });
 
 // The offer widgets load when one is first drawn.
 const onUse = { startup: false };
