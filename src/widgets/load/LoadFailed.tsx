@@ -36,5 +36,6 @@ LoadFailed.displayName = 'LoadFailed';
 const styles = StyleSheet.create({
   failed: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: { color: '#777', textAlign: 'center' },
-  retry: { marginTop: 12 },
+  // The label keeps clear of the rounded ends: the small button is only as wide as its text.
+  retry: { marginTop: 12, paddingHorizontal: 18 },
 });
