@@ -1,6 +1,7 @@
 // The developer tools: the gear the toolbar and the onboarding screen place, the catalogue's
-// stand-in views the offer network renders, and the developer screens. Every route here is a
-// developer route: the router refuses it to anyone else and its screen renders empty for them.
+// stand-in views the offer network renders, and the developer screens. Every route here but the ad
+// test screen is a developer route: the router refuses it to anyone else and its screen renders
+// empty for them.
 import { defer, deferredComponent, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';

@@ -39,6 +39,28 @@ function fieldsOf(request: FastifyRequest): Fields {
   return isRecord(request.body) ? request.body : {};
 }
 
+/** The message fields a `where` may name; each is compared as text. */
+const CONDITION_FIELDS: ReadonlySet<string> = new Set(['id', 'name', 'title', 'message_template_id', 'category_id']);
+const CONDITION_KEY = /^conditions\[([a-z_]{1,40})\]$/;
+
+/**
+ * The conditions of a query, from `conditions[field]=value` pairs (or a parsed `conditions`
+ * map); none for a field outside those a message may be looked up by, or a value that is no text.
+ */
+function conditionsOf(fields: Fields): [string, string][] | undefined {
+  const named: [string, unknown][] = isRecord(fields.conditions) ? Object.entries(fields.conditions) : [];
+  for (const [key, value] of Object.entries(fields)) {
+    const field = CONDITION_KEY.exec(key)?.[1];
+    if (field !== undefined) named.push([field, value]);
+  }
+  const conditions: [string, string][] = [];
+  for (const [field, value] of named) {
+    if (!CONDITION_FIELDS.has(field) || (typeof value !== 'string' && typeof value !== 'number')) return undefined;
+    conditions.push([field, String(value).slice(0, SHORT_TEXT)]);
+  }
+  return conditions;
+}
+
 const ORIGIN_PLACEHOLDER = '{{origin}}';
 const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 const MESSAGE_ID = /^\d{1,12}$/;
@@ -243,6 +265,22 @@ export function messagingService(
           if (!member) return reply;
           const page = whole(fieldsOf(request).page, 1, 1, 10_000);
           return { messages: book.page(member.id, page).map(record), badge: book.badge(member.id) };
+        });
+
+        // The member's messages whose fields hold the values the conditions name.
+        api.get('/messages/where.json', async (request, reply) => {
+          const member = signedIn(request, reply);
+          if (!member) return reply;
+          const conditions = conditionsOf(fieldsOf(request));
+          if (!conditions) {
+            return reply.code(422).send({ errors: [`conditions name only ${[...CONDITION_FIELDS].join(', ')}`] });
+          }
+          const matches = book
+            .of(member.id)
+            .filter((message) =>
+              conditions.every(([field, value]) => String(message[field as keyof ServerMessage]) === value),
+            );
+          return { messages: matches.map(record), badge: book.badge(member.id) };
         });
 
         api.post('/messages.json', async (request, reply) => {
