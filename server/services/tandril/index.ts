@@ -10,6 +10,7 @@ import { CHAIN_NAMES, DEFAULT_CHAIN, hopAnswer, hopPath, isChain, serverFollow, 
 import { FIXTURE_OFFERS, offerRecord, WEB_PLAY_PATH, type FixtureOffer } from './fixtures';
 import { isRecord, keptText, type Fields } from '../fields';
 import { battleService } from './battles';
+import { fieldsOf, memberOf, refuse, signedInBy, signInStep, type SignIn } from '../requests';
 
 /**
  * The points of each step of an offer, the install first, by campaign type: what the offer
@@ -63,11 +64,6 @@ export function localDate(time: number | string, zone: unknown): string {
  */
 function zoneFor(member: Pick<ServerMember, 'time_zone'>): string {
   return member.time_zone ?? 'UTC';
-}
-
-function fieldsOf(request: FastifyRequest): Fields {
-  if (request.method === 'GET') return (request.query ?? {}) as Fields;
-  return isRecord(request.body) ? request.body : {};
 }
 
 const ORIGIN_PLACEHOLDER = '{{origin}}';
@@ -224,18 +220,17 @@ export function tandrilService(
     return state;
   }
 
-  function member(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
-    if (!checkKey(request, reply, apiKey)) return undefined;
-    const fields = fieldsOf(request);
-    const found = members()?.identify(fields.member_id, fields.player_id);
-    if (!found) {
-      void reply.code(401).send({ status: 'error', error: 'Unknown consumer' });
-      return undefined;
-    }
-    const adId = fields.advertising_id;
-    if (typeof adId === 'string' && AD_ID.test(adId)) stateOf(found).advertisingId = adId;
-    return found;
-  }
+  const signing: SignIn = {
+    key: apiKey,
+    members,
+    refused: (reply) => refuse.status(reply, 401, 'Unknown consumer'),
+    signedIn(consumer, request) {
+      const adId = fieldsOf(request).advertising_id;
+      if (typeof adId === 'string' && AD_ID.test(adId)) stateOf(consumer).advertisingId = adId;
+    },
+  };
+  const member = signedInBy(signing);
+  const signIn = signInStep(signing);
 
   function offerOf(request: FastifyRequest): FixtureOffer | undefined {
     const id = (request.params as { id?: string }).id ?? '';
@@ -381,9 +376,8 @@ export function tandrilService(
 
     await app.register(
       async (api) => {
-        api.get('/offers.json', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.get('/offers.json', { preHandler: signIn }, async (request) => {
+          const consumer = memberOf(request);
           const fields = fieldsOf(request);
           const state = stateOf(consumer);
           const installed = new Set(state.installs.map((install) => install.offer_id));
@@ -407,8 +401,7 @@ export function tandrilService(
           return { status: 'ok', fill_status: result.length > 0 ? 'filled' : 'empty', result };
         });
 
-        api.get('/offers/need_link_checks.json', async (request, reply) => {
-          if (!member(request, reply)) return reply;
+        api.get('/offers/need_link_checks.json', { preHandler: signIn }, async (request) => {
           return {
             status: 'ok',
             result: FIXTURE_OFFERS.filter((offer) => offer.link_checks_needed > 0).map((offer) =>
@@ -417,14 +410,12 @@ export function tandrilService(
           };
         });
 
-        api.get('/offers/:id.json', async (request, reply) => {
-          if (!member(request, reply)) return reply;
+        api.get('/offers/:id.json', { preHandler: signIn }, async (request) => {
           const offer = offerOf(request);
           return offer ? record(offer, request) : { status: 'invalid request' };
         });
 
-        api.post('/offers/:id/click.json', async (request, reply) => {
-          if (!member(request, reply)) return reply;
+        api.post('/offers/:id/click.json', { preHandler: signIn }, async (request, reply) => {
           const offer = offerOf(request);
           if (!offer) return reply.code(404).send({ status: 'invalid request' });
           const followed = serverFollow(chainOf(offer), offer.id, offer.package, origin(request));
@@ -438,9 +429,8 @@ export function tandrilService(
           return { status: 'ok', destination: followed.destination, redirects: [start, ...followed.redirects] };
         });
 
-        api.get('/offers/:id/track_impression', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.get('/offers/:id/track_impression', { preHandler: signIn }, async (request, reply) => {
+          const consumer = memberOf(request);
           const offer = offerOf(request);
           if (!offer) return reply.code(404).send({ status: 'invalid request' });
           const impressions = stateOf(consumer).impressions;
@@ -449,9 +439,8 @@ export function tandrilService(
           return { status: 'ok' };
         });
 
-        api.post('/offers/:id/track_click', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.post('/offers/:id/track_click', { preHandler: signIn }, async (request, reply) => {
+          const consumer = memberOf(request);
           const offer = offerOf(request);
           const click = fieldsOf(request).click;
           if (!offer) return reply.code(404).send({ status: 'invalid request' });
@@ -464,9 +453,8 @@ export function tandrilService(
           return { status: 'ok' };
         });
 
-        api.get('/offers/:id/track_blacklist', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.get('/offers/:id/track_blacklist', { preHandler: signIn }, async (request, reply) => {
+          const consumer = memberOf(request);
           const offer = offerOf(request);
           const reason = fieldsOf(request).reason;
           if (!offer) return reply.code(404).send({ status: 'invalid request' });
@@ -477,8 +465,7 @@ export function tandrilService(
           return { status: 'ok' };
         });
 
-        api.post('/offers/:id/check.json', async (request, reply) => {
-          if (!member(request, reply)) return reply;
+        api.post('/offers/:id/check.json', { preHandler: signIn }, async (request, reply) => {
           const offer = offerOf(request);
           const check = fieldsOf(request).link_check;
           if (!offer) return reply.code(404).send({ status: 'invalid request' });
@@ -509,9 +496,8 @@ export function tandrilService(
           return reply.redirect(`${origin(request)}${hopPath(chainOf(offer), offer.id, 0)}`, 302);
         });
 
-        api.get('/actions/today.json', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.get('/actions/today.json', { preHandler: signIn }, async (request) => {
+          const consumer = memberOf(request);
           const zone = zoneFor(consumer);
           const today = localDate(Date.now(), zone);
           const onToday = (time: unknown) => localDate(String(time), zone) === today;
@@ -525,9 +511,8 @@ export function tandrilService(
           };
         });
 
-        api.get('/installed_apps.json', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.get('/installed_apps.json', { preHandler: signIn }, async (request) => {
+          const consumer = memberOf(request);
           const installs = stateOf(consumer).installs;
           return {
             status: 'ok',
@@ -537,9 +522,8 @@ export function tandrilService(
           };
         });
 
-        api.post('/installed_apps.json', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.post('/installed_apps.json', { preHandler: signIn }, async (request) => {
+          const consumer = memberOf(request);
           const fields = fieldsOf(request);
           const offer = FIXTURE_OFFERS.find((candidate) => String(candidate.id) === String(fields.offer_id));
           if (!offer || !ID.test(String(fields.offer_id))) return { status: 'error', result: 'Unknown offer' };
@@ -552,9 +536,8 @@ export function tandrilService(
           return { status: 'ok', result: installRecord(install, request) };
         });
 
-        api.put('/installed_apps/:id.json', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.put('/installed_apps/:id.json', { preHandler: signIn }, async (request, reply) => {
+          const consumer = memberOf(request);
           const install = ownInstall(consumer, (request.params as { id?: string }).id);
           if (!install) return reply.code(404).send({ status: 'error', result: 'Unknown installed app' });
           const changes = fieldsOf(request).installed_app;
@@ -573,9 +556,8 @@ export function tandrilService(
         });
 
         // A counted day of use: only of the member's own installed app, once a day, at the offer's points.
-        api.post('/actions.json', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.post('/actions.json', { preHandler: signIn }, async (request, reply) => {
+          const consumer = memberOf(request);
           const params = fieldsOf(request).action_params;
           if (!isRecord(params) || params.action_type !== 'step') {
             return reply.code(422).send({ status: 'error', result: 'action_params with a step is required' });
@@ -625,14 +607,12 @@ export function tandrilService(
           return { status: 'ok', result: action };
         });
 
-        api.get('/offers/:id/installing', async (request, reply) => {
-          if (!member(request, reply)) return reply;
+        api.get('/offers/:id/installing', { preHandler: signIn }, async (request, reply) => {
           return offerOf(request) ? { status: 'ok' } : reply.code(404).send({ status: 'invalid request' });
         });
 
-        api.post('/app_sessions.json', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.post('/app_sessions.json', { preHandler: signIn }, async (request, reply) => {
+          const consumer = memberOf(request);
           const fields = fieldsOf(request);
           const install = ownInstall(consumer, fields.installed_app_id);
           if (!install) return reply.code(404).send({ status: 'error', error: 'Unknown installed app' });
@@ -663,16 +643,14 @@ export function tandrilService(
           return sessionRecord(consumer, session, request);
         });
 
-        api.get('/app_sessions/in_progress.json', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.get('/app_sessions/in_progress.json', { preHandler: signIn }, async (request) => {
+          const consumer = memberOf(request);
           const running = runningSession(stateOf(consumer), Date.now());
           return running ? sessionRecord(consumer, running, request) : { status: 'ok' };
         });
 
-        api.put('/app_sessions/:id.json', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.put('/app_sessions/:id.json', { preHandler: signIn }, async (request, reply) => {
+          const consumer = memberOf(request);
           const session = ownSession(consumer, (request.params as { id?: string }).id);
           if (!session) return reply.code(404).send({ status: 'error', error: 'Unknown app session' });
           if (session.ended_at !== null)
@@ -685,9 +663,8 @@ export function tandrilService(
           return sessionRecord(consumer, session, request);
         });
 
-        api.delete('/app_sessions/:id', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.delete('/app_sessions/:id', { preHandler: signIn }, async (request, reply) => {
+          const consumer = memberOf(request);
           const session = ownSession(consumer, (request.params as { id?: string }).id);
           if (!session) return reply.code(404).send({ status: 'error', error: 'Unknown app session' });
           if (session.ended_at !== null)
@@ -697,9 +674,8 @@ export function tandrilService(
           return { status: 'ok' };
         });
 
-        api.post('/existing_apps.json', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.post('/existing_apps.json', { preHandler: signIn }, async (request, reply) => {
+          const consumer = memberOf(request);
           const apps = fieldsOf(request).existing_apps;
           if (!Array.isArray(apps))
             return reply.code(422).send({ status: 'error', error: 'existing_apps is required' });
@@ -710,9 +686,8 @@ export function tandrilService(
           return { status: 'ok', count: stateOf(consumer).existingApps.length };
         });
 
-        api.get('/devices.json', async (request, reply) => {
-          const consumer = member(request, reply);
-          if (!consumer) return reply;
+        api.get('/devices.json', { preHandler: signIn }, async (request) => {
+          const consumer = memberOf(request);
           const adId = fieldsOf(request).advertising_id;
           return [
             {
