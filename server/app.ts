@@ -3,7 +3,7 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { registerControl } from './control/plugin';
 import { DEFAULT_SCENARIO, ScenarioRegistry } from './scenarios';
-import { serviceFactories } from './services';
+import { backendServices } from './services';
 import type { ServiceFactory } from './services/types';
 import { registerApp } from './static';
 
@@ -31,7 +31,7 @@ declare module 'fastify' {
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   // No route of the maker's services takes a body anywhere near this size.
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
-  const services = (options.services ?? serviceFactories).map((make) => make());
+  const services = options.services ? options.services.map((make) => make()) : backendServices();
   const scenarios = new ScenarioRegistry(services);
   app.decorate('scenarios', scenarios);
 
