@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkKey } from './main-api/apiKey';
 import type { MemberDirectory, ServerMember } from './member/directory';
 import { isRecord, type Fields } from './fields';
@@ -86,4 +86,18 @@ export function memberOf(request: FastifyRequest): ServerMember {
   const { member } = request;
   if (!member) throw new Error(`${request.routeOptions.url ?? request.url} has no sign-in step`);
   return member;
+}
+
+/**
+ * A route schema's refusal, in the protocol's error body: a malformed field is a 400 before any
+ * handler runs. Other errors go on to the backend's own answer.
+ */
+export function refuseInvalid(
+  app: FastifyInstance,
+  answer: (reply: FastifyReply, status: number, error: string) => FastifyReply,
+): void {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.validation) return answer(reply, 400, error.message);
+    throw error;
+  });
 }
