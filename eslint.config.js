@@ -60,6 +60,23 @@ export default tseslint.config(
     },
   },
   {
+    // The backend's request plumbing has one home: a service reads a request's fields, and checks
+    // a value's kind, with the shared helpers, never with a copy of its own.
+    files: ['server/**/*.ts'],
+    ignores: ['server/services/requests.ts', 'server/services/fields.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['fieldsOf', 'isRecord', 'shortText'].flatMap((name) => [
+          {
+            selector: `FunctionDeclaration[id.name='${name}'], VariableDeclarator[id.name='${name}']`,
+            message: `${name} lives in the backend's shared modules (server/services/requests.ts, fields.ts): import it.`,
+          },
+        ]),
+      ],
+    },
+  },
+  {
     // App code is React Native: DOM elements exist only inside the platform layer.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**'],
