@@ -36,5 +36,6 @@ LoadFailed.displayName = 'LoadFailed';
 const styles = StyleSheet.create({
   failed: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: { color: '#777', textAlign: 'center' },
-  retry: { marginTop: 12 },
+  // The small button has no room of its own around its label.
+  retry: { marginTop: 12, paddingHorizontal: 16 },
 });
