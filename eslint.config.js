@@ -108,6 +108,26 @@ export default tseslint.config(
     },
   },
   {
+    // A component loaded on first use must ask again after a failed download, which React's own
+    // `lazy` never does: only the platform's loader uses it.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}'],
+    ignores: ['src/platform/lazy/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'Load a component on first use with the helpers of src/core/deferred.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Files stay small enough to read at once: split one by responsibility as it nears the ceiling.
     files: ['**/*.{ts,tsx,js}'],
     rules: { 'max-lines': ['error', { max: MAX_LINES }] },

@@ -40,6 +40,16 @@ export const Install = {
     Trigger.on('TandrilNetwork.getInstalledApps.complete', 'InstalledApp.untracked_sessions', () =>
       Install.get_total_usage(),
     );
+    // Days of use whose step the service did not take are asked again once the run's first list
+    // is in, and at each resume: never after every list, which each step's answer reads anew.
+    Trigger.on(
+      'TandrilNetwork.getInstalledApps.complete',
+      'InstalledApp.due_days',
+      () => Install.recordDueDays(),
+      undefined,
+      true,
+    );
+    Trigger.on('App.resume', 'InstalledApp.due_days', () => Install.recordDueDays(), undefined, false, true);
     const adId = CL.AdTracking?.adId();
     const client = CL.Pusher?.base;
     if (typeof adId !== 'string' || adId === '' || !client) return;

@@ -228,7 +228,7 @@ describe('the error boundary', () => {
     throw new Error('The prize list has no rows');
   }
 
-  it('shows what went wrong instead of the screen, and stays so', () => {
+  it('shows what went wrong instead of the screen, and stays so, with no component stack', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render(
       <ErrorBoundary>
@@ -237,7 +237,7 @@ describe('the error boundary', () => {
     );
     expect(view.getByText(ERROR_TITLE)).toBeInTheDocument();
     expect(view.getByText('Error: The prize list has no rows')).toBeInTheDocument();
-    expect(view.getByText(/componentStack/)).toBeInTheDocument();
+    expect(view.queryByText(/componentStack|Broken/)).toBeNull();
     expect(ERROR_TITLE).toBe('Oops, Something went wrong.');
   });
 });

@@ -58,6 +58,24 @@ export function questionsOf(game: unknown): TriviaQuestionRecord[] {
 export interface TriviaJudgement {
   correct: boolean;
   correctChoiceId?: unknown;
+  /** The judgement never came: the answer counts neither right nor wrong. */
+  unchecked?: boolean;
+}
+
+/**
+ * A question's mark in the round: true right, false wrong, null for an answer that could not be
+ * checked.
+ */
+export type AnswerMark = boolean | null;
+
+/** The mark a judgement gives its question. */
+export function markOf(judgement: TriviaJudgement): AnswerMark {
+  return judgement.unchecked ? null : judgement.correct;
+}
+
+/** Whether the answer's reply is the server's judgement of it. */
+export function isJudgement(answer: unknown): boolean {
+  return isRecord(answer) && typeof answer.correct === 'boolean';
 }
 
 /** What the answer's reply says; anything but a plain `correct: true` counts the answer wrong. */
