@@ -10,7 +10,10 @@ import type { InMarketBridge as InMarketBridgeService } from './native/InMarketB
 import type { NativeAdProps } from './native/NativeAd';
 
 const cards = defer(() => import('./native/cards'), { startup: false });
-const bridge = defer(() => import('./native/InMarketBridge'), { startup: false });
+// The bridge rides in the start-up modules' file: the launch asks for it before the main stack
+// shows, where a file of its own (and one of the ad events it tracks through) would be two more
+// requests on the start's road. It still starts listening only when the app has launched.
+const bridge = defer(() => import('./native/InMarketBridge'));
 
 const NativeAd = deferredComponent(cards, (m) => m.NativeAd, 'NativeAd');
 const ACNativeAd = deferredComponent(cards, (m) => m.ACNativeAd, 'ACNativeAd');
