@@ -90,30 +90,6 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...ONE_IS_RECORD] },
   },
   {
-    // The backend reads a request's fields through its shared module.
-    files: ['server/**/*.ts'],
-    ignores: [
-      'server/services/fields.ts',
-      // Still carrying their own readers, to move onto the shared module:
-      'server/services/community/index.ts',
-      'server/services/contests/index.ts',
-      'server/services/member/index.ts',
-      'server/services/member/reset.ts',
-      'server/services/messaging/index.ts',
-      'server/services/phone/index.ts',
-      'server/services/prizes/index.ts',
-      'server/services/rewards/index.ts',
-      'server/services/sagewell/index.ts',
-      'server/services/sports-data/index.ts',
-      'server/services/tandril/index.ts',
-      'server/services/targeting/index.ts',
-      'server/services/trivia/index.ts',
-    ],
-    rules: {
-      'no-restricted-syntax': ['error', ...ONE_IS_RECORD, ...declared('fieldsOf', 'server/services/fields.ts')],
-    },
-  },
-  {
     // A mounted component listens on the bus through `useTrigger`, which removes its listener.
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/**/*.stories.tsx', 'src/**/testing/**', 'src/test/**'],
