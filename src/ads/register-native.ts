@@ -1,6 +1,6 @@
 // The native ad cards' registry keys and routes, and the InMarket bridge. The cards load when
 // one first draws; the bridge loads once the app has launched and listens for the whole run.
-import { defer, deferredComponent, loadUntilThere, namedComponent } from '../core/deferred';
+import { defer, loadUntilThere, namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { addRoutes } from '../shell/routes/ComponentMapper';
@@ -12,8 +12,8 @@ import type { NativeAdProps } from './native/NativeAd';
 const cards = defer(() => import('./native/cards'), { startup: false });
 const bridge = defer(() => import('./native/InMarketBridge'), { startup: false });
 
-const NativeAd = deferredComponent(cards, (m) => m.NativeAd, 'NativeAd');
-const ACNativeAd = deferredComponent(cards, (m) => m.ACNativeAd, 'ACNativeAd');
+const NativeAd = lazyComponent(cards, 'NativeAd');
+const ACNativeAd = lazyComponent(cards, 'ACNativeAd');
 
 declare module '../core/registry/services' {
   interface CLServices {
