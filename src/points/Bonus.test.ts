@@ -142,20 +142,26 @@ describe('the active bonus', () => {
     );
   });
 
-  it('clears the active bonus on an empty or unreadable list, and keeps it when nothing answers', async () => {
+  // Only a readable list says which bonuses the member has; a failed ask leaves the active one.
+  it.each<[string, Parameters<typeof fetch.reply>[0], number | null]>([
+    ['an empty list clears it', { status: 200, body: '[]' }, null],
+    ['an answer with no list clears it', { status: 200, body: '{"bonuses":[]}' }, null],
+    ['no answer keeps it', { refused: true }, 7],
+    ['an error status keeps it', { status: 500, body: '[]' }, 7],
+    ['an error status with its reason keeps it', { status: 503, body: '{"error":"down"}' }, 7],
+    ['an error inside the answer keeps it', { status: 200, body: '{"error":"nope"}' }, 7],
+    ['an unreadable answer keeps it', { status: 200, body: '<html>Bad gateway</html>' }, 7],
+  ])('%s', async (_case, reply, kept) => {
     vi.useFakeTimers();
     fetch.reply({ status: 200, body: '[{"id":7,"points":100}]' });
     Bonus.set({ id: 7, points: 100 });
     await vi.advanceTimersByTimeAsync(10);
     expect(Bonus.active()).toMatchObject({ id: 7 });
-    fetch.reply({ refused: true });
+    fetch.reply(reply);
     Bonus.init();
     await vi.advanceTimersByTimeAsync(100);
-    expect(Bonus.active()).toMatchObject({ id: 7 });
-    fetch.reply({ status: 200, body: '{"error":"nope"}' });
-    Bonus.init();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(Bonus.active()).toBeNull();
+    expect(Bonus.active()?.id ?? null).toBe(kept);
+    expect(Bonus.bonuses.map((bonus) => bonus.id)).toEqual(kept === null ? [] : [7]);
   });
 });
 
