@@ -87,7 +87,7 @@ describe('deferred modules', () => {
     }
   });
 
-  it('load the modules named for after the start once the main stack shows, without holding the gate', async () => {
+  it('load the modules named for after the start once the main stack shows, without holding the gate, a failed one again', async () => {
     AfterStart.begin();
     try {
       const after = controlled();
@@ -102,9 +102,13 @@ describe('deferred modules', () => {
       await vi.waitFor(() => expect(after.importer).toHaveBeenCalledTimes(1));
       after.settle().resolve({ Hello });
       await vi.waitFor(() => expect(module.current()).toEqual({ Hello }));
-      // A failed one is left for its first use.
+      // A failed one is asked again on the start-up schedule.
       expect(failing).toHaveBeenCalledTimes(1);
+      expect(StartupRetry.line()).toBe(WAITING_FOR_NETWORK);
+      StartupRetry.now();
+      await vi.waitFor(() => expect(failing).toHaveBeenCalledTimes(2));
     } finally {
+      StartupRetry.reset();
       AfterStart.reset();
     }
   });

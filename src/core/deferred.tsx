@@ -47,12 +47,17 @@ export function defer<M>(importer: () => Promise<M>, options: DeferOptions = {})
   return deferred;
 }
 
-/** Sends the modules that load once the start is over on their way (a failed one waits for first use). */
+let afterStartCount = 0;
+
+/**
+ * Sends the modules that load once the start is over on their way. Some of them only listen (the
+ * survey services, the launch tracker), so nothing would ask for them again: a failed download
+ * is asked again on the start-up schedule until it is there.
+ */
 function loadAfterStart(): void {
   for (const module of afterStart.splice(0)) {
-    AfterStart.send(() => {
-      module.load().catch(() => undefined);
-    });
+    const step = `module after the start ${++afterStartCount}`;
+    AfterStart.send(() => void loadUntilThere(module, step));
   }
 }
 
