@@ -141,6 +141,8 @@ export default tseslint.config(
       'server/hostile.test.ts',
       'server/services/tandril/index.ts',
       'server/services/prizes/index.ts',
+      'server/services/member/index.ts',
+      'bench/startup/run.ts',
     ],
     rules: { 'max-lines': 'off' },
   },
