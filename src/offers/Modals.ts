@@ -1,7 +1,7 @@
 import { Developer } from '../core/member/developer';
 import { CL } from '../core/registry';
 import { deviceEmitter } from '../platform/emitter';
-import { AppInstall } from './AppInstall';
+import { AppInstall } from './installs/AppInstall';
 import { plainFields } from './records';
 import { onboardingShowing } from './rules';
 

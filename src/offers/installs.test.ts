@@ -8,14 +8,14 @@ import { deviceEmitter } from '../platform/emitter';
 import type { UsageStatsBridgeModule } from '../platform/usageStats';
 import './register';
 import { storeStandin } from '../platform/storeStandin';
-import { AppInstall, INCOMPLETE_GRACE_S } from './AppInstall';
+import { AppInstall, INCOMPLETE_GRACE_S } from './installs/AppInstall';
 import { TandrilModals } from './Modals';
-import { Install } from './Install';
-import type { InstallTestMode } from './installed/testMode';
+import { Install } from './installs/Install';
+import type { InstallTestMode } from './installs/testMode';
 import { Network, newRemote } from './Network';
 import { installedAppModel } from './records';
-import { Usage } from './Usage';
-import { AppUsage } from './usage/AppUsage';
+import { Usage } from './sessions/Usage';
+import { AppUsage } from './sessions/AppUsage';
 
 // The test mode's stand-ins, as the test mode's tools would hand them in.
 let testModeNow: InstallTestMode | undefined;

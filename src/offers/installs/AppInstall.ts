@@ -1,14 +1,14 @@
-import { Debug } from '../core/debug';
-import { Developer } from '../core/member/developer';
-import { CL } from '../core/registry';
-import { Store } from '../core/store';
-import { Trigger } from '../core/trigger';
-import { appState } from '../platform/appState';
-import { deviceEmitter } from '../platform/emitter';
+import { Debug } from '../../core/debug';
+import { Developer } from '../../core/member/developer';
+import { CL } from '../../core/registry';
+import { Store } from '../../core/store';
+import { Trigger } from '../../core/trigger';
+import { appState } from '../../platform/appState';
+import { deviceEmitter } from '../../platform/emitter';
 import { Install } from './Install';
-import { plainFields, type OfferLike } from './records';
-import { onboardingShowing } from './rules';
-import { dropWithinPerKey } from './timing';
+import { plainFields, type OfferLike } from '../records';
+import { onboardingShowing } from '../rules';
+import { dropWithinPerKey } from '../timing';
 
 const TAG = 'tandril_network:app_install';
 const LIST_KEY = 'inProgressAppInstalls';
