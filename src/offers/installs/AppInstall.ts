@@ -6,7 +6,7 @@ import { Trigger } from '../../core/trigger';
 import { appState } from '../../platform/appState';
 import { deviceEmitter } from '../../platform/emitter';
 import { Install } from './Install';
-import { plainFields, type OfferLike } from '../records';
+import { offerIdOf, plainFields, type OfferLike } from '../records';
 import { onboardingShowing } from '../rules';
 import { dropWithinPerKey } from '../timing';
 
@@ -27,7 +27,6 @@ export interface PendingInstall {
 
 type OfferHandler = (offer: OfferLike) => void;
 
-const offerIdOf = (offer: unknown): string => String(plainFields(offer)?.offer_id ?? plainFields(offer)?.id ?? '');
 const sameInstall = (a: PendingInstall, offer: unknown) => offerIdOf(a.ad) === offerIdOf(offer);
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
