@@ -136,7 +136,6 @@ export default tseslint.config(
     // Over the ceiling, each to be split.
     files: [
       'src/ads/Interstitial.ts',
-      'src/offers/installs.test.ts',
       'server/hostile.test.ts',
       'server/services/tandril/index.ts',
       'server/services/prizes/index.ts',
