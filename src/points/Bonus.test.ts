@@ -5,6 +5,7 @@ import { provide } from '../core/registry';
 import { fakeFetch } from '../core/remote/testFetch';
 import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
+import { MessageDialog } from '../messaging/MessageDialog';
 import { Bonus } from './Bonus';
 
 const HOST = 'https://messaging.test';
@@ -26,6 +27,10 @@ beforeAll(() => {
   );
   provide('Modals', () => modals as never);
 });
+// The message screen's code is compiled once here, where its time counts against no test's limit.
+beforeAll(async () => {
+  await MessageDialog.load();
+}, 30_000);
 
 let fetch: ReturnType<typeof fakeFetch>;
 beforeEach(() => {
@@ -193,9 +198,7 @@ describe('bad bonus data', () => {
     Bonus.init();
     Bonus.init();
     await vi.advanceTimersByTimeAsync(1_000);
-    vi.useRealTimers();
-    // The message screen loads on first use.
-    await vi.waitFor(() => expect(modals.component).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(modals.component).toHaveBeenCalledTimes(1);
     expect((modals.component.mock.calls[0][0] as { props: object }).props).toMatchObject({ message, inModal: true });
     expect(Store.get('bonus/modal/21')).toBe(true);
   });
