@@ -129,11 +129,11 @@ export default tseslint.config(
     // Over the ceiling, each to be split.
     files: [
       'src/ads/Interstitial.ts',
-      'src/prizes/carousels.tsx',
-      'src/offers/installs.test.ts',
       'server/hostile.test.ts',
       'server/services/tandril/index.ts',
       'server/services/prizes/index.ts',
+      'server/services/member/index.ts',
+      'bench/startup/run.ts',
     ],
     rules: { 'max-lines': 'off' },
   },

@@ -5,7 +5,7 @@ import { defer, type DeferredFactory } from '../core/deferred';
 import { TestMode } from '../core/lifecycle/TestMode';
 import { CL, provide, withService } from '../core/registry';
 import type { InstalledAppLike } from '../offers/records';
-import type { InstallTestMode } from '../offers/installed/testMode';
+import type { InstallTestMode } from '../offers/installs/testMode';
 import type { Persona } from './persona/Persona';
 import type { TandrilMockApiService } from './persona/mockApi';
 

@@ -1,8 +1,8 @@
 import { Developer } from '../core/member/developer';
 import { CL } from '../core/registry';
 import { deviceEmitter } from '../platform/emitter';
-import { AppInstall } from './AppInstall';
-import { plainFields } from './records';
+import { AppInstall } from './installs/AppInstall';
+import { offerIdOf, plainFields } from './records';
 import { onboardingShowing } from './rules';
 
 const TAG = 'tandril_network';
@@ -16,8 +16,6 @@ function blacklist(offer: unknown, reason: string): void {
   deviceEmitter.emit('onAppInstallCanceled', offer);
   back();
 }
-
-const offerIdOf = (offer: unknown): string => String(plainFields(offer)?.offer_id ?? plainFields(offer)?.id ?? '');
 
 /** The two dialogs of an install that did not end on the device. */
 export const TandrilModals = {

@@ -9,7 +9,7 @@ import { store } from '../core/state/store';
 import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
 import type { RedirectTracker } from './redirect/RedirectTracker';
-import { installTestMode } from './installed/testMode';
+import { installTestMode } from './installs/testMode';
 import { appIdOf, campaignTypeOf, plainFields, recordId, type OfferLike } from './records';
 import { setTandrilOffers } from './state';
 import { latestWithin } from '../core/helpers/throttle';

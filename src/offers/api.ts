@@ -1,7 +1,7 @@
 import { Build } from '../core/config/build';
 import { CL } from '../core/registry';
 import { asyncRequest, getParams, type Params } from '../core/remote';
-import { installTestMode } from './installed/testMode';
+import { installTestMode } from './installs/testMode';
 import type { InstalledAppLike, OfferLike } from './records';
 import { isRecord } from '../core/records';
 

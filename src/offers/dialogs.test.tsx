@@ -4,9 +4,9 @@ import { CL, provide } from '../core/registry';
 import { ModalHost } from '../shell/modals/ModalHost';
 import { Modals } from '../shell/modals/Modals';
 import './register';
-import { Install } from './Install';
+import { Install } from './installs/Install';
 import { Network } from './Network';
-import { AppUsage } from './usage/AppUsage';
+import { AppUsage } from './sessions/AppUsage';
 
 // The offers' dialogs load on first use: the host must still frame each as the kind it declares.
 beforeAll(() => {

@@ -106,7 +106,7 @@ describe('installs against the local backend', () => {
 
   it('confirms every install one look at the device hands over, and keeps the one still downloading', async () => {
     const app = await installApp([501, 502, 503]);
-    const { AppInstall } = await import('./AppInstall');
+    const { AppInstall } = await import('./installs/AppInstall');
     vi.spyOn(app.CL.Tandril.Modals, 'installIncomplete').mockImplementation(() => undefined);
     const started = Math.floor(Date.now() / 1000) - 120;
     app.Store.set(

@@ -269,6 +269,15 @@ export function plainFields<T extends object = Record<string, unknown>>(value: u
   return isRecord(value) ? (value as T) : undefined;
 }
 
+/**
+ * The offer an install or a dialog is about, as text: an installed app's `offer_id`, else the
+ * offer's own `id`; "" for neither.
+ */
+export function offerIdOf(offer: unknown): string {
+  const fields = plainFields(offer);
+  return String(fields?.offer_id ?? fields?.id ?? '');
+}
+
 /** An offer's campaign type; none counts as "use_3_days". */
 export function campaignTypeOf(offer: unknown): string {
   const type = plainFields(offer)?.campaign_type;

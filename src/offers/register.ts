@@ -8,13 +8,13 @@ import type { AppSessionLike } from '../core/registry/contracts';
 import { Trigger } from '../core/trigger';
 import { lazyModal, type LazyModal } from '../shell/modals/lazyModal';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
-import type { AppInstall } from './AppInstall';
-import type { Install } from './Install';
+import type { AppInstall } from './installs/AppInstall';
+import type { Install } from './installs/Install';
 import type { TandrilModals } from './Modals';
 import type { Network } from './Network';
 import type { Offer } from './Offer';
-import type { Usage } from './Usage';
-import type { AppUsage } from './usage/AppUsage';
+import type { Usage } from './sessions/Usage';
+import type { AppUsage } from './sessions/AppUsage';
 import type { TandrilNetworkAd } from './views/Ad';
 import type { TandrilNetworkAdCreative } from './views/AdCreative';
 import type { OfferDetailView } from './views/OfferDetailView';
@@ -65,11 +65,11 @@ const Progress = {
 // the first screen that shows one.
 /** The tracker's module: the start-up gate loads it (tests load it themselves). */
 export const trackerModule = defer(() => import('./redirect/RedirectTracker'));
-const installModule = defer(() => import('./install/InstallButton'), { startup: false });
-const pixelModule = defer(() => import('./install/ImpressionPixel'), { startup: false });
+const installModule = defer(() => import('./installs/InstallButton'), { startup: false });
+const pixelModule = defer(() => import('./installs/ImpressionPixel'), { startup: false });
 const redirectModule = defer(() => import('./redirect/Redirect'));
-const sessionsModule = defer(() => import('./usage/InstallUsage'));
-const usageFoundModule = defer(() => import('./usage/AppUsageFound'), { startup: false });
+const sessionsModule = defer(() => import('./sessions/InstallUsage'));
+const usageFoundModule = defer(() => import('./sessions/AppUsageFound'), { startup: false });
 
 /** What the toolbar, the usage rules and the installed apps use of the timed sessions. */
 export interface InstallUsageService {
@@ -119,9 +119,9 @@ declare module '../core/registry/services' {
     /** Walks an offer's click or link-check chain hop by hop; each callback gets the tracker. */
     RedirectTracker: typeof import('./redirect/RedirectTracker').RedirectTracker;
     /** The install button of an offer. */
-    InstallButton: typeof import('./install/InstallButton').TandrilNetworkInstallButton;
+    InstallButton: typeof import('./installs/InstallButton').TandrilNetworkInstallButton;
     /** Counts an offer's impression and loads its tracking pixel. */
-    ImpressionPixel: typeof import('./install/ImpressionPixel').ImpressionPixel;
+    ImpressionPixel: typeof import('./installs/ImpressionPixel').ImpressionPixel;
     /** The offer's banner. */
     AdCreative: typeof TandrilNetworkAdCreative;
     /** The offer card of the carousels: the banner over a button to the offer's detail. */
@@ -146,7 +146,7 @@ declare module '../core/registry/services' {
       UsageStats: typeof ProgressUsageStats;
     };
     /** The "Daily Usage Complete!" panel: reports each day of use it lists. */
-    AppUsageFound: LazyModal<ComponentProps<typeof import('./usage/AppUsageFound').AppUsageFound>>;
+    AppUsageFound: LazyModal<ComponentProps<typeof import('./sessions/AppUsageFound').AppUsageFound>>;
     /** The countdown of one day's use of an installed app, and its screen. */
     AppLaunchTracker: typeof AppLaunchTracker;
     AppLaunchTrackerView: typeof AppLaunchTrackerView;
@@ -235,7 +235,7 @@ provideTandril('AppLaunchTrackerView', () =>
 provideTandril('SponsorApproval', () => lazyComponent(() => import('./screens/SponsorApproval'), 'SponsorApproval'));
 provide('HOFSpecial', () => lazyComponent(() => import('./screens/HOFSpecial'), 'HOFSpecial'));
 const usagePanel = lazyModal('RequestUsageStatsPermissions', () =>
-  import('./usage/RequestUsageStatsPermissions').then((m) => m.RequestUsageStatsPermissions),
+  import('./sessions/RequestUsageStatsPermissions').then((m) => m.RequestUsageStatsPermissions),
 );
 provide('RequestUsageStatsPermissions', () => usagePanel);
 
@@ -257,7 +257,7 @@ const loadHOFSpecial = namedComponent(() => import('./screens/HOFSpecial'), 'HOF
 const loadTandrilScreens = () => import('./catalogue/TandrilScreens');
 
 const loadPanel = (): Promise<RouteModule> =>
-  import('./usage/RequestUsageStatsPermissions').then((module) => ({
+  import('./sessions/RequestUsageStatsPermissions').then((module) => ({
     default: module.RequestUsageStatsPermissions,
   }));
 
@@ -291,7 +291,7 @@ addRoutes({
   request_adid: { load: loadPanel },
   request_usage_stat_permissions_button: {
     load: () =>
-      import('./usage/RequestUsageStatsPermissions').then((module) => ({
+      import('./sessions/RequestUsageStatsPermissions').then((module) => ({
         default: module.RequestUsageStatsPermissionsButton as RouteModule['default'],
       })),
   },

@@ -1,24 +1,13 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Redemption } from './Redemption';
 import { CARD_PROCESSING, GEAR_PROCESSING, RedemptionDetail } from './RedemptionDetail';
 import { filled } from './redemptionRecord';
 import { Modals } from '../shell/modals/Modals';
-import { type fakeApi } from './testing/fakeApi';
 import { containerWith, flush, renderIn, tapId } from './testing/render';
-import { answerAll, configure, dialogs, router } from './testing/support';
+import { dialogs, screenTests } from './testing/support';
 
-let api: ReturnType<typeof fakeApi>;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-  api = configure();
-  router.goto.mockClear();
-  answerAll();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const fake = screenTests();
 
 describe('a redemption in detail', () => {
   const RECORD = {
@@ -105,14 +94,14 @@ describe('a redemption in detail', () => {
   });
 
   it('sends only the record’s own fields when it cancels', async () => {
-    api.on('POST /redemptions.json', { body: { status: 'success' } });
+    fake.api.on('POST /redemptions.json', { body: { status: 'success' } });
     const record = { id: 9, prize: { name: 'Cap' }, prize_type: 'Gear', status_cd: 10, editable: true };
     const fork = vi.spyOn(Modals, 'fork').mockImplementation((_title, _text, options) => options[0].callback?.());
     renderIn(containerWith(), <RedemptionDetail redemption={filled(record)} />);
     await tapId('Cancel Redemption');
     await flush();
     fork.mockRestore();
-    const [sent] = api.to('POST /redemptions.json');
+    const [sent] = fake.api.to('POST /redemptions.json');
     expect(sent.body.redemption).toEqual({ ...record, status: 'Cancelled', status_cd: 6 });
   });
 

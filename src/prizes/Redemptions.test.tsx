@@ -1,21 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HISTORY_FAILED, Redemptions } from './Redemptions';
-import { type fakeApi } from './testing/fakeApi';
 import { containerWith, flush, renderIn, tapText } from './testing/render';
-import { answerAll, configure, router } from './testing/support';
+import { screenTests } from './testing/support';
 
-let api: ReturnType<typeof fakeApi>;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-  api = configure();
-  router.goto.mockClear();
-  answerAll();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const fake = screenTests();
 
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_v, i) => ({
@@ -37,7 +26,7 @@ function scrollToEnd(testID: string) {
 describe('the redemption history', () => {
   it('loads older pages as the member scrolls', async () => {
     vi.useFakeTimers();
-    api.on('GET /member/redemptions.json', (request) => {
+    fake.api.on('GET /member/redemptions.json', (request) => {
       const n = Number(request.query.page);
       return { body: n === 1 ? page(1, 3) : n === 2 ? page(11, 3) : [] };
     });
@@ -50,7 +39,7 @@ describe('the redemption history', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(200);
     });
-    expect(api.to('GET /member/redemptions.json').map((r) => r.query.page)).toContain('2');
+    expect(fake.api.to('GET /member/redemptions.json').map((r) => r.query.page)).toContain('2');
   });
 
   it.each([
@@ -58,19 +47,19 @@ describe('the redemption history', () => {
     ['an error answer', { status: 500, body: { error: 'down' } }, 'Redemptions Failed'],
     ['no answer', { refused: true } as const, 'Redemptions Failed'],
   ])('ends its loader for %s', async (_case, reply, shown) => {
-    api.on('GET /member/redemptions.json', reply);
+    fake.api.on('GET /member/redemptions.json', reply);
     renderIn(containerWith(), <Redemptions />);
     await flush();
     expect(screen.getByTestId(shown)).toBeInTheDocument();
   });
 
   it('says the history did not come, not that nothing was earned, and lists it on "Try again"', async () => {
-    api.on('GET /member/redemptions.json', { refused: true });
+    fake.api.on('GET /member/redemptions.json', { refused: true });
     renderIn(containerWith(), <Redemptions />);
     await flush();
     expect(screen.getByText(HISTORY_FAILED)).toBeInTheDocument();
     expect(screen.queryByTestId('Redemptions Empty')).toBeNull();
-    api.on('GET /member/redemptions.json', { body: page(1, 2) });
+    fake.api.on('GET /member/redemptions.json', { body: page(1, 2) });
     await tapText('Try again');
     await flush();
     expect(screen.getByText('Prize 1')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Event } from '../core/analytics';
 import { Device } from '../core/device';
@@ -7,14 +7,12 @@ import { useLoad, type Loaded } from '../core/load/useLoad';
 import { Member } from '../core/member';
 import { Feature, Program } from '../core/program';
 import { CL } from '../core/registry';
-import { useTrigger } from '../core/trigger';
 import { Assets } from '../widgets/assets';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
 import { SafeImage } from '../widgets/image';
 import { LoadView } from '../widgets/load';
-import { DayBurst, ProgressCircle } from '../widgets/progress';
 import { EmptyView } from '../widgets/small';
 import { CLText } from '../widgets/text';
 import { collectionOrPopular, popularPrizes, POPULAR_ORDER, shuffled } from './collections';
@@ -32,14 +30,6 @@ const LOAD_FAILED = "We couldn't load these rewards right now.";
 function imageUri(image: unknown): string {
   if (typeof image === 'string') return image;
   return isRecord(image) ? writtenText(image.medium ?? image.large ?? image.small) : '';
-}
-
-function hasGoal(): boolean {
-  return !!Prize.chosen().id;
-}
-
-function goalImage(): string {
-  return hasGoal() ? Prize.image() : Assets.img('generic-shirt.png');
 }
 
 /** A prize list as the prize service hands it; anything else is no answer. */
@@ -233,63 +223,6 @@ function CarouselCards({
     </View>
   );
 }
-
-export interface PrizeProgressProps {
-  updateOn?: string[];
-  rimColor?: string;
-}
-
-/** The goal prize's ring with "Redeem Now" or "More Rewards". */
-export function PrizeProgress({ updateOn = ['Points.earned'], rimColor = 'white' }: PrizeProgressProps) {
-  const [, rerender] = useState(0);
-  useTrigger(updateOn.filter(Boolean), 'PrizeProgress.updateOn', () => rerender((n) => n + 1), { replay: false });
-  const size = Dimensions.SCREEN_WIDTH * 0.6;
-  const progress = Prize.progress();
-  const goal = Prize.chosen();
-  return (
-    <View style={styles.center} testID="Prize Progress">
-      <TouchableOpacity
-        onPress={() => (goal.id ? CL.Router?.goto('prize', { prize: goal }) : CL.Router?.goto('prizes'))}
-        testID="Prize Progress Ring"
-      >
-        <ProgressCircle
-          size={size}
-          rimColor={rimColor}
-          barColor={[Colors.green]}
-          barWidth={7}
-          value={progress}
-          maxValue={100}
-          image={goalImage()}
-        />
-        <View style={styles.burst}>
-          <DayBurst points={numericOrZero(goal.earn_points)} />
-        </View>
-      </TouchableOpacity>
-      {progress >= 100 ? (
-        <CLButton
-          buttonType="green"
-          text="Redeem Now"
-          style={{ width: 250 }}
-          onPress={() => Prize.redeem()}
-          testID="Redeem Now"
-        />
-      ) : (
-        <View style={styles.center}>
-          <CLButton
-            buttonType="green"
-            size="small"
-            text="More Rewards"
-            onPress={() => CL.Router?.goto('prizes')}
-            testID="More Rewards"
-          />
-          <CLText style={styles.white}>Redeem some rewards in days!</CLText>
-          <CLText style={[styles.white, styles.smaller]}>Official Gear, Gift Cards, Custom Shirts and more.</CLText>
-        </View>
-      )}
-    </View>
-  );
-}
-PrizeProgress.displayName = 'PrizeProgress';
 
 /** Gift cards of one price, each redeemed at its first value. */
 export function RedeemNowCarousel({ price = 5 }: { price?: number }) {
@@ -502,46 +435,6 @@ function Featured({ prizes, scope }: { prizes: PrizeRecord[]; scope: string }) {
   );
 }
 
-/** A compact ring of the goal prize with its days and points. */
-export function CurrentPrize() {
-  const goal = Prize.chosen();
-  let second = '#333';
-  try {
-    second = Program.colors(2);
-  } catch {
-    // The edition's colours are not known yet: the ring keeps its dark bar.
-  }
-  return (
-    <View style={styles.current} testID="Current Prize">
-      <ProgressCircle
-        size={160}
-        rimColor="#eeeeee"
-        barColor={[second]}
-        barWidth={10}
-        value={Prize.progress()}
-        maxValue={100}
-        label={`${Prize.days_to_earn()} days`}
-        subLabel={`${showPoints(goal.earn_points)} points`}
-        labelColor="black"
-        image={goalImage()}
-      />
-      <View style={styles.burst}>
-        <DayBurst points={numericOrZero(goal.earn_points)} />
-      </View>
-      {!goal.id && (
-        <CLButton
-          buttonType="blue"
-          text="Choose"
-          style={styles.choose}
-          onPress={() => CL.Router?.goto('prizes')}
-          testID="Choose Prize"
-        />
-      )}
-    </View>
-  );
-}
-CurrentPrize.displayName = 'CurrentPrize';
-
 const styles = StyleSheet.create({
   teal: { backgroundColor: Colors.teal, paddingVertical: 20 },
   card: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'space-around', padding: 10 },
@@ -549,17 +442,12 @@ const styles = StyleSheet.create({
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: '#ddd', marginVertical: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   thumb: { width: 100, height: 100 },
-  burst: { position: 'absolute', top: 0, right: 0 },
-  white: { color: 'white', textAlign: 'center' },
-  smaller: { fontSize: 12 },
   bold: { fontWeight: 'bold' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   featured: { backgroundColor: '#eee' },
   background: { position: 'absolute', top: 0, left: 0 },
   featuredBox: { alignSelf: 'center', marginTop: 20 },
   band: { backgroundColor: Colors.green, color: 'white', fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
-  current: { width: 160, height: 160 },
-  choose: { position: 'absolute', top: 0, left: 0, width: 80, height: 25, borderRadius: 12 },
   failed: { padding: 20, alignItems: 'center' },
 });
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { Member } from '../core/member';
 import { SCREEN_UNAVAILABLE } from '../widgets/small/ScreenUnavailable';
@@ -10,23 +10,15 @@ import { RedemptionHeader } from './RedemptionHeader';
 import { GiftCardSelection } from './GiftCardSelection';
 import { Prize } from './Prize';
 import { ENTRY_NO_ANSWER, enterSweepstakes, SweepstakesDetail } from './SweepstakesDetail';
-import { settle, type fakeApi } from './testing/fakeApi';
+import { settle } from './testing/fakeApi';
 import { Build } from '../core/config';
 import { containerWith, flush, renderIn, tap, tapId } from './testing/render';
 import { Event } from '../core/analytics';
-import { answerAll, configure, dialogs, router } from './testing/support';
+import { dialogs, router, screenTests } from './testing/support';
 import type { PrizeRecord } from './types';
 
-let api: ReturnType<typeof fakeApi>;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-  api = configure();
-  router.goto.mockClear();
-  answerAll();
-});
+const fake = screenTests();
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -126,7 +118,7 @@ describe('entering a sweepstakes', () => {
     ['unanswered', { refused: true as const }, ENTRY_NO_ANSWER],
   ])('tells the member why when it is %s', async (_case, reply, said) => {
     Member.set({ ...Member.current, points: 50000 });
-    api.on('POST /redemptions', reply);
+    fake.api.on('POST /redemptions', reply);
     enterSweepstakes(sweepstakes);
     await act(async () => {
       await settle();
@@ -159,7 +151,7 @@ describe('the vendor carousel', () => {
       price: 30,
       purchase_link: 'https://pcj.test/b',
     };
-    api.on(`GET ${scopedPath()}`, { body: [blanket, { ...blanket, id: 2 }, { ...blanket, id: 3 }] });
+    fake.api.on(`GET ${scopedPath()}`, { body: [blanket, { ...blanket, id: 2 }, { ...blanket, id: 3 }] });
     renderIn(containerWith(), <PrizeCarousel scope="peanuts_and_cracker_jacks_carousel" />);
     await flush();
     expect(screen.getAllByText(/\$35/)).toHaveLength(2);
@@ -174,7 +166,7 @@ describe('the vendor carousel', () => {
 
   it.each([[false], ['false']])('hides the Buy buttons for purchase=%j', async (purchase) => {
     const blanket = { id: 1, name: 'Blanket', prize_type: 'Gear', provider: 'PeanutsAndCrackerJacks', price: 30 };
-    api.on(`GET ${scopedPath()}`, { body: [blanket, { ...blanket, id: 2 }, { ...blanket, id: 3 }] });
+    fake.api.on(`GET ${scopedPath()}`, { body: [blanket, { ...blanket, id: 2 }, { ...blanket, id: 3 }] });
     renderIn(containerWith(), <PrizeCarousel scope="peanuts_and_cracker_jacks_carousel" purchase={purchase} />);
     await flush();
     expect(screen.queryByText('Buy')).toBeNull();

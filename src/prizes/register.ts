@@ -8,7 +8,8 @@ import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { Prize } from './Prize';
 import type { Redemption } from './Redemption';
 import { PrizeTypes } from './types';
-import type { FeaturedPrizes, PrizeCarousel, PrizeProgress } from './carousels';
+import type { FeaturedPrizes, PrizeCarousel } from './carousels';
+import type { PrizeProgress } from './goalPrize';
 import type { PrizeItem, PrizeRow } from './PrizeItem';
 import type { GiftCardFeedTile } from './GiftCardFeedTile';
 import type { GiftCardsList } from './GiftCardsList';
@@ -60,7 +61,7 @@ provide(
   deferredService(terms, (m) => m.TermsOfUseVersion),
 );
 provide('PrizeCarousel', () => lazyComponent(() => import('./carousels'), 'PrizeCarousel'));
-provide('PrizeProgress', () => lazyComponent(() => import('./carousels'), 'PrizeProgress'));
+provide('PrizeProgress', () => lazyComponent(() => import('./goalPrize'), 'PrizeProgress'));
 provide('FeaturedPrizes', () => lazyComponent(() => import('./carousels'), 'FeaturedPrizes'));
 provide('PrizeItem', () => lazyComponent(() => import('./PrizeItem'), 'PrizeItem'));
 provide('PrizeRow', () => lazyComponent(() => import('./PrizeItem'), 'PrizeRow'));
@@ -68,6 +69,7 @@ provide('GiftCardFeedTile', () => lazyComponent(() => import('./GiftCardFeedTile
 provide('GiftCardsList', () => lazyComponent(() => import('./GiftCardsList'), 'GiftCardsList'));
 
 const carousels = () => import('./carousels');
+const goalPrize = () => import('./goalPrize');
 const lists = () => import('./lists');
 
 export const prizeRoutes: RouteEntries = {
@@ -101,11 +103,11 @@ export const prizeRoutes: RouteEntries = {
     load: namedComponent(carousels, 'PrizeCarousel'),
     defaults: { scope: 'peanuts_and_cracker_jacks_carousel' },
   },
-  prize_progress: { load: namedComponent(carousels, 'PrizeProgress') },
-  redeem: { load: namedComponent(carousels, 'PrizeProgress') },
+  prize_progress: { load: namedComponent(goalPrize, 'PrizeProgress') },
+  redeem: { load: namedComponent(goalPrize, 'PrizeProgress') },
   redeem_now_carousel: { load: namedComponent(carousels, 'RedeemNowCarousel') },
   featured_prizes: { load: namedComponent(carousels, 'FeaturedPrizes') },
-  current_prize: { load: namedComponent(carousels, 'CurrentPrize') },
+  current_prize: { load: namedComponent(goalPrize, 'CurrentPrize') },
 
   prizes: { load: namedComponent(lists, 'Rewards') },
   gear: { load: namedComponent(lists, 'Gear') },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestMode } from '../../core/lifecycle/TestMode';
 import { provide } from '../../core/registry';
 import { TandrilApi } from '../../offers/api';
-import { installTestMode } from '../../offers/installed/testMode';
+import { installTestMode } from '../../offers/installs/testMode';
 import '../register-persona';
 import { Persona } from './Persona';
 

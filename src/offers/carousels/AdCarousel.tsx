@@ -15,7 +15,7 @@ import { CLText } from '../../widgets/text/CLText';
 import { Network } from '../Network';
 import { Offer } from '../Offer';
 import { plainFields } from '../records';
-import { Usage } from '../Usage';
+import { Usage } from '../sessions/Usage';
 import { AdIdAd } from '../tiles/AdIdPrompts';
 import { bonusActive, textOf } from '../tiles/offerFacts';
 import { CARD_TYPES, carouselItems, carouselWidth, filteredItems, isMoreCard, limitOf } from './sample';

@@ -3,11 +3,11 @@ import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
 import { Store } from '../../core/store';
 import { deviceEmitter } from '../../platform/emitter';
-import { Install } from '../Install';
+import { Install } from '../installs/Install';
 import { Network } from '../Network';
 import { campaignTypeOf, plainFields, type AppSession, type InstalledAppLike } from '../records';
 import { stepsOf } from '../rules';
-import { AppUsage } from '../usage/AppUsage';
+import { AppUsage } from '../sessions/AppUsage';
 import { getDurationString } from './duration';
 import { isRecord, numericOrZero } from '../../core/records';
 

@@ -9,7 +9,7 @@ import { deviceEmitter } from '../../platform/emitter';
 import { CLButton } from '../../widgets/button';
 import { Ionicons } from '../../widgets/icons';
 import { SafeImage } from '../../widgets/image';
-import { Install } from '../Install';
+import { Install } from '../installs/Install';
 import { Network } from '../Network';
 import { plainFields } from '../records';
 import { AppLaunchTracker, TIMER_COMPLETE, TIMER_UPDATE } from './AppLaunchTracker';

@@ -6,7 +6,7 @@ import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
 import { CLText } from '../../widgets/text/CLText';
 import { ComponentMapper } from '../../shell/routes/ComponentMapper';
-import { Install } from '../Install';
+import { Install } from '../installs/Install';
 import { Network } from '../Network';
 import { MoreApps } from '../moreapps/MoreApps';
 import { activeTabFor, tabsFor, type TabEntry } from './sections';

@@ -1,5 +1,5 @@
 import { Colors } from '../../widgets/colors';
-import type { PendingInstall } from '../AppInstall';
+import type { PendingInstall } from '../installs/AppInstall';
 import { campaignTypeOf, plainFields } from '../records';
 import { minUsageMet } from '../rules';
 

@@ -7,8 +7,8 @@ import { ProgressBar } from '../../widgets/progress/ProgressBar';
 import { CLText } from '../../widgets/text/CLText';
 import { latestWithin } from '../../core/helpers/throttle';
 import { dropWithin } from '../timing';
-import { AppUsage } from '../usage/AppUsage';
-import { RequestUsageStatsPermissions } from '../usage/RequestUsageStatsPermissions';
+import { AppUsage } from '../sessions/AppUsage';
+import { RequestUsageStatsPermissions } from '../sessions/RequestUsageStatsPermissions';
 import { dayUsage, installedFields, isDeveloper } from '../views/shared';
 
 export interface ProgressTodayProps {

@@ -6,8 +6,8 @@ import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
 import { ProgressBar } from '../../widgets/progress/ProgressBar';
 import { CLText } from '../../widgets/text/CLText';
-import { AppUsage } from '../usage/AppUsage';
-import { RequestUsageStatsPermissions } from '../usage/RequestUsageStatsPermissions';
+import { AppUsage } from '../sessions/AppUsage';
+import { RequestUsageStatsPermissions } from '../sessions/RequestUsageStatsPermissions';
 import { installedFields } from '../views/shared';
 
 export interface ProgressUsageStatsProps {

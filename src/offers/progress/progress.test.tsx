@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../core/globals';
 import { Trigger } from '../../core/trigger';
 import { deviceEmitter } from '../../platform/emitter';
-import { Install } from '../Install';
+import { Install } from '../installs/Install';
 import { Network } from '../Network';
 import {
   env,
@@ -18,8 +18,8 @@ import {
   seedInstalls,
   settle,
 } from '../testing/views';
-import { Usage } from '../Usage';
-import { AppUsage } from '../usage/AppUsage';
+import { Usage } from '../sessions/Usage';
+import { AppUsage } from '../sessions/AppUsage';
 import { InstallInactive } from './InstallInactive';
 import { TandrilNetworkOfferProgress } from './OfferProgress';
 import { ProgressBonuses } from './ProgressBonuses';

@@ -165,7 +165,7 @@ describe('the install button on the local backend’s broken chains', () => {
     ['lookalike', 'app_store_wrong_app', undefined],
   ])('%s: the click fails, is reported with its fail type, and no install starts', async (chain, failType, helped) => {
     const app = await offerApp();
-    const { InstallFlow, resetPressDebounce } = await import('../install/installFlow');
+    const { InstallFlow, resetPressDebounce } = await import('../installs/installFlow');
     resetPressDebounce();
     await backend.control('/tandril/chain', { offer_id: PUZZLE.id, chain });
     const offer = await new Promise<Record<string, unknown> | null>((resolve) =>

@@ -6,7 +6,7 @@ import { Build } from '../../core/config';
 import { provide } from '../../core/registry';
 import { fakeFetch, type Reply } from '../../core/remote/testFetch';
 import '../register';
-import { Install } from '../Install';
+import { Install } from '../installs/Install';
 import { Network, newRemote } from '../Network';
 import { installedAppModel } from '../records';
 

@@ -11,10 +11,10 @@ import type { UsageStatsBridgeModule } from '../../platform/usageStats';
 import '../register';
 // The test mode's stand-ins come from the test mode's own tools, as in the app.
 import '../../devtools/register-persona';
-import { Install } from '../Install';
+import { Install } from '../installs/Install';
 import { Network, newRemote } from '../Network';
 import { installedAppModel } from '../records';
-import { AppUsage } from '../usage/AppUsage';
+import { AppUsage } from '../sessions/AppUsage';
 
 export const HOST = 'https://offers.test';
 

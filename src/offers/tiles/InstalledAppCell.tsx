@@ -6,10 +6,10 @@ import { FontAwesome } from '../../widgets/icons/FontIcon';
 import { SafeImage } from '../../widgets/image/SafeImage';
 import { ProgressBar } from '../../widgets/progress/ProgressBar';
 import { CLText } from '../../widgets/text/CLText';
-import { Install } from '../Install';
+import { Install } from '../installs/Install';
 import { Network } from '../Network';
 import { plainFields } from '../records';
-import { Usage } from '../Usage';
+import { Usage } from '../sessions/Usage';
 import { textOf } from './offerFacts';
 
 export const CHECK_GREEN = 'rgba(114,203,142,0.8)';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../core/globals';
 import { Trigger } from '../../core/trigger';
-import { Install } from '../Install';
+import { Install } from '../installs/Install';
 import {
   dialogs,
   env,

@@ -4,7 +4,7 @@ import { Member } from '../../core/member';
 import { CL } from '../../core/registry';
 import { Store } from '../../core/store';
 import { InstalledAppsCarousel } from '../../offers/tiles/InstalledAppsCarousel';
-import { PrizeProgress } from '../../prizes/carousels';
+import { PrizeProgress } from '../../prizes/goalPrize';
 import { Assets } from '../../widgets/assets';
 import { CLButton } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';

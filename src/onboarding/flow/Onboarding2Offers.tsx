@@ -9,7 +9,7 @@ import { Network } from '../../offers/Network';
 import { Offer } from '../../offers/Offer';
 import { plainFields } from '../../offers/records';
 import { TurnOnAdTracking } from '../../offers/tiles/AdIdPrompts';
-import { Usage } from '../../offers/Usage';
+import { Usage } from '../../offers/sessions/Usage';
 import { OfferDetailView } from '../../offers/views/OfferDetailView';
 import { Dimensions } from '../../widgets/dimensions';
 import { FontAwesome } from '../../widgets/icons';

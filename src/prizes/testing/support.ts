@@ -3,7 +3,7 @@
  * the real modal service (its dialogs queue on the platform's alert queue), a recording router
  * and a fake member-bonus service whose rebates a test sets.
  */
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import '../../core/register';
 import '../../core/register-clients';
 import '../../core/register-member';
@@ -98,3 +98,38 @@ export function press(buttonText: string): void {
     dialog.buttons.find((button) => button.text === buttonText),
   );
 }
+
+/**
+ * The set-up of a file of screen tests: each test gets a fresh fake API with every question
+ * answered, its own router calls and the button frames on fake timers. Read `api` inside a test.
+ */
+export function screenTests(): { readonly api: ReturnType<typeof fakeApi> } {
+  let api: ReturnType<typeof fakeApi> | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    api = configure();
+    router.goto.mockClear();
+    answerAll();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  return {
+    get api() {
+      if (!api) throw new Error('The fake API is set up for each test: read it inside one');
+      return api;
+    },
+  };
+}
+
+/** A claimed or unclaimed gift card as the gift-card service answers it. */
+export const GIFT_CARD = {
+  amount: 5.99,
+  name: 'Corner &amp; Coffee',
+  image: 'https://img.test/c.png',
+  card_url: 'https://cards.test/use',
+  token: 'AB12-CD34',
+  redemption_instructions: '<p>See <a href="cards.test/help">help</a></p>',
+  redemption: { prize: { name: 'Corner Coffee', image: 'https://img.test/p.png' } },
+};

@@ -8,7 +8,7 @@ import { Store } from '../../core/store';
 import { Trigger } from '../../core/trigger';
 import { fakeFetch } from '../../core/remote/testFetch';
 import '../register';
-import { Install } from '../Install';
+import { Install } from '../installs/Install';
 import { Network, newRemote } from '../Network';
 import { installedAppModel } from '../records';
 import { AppUsageFound } from './AppUsageFound';

@@ -3,7 +3,7 @@ import { positiveOrZero as seconds } from '../../core/records';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { campaignTypeOf, plainFields } from '../records';
-import { AppUsage, type UsageTotals } from '../usage/AppUsage';
+import { AppUsage, type UsageTotals } from '../sessions/AppUsage';
 import { attributes, track } from './common';
 import { installTestMode } from './testMode';
 import type { InstallPeers, UsageFinding } from './types';

@@ -1,24 +1,24 @@
-import { Debug } from '../core/debug';
-import { isRecord } from '../core/records';
-import { CL } from '../core/registry';
-import { Trigger } from '../core/trigger';
-import { deviceEmitter } from '../platform/emitter';
-import { plainFields, recordId } from './records';
-import { latestWithin } from '../core/helpers/throttle';
-import { latestWithinPerKey } from './timing';
-import { TAG } from './installed/common';
-import { installedDeviceUsage } from './installed/deviceUsage';
-import { installedList, type InstalledAppsCallback } from './installed/list';
-import { installedSteps } from './installed/steps';
-import { installedWrites } from './installed/writes';
+import { Debug } from '../../core/debug';
+import { isRecord } from '../../core/records';
+import { CL } from '../../core/registry';
+import { Trigger } from '../../core/trigger';
+import { deviceEmitter } from '../../platform/emitter';
+import { plainFields, recordId } from '../records';
+import { latestWithin } from '../../core/helpers/throttle';
+import { latestWithinPerKey } from '../timing';
+import { TAG } from './common';
+import { installedDeviceUsage } from './deviceUsage';
+import { installedList, type InstalledAppsCallback } from './list';
+import { installedSteps } from './steps';
+import { installedWrites } from './writes';
 
-export type { UsageFinding } from './installed/types';
+export type { UsageFinding } from './types';
 
 /**
  * The member's installed apps: the list read from the service into the caches of `Network`,
  * the lookups the offer widgets make in them, and what happens to them: installs, first opens,
  * verdicts, the days of use and the device's usage figures. Each of these reads alone in its
- * module under `installed/`; the service puts them together, and they reach each other
+ * module beside it here; the service puts them together, and they reach each other
  * through it.
  */
 export const Install = {

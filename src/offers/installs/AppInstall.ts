@@ -1,14 +1,14 @@
-import { Debug } from '../core/debug';
-import { Developer } from '../core/member/developer';
-import { CL } from '../core/registry';
-import { Store } from '../core/store';
-import { Trigger } from '../core/trigger';
-import { appState } from '../platform/appState';
-import { deviceEmitter } from '../platform/emitter';
+import { Debug } from '../../core/debug';
+import { Developer } from '../../core/member/developer';
+import { CL } from '../../core/registry';
+import { Store } from '../../core/store';
+import { Trigger } from '../../core/trigger';
+import { appState } from '../../platform/appState';
+import { deviceEmitter } from '../../platform/emitter';
 import { Install } from './Install';
-import { plainFields, type OfferLike } from './records';
-import { onboardingShowing } from './rules';
-import { dropWithinPerKey } from './timing';
+import { offerIdOf, plainFields, type OfferLike } from '../records';
+import { onboardingShowing } from '../rules';
+import { dropWithinPerKey } from '../timing';
 
 const TAG = 'tandril_network:app_install';
 const LIST_KEY = 'inProgressAppInstalls';
@@ -27,7 +27,6 @@ export interface PendingInstall {
 
 type OfferHandler = (offer: OfferLike) => void;
 
-const offerIdOf = (offer: unknown): string => String(plainFields(offer)?.offer_id ?? plainFields(offer)?.id ?? '');
 const sameInstall = (a: PendingInstall, offer: unknown) => offerIdOf(a.ad) === offerIdOf(offer);
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

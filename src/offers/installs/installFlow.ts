@@ -1,7 +1,7 @@
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
 import { routeForLog } from '../../core/remote/redact';
-import { installTestMode } from '../installed/testMode';
+import { installTestMode } from './testMode';
 import { campaignTypeOf, plainFields } from '../records';
 import { deepLinkOf, isStoreLink, STORE_WEB_HOST, storePackageOf } from '../redirect/links';
 import { RedirectTracker } from '../redirect/RedirectTracker';

@@ -1,12 +1,12 @@
-import { Debug } from '../core/debug';
-import { Developer } from '../core/member/developer';
-import { CL } from '../core/registry';
-import { Install } from './Install';
-import { installTestMode } from './installed/testMode';
-import { campaignTypeOf, plainFields, type InstalledAppLike } from './records';
-import { stepsOf } from './rules';
-import { latestWithinPerKey } from './timing';
-import { AppUsage } from './usage/AppUsage';
+import { Debug } from '../../core/debug';
+import { Developer } from '../../core/member/developer';
+import { CL } from '../../core/registry';
+import { Install } from '../installs/Install';
+import { installTestMode } from '../installs/testMode';
+import { campaignTypeOf, plainFields, type InstalledAppLike } from '../records';
+import { stepsOf } from '../rules';
+import { latestWithinPerKey } from '../timing';
+import { AppUsage } from './AppUsage';
 
 const TAG = 'tandril_network:usage';
 const TRACK_AT_ONCE_AFTER_S = 300;
