@@ -24,8 +24,6 @@ export interface CLTextProps {
   testID?: string;
 }
 
-const doNothing = (): void => {};
-
 /** The application's text in its house font. */
 export function CLText({
   children,
@@ -33,7 +31,9 @@ export function CLText({
   baseStyle,
   numberOfLines = 0,
   allowFontScaling,
-  onLayout = doNothing,
+  // Left out unless given: a text with a layout callback, even one that does nothing, is
+  // measured by the view layer (a forced layout) whenever it mounts or changes size.
+  onLayout,
   onPress,
   testID = '',
 }: CLTextProps) {
