@@ -72,8 +72,9 @@ export function messagingService(
   const book = new MessageBook();
   const bonuses = new BonusBook();
   const streams = new PushStreams();
-  // Scenario switch: every member gets a small inbox the first time the service sees them.
-  let inboxForNewMembers = false;
+  // Scenario switch: every member gets a small inbox the first time the service sees them
+  // (two messages, or four for a member who has been around a while).
+  let inboxForNewMembers: 'small' | 'full' | false = false;
   const seen = new Set<number>();
 
   const service: MessagingService = {
@@ -90,7 +91,10 @@ export function messagingService(
     },
     scenarios: {
       inbox: () => {
-        inboxForNewMembers = true;
+        inboxForNewMembers = 'small';
+      },
+      seasoned_member: () => {
+        inboxForNewMembers = 'full';
       },
     },
   };
@@ -159,6 +163,12 @@ export function messagingService(
     const earlier = new Date(Date.now() - 2 * 24 * 60 * 60 * 1000);
     const gifts = book.fromTemplate(recipient, 'Gift Cards Restocked', origin, earlier);
     book.view(gifts, earlier);
+    if (inboxForNewMembers === 'full') {
+      // All read, so none opens by itself over the screen the member goes to.
+      for (const name of ['Game Night', 'Bonus Reminder', 'Welcome'])
+        book.view(book.fromTemplate(recipient, name, origin, earlier), earlier);
+      return;
+    }
     book.fromTemplate(recipient, 'Welcome', origin);
   }
 

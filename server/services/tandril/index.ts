@@ -203,6 +203,9 @@ export function tandrilService(
       home_installed_apps: () => {
         installsForNewMembers = [501, 502];
       },
+      seasoned_member: () => {
+        installsForNewMembers = [501, 502];
+      },
     },
   };
 

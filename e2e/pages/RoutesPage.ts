@@ -1,0 +1,157 @@
+import { FIND_UNLOADED_TEXTS, ScreensPage } from './ScreensPage';
+
+/** What one look at the screen on top found wrong, each a line naming the thing and why. */
+export interface ScreenFaults {
+  faults: string[];
+}
+
+// The checks of one look at the screen on top, given as text (see FIND_UNLOADED_TEXTS). Covered
+// screens of the stack are not drawn (display none), so "visible" is the screen on top, its
+// toolbar and whatever floats above it.
+const SCREEN_FAULTS = `document.fonts.ready.then(() => {
+  const faults = [];
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const isVisible = (element) =>
+    element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !element.closest('[aria-hidden="true"]');
+  const nameOf = (element) => {
+    const owner = element.closest('[data-testid]');
+    const text = (element.innerText || element.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 40);
+    const id = owner ? owner.getAttribute('data-testid') : element.tagName.toLowerCase();
+    return text ? id + ' "' + text + '"' : id;
+  };
+  const elements = [...document.body.querySelectorAll('*')].filter(isVisible);
+
+  // Something drawn below the toolbar: a text, a picture, a drawing or a field.
+  const bars = elements.filter((element) => element.getAttribute('data-testid') === 'ToolBar');
+  const below = bars.length ? Math.max(...bars.map((bar) => bar.getBoundingClientRect().bottom)) : 0;
+  const draws = (element) => {
+    const tag = element.tagName.toLowerCase();
+    if (['img', 'svg', 'canvas', 'iframe', 'input', 'textarea', 'video'].includes(tag)) return true;
+    if (getComputedStyle(element).backgroundImage !== 'none') return true;
+    return [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
+  };
+  const drawn = elements.some((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width < 2 || box.height < 2) return false;
+    if (box.bottom <= below + 1 || box.top >= height || box.right <= 0 || box.left >= width) return false;
+    return draws(element);
+  });
+  if (!drawn) faults.push('nothing is drawn below the toolbar');
+
+  // Each button label keeps clear of the button's rounded ends.
+  const radius = (value, box) =>
+    value.endsWith('%') ? (parseFloat(value) / 100) * Math.min(box.width, box.height) : parseFloat(value) || 0;
+  const buttons = elements.filter((element) => element.matches('[tabindex="0"], [role="button"]'));
+  for (const button of buttons) {
+    const box = button.getBoundingClientRect();
+    if (box.width < 4 || box.height < 4) continue;
+    const style = getComputedStyle(button);
+    const half = Math.min(box.width, box.height) / 2;
+    const left = Math.min(half, Math.max(radius(style.borderTopLeftRadius, box), radius(style.borderBottomLeftRadius, box)));
+    const right = Math.min(half, Math.max(radius(style.borderTopRightRadius, box), radius(style.borderBottomRightRadius, box)));
+    if (left < 1 && right < 1) continue;
+    let text;
+    const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent.trim() === '' || !node.parentElement || !isVisible(node.parentElement)) continue;
+      // A glyph of an icon font is a picture, not a label.
+      if (/Ionicons|FontAwesome|SSPika/.test(getComputedStyle(node.parentElement).fontFamily)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        if (rect.width === 0) continue;
+        text = text
+          ? { left: Math.min(text.left, rect.left), right: Math.max(text.right, rect.right), top: Math.min(text.top, rect.top), bottom: Math.max(text.bottom, rect.bottom) }
+          : { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
+      }
+      const holder = node.parentElement;
+      if (holder.scrollWidth > holder.clientWidth + 1 && getComputedStyle(holder).overflowX !== 'visible') {
+        faults.push('the label of ' + nameOf(button) + ' is cut short');
+      }
+    }
+    if (!text) continue;
+    const round = Math.abs(box.width - box.height) < 2 && left >= half - 0.5 && right >= half - 0.5;
+    if (round) {
+      // A round button: the label's corners stay inside the circle.
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const inside = [[text.left, text.top], [text.right, text.top], [text.left, text.bottom], [text.right, text.bottom]]
+        .every(([x, y]) => Math.hypot(x - cx, y - cy) <= half + 0.5);
+      if (!inside) faults.push('the label of ' + nameOf(button) + ' spills out of its round button');
+    } else if (text.left < box.left + left - 0.5 || text.right > box.right - right + 0.5) {
+      faults.push('the label of ' + nameOf(button) + ' runs into the rounded ends (' +
+        Math.round(text.right - text.left) + ' wide in a ' + Math.round(box.width) + ' button)');
+    }
+  }
+
+  // Nothing drawn reaches past the window's right edge, unless a horizontal scroller or a box
+  // narrower than the window holds it. Boxes that draw nothing of their own (a pager's row of
+  // pages, a list's frame) are passed over: what they hold is looked at itself.
+  const paints = (element) => {
+    if (draws(element)) return true;
+    const style = getComputedStyle(element);
+    if (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') return true;
+    return ['Top', 'Right', 'Bottom', 'Left'].some((side) => parseFloat(style['border' + side + 'Width']) > 0);
+  };
+  const reported = new Set();
+  for (const element of elements) {
+    if (!paints(element)) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.right <= width + 1 || box.left >= width - 1) continue;
+    if (box.bottom <= 0 || box.top >= height) continue;
+    let held = false;
+    for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+      if (reported.has(parent)) { held = true; break; }
+      const overflow = getComputedStyle(parent).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') { held = true; break; }
+      if (overflow !== 'visible' && parent.getBoundingClientRect().right < width - 1) { held = true; break; }
+    }
+    if (held) continue;
+    reported.add(element);
+    faults.push(nameOf(element) + ' reaches past the right edge (to ' + Math.round(box.right) + ' of ' + width + ')');
+  }
+
+  const fonts = (${FIND_UNLOADED_TEXTS})(document.body);
+  for (const { text, fontFamily } of fonts.found) {
+    faults.push('"' + text.slice(0, 40) + '" is drawn in ' + fontFamily + ', not a face of the app');
+  }
+  return { faults: [...new Set(faults)] };
+})`;
+
+// A spinner of the toolkit or the app's own waiting view, on screen.
+const SPINNER_SHOWING = `[...document.querySelectorAll('[role="progressbar"], [data-testid="Loader"]')].some((element) =>
+  element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !element.closest('[aria-hidden="true"]'))`;
+
+/** Every route of the route table, each opened by a link and looked at once it has settled. */
+export class RoutesPage extends ScreensPage {
+  /** The route names of the app's route table, in the order the subsystems added them. */
+  async routeNames(): Promise<string[]> {
+    return (await this.page.evaluate('window.__clamora.routes()')) as string[];
+  }
+
+  /** Whether a spinner shows. */
+  async spinnerShowing(): Promise<boolean> {
+    return (await this.page.evaluate(SPINNER_SHOWING)) as boolean;
+  }
+
+  /** Waits until no spinner shows; false when one still shows at the end of `timeout`. */
+  async spinnersGone(timeout: number): Promise<boolean> {
+    try {
+      await this.page.waitForFunction(`!(${SPINNER_SHOWING})`, undefined, { timeout: Math.max(timeout, 1) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** What is wrong with the screen on top. */
+  async screenFaults(): Promise<string[]> {
+    return ((await this.page.evaluate(SCREEN_FAULTS)) as ScreenFaults).faults;
+  }
+
+  /** The route on top of the main stack. */
+  async topRoute(): Promise<string | undefined> {
+    return (await this.inspect()).stack.at(-1);
+  }
+}
