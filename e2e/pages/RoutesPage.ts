@@ -119,6 +119,8 @@ const SCREEN_FAULTS = `document.fonts.ready.then(() => {
   return { faults: [...new Set(faults)] };
 })`;
 
+const FRAME_TEXTS = `document.fonts.ready.then(() => (${FIND_UNLOADED_TEXTS})(document.body))`;
+
 // A spinner of the toolkit or the app's own waiting view, on screen.
 const SPINNER_SHOWING = `[...document.querySelectorAll('[role="progressbar"], [data-testid="Loader"]')].some((element) =>
   element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !element.closest('[aria-hidden="true"]'))`;
@@ -145,9 +147,19 @@ export class RoutesPage extends ScreensPage {
     }
   }
 
-  /** What is wrong with the screen on top. */
+  /** What is wrong with the screen on top, and with the faces of the web pages it shows. */
   async screenFaults(): Promise<string[]> {
-    return ((await this.page.evaluate(SCREEN_FAULTS)) as ScreenFaults).faults;
+    const { faults } = (await this.page.evaluate(SCREEN_FAULTS)) as ScreenFaults;
+    for (const frame of this.page.frames()) {
+      if (frame === this.page.mainFrame()) continue;
+      const shown = await frame.frameElement().then((element) => element.isVisible());
+      if (!shown) continue;
+      const { found } = (await frame.evaluate(FRAME_TEXTS)) as { found: { text: string; fontFamily: string }[] };
+      for (const { text, fontFamily } of found) {
+        faults.push(`"${text.slice(0, 40)}" of a web page is drawn in ${fontFamily}, not a face of the app`);
+      }
+    }
+    return faults;
   }
 
   /** The route on top of the main stack. */

@@ -6,7 +6,8 @@ import type { PageProblems } from './problems';
 import { watchProblems } from './problems';
 
 // The app exposes its inspection hook (window.__clamora) only to pages that ask for it.
-const INSPECT_ON = "localStorage.setItem('clamora.device:inspect', 'on');";
+// Frames get init scripts too; an isolated one (a web page the app shows) has no storage.
+const INSPECT_ON = "if (window === window.top) localStorage.setItem('clamora.device:inspect', 'on');";
 
 export interface FreshPage {
   page: Page;
