@@ -46,7 +46,7 @@ describe('the shell chrome', () => {
     assert.ok(!(await app.inspect()).stack.includes('more'), 'the menu left the stack');
 
     const member = await app.member();
-    // Below the day's goal (2,500 in the backend's configuration), so no daily bonus joins in.
+    // Below the day's goal (5,000 in the backend's configuration), so no daily bonus joins in.
     await grantPoints(member.id, 2400);
     const reloaded = app.nextRequest(MEMBER_RECORD);
     await app.awayFor(EXTRA_LONG_AWAY_MS);

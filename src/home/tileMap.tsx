@@ -10,6 +10,7 @@ import { Debug } from '../core/debug';
 import { reloadableLazy } from '../core/deferred';
 import { addedHomeFeedTile, registered, type FeedTile } from '../core/registry/homeFeedTiles';
 import { EmptyView } from '../widgets/small/EmptyView';
+import { DrawnAsScreen } from '../widgets/small/NothingToShow';
 import { FeedRefresh } from './feed/refresh';
 
 const TAG = '__HOME_FEED__';
@@ -58,10 +59,15 @@ export function placedTile(name: string, find: () => FeedTile | undefined): Feed
     const refreshes = useContext(FeedRefresh);
     const Tile = find();
     if (!Tile) return createElement(EmptyView);
+    // A tile of a feed is a part of its screen, not the screen.
     return createElement(
-      TileBoundary,
-      { name, refreshes },
-      createElement(Suspense, { fallback: createElement(EmptyView) }, createElement(Tile, props)),
+      DrawnAsScreen.Provider,
+      { value: false },
+      createElement(
+        TileBoundary,
+        { name, refreshes },
+        createElement(Suspense, { fallback: createElement(EmptyView) }, createElement(Tile, props)),
+      ),
     );
   }
   PlacedTile.displayName = `Tile(${name})`;

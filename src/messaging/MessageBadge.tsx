@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { globals } from '../core/globals';
 import { CL } from '../core/registry';
+import { NothingToShow } from '../widgets/small/NothingToShow';
 import { useTrigger } from '../core/trigger';
 import { Colors } from '../widgets/colors';
 import { SSPika } from '../widgets/icons';
@@ -94,7 +95,7 @@ export function resetMessageBadge(): void {
 
 /** The route "message_tile": an empty view. */
 export function MessageTile() {
-  return <View />;
+  return <NothingToShow />;
 }
 MessageTile.displayName = 'MessageTile';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Trigger } from '../core/trigger';
+import { SCREEN_UNAVAILABLE } from '../widgets/small/ScreenUnavailable';
 import { MessageFlowView } from './MessageFlowView';
 import { fakeMessagingService, fakes, provideFakes, resetFakes, type Received } from './testing/harness';
 
@@ -41,6 +42,16 @@ describe('MessageFlowView', () => {
     await screen.findByTestId('Message: 51');
     expect(server.to('GET', '/messages/flow.json')[0].query.message_template_id).toBe('111');
     expect(screen.queryByText('Getting Started')).toBeNull();
+  });
+
+  it.each([
+    ['a route without a template', {}],
+    ['a feed item whose config names none', { content: { config: { title: 'Getting Started' } } }],
+  ])('opened as %s says it is not available and asks nothing', (_case, props) => {
+    const server = flowServer(() => [STEP_1]);
+    render(<MessageFlowView {...props} />);
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeInTheDocument();
+    expect(server.to('GET', '/messages/flow.json')).toHaveLength(0);
   });
 
   it('refreshes on each push and resume; the same current message keeps its screen, a new one gets a new screen', async () => {

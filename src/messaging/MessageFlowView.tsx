@@ -6,6 +6,7 @@ import { useTrigger } from '../core/trigger';
 import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
 import { Loader } from '../widgets/loader';
+import { ScreenUnavailable } from '../widgets/small/ScreenUnavailable';
 import { CLText } from '../widgets/text';
 import { Message } from './Message';
 import { MessageDetail } from './MessageDetail';
@@ -61,6 +62,15 @@ function TryAgain({ onPress }: { onPress: () => void }) {
 
 /** A message flow: its heading and the flow's current message on the message screen. */
 export function MessageFlowView({ content, message_template_id }: MessageFlowViewProps) {
+  const config = configOf(content);
+  const templateId = config ? config.message_template_id : message_template_id;
+  // Opened by a link that names no flow: there is nothing to ask the service for.
+  if (templateId === undefined || templateId === null || templateId === '') return <ScreenUnavailable />;
+  return <FlowView content={content} message_template_id={templateId as string | number} />;
+}
+MessageFlowView.displayName = 'MessageFlowView';
+
+function FlowView({ content, message_template_id }: MessageFlowViewProps) {
   const [flow, setFlow] = useState<MessageFlow | undefined>(undefined);
   const [updating, setUpdating] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -158,7 +168,7 @@ export function MessageFlowView({ content, message_template_id }: MessageFlowVie
     </View>
   );
 }
-MessageFlowView.displayName = 'MessageFlowView';
+FlowView.displayName = 'FlowView';
 
 const styles = StyleSheet.create({
   updating: {

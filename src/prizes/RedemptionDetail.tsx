@@ -7,6 +7,7 @@ import { HTMLView } from '../platform/htmlView';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { SafeImage } from '../widgets/image';
+import { ScreenUnavailable } from '../widgets/small/ScreenUnavailable';
 import { CLText } from '../widgets/text';
 import { showPoints } from './format';
 import { Redemption, RedemptionStatus } from './Redemption';
@@ -172,6 +173,14 @@ function GiftCardClaim({ record }: { record: HistoryRecord }) {
 
 /** One redemption in detail: address, status, shipping, the claim code and the controls. */
 export function RedemptionDetail({ redemption }: { redemption?: unknown }) {
+  const id = fieldsOf(redemption).id;
+  // Opened by a link it has no redemption: an empty record would read as one of 0 points.
+  if (id === undefined || id === null || id === '') return <ScreenUnavailable />;
+  return <RedemptionView redemption={redemption} />;
+}
+RedemptionDetail.displayName = 'RedemptionDetail';
+
+function RedemptionView({ redemption }: { redemption: unknown }) {
   const [record] = useState(() => filled(redemption));
   const [cancelling, setCancelling] = useState(false);
   const running = useRef(false);
@@ -234,7 +243,7 @@ export function RedemptionDetail({ redemption }: { redemption?: unknown }) {
     </ScrollView>
   );
 }
-RedemptionDetail.displayName = 'RedemptionDetail';
+RedemptionView.displayName = 'RedemptionView';
 
 const styles = StyleSheet.create({
   page: { padding: 15, backgroundColor: 'white' },

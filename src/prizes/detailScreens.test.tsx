@@ -5,6 +5,7 @@ import { Member } from '../core/member';
 import { SCREEN_UNAVAILABLE } from '../widgets/small/ScreenUnavailable';
 import { buyPrice, PrizeCarousel } from './carousels';
 import { GearDetail } from './GearDetail';
+import { RedemptionDetail } from './RedemptionDetail';
 import { RedemptionHeader } from './RedemptionHeader';
 import { GiftCardSelection } from './GiftCardSelection';
 import { Prize } from './Prize';
@@ -34,6 +35,8 @@ describe('a detail screen opened without its record', () => {
     ['sweepstakes', () => <SweepstakesDetail />],
     ['gift card', () => <GiftCardSelection />],
     ['gear', () => <GearDetail />],
+    ['redemption', () => <RedemptionDetail />],
+    ['redemption without an id', () => <RedemptionDetail redemption={{ points: 0, address: '' }} />],
   ])('of a %s says it is not available', (_kind, view) => {
     renderIn(containerWith(), view());
     expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeTruthy();

@@ -32,6 +32,7 @@ describe('asset host', () => {
     '/downloads/mobile-app/assets/prizes/photo.JPG',
     '/asset-host/tandril/production/app/681871/icon.jpg',
     '/tandril/production/app/419645/icon.jpg',
+    '/asset-host/images/brands/b916708-200w-326ppi.png',
   ])('answers the raster address %s with a whole PNG', async (url) => {
     const reply = await app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(200);

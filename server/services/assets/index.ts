@@ -6,6 +6,7 @@ import { placeholderFor } from './placeholder';
 const ORIGIN_PLACEHOLDER = '{{origin}}';
 const ASSET_ROOT = '/downloads/mobile-app';
 const OFFER_APP_ROOT = '/tandril/production/app';
+const BRANDS_ROOT = '/images/brands';
 
 /** Where the packaged configuration puts the asset host on this backend ("" for the origin itself). */
 function mountPath(settings: LocalSettings): string {
@@ -15,7 +16,7 @@ function mountPath(settings: LocalSettings): string {
 }
 
 /**
- * The maker's file host: every picture under the image, edition and offer-app folders answers with a
+ * The maker's file host: every picture under the image, edition, offer-app and brand folders answers with a
  * generated placeholder of the address's kind, so no image request of the app fails.
  */
 export function assetsService(settings: LocalSettings = readLocalSettings()): Service {
@@ -37,6 +38,8 @@ export function assetsService(settings: LocalSettings = readLocalSettings()): Se
       app.get(`${prefix}${ASSET_ROOT}/program/*`, answer);
       // The offer network's store-app pictures (the app battle tile's icons) live beside them.
       app.get(`${prefix}${OFFER_APP_ROOT}/*`, answer);
+      // The brands' logos the gift-card special shows.
+      app.get(`${prefix}${BRANDS_ROOT}/*`, answer);
     }
   }
 

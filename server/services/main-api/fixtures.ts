@@ -54,8 +54,8 @@ export function runtimeConfiguration(): Record<string, unknown> {
     },
     mobile_app: { min_version: '2.0.0', current_version: '2.2.0' },
     point_values: {
-      daily_goal: 2500,
-      daily_goal_bonus: 250,
+      daily_goal: 5000,
+      daily_goal_bonus: 500,
       redeem_points_per_dollar: 1000,
       random_reward_avg_high5: 10,
     },

@@ -65,7 +65,7 @@ describe('runtime configuration from the local backend', () => {
       api_key: backend.build.CONFIG_API_KEY,
       'device_info[model]': 'Pixel 7',
     });
-    expect(config.val('point_values.daily_goal')).toBe(2500);
+    expect(config.val('point_values.daily_goal')).toBe(5000);
     expect(store.getState().getIn(['config', 'ad_waterfalls', 'global'])).toEqual(expect.stringContaining('hyprmx'));
   });
 

@@ -9,7 +9,7 @@ import { Router } from '../../shell/router/Router';
 import { CLButton } from '../../widgets/button';
 import { Dimensions } from '../../widgets/dimensions';
 import { SafeImage } from '../../widgets/image';
-import { EmptyView } from '../../widgets/small/EmptyView';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { Styles } from '../../widgets/styles';
 import { CLText } from '../../widgets/text';
 import { text } from '../../core/records';
@@ -58,13 +58,13 @@ function CardImage({ source }: { source: string }) {
 /** A configurable card: picture, title, subtitle, HTML body and a button, each when given. */
 export function Custom({ content }: TemplateProps) {
   const config = configOf(content);
-  if (Feature.iosPrerelease() || !config) return <EmptyView />;
+  if (Feature.iosPrerelease() || !config) return <NothingToShow />;
   const title = text(config.title);
   const subtitle = text(config.subtitle);
   const body = text(config.body);
   const image = text(config.image);
   const cta = text(config.call_to_action);
-  if (!title && !subtitle && !body && !image) return <EmptyView />;
+  if (!title && !subtitle && !body && !image) return <NothingToShow />;
   const press = () => {
     const route = cardLink(config.link);
     if (route !== undefined) Router.goto(route);
@@ -99,14 +99,14 @@ Custom.displayName = 'Custom';
 /** A card that shows a route's screen, with no parameters. */
 export function CustomComponent({ content }: TemplateProps) {
   const Component = embeddableComponent(configOf(content)?.route);
-  return Component ? createElement(Component) : <EmptyView />;
+  return Component ? createElement(Component) : <NothingToShow />;
 }
 CustomComponent.displayName = 'CustomComponent';
 
 function loggedEmpty(defaultTitle: string, displayName: string) {
   function Logged({ content, title = defaultTitle }: TemplateProps & { title?: string }) {
     Debug.log('feed', title, content);
-    return <EmptyView />;
+    return <NothingToShow />;
   }
   Logged.displayName = displayName;
   return Logged;
@@ -116,12 +116,12 @@ export const BlueButton = loggedEmpty('Blue Button', 'BlueButton');
 export const ConfidenceBuilders = loggedEmpty('ConfidenceBuilders', 'ConfidenceBuilders');
 
 export function DailyPrize(_props: TemplateProps) {
-  return <EmptyView />;
+  return <NothingToShow />;
 }
 DailyPrize.displayName = 'DailyPrize';
 
 export function Quest(_props: TemplateProps) {
-  return <EmptyView />;
+  return <NothingToShow />;
 }
 Quest.displayName = 'Quest';
 

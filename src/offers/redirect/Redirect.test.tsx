@@ -5,6 +5,7 @@ import '../register';
 import { Network, newRemote } from '../Network';
 import { Redirect } from './Redirect';
 import { RedirectTrackerView } from './RedirectTrackerView';
+import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 
 /** Answers by address: a status, an optional location and a body. */
 function serve(pages: Record<string, { status?: number; location?: string; body?: string }>) {
@@ -83,5 +84,14 @@ describe('the redirect tracker screen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByText('Complete')).toBeTruthy();
     expect(onComplete.mock.calls[0][0]).toMatchObject({ success: true, url: 'market://details?id=com.x' });
+  });
+
+  it('opened without an offer says it is not available and asks nothing', async () => {
+    serve({});
+    const onComplete = vi.fn();
+    render(<RedirectTrackerView offer={undefined} onComplete={onComplete} onError={vi.fn()} onRedirect={vi.fn()} />);
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeTruthy();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(onComplete).not.toHaveBeenCalled();
   });
 });

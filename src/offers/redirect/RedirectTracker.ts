@@ -62,6 +62,8 @@ export class RedirectTracker {
   err: unknown = null;
   success = false;
   end_url: string | undefined;
+  /** The walk began: the offer had a usable start address. Without one no callback ever comes. */
+  started = false;
 
   private finished = false;
   private deadline: ReturnType<typeof setTimeout> | undefined;
@@ -94,6 +96,7 @@ export class RedirectTracker {
     }, walkLimit);
     this.response = null;
     this.redirects = [];
+    this.started = true;
     this.follow(this.start_url);
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { LOAD_TIMEOUT_MS } from '../../core/load/useLoad';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CL } from '../../core/registry';
@@ -7,6 +7,8 @@ import { Colors } from '../../widgets/colors';
 import { FontAwesome, Ionicons } from '../../widgets/icons';
 import { LoadFailed } from '../../widgets/load';
 import { Loader } from '../../widgets/loader/Loader';
+import { DrawnAsScreen } from '../../widgets/small/NothingToShow';
+import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { CLText } from '../../widgets/text/CLText';
 import { TandrilNetworkOfferProgress } from '../progress/OfferProgress';
 import { campaignTypeOf, type OfferLike } from '../records';
@@ -60,6 +62,11 @@ function InstallBonusText({ offer }: { offer: OfferLike }) {
   );
 }
 
+/** The view is given an offer, or an id to load one by. */
+export function hasOffer({ offer, offer_id: id }: OfferViewProps): boolean {
+  return !!offerFields(offer) || (id !== undefined && id !== null && id !== '');
+}
+
 export const OFFER_FAILED = 'This offer could not be loaded. Check your connection and try again.';
 
 /** One sponsored offer: its creative, the install button or the member's progress, and hiding it for good. */
@@ -73,6 +80,7 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
   const [unanswered, setUnanswered] = useState(false);
   const [blacklisted, setBlacklisted] = useState(false);
   const offer = (offerFields(given) ?? loaded) as OfferLike | undefined;
+  const asScreen = useContext(DrawnAsScreen);
   const key = offer?.id !== undefined && given ? String(offer.id) : 'tmp';
   const reload = useRef<() => void>(undefined);
   const latestLoad = useRef(0);
@@ -196,6 +204,8 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
       />
     );
   }
+  // Opened by itself as a screen with no offer to show or load, it would wait for ever.
+  if (!offer && asScreen && !hasOffer(props)) return <ScreenUnavailable />;
   if (!offer) {
     return (
       <View testID="Offer Loading">

@@ -22,6 +22,8 @@ import { TandrilNetworkAdCreative } from './AdCreative';
 import { OfferDetailView } from './OfferDetailView';
 import { OfferInstalled } from './OfferInstalled';
 import { TandrilNetworkOffer } from './TandrilNetworkOffer';
+import { DrawnAsScreen } from '../../widgets/small/NothingToShow';
+import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 
 let fetch: ReturnType<typeof resetOffers>;
 beforeAll(() => loadInstallButton());
@@ -43,6 +45,17 @@ describe('loading the offer', () => {
     await settle();
     expect(offerRequests()).toHaveLength(0);
     expect(screen.getByTestId('Offer Loading').firstElementChild).toHaveStyle({ height: '650px' });
+  });
+
+  it.each([
+    ['the offer screen', () => <OfferDetailView />],
+    ['the featured offer', () => <TandrilNetworkOffer featured />],
+  ])('says %s is not available when opened by itself without an offer or an id', async (_screen, view) => {
+    render(<DrawnAsScreen.Provider value>{view()}</DrawnAsScreen.Provider>);
+    await settle();
+    expect(offerRequests()).toHaveLength(0);
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeInTheDocument();
+    expect(screen.queryByTestId('Offer Loading')).toBeNull();
   });
 
   it('loads an offer by id and shows its creative, install button, hide control and impression', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
@@ -72,7 +73,7 @@ export function ContestPrize({ prize: given }: ContestPrizeProps) {
   }, []);
   useTrigger('Points.used', 'ContestPrize.update', () => refetch.current?.(), { replay: false, afterMs: REFETCH_MS });
 
-  if (!prize) return null;
+  if (!prize) return <NothingToShow />;
   Debug.log('specials', 'render', prize.id);
   const image = Contests.getContestPrizeImageUrl(prize);
   const byEvent = prize.entry_type === 'by_event';

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../core/globals';
 import { provide } from '../../core/registry';
 import { SCREEN_NOT_LOADED, SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 import { Router } from '../router/Router';
-import { addRoutes } from '../routes/ComponentMapper';
+import { addRoutes, ComponentMapper } from '../routes/ComponentMapper';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { addProbeRoutes, mountMainStack, navigate, probeScreen, stackNames } from '../testing/mainStack';
 
 provide('Router', () => Router);
@@ -90,5 +92,33 @@ describe('a routed screen whose script did not arrive', () => {
     await navigate(() => Router.back());
     expect(await screen.findByTestId('screen:boundary_flaky_home')).toBeTruthy();
     expect(loadHome).toHaveBeenCalledTimes(2);
+  });
+});
+
+// A tile that draws nothing without its data, and a feed screen that places one item of it.
+function EmptyTile() {
+  return <NothingToShow />;
+}
+function OneItemFeed() {
+  return (
+    <>
+      <Text>feed heading</Text>
+      {ComponentMapper.renderTemplate({ template: 'boundary_empty_tile' })}
+    </>
+  );
+}
+addRoutes({ boundary_empty_tile: { component: EmptyTile }, boundary_feed: { component: OneItemFeed } });
+
+describe('a tile that has nothing to show', () => {
+  it('opened by itself as a screen says it is not available; placed in a feed it draws nothing', async () => {
+    await mountMainStack('boundary_home');
+    await navigate(() => Router.goto('boundary_empty_tile'));
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('Screen Unavailable Back'));
+    await waitFor(() => expect(stackNames()).toEqual(['boundary_home']));
+
+    await navigate(() => Router.goto('boundary_feed'));
+    expect(screen.getByText('feed heading')).toBeTruthy();
+    expect(screen.queryByText(SCREEN_UNAVAILABLE)).toBeNull();
   });
 });

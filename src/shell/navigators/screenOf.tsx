@@ -4,6 +4,7 @@ import type { FunctionComponent } from 'react';
 import { Loader } from '../../widgets/loader';
 import type { RouteParams } from '../router/routeString';
 import { ScreenBoundary } from './ScreenBoundary';
+import { DrawnAsScreen } from '../../widgets/small/NothingToShow';
 import { RouteFallback, type RouteComponent } from '../routes/ComponentMapper';
 
 export interface ScreenProps {
@@ -17,7 +18,8 @@ const SCREEN_FALLBACK = <Loader />;
 /**
  * A component as a stack screen: its route's parameters as properties beside the stack's
  * navigation handle (a parameter wins over the handle's name), the loader while it loads, and
- * a boundary of its own so that its failure stays its own.
+ * a boundary of its own so that its failure stays its own. A tile opened so knows it is the
+ * whole screen (`DrawnAsScreen`).
  */
 export function screenOf(Component: RouteComponent): FunctionComponent<ScreenProps> {
   const cached = screens.get(Component);
@@ -25,7 +27,9 @@ export function screenOf(Component: RouteComponent): FunctionComponent<ScreenPro
   const Screen = ({ navigation, route }: ScreenProps) => (
     <ScreenBoundary name={route.name} navigation={navigation}>
       <RouteFallback.Provider value={SCREEN_FALLBACK}>
-        <Component navigation={navigation} {...(route.params as RouteParams | undefined)} />
+        <DrawnAsScreen.Provider value>
+          <Component navigation={navigation} {...(route.params as RouteParams | undefined)} />
+        </DrawnAsScreen.Provider>
       </RouteFallback.Provider>
     </ScreenBoundary>
   );

@@ -12,6 +12,7 @@ import { reloadableLazy } from '../../core/deferred';
 import type { Route, RouteParams } from '../router/routeString';
 import { DEVELOPER_ROUTES, memberIsDeveloper } from './developer';
 import { EmptyView } from '../../widgets/small/EmptyView';
+import { DrawnAsScreen } from '../../widgets/small/NothingToShow';
 
 const TAG = 'global:navigation';
 
@@ -166,7 +167,12 @@ export const ComponentMapper = {
     const component = typeof template === 'string' ? components.get(template) : undefined;
     if (!item || !component) return createElement(EmptyView);
     Debug.log(TAG, 'render_template', template);
-    return createElement(component, { ...defaults.get(template as string), content: item });
+    // An item is one tile of a feed, not a screen of its own, even when the feed is one.
+    return createElement(
+      DrawnAsScreen.Provider,
+      { value: false },
+      createElement(component, { ...defaults.get(template as string), content: item }),
+    );
   },
 
   renderRoute(route: Route, _navigator?: unknown): ReactElement {

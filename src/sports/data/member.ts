@@ -1,10 +1,21 @@
+import { useState } from 'react';
 import { Member } from '../../core/member';
-import { Trigger } from '../../core/trigger';
+import { Trigger, useTrigger } from '../../core/trigger';
 
 /** The member's team slug, or nothing. */
 export function memberTeam(): string | undefined {
   const team: unknown = Member.current.sports_team;
   return typeof team === 'string' && team !== '' ? team : undefined;
+}
+
+/**
+ * The member's team slug as it stands now, for a screen: a screen opened while the member is
+ * still being signed in, or before a team was chosen, follows the member's record as it arrives.
+ */
+export function useMemberTeam(): string | undefined {
+  const [team, setTeam] = useState(memberTeam);
+  useTrigger('Member.set', 'Team.memberTeam', () => setTeam(memberTeam()));
+  return team;
 }
 
 /**

@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useLoad } from '../../core/load/useLoad';
 import { Program } from '../../core/program';
 import { CL } from '../../core/registry';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { Colors } from '../../widgets/colors';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
@@ -27,7 +28,7 @@ export function FavoritePlayerTile() {
   useFavouriteChanges(loaded.retry);
 
   // A tile of the feed: without a player, for whatever reason, it steps aside.
-  if (!shown || loaded.state === 'failed' || (loaded.state === 'done' && !loaded.value)) return null;
+  if (!shown || loaded.state === 'failed' || (loaded.state === 'done' && !loaded.value)) return <NothingToShow />;
   if (loaded.state === 'loading' || !loaded.value) return <Loader style={{ height: 500 }} />;
   const player = withBannerFields(loaded.value);
   return (

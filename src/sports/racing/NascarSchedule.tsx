@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
 import { CLButton } from '../../widgets/button';
-import { EmptyView } from '../../widgets/small/EmptyView';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { CLText } from '../../widgets/text';
 import { type SportsGame } from '../data/records';
 import { SportsData } from '../data/SportsData';
@@ -44,7 +44,7 @@ export function NascarSchedule({ limit }: NascarScheduleProps) {
     [count],
   );
   const races = loaded.state === 'done' ? loaded.value : [];
-  if (!isRacingEdition()) return <EmptyView />;
+  if (!isRacingEdition()) return <NothingToShow />;
   return (
     <ScrollView testID="NascarSchedule">
       <CLText style={styles.heading}>UPCOMING RACES</CLText>

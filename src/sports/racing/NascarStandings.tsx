@@ -4,6 +4,7 @@ import { CLButton } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
 import { EmptyView } from '../../widgets/small/EmptyView';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { CLText } from '../../widgets/text';
 import { type DriverStanding, type SportsPlayer } from '../data/records';
 import { SportsData } from '../data/SportsData';
@@ -59,7 +60,8 @@ export function NascarStandings({ width = Dimensions.SCREEN_WIDTH, limit }: Nasc
     [count],
   );
   const drivers = loaded.state === 'done' ? loaded.value : undefined;
-  if (!isRacingEdition() || !drivers) return <EmptyView />;
+  if (!isRacingEdition()) return <NothingToShow />;
+  if (!drivers) return <EmptyView />;
   return (
     <ScrollView testID="NascarStandings">
       <CLText style={styles.heading}>STANDINGS</CLText>

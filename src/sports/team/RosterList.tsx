@@ -11,6 +11,8 @@ import { Styles } from '../../widgets/styles';
 import { CLText } from '../../widgets/text';
 import { type SportsPlayer } from '../data/records';
 import { SportsData } from '../data/SportsData';
+import { useMemberTeam } from '../data/member';
+import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { rosterSections, searchRoster, sortRoster, type RosterEntry } from './roster';
 import { displayText, recordsOf } from '../../core/records';
 
@@ -19,7 +21,8 @@ const TAG = 'team:roster_list';
 export const ROSTER_FAILED = 'The roster could not be loaded. Please try again later.';
 
 export interface RosterListProps {
-  slug: string;
+  /** The team; the member's team when empty (the route opened by a link names none). */
+  slug?: string;
 }
 
 function openPlayer(player: SportsPlayer): void {
@@ -90,6 +93,13 @@ RosterView.displayName = 'RosterView';
 
 /** A team's players by last name, with a search over name, number and position. */
 export function RosterList({ slug }: RosterListProps) {
+  const memberTeam = useMemberTeam();
+  const team = slug || memberTeam;
+  return team ? <LoadedRoster slug={team} /> : <ScreenUnavailable />;
+}
+RosterList.displayName = 'RosterList';
+
+function LoadedRoster({ slug }: { slug: string }) {
   const roster = useLoad(
     (ok, fail) => {
       Debug.log(TAG, 'Fetching the players...');
@@ -110,7 +120,7 @@ export function RosterList({ slug }: RosterListProps) {
     </LoadView>
   );
 }
-RosterList.displayName = 'RosterList';
+LoadedRoster.displayName = 'LoadedRoster';
 
 const styles = StyleSheet.create({
   screen: { height: Dimensions.SCREEN_HEIGHT },

@@ -2,7 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Program } from '../../core/program';
 import { TestMode } from '../../core/lifecycle/TestMode';
-import { configure, router, settle, V1_BASE } from '../testing/support';
+import { act } from 'react';
+import { Member } from '../../core/member';
+import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
+import { configure, router, settle, signIn, V1_BASE } from '../testing/support';
 import type { SportsPlayer, StandingsRecord } from '../data/records';
 import { LeagueStandings, STANDINGS_FAILED } from './LeagueStandings';
 import { MyTeamTabs } from './MyTeamTabs';
@@ -210,6 +213,34 @@ describe('the team badge', () => {
   it('puts the letter of a team without colours on #cccccc', () => {
     render(<TeamIcon team={{ fullname: 'Mirren' }} size={30} />);
     expect(screen.getByText('M').parentElement).toHaveStyle({ backgroundColor: '#cccccc' });
+  });
+});
+
+describe('a team screen opened without a team', () => {
+  beforeEach(() => {
+    api.on(`GET ${V1_BASE}/team_roster`, { body: ROSTER });
+  });
+  afterEach(() => signIn({ sports_team: null }));
+
+  it.each([
+    ['the roster', () => <RosterList />],
+    ['the team tabs', () => <MyTeamTabs />],
+  ])('shows %s of the member’s team once the member arrives with one', async (_screen, view) => {
+    Member.set({ sports_team: null });
+    const edition = Program.current;
+    Program.current = { slug: 'zarvel-football', sports_team_id: '17' };
+    try {
+      // Opened before the member is signed in, then signed in without a team: nothing to ask for.
+      render(view());
+      act(() => signIn({ sports_team: null }));
+      expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeInTheDocument();
+      expect(api.to(`GET ${V1_BASE}/team_roster`)).toHaveLength(0);
+      act(() => signIn({ sports_team: 'nfl-quilmor' }));
+      expect(await screen.findByTestId('RosterList Search')).toBeInTheDocument();
+      expect(api.to(`GET ${V1_BASE}/team_roster`).map((request) => request.query.team_slug)).toEqual(['nfl-quilmor']);
+    } finally {
+      Program.current = edition;
+    }
   });
 });
 
