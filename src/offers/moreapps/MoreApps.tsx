@@ -225,8 +225,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  tryNowText: { width: 100, textAlign: 'center', color: 'white', fontWeight: 'bold' },
+  // The label keeps clear of the rounded left end; the tag is a pill set in the right one.
+  tryNowText: { flex: 1, paddingLeft: 22, textAlign: 'center', color: 'white', fontWeight: 'bold' },
   tag: {
+    marginRight: 6,
     width: 90,
     height: 32,
     borderRadius: 16,
