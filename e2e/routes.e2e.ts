@@ -25,7 +25,12 @@ const DRAW_NOTHING = new Set([
   'testAds',
   'testoffer',
   'storybook',
+  // Opened by name it finds no tracked app and goes back.
+  'app_launch_tracker_view',
 ]);
+
+// Routes whose screen is the waiting view itself: "loader" shows the loader with its parameters.
+const WAITING_VIEWS = new Set(['loader']);
 
 // The screens of the tab bars and the home's tab layouts, looked at on a wide window as well.
 const MAIN_TABS = [
@@ -66,7 +71,7 @@ async function look(page: Page, route: string): Promise<string[]> {
   const opened = Date.now();
   const faults: string[] = [];
   await page.waitForTimeout(SETTLE_MS);
-  if (!(await app.spinnersGone(SPINNER_LIMIT_MS - (Date.now() - opened)))) {
+  if (!WAITING_VIEWS.has(route) && !(await app.spinnersGone(SPINNER_LIMIT_MS - (Date.now() - opened)))) {
     faults.push(`a spinner still shows after ${SPINNER_LIMIT_MS / 1000} s`);
   }
   const top = await app.topRoute();

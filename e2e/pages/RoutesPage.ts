@@ -39,49 +39,63 @@ const SCREEN_FAULTS = `document.fonts.ready.then(() => {
   });
   if (!drawn) faults.push('nothing is drawn below the toolbar');
 
-  // Each button label keeps clear of the button's rounded ends.
+  // Each button label keeps clear of the rounded ends of the box it sits in: the button, or a
+  // rounded tab or pill inside it.
   const radius = (value, box) =>
     value.endsWith('%') ? (parseFloat(value) / 100) * Math.min(box.width, box.height) : parseFloat(value) || 0;
-  const buttons = elements.filter((element) => element.matches('[tabindex="0"], [role="button"]'));
-  for (const button of buttons) {
-    const box = button.getBoundingClientRect();
-    if (box.width < 4 || box.height < 4) continue;
-    const style = getComputedStyle(button);
+  const endsOf = (element) => {
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
     const half = Math.min(box.width, box.height) / 2;
     const left = Math.min(half, Math.max(radius(style.borderTopLeftRadius, box), radius(style.borderBottomLeftRadius, box)));
     const right = Math.min(half, Math.max(radius(style.borderTopRightRadius, box), radius(style.borderBottomRightRadius, box)));
-    if (left < 1 && right < 1) continue;
-    let text;
+    return { box, half, left, right };
+  };
+  const buttons = elements.filter((element) => element.matches('[tabindex="0"], [role="button"]'));
+  for (const button of buttons) {
+    const outer = button.getBoundingClientRect();
+    if (outer.width < 4 || outer.height < 4) continue;
+    const labels = new Map();
     const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.textContent.trim() === '' || !node.parentElement || !isVisible(node.parentElement)) continue;
       // A glyph of an icon font is a picture, not a label.
       if (/Ionicons|FontAwesome|SSPika/.test(getComputedStyle(node.parentElement).fontFamily)) continue;
+      let frame = node.parentElement;
+      while (frame !== button) {
+        const ends = endsOf(frame);
+        if (ends.left >= 1 || ends.right >= 1) break;
+        frame = frame.parentElement;
+      }
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const rect of range.getClientRects()) {
         if (rect.width === 0) continue;
-        text = text
+        const text = labels.get(frame);
+        labels.set(frame, text
           ? { left: Math.min(text.left, rect.left), right: Math.max(text.right, rect.right), top: Math.min(text.top, rect.top), bottom: Math.max(text.bottom, rect.bottom) }
-          : { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
+          : { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom });
       }
       const holder = node.parentElement;
       if (holder.scrollWidth > holder.clientWidth + 1 && getComputedStyle(holder).overflowX !== 'visible') {
         faults.push('the label of ' + nameOf(button) + ' is cut short');
       }
     }
-    if (!text) continue;
-    const round = Math.abs(box.width - box.height) < 2 && left >= half - 0.5 && right >= half - 0.5;
-    if (round) {
-      // A round button: the label's corners stay inside the circle.
-      const cx = box.left + box.width / 2;
-      const cy = box.top + box.height / 2;
-      const inside = [[text.left, text.top], [text.right, text.top], [text.left, text.bottom], [text.right, text.bottom]]
-        .every(([x, y]) => Math.hypot(x - cx, y - cy) <= half + 0.5);
-      if (!inside) faults.push('the label of ' + nameOf(button) + ' spills out of its round button');
-    } else if (text.left < box.left + left - 0.5 || text.right > box.right - right + 0.5) {
-      faults.push('the label of ' + nameOf(button) + ' runs into the rounded ends (' +
-        Math.round(text.right - text.left) + ' wide in a ' + Math.round(box.width) + ' button)');
+    for (const [frame, text] of labels) {
+      const { box, half, left, right } = endsOf(frame);
+      if (left < 1 && right < 1) continue;
+      const round = Math.abs(box.width - box.height) < 2 && left >= half - 0.5 && right >= half - 0.5;
+      if (round) {
+        // A round button: the label's corners stay inside the circle.
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        const inside = [[text.left, text.top], [text.right, text.top], [text.left, text.bottom], [text.right, text.bottom]]
+          .every(([x, y]) => Math.hypot(x - cx, y - cy) <= half + 0.5);
+        if (!inside) faults.push('the label of ' + nameOf(button) + ' spills out of its round button');
+      } else if (text.left < box.left + left - 0.5 || text.right > box.right - right + 0.5) {
+        faults.push('the label of ' + nameOf(button) + ' runs into the rounded ends (' +
+          Math.round(text.right - text.left) + ' wide in a ' + Math.round(box.width) + ' box)');
+      }
     }
   }
 
