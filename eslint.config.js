@@ -5,6 +5,29 @@ import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const MAX_LINES = 500;
+
+const NO_DOM_ELEMENTS = {
+  selector: "JSXOpeningElement[name.type='JSXIdentifier'][name.name=/^[a-z]/]",
+  message: 'No DOM elements in app code: use the React Native components.',
+};
+
+/** Selectors for a declaration of `name`, which has one home. */
+function declared(name, home) {
+  const message = `${name} has one home, ${home}: import it from there.`;
+  return [
+    { selector: `FunctionDeclaration[id.name='${name}']`, message },
+    { selector: `VariableDeclarator[id.name='${name}']`, message },
+  ];
+}
+
+// The app's test for a plain object is core/records' `isRecord` (the backend has its own in
+// server/services/fields.ts, beside the request readers).
+const ONE_IS_RECORD = declared(
+  'isRecord',
+  'src/core/records.ts (below the core src/platform/records.ts, in the backend server/services/fields.ts)',
+);
+
 // Every rule here is an error: a warning that nobody has to fix is noise.
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', 'bench/out/', 'test-results/'] },
@@ -41,13 +64,84 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**'],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', NO_DOM_ELEMENTS, ...ONE_IS_RECORD],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
+    ignores: ['src/platform/records.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_IS_RECORD] },
+  },
+  {
+    // The backend reads a request's fields through its shared module.
+    files: ['server/**/*.ts'],
+    ignores: [
+      'server/services/fields.ts',
+      // Still carrying their own readers, to move onto the shared module:
+      'server/services/community/index.ts',
+      'server/services/contests/index.ts',
+      'server/services/member/index.ts',
+      'server/services/member/reset.ts',
+      'server/services/messaging/index.ts',
+      'server/services/phone/index.ts',
+      'server/services/prizes/index.ts',
+      'server/services/rewards/index.ts',
+      'server/services/sagewell/index.ts',
+      'server/services/sports-data/index.ts',
+      'server/services/tandril/index.ts',
+      'server/services/targeting/index.ts',
+      'server/services/trivia/index.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', ...ONE_IS_RECORD, ...declared('fieldsOf', 'server/services/fields.ts')],
+    },
+  },
+  {
+    // A mounted component listens on the bus through `useTrigger`, which removes its listener.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/*.stories.tsx', 'src/**/testing/**', 'src/test/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Trigger', property: 'on', message: 'A component listens on the bus with useTrigger.' },
+      ],
+    },
+  },
+  {
+    // A component loaded on first use must ask again after a failed download, which React's own
+    // `lazy` never does: only the platform's loader uses it.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}'],
+    ignores: ['src/platform/lazy/**'],
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
-          selector: "JSXOpeningElement[name.type='JSXIdentifier'][name.name=/^[a-z]/]",
-          message: 'No DOM elements in app code: use the React Native components.',
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'Load a component on first use with the helpers of src/core/deferred.tsx.',
+            },
+          ],
         },
       ],
     },
+  },
+  {
+    // Files stay small enough to read at once: split one by responsibility as it nears the ceiling.
+    files: ['**/*.{ts,tsx,js}'],
+    rules: { 'max-lines': ['error', { max: MAX_LINES }] },
+  },
+  {
+    // Over the ceiling, each to be split.
+    files: [
+      'src/ads/Interstitial.ts',
+      'src/prizes/carousels.tsx',
+      'src/offers/installs.test.ts',
+      'server/hostile.test.ts',
+      'server/services/tandril/index.ts',
+      'server/services/prizes/index.ts',
+    ],
+    rules: { 'max-lines': 'off' },
   },
 );

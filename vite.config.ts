@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import {
   eagerCompileHints,
   entryImportsPreload,
+  importsAskAgain,
   nativeOnlyRequires,
   precompress,
   startupConfig,
@@ -14,6 +15,7 @@ import { lazyStyles } from './scripts/lazyStyles.ts';
 import { fontFaces } from './scripts/fontFaces.ts';
 import { iconSubsets } from './scripts/iconSubsets.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
+import { RETRY_DELAYS_MS, SERVICE_TROUBLE, WAITING_FOR_NETWORK } from './src/core/lifecycle/retryLines.ts';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -75,6 +77,7 @@ export default defineConfig({
       plan: () => ({ plugins: sharedPlugins(), resolve: sharedResolve, define: sharedDefine, build: buildOptions }),
     }),
     entryImportsPreload(),
+    importsAskAgain({ network: WAITING_FOR_NETWORK, trouble: SERVICE_TROUBLE }, RETRY_DELAYS_MS),
     // The libraries' file only: the navigation tree and the views run from it when the gate opens,
     // so compiling it whole as it arrives saves the most start time for its heap; the start-up
     // modules' own file, compiled whole, kept as much code in the heap and saved less.

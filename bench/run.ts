@@ -1,10 +1,12 @@
 /**
- * `npm run bench`: builds the app and a bare react-native-web page with the same Vite config,
- * serves both through the backend (compressed and cached as a real host serves them), and
- * prints (a) the JavaScript the first page loads, (b) the start-up times and bytes, cold,
- * returning and under a phone profile, and (c) the heap, each beside the bare page; then the
- * list, prize-list, offer-grid, roster, content-feed, navigation, ad-waterfall and home-feed figures. It prints figures
- * only; it never fails on time.
+ * `npm run bench`: builds the app, a bare react-native-web page and a comparator page of the
+ * libraries the app starts on (bench/comparator) with the same Vite config, serves them through
+ * the backend (compressed and cached as a real host serves them), and prints (a) the JavaScript
+ * the first page loads, (b) the start-up times and bytes, cold, returning and under a phone
+ * profile, with the phone's blocking time, and (c) the heap, each beside the other two, and the
+ * menu taps at 4x CPU beside the comparator's push; then the list, prize-list, offer-grid,
+ * roster, content-feed, navigation, ad-waterfall and home-feed figures. It prints figures only;
+ * it never fails on time.
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +21,7 @@ import { runListBench } from './list/run';
 import { runHomeFeedBench } from './home/run';
 import { runPrizeListBench } from './prizes/run';
 import { runStartupBench } from './startup/run';
+import { runTapBench } from './startup/taps';
 import { runAdsBench } from './ads/run';
 import { runOfferGridBench } from './offers/run';
 import { runRosterBench } from './roster/run';
@@ -28,29 +31,36 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = join(ROOT, 'vite.config.ts');
 const APP_DIST = join(ROOT, 'dist');
 const BASELINE_DIST = join(ROOT, 'bench/out/baseline');
+const COMPARATOR_DIST = join(ROOT, 'bench/out/comparator');
 
 const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (a: number, b: number): string => `${(a / b).toFixed(2)}x`;
 const pad = (text: string, width: number): string => text.padEnd(width);
 
-async function buildBoth(): Promise<void> {
-  console.log('Building the app and the baseline page...');
+async function buildAll(): Promise<void> {
+  console.log('Building the app, the baseline page and the comparator page...');
   await build({ configFile: CONFIG, root: ROOT, logLevel: 'warn' });
-  await build({
-    configFile: CONFIG,
-    root: join(ROOT, 'bench/baseline'),
-    logLevel: 'warn',
-    plugins: [onTheAppsPage()],
-    build: { outDir: BASELINE_DIST, emptyOutDir: true },
-  });
+  for (const [page, outDir] of [
+    ['bench/baseline', BASELINE_DIST],
+    ['bench/comparator', COMPARATOR_DIST],
+  ]) {
+    await build({
+      configFile: CONFIG,
+      root: join(ROOT, page),
+      logLevel: 'warn',
+      plugins: [onTheAppsPage()],
+      build: { outDir, emptyOutDir: true },
+    });
+  }
 }
 
-function printSizes(app: LoadSize, baseline: LoadSize): void {
+function printSizes(app: LoadSize, baseline: LoadSize, comparator: LoadSize): void {
   console.log(
     '\n(a) JavaScript of the first script (entry + modulepreloads), as built: raw, gzip level 9, brotli as served',
   );
   const rows = [
     ['app', app],
+    ['comparator', comparator],
     ['bare page', baseline],
   ] as const;
   for (const [name, size] of rows) {
@@ -65,19 +75,23 @@ function printSizes(app: LoadSize, baseline: LoadSize): void {
 }
 
 async function main(): Promise<void> {
-  await buildBoth();
-  printSizes(firstLoadSize(APP_DIST), firstLoadSize(BASELINE_DIST));
+  await buildAll();
+  printSizes(firstLoadSize(APP_DIST), firstLoadSize(BASELINE_DIST), firstLoadSize(COMPARATOR_DIST));
 
   const backends: RunningBackend[] = [];
   try {
     backends.push(await startBackend({ distDir: APP_DIST }));
     backends.push(await startBackend({ distDir: BASELINE_DIST }));
-    await runStartupBench(`${backends[0].url}/`, `${backends[1].url}/`);
+    backends.push(await startBackend({ distDir: COMPARATOR_DIST }));
+    const only = process.env.BENCH_ONLY;
+    if (only !== 'taps') await runStartupBench(`${backends[0].url}/`, `${backends[1].url}/`, `${backends[2].url}/`);
+    if (only !== 'startup') await runTapBench(`${backends[0].url}/`, `${backends[2].url}/`);
   } finally {
     await Promise.all(backends.map((backend) => backend.stop()));
   }
-  // BENCH_ONLY=startup: the sizes and the start-up figures alone, for a quick look.
-  if (process.env.BENCH_ONLY === 'startup') return;
+  // BENCH_ONLY=startup: the sizes and the start-up figures alone, for a quick look; BENCH_ONLY=taps:
+  // the sizes and the menu taps alone.
+  if (process.env.BENCH_ONLY) return;
   const plainList = await runListBench();
   await runPrizeListBench();
   await runOfferGridBench();

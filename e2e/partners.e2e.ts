@@ -12,9 +12,10 @@ describe('the partner channels', () => {
     await session.control.seed('partners_phase2');
     const { page, problems } = await session.freshPage();
     const app = new PartnersPage(page);
-    await app.deviceSettings({ app_version: '3.31.0', pollfish: JSON.stringify({ price: 12 }) });
+    await app.deviceSettings({ app_version: '3.31.0' });
     await app.open();
     await app.waitForRoute('home_feed6');
+    await app.offerSurveysAt(12);
 
     // TapResearch's wall opens in the in-app browser.
     const surveys = app.surveysTile;
@@ -24,7 +25,7 @@ describe('the partner channels', () => {
     await app.webPage.getByText('TapResearch survey wall', { exact: true }).waitFor({ state: 'visible' });
     await app.backButton.click();
 
-    // Pollfish's stand-in survey, completed at a price of 12.
+    // Pollfish's stand-in survey, offered by Pollfish's side at a price of 12 and completed.
     await surveys.getByTestId('Pollfish').waitFor({ state: 'visible' });
     await surveys.getByTestId('Pollfish').click();
     await app.pollfishSurvey.waitFor({ state: 'visible' });

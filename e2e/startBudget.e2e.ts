@@ -9,7 +9,7 @@ import { useSession } from './support/session';
 const session = useSession();
 
 /** Ceilings for a cold start before the main stack. */
-const BUDGET = { requests: 40, kib: 340, scripts: 8 };
+const BUDGET = { requests: 40, kib: 320, scripts: 8 };
 /** An icon font past this is a whole set rather than the glyphs the app names. */
 const ICON_SUBSET_KIB = 24;
 
@@ -74,6 +74,17 @@ describe('what the start fetches', () => {
       "[...document.fonts].some((face) => face.family.replace(/[\"']/g, '') === 'Ionicons' && face.status === 'loaded')",
     );
     assert.equal(loaded, true, 'the icon font is loaded once the main stack shows');
+  });
+
+  it('has the toolbar’s bold face in place when the toolbar first shows', async () => {
+    const { page } = await session.freshPage();
+    const app = new StartupPage(page);
+    await app.open();
+    await app.waitForMainStack();
+    const bold = await page.evaluate(
+      "[...document.fonts].some((face) => face.family.replace(/[\"']/g, '') === 'Roboto' && face.weight === '700' && face.status === 'loaded')",
+    );
+    assert.equal(bold, true, 'the bold face is loaded once the main stack shows');
   });
 
   it('fetches the glyphs few screens draw only when one is drawn', async () => {

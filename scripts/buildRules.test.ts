@@ -18,11 +18,17 @@ import {
   startupDeferrals,
   type StartupChunksApi,
 } from './startupChunks';
+import { IMPORT_AGAIN, importingAgain } from './vitePlugins';
 
 describe('the start-up modules a register module names', () => {
   it.each([
     ['a plain deferral', "const a = defer(() => import('./a'));", ['./a']],
     ['one loaded on first use', "const b = defer(() => import('./b'), { startup: false });", []],
+    [
+      'one loaded once the start is over',
+      "const s = defer(() => import('./s'), { startup: false, afterStart: true });",
+      [],
+    ],
     [
       'options kept in a constant',
       "const onUse = { startup: false };\nconst c = defer(() => import('./c'), onUse);",
@@ -382,5 +388,21 @@ describe('a module that does work as it loads', () => {
     ['sets itself up', 'export const Persona = { init() {} };\nPersona.init();', true],
   ])('%s', (_case, code, expected) => {
     expect(doesWorkOnLoad(parseAst(code).body)).toBe(expected);
+  });
+});
+
+describe('the imports of the built files', () => {
+  it.each([
+    [
+      'import(`./Screen-a1B2.js`).then((m) => m.t)',
+      `globalThis.${IMPORT_AGAIN}(\`./Screen-a1B2.js\`,import.meta.url).then((m) => m.t)`,
+    ],
+    ['import("./startup-x_Y.js")', `globalThis.${IMPORT_AGAIN}("./startup-x_Y.js",import.meta.url)`],
+    // An address the code works out (the app module's second try) and anything not a built file stay.
+    ['import(`${file}?attempt=${n}`)', 'import(`${file}?attempt=${n}`)'],
+    ['import("react")', 'import("react")'],
+    ['x.import("./a.js")', 'x.import("./a.js")'],
+  ])('%s becomes %s', (code, expected) => {
+    expect(importingAgain(code)).toBe(expected);
   });
 });

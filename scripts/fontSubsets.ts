@@ -4,6 +4,12 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 
+/**
+ * The cut files carry no hinting instructions: the phones the app is for draw without them, and
+ * they are a third of a face's bytes, which every start pays for its first faces.
+ */
+const UNHINTED = 'unhinted';
+
 /** A run of code points, both ends included. */
 export type Run = readonly [number, number];
 
@@ -21,14 +27,14 @@ export function cachedSubsetter(cacheDir: string): Subsetter {
   return (font, runs, name) => {
     const source = readFileSync(font);
     const text = lettersOf(runs);
-    const key = createHash('sha256').update(source).update(text).digest('hex').slice(0, 12);
+    const key = createHash('sha256').update(source).update(text).update(UNHINTED).digest('hex').slice(0, 12);
     // The key is a directory, so the shipped file keeps a readable name beside the build's hash.
     const out = join(cacheDir, key, `${name}.woff2`);
     let file = made.get(out);
     if (!file) {
       file = (async () => {
         if (!existsSync(out)) {
-          const subset = await subsetFont(source, text, { targetFormat: 'woff2' });
+          const subset = await subsetFont(source, text, { targetFormat: 'woff2', noHinting: true });
           mkdirSync(dirname(out), { recursive: true });
           // Written whole under another name first: a build running beside this one (a test, the
           // bench) never reads half a file.

@@ -267,3 +267,78 @@ export function eagerCompileHints(
     },
   };
 }
+
+/** The page-wide function through which the built files import one another's modules on demand. */
+export const IMPORT_AGAIN = '__clamoraImport';
+
+const CHUNK_IMPORT = /(?<![\w$.])import\((`|"|')(\.\/[\w.-]+\.js)\1\)/g;
+
+/**
+ * The function behind `IMPORT_AGAIN`, put ahead of the entry's code. A browser keeps a module
+ * whose download failed (no answer, an error status, a body that is not JavaScript) for the
+ * page's life, so a second `import()` of the same address fails at once without asking: once an
+ * address has failed, the next import asks for it under an address of its own. The first import
+ * keeps the plain address, which the page's preloads and other files' static imports share.
+ */
+export const importAgainHelper = (): string =>
+  `globalThis.${IMPORT_AGAIN}=(()=>{const t=new Map;return(f,b)=>{const u=new URL(f,b).href,n=t.get(u)??0;return import(n?u+"?attempt="+n:u).catch(e=>{t.set(u,n+1);throw e})}})();`;
+
+/** A chunk's imports of the app's own files, made through `IMPORT_AGAIN`. */
+export function importingAgain(code: string): string {
+  return code.replace(CHUNK_IMPORT, (_all, quote: string, file: string) => {
+    return `globalThis.${IMPORT_AGAIN}(${quote}${file}${quote},import.meta.url)`;
+  });
+}
+
+/**
+ * The page's own answer to a first script that does not arrive (no answer, an error status): a
+ * classic inline script, since nothing of the app runs then. A module script reports its failure
+ * only once the page is parsed, so the script's listener is in place wherever it stands. It shows the start-up
+ * loader's line in the page's root and downloads the file afresh on the start-up's schedule;
+ * once it answers with JavaScript (now in the cache) the page loads again. The tries count
+ * across those loads, so a file that keeps failing is asked for less and less often.
+ */
+export function pageBootRetry(
+  bootFile: string,
+  lines: { network: string; trouble: string },
+  delays: readonly number[],
+): string {
+  const src = JSON.stringify(bootFile);
+  const network = JSON.stringify(lines.network);
+  const trouble = JSON.stringify(lines.trouble);
+  const key = JSON.stringify('clamora.boot-tries');
+  return `(()=>{const d=document,k=${key},f=new URL(${src},location.href).href,w=[${delays.join(',')}];let s;try{s=sessionStorage}catch{}const n=Number(s&&s.getItem(k))||0;let i=n;const say=t=>{const r=d.getElementById("root");if(!r)return;let p=d.getElementById("boot-retry");if(!p){p=d.createElement("p");p.id="boot-retry";p.style.cssText="margin:auto;font:300 14px Roboto,sans-serif;color:#333";r.appendChild(p)}p.textContent=t};const wait=t=>{say(t);setTimeout(ask,w[Math.min(i++,w.length-1)])};const ask=()=>fetch(f,{cache:"reload"}).then(a=>a.ok&&/javascript/.test(a.headers.get("content-type")||"")?a.arrayBuffer().then(()=>{try{s&&s.setItem(k,String(i+1))}catch{}location.reload()}):wait(${trouble}),()=>wait(${network}));addEventListener("error",e=>{const t=e.target;if(t&&t.tagName==="SCRIPT"&&t.src===f)n>0?wait(${trouble}):ask()},true);addEventListener("load",e=>{const t=e.target;if(t&&t.tagName==="SCRIPT"&&t.src===f)try{s&&s.removeItem(k)}catch{}},true)})()`;
+}
+
+/**
+ * Lets the built app ask again for a file whose download failed: every chunk's imports of the
+ * app's own files go through `importAgainHelper`, and the page tries its first script again
+ * (`pageBootRetry`).
+ */
+export function importsAskAgain(lines: { network: string; trouble: string }, delays: readonly number[]): Plugin {
+  return {
+    name: 'clamora-imports-ask-again',
+    apply: 'build',
+    enforce: 'post',
+    // The files' final names are there only once the bundle is written out, after minifying, and
+    // after the style step has dropped the imports of files that hold only styles.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const rewritten = importingAgain(chunk.code);
+          chunk.code = chunk.isEntry ? `${importAgainHelper()}\n${rewritten}` : rewritten;
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const boot = [...html.matchAll(PAGE_MODULE_SCRIPT)][0]?.[1];
+        if (!boot) return [];
+        return [{ tag: 'script', children: pageBootRetry(boot, lines, delays), injectTo: 'head' }];
+      },
+    },
+  };
+}

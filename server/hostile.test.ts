@@ -1,8 +1,13 @@
 // @vitest-environment node
 // The backend plays servers that anyone can call, not only the app: each table here is a road a
 // hostile caller has tried, and what the server must answer.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from './app';
 import { readLocalSettings } from './services/main-api/settings';
 import { eventsService, type EventsService } from './services/events';
@@ -11,8 +16,8 @@ import { FailedAttempts } from './services/member/attempts';
 import { DEFAULT_PRIZE_ID, prizesService, type PrizesService } from './services/prizes';
 import { createHmac, randomUUID } from 'node:crypto';
 import { contestsService } from './services/contests';
-import { partnersService, pollfishSigned } from './services/partners';
-import { DAILY_CAPS, rewardsService, type RewardsService } from './services/rewards';
+import { partnersService, pollfishSigned, POLLFISH_API } from './services/partners';
+import { COMEBACK_LADDER, DAILY_CAPS, rewardsService, type RewardsService } from './services/rewards';
 import { recordedGrants } from './services/rewards/recorded';
 import { sagewellService } from './services/sagewell';
 import { tandrilService, type TandrilService } from './services/tandril';
@@ -722,32 +727,6 @@ describe('one bad field', () => {
   });
 });
 
-describe('survey reports', () => {
-  const report = (fields: Record<string, unknown>, secret = settings.text('POLLFISH_SECRET_KEY')) => {
-    const body = { status: 'complete', price: 1000, tx_id: randomUUID(), ...fields } as Record<string, unknown>;
-    const signed = pollfishSigned(String(body.user_id), String(body.price), String(body.status), String(body.tx_id));
-    return { ...body, signature: createHmac('sha256', secret).update(signed).digest('base64') };
-  };
-  const send = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/pollfish/callback', payload });
-
-  it('pays only a report the provider signed, once', async () => {
-    const member = await walkOn();
-    const user = { user_id: String(member.player_id) };
-    const signed = report(user);
-    const forged: Record<string, unknown>[] = [
-      { ...user, status: 'complete', price: 1000 },
-      report(user, 'guessed-secret'),
-      { ...signed, price: 5000 },
-      { ...signed, signature: '' },
-    ];
-    for (const payload of forged) expect((await send(payload)).statusCode).toBe(401);
-    expect(balance(member)).toBe(0);
-    expect((await send(signed)).json()).toMatchObject({ credited: 10000 });
-    expect((await send(signed)).statusCode).toBe(409);
-    expect(balance(member)).toBe(10000);
-  });
-});
-
 describe('giveaway entries and events', () => {
   it('counts hourly entries from fist bumps the ledger paid, not from reported events', async () => {
     const member = await walkOn();
@@ -815,5 +794,304 @@ describe('load and size', () => {
       ),
     );
     expect(answers.map((res) => res.statusCode)).toEqual(answers.map(() => 200));
+  });
+});
+
+describe('survey reports', () => {
+  const ROOT = fileURLToPath(new URL('..', import.meta.url));
+  const filesBelow = (dir: string): string[] =>
+    readdirSync(dir).flatMap((entry) => {
+      const path = join(dir, entry);
+      return statSync(path).isDirectory() ? filesBelow(path) : [path];
+    });
+  /**
+   * Every key-like text of what the page loads: the built scripts, pages and styles, and the
+   * packaged start-up configuration they carry (all there is before a first build).
+   */
+  const pageKeys = (): string[] => {
+    const dist = join(ROOT, 'dist');
+    const texts = existsSync(dist)
+      ? filesBelow(dist)
+          .filter((file) => /\.(js|html|json|css)$/.test(file))
+          .map((file) => readFileSync(file, 'utf8'))
+      : [];
+    texts.push(readFileSync(join(ROOT, 'config', 'startup.local.json'), 'utf8'));
+    const keys = new Set<string>();
+    for (const text of texts) {
+      for (const [, key] of text.matchAll(/["'`]([A-Za-z0-9+/=_.-]{16,128})\\?["'`]/g)) {
+        if (/\d/.test(key) && /[A-Za-z]/.test(key)) keys.add(key);
+      }
+    }
+    return [...keys];
+  };
+  const forged = (fields: Record<string, unknown>, secret: string) => {
+    const body = { status: 'complete', price: 1000, tx_id: randomUUID(), ...fields } as Record<string, unknown>;
+    const signed = pollfishSigned(String(body.user_id), String(body.price), String(body.status), String(body.tx_id));
+    return { ...body, signature: createHmac('sha256', secret).update(signed).digest('base64') };
+  };
+  const send = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/pollfish/callback', payload });
+  const survey = async (user: unknown) =>
+    (await app.inject({ method: 'POST', url: `${POLLFISH_API}/surveys`, payload: { user_id: user } })).json();
+  const complete = (id: unknown, user: unknown) =>
+    app.inject({ method: 'POST', url: `${POLLFISH_API}/surveys/${String(id)}/complete`, payload: { user_id: user } });
+
+  it('pays no report signed with any key the page holds, nor one unsigned or changed', async () => {
+    const member = await walkOn();
+    const user = { user_id: String(member.player_id) };
+    const keys = pageKeys();
+    expect(keys).toContain(API_KEY);
+    const reports = [
+      ...keys.map((key) => forged(user, key)),
+      { ...user, status: 'complete', price: 1000, tx_id: randomUUID() },
+      forged(user, 'guessed-secret'),
+      { ...forged(user, API_KEY), price: 5000 },
+      { ...forged(user, API_KEY), signature: '' },
+    ];
+    const statuses = new Set<number>();
+    for (const report of reports) statuses.add((await send(report)).statusCode);
+    expect([...statuses]).toEqual([401]);
+    expect(balance(member)).toBe(0);
+  });
+
+  it.each<[string, (member: Ids, other: Ids) => Promise<unknown>, number]>([
+    ['a survey the provider never offered', (member) => complete(randomUUID(), String(member.player_id)), 0],
+    [
+      'another member’s survey',
+      async (member, other) => complete((await survey(String(other.player_id))).survey_id, String(member.player_id)),
+      0,
+    ],
+    [
+      'one survey completed six times',
+      async (member) => {
+        const { survey_id: id } = await survey(String(member.player_id));
+        for (let time = 0; time < 6; time += 1) await complete(id, String(member.player_id));
+      },
+      100,
+    ],
+    [
+      'six surveys asked for at once, each completed',
+      async (member) => {
+        const offers = await Promise.all(times(6, {}).map(() => survey(String(member.player_id))));
+        for (const offer of offers) await complete(offer.survey_id, String(member.player_id));
+      },
+      100,
+    ],
+  ])('pays only a survey the provider offered, once: %s', async (_case, attack, paid) => {
+    const [member, other] = [await walkOn(), await walkOn()];
+    await attack(member, other);
+    expect(balance(member)).toBe(paid);
+    expect(balance(other)).toBe(0);
+  });
+});
+
+describe('points for free, round three', () => {
+  const comeback = (level: number | string, points: number, suffix = '') => ({
+    points,
+    point_type: 'engagement',
+    exp: 'never',
+    notes: `Comeback Points - level ${level}${suffix}`,
+  });
+  const MINUTE = 60 * 1000;
+  const ladder = COMEBACK_LADDER.map((step, level) => comeback(level, step.points));
+
+  // Each step waits (ms), then asks for a grant.
+  it.each<[string, [number, Record<string, unknown>][], number]>([
+    ['four levels at 5,000 points each', [0, 1, 2, 3].map((level) => [0, comeback(level, 5000)]), 0],
+    ['the whole ladder at once, at its own points', ladder.map((grant) => [0, grant]), 25],
+    [
+      'a level under another note',
+      [
+        [0, ladder[0]],
+        [5 * MINUTE, ladder[3]],
+        [5 * MINUTE, comeback(3, 200, ' #1')],
+      ],
+      225,
+    ],
+    [
+      'a level as a number written otherwise',
+      [
+        [0, ladder[0]],
+        [MINUTE, ladder[1]],
+        [MINUTE, comeback('01', 50)],
+      ],
+      75,
+    ],
+    [
+      'a level before its wait',
+      [
+        [0, ladder[0]],
+        [30 * 1000, ladder[1]],
+        [30 * 1000, ladder[1]],
+      ],
+      75,
+    ],
+    [
+      'levels the ladder does not have',
+      [
+        [0, comeback(8, 500)],
+        [0, comeback(99, 25)],
+        [0, comeback(-1, 25)],
+      ],
+      0,
+    ],
+    [
+      'each level twice in a day, waiting as the ladder says',
+      [...ladder, ...ladder].map((grant, at) => [COMEBACK_LADDER[at % ladder.length].waitMs, grant]),
+      2075,
+    ],
+  ])('pays a comeback ladder of %s only its own points', async (_case, steps, paid) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-02T00:00:00Z') });
+    try {
+      const member = await walkOn();
+      for (const [wait, grant] of steps) {
+        vi.setSystemTime(Date.now() + wait);
+        await grants(member, [grant]);
+      }
+      expect(balance(member)).toBe(paid);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the day a device’s first sign-in fixed: a zone named later pays no second daily bonus', async () => {
+    // At 01:00 UTC it is still yesterday in Los Angeles.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-02T01:00:00Z') });
+    try {
+      const device = { device_id: 'device-zoneless' };
+      const first = (await call('POST', '/ardenta/login/adid', device)).json();
+      const ids = { member_id: first.id, player_id: first.player_id };
+      const bonus = { points: 100, point_type: 'engagement', notes: 'Daily Bonus 03/02/2026' };
+      expect(await grants(ids, [bonus])).toEqual(['success']);
+      await call('POST', '/ardenta/login/adid', { ...device, time_zone: 'America/Los_Angeles' });
+      await call('POST', '/ardenta/login/email_signin', { ...device, time_zone: 'America/Los_Angeles' });
+      expect(members.directory.get(ids.member_id)?.time_zone).toBe('UTC');
+      expect(
+        await grants(ids, [{ ...bonus, notes: 'Daily Bonus 03/01/2026', time_zone: 'America/Los_Angeles' }]),
+      ).toEqual(['Those points were paid already.']);
+      expect(balance(ids)).toBe(100);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  // Ids that are not a number nor a digit string, in place of the member's own.
+  const OTHER_KINDS: [string, (ids: Ids) => Record<string, unknown>][] = [
+    ['a player id that is an object', (ids) => ({ ...ids, player_id: { toString: 1 } })],
+    ['a member id that is an object', (ids) => ({ ...ids, member_id: { toString: 1, valueOf: 1 } })],
+    ['a player id in a list', (ids) => ({ ...ids, player_id: [ids.player_id] })],
+    ['a member id in a list', (ids) => ({ ...ids, member_id: [ids.member_id] })],
+    ['a member id with a decimal point', (ids) => ({ ...ids, member_id: `${ids.member_id}.0` })],
+    ['a player id with a space before it', (ids) => ({ ...ids, player_id: ` ${ids.player_id}` })],
+    ['a player id in exponent form', (ids) => ({ ...ids, player_id: Number(ids.player_id).toExponential() })],
+    ['a member id that is true', (ids) => ({ ...ids, member_id: true })],
+  ];
+  it.each(OTHER_KINDS)('refuses %s with a 4xx, and changes nothing', async (_case, forge) => {
+    const member = await walkOn();
+    const ids = forge(member);
+    const answers = [
+      await call('POST', '/ardenta/profile.json', { ...ids, player: { first_name: 'Changed' } }),
+      await call('POST', '/ardenta/rewards', { ...ids, points: 100, point_type: 'read_more' }),
+      await call('POST', '/targeting/api/v1/targets.json', { ...ids, target: {} }, TARGETING_KEY),
+    ];
+    for (const answer of answers) {
+      expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+      expect(answer.statusCode).toBeLessThan(500);
+    }
+    expect(balance(member)).toBe(0);
+    expect(members.directory.get(member.member_id)?.first_name).toBe('Fan');
+  });
+});
+
+describe('memory one member can pin', () => {
+  // A forced collection shows what the server still holds.
+  setFlagsFromString('--expose-gc');
+  const collect = runInNewContext('gc') as () => void;
+  const heldAfter = async (work: () => Promise<void>): Promise<number> => {
+    collect();
+    const before = process.memoryUsage().heapUsed;
+    await work();
+    collect();
+    return process.memoryUsage().heapUsed - before;
+  };
+  const BIG = 200 * 1024;
+  const MB = 1024 * 1024;
+
+  it.each<[string, (ids: Ids, big: string) => Promise<unknown>]>([
+    [
+      'a click id',
+      (ids, big) =>
+        call('POST', '/tandril/api/v1/offers/504/track_click', { ...ids, click: { clickid: big } }, TANDRIL_KEY),
+    ],
+    [
+      'a link check’s destination',
+      (ids, big) =>
+        call(
+          'POST',
+          '/tandril/api/v1/offers/504/check.json',
+          { ...ids, link_check: { redirects: [], destination: big } },
+          TANDRIL_KEY,
+        ),
+    ],
+    [
+      'a grant’s notes',
+      (ids, big) => call('POST', '/ardenta/rewards', { ...ids, points: 1, point_type: 'read_more', notes: big }),
+    ],
+  ])('keeps a bounded copy of %s, never the 200 KB it came in (300 requests)', async (_case, send) => {
+    const member = await walkOn();
+    const held = await heldAfter(async () => {
+      for (let request = 0; request < 300; request += 1) {
+        // A new text each time, as each request body is.
+        const answer = (await send(member, `${request}`.padEnd(BIG, 'x'))) as { statusCode: number };
+        expect(answer.statusCode).toBe(200);
+      }
+    });
+    // 300 pinned bodies would hold 60 MB.
+    expect(held).toBeLessThan(10 * MB);
+  });
+});
+
+describe('members, sign-ups and sign-ins from one client', () => {
+  it('makes at most 30 walk-on members a minute from one address, with a 429 the app shows', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, at) => call('POST', '/ardenta/login/adid', { device_id: `device-flood-${at}` })),
+    );
+    const made = answers.filter((answer) => answer.statusCode === 200);
+    expect(made).toHaveLength(30);
+    expect(members.directory.all().filter((member) => member.email.includes('@walkon.'))).toHaveLength(30);
+    const refused = answers.find((answer) => answer.statusCode === 429);
+    expect(refused?.json()).toEqual({ error: expect.stringContaining('Please try again') });
+    // A device the server knows still signs in.
+    const again = await call('POST', '/ardenta/login/adid', { device_id: 'device-flood-0' });
+    expect(again.statusCode).toBe(made.includes(answers[0]) ? 200 : 429);
+  });
+
+  it('takes at most 10 e-mail sign-ups a minute from one address, each from a new device', async () => {
+    const walkOns = Array.from({ length: 30 }, (_, at) => members.directory.signInDevice(`device-signup-${at}`).member);
+    const answers = await Promise.all(
+      walkOns.map((member, at) =>
+        call('POST', '/ardenta/login/email_signup', {
+          member_id: member.id,
+          player_id: member.player_id,
+          device_id: `device-signup-${at}`,
+          player: { email: `fan${at}@clamora.example`, password: 'long enough' },
+        }),
+      ),
+    );
+    expect(answers.filter((answer) => answer.statusCode === 200)).toHaveLength(10);
+    expect(walkOns.filter((member) => member.password !== null)).toHaveLength(10);
+    expect(answers.find((answer) => answer.statusCode === 429)?.json()).toHaveProperty('error');
+  });
+
+  it('answers at most 60 e-mail sign-ins a minute from one address, and at most 10 from one device', async () => {
+    const signIn = (device: string) =>
+      call('POST', '/ardenta/login/email_signin', {
+        device_id: device,
+        player: { email: SEEDED_ACCOUNT.email, password: SEEDED_ACCOUNT.password },
+      });
+    const oneDevice = [];
+    for (let at = 0; at < 12; at += 1) oneDevice.push((await signIn('device-one')).statusCode);
+    expect(oneDevice).toEqual([...times(10, {}).map(() => 200), 429, 429]);
+    const many = await Promise.all(Array.from({ length: 100 }, (_, at) => signIn(`device-many-${at}`)));
+    expect(many.filter((answer) => answer.statusCode === 200)).toHaveLength(48);
   });
 });

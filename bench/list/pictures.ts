@@ -4,6 +4,7 @@
  * while a script scrolls each list from top to bottom, counting the pictures asked for on the way.
  * The prize-list and offer-grid figures both run through here. Prints figures only.
  */
+import os from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -39,6 +40,8 @@ export interface PictureListBench {
   /** The figures' two labels and the heading of the first-row figure. */
   labels: [load: string, scroll: string];
   heading: (rows: number, loads: number) => string;
+  /** Scroll both lists again with the CPU this many times slower, as a slow phone scrolls them. */
+  slowCpu?: number;
 }
 
 interface PictureScrollRun extends ScrollRun {
@@ -48,7 +51,16 @@ interface PictureScrollRun extends ScrollRun {
 const PLAIN = 'plain rows';
 
 /** One end-to-end scroll, counting the pictures the page asked for on the way. */
-async function scrollCounting(page: Page, url: string, bench: PictureListBench): Promise<PictureScrollRun> {
+async function scrollCounting(
+  page: Page,
+  url: string,
+  bench: PictureListBench,
+  cpuSlowdown = 1,
+): Promise<PictureScrollRun> {
+  if (cpuSlowdown > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   let images = 0;
   const count = (request: { url(): string }) => {
     if (request.url().includes(bench.assetPath)) images += 1;
@@ -81,18 +93,23 @@ export async function runPictureListBench(bench: PictureListBench): Promise<void
       for (const name of names) loads[name].push(await timeFirstRow(browser, url(name)));
     }
 
-    const scrolls: Record<string, PictureScrollRun[]> = { [bench.name]: [], [PLAIN]: [] };
-    for (let i = 0; i < scrollCount; i++) {
-      for (const name of names) {
-        // A fresh context each time, so no scroll finds the pictures in the cache of the last.
-        const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-        try {
-          scrolls[name].push(await scrollCounting(await context.newPage(), url(name), bench));
-        } finally {
-          await context.close();
+    const scrollAll = async (cpuSlowdown: number) => {
+      const scrolls: Record<string, PictureScrollRun[]> = { [bench.name]: [], [PLAIN]: [] };
+      for (let i = 0; i < scrollCount; i++) {
+        for (const name of names) {
+          // A fresh context each time, so no scroll finds the pictures in the cache of the last.
+          const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+          try {
+            scrolls[name].push(await scrollCounting(await context.newPage(), url(name), bench, cpuSlowdown));
+          } finally {
+            await context.close();
+          }
         }
       }
-    }
+      return scrolls;
+    };
+    const scrolls = await scrollAll(1);
+    const slowScrolls = bench.slowCpu ? await scrollAll(bench.slowCpu) : undefined;
 
     const [loadLabel, scrollLabel] = bench.labels;
     const against = `(${bench.name} / ${PLAIN})`;
@@ -105,21 +122,36 @@ export async function runPictureListBench(bench: PictureListBench): Promise<void
     }
     console.log(`  ${pad('ratio', 11)} ${ratio(median(loads[bench.name]), median(loads[PLAIN]))} ${against}`);
 
-    const dropped = (name: string): number => median(scrolls[name].map((run) => run.dropped));
-    console.log(
-      `\n(${scrollLabel}) The same lists scrolled top to bottom at ${STEP_PX} px a frame: frames over ${DROPPED_MS.toFixed(1)} ms, median of ${scrollCount}`,
-    );
-    for (const name of names) {
-      const runs = scrolls[name];
-      const frames = median(runs.map((run) => run.frames));
-      const stalls = median(runs.map((run) => run.stalls));
-      const longest = Math.max(...runs.map((run) => run.longest));
-      const images = median(runs.map((run) => run.images));
+    const printScrolls = (label: string, how: string, runsOf: Record<string, PictureScrollRun[]>) => {
+      const dropped = (name: string): number => median(runsOf[name].map((run) => run.dropped));
+      const longestOf = (name: string): number => Math.max(...runsOf[name].map((run) => run.longest));
       console.log(
-        `  ${pad(name, 11)} ${pad(`${dropped(name)} dropped`, 12)} of ${pad(`${frames} frames`, 12)} (runs: ${runs.map((run) => run.dropped).join(', ')}; longest frame ${ms(longest)}; ${stalls} frames waiting at an end not yet drawn; ${images} ${bench.pictures} requested)`,
+        `\n(${label}) The same lists scrolled top to bottom at ${STEP_PX} px a frame${how}: frames over ${DROPPED_MS.toFixed(1)} ms, median of ${scrollCount}`,
+      );
+      for (const name of names) {
+        const runs = runsOf[name];
+        const frames = median(runs.map((run) => run.frames));
+        const stalls = median(runs.map((run) => run.stalls));
+        const images = median(runs.map((run) => run.images));
+        const share = frames > 0 ? ` (${((100 * dropped(name)) / frames).toFixed(0)} %)` : '';
+        console.log(
+          `  ${pad(name, 11)} ${pad(`${dropped(name)} dropped${share}`, 18)} of ${pad(`${frames} frames`, 12)} (runs: ${runs.map((run) => run.dropped).join(', ')}; longest frame ${ms(longestOf(name))}; ${stalls} frames waiting at an end not yet drawn; ${images} ${bench.pictures} requested)`,
+        );
+      }
+      console.log(
+        `  ${pad('ratio', 11)} ${ratio(dropped(bench.name), dropped(PLAIN))} dropped, ${ratio(longestOf(bench.name), longestOf(PLAIN))} longest frame ${against}`,
+      );
+    };
+    printScrolls(scrollLabel, '', scrolls);
+    if (slowScrolls) {
+      printScrolls(`${scrollLabel}2`, `, the CPU ${String(bench.slowCpu)}x slower`, slowScrolls);
+      console.log(
+        `  machine load (1 / 5 / 15 min): ${os
+          .loadavg()
+          .map((value) => value.toFixed(1))
+          .join(' / ')}`,
       );
     }
-    console.log(`  ${pad('ratio', 11)} ${ratio(dropped(bench.name), dropped(PLAIN))} ${against}`);
   } finally {
     await browser.close();
     await backend.stop();

@@ -1,7 +1,8 @@
 /**
  * The prize-list figure of `npm run bench`: a catalogue page of 200 prizes with pictures, drawn by
  * the prize list's own rows in a DataListView, beside the list bench's plain rows in the same list
- * (one plain row per prize row). The pictures come from the backend's placeholder host.
+ * (one plain row per prize row), scrolled as built and again at 4x CPU. The pictures come from the
+ * backend's placeholder host.
  */
 import { fileURLToPath } from 'node:url';
 import { runPictureListBench } from '../list/pictures';
@@ -19,6 +20,8 @@ export function runPrizeListBench(): Promise<void> {
     assetPath: '/assets/prizes/',
     pictures: 'pictures',
     labels: ['f', 'g'],
+    // A slow phone's CPU, where the prize rows' own work shows beside the plain rows'.
+    slowCpu: 4,
     heading: (rows, loads) =>
       `Catalogue page of 200 prizes with pictures (${rows} rows of two) beside ${rows} plain rows, both in a DataListView: navigation start to the first row on screen, ${loads} cold loads each`,
   });

@@ -8,9 +8,13 @@
  * a first install that signs the device in), a returning one (the player comes back: the first
  * visit settled and closed, a new tab in the same context, with its warm cache and stored
  * member) and a reload (the same tab opened again, so the running app's own teardown counts),
- * and the cold load again under a phone profile. Then the JavaScript heap once started. Prints
- * figures only.
+ * and the cold load again under a phone profile, where the main thread's long tasks are added up
+ * too (the blocking time). Then the JavaScript heap once started. Beside the bare page stands the
+ * comparator, a page of the libraries the app starts on with one stack screen of plain tiles
+ * (bench/comparator), so each figure reads against an empty page and against those libraries.
+ * Prints figures only.
  */
+import os from 'node:os';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
 import { median } from '../firstRender';
@@ -34,7 +38,13 @@ const DONE = 'clamora-bench:startup-marks';
 // on the page's timeline under the prefix below, from its own timers.
 const WATCH_START = `(() => {
   performance.setResourceTimingBufferSize(5000);
-  const marks = (window.__benchStartup = {});
+  const marks = (window.__benchStartup = { tasks: [] });
+  // Every main-thread task over 50 ms, from the first: the blocking time is their sum beyond 50 ms.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) marks.tasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   const check = () => {
     if (marks.render === undefined && document.querySelector('[data-testid="AppRoot"]')) marks.render = performance.now();
     // The app behind the gate is drawn hidden while the updater's second runs: the gate is its showing.
@@ -42,6 +52,9 @@ const WATCH_START = `(() => {
     if (marks.gate === undefined && gate && gate.checkVisibility()) marks.gate = performance.now();
     const stack = window.__clamora && window.__clamora.globals.navStack;
     if (marks.main === undefined && Array.isArray(stack) && stack.length > 0) marks.main = performance.now();
+    // The comparator has no gate: its stack screen of tiles showing is both.
+    const tiles = document.querySelector('[data-testid="Comparator Tiles"]');
+    if (marks.main === undefined && tiles && tiles.checkVisibility()) marks.gate = marks.main = performance.now();
     const bare = document.title === 'Baseline';
     const done = marks.render !== undefined && (bare || (marks.gate !== undefined && marks.main !== undefined));
     if (done && !marks.told) {
@@ -85,8 +98,15 @@ const READ_LOAD = `(() => {
   const waits = performance.getEntriesByType('measure')
     .filter((entry) => entry.name.startsWith('${FIXED_WAIT_PREFIX}'))
     .map((entry) => [entry.startTime, entry.startTime + entry.duration]);
-  return { render: m.render, gate: m.gate, main: m.main, waits, resources };
+  return { render: m.render, gate: m.gate, main: m.main, waits, resources, tasks: m.tasks };
 })()`;
+
+/** The long tasks so far, once the page's clock has reached the given time. */
+const longTasksBy = (until: number): string => `new Promise((resolve) => {
+  const read = () => window.__benchStartup.tasks.filter(([start]) => start < ${until});
+  if (performance.now() >= ${until}) resolve(read());
+  else setTimeout(() => resolve(read()), ${until} - performance.now());
+})`;
 
 interface RawLoad {
   render: number;
@@ -94,6 +114,7 @@ interface RawLoad {
   main?: number;
   waits: [number, number | null][];
   resources: { end: number; bytes: number; kind: Kind }[];
+  tasks: [start: number, duration: number][];
 }
 
 /** Requests and bytes of one kind. */
@@ -116,6 +137,13 @@ export interface StartupLoad {
   requestsBeforeMain: number;
   /** Every request finished before the first main-stack screen, by kind. */
   beforeMain: Record<Kind, Tally>;
+  /**
+   * Under the phone profile only: the main thread's tasks from navigation to `BLOCKING_SPAN_MS`
+   * after the first main-stack screen (the bare page: its first render), their time beyond 50 ms
+   * summed, and the longest.
+   */
+  blocking?: number;
+  longestTask?: number;
 }
 
 /** The time inside the union of the waits, up to `until`. */
@@ -288,12 +316,23 @@ async function coldReturningReload(browser: Browser, url: string): Promise<Visit
   }
 }
 
+/** How long after the main stack shows the blocking time still counts the start's tasks. */
+const BLOCKING_SPAN_MS = 5000;
+const LONG_TASK_MS = 50;
+
 async function phoneCold(browser: Browser, url: string): Promise<StartupLoad> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
     await phoneProfile(page);
-    return await visit(page, url);
+    const load = await visit(page, url);
+    const tasks = (await page.evaluate(longTasksBy(load.main + BLOCKING_SPAN_MS))) as RawLoad['tasks'];
+    const durations = tasks.map(([, duration]) => duration);
+    return {
+      ...load,
+      blocking: durations.reduce((sum, duration) => sum + Math.max(0, duration - LONG_TASK_MS), 0),
+      longestTask: Math.max(0, ...durations),
+    };
   } finally {
     await context.close();
   }
@@ -306,19 +345,25 @@ const count = (value: number): string => `${Math.round(value)}`;
 const pad = (text: string, width: number): string => text.padEnd(width);
 const cell = (list: readonly number[], show: (value: number) => string): string => show(median(list));
 
-type Column = [string, (load: StartupLoad) => number, (value: number) => string];
+/** Which of the three pages a row is: the bare page has no gate and no main stack, the comparator no gate. */
+type Page3 = 'app' | 'comparator' | 'bare';
+
+/** A column's title, its figure, its format, and the pages other than the app that have it. */
+type Column = [string, (load: StartupLoad) => number, (value: number) => string, Page3[]];
+const BOTH: Page3[] = ['comparator', 'bare'];
+const STACK: Page3[] = ['comparator'];
 const APP_COLUMNS: Column[] = [
-  ['first render', (l) => l.render, ms],
-  ['gate', (l) => l.gate, ms],
-  ['  less waits', (l) => l.gate - l.waitsBeforeGate, ms],
-  ['main stack', (l) => l.main, ms],
-  ['  less waits', (l) => l.main - l.waitsBeforeMain, ms],
-  ['fixed waits', (l) => l.waitsBeforeMain, ms],
-  ['script ≤ render', (l) => l.scriptBytesBeforeRender, kib],
-  ['bytes ≤ render', (l) => l.bytesBeforeRender, kib],
-  ['requests ≤ render', (l) => l.requestsBeforeRender, count],
-  ['bytes ≤ main', (l) => l.bytesBeforeMain, kib],
-  ['requests ≤ main', (l) => l.requestsBeforeMain, count],
+  ['first render', (l) => l.render, ms, BOTH],
+  ['gate', (l) => l.gate, ms, []],
+  ['  less waits', (l) => l.gate - l.waitsBeforeGate, ms, []],
+  ['main stack', (l) => l.main, ms, STACK],
+  ['  less waits', (l) => l.main - l.waitsBeforeMain, ms, STACK],
+  ['fixed waits', (l) => l.waitsBeforeMain, ms, []],
+  ['script ≤ render', (l) => l.scriptBytesBeforeRender, kib, BOTH],
+  ['bytes ≤ render', (l) => l.bytesBeforeRender, kib, BOTH],
+  ['requests ≤ render', (l) => l.requestsBeforeRender, count, BOTH],
+  ['bytes ≤ main', (l) => l.bytesBeforeMain, kib, STACK],
+  ['requests ≤ main', (l) => l.requestsBeforeMain, count, STACK],
 ];
 
 /** The requests and bytes before the first main-stack screen, kind by kind. */
@@ -335,87 +380,130 @@ function printKinds(rows: [string, StartupLoad[]][]): void {
   }
 }
 
-function printTable(rows: [string, StartupLoad[], boolean][]): void {
+function printTable(rows: [string, StartupLoad[], Page3][]): void {
   const width = 16;
   console.log(`  ${pad('', 22)}${APP_COLUMNS.map(([name]) => pad(name, width)).join('')}`);
-  for (const [name, loads, bare] of rows) {
-    const cells = APP_COLUMNS.map(([title, read, show]) => {
-      // The bare page has no gate and no main stack: only its first render and its bytes.
-      const applies = !bare || title.includes('render');
-      return pad(applies ? cell(loads.map(read), show) : '-', width);
-    });
+  for (const [name, loads, which] of rows) {
+    const cells = APP_COLUMNS.map(([, read, show, others]) =>
+      pad(which === 'app' || others.includes(which) ? cell(loads.map(read), show) : '-', width),
+    );
     console.log(`  ${pad(name, 22)}${cells.join('')}`);
   }
 }
 
-/** Measures both pages (already served at these addresses) and prints the figures. */
-export async function runStartupBench(appUrl: string, baselineUrl: string): Promise<void> {
+const load = () =>
+  os
+    .loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ');
+
+/** The app's figure against the bare page's and the comparator's, as two ratios. */
+function against(app: number, bare: number, comparator: number): string {
+  const r = (b: number) => (b > 0 ? `${(app / b).toFixed(2)}x` : '-');
+  return `${r(bare)} the bare page, ${r(comparator)} the comparator`;
+}
+
+const med = (loads: StartupLoad[], read: (load: StartupLoad) => number) => median(loads.map(read));
+
+/** Measures the three pages (already served at these addresses) and prints the figures. */
+export async function runStartupBench(appUrl: string, baselineUrl: string, comparatorUrl: string): Promise<void> {
   const browser = await launchChromium();
+  const urls: Record<Page3, string> = { app: appUrl, bare: baselineUrl, comparator: comparatorUrl };
+  const pages: Page3[] = ['app', 'bare', 'comparator'];
   try {
     // One visit each first, so the first measured load does not pay for the disk cache.
-    await coldReturningReload(browser, appUrl);
-    await coldReturningReload(browser, baselineUrl);
-    const app: Visits[] = [];
-    const bare: Visits[] = [];
+    for (const which of pages) await coldReturningReload(browser, urls[which]);
+    const visits: Record<Page3, Visits[]> = { app: [], bare: [], comparator: [] };
     for (let i = 0; i < LOADS; i++) {
-      // Alternate, so a slow spell of the machine hits both pages alike.
-      app.push(await coldReturningReload(browser, appUrl));
-      bare.push(await coldReturningReload(browser, baselineUrl));
+      // Alternate, so a slow spell of the machine hits every page alike.
+      for (const which of pages) visits[which].push(await coldReturningReload(browser, urls[which]));
     }
-    const phoneApp: StartupLoad[] = [];
-    const phoneBare: StartupLoad[] = [];
+    const phone: Record<Page3, StartupLoad[]> = { app: [], bare: [], comparator: [] };
     for (let i = 0; i < PHONE_LOADS; i++) {
-      phoneApp.push(await phoneCold(browser, appUrl));
-      phoneBare.push(await phoneCold(browser, baselineUrl));
+      for (const which of pages) phone[which].push(await phoneCold(browser, urls[which]));
     }
 
-    const cold = (list: Visits[]) => list.map((v) => v.cold);
-    const returning = (list: Visits[]) => list.map((v) => v.returning);
-    const reload = (list: Visits[]) => list.map((v) => v.reload);
+    const cold = (which: Page3) => visits[which].map((v) => v.cold);
+    const returning = (which: Page3) => visits[which].map((v) => v.returning);
+    const reload = (which: Page3) => visits[which].map((v) => v.reload);
     console.log(
       `\n(b) Start-up against the local backend, medians of ${LOADS} loads each (${PHONE_LOADS} under the phone profile: ` +
         `CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms round trips, ${PHONE.downBitsPerSecond / 1e6} Mbps down); ` +
         'times from navigation start; "less waits" takes off the fixed waits (the updater\'s second after "Ready To GO!" ' +
         "and the navigator's two ticks) as the app measured them from their own timers; requests and bytes as served, " +
-        'of every kind (page, scripts, styles, fonts, JSON, pictures), finished before the first render or the first main-stack screen',
+        'of every kind (page, scripts, styles, fonts, JSON, pictures), finished before the first render or the first main-stack screen; ' +
+        "the comparator's main stack is its screen of tiles showing",
     );
+    console.log(`  machine load (1 / 5 / 15 min): ${load()}`);
     printTable([
-      ['app, cold', cold(app), false],
-      ['app, returning', returning(app), false],
-      ['bare page, cold', cold(bare), true],
-      ['bare page, returning', returning(bare), true],
-      ['app, reload', reload(app), false],
-      ['bare page, reload', reload(bare), true],
-      ['app, phone', phoneApp, false],
-      ['bare page, phone', phoneBare, true],
+      ['app, cold', cold('app'), 'app'],
+      ['comparator, cold', cold('comparator'), 'comparator'],
+      ['bare page, cold', cold('bare'), 'bare'],
+      ['app, returning', returning('app'), 'app'],
+      ['comparator, returning', returning('comparator'), 'comparator'],
+      ['bare page, returning', returning('bare'), 'bare'],
+      ['app, reload', reload('app'), 'app'],
+      ['comparator, reload', reload('comparator'), 'comparator'],
+      ['bare page, reload', reload('bare'), 'bare'],
+      ['app, phone', phone.app, 'app'],
+      ['comparator, phone', phone.comparator, 'comparator'],
+      ['bare page, phone', phone.bare, 'bare'],
     ]);
     console.log(
       '  requests / bytes as served, finished before the first main-stack screen (the bare page: its first render)',
     );
     printKinds([
-      ['app, cold', cold(app)],
-      ['app, returning', returning(app)],
-      ['app, phone', phoneApp],
-      ['bare page, phone', phoneBare],
+      ['app, cold', cold('app')],
+      ['app, returning', returning('app')],
+      ['app, phone', phone.app],
+      ['comparator, phone', phone.comparator],
+      ['bare page, phone', phone.bare],
     ]);
-    const renderRatio = (a: StartupLoad[], b: StartupLoad[]) =>
-      `${(median(a.map((l) => l.render)) / median(b.map((l) => l.render))).toFixed(2)}x`;
-    console.log(
-      `  first render, app / bare page: cold ${renderRatio(cold(app), cold(bare))}, returning ${renderRatio(returning(app), returning(bare))}, reload ${renderRatio(reload(app), reload(bare))}, phone ${renderRatio(phoneApp, phoneBare)}`,
-    );
+    const render = (l: StartupLoad) => l.render;
+    const own = (l: StartupLoad) => l.main - l.waitsBeforeMain;
+    const ratioOf = (
+      loads: (which: Page3) => StartupLoad[],
+      appRead: (l: StartupLoad) => number,
+      read: (l: StartupLoad) => number,
+    ) => against(med(loads('app'), appRead), med(loads('bare'), read), med(loads('comparator'), read));
+    const phoneLoads = (which: Page3) => phone[which];
+    console.log('  app against the other two, medians in the same run:');
+    for (const [name, loads] of [
+      ['cold', cold],
+      ['returning', returning],
+      ['reload', reload],
+      ['phone', phoneLoads],
+    ] as const) {
+      console.log(
+        `    ${pad(name, 10)} first render ${ratioOf(loads, render, render)}; ` +
+          `own time to the main stack (less waits; the bare page: its first render) ${ratioOf(loads, own, own)}`,
+      );
+    }
     const scriptRatio =
-      median(cold(app).map((l) => l.scriptBytesBeforeRender)) /
-      median(cold(bare).map((l) => l.scriptBytesBeforeRender));
+      med(cold('app'), (l) => l.scriptBytesBeforeRender) / med(cold('bare'), (l) => l.scriptBytesBeforeRender);
     console.log(`  script before the first render, app / bare page: ${scriptRatio.toFixed(2)}x`);
 
-    const heaps = app.map((v) => v.heap);
-    const bareHeaps = bare.map((v) => v.heap);
     console.log(
-      `\n(c) JavaScript heap in use after a full collection, once started and settled (after the reload), ${LOADS} loads each`,
+      `\n(b2) Under the phone profile: blocking time (every main-thread task's time beyond ${LONG_TASK_MS} ms, from navigation ` +
+        `to ${BLOCKING_SPAN_MS / 1000} s after the main stack shows; the bare page: its first render) and the longest task, ` +
+        `median of ${PHONE_LOADS} loads (spread); machine load ${load()}`,
     );
-    console.log(`  ${pad('app', 12)} median ${pad(mb(median(heaps)), 10)}`);
-    console.log(`  ${pad('bare page', 12)} median ${pad(mb(median(bareHeaps)), 10)}`);
-    console.log(`  ${pad('ratio', 12)} ${(median(heaps) / median(bareHeaps)).toFixed(2)}x (app / bare page)`);
+    for (const which of pages) {
+      const blocking = phone[which].map((l) => l.blocking ?? 0);
+      const longest = phone[which].map((l) => l.longestTask ?? 0);
+      console.log(
+        `  ${pad(which === 'bare' ? 'bare page' : which, 12)} blocking ${pad(ms(median(blocking)), 9)} (${blocking.map(ms).join(', ')})   longest task ${pad(ms(median(longest)), 9)} (${longest.map(ms).join(', ')})`,
+      );
+    }
+
+    const heap = (which: Page3) => median(visits[which].map((v) => v.heap));
+    console.log(
+      `\n(c) JavaScript heap in use after a full collection, once started and settled (after the reload), ${LOADS} loads each; machine load ${load()}`,
+    );
+    console.log(`  ${pad('app', 12)} median ${pad(mb(heap('app')), 10)}`);
+    console.log(`  ${pad('comparator', 12)} median ${pad(mb(heap('comparator')), 10)}`);
+    console.log(`  ${pad('bare page', 12)} median ${pad(mb(heap('bare')), 10)}`);
+    console.log(`  ${pad('ratio', 12)} app ${against(heap('app'), heap('bare'), heap('comparator'))}`);
   } finally {
     await browser.close();
   }

@@ -24,6 +24,16 @@ export class PartnersPage extends HomePage {
     await this.page.context().addInitScript({ content: lines });
   }
 
+  /** The control endpoint: Pollfish offers its surveys at `price` from now on. */
+  async offerSurveysAt(price: number): Promise<void> {
+    const res = await fetch(new URL('/__control/pollfish/price', this.page.url()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ price }),
+    });
+    if (!res.ok) throw new Error(`Pricing the surveys failed: ${res.status}`);
+  }
+
   get surveysTile(): Locator {
     return this.feed.getByTestId('TakeSurveyTile').first();
   }

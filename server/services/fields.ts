@@ -6,6 +6,27 @@ export function isRecord(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+// Member, player and record ids are whole numbers well inside the exact range of a double.
+const ID_TEXT = /^\d{1,15}$/;
+
+/**
+ * An id as a client may send it, a number or a text of digits, as the number it names; anything
+ * else (a list, an object, "12.0", " 12", "1e3") names nothing. Ids are compared as numbers.
+ */
+export function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  return typeof value === 'string' && ID_TEXT.test(value) ? Number(value) : undefined;
+}
+
+/**
+ * A text to keep, bounded: a copy of at most `bound` characters. A slice of a long text would
+ * keep the whole request text alive for as long as the slice is kept.
+ */
+export function keptText(value: string, bound: number): string {
+  const prefix = value.length > bound ? value.slice(0, bound) : value;
+  return Buffer.from(prefix, 'utf16le').toString('utf16le');
+}
+
 /** The value as a whole number within [min, max], or the fallback. */
 export function whole(value: unknown, fallback: number, min: number, max: number): number {
   const n = Number(value);

@@ -3,6 +3,7 @@
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 import { AuthHelper } from './auth/AuthHelper';
+import { namedComponent } from '../core/deferred';
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -14,8 +15,8 @@ declare module '../core/registry/services' {
 provide('AuthHelper', () => AuthHelper);
 
 addRoutes({
-  signup: { load: () => import('./auth/Signup').then((m) => ({ default: m.Signup })) },
-  signin: { load: () => import('./auth/Signin').then((m) => ({ default: m.Signin })) },
-  login_tile: { load: () => import('./auth/LoginTile').then((m) => ({ default: m.LoginTile })) },
-  welcome: { load: () => import('./auth/Welcome').then((m) => ({ default: m.Welcome })) },
+  signup: { load: namedComponent(() => import('./auth/Signup'), 'Signup') },
+  signin: { load: namedComponent(() => import('./auth/Signin'), 'Signin') },
+  login_tile: { load: namedComponent(() => import('./auth/LoginTile'), 'LoginTile') },
+  welcome: { load: namedComponent(() => import('./auth/Welcome'), 'Welcome') },
 });

@@ -1,5 +1,5 @@
 // Password reset: the service under its registry key, and the screen its e-mailed link opens.
-import { defer, deferredService } from '../core/deferred';
+import { defer, deferredService, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 import type { ResetPasswordService } from './reset/ResetPassword';
@@ -19,5 +19,5 @@ provide(
 );
 
 addRoutes({
-  reset_password: { load: () => import('./reset/ResetPasswordForm').then((m) => ({ default: m.ResetPasswordForm })) },
+  reset_password: { load: namedComponent(() => import('./reset/ResetPasswordForm'), 'ResetPasswordForm') },
 });

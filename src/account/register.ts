@@ -1,7 +1,7 @@
 // The account status screens: root-stack screens, main-stack routes and the support button's key.
 // The profile and phone screens and the two components other subsystems embed load on demand.
 import type { ComponentType } from 'react';
-import { defer, deferredComponent } from '../core/deferred';
+import { defer, deferredComponent, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRootScreens } from '../shell/navigators/screens';
 import { addRoutes, componentOf } from '../shell/routes/ComponentMapper';
@@ -31,7 +31,7 @@ declare module '../core/registry/services' {
   }
 }
 
-const loadUserSettings = () => import('./settings/UserSettings').then((module) => ({ default: module.UserSettings }));
+const loadUserSettings = namedComponent(() => import('./settings/UserSettings'), 'UserSettings');
 const loadConfirmPhone = () =>
   import('./phone/ConfirmPhoneNumberContainer').then((module) => ({
     default: module.ConfirmPhoneNumberContainer,
@@ -55,7 +55,7 @@ addRootScreens({ MemberDisabled, TechnicalDifficulties });
 addRoutes({
   memberDisabled: { component: MemberDisabled },
   technical_difficulties: { component: TechnicalDifficulties },
-  program_disabled: { load: () => import('./ProgramDisabled').then((module) => ({ default: module.ProgramDisabled })) },
-  my_profile: { load: () => import('./phone/MyProfile').then((module) => ({ default: module.MyProfile })) },
+  program_disabled: { load: namedComponent(() => import('./ProgramDisabled'), 'ProgramDisabled') },
+  my_profile: { load: namedComponent(() => import('./phone/MyProfile'), 'MyProfile') },
   userSettings: { load: loadUserSettings },
 });

@@ -4,7 +4,7 @@ import { Emitter } from '../core/trigger/emitter';
 import { Config } from '../core/config/config';
 import { Build } from '../core/config/build';
 import { Event } from '../core/analytics/event';
-import { snakeCase } from '../core/analytics/snakeCase';
+import { snakeCase } from '../core/analytics/event';
 import { fieldsOf, isEmpty, isRecord } from '../core/records';
 
 /** The payload of a native ad event. */
@@ -43,7 +43,6 @@ export const NATIVE_EVENTS_PROPS = {
 } as const;
 
 export type NativeEventName = keyof typeof NATIVE_EVENTS_PROPS;
-export type AdHandlerName = (typeof NATIVE_EVENTS_PROPS)[NativeEventName];
 
 export const DIAGNOSTIC_EVENTS: Partial<Record<NativeEventName, string>> = {
   onAdAborted: 'ad_abort',

@@ -38,7 +38,8 @@ export interface StepRecord {
   finalAttempt?: boolean;
 }
 
-// The core's `finiteNumber`, as a type guard for the fields checked in place.
+// A field that is a number already, as a type guard for the fields checked in place (the core's
+// readers answer a figure, not a narrowed field).
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }

@@ -5,13 +5,13 @@ import { Build } from '../core/config/build';
 import { Config } from '../core/config/config';
 import { Feature } from '../core/program/feature';
 import { Member } from '../core/member/member';
-import { TestMode } from '../core/lifecycle/TestMode';
 import { CL } from '../core/registry';
 import { adNetworks } from '../platform/adNetworks';
 import type { AdNativeManager } from '../platform/adNetworks/types';
 import { Ad, snakeCase } from './Ad';
 import { Interstitial, type AdLimit } from './Interstitial';
 import { writtenText } from '../core/records';
+import { adsTestMode } from './testMode';
 
 const OGURY_LIMITS = { request: { amount: 1, duration: 90 }, display: { amount: 2, duration: 50 } };
 const PHUNWARE_SINCE = '3.31.0';
@@ -113,7 +113,7 @@ export class DisplayioRV extends RewardedBase {
   static override getClassName = () => 'DisplayioRV';
   static override getNativeManager = manager('displayio');
   static override setup(): void {
-    if (TestMode.testing) return;
+    if (adsTestMode()?.withoutAgeTargeting) return;
     onFirstMember('DisplayioRV.setup', () => this.getNativeManager()?.setTargeting(ageTargeting()));
   }
 }
@@ -230,7 +230,7 @@ export class Displayio extends Interstitial {
   static override getClassName = () => 'Displayio';
   static override getNativeManager = manager('displayio');
   static override setup(): void {
-    if (TestMode.testing) return;
+    if (adsTestMode()?.withoutAgeTargeting) return;
     onFirstMember('Displayio.setup', () => this.getNativeManager()?.setTargeting(ageTargeting()));
   }
 }

@@ -1,6 +1,6 @@
 // The native ad cards' registry keys and routes, and the InMarket bridge. The cards load when
 // one first draws; the bridge loads once the app has launched and listens for the whole run.
-import { defer, deferredComponent } from '../core/deferred';
+import { defer, deferredComponent, loadUntilThere, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { addRoutes } from '../shell/routes/ComponentMapper';
@@ -26,8 +26,9 @@ declare module '../core/registry/services' {
   }
 }
 
+// Nothing draws the bridge, so nothing would ask for it again after a failed download.
 const loadBridge = () =>
-  bridge.load().then((m) => {
+  loadUntilThere(bridge, 'InMarket bridge').then((m) => {
     m.InMarketBridge.addListeners();
     return m.InMarketBridge;
   });
@@ -37,5 +38,5 @@ provide('ACNativeAd', () => ACNativeAd);
 provide('InMarketBridge', () => ({ load: loadBridge }));
 Trigger.once('App.launch', 'InMarketBridge.load', () => void loadBridge());
 
-const card = { load: () => cards.load().then((m) => ({ default: m.NativeAd })) };
+const card = { load: namedComponent(cards.load, 'NativeAd') };
 addRoutes({ facebook_ad: card, facebook_ad_small: card });

@@ -3,7 +3,7 @@
 // until the main stack shows, and the code loads then (or at the first show, if one comes
 // sooner); until then the waterfall's front holds the calls. The adapters load, subscribe to
 // their networks' events and wait for the first member when the waterfall is first used.
-import { defer, deferredService } from '../core/deferred';
+import { defer, deferredService, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 import type { AdService } from './Ad';
@@ -29,6 +29,6 @@ provide('AdWaterfall', () => AdWaterfall);
 
 addRoutes({
   ad_waterfall: {
-    load: () => import('./AdWaterfallStatusView').then((module) => ({ default: module.AdWaterfallStatusView })),
+    load: namedComponent(() => import('./AdWaterfallStatusView'), 'AdWaterfallStatusView'),
   },
 });

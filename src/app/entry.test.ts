@@ -64,6 +64,8 @@ describe('the entry', () => {
       'core/lifecycle/retryLines.ts',
       'platform/appRegistry/index.ts',
       'platform/connectivity/index.ts',
+      'platform/fonts/warm.ts',
+      'platform/moduleFiles/index.ts',
     ]);
   });
 });

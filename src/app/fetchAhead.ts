@@ -1,7 +1,6 @@
-/** The element of the built page that lists the app module's files, in the order to fetch them. */
-export const APP_MODULES_ID = 'app-modules';
-/** The element that lists the start-up modules' files, which the gate waits for next. */
-export const START_MODULES_ID = 'start-modules';
+import { APP_MODULES_ID, START_MODULES_ID, moduleFiles } from '../platform/moduleFiles';
+
+export { APP_MODULES_ID, START_MODULES_ID } from '../platform/moduleFiles';
 /** Set on a module preload once it has answered, either way, by whoever named it. */
 export const SETTLED_ATTRIBUTE = 'data-settled';
 
@@ -21,16 +20,7 @@ export const SETTLED_ATTRIBUTE = 'data-settled';
 // neither; a failed preload only leaves the import to fetch the module itself.
 
 function listed(doc: Document, id = APP_MODULES_ID): string[] {
-  const text = doc.getElementById(id)?.textContent;
-  if (!text) return [];
-  let files: unknown;
-  try {
-    files = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(files)) return [];
-  return files.filter((file): file is string => typeof file === 'string' && file.length > 0);
+  return moduleFiles.listed(id, doc);
 }
 
 /** The app module's own file as the page lists it (the first of the list), or none. */

@@ -3,6 +3,7 @@ import { Debug } from '../core/debug';
 import { Feature } from '../core/program';
 import { CL } from '../core/registry';
 import type { ContentItem } from './Content';
+import { contentTestMode } from './testMode';
 
 const TAG = 'feed:base_content';
 /** Longer descriptions are read in the app's article view, shorter ones on the publisher's page. */
@@ -46,7 +47,7 @@ function open(item: ContentItem, kind: ReadingKind, points: number): void {
   if (url) CL.Router?.goto('webview', { url, points, title: title(item) });
 }
 
-// A tap's worth in whole points, never below 0: the core's `finiteNumber` keeps fractions and signs.
+// A tap's worth in whole points, never below 0: the core's `numeric` keeps fractions and signs.
 function whole(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : undefined;
 }
@@ -108,7 +109,7 @@ export function readItem(
     paySurplus();
   };
 
-  if (CL.TestMode?.testing) {
+  if (contentTestMode()?.withoutSponsorAd) {
     openAndReward();
     return;
   }

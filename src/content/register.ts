@@ -1,7 +1,7 @@
 // The content subsystem's registry keys and routes: the content service, the content card and
 // the feed picture, which the home feed and the ad cards read; the feed and the article load
 // with their first render.
-import { defer, deferredComponent, deferredService } from '../core/deferred';
+import { defer, deferredComponent, deferredService, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { ContentService } from './Content';
@@ -31,9 +31,9 @@ provide(
 provide('BaseContent', () => BaseContent);
 provide('FeedImage', () => FeedImage);
 
-const feed = () => import('./ContentFeed').then((m) => ({ default: m.ContentFeed }));
-const article = () => import('./Article').then((m) => ({ default: m.Article }));
-const baseContent = () => import('./BaseContent').then((m) => ({ default: m.BaseContent }));
+const feed = namedComponent(() => import('./ContentFeed'), 'ContentFeed');
+const article = namedComponent(() => import('./Article'), 'Article');
+const baseContent = namedComponent(() => import('./BaseContent'), 'BaseContent');
 
 export const contentRoutes: RouteEntries = {
   feed: { load: feed },

@@ -107,4 +107,3 @@ class DebugLogger {
 }
 
 export const Debug = new DebugLogger();
-export type DebugService = DebugLogger;

@@ -6,10 +6,13 @@ import {
   defer,
   deferredComponent,
   deferredService,
+  loadUntilThere,
   ModuleLoadError,
   reloadableComponent,
   startupModules,
 } from './deferred';
+import { RETRY_DELAYS_MS, StartupRetry, WAITING_FOR_NETWORK } from './lifecycle/startupRetry';
+import { AfterStart } from './lifecycle/afterStart';
 
 function Hello({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -53,13 +56,75 @@ describe('deferred modules', () => {
       return Promise.resolve({ Hello });
     });
     let settled = false;
-    const all = startupModules().then(() => (settled = true));
+    const all = startupModules().then((loaded) => {
+      settled = true;
+      return loaded;
+    });
     await vi.waitFor(() => expect(late.importer).toHaveBeenCalled());
     expect(settled).toBe(false);
     late.settle().resolve({ Hello });
-    await all;
+    // One of them failed: the start-up is told so, to ask again.
+    await expect(all).resolves.toBe(false);
     expect(first.current()).toEqual({ Hello });
     expect(failing.current()).toBeUndefined();
+  });
+
+  it('that no component waits for are asked again on the start-up schedule until they arrive, the loader saying so', async () => {
+    vi.useFakeTimers();
+    try {
+      const importer = vi
+        .fn<() => Promise<{ Hello: typeof Hello }>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValue({ Hello });
+      let arrived: unknown;
+      void loadUntilThere(defer(importer, { startup: false }), 'a listener').then((module) => (arrived = module));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(StartupRetry.line()).toBe(WAITING_FOR_NETWORK);
+      // The first delay, then the second.
+      await vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+      expect(importer).toHaveBeenCalledTimes(2);
+      expect(arrived).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[1]);
+      expect(arrived).toEqual({ Hello });
+      expect(importer).toHaveBeenCalledTimes(3);
+      expect(StartupRetry.line()).toBeUndefined();
+    } finally {
+      StartupRetry.reset();
+      vi.useRealTimers();
+    }
+  });
+
+  it('load the modules named for after the start once the main stack shows, without holding the gate', async () => {
+    AfterStart.begin();
+    try {
+      const after = controlled();
+      const failing = vi.fn(() => Promise.reject(new Error('offline')));
+      const module = defer(after.importer, { startup: false, afterStart: true });
+      defer(failing, { startup: false, afterStart: true });
+      await startupModules();
+      expect(after.importer).not.toHaveBeenCalled();
+      expect(failing).not.toHaveBeenCalled();
+
+      AfterStart.started();
+      await vi.waitFor(() => expect(after.importer).toHaveBeenCalledTimes(1));
+      after.settle().resolve({ Hello });
+      await vi.waitFor(() => expect(module.current()).toEqual({ Hello }));
+      // A failed one is left for its first use.
+      expect(failing).toHaveBeenCalledTimes(1);
+    } finally {
+      AfterStart.reset();
+    }
+  });
+
+  it('load a module named for after the start at once when it is used before', async () => {
+    AfterStart.begin();
+    try {
+      const module = defer(() => Promise.resolve({ Hello }), { startup: false, afterStart: true });
+      await expect(module.load()).resolves.toEqual({ Hello });
+    } finally {
+      AfterStart.reset();
+    }
   });
 });
 

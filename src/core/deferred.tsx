@@ -21,6 +21,9 @@ import {
   type LazyExoticComponent,
 } from 'react';
 import { retryingLazy } from '../platform/lazy';
+import { START_MODULES_ID, moduleFiles } from '../platform/moduleFiles';
+import { StartupRetry } from './lifecycle/startupRetry';
+import { AfterStart } from './lifecycle/afterStart';
 
 export interface Deferred<M> {
   /** Loads the module once (again after a failure); answers it. */
@@ -30,12 +33,24 @@ export interface Deferred<M> {
 }
 
 const startup: Deferred<unknown>[] = [];
+const afterStart: Deferred<unknown>[] = [];
+
+export interface DeferOptions {
+  /** Loads while the start-up loader shows and holds the gate until it is there (the default). */
+  startup?: boolean;
+  /**
+   * Not held by the gate (give `startup: false` too): loads once the start is over (the main
+   * stack shows, `AfterStart`), so its bytes and its compiling leave the start's road; first use
+   * before that loads it at once.
+   */
+  afterStart?: boolean;
+}
 
 /**
- * A module that loads apart from the first script. `startup` (the default) loads it while the
- * start-up loader shows and holds the gate until it is there; otherwise it loads on first use.
+ * A module that loads apart from the first script: while the start-up loader shows, once the
+ * start is over, or on first use (`DeferOptions`).
  */
-export function defer<M>(importer: () => Promise<M>, options: { startup?: boolean } = {}): Deferred<M> {
+export function defer<M>(importer: () => Promise<M>, options: DeferOptions = {}): Deferred<M> {
   let module: M | undefined;
   let pending: Promise<M> | undefined;
   const deferred: Deferred<M> = {
@@ -55,43 +70,114 @@ export function defer<M>(importer: () => Promise<M>, options: { startup?: boolea
     },
     current: () => module,
   };
-  if (options.startup ?? true) startup.push(deferred);
+  if (options.afterStart) afterStart.push(deferred);
+  else if (options.startup ?? true) startup.push(deferred);
   return deferred;
 }
 
-/**
- * Loads every start-up module (those named so far and any named while they load). Settles once
- * all are there or have failed: a failed one is tried again when a component first needs it.
- */
-export async function startupModules(): Promise<void> {
-  let done = 0;
-  while (done < startup.length) {
-    const batch = startup.slice(done);
-    done = startup.length;
-    await Promise.allSettled(batch.map((module) => module.load()));
+/** Sends the modules that load once the start is over on their way (a failed one waits for first use). */
+function loadAfterStart(): void {
+  for (const module of afterStart.splice(0)) {
+    AfterStart.send(() => {
+      module.load().catch(() => undefined);
+    });
   }
 }
 
 /**
- * True once the start-up modules are there (or have failed). The loads begin after the first
- * commit, so they never hold back the first frame; the start-up gate waits for this.
+ * Loads every start-up module (those named so far and any named while they load). Settles once
+ * all are there or one has failed; answers whether all are there.
+ * The modules that load once the start is over are handed to `AfterStart` here, after the start
+ * began (the register modules name them before it does).
+ */
+export async function startupModules(): Promise<boolean> {
+  loadAfterStart();
+  let done = 0;
+  let loaded = true;
+  while (done < startup.length) {
+    const batch = startup.slice(done);
+    done = startup.length;
+    const answers = await Promise.allSettled(batch.map((module) => module.load()));
+    if (answers.some((answer) => answer.status === 'rejected')) loaded = false;
+    loadAfterStart();
+  }
+  return loaded;
+}
+
+const STARTUP_STEP = 'start-up modules';
+
+/**
+ * Loads the start-up modules and calls `done` once they are all there. A module that fails is
+ * asked again on the start-up schedule, the loader saying what it waits for. The browser keeps
+ * a failed module for the page's life, and nearly every later file imports the start-up ones, so
+ * in the built page the files are downloaded afresh until they answer and then the page loads
+ * again; where the page lists no files (the development server) they are simply imported again.
+ * Answers the stop.
+ */
+function loadStartupModules(done: () => void): () => void {
+  let live = true;
+  const mend = async () => {
+    const files = moduleFiles.listed(START_MODULES_ID);
+    if (files.length === 0) {
+      StartupRetry.retry(STARTUP_STEP, load, 'network');
+      return;
+    }
+    const answer = await moduleFiles.refetch(files);
+    if (!live) return;
+    if (answer === 'ok') StartupRetry.retry(STARTUP_STEP, () => moduleFiles.reloadPage(), 'service');
+    else StartupRetry.retry(STARTUP_STEP, () => void mend(), answer);
+  };
+  const load = () => {
+    void startupModules().then((loaded) => {
+      if (!live) return;
+      if (!loaded) return void mend();
+      StartupRetry.done(STARTUP_STEP);
+      done();
+    });
+  };
+  load();
+  return () => {
+    live = false;
+  };
+}
+
+/**
+ * True once the start-up modules are there. The loads begin after the first commit, so they
+ * never hold back the first frame; the start-up gate waits for this.
  */
 export function useStartupModules(): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
-    let mounted = true;
+    let stop: (() => void) | undefined;
     // A task later, so the start-up chain that the same commit began runs its first steps first.
     const timer = setTimeout(() => {
-      void startupModules().then(() => {
-        if (mounted) setSettled(true);
-      });
+      stop = loadStartupModules(() => setSettled(true));
     }, 0);
     return () => {
-      mounted = false;
       clearTimeout(timer);
+      stop?.();
     };
   }, []);
   return settled;
+}
+
+/**
+ * Loads a module that no component waits for (one whose listeners run for the whole run): a
+ * failed download is asked again on the start-up schedule until it is there. Never fails.
+ */
+export function loadUntilThere<M>(module: Deferred<M>, step: string): Promise<M> {
+  return new Promise<M>((resolve) => {
+    const load = () => {
+      module.load().then(
+        (loaded) => {
+          StartupRetry.done(step);
+          resolve(loaded);
+        },
+        () => StartupRetry.retry(step, load, 'network'),
+      );
+    };
+    load();
+  });
 }
 
 /**
@@ -112,6 +198,18 @@ export function deferredService<M, S>(module: Deferred<M>, make: (loaded: M) => 
 
 /** A registry factory whose service lives in a deferred module; `load` brings the module in. */
 export type DeferredFactory<S> = (() => S) & { load(): Promise<unknown> };
+
+/**
+ * The loader of one named export of a module, in the form a route's `load` and the lazy
+ * components take: `load: namedComponent(() => import('./game/TriviaHome'), 'TriviaHome')`.
+ * It asks the importer on each call, so a failed download is asked again at the next use.
+ */
+export function namedComponent<M, K extends keyof M>(
+  importer: () => Promise<M>,
+  name: K,
+): () => Promise<{ default: M[K] }> {
+  return () => importer().then((module) => ({ default: module[name] }));
+}
 
 // Components of any properties, generic ones included: the wrapper answers the picked type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -6,5 +6,3 @@ export const ErrorLogging = {
     console.error(error);
   },
 };
-
-export type ErrorLoggingService = typeof ErrorLogging;

@@ -2,13 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   displayText,
   fieldsOf,
-  finiteNumber,
-  finiteOrZero,
   isEmpty,
   isRecord,
   listAnswer,
   nonEmptyText,
-  numberOrZero,
   numeric,
   numericOrZero,
   positiveOrZero,
@@ -52,28 +49,25 @@ describe('record readers', () => {
     expect(writtenText(value)).toBe(asWritten);
   });
 
-  it.each<[unknown, number, number, number | undefined]>([
-    // value, numberOrZero, numericOrZero, finiteNumber (finiteOrZero reads its nothing as 0)
-    [42, 42, 42, 42],
-    [-3.5, -3.5, -3.5, -3.5],
-    [0, 0, 0, 0],
-    ['17', 17, 17, undefined],
-    [' 8 ', 8, 8, undefined],
-    ['', 0, 0, undefined],
-    ['12 points', 0, 0, undefined],
-    [null, 0, 0, undefined],
-    [undefined, 0, 0, undefined],
-    [NaN, 0, 0, undefined],
-    [Infinity, 0, 0, undefined],
-    ['Infinity', 0, 0, undefined],
-    [{}, 0, 0, undefined],
-    [true, 1, 0, undefined],
-    [[7], 7, 0, undefined],
-  ])('%j reads as numberOrZero %d, numericOrZero %d, finiteNumber %s', (value, asNumber, asNumeric, asFinite) => {
-    expect(numberOrZero(value)).toBe(asNumber);
-    expect(numericOrZero(value)).toBe(asNumeric);
-    expect(finiteNumber(value)).toBe(asFinite);
-    expect(finiteOrZero(value)).toBe(asFinite ?? 0);
+  it.each<[unknown, number]>([
+    // numericOrZero reads what `numeric` reads as no figure as 0
+    [42, 42],
+    [-3.5, -3.5],
+    [0, 0],
+    ['17', 17],
+    [' 8 ', 8],
+    ['', 0],
+    ['12 points', 0],
+    [null, 0],
+    [undefined, 0],
+    [NaN, 0],
+    [Infinity, 0],
+    ['Infinity', 0],
+    [{}, 0],
+    [true, 0],
+    [[7], 0],
+  ])('%j reads as numericOrZero %d', (value, expected) => {
+    expect(numericOrZero(value)).toBe(expected);
   });
 
   it.each<[unknown, string | undefined]>([

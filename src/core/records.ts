@@ -6,10 +6,10 @@
  * text, '' as missing, finite numbers only) keeps its own reader beside it and says why.
  */
 
+import { isRecord } from '../platform/records';
+
 /** A plain object with named fields: not nothing, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /**
  * A record's fields as they are; anything that is not a record reads as a record without
@@ -36,21 +36,6 @@ export function writtenText(value: unknown): string {
 }
 
 /**
- * A field as a number by JavaScript's own reading (`Number`: numeric text counts, "" and null read
- * as 0), with 0 for anything that reads as no finite number.
- */
-export function numberOrZero(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** A field as a number above 0 (by `Number`), with 0 for anything else: for durations and totals, where less than nothing counts as nothing. */
-export function positiveOrZero(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) && number > 0 ? number : 0;
-}
-
-/**
  * A field that holds a number or numeric text (not blank) as that finite number; nothing for
  * anything else. Stricter than `Number`: true, lists and null are no figure.
  */
@@ -60,9 +45,14 @@ export function numeric(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-/** Like `numeric`, with 0 for anything that is no figure. */
+/** Like `numeric`, with 0 for anything that is no figure: a count, a balance or a total. */
 export function numericOrZero(value: unknown): number {
   return numeric(value) ?? 0;
+}
+
+/** Like `numericOrZero`, where less than nothing counts as nothing: a duration or a use time. */
+export function positiveOrZero(value: unknown): number {
+  return Math.max(0, numericOrZero(value));
 }
 
 /** A text field that is set: text that is not empty, else nothing (so a default can stand). */
@@ -73,16 +63,6 @@ export function nonEmptyText(value: unknown): string | undefined {
 /** The texts of a list field that are not empty; anything else reads as no texts. */
 export function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [];
-}
-
-/** A field that holds a finite number, as it is; nothing for anything else (numeric text included). */
-export function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/** Like `finiteNumber`, with 0 for anything that is no finite number: a stored count or figure. */
-export function finiteOrZero(value: unknown): number {
-  return finiteNumber(value) ?? 0;
 }
 
 /** The entries of a list field that are records; anything else reads as no entries. */

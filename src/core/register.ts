@@ -1,4 +1,4 @@
-import { reloadableComponent } from './deferred';
+import { namedComponent, reloadableComponent } from './deferred';
 import { provide } from './registry';
 import { provideCore } from './registry/core';
 import { Debug } from './debug';
@@ -52,7 +52,7 @@ provide('ErrorLogging', () => ErrorLogging);
 provide('ConfigManager', () => configLoader);
 provide('TriggerListener', () =>
   reloadableComponent(
-    () => import('./trigger/TriggerListener').then((module) => ({ default: module.TriggerListener })),
+    namedComponent(() => import('./trigger/TriggerListener'), 'TriggerListener'),
     'TriggerListener',
   ),
 );

@@ -1,7 +1,7 @@
 // The developer tools: the gear the toolbar and the onboarding screen place, the catalogue's
 // stand-in views the offer network renders, and the developer screens. Every route here is a
 // developer route: the router refuses it to anyone else and its screen renders empty for them.
-import { defer, deferredComponent } from '../core/deferred';
+import { defer, deferredComponent, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { DevActionButtonProps } from './menu/DevActionButton';
@@ -39,12 +39,10 @@ provide('OfferCatalogue', () => OfferCatalogue);
 const screen = (load: () => Promise<RouteModule>) => ({ load, developer: true });
 
 addRoutes({
-  devTools: screen(() => import('./menu/DevTools').then((m) => ({ default: m.DevTools }))),
-  qaTools: screen(() => import('./qa/QaTools').then((m) => ({ default: m.QaTools }))),
+  devTools: screen(namedComponent(() => import('./menu/DevTools'), 'DevTools')),
+  qaTools: screen(namedComponent(() => import('./qa/QaTools'), 'QaTools')),
   // Ad testers who are not developers open it too: the screen keeps its own gate.
-  testAds: { load: () => import('./ads/TestAds').then((m) => ({ default: m.TestAds })) },
-  testoffer: screen(() =>
-    import('./offer/TandrilNetworkTestOffer').then((m) => ({ default: m.TandrilNetworkTestOffer })),
-  ),
-  storybook: screen(() => import('./catalogue/ComponentCatalogue').then((m) => ({ default: m.ComponentCatalogue }))),
+  testAds: { load: namedComponent(() => import('./ads/TestAds'), 'TestAds') },
+  testoffer: screen(namedComponent(() => import('./offer/TandrilNetworkTestOffer'), 'TandrilNetworkTestOffer')),
+  storybook: screen(namedComponent(() => import('./catalogue/ComponentCatalogue'), 'ComponentCatalogue')),
 });

@@ -1,6 +1,6 @@
 // The promos slider under its route (and so as the content template "promo_slider"), and the
 // generic promotion card, which the recruit-friends screen shows for one promotion.
-import { reloadableComponent } from '../core/deferred';
+import { reloadableComponent, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 import type { PromoSlider } from './promos/PromoSlider';
@@ -17,13 +17,14 @@ declare module '../core/registry/services' {
   }
 }
 
-provide('PromoSlider', () =>
-  reloadableComponent(() => slider().then((m) => ({ default: m.PromoSlider })), 'PromoSlider'),
-);
+provide('PromoSlider', () => reloadableComponent(namedComponent(slider, 'PromoSlider'), 'PromoSlider'));
 provide('BasePromo', () =>
-  reloadableComponent(() => import('./promos/slides').then((m) => ({ default: m.BasePromo })), 'BasePromo'),
+  reloadableComponent(
+    namedComponent(() => import('./promos/slides'), 'BasePromo'),
+    'BasePromo',
+  ),
 );
 
 addRoutes({
-  promo_slider: { load: () => slider().then((m) => ({ default: m.PromoSlider })) },
+  promo_slider: { load: namedComponent(slider, 'PromoSlider') },
 });

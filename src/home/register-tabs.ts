@@ -1,6 +1,6 @@
 // The tab-bar home and the favourites editor, and the tab table the feature records read. The
 // table draws icons, so it loads with the tab-bar home's module and answers nothing before.
-import { defer, deferredService } from '../core/deferred';
+import { defer, deferredService, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 import type { FeatureTab } from './tabs/types';
@@ -20,6 +20,6 @@ provide(
 );
 
 addRoutes({
-  tabs: { load: () => import('./tabs/TabsView').then((m) => ({ default: m.TabsContainer })) },
-  feature_favorites: { load: () => import('./tabs/FavoritesView').then((m) => ({ default: m.FavoritesContainer })) },
+  tabs: { load: namedComponent(() => import('./tabs/TabsView'), 'TabsContainer') },
+  feature_favorites: { load: namedComponent(() => import('./tabs/FavoritesView'), 'FavoritesContainer') },
 });

@@ -1,5 +1,5 @@
 // The first-week tiles that the fixed feed 5 places by name rather than by feature slug.
-import { reloadableComponent } from '../core/deferred';
+import { reloadableComponent, namedComponent } from '../core/deferred';
 import type { ComponentType } from 'react';
 import { provide } from '../core/registry';
 
@@ -18,17 +18,14 @@ declare module '../core/registry/services' {
 }
 
 provide('HomeFeedWelcomeTileA', () =>
-  reloadableComponent(() => firstWeek().then((m) => ({ default: m.HomeFeedWelcomeTileA })), 'HomeFeedWelcomeTileA'),
+  reloadableComponent(namedComponent(firstWeek, 'HomeFeedWelcomeTileA'), 'HomeFeedWelcomeTileA'),
 );
 provide('HomeFeedWelcomeTileB', () =>
-  reloadableComponent(() => firstWeek().then((m) => ({ default: m.HomeFeedWelcomeTileB })), 'HomeFeedWelcomeTileB'),
+  reloadableComponent(namedComponent(firstWeek, 'HomeFeedWelcomeTileB'), 'HomeFeedWelcomeTileB'),
 );
 provide('HomeFeedWelcomeTilePostSticker', () =>
-  reloadableComponent(
-    () => firstWeek().then((m) => ({ default: m.HomeFeedWelcomeTilePostSticker })),
-    'HomeFeedWelcomeTilePostSticker',
-  ),
+  reloadableComponent(namedComponent(firstWeek, 'HomeFeedWelcomeTilePostSticker'), 'HomeFeedWelcomeTilePostSticker'),
 );
 provide('HomeFeedStickerPromo2', () =>
-  reloadableComponent(() => firstWeek().then((m) => ({ default: m.HomeFeedStickerPromo2 })), 'HomeFeedStickerPromo2'),
+  reloadableComponent(namedComponent(firstWeek, 'HomeFeedStickerPromo2'), 'HomeFeedStickerPromo2'),
 );

@@ -1,7 +1,7 @@
 // The home feed's registry keys and routes: the feature recommender and the built-in feature
 // list, the tile frame and map, and the feeds. The feeds and the tiles load with their first
 // render; the tile map itself is light and names them.
-import { defer, deferredComponent, deferredService, reloadableComponent } from '../core/deferred';
+import { defer, deferredComponent, deferredService, reloadableComponent, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import { DefaultFeatures, Sagewell } from './features';
@@ -44,27 +44,30 @@ provide('HomeFeedTileMap', () => HomeFeedTileMap);
 provide('ABTest', () => ABTest);
 provide('RatingsCarousel', () =>
   reloadableComponent(
-    () => import('./tiles/contests').then((m) => ({ default: m.RatingsCarousel })),
+    namedComponent(() => import('./tiles/contests'), 'RatingsCarousel'),
     'RatingsCarousel',
   ),
 );
 provide('FeedView', () =>
-  reloadableComponent(() => import('./feed/HomeFeed7').then((m) => ({ default: m.FeedContainer })), 'FeedContainer'),
+  reloadableComponent(
+    namedComponent(() => import('./feed/HomeFeed7'), 'FeedContainer'),
+    'FeedContainer',
+  ),
 );
 
-const feed6 = () => import('./feed/HomeFeed6').then((m) => ({ default: m.HomeFeed6 }));
+const feed6 = namedComponent(() => import('./feed/HomeFeed6'), 'HomeFeed6');
 const variants = () => import('./feed/variants');
 
 export const homeRoutes: RouteEntries = {
   home: { load: feed6 },
   home_feed6: { load: feed6 },
-  home_feed7: { load: () => import('./feed/HomeFeed7').then((m) => ({ default: m.HomeFeed7Container })) },
-  home_feed0: { load: () => variants().then((m) => ({ default: m.HomeFeed0PreRelease })) },
-  home_feed1: { load: () => variants().then((m) => ({ default: m.HomeFeed1 })) },
-  home_feed2: { load: () => variants().then((m) => ({ default: m.HomeFeed2 })) },
-  home_feed3: { load: () => variants().then((m) => ({ default: m.HomeFeed3 })) },
-  home_feed4: { load: () => variants().then((m) => ({ default: m.HomeFeed4 })) },
-  home_feed5: { load: () => variants().then((m) => ({ default: m.HomeFeed5 })) },
+  home_feed7: { load: namedComponent(() => import('./feed/HomeFeed7'), 'HomeFeed7Container') },
+  home_feed0: { load: namedComponent(variants, 'HomeFeed0PreRelease') },
+  home_feed1: { load: namedComponent(variants, 'HomeFeed1') },
+  home_feed2: { load: namedComponent(variants, 'HomeFeed2') },
+  home_feed3: { load: namedComponent(variants, 'HomeFeed3') },
+  home_feed4: { load: namedComponent(variants, 'HomeFeed4') },
+  home_feed5: { load: namedComponent(variants, 'HomeFeed5') },
 };
 
 addRoutes(homeRoutes);

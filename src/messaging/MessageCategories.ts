@@ -25,6 +25,39 @@ export function accepted(answer: unknown): boolean {
 }
 
 /**
+ * Sends a member's choice and hands over one answer: the server's (marked refused when it came
+ * with an error status, whose body follows that status), or `failure` when none came at all.
+ */
+function sendChoice(
+  path: string,
+  body: Record<string, unknown> | null,
+  callback: (answer: CategoryAnswer) => void,
+  failure?: (reason: unknown) => void,
+): void {
+  let answered = false;
+  let errorStatus = false;
+  Message.remote?.post(
+    path,
+    body,
+    (answer) => {
+      if (answered) return;
+      answered = true;
+      const record = isRecord(answer) ? answer : { success: false };
+      callback(errorStatus ? { ...record, success: false } : record);
+    },
+    (error) => {
+      if (!(error instanceof HttpFailure)) {
+        errorStatus = true;
+        return;
+      }
+      if (answered) return;
+      answered = true;
+      failure?.(error);
+    },
+  );
+}
+
+/**
  * The category calls of the messaging service. Each callback runs once, with whatever answer
  * came back (a refusal too); a request without an answer calls nothing.
  */
@@ -40,43 +73,25 @@ export const MessageCategories = {
       callback({ success: false, message: 'Cannot Opt Out' });
       return;
     }
-    let answered = false;
-    let errorStatus = false;
-    Message.remote?.post(
-      `/categories/${id}/opt_out`,
-      null,
-      (answer) => {
-        if (answered) return;
-        answered = true;
-        const record = isRecord(answer) ? answer : { success: false };
-        callback(errorStatus ? { ...record, success: false } : record);
-      },
-      (error) => {
-        if (!(error instanceof HttpFailure)) {
-          // An error status: its body follows through the answer callback.
-          errorStatus = true;
-          return;
-        }
-        if (answered) return;
-        answered = true;
-        failure?.(error);
-      },
-    );
+    sendChoice(`/categories/${id}/opt_out`, null, callback, failure);
   },
 
-  optIn(categoryId: unknown, callback: (answer: CategoryAnswer) => void): void {
+  /** As `optOut`: an error status answers with its body marked refused; `failure` is for no answer. */
+  optIn(categoryId: unknown, callback: (answer: CategoryAnswer) => void, failure?: (reason: unknown) => void): void {
     const id = messageId(categoryId);
     if (!id) {
       callback({ success: false, message: 'Unknown category' });
       return;
     }
-    let answered = false;
-    Message.remote?.post('/categories/opt_in', { category_id: Number(id) }, (answer) => {
-      if (answered) return;
-      answered = true;
-      Debug.log(TAG, 'optIn', JSONHelper.stringify(answer));
-      callback(isRecord(answer) ? answer : { success: false });
-    });
+    sendChoice(
+      '/categories/opt_in',
+      { category_id: Number(id) },
+      (answer) => {
+        Debug.log(TAG, 'optIn', JSONHelper.stringify(answer));
+        callback(answer);
+      },
+      failure,
+    );
   },
 
   /** The opt-out list; an answer that is no list counts as an empty one. */
@@ -103,5 +118,3 @@ export const MessageCategories = {
     );
   },
 };
-
-export type MessageCategoriesService = typeof MessageCategories;

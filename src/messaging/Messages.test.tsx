@@ -7,7 +7,15 @@ import { MessageBadge, resetMessageBadge } from './MessageBadge';
 import { Messages, rowIndicator } from './Messages';
 import { MessagesSettings, settingRows } from './MessagesSettings';
 import type { OptOutEntry } from './types';
-import { fakeMessagingService, fakes, provideFakes, resetFakes, type Received } from './testing/harness';
+import {
+  fakeMessagingService,
+  fakes,
+  provideFakes,
+  resetFakes,
+  settle,
+  type Answer,
+  type Received,
+} from './testing/harness';
 
 provideFakes();
 
@@ -105,6 +113,28 @@ describe('Messages (the inbox)', () => {
     await screen.findByText('Unseen plain');
   });
 
+  it.each<[string, Answer]>([
+    ['no answer', 'no answer'],
+    ['an error status', { status: 500, body: { error: 'Something broke' } }],
+  ])('keeps the messages shown when a pull brings %s, and refreshes them on "Try again"', async (_case, miss) => {
+    const server = inboxServer({ 1: INBOX.slice(0, 2) });
+    render(<Messages />);
+    await screen.findByText('Unseen plain');
+    server.answer((request) => (request.path === '/messages.json' ? miss : undefined));
+    pull('Messages List');
+    expect(await screen.findByTestId('Messages List Reload Failed')).toHaveTextContent(
+      'This list could not be refreshed.',
+    );
+    expect(screen.getByText('Unseen plain')).toBeInTheDocument();
+    expect(screen.getByText('Seen and done')).toBeInTheDocument();
+    expect(screen.queryByText('Your messages could not be loaded.')).toBeNull();
+    inboxServer({ 1: INBOX.slice(2, 3) });
+    fireEvent.click(screen.getByTestId('Messages List Reload Failed Retry'));
+    await screen.findByText('Bonus running');
+    expect(screen.queryByText('Unseen plain')).toBeNull();
+    expect(screen.queryByTestId('Messages List Reload Failed')).toBeNull();
+  });
+
   it('opens the message settings in the modal host', () => {
     inboxServer({ 1: INBOX });
     render(<Messages />);
@@ -124,6 +154,14 @@ const OPT_OUTS: OptOutEntry[] = [
   },
   { parent: { id: 5, name: 'Account', can_opt_out: false, opted_out: false }, children: [] },
 ];
+
+/** A finger pulling the list down from its top and letting go. */
+function pull(testID: string) {
+  const node = screen.getByTestId(testID);
+  fireEvent.touchStart(node, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(node, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(node, { touches: [] });
+}
 
 function switchOf(name: string): HTMLInputElement {
   const input = screen.getByTestId(`Subscribed ${name}`).querySelector('input');
@@ -167,6 +205,39 @@ describe('MessagesSettings', () => {
     await waitFor(() => expect(server.to('POST', '/categories/opt_in')).toHaveLength(1));
     expect(server.to('POST', '/categories/opt_in')[0].body).toMatchObject({ category_id: 1 });
     await waitFor(() => expect(server.to('GET', '/categories/opt_out_list')).toHaveLength(3));
+  });
+
+  it('keeps the page and an accepted opt-out when the reload after it fails', async () => {
+    let reloads = 0;
+    const server = fakeMessagingService((request) => {
+      if (request.path === '/categories/opt_out_list') return (reloads += 1) === 1 ? { body: OPT_OUTS } : 'no answer';
+      return { body: { success: true } };
+    });
+    render(<MessagesSettings />);
+    await screen.findByTestId('Prizes');
+    fireEvent.click(switchOf('Prizes'));
+    await screen.findByTestId('Message Settings Reload Failed');
+    expect(server.to('POST', '/categories/3/opt_out')).toHaveLength(1);
+    expect(screen.queryByTestId('Message Settings Failed')).toBeNull();
+    expect(switchOf('Prizes').checked).toBe(false);
+    expect(switchOf('Account').checked).toBe(true);
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', { body: { success: false, message: 'Not now' } }],
+    ['an error status', { status: 500, body: {} }],
+    ['no answer', 'no answer'],
+  ])('puts a switch back after %s, keeping the page shown', async (_case, refusal) => {
+    const server = fakeMessagingService((request) =>
+      request.path === '/categories/opt_out_list' ? { body: OPT_OUTS } : refusal,
+    );
+    render(<MessagesSettings />);
+    await screen.findByTestId('Prizes');
+    fireEvent.click(switchOf('Prizes'));
+    await waitFor(() => expect(server.to('POST', '/categories/3/opt_out')).toHaveLength(1));
+    await settle();
+    await waitFor(() => expect(switchOf('Prizes').checked).toBe(true));
+    expect(screen.getByTestId('Gift cards')).toBeInTheDocument();
   });
 
   it('ignores the switch of a category that cannot be left', async () => {

@@ -111,6 +111,7 @@ export function Messages() {
       </TouchableOpacity>
       <DataListView<MessageRecord>
         fetchData={fetchData}
+        testID="Messages List"
         paging
         emptyMessage="No Messages Yet."
         emptyIconName="pika|mail"

@@ -1,12 +1,13 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Debug } from '../core/debug';
 import { useLoad } from '../core/load/useLoad';
 import { CL } from '../core/registry';
 import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
-import { LoadView } from '../widgets/load';
+import { LoadFailed, LoadView } from '../widgets/load';
 import { CLText } from '../widgets/text';
-import { MessageCategories } from './MessageCategories';
+import { accepted, MessageCategories } from './MessageCategories';
 import { type MessageCategory, type OptOutEntry } from './types';
 import { isRecord, text } from '../core/records';
 
@@ -46,17 +47,37 @@ export function MessagesSettings() {
       }),
     (entries) => (Array.isArray(entries) ? settingRows(entries as OptOutEntry[]) : undefined),
     [],
+    { keepValue: true },
   );
   const load = settings.retry;
+  // The member's choices, shown ahead of the list: while their request runs, and once the server
+  // took them until a fresh list shows them (a reload that fails must not undo an accepted one).
+  const [choices, setChoices] = useState<Readonly<Record<string, Choice>>>({});
+  const shown = settings.state === 'done' ? settings.value : undefined;
+  useEffect(() => {
+    if (shown) setChoices((held) => pendingOnly(held));
+  }, [shown]);
 
   const change = (category: MessageCategory, subscribed: boolean) => {
     // The server decides which categories may be left; the switch of one that may not stays put.
     if (category.can_opt_out !== true) return;
     Debug.log(TAG, subscribed ? 'optIn' : 'optOut', category.id);
+    const key = String(category.id);
+    setChoices((held) => ({ ...held, [key]: { subscribed, taken: false } }));
+    // A refused choice (or one that got no answer) puts its switch back.
+    const settle = (taken: boolean) =>
+      setChoices((held) => {
+        const { [key]: _settled, ...others } = held;
+        return taken ? { ...others, [key]: { subscribed, taken } } : others;
+      });
     // Whatever the answer, the list shows the server's state once it is back.
-    const reload = () => load();
-    if (subscribed) MessageCategories.optIn(category.id, reload);
-    else MessageCategories.optOut(category, reload);
+    const answered = (answer: unknown) => {
+      settle(accepted(answer));
+      load();
+    };
+    const lost = () => settle(false);
+    if (subscribed) MessageCategories.optIn(category.id, answered, lost);
+    else MessageCategories.optOut(category, answered, lost);
   };
 
   const size = { width: Dimensions.SCREEN_WIDTH - INSET, height: Dimensions.SCREEN_HEIGHT - INSET };
@@ -68,17 +89,42 @@ export function MessagesSettings() {
       loaderStyle={size}
       style={size}
     >
-      {(rows) => <SettingsPage rows={rows} change={change} />}
+      {(rows) => (
+        <>
+          {settings.reloadFailed ? (
+            <LoadFailed
+              line
+              message="Your message settings could not be refreshed."
+              onRetry={load}
+              testID="Message Settings Reload Failed"
+            />
+          ) : null}
+          <SettingsPage rows={rows} choices={choices} change={change} />
+        </>
+      )}
     </LoadView>
   );
 }
 MessagesSettings.displayName = 'MessagesSettings';
 
+interface Choice {
+  subscribed: boolean;
+  /** The server took it. */
+  taken: boolean;
+}
+
+function pendingOnly(choices: Readonly<Record<string, Choice>>): Readonly<Record<string, Choice>> {
+  const pending = Object.entries(choices).filter(([, choice]) => !choice.taken);
+  return pending.length === Object.keys(choices).length ? choices : Object.fromEntries(pending);
+}
+
 function SettingsPage({
   rows,
+  choices,
   change,
 }: {
   rows: SettingRow[];
+  choices: Readonly<Record<string, Choice>>;
   change: (category: MessageCategory, subscribed: boolean) => void;
 }) {
   return (
@@ -102,7 +148,7 @@ function SettingsPage({
               </View>
             </View>
             <Switch
-              value={category.opted_out !== true}
+              value={choices[String(category.id)]?.subscribed ?? category.opted_out !== true}
               onValueChange={(value) => change(category, value)}
               testID={`Subscribed ${name}`}
             />

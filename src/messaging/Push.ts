@@ -129,5 +129,3 @@ export const Push = {
     pushPermissions().request();
   },
 };
-
-export type PushService = typeof Push;

@@ -54,5 +54,3 @@ export const RatingRequest = {
     CL.Modals?.confirm('Do you love this app?', 'Rating', love, 'Big Time!', notSoMuch, 'Not so much...');
   },
 };
-
-export type RatingRequestService = typeof RatingRequest;

@@ -2,7 +2,7 @@
 // while the loader shows, and register their bus listeners once there (the unseen-message
 // launch waits for "App.resume", the push permission for "Member.set"; an event that fired
 // before reaches them as the bus replays it). The screens load with their routes.
-import { defer, deferredComponent, deferredService } from '../core/deferred';
+import { defer, deferredComponent, deferredService, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { Message } from './Message';
@@ -21,8 +21,8 @@ const services = defer(() =>
 const badge = defer(() => import('./MessageBadge'));
 const MessageBadge = deferredComponent(badge, (m) => m.MessageBadge, 'MessageBadge');
 const MessageTile = deferredComponent(badge, (m) => m.MessageTile, 'MessageTile');
-// Only a confirmed redemption asks for a rating, after the gate.
-const rating = defer(() => import('./RatingRequest'));
+// Only a confirmed redemption asks for a rating: it loads once the main stack shows.
+const rating = defer(() => import('./RatingRequest'), { startup: false, afterStart: true });
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -52,16 +52,15 @@ provide(
 );
 
 // One loader for the three message routes, so they share one component.
-const loadMessageDetail = (): Promise<RouteModule> =>
-  import('./MessageDetail').then((module) => ({ default: module.MessageDetail }));
+const loadMessageDetail: () => Promise<RouteModule> = namedComponent(() => import('./MessageDetail'), 'MessageDetail');
 
 export const messagingRoutes: RouteEntries = {
   message: { load: loadMessageDetail },
   'message/default': { load: loadMessageDetail },
   'message/background_image': { load: loadMessageDetail },
   message_tile: { component: MessageTile },
-  messages: { load: () => import('./Messages').then((module) => ({ default: module.Messages })) },
-  message_flow: { load: () => import('./MessageFlowView').then((module) => ({ default: module.MessageFlowView })) },
+  messages: { load: namedComponent(() => import('./Messages'), 'Messages') },
+  message_flow: { load: namedComponent(() => import('./MessageFlowView'), 'MessageFlowView') },
 };
 
 addRoutes(messagingRoutes);

@@ -177,5 +177,3 @@ export const AppInstall = {
     CL.Tandril.Usage?.confirmInstall(offer);
   }),
 };
-
-export type AppInstallService = typeof AppInstall;

@@ -4,7 +4,8 @@ import { CL } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { deviceEmitter } from '../platform/emitter';
 import { plainFields, recordId } from './records';
-import { latestWithin, latestWithinPerKey } from './timing';
+import { latestWithin } from '../core/helpers/throttle';
+import { latestWithinPerKey } from './timing';
 import { TAG } from './installed/common';
 import { installedDeviceUsage } from './installed/deviceUsage';
 import { installedList, type InstalledAppsCallback } from './installed/list';
@@ -39,6 +40,16 @@ export const Install = {
     Trigger.on('TandrilNetwork.getInstalledApps.complete', 'InstalledApp.untracked_sessions', () =>
       Install.get_total_usage(),
     );
+    // Days of use whose step the service did not take are asked again once the run's first list
+    // is in, and at each resume: never after every list, which each step's answer reads anew.
+    Trigger.on(
+      'TandrilNetwork.getInstalledApps.complete',
+      'InstalledApp.due_days',
+      () => Install.recordDueDays(),
+      undefined,
+      true,
+    );
+    Trigger.on('App.resume', 'InstalledApp.due_days', () => Install.recordDueDays(), undefined, false, true);
     const adId = CL.AdTracking?.adId();
     const client = CL.Pusher?.base;
     if (typeof adId !== 'string' || adId === '' || !client) return;
@@ -68,5 +79,3 @@ export const Install = {
 
   check_for_total_usage_changes: latestWithin(5000, () => Install.findDaysOfUse()),
 };
-
-export type InstallService = typeof Install;

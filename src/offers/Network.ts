@@ -78,7 +78,6 @@ export const Network = {
   InstalledApp: undefined as TandrilServices['Install'] | undefined,
   Usage: undefined as TandrilServices['Usage'] | undefined,
   Modals: undefined as TandrilServices['Modals'] | undefined,
-  Bonus: undefined as object | undefined,
 
   listening: false,
   reportingExistingApps: false,
@@ -104,7 +103,6 @@ export const Network = {
     this.InstalledApp = group.Install;
     this.Usage = group.Usage;
     this.Modals = group.Modals;
-    this.Bonus = group.Bonus;
     // The host may have been unknown when the client was made (the build values come later).
     if (!this.remote.host || this.remote.host === '/api/v1') this.remote = newRemote();
     this.remote.default_params = {

@@ -12,7 +12,8 @@ import type { RedirectTracker } from './redirect/RedirectTracker';
 import { installTestMode } from './installed/testMode';
 import { appIdOf, campaignTypeOf, plainFields, recordId, type OfferLike } from './records';
 import { setTandrilOffers } from './state';
-import { dropWithin, latestWithin } from './timing';
+import { latestWithin } from '../core/helpers/throttle';
+import { dropWithin } from './timing';
 import { fieldsOf, isRecord } from '../core/records';
 
 const TAG = 'tandril_network:offer';
@@ -296,5 +297,3 @@ export const Offer = {
     return (CL.Tandril.Install?.usage_required() ?? []).length === 0;
   },
 };
-
-export type OfferService = typeof Offer;

@@ -157,5 +157,3 @@ export const Usage = {
     }
   },
 };
-
-export type UsageService = typeof Usage;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPageStorage } from '../core/member/testing/memoryStorage';
-import { localBackend, until } from '../core/member/testing/backend';
-import { signedInApp } from '../core/member/testing/app';
+import { entries, installPageStorage } from '../core/member/testing/memoryStorage';
+import { localBackend, newDeviceId, until } from '../core/member/testing/backend';
+import { signedInApp, startApp } from '../core/member/testing/app';
 
 vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
 installPageStorage();
@@ -16,8 +16,13 @@ beforeEach(async () => {
   await backend.control('/reset');
 });
 
-/** The core with the offer network, a device member signed in. */
-async function offerApp() {
+/** The core with the offer network, a device member signed in (in the given time zone). */
+async function offerApp(zone?: string) {
+  if (zone) {
+    // The member's day is counted in the zone the first sign-in names, so the device is there first.
+    const { Environment } = await import('../core/remote/environment');
+    vi.spyOn(Environment, 'timeZone').mockReturnValue(zone);
+  }
   const app = await signedInApp(backend, () => import('./register'));
   const Network = app.CL.Tandril.Network;
   const Offer = app.CL.Tandril.Offer;
@@ -80,8 +85,8 @@ describe('the offer network against the local backend', () => {
 
 describe('installs against the local backend', () => {
   /** The offer network with the points ledger, the offers of the ids as the service sends them. */
-  async function installApp(...ids: number[]) {
-    const app = await offerApp();
+  async function installApp(ids: number[], zone?: string) {
+    const app = await offerApp(zone);
     await import('../points/register');
     await (await import('../core/deferred')).startupModules();
     const { deviceApps } = await import('../platform/deviceApps');
@@ -100,7 +105,7 @@ describe('installs against the local backend', () => {
   }
 
   it('confirms every install one look at the device hands over, and keeps the one still downloading', async () => {
-    const app = await installApp(501, 502, 503);
+    const app = await installApp([501, 502, 503]);
     const { AppInstall } = await import('./AppInstall');
     vi.spyOn(app.CL.Tandril.Modals, 'installIncomplete').mockImplementation(() => undefined);
     const started = Math.floor(Date.now() / 1000) - 120;
@@ -129,7 +134,7 @@ describe('installs against the local backend', () => {
   });
 
   it('fetches the installed apps and today’s actions again after an install record, within the second of a refresh', async () => {
-    const app = await installApp(501);
+    const app = await installApp([501]);
     app.Network.refresh_cache.reset();
     app.Network.refresh_cache();
     await until(() => app.Network.todaySent > 0 && app.Network.todaySent === app.Network.todayApplied, 'a refresh');
@@ -145,9 +150,8 @@ describe('installs against the local backend', () => {
   it.each(['America/Los_Angeles', 'Asia/Tokyo'])(
     'pays the install day’s use at the step’s points, once, for a member in %s',
     async (zone) => {
-      const app = await installApp(501);
-      const { Environment } = await import('../core/remote/environment');
-      vi.spyOn(Environment, 'timeZone').mockReturnValue(zone);
+      const app = await installApp([501], zone);
+      expect(app.member).toMatchObject({ time_zone: zone });
       app.deviceApps.install('com.example.puzzleharbor');
       await new Promise<void>((resolve) => app.CL.Tandril.Usage.confirmInstall(app.offers[0], () => resolve()));
       await new Promise((resolve) => app.Network.InstalledApp?.index_unthrottled(resolve));
@@ -176,9 +180,9 @@ describe('installs against the local backend', () => {
     [299, 0],
     [300, 1],
   ])(
-    'records the first day at once for a new member whose install is confirmed %i s after the store opened',
+    'records the first day at once only once the store was opened 300 s before the install is confirmed: %i s gives %i days',
     async (after, paid) => {
-      const app = await installApp(501);
+      const app = await installApp([501]);
       vi.spyOn(app.CL.Member, 'age').mockReturnValue(2);
       app.CL.Tandril.Install.startedAt = Date.now() - after * 1000;
       app.deviceApps.install('com.example.puzzleharbor');
@@ -188,4 +192,76 @@ describe('installs against the local backend', () => {
       expect(app.grant).toHaveBeenCalledTimes(paid);
     },
   );
+});
+
+describe('a day of use whose step the service did not take', () => {
+  const ACTIONS = '/tandril/api/v1/actions.json';
+  const due = () => entries.get('Install.dueDays') ?? null;
+  beforeEach(() => entries.clear());
+
+  /** A run of the app over the device's storage, with the offer network and the ledger, the device signed in. */
+  async function run(deviceId: string) {
+    vi.resetModules();
+    const app = await startApp(backend);
+    await import('./register');
+    await import('../points/register');
+    await (await import('../core/deferred')).startupModules();
+    const { CL } = await import('../core/registry');
+    vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
+    await app.signInDevice(deviceId);
+    const { Throttle } = await import('../core/store');
+    Throttle.rm_today('501-step');
+    return { ...app, CL, Network: CL.Tandril.Network, Install: CL.Tandril.Install };
+  }
+
+  /** The member's confirmed install of Puzzle Harbor (100 points a day), as the list has it. */
+  async function installed(app: Awaited<ReturnType<typeof run>>) {
+    await backend.control('/tandril/installed', { member_id: app.Member.current.id, offer_id: 501 });
+    await new Promise((resolve) => app.Network.InstalledApp?.index_unthrottled(resolve));
+    return app.Install.forOffer({ id: 501, campaign_type: 'cpi' }) ?? app.Network.installedApps[0]?.toObject();
+  }
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an error status', { status: 500 }],
+    ['an unreadable body', { unreadable: true }],
+    ['no answer', { noAnswer: true }],
+  ])(
+    'after %s three times stays due, and is paid once at the resume after the network came back',
+    async (_case, fault) => {
+      const app = await run(newDeviceId());
+      const install = await installed(app);
+      await backend.control('/fault', { path: ACTIONS, ...fault, times: 3 });
+      app.Install.recordDay(install);
+      await until(() => due() !== null, 'the day kept due');
+      const failures = () => vi.mocked(app.Event.track).mock.calls.filter(([name]) => name === 'tandril_step_failed');
+      await until(() => failures().length === 1, 'the first try');
+      for (const tries of [2, 3]) {
+        app.Trigger.fire('App.resume');
+        await until(() => failures().length === tries, 'the day asked again');
+      }
+      expect(due()).not.toBeNull();
+      expect(app.Member.current.points).toBe(0);
+
+      app.Trigger.fire('App.resume');
+      await until(() => due() === null, 'the step taken');
+      await until(() => app.Member.current.points === 100, 'the day paid');
+      app.Trigger.fire('App.resume');
+      await until(() => entries.get('Reward.unanswered') === undefined, 'the grant answered');
+      expect(app.Member.current.points).toBe(100);
+    },
+  );
+
+  it('is asked again by the next run and paid once', async () => {
+    const deviceId = newDeviceId();
+    const first = await run(deviceId);
+    const install = await installed(first);
+    await backend.control('/fault', { path: ACTIONS, noAnswer: true, times: 1 });
+    first.Install.recordDay(install);
+    await until(() => due() !== null, 'the day kept due');
+
+    const second = await run(deviceId);
+    second.Network.init();
+    await until(() => due() === null, 'the step taken');
+    await until(() => second.Member.current.points === 100, 'the day paid');
+  });
 });

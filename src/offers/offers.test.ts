@@ -18,7 +18,7 @@ provide('InstallTestMode', () => () => testModeNow);
 function setInstallTestMode(next: () => InstallTestMode | undefined): void {
   testModeNow = next();
 }
-import { getInstalledApps } from './state';
+import { getInstalledApps } from '../core/state/selectors';
 
 const HOST = 'https://offers.test';
 const KEY = '510d3fd0557e7f2da420f46cdd471c36';
@@ -415,7 +415,7 @@ describe('the installed-apps list', () => {
       expect(callback.mock.calls[0][0]).toMatchObject({ offer_ids: [1, 2] });
     }
     expect(complete).toHaveBeenCalledTimes(4);
-    expect(getInstalledApps(store.getState().get('tandril') as never).map((app) => app.get('id'))).toContain(70);
+    expect(getInstalledApps(store.getState()).map((app) => (app as { id?: unknown }).id)).toContain(70);
     Trigger.remove('TandrilNetwork.getInstalledApps.complete', 'test.complete');
   });
 

@@ -1,6 +1,6 @@
 // The offer network's lists, tiles and carousels: the widgets other subsystems embed under their
 // registry names, and the routes of the offer screens. Each loads with its first use.
-import { reloadableComponent } from '../core/deferred';
+import { reloadableComponent, namedComponent } from '../core/deferred';
 import { provideTandril } from '../core/registry';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { AppIconCTA } from './tiles/AppIconCTA';
@@ -39,39 +39,36 @@ const downloaded = () => import('./myapps/MyDownloadedApps');
 const prompts = () => import('./tiles/AdIdPrompts');
 
 provideTandril('OfferGrid', () =>
-  reloadableComponent(() => import('./moreapps/OfferGrid').then((m) => ({ default: m.OfferGrid })), 'OfferGrid'),
+  reloadableComponent(
+    namedComponent(() => import('./moreapps/OfferGrid'), 'OfferGrid'),
+    'OfferGrid',
+  ),
 );
-provideTandril('AppIconCTA', () =>
-  reloadableComponent(() => tiles().then((m) => ({ default: m.AppIconCTA })), 'AppIconCTA'),
-);
-provideTandril('Carousel', () =>
-  reloadableComponent(() => carousel().then((m) => ({ default: m.AdCarousel })), 'AdCarousel'),
-);
+provideTandril('AppIconCTA', () => reloadableComponent(namedComponent(tiles, 'AppIconCTA'), 'AppIconCTA'));
+provideTandril('Carousel', () => reloadableComponent(namedComponent(carousel, 'AdCarousel'), 'AdCarousel'));
 provideTandril('AdCarouselSimple', () =>
-  reloadableComponent(() => strip().then((m) => ({ default: m.AdCarouselSimple })), 'AdCarouselSimple'),
+  reloadableComponent(namedComponent(strip, 'AdCarouselSimple'), 'AdCarouselSimple'),
 );
-provideTandril('MoreApps', () =>
-  reloadableComponent(() => moreApps().then((m) => ({ default: m.MoreApps })), 'MoreApps'),
-);
-provideTandril('MyApps', () => reloadableComponent(() => myApps().then((m) => ({ default: m.MyApps })), 'MyApps'));
+provideTandril('MoreApps', () => reloadableComponent(namedComponent(moreApps, 'MoreApps'), 'MoreApps'));
+provideTandril('MyApps', () => reloadableComponent(namedComponent(myApps, 'MyApps'), 'MyApps'));
 provideTandril('MyDownloadedApps', () =>
-  reloadableComponent(() => downloaded().then((m) => ({ default: m.MyDownloadedApps })), 'MyDownloadedApps'),
+  reloadableComponent(namedComponent(downloaded, 'MyDownloadedApps'), 'MyDownloadedApps'),
 );
 
 const route = (load: () => Promise<RouteModule>) => ({ load });
-const loadCarousel = () => carousel().then((m) => ({ default: m.AdCarousel }));
-const loadMoreApps = () => moreApps().then((m) => ({ default: m.MoreApps }));
-const loadHowTo = () => prompts().then((m) => ({ default: m.TurnOnAdTracking }));
+const loadCarousel = namedComponent(carousel, 'AdCarousel');
+const loadMoreApps = namedComponent(moreApps, 'MoreApps');
+const loadHowTo = namedComponent(prompts, 'TurnOnAdTracking');
 
 addRoutes({
   tandril_carosel: route(loadCarousel),
   appthis_carosel: route(loadCarousel),
-  tandril_carosel_simple: route(() => strip().then((m) => ({ default: m.AdCarouselSimple }))),
+  tandril_carosel_simple: route(namedComponent(strip, 'AdCarouselSimple')),
   more_apps: route(loadMoreApps),
   offers: route(loadMoreApps),
-  myapps: route(() => myApps().then((m) => ({ default: m.MyApps }))),
-  my_downloaded_apps: route(() => downloaded().then((m) => ({ default: m.MyDownloadedApps }))),
-  web_offers: route(() => import('./moreapps/WebOffers').then((m) => ({ default: m.WebOffers }))),
+  myapps: route(namedComponent(myApps, 'MyApps')),
+  my_downloaded_apps: route(namedComponent(downloaded, 'MyDownloadedApps')),
+  web_offers: route(namedComponent(() => import('./moreapps/WebOffers'), 'WebOffers')),
   'turn-on-ad-tracking': route(loadHowTo),
   request_ad_id: route(loadHowTo),
 });

@@ -1,7 +1,7 @@
 // The offer network's registry group. Its services load behind the first script while the
 // loader shows; the start-up chain waits for the client (`withTandrilService`), whose `init`
 // registers its bus listeners when it is first read. The offer screens come with their routes.
-import { defer, deferredComponent, deferredService, reloadableComponent } from '../core/deferred';
+import { defer, deferredComponent, deferredService, reloadableComponent, namedComponent } from '../core/deferred';
 import { type ComponentProps } from 'react';
 import { provide, provideTandril, withService } from '../core/registry';
 import type { AppSessionLike } from '../core/registry/contracts';
@@ -33,8 +33,8 @@ import type { HOFSpecial } from './screens/HOFSpecial';
 import type { SponsorApproval } from './screens/SponsorApproval';
 
 const services = defer(() => import('./services'));
-// The launch tracker is read only after the gate.
-const launchTracker = defer(() => import('./launch/AppLaunchTracker'));
+// The launch tracker is read only once an installed app is launched: it loads once the main stack shows.
+const launchTracker = defer(() => import('./launch/AppLaunchTracker'), { startup: false, afterStart: true });
 
 // The offer widgets load when one is first drawn.
 const onUse = { startup: false };
@@ -63,9 +63,6 @@ const Progress = {
   Pending: deferredComponent(trial, (m) => m.ProgressPending, 'ProgressPending'),
   UsageStats: deferredComponent(usageStats, (m) => m.ProgressUsageStats, 'ProgressUsageStats'),
 };
-
-/** The group's bonus service: it holds nothing and does nothing yet. */
-const TandrilBonus: Readonly<Record<string, never>> = Object.freeze({});
 
 // The install flow loads behind the first script: the tracker and the sessions while the
 // start-up loader shows (link checks and the toolbar read them after the gate), the button with
@@ -123,7 +120,6 @@ declare module '../core/registry/services' {
     Usage: typeof Usage;
     /** The dialogs of an incomplete install. */
     Modals: typeof TandrilModals;
-    Bonus: Readonly<Record<string, never>>;
     /** Walks an offer's click or link-check chain hop by hop; each callback gets the tracker. */
     RedirectTracker: typeof import('./redirect/RedirectTracker').RedirectTracker;
     /** The install button of an offer. */
@@ -192,7 +188,6 @@ provideTandril(
   'Modals',
   deferredService(services, (m) => m.TandrilModals),
 );
-provideTandril('Bonus', () => TandrilBonus);
 provideTandril(
   'RedirectTracker',
   deferredService(trackerModule, (m) => m.RedirectTracker),
@@ -264,12 +259,10 @@ Trigger.on(
 );
 Trigger.on('Member.set', 'AppUsage.load', () => withService('AppUsage', () => undefined), undefined, true);
 
-const loadLaunchTracker = () =>
-  import('./launch/AppLaunchTrackerView').then((module) => ({ default: module.AppLaunchTrackerView }));
+const loadLaunchTracker = namedComponent(() => import('./launch/AppLaunchTrackerView'), 'AppLaunchTrackerView');
 
-const loadSponsorApproval = () =>
-  import('./screens/SponsorApproval').then((module) => ({ default: module.SponsorApproval }));
-const loadHOFSpecial = () => import('./screens/HOFSpecial').then((module) => ({ default: module.HOFSpecial }));
+const loadSponsorApproval = namedComponent(() => import('./screens/SponsorApproval'), 'SponsorApproval');
+const loadHOFSpecial = namedComponent(() => import('./screens/HOFSpecial'), 'HOFSpecial');
 
 const loadTandrilScreens = () => import('./catalogue/TandrilScreens');
 
@@ -278,15 +271,17 @@ const loadPanel = (): Promise<RouteModule> =>
     default: module.RequestUsageStatsPermissions,
   }));
 
-const loadDetail = (): Promise<RouteModule> =>
-  import('./views/OfferDetailView').then((module) => ({ default: module.OfferDetailView }));
+const loadDetail: () => Promise<RouteModule> = namedComponent(
+  () => import('./views/OfferDetailView'),
+  'OfferDetailView',
+);
 
 addRoutes({
   offer: { load: loadDetail },
   'offers/detail': { load: loadDetail },
   offer_detail: { load: loadDetail },
   featured_offer: {
-    load: () => import('./views/TandrilNetworkOffer').then((module) => ({ default: module.TandrilNetworkOffer })),
+    load: namedComponent(() => import('./views/TandrilNetworkOffer'), 'TandrilNetworkOffer'),
     defaults: { featured: true },
   },
   redirect_tracker: {
@@ -299,10 +294,10 @@ addRoutes({
   app_launch_tracker_view: { load: loadLaunchTracker },
   'sponsor-approval': { load: loadSponsorApproval },
   hof_special: { load: loadHOFSpecial },
-  'tandril/installed-app': { load: () => loadTandrilScreens().then((m) => ({ default: m.InstalledAppScreen })) },
-  'tandril/installed-apps': { load: () => loadTandrilScreens().then((m) => ({ default: m.InstalledAppsScreen })) },
-  'tandril/offer': { load: () => loadTandrilScreens().then((m) => ({ default: m.OfferScreen })) },
-  'tandril/offer-grid': { load: () => loadTandrilScreens().then((m) => ({ default: m.OfferGridScreen })) },
+  'tandril/installed-app': { load: namedComponent(loadTandrilScreens, 'InstalledAppScreen') },
+  'tandril/installed-apps': { load: namedComponent(loadTandrilScreens, 'InstalledAppsScreen') },
+  'tandril/offer': { load: namedComponent(loadTandrilScreens, 'OfferScreen') },
+  'tandril/offer-grid': { load: namedComponent(loadTandrilScreens, 'OfferGridScreen') },
   request_adid: { load: loadPanel },
   request_usage_stat_permissions_button: {
     load: () =>

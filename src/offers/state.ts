@@ -6,21 +6,15 @@ import {
   RESOURCE_READ_PENDING,
   RESOURCE_READ_SUCCEEDED,
   resourceById,
-  resourceList,
   type ResourceReadAction,
 } from '../core/state/resourceStore';
 import { store } from '../core/state/store';
-import { installedAppModel, offerModel, type InstalledAppModel, type OfferModel } from './records';
+import { offerModel, type OfferModel } from './records';
 import { isRecord } from '../core/records';
 
-export const TANDRIL_INSTALLED_APPS_SET = 'Tandril:InstalledApps:Set' as const;
 export const TANDRIL_OFFERS_SET = 'Tandril:Offers:Set' as const;
 
 export const setTandrilActions = (actionsToday: unknown) => ({ type: TANDRIL_ACTIONS_SET, actionsToday });
-export const setTandrilInstalledApps = (installedApps: unknown) => ({
-  type: TANDRIL_INSTALLED_APPS_SET,
-  installedApps,
-});
 /** Sent with the filtered offer list; no slice keeps it. */
 export const setTandrilOffers = (offers: unknown) => ({ type: TANDRIL_OFFERS_SET, offers });
 
@@ -72,40 +66,14 @@ export class ResourceActions {
       failed: { ...base, type: RESOURCE_READ_FAILED, resources: [] },
     });
   }
-
-  // The client writes nothing through the resource module.
-  create(): void {}
-  read(): void {}
-  update(): void {}
-  delete(): void {}
 }
 
-export const offerActions = new ResourceActions('offers');
 export const installedAppActions = new ResourceActions('installedApps');
 
 /** The "tandril" slice. */
 type Slice = ImmutableMap<string, unknown> | undefined;
 
-export function getOffers(slice: Slice, list = 'all'): OfferModel[] {
-  return resourceList(slice?.get('offers'), list).map(offerModel);
-}
-
 export function getOffer(slice: Slice, id: unknown): OfferModel | null {
   const found = resourceById(slice?.get('offers'), id);
   return found ? offerModel(found) : null;
 }
-
-export function getInstalledApps(slice: Slice, list = 'all'): InstalledAppModel[] {
-  return resourceList(slice?.get('installedApps'), list).map(installedAppModel);
-}
-
-export function getInstalledApp(slice: Slice, id: unknown): InstalledAppModel | null {
-  const found = resourceById(slice?.get('installedApps'), id);
-  return found ? installedAppModel(found) : null;
-}
-
-/** The slice of the root state. */
-export const tandrilSlice = (): Slice => store.getState().get('tandril') as Slice;
-
-// Entities of the normalisation schema; nothing normalises with them.
-export const ENTITIES = ['offers', 'installedApps', 'storeApps', 'actions'] as const;

@@ -1,6 +1,6 @@
 // The onboarding flows: the step-driven flow and its $5 gift-card step, the legacy launcher and
 // the reward picker with its header. Each loads with its route; the header with its first use.
-import { reloadableComponent } from '../core/deferred';
+import { reloadableComponent, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { OnboardingHeader } from './launcher/OnboardingHeader';
@@ -14,18 +14,18 @@ declare module '../core/registry/services' {
 
 provide('OnboardingHeader', () =>
   reloadableComponent(
-    () => import('./launcher/OnboardingHeader').then((m) => ({ default: m.OnboardingHeader })),
+    namedComponent(() => import('./launcher/OnboardingHeader'), 'OnboardingHeader'),
     'OnboardingHeader',
   ),
 );
 
 export const onboardingFlowRoutes: RouteEntries = {
-  onboarding2: { load: () => import('./flow/Onboarding2Layout').then((m) => ({ default: m.Onboarding2Layout })) },
+  onboarding2: { load: namedComponent(() => import('./flow/Onboarding2Layout'), 'Onboarding2Layout') },
   onboarding2_redeem: {
-    load: () => import('./flow/Onboarding2Redeem').then((m) => ({ default: m.Onboarding2Redeem })),
+    load: namedComponent(() => import('./flow/Onboarding2Redeem'), 'Onboarding2Redeem'),
   },
-  onboarding: { load: () => import('./launcher/Onboarding').then((m) => ({ default: m.Onboarding })) },
-  chooseReward: { load: () => import('./launcher/OnboardingPrizes').then((m) => ({ default: m.OnboardingPrizes })) },
+  onboarding: { load: namedComponent(() => import('./launcher/Onboarding'), 'Onboarding') },
+  chooseReward: { load: namedComponent(() => import('./launcher/OnboardingPrizes'), 'OnboardingPrizes') },
 };
 
 addRoutes(onboardingFlowRoutes);

@@ -1,6 +1,7 @@
 // The introduction block, under its route and so also as the content template "introduction".
 import { addRoutes } from '../shell/routes/ComponentMapper';
+import { namedComponent } from '../core/deferred';
 
 addRoutes({
-  introduction: { load: () => import('./intro/Introduction').then((m) => ({ default: m.Introduction })) },
+  introduction: { load: namedComponent(() => import('./intro/Introduction'), 'Introduction') },
 });

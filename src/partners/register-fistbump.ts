@@ -1,6 +1,6 @@
 // The fist-bump card: its registry keys and the four routes that show it. The card loads with
 // its first use; the tracker is a small state holder the whole app shares.
-import { reloadableComponent } from '../core/deferred';
+import { reloadableComponent, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 import { FistBumpTracker } from './fistbump/FistBumpTracker';
@@ -14,8 +14,7 @@ declare module '../core/registry/services' {
   }
 }
 
-const load = () =>
-  import('./fistbump/FeaturedRedemptionContainer').then((m) => ({ default: m.FeaturedRedemptionContainer }));
+const load = namedComponent(() => import('./fistbump/FeaturedRedemptionContainer'), 'FeaturedRedemptionContainer');
 
 provide('FeaturedRedemptionContainer', () => reloadableComponent(load, 'FeaturedRedemptionContainer'));
 provide('FistBumpTracker', () => FistBumpTracker);

@@ -1,7 +1,8 @@
 // The recruit-friends screens; they load with their first use.
 import { addRoutes } from '../shell/routes/ComponentMapper';
+import { namedComponent } from '../core/deferred';
 
 addRoutes({
-  recruit_friends: { load: () => import('./recruits/RecruitFriends').then((m) => ({ default: m.RecruitFriends })) },
-  recruit: { load: () => import('./recruits/RecruitFriendsView').then((m) => ({ default: m.RecruitFriendsView })) },
+  recruit_friends: { load: namedComponent(() => import('./recruits/RecruitFriends'), 'RecruitFriends') },
+  recruit: { load: namedComponent(() => import('./recruits/RecruitFriendsView'), 'RecruitFriendsView') },
 });

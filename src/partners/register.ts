@@ -1,8 +1,8 @@
 // The partner channels' registry keys, routes and home-feed tile. The survey services load
-// behind the first script while the loader shows (their native event bridge and the Pollfish
-// targeting listen from then on); the tiles, the offerwall and its screens load on first use.
+// once the main stack shows (their native event bridge and the Pollfish targeting listen from
+// then on); the tiles, the offerwall and its screens load on first use.
 import type { ComponentType } from 'react';
-import { defer, deferredComponent, deferredService } from '../core/deferred';
+import { defer, deferredComponent, deferredService, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addHomeFeedTiles } from '../core/registry/homeFeedTiles';
 import { addRoutes } from '../shell/routes/ComponentMapper';
@@ -12,12 +12,16 @@ import type { SurveyService } from './survey/Survey';
 import type { TakeSurveyTileProps } from './survey/TakeSurveyTile';
 
 const onUse = { startup: false };
-const surveys = defer(() =>
-  import('./survey/services').then((module) => {
-    module.Survey.listen();
-    module.Pollfish.listen();
-    return module;
-  }),
+// No start screen draws a survey, and the first member's targeting is replayed to a listener
+// that comes later: the services load once the main stack shows.
+const surveys = defer(
+  () =>
+    import('./survey/services').then((module) => {
+      module.Survey.listen();
+      module.Pollfish.listen();
+      return module;
+    }),
+  { startup: false, afterStart: true },
 );
 const tiles = defer(() => import('./survey/tiles'), onUse);
 const adjoe = defer(() => import('./adjoe/screens'), onUse);
@@ -61,8 +65,8 @@ provide('AdjoeTile', () => AdjoeTile);
 addHomeFeedTiles({ extended_play: AdjoeTile });
 
 addRoutes({
-  takesurvey: { load: () => tiles.load().then((m) => ({ default: m.TakeSurveyTile })) },
-  survey: { load: () => tiles.load().then((m) => ({ default: m.SurveyTile })) },
-  extended_play: { load: () => adjoe.load().then((m) => ({ default: m.ExtendedPlay })) },
-  ad_joe: { load: () => adjoe.load().then((m) => ({ default: m.AdjoeView })) },
+  takesurvey: { load: namedComponent(tiles.load, 'TakeSurveyTile') },
+  survey: { load: namedComponent(tiles.load, 'SurveyTile') },
+  extended_play: { load: namedComponent(adjoe.load, 'ExtendedPlay') },
+  ad_joe: { load: namedComponent(adjoe.load, 'AdjoeView') },
 });

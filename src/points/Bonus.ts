@@ -11,6 +11,7 @@ import { Trigger } from '../core/trigger';
 import { isRecord } from '../core/records';
 import { messagingClient } from '../messaging/client';
 import { MessageDialog } from '../messaging/MessageDialog';
+import { pointsTestMode } from './testMode';
 
 const TAG = 'data:bonus';
 const MEMBER_WAIT_MS = 200;
@@ -229,7 +230,7 @@ export class BonusService implements BonusApi {
    */
   update_toolbar(bonus: BonusRecord | null): void {
     globals.bonus = bonus;
-    if (!CL.TestMode?.testing) this.init();
+    if (!pointsTestMode()?.bonusWithoutTimer) this.init();
     (globals.toolbar as { updateToolbar?: () => void } | undefined)?.updateToolbar?.();
     Trigger.fire('Bonus.updated');
   }

@@ -2,7 +2,7 @@ import { Event } from '../core/analytics';
 import { Build } from '../core/config';
 import { CL } from '../core/registry';
 import { Trigger } from '../core/trigger';
-import { isRecord, numberOrZero } from '../core/records';
+import { isRecord, numericOrZero } from '../core/records';
 
 type Record_ = Record<string, unknown>;
 
@@ -52,7 +52,7 @@ const AGE_PHASE2 = 7;
 export const CheckPoints = {
   has_used_3_days(): boolean {
     const data = targeting();
-    return !!data && numberOrZero(data.usage_days) >= 3;
+    return !!data && numericOrZero(data.usage_days) >= 3;
   },
 
   has_fired_event(name: string): boolean {
@@ -72,7 +72,7 @@ export const CheckPoints = {
   },
 
   age(): number {
-    return numberOrZero(CL.Member?.age());
+    return numericOrZero(CL.Member?.age());
   },
 
   day(): number {
@@ -110,9 +110,9 @@ export const CheckPoints = {
   },
 
   has_redeemed(): boolean {
-    const own = numberOrZero(member().redemption_count) > 0;
+    const own = numericOrZero(member().redemption_count) > 0;
     const data = targeting();
-    return data ? own || numberOrZero(data.redemption_count) > 0 : own;
+    return data ? own || numericOrZero(data.redemption_count) > 0 : own;
   },
 
   has_redeemed_or_can_redeem(): boolean {
@@ -148,7 +148,7 @@ export const CheckPoints = {
       CheckPoints.has_redeemed() ||
       CheckPoints.has_ordered_sticker() ||
       CheckPoints.age() > AGE_PHASE2 ||
-      numberOrZero(member().xp) >= XP_PHASE2
+      numericOrZero(member().xp) >= XP_PHASE2
     ) {
       return true;
     }

@@ -4,6 +4,7 @@ import { Developer } from '../core/member/developer';
 import type { MemberRecord } from '../core/member/record';
 import { CL } from '../core/registry';
 import { Core } from '../core/registry/core';
+import { oneAnswer } from '../core/load/oneAnswer';
 import { Remote } from '../core/remote';
 import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
@@ -11,6 +12,8 @@ import { HttpFailure } from '../platform/http/types';
 import type { ToolbarHandle } from '../shell/toolbar/model';
 import { Level } from './Level';
 import { fieldsOf, isRecord } from '../core/records';
+import { StartupRetries } from '../core/lifecycle/startupRetry';
+import { claimsRecordedThing, forgetGrant, identityOf, keepGrant, keptGrants, type KeptGrant } from './keptGrants';
 
 const TAG = 'rewards';
 const RECENT_KEY = 'Reward.recent';
@@ -18,6 +21,18 @@ const BALANCE_KEY = 'point_balance';
 const RECENT_LIMIT = 500;
 const THROTTLE_MS = 500;
 const CRAWLER = 'AppCrawler';
+
+/** The body of a grant: the defaults, then the caller's options over them. */
+function requestOf(points: number, options: Options): RewardRequest {
+  return {
+    points,
+    name: 'Reward',
+    notes: 'Mobile Points',
+    message: 'You just earned points!',
+    exp: 'day',
+    ...options,
+  };
+}
 
 /** The point category every grant carries. */
 export type PointType = string;
@@ -52,6 +67,11 @@ export type DailyPointsByType = Record<string, number>;
 
 type Options = Record<string, unknown>;
 
+interface Waiter {
+  success?: () => void;
+  failed?: (answered: boolean) => void;
+}
+
 interface QueuedReward {
   points: number;
   options: Options;
@@ -64,7 +84,7 @@ function isBalance(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
-// Unlike the core's `numberOrZero`, a balance written with thousands separators ("1,500") reads as its figure.
+// Unlike the core's `numericOrZero`, a balance written with thousands separators ("1,500") reads as its figure.
 function toPoints(value: unknown): number {
   const points = typeof value === 'string' ? Number(value.replace(/,/g, '')) : Number(value);
   return Number.isFinite(points) ? points : 0;
@@ -109,6 +129,12 @@ export class RewardLedger {
   private recentLoaded = false;
   private recentWaiting: RewardRequest[] = [];
   private listening = false;
+  /** Kept grants on their way or waiting for their next try in this run, by identity. */
+  private readonly claiming = new Set<string>();
+  /** The callers of a kept grant in this run, heard once the server answered it. */
+  private readonly waiters = new Map<string, Waiter[]>();
+  /** A kept grant without an answer is tried again on the start-up steps' schedule. */
+  readonly retries = new StartupRetries();
 
   /** Registers the ledger's bus listeners; once per run. */
   listen(): void {
@@ -122,6 +148,8 @@ export class RewardLedger {
     // Points earned before the member was signed in are sent as soon as one is.
     Trigger.on('Member.set', 'Reward.reward_tmps', () => {
       if (this.tmp_rewards?.length && CL.Member?.loggedIn()) this.reward_tmps();
+      // Grants a run kept without an answer are sent as soon as their member is signed in.
+      this.sendKept();
     });
   }
 
@@ -130,7 +158,8 @@ export class RewardLedger {
   /**
    * `failed` hears once of a grant that did not go through: `answered` is false when no answer
    * came at all (the grant may be tried again), true when the server refused it or answered
-   * what cannot be read.
+   * what cannot be read. A grant that claims a recorded thing is kept instead, in the device's
+   * storage, and sent again until the server answers it: its `failed` hears only of a refusal.
    */
   create(points: unknown, options: Options = {}, success?: () => void, failed?: (answered: boolean) => void): void {
     if (points === 0 || points === '' || points === null || points === undefined) return;
@@ -141,14 +170,12 @@ export class RewardLedger {
       return;
     }
     const granted = toPoints(points);
-    const body: RewardRequest = {
-      points: granted,
-      name: 'Reward',
-      notes: 'Mobile Points',
-      message: 'You just earned points!',
-      exp: 'day',
-      ...options,
-    };
+    const memberId = member.current.id;
+    if (claimsRecordedThing(options.point_type) && memberId !== undefined && memberId !== null) {
+      this.claim({ memberId: String(memberId), points: granted, options }, { success, failed });
+      return;
+    }
+    const body = requestOf(granted, options);
     toolbar()?.spinStar();
     let ended = false;
     const fail = (answered: boolean) => {
@@ -167,6 +194,79 @@ export class RewardLedger {
         CL.Event?.track('reward_failed', { reason: 'Remote failed' });
         // Without an answer nothing follows; an answer's body still comes to the success side.
         if (error instanceof HttpFailure) fail(false);
+      },
+    );
+  }
+
+  private claim(grant: KeptGrant, waiter: Waiter): void {
+    const identity = identityOf(grant);
+    this.waiters.set(identity, [...(this.waiters.get(identity) ?? []), waiter]);
+    // The same thing claimed again while its grant is on its way waits for that grant's answer.
+    if (this.claiming.has(identity)) return;
+    // Kept before it is sent, so a run that ends before the answer leaves it to the next one.
+    keepGrant(grant);
+    this.sendClaim(grant, identity, false);
+  }
+
+  /** Sends the kept grants of the member signed in that this run is not sending already. */
+  private sendKept(): void {
+    const member = CL.Member;
+    if (!member?.loggedIn()) return;
+    const memberId = String(member.current.id);
+    for (const grant of keptGrants()) {
+      const identity = identityOf(grant);
+      if (grant.memberId === memberId && !this.claiming.has(identity)) this.sendClaim(grant, identity, true);
+    }
+  }
+
+  private sendClaim(grant: KeptGrant, identity: string, again: boolean): void {
+    const member = CL.Member;
+    if (!member?.loggedIn() || String(member.current.id) !== grant.memberId) {
+      // Its member is not signed in: the grant waits in storage for that member's next session.
+      this.claiming.delete(identity);
+      this.retries.done(identity);
+      return;
+    }
+    this.claiming.add(identity);
+    // A grant sent again says nothing of a refusal: the first one may have been paid after all.
+    const options = again ? { ...grant.options, graceful: true } : grant.options;
+    const body = requestOf(grant.points, options);
+    toolbar()?.spinStar();
+    let ended = false;
+    const unanswered = (error?: unknown) => {
+      if (ended) return;
+      ended = true;
+      Developer.warn(TAG, 'A grant got no answer; it is kept and sent again', { body, error });
+      this.retries.retry(
+        identity,
+        () => this.sendClaim(grant, identity, true),
+        error instanceof HttpFailure ? 'network' : 'service',
+      );
+    };
+    Remote.post(
+      '/rewards',
+      body,
+      (answer) => {
+        if (ended) return;
+        if (!isRecord(answer) || answer.status === undefined || answer.status === null) {
+          unanswered();
+          return;
+        }
+        ended = true;
+        this.retries.done(identity);
+        this.claiming.delete(identity);
+        forgetGrant(identity);
+        const waiting = this.waiters.get(identity) ?? [];
+        this.waiters.delete(identity);
+        const accepted = this.onAnswer(grant.points, body, grant.options, answer, () => {
+          for (const { success } of waiting) success?.();
+        });
+        if (!accepted) for (const { failed } of waiting) failed?.(true);
+      },
+      (error) => {
+        CL.Event?.track('reward_failed', { reason: 'Remote failed' });
+        // An error status or an unreadable body is no answer to the grant, whatever body follows.
+        unanswered(error);
       },
     );
   }
@@ -288,16 +388,16 @@ export class RewardLedger {
   // ----- history -----
 
   fetchPointsHistory(done?: (history: DailyPointsHistory) => void, failed?: () => void): void {
-    Remote.get(
-      '/member/daily_points_history.json',
-      null,
-      (answer) => {
-        if (!isRecord(answer)) return failed?.();
-        this.daily_points_history = answer as DailyPointsHistory;
+    // Only a readable history replaces the copy: an error body is no history of days.
+    const answer = oneAnswer(
+      (value) => {
+        if (!isRecord(value)) return failed?.();
+        this.daily_points_history = value as DailyPointsHistory;
         done?.(this.daily_points_history);
       },
       () => failed?.(),
     );
+    Remote.get('/member/daily_points_history.json', null, answer.ok, answer.fail);
   }
 
   updatePointsHistoryFromLocal(): void {

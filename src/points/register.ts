@@ -3,7 +3,7 @@
 // when it is first read: the realtime channel, the in-app browser and the message screens reach
 // it on their own. The daily bonus and the winner check listen from the moment they are there;
 // the first member and the launch, which may come before, reach them as the bus replays them.
-import { defer, deferredService, reloadableComponent } from '../core/deferred';
+import { defer, deferredService, reloadableComponent, namedComponent } from '../core/deferred';
 import { provide, withService } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
@@ -93,6 +93,8 @@ provide('HomeFeedComebackPoints', () => HomeFeedComebackPoints);
 provide('HomeFeedUseEveryDay', () => HomeFeedUseEveryDay);
 addHomeFeedTiles(pointsFeedTiles);
 
+// The grants a previous run kept without an answer go out once there is a member.
+Trigger.on('Member.set', 'Reward.kept', () => withService('Reward', () => undefined), undefined, true);
 // The member's bonuses load once there is a member, whoever reads them first.
 Trigger.on('Member.set', 'Bonus.load', () => withService('Bonus', () => undefined), undefined, true);
 
@@ -124,14 +126,14 @@ const prizeModal = lazyModal('PrizeModal', () => import('./contests/PrizeModal')
 provide('PointsModal', () => pointsModal);
 provide('GoalProgress', () =>
   reloadableComponent(
-    () => import('./widgets/GoalProgress').then((m) => ({ default: m.GoalProgress })),
+    namedComponent(() => import('./widgets/GoalProgress'), 'GoalProgress'),
     'GoalProgress',
   ),
 );
 provide('PrizeModal', () => prizeModal);
 provide('ContestPrize', () =>
   reloadableComponent(
-    () => import('./contests/ContestPrize').then((m) => ({ default: m.ContestPrize })),
+    namedComponent(() => import('./contests/ContestPrize'), 'ContestPrize'),
     'ContestPrize',
   ),
 );
@@ -139,24 +141,24 @@ provide('ContestPrize', () =>
 const battleLists = () => import('./battles/lists');
 
 export const pointsRoutes: RouteEntries = {
-  contest_prize: { load: () => import('./contests/ContestPrize').then((m) => ({ default: m.ContestPrize })) },
-  featured_prize: { load: () => import('./contests/FeaturedPrize').then((m) => ({ default: m.FeaturedPrize })) },
-  winners: { load: () => import('./contests/Winners').then((m) => ({ default: m.Winners })) },
-  hourly_prize: { load: () => import('./hourly/HourlyPrize').then((m) => ({ default: m.HourlyPrize })) },
-  points: { load: () => import('./history/PointsHistory').then((m) => ({ default: m.PointsHistory })) },
-  app_battle: { load: () => import('./battles/AppBattleHome').then((m) => ({ default: m.AppBattleHome })) },
-  'app_battle/tabs': { load: () => import('./battles/AppBattleHome').then((m) => ({ default: m.AppBattleTabs })) },
-  'app_battle/battles': { load: () => battleLists().then((m) => ({ default: m.AppBattleBattlesIndex })) },
-  'app_battle/entries': { load: () => battleLists().then((m) => ({ default: m.AppBattleEntriesIndex })) },
-  'app_battle/series': { load: () => battleLists().then((m) => ({ default: m.AppBattleSeriesIndex })) },
-  'app_battle/winners': { load: () => battleLists().then((m) => ({ default: m.AppBattleBattleWinners })) },
+  contest_prize: { load: namedComponent(() => import('./contests/ContestPrize'), 'ContestPrize') },
+  featured_prize: { load: namedComponent(() => import('./contests/FeaturedPrize'), 'FeaturedPrize') },
+  winners: { load: namedComponent(() => import('./contests/Winners'), 'Winners') },
+  hourly_prize: { load: namedComponent(() => import('./hourly/HourlyPrize'), 'HourlyPrize') },
+  points: { load: namedComponent(() => import('./history/PointsHistory'), 'PointsHistory') },
+  app_battle: { load: namedComponent(() => import('./battles/AppBattleHome'), 'AppBattleHome') },
+  'app_battle/tabs': { load: namedComponent(() => import('./battles/AppBattleHome'), 'AppBattleTabs') },
+  'app_battle/battles': { load: namedComponent(battleLists, 'AppBattleBattlesIndex') },
+  'app_battle/entries': { load: namedComponent(battleLists, 'AppBattleEntriesIndex') },
+  'app_battle/series': { load: namedComponent(battleLists, 'AppBattleSeriesIndex') },
+  'app_battle/winners': { load: namedComponent(battleLists, 'AppBattleBattleWinners') },
   'app_battle/battle': {
-    load: () => import('./battles/AppBattleBattleShow').then((m) => ({ default: m.AppBattleBattleShow })),
+    load: namedComponent(() => import('./battles/AppBattleBattleShow'), 'AppBattleBattleShow'),
   },
-  guide: { load: () => import('./guide/FeedGuide').then((m) => ({ default: m.FeedGuide })) },
-  dailyGiveaway: { load: () => import('./giveaway/DailyGiveaway').then((m) => ({ default: m.DailyGiveaway })) },
-  levelsInfo: { load: () => import('./daily/LevelsInfo').then((m) => ({ default: m.LevelsInfo })) },
-  'earn-in-days': { load: () => import('./daily/EarnInDays').then((m) => ({ default: m.EarnInDays })) },
+  guide: { load: namedComponent(() => import('./guide/FeedGuide'), 'FeedGuide') },
+  dailyGiveaway: { load: namedComponent(() => import('./giveaway/DailyGiveaway'), 'DailyGiveaway') },
+  levelsInfo: { load: namedComponent(() => import('./daily/LevelsInfo'), 'LevelsInfo') },
+  'earn-in-days': { load: namedComponent(() => import('./daily/EarnInDays'), 'EarnInDays') },
 };
 
 addRoutes(pointsRoutes);

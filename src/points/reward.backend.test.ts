@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPageStorage } from '../core/member/testing/memoryStorage';
+import { entries, installPageStorage } from '../core/member/testing/memoryStorage';
 import { newDeviceId, until, localBackend } from '../core/member/testing/backend';
 import { signedInApp as signedInCore, startApp } from '../core/member/testing/app';
 
@@ -107,5 +107,81 @@ describe('grants against the local backend', () => {
     await until(() => app.Member.current.points === 30, 'the queued grant paid');
     expect(grants()).toBe(1);
     expect(app.modals.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a grant that claims a recorded thing', () => {
+  /** A run of the app over the device's storage, the given device signed in. */
+  async function run(deviceId: string) {
+    vi.resetModules();
+    const app = await startApp(backend);
+    await import('./register');
+    await (await import('../core/deferred')).startupModules();
+    const { CL } = await import('../core/registry');
+    vi.spyOn(app.Event, 'track').mockImplementation(() => undefined);
+    await app.signInDevice(deviceId);
+    return { ...app, CL };
+  }
+
+  const kept = () => entries.get('Reward.unanswered') ?? null;
+  beforeEach(() => entries.clear());
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no answer', { noAnswer: true }],
+    ['an error status', { status: 500 }],
+    ['an unreadable body', { unreadable: true }],
+  ])('is kept when it got %s and sent again until it is paid, once', async (_case, fault) => {
+    const app = await signedInApp();
+    await backend.control('/messaging/messages', { guid: app.Member.current.guid, name: 'Welcome' });
+    await backend.control('/fault', { path: '/ardenta/rewards', ...fault, times: 1 });
+    const done = vi.fn();
+    const failed = vi.fn();
+    const view = { notes: 'Viewed Message: Welcome to Clamora!', point_type: 'messaging', exp: 'never' };
+    app.CL.Reward.create(10, view, done, failed);
+    await until(() => done.mock.calls.length > 0, 'the grant sent again');
+    // The backend counts the answers it gave, so the faulted first try is not among them.
+    expect(grants()).toBe(1);
+    expect(failed).not.toHaveBeenCalled();
+    expect(app.Member.current.points).toBe(10);
+    expect(kept()).toBeNull();
+
+    // The thing is paid: claimed once more, the server says so and nothing is kept.
+    app.CL.Reward.create(10, view, done, failed);
+    await until(() => failed.mock.calls.length > 0, 'the refusal');
+    expect(failed).toHaveBeenCalledWith(true);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(app.Member.current.points).toBe(10);
+    expect(kept()).toBeNull();
+  });
+
+  it('is sent again by the next run when this one ended without an answer, and paid once', async () => {
+    const deviceId = newDeviceId();
+    const first = await run(deviceId);
+    const memberId = first.Member.current.id;
+    await backend.control('/messaging/messages', { guid: first.Member.current.guid, name: 'Welcome' });
+    await backend.control('/fault', { path: '/ardenta/rewards', noAnswer: true, times: 1 });
+    const view = { notes: 'Viewed Message: Welcome to Clamora!', point_type: 'messaging', exp: 'never' };
+    first.CL.Reward.create(10, view);
+    await until(() => first.CL.Reward.retries.waiting(), 'the grant without an answer');
+    expect(kept()).not.toBeNull();
+    // The run ends before its next try.
+    first.CL.Reward.retries.reset();
+
+    const second = await run(deviceId);
+    expect(second.Member.current.id).toBe(memberId);
+    await until(() => kept() === null, 'the kept grant answered');
+    expect(grants()).toBe(1);
+    await until(() => second.Member.current.points === 10, 'the points paid');
+  });
+
+  it('that the server refused is not sent again', async () => {
+    const app = await signedInApp();
+    const failed = vi.fn();
+    // No such message is the member's: the server answers that nothing recorded is paid.
+    app.CL.Reward.create(10, { notes: 'Viewed Message: Nobody sent this', point_type: 'messaging' }, undefined, failed);
+    await until(() => failed.mock.calls.length > 0, 'the refusal');
+    expect(failed).toHaveBeenCalledWith(true);
+    expect(app.CL.Reward.retries.waiting()).toBe(false);
+    expect(kept()).toBeNull();
   });
 });

@@ -197,7 +197,7 @@ describe('the goal prize', () => {
 });
 
 describe('the catalogue', () => {
-  it('asks by scope and answers the records of a list, and an empty list for anything else', async () => {
+  it('asks by scope and answers the records of a list; an error status is a failure, never an empty list', async () => {
     Member.current = { id: 101, player_id: 202, player_fraud_level: 0 };
     api.on('GET /programs/zarvel-football/prizes/scoped.json', {
       body: [{ id: 1, prize_type: 'Mystery' }, null, 'x', { id: 2 }],
@@ -215,7 +215,13 @@ describe('the catalogue', () => {
     });
     expect(cb).toHaveBeenLastCalledWith([{ id: 1, prize_type: 'Mystery' }, { id: 2 }]);
     api.on('GET /programs/zarvel-football/prizes/scoped.json', { status: 500, body: { error: 'down' } });
-    prizes.giftcards(cb, 1);
+    const fail = vi.fn();
+    prizes.giftcards(cb, 1, fail);
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(fail).toHaveBeenCalledTimes(1);
+    api.on('GET /programs/zarvel-football/prizes/scoped.json', { body: { prizes: 'none' } });
+    prizes.giftcards(cb, 1, fail);
     await settle();
     expect(cb).toHaveBeenLastCalledWith([]);
     expect(api.to('GET /programs/zarvel-football/prizes/scoped.json')[1].query).toMatchObject({

@@ -11,10 +11,10 @@ import { setPrize } from '../core/state/actions';
 import { store } from '../core/state/store';
 import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
-import { HttpFailure } from '../platform/http';
+import { oneAnswer } from '../core/load/oneAnswer';
 import * as pricing from './pricing';
 import { Redemption } from './Redemption';
-import { foldingThrottle } from './throttle';
+import { latestWithin } from '../core/helpers/throttle';
 import { num, PrizeTypes, type PrizeRecord } from './types';
 import { fieldsOf, isRecord, numericOrZero, recordsOf, writtenText } from '../core/records';
 
@@ -89,17 +89,19 @@ export class PrizeService {
 
   // ----- catalogue -----
 
-  /** `fail` runs when no answer came at all, so a waiting list can end its loader. */
+  /**
+   * `cb` hears only of a readable catalogue; `fail` of everything else (no answer, an error status
+   * or an unreadable body), so a waiting list ends its loader without calling a failure empty.
+   */
   scoped(params: Params, cb: ListCallback, fail?: () => void): void {
-    Remote.get(
-      programPath('scoped.json'),
-      params,
-      (answer) => cb(recordsOf<PrizeRecord>(answer)),
-      (error) => {
+    const answer = oneAnswer(
+      (value) => cb(recordsOf<PrizeRecord>(value)),
+      () => {
         Debug.warn(TAG, 'prize scoped error');
-        if (error instanceof HttpFailure) fail?.();
+        fail?.();
       },
     );
+    Remote.get(programPath('scoped.json'), params, answer.ok, answer.fail);
   }
 
   /** The gear scope: blacklisted members see only FanPrint gear. */
@@ -138,16 +140,13 @@ export class PrizeService {
     this.scoped({ scope: 'giftcards', page, limit: 40 }, cb, fail);
   }
 
-  /** `fail` runs when no answer came at all. */
+  /** `fail` runs for any answer that is not a readable list (as `scoped`). */
   onboarding(cb: ListCallback, ids?: unknown, gender?: string, fail?: () => void): void {
-    Remote.get(
-      programPath('onboarding2.json'),
-      { gender, ids },
-      (answer) => cb(recordsOf<PrizeRecord>(answer)),
-      (error) => {
-        if (error instanceof HttpFailure) fail?.();
-      },
+    const answer = oneAnswer(
+      (value) => cb(recordsOf<PrizeRecord>(value)),
+      () => fail?.(),
     );
+    Remote.get(programPath('onboarding2.json'), { gender, ids }, answer.ok, answer.fail);
   }
 
   get(id: string | number, cb: PrizeCallback): void {
@@ -207,26 +206,29 @@ export class PrizeService {
     return {};
   }
 
-  private readonly chooseNow = foldingThrottle((prize: PrizeRecord | null | undefined, silent?: boolean) => {
-    if (!isRecord(prize)) return;
-    this.choices += 1;
-    if (!numericOrZero(prize.earn_points)) prize.earn_points = pricing.price_to_points(prize.price);
-    this.current = prize;
-    store.dispatch(setPrize(prize));
-    Store.set(STORE_KEY, prize);
-    Trigger.fire('Prize.chosen');
-    Remote.post('/member/update.json', { member: { prize_id: prize.id, prize_variant: prize.variant } });
-    if (!silent) {
-      Event.track('prize_chosen', {
-        id: prize.id,
-        title: prize.title ?? prize.name,
-        type: prize.prize_type,
-        points: prize.earn_points,
-      });
-    }
-    const ring = globals.goal_progress as { setState?: (state: { prize: PrizeRecord }) => void } | undefined;
-    ring?.setState?.({ prize });
-  }, CHOOSE_THROTTLE_MS);
+  private readonly chooseNow = latestWithin(
+    CHOOSE_THROTTLE_MS,
+    (prize: PrizeRecord | null | undefined, silent?: boolean) => {
+      if (!isRecord(prize)) return;
+      this.choices += 1;
+      if (!numericOrZero(prize.earn_points)) prize.earn_points = pricing.price_to_points(prize.price);
+      this.current = prize;
+      store.dispatch(setPrize(prize));
+      Store.set(STORE_KEY, prize);
+      Trigger.fire('Prize.chosen');
+      Remote.post('/member/update.json', { member: { prize_id: prize.id, prize_variant: prize.variant } });
+      if (!silent) {
+        Event.track('prize_chosen', {
+          id: prize.id,
+          title: prize.title ?? prize.name,
+          type: prize.prize_type,
+          points: prize.earn_points,
+        });
+      }
+      const ring = globals.goal_progress as { setState?: (state: { prize: PrizeRecord }) => void } | undefined;
+      ring?.setState?.({ prize });
+    },
+  );
 
   /** Makes the prize the goal prize; calls within 2 seconds fold into one at the window's end. */
   choose(prize: PrizeRecord | null | undefined, silent = false): void {

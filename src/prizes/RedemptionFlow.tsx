@@ -14,6 +14,7 @@ import { RedemptionReview } from './RedemptionReview';
 import { RedemptionTerms } from './RedemptionTerms';
 import { TermsOfUseAgreement, TermsOfUseVersion } from './termsOfUse';
 import { fieldsOf, isRecord, writtenText } from '../core/records';
+import { prizesTestMode } from './testMode';
 
 /** The answer to "must the member agree to the terms?" as the flow knows it. */
 export type TermsAnswer = 'asking' | 'needed' | 'not_needed' | 'failed';
@@ -109,7 +110,7 @@ export function RedemptionFlowView({ member, redemption: given }: RedemptionFlow
   const prize = redemption.prize();
   const gate = currentGate({
     member,
-    testing: !!CL.TestMode?.testing,
+    testing: !!prizesTestMode()?.phoneConfirmedThisVisit,
     phoneConfirmed,
     terms,
     hasAddress: !!redemption.attributes.address,

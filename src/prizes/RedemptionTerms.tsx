@@ -15,7 +15,7 @@ import { Colors } from '../widgets/colors';
 import { CheckBox } from '../widgets/small';
 import { CLText } from '../widgets/text';
 import { TermsOfUseAgreement, TermsOfUseVersion, type TermsOfUseVersionRecord } from './termsOfUse';
-import { foldingThrottle } from './throttle';
+import { latestWithin } from '../core/helpers/throttle';
 import { writtenText } from '../core/records';
 
 const SCROLL_THROTTLE_MS = 400;
@@ -63,12 +63,12 @@ export function RedemptionTerms({ onComplete }: RedemptionTermsProps) {
 
   const onScroll = useMemo(
     () =>
-      foldingThrottle((visible: number, offset: number, content: number) => {
+      latestWithin(SCROLL_THROTTLE_MS, (visible: number, offset: number, content: number) => {
         if (atBottom(visible, offset, content)) setReachedBottom(true);
-      }, SCROLL_THROTTLE_MS),
+      }),
     [],
   );
-  useEffect(() => () => onScroll.cancel(), [onScroll]);
+  useEffect(() => () => onScroll.reset(), [onScroll]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;

@@ -60,10 +60,11 @@ export function Redemptions() {
 
   const fetchData = useCallback(
     (cb: DataListCallback<Record<string, unknown>>, page: number, fail: DataListFailCallback) => {
-      if (page === 1) seen.current = new Set();
       Redemption.index(
         page,
-        (rows) =>
+        (rows) => {
+          // Page 1 starts the rows over once it came; a failed one leaves the rows shown as they were.
+          if (page === 1) seen.current = new Set();
           cb(
             rows.filter((row) => {
               const key = row.id === undefined || row.id === null ? undefined : writtenText(row.id);
@@ -72,7 +73,8 @@ export function Redemptions() {
               seen.current.add(key);
               return true;
             }),
-          ),
+          );
+        },
         fail,
       );
     },

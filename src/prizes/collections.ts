@@ -1,10 +1,12 @@
 import { Program } from '../core/program';
 import { Remote } from '../core/remote';
-import { HttpFailure } from '../platform/http';
+import { oneAnswer } from '../core/load/oneAnswer';
 import { Prize } from './Prize';
 import { PrizeCollection } from './PrizeCollection';
 import { type PrizeRecord } from './types';
 import { isRecord, recordsOf } from '../core/records';
+
+const UNKNOWN = 404;
 
 export const POPULAR_ORDER = 'featured, redemption_count desc, points';
 
@@ -19,16 +21,17 @@ export function shuffled<T>(list: readonly T[]): T[] {
 
 /** The prizes of a named collection, in its order; an empty list when it has none or is unknown. */
 export function collectionPrizes(name: string, done: (prizes: PrizeRecord[]) => void, fail: () => void): void {
+  // The server names a collection it does not know with a 404 and its reason: that collection has
+  // no prizes. Any other failure is one, never an empty collection (which would fall back).
+  const answer = oneAnswer(
+    (value) => done(isRecord(value) ? recordsOf<PrizeRecord>(value.prizes) : []),
+    (reason, status) => (status === UNKNOWN && isRecord(reason) ? done([]) : fail()),
+  );
   Remote.get(
     `${PrizeCollection.base_route}/${encodeURIComponent(name)}`,
     { program_id: Program.current.id },
-    (answer) => {
-      const prizes = isRecord(answer) && recordsOf(answer.prizes);
-      done(prizes as PrizeRecord[]);
-    },
-    (error) => {
-      if (error instanceof HttpFailure) fail();
-    },
+    answer.ok,
+    answer.fail,
   );
 }
 

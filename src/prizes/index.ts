@@ -6,4 +6,3 @@ export { TermsOfUseAgreement, TermsOfUseVersion, type TermsOfUseVersionRecord } 
 export { RedemptionHeader, type RedemptionHeaderProps } from './RedemptionHeader';
 export { UsStateCodes, isPoBox } from './delivery';
 export { PrizeTypes, type PrizeImage, type PrizeRecord, type PrizeType, type PrizeVariant } from './types';
-export { foldingThrottle } from './throttle';

@@ -17,7 +17,7 @@ import { CLText } from '../widgets/text';
 import { collectionPrizes } from './collections';
 import { Prize } from './Prize';
 import { PrizeRow } from './PrizeItem';
-import { foldingThrottle } from './throttle';
+import { latestWithin } from '../core/helpers/throttle';
 import { type PrizeRecord } from './types';
 import { isRecord, numericOrZero, recordsOf } from '../core/records';
 
@@ -149,13 +149,12 @@ export function Gear({ mode, prize_collection }: GearProps) {
   // filters: the list always ends with the last change, never with an earlier one.
   const throttled = useMemo(
     () =>
-      foldingThrottle(
-        (cb: DataListCallback<PrizeRecord[]>, page: number, fail: DataListFailCallback) => load(cb, page, fail),
-        GEAR_THROTTLE_MS,
+      latestWithin(GEAR_THROTTLE_MS, (cb: DataListCallback<PrizeRecord[]>, page: number, fail: DataListFailCallback) =>
+        load(cb, page, fail),
       ),
     [load],
   );
-  useEffect(() => () => throttled.cancel(), [throttled]);
+  useEffect(() => () => throttled.reset(), [throttled]);
 
   const reload = () => {
     setPanel(false);

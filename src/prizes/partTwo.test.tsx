@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Member } from '../core/member';
 import { enterSweepstakes } from './SweepstakesDetail';
 import { GiftCardFeedTile, CLAIM_FAILED } from './GiftCardFeedTile';
 import { CARDS_FAILED, GiftCardsList } from './GiftCardsList';
-import { Gear } from './lists';
+import { Gear, GiftCards } from './lists';
 import { Prize } from './Prize';
 import { PrizeCarousel } from './carousels';
 import { Redemption } from './Redemption';
@@ -15,6 +16,7 @@ import { HISTORY_FAILED, Redemptions } from './Redemptions';
 import { serverLink } from './serverText';
 import { settle, type FakeReply, type fakeApi } from './testing/fakeApi';
 import { Build } from '../core/config';
+import { Trigger } from '../core/trigger';
 import { containerWith, flush, renderIn, tapId, tapText } from './testing/render';
 import { answerAll, configure, dialogs, router } from './testing/support';
 import type { PrizeRecord } from './types';
@@ -350,6 +352,40 @@ describe('the gear list of a prize collection', () => {
 });
 
 const scopedPath = () => `/programs/${String(Build.get('PROGRAM_ID'))}/prizes/scoped.json`;
+
+describe('the catalogue lists when scoped.json answers an error status', () => {
+  const down = { status: 500, body: { error: 'down' } };
+
+  it.each<[string, () => ReactElement, string, string]>([
+    ['gear', () => <Gear />, 'The gear could not be loaded.', 'No gear available at this time. Check back later!'],
+    [
+      'gift cards',
+      () => <GiftCards />,
+      'The gift cards could not be loaded.',
+      'No giftcards available at this time. Check back later!',
+    ],
+  ])('the %s list says it could not load, never that there is nothing', async (_case, element, failed, empty) => {
+    api.on(`GET ${scopedPath()}`, down);
+    renderIn(containerWith(), element());
+    expect(await screen.findByText(failed)).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+  });
+
+  it('keeps the gift cards shown when a bonus reloads them and the reload fails', async () => {
+    api.on(`GET ${scopedPath()}`, {
+      body: [1, 2].map((id) => ({ id, name: `Card ${id}`, points: 500, earned_points: 500 })),
+    });
+    renderIn(containerWith(), <GiftCards />);
+    await screen.findByTestId('Prize: 2');
+    api.on(`GET ${scopedPath()}`, down);
+    act(() => Trigger.fire('Bonus.updated'));
+    expect(await screen.findByTestId('GiftCards List Reload Failed')).toBeTruthy();
+    expect(api.to(`GET ${scopedPath()}`)).toHaveLength(2);
+    expect(screen.getByTestId('Prize: 1')).toBeTruthy();
+    expect(screen.getByTestId('Prize: 2')).toBeTruthy();
+    expect(screen.queryByText('No giftcards available at this time. Check back later!')).toBeNull();
+  });
+});
 
 describe('a carousel whose request fails', () => {
   it('ends its loader', async () => {

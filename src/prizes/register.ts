@@ -1,7 +1,7 @@
 // The prize subsystem's registry keys and routes. The catalogue and the redemptions load behind
 // the first script while the loader shows (the start-up asks for them with `withService`); the
 // screens load with their route.
-import { defer, deferredComponent, deferredService, reloadableComponent } from '../core/deferred';
+import { defer, deferredComponent, deferredService, reloadableComponent, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import type { TermsOfUseVersionLike } from '../core/registry/contracts';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
@@ -60,77 +60,95 @@ provide(
   deferredService(terms, (m) => m.TermsOfUseVersion),
 );
 provide('PrizeCarousel', () =>
-  reloadableComponent(() => import('./carousels').then((m) => ({ default: m.PrizeCarousel })), 'PrizeCarousel'),
+  reloadableComponent(
+    namedComponent(() => import('./carousels'), 'PrizeCarousel'),
+    'PrizeCarousel',
+  ),
 );
 provide('PrizeProgress', () =>
-  reloadableComponent(() => import('./carousels').then((m) => ({ default: m.PrizeProgress })), 'PrizeProgress'),
+  reloadableComponent(
+    namedComponent(() => import('./carousels'), 'PrizeProgress'),
+    'PrizeProgress',
+  ),
 );
 provide('FeaturedPrizes', () =>
-  reloadableComponent(() => import('./carousels').then((m) => ({ default: m.FeaturedPrizes })), 'FeaturedPrizes'),
+  reloadableComponent(
+    namedComponent(() => import('./carousels'), 'FeaturedPrizes'),
+    'FeaturedPrizes',
+  ),
 );
 provide('PrizeItem', () =>
-  reloadableComponent(() => import('./PrizeItem').then((m) => ({ default: m.PrizeItem })), 'PrizeItem'),
+  reloadableComponent(
+    namedComponent(() => import('./PrizeItem'), 'PrizeItem'),
+    'PrizeItem',
+  ),
 );
 provide('PrizeRow', () =>
-  reloadableComponent(() => import('./PrizeItem').then((m) => ({ default: m.PrizeRow })), 'PrizeRow'),
+  reloadableComponent(
+    namedComponent(() => import('./PrizeItem'), 'PrizeRow'),
+    'PrizeRow',
+  ),
 );
 provide('GiftCardFeedTile', () =>
   reloadableComponent(
-    () => import('./GiftCardFeedTile').then((m) => ({ default: m.GiftCardFeedTile })),
+    namedComponent(() => import('./GiftCardFeedTile'), 'GiftCardFeedTile'),
     'GiftCardFeedTile',
   ),
 );
 provide('GiftCardsList', () =>
-  reloadableComponent(() => import('./GiftCardsList').then((m) => ({ default: m.GiftCardsList })), 'GiftCardsList'),
+  reloadableComponent(
+    namedComponent(() => import('./GiftCardsList'), 'GiftCardsList'),
+    'GiftCardsList',
+  ),
 );
 
 const carousels = () => import('./carousels');
 const lists = () => import('./lists');
 
 export const prizeRoutes: RouteEntries = {
-  'redemption/flow': { load: () => import('./RedemptionFlow').then((m) => ({ default: m.RedemptionFlow })) },
-  'redemption/terms': { load: () => import('./RedemptionTerms').then((m) => ({ default: m.RedemptionTerms })) },
-  'redemption/review': { load: () => import('./RedemptionReview').then((m) => ({ default: m.RedemptionReview })) },
-  'redemption/confirm': { load: () => import('./RedemptionConfirm').then((m) => ({ default: m.RedemptionConfirm })) },
+  'redemption/flow': { load: namedComponent(() => import('./RedemptionFlow'), 'RedemptionFlow') },
+  'redemption/terms': { load: namedComponent(() => import('./RedemptionTerms'), 'RedemptionTerms') },
+  'redemption/review': { load: namedComponent(() => import('./RedemptionReview'), 'RedemptionReview') },
+  'redemption/confirm': { load: namedComponent(() => import('./RedemptionConfirm'), 'RedemptionConfirm') },
   'redemption/confirmSweepstakes': {
-    load: () => import('./RedemptionConfirmSweepstakes').then((m) => ({ default: m.RedemptionConfirmSweepstakes })),
+    load: namedComponent(() => import('./RedemptionConfirmSweepstakes'), 'RedemptionConfirmSweepstakes'),
   },
-  'redemption/form': { load: () => import('./RedemptionForm').then((m) => ({ default: m.RedemptionForm })) },
+  'redemption/form': { load: namedComponent(() => import('./RedemptionForm'), 'RedemptionForm') },
 
-  'gift_cards/claimed': { load: () => import('./GiftCardsList').then((m) => ({ default: m.GiftCardsList })) },
-  redemptions: { load: () => import('./Redemptions').then((m) => ({ default: m.Redemptions })) },
-  redemption: { load: () => import('./RedemptionDetail').then((m) => ({ default: m.RedemptionDetail })) },
-  prize: { load: () => import('./PrizeDetail').then((m) => ({ default: m.PrizeDetail })) },
-  giftCardSelection: { load: () => import('./GiftCardSelection').then((m) => ({ default: m.GiftCardSelection })) },
-  sweepstakesDetail: { load: () => import('./SweepstakesDetail').then((m) => ({ default: m.SweepstakesDetail })) },
-  gearDetail: { load: () => import('./GearDetail').then((m) => ({ default: m.GearDetail })) },
+  'gift_cards/claimed': { load: namedComponent(() => import('./GiftCardsList'), 'GiftCardsList') },
+  redemptions: { load: namedComponent(() => import('./Redemptions'), 'Redemptions') },
+  redemption: { load: namedComponent(() => import('./RedemptionDetail'), 'RedemptionDetail') },
+  prize: { load: namedComponent(() => import('./PrizeDetail'), 'PrizeDetail') },
+  giftCardSelection: { load: namedComponent(() => import('./GiftCardSelection'), 'GiftCardSelection') },
+  sweepstakesDetail: { load: namedComponent(() => import('./SweepstakesDetail'), 'SweepstakesDetail') },
+  gearDetail: { load: namedComponent(() => import('./GearDetail'), 'GearDetail') },
 
-  prize_carousel: { load: () => carousels().then((m) => ({ default: m.PrizeCarousel })) },
+  prize_carousel: { load: namedComponent(carousels, 'PrizeCarousel') },
   fanatics_prize_carousel: {
-    load: () => carousels().then((m) => ({ default: m.PrizeCarousel })),
+    load: namedComponent(carousels, 'PrizeCarousel'),
     defaults: { scope: 'fanatics_carousel' },
   },
   fanprint_prize_carousel: {
-    load: () => carousels().then((m) => ({ default: m.PrizeCarousel })),
+    load: namedComponent(carousels, 'PrizeCarousel'),
     defaults: { scope: 'fanprint_carousel' },
   },
   peanuts_and_cracker_jacks_prize_carousel: {
-    load: () => carousels().then((m) => ({ default: m.PrizeCarousel })),
+    load: namedComponent(carousels, 'PrizeCarousel'),
     defaults: { scope: 'peanuts_and_cracker_jacks_carousel' },
   },
-  prize_progress: { load: () => carousels().then((m) => ({ default: m.PrizeProgress })) },
-  redeem: { load: () => carousels().then((m) => ({ default: m.PrizeProgress })) },
-  redeem_now_carousel: { load: () => carousels().then((m) => ({ default: m.RedeemNowCarousel })) },
-  featured_prizes: { load: () => carousels().then((m) => ({ default: m.FeaturedPrizes })) },
-  current_prize: { load: () => carousels().then((m) => ({ default: m.CurrentPrize })) },
+  prize_progress: { load: namedComponent(carousels, 'PrizeProgress') },
+  redeem: { load: namedComponent(carousels, 'PrizeProgress') },
+  redeem_now_carousel: { load: namedComponent(carousels, 'RedeemNowCarousel') },
+  featured_prizes: { load: namedComponent(carousels, 'FeaturedPrizes') },
+  current_prize: { load: namedComponent(carousels, 'CurrentPrize') },
 
-  prizes: { load: () => lists().then((m) => ({ default: m.Rewards })) },
-  gear: { load: () => lists().then((m) => ({ default: m.Gear })) },
-  gift_cards: { load: () => lists().then((m) => ({ default: m.GiftCards })) },
-  specials: { load: () => lists().then((m) => ({ default: m.Specials })) },
-  team_selector: { load: () => lists().then((m) => ({ default: m.TeamSelector })) },
+  prizes: { load: namedComponent(lists, 'Rewards') },
+  gear: { load: namedComponent(lists, 'Gear') },
+  gift_cards: { load: namedComponent(lists, 'GiftCards') },
+  specials: { load: namedComponent(lists, 'Specials') },
+  team_selector: { load: namedComponent(lists, 'TeamSelector') },
 
-  sticker_form: { load: () => import('./StickerForm').then((m) => ({ default: m.StickerForm })) },
+  sticker_form: { load: namedComponent(() => import('./StickerForm'), 'StickerForm') },
 };
 
 addRoutes(prizeRoutes);

@@ -3,7 +3,7 @@
 // pages, the web view, the tab-bar home and the "more" menu. The toolbar's code loads while the
 // start-up loader shows (see core/deferred), the pages' code when one first opens, so only these
 // names ride on the first script.
-import { defer, deferredComponent } from '../core/deferred';
+import { defer, deferredComponent, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from './routes/ComponentMapper';
 import { BackButtonBlocker, removeBackListener } from './webview/BackButtonBlocker';
@@ -44,5 +44,5 @@ addRoutes({
   webview: { component: NRWebView },
   more: { component: deferredComponent(pages, (m) => m.MoreNavigation, 'MoreNavigation') },
   // The tab-bar home brings its tab library with it; it loads when the route first shows.
-  tab_navigator: { load: () => import('./tabs/TabNavigator').then((module) => ({ default: module.TabNavigator })) },
+  tab_navigator: { load: namedComponent(() => import('./tabs/TabNavigator'), 'TabNavigator') },
 });

@@ -1,19 +1,20 @@
 // The player pages, the favourites screen and team browsing: routes only, each screen loading
 // with its first render.
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
+import { namedComponent } from '../core/deferred';
 
 const browsing = () => import('./favorites/TeamBrowsing');
 
 export const playerRoutes: RouteEntries = {
-  playerdetail: { load: () => import('./players/PlayerDetail').then((m) => ({ default: m.PlayerDetail })) },
-  roster_carousel: { load: () => import('./players/RosterCarousel').then((m) => ({ default: m.RosterCarousel })) },
+  playerdetail: { load: namedComponent(() => import('./players/PlayerDetail'), 'PlayerDetail') },
+  roster_carousel: { load: namedComponent(() => import('./players/RosterCarousel'), 'RosterCarousel') },
   feed_player: {
-    load: () => import('./players/FavoritePlayerTile').then((m) => ({ default: m.FavoritePlayerTile })),
+    load: namedComponent(() => import('./players/FavoritePlayerTile'), 'FavoritePlayerTile'),
   },
-  my_favorites: { load: () => import('./favorites/MyFavorites').then((m) => ({ default: m.MyFavorites })) },
-  sports: { load: () => browsing().then((m) => ({ default: m.Sports })) },
-  teams: { load: () => browsing().then((m) => ({ default: m.Teams })) },
-  nearby_teams: { load: () => browsing().then((m) => ({ default: m.NearbyTeams })) },
+  my_favorites: { load: namedComponent(() => import('./favorites/MyFavorites'), 'MyFavorites') },
+  sports: { load: namedComponent(browsing, 'Sports') },
+  teams: { load: namedComponent(browsing, 'Teams') },
+  nearby_teams: { load: namedComponent(browsing, 'NearbyTeams') },
 };
 
 addRoutes(playerRoutes);

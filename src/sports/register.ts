@@ -2,7 +2,7 @@
 // behind the first script while the loader shows, and the favourites start listening for the
 // member once there (a "Member.set" that fired before reaches them as the bus replays it). The
 // team widgets and screens load with their first render.
-import { defer, deferredComponent, deferredService } from '../core/deferred';
+import { defer, deferredComponent, deferredService, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { FeedPlayerService } from './subscriptions/FeedPlayer';
@@ -77,18 +77,18 @@ provide('StandingsWidget', () => StandingsWidget);
 provide('NascarSchedule', () => NascarSchedule);
 provide('NascarStandings', () => NascarStandings);
 
-const teamTabs = () => import('./team/MyTeamTabs').then((m) => ({ default: m.MyTeamTabs }));
+const teamTabs = namedComponent(() => import('./team/MyTeamTabs'), 'MyTeamTabs');
 
 export const sportsRoutes: RouteEntries = {
   myteam: { load: teamTabs },
-  roster: { load: () => import('./team/RosterList').then((m) => ({ default: m.RosterList })) },
-  schedule: { load: () => import('./games/TeamSchedule').then((m) => ({ default: m.TeamSchedule })) },
+  roster: { load: namedComponent(() => import('./team/RosterList'), 'RosterList') },
+  schedule: { load: namedComponent(() => import('./games/TeamSchedule'), 'TeamSchedule') },
   schedule_carousel: { component: UpcomingGame },
-  game_detail: { load: () => import('./games/GameDetail').then((m) => ({ default: m.GameDetail })) },
+  game_detail: { load: namedComponent(() => import('./games/GameDetail'), 'GameDetail') },
   standings_season: { component: StandingsWidget },
-  nascar_schedule: { load: () => races.load().then((m) => ({ default: m.NascarSchedule })) },
-  nascar_standings: { load: () => drivers.load().then((m) => ({ default: m.NascarStandings })) },
-  nascar_driver: { load: () => import('./racing/NascarDriver').then((m) => ({ default: m.NascarDriver })) },
+  nascar_schedule: { load: namedComponent(races.load, 'NascarSchedule') },
+  nascar_standings: { load: namedComponent(drivers.load, 'NascarStandings') },
+  nascar_driver: { load: namedComponent(() => import('./racing/NascarDriver'), 'NascarDriver') },
 };
 
 addRoutes(sportsRoutes);

@@ -1,25 +1,26 @@
 // The trivia subsystem's routes. Its screens and the trivia service load with the first trivia
 // route shown; nothing of trivia rides in the first script.
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
+import { namedComponent } from '../core/deferred';
 
 export const triviaRoutes: RouteEntries = {
-  'trivia/home': { load: () => import('./game/TriviaHome').then((m) => ({ default: m.TriviaHome })) },
-  'trivia/difficulty': { load: () => import('./game/TriviaDifficulty').then((m) => ({ default: m.TriviaDifficulty })) },
-  'trivia/game': { load: () => import('./game/TriviaGame').then((m) => ({ default: m.TriviaGame })) },
-  trivia_question: { load: () => import('./question/TriviaQuestion').then((m) => ({ default: m.TriviaQuestion })) },
-  'trivia/results': { load: () => import('./results/TriviaResults').then((m) => ({ default: m.TriviaResults })) },
-  'trivia/postgame': { load: () => import('./results/TriviaPostGame').then((m) => ({ default: m.TriviaPostGame })) },
+  'trivia/home': { load: namedComponent(() => import('./game/TriviaHome'), 'TriviaHome') },
+  'trivia/difficulty': { load: namedComponent(() => import('./game/TriviaDifficulty'), 'TriviaDifficulty') },
+  'trivia/game': { load: namedComponent(() => import('./game/TriviaGame'), 'TriviaGame') },
+  trivia_question: { load: namedComponent(() => import('./question/TriviaQuestion'), 'TriviaQuestion') },
+  'trivia/results': { load: namedComponent(() => import('./results/TriviaResults'), 'TriviaResults') },
+  'trivia/postgame': { load: namedComponent(() => import('./results/TriviaPostGame'), 'TriviaPostGame') },
   'trivia/tryouts/home': {
-    load: () => import('./tryouts/TriviaTryoutsHome').then((m) => ({ default: m.TriviaTryoutsHome })),
+    load: namedComponent(() => import('./tryouts/TriviaTryoutsHome'), 'TriviaTryoutsHome'),
   },
   'trivia/tryouts/review': {
-    load: () => import('./tryouts/TriviaTryoutsReview').then((m) => ({ default: m.TriviaTryoutsReview })),
+    load: namedComponent(() => import('./tryouts/TriviaTryoutsReview'), 'TriviaTryoutsReview'),
   },
   'trivia/tryouts/createQuestion': {
-    load: () => import('./authoring/TriviaCreateQuestion').then((m) => ({ default: m.TriviaCreateQuestion })),
+    load: namedComponent(() => import('./authoring/TriviaCreateQuestion'), 'TriviaCreateQuestion'),
   },
   'trivia/tryouts/myQuestions': {
-    load: () => import('./authoring/TriviaMyQuestions').then((m) => ({ default: m.TriviaMyQuestions })),
+    load: namedComponent(() => import('./authoring/TriviaMyQuestions'), 'TriviaMyQuestions'),
   },
 };
 

@@ -90,9 +90,9 @@ describe('trivia against the local backend', () => {
       expect(ids).toContain(judgement.correctChoiceId);
       expect(judgement.correct).toBe(judgement.correctChoiceId === ids[0]);
     }
-    // A second answer to a question is refused, and counts wrong.
+    // A second answer to a question is refused: it is neither right nor wrong.
     const [first] = game.questions ?? [];
-    expect(await judge(first.trivia_question_id, first.choices?.[0]?.id)).toEqual({ correct: false });
+    expect(await judge(first.trivia_question_id, first.choices?.[0]?.id)).toEqual({ correct: false, unchecked: true });
   });
 
   it('opens the tryouts with the tenth Veteran game after the nine of the scenario', async () => {

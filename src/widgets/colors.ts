@@ -78,5 +78,3 @@ export const Colors = {
   hexToRgb,
   rgbToHex,
 } as const;
-
-export type ColorName = Exclude<keyof typeof Colors, 'hexToRgb' | 'rgbToHex'>;

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Random } from '../../scenarios';
-import { emailKey } from '../fields';
+import { emailKey, idOf } from '../fields';
 import { memberFeatures } from './fixtures';
 
 const WALKON_DOMAIN = 'walkon.clamora.example';
@@ -135,15 +135,20 @@ export class MemberDirectory {
   }
 
   get(id: unknown): ServerMember | undefined {
-    const number = Number(id);
-    return Number.isInteger(number) ? this.members.get(number) : undefined;
+    const number = idOf(id);
+    return number === undefined ? undefined : this.members.get(number);
   }
 
   /** The member the two ids name together; a member id alone names nobody. */
   identify(memberId: unknown, playerId: unknown): ServerMember | undefined {
     const member = this.get(memberId);
-    if (!member || playerId === undefined || playerId === null) return undefined;
-    return String(member.player_id) === String(playerId) ? member : undefined;
+    return member && idOf(playerId) === member.player_id ? member : undefined;
+  }
+
+  /** The member of a player id, given alone (as a partner's report names its user). */
+  byPlayerId(playerId: unknown): ServerMember | undefined {
+    const wanted = idOf(playerId);
+    return wanted === undefined ? undefined : this.all().find((member) => member.player_id === wanted);
   }
 
   /**
@@ -174,6 +179,14 @@ export class MemberDirectory {
   forDevice(deviceId: string): ServerMember | undefined {
     const id = this.byDevice.get(deviceId);
     return id === undefined ? undefined : this.members.get(id);
+  }
+
+  /**
+   * Fixes the zone the member's days are counted in at the member's first sign-in: the zone that
+   * sign-in names, UTC when it names none. A later sign-in never moves it, or a day would turn twice.
+   */
+  fixZone(member: ServerMember, zone: unknown): void {
+    member.time_zone ??= knownZone(zone) ?? 'UTC';
   }
 
   /** From now on the device signs in as this member (it proved the member's phone number). */

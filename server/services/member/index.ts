@@ -3,8 +3,9 @@ import { CONTROL_PREFIX } from '../../control/plugin';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
-import { knownZone, MemberDirectory, type ServerMember } from './directory';
+import { MemberDirectory, type ServerMember } from './directory';
 import { FailedAttempts } from './attempts';
+import { requestLimits } from './limits';
 import { PasswordResets } from './reset';
 import { EliteOpenings } from './elite';
 import { DEVELOPER_ACCOUNT, SEEDED_ACCOUNT, tabFeatures } from './fixtures';
@@ -27,6 +28,7 @@ function fieldsOf(request: FastifyRequest): Fields {
 }
 
 const SHORT_TEXT = 200;
+const MINUTE_MS = 60 * 1000;
 // An attribution record is a few dozen short fields; nothing bigger is kept on a member.
 const ATTRIBUTION_BYTES = 8 * 1024;
 
@@ -151,6 +153,8 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
   const signups = new FailedAttempts();
   const resets = new PasswordResets(directory);
   const elite = new EliteOpenings();
+  // Counts of new members, sign-ups and sign-ins start again on a reset.
+  let limitGeneration = 0;
 
   const service: MemberApiService = {
     name: 'member',
@@ -164,6 +168,7 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
       signups.reset();
       resets.reset();
       elite.reset();
+      limitGeneration += 1;
       service.storeVersion = '2.2.0';
     },
     scenarios: {
@@ -231,20 +236,45 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(
       async (api) => {
-        api.post('/login/adid', async (request, reply) => {
+        const limit = await requestLimits(api, () => limitGeneration);
+        // A device that signs in again makes no new member: only new members are counted.
+        const newMembers = limit({
+          perAddress: 30,
+          perDevice: 30,
+          windowMs: MINUTE_MS,
+          refusal: 'Too many new accounts from here. Please try again in a minute.',
+          uncounted: (request) => {
+            const deviceId = fieldsOf(request).device_id;
+            return typeof deviceId === 'string' && directory.forDevice(deviceId) !== undefined;
+          },
+        });
+        const signUps = limit({
+          perAddress: 10,
+          perDevice: 5,
+          windowMs: MINUTE_MS,
+          refusal: 'Too many sign-up attempts. Please try again in a minute.',
+        });
+        const signIns = limit({
+          perAddress: 60,
+          perDevice: 10,
+          windowMs: MINUTE_MS,
+          refusal: 'Too many sign-in attempts. Please try again in a minute.',
+        });
+
+        api.post('/login/adid', { preHandler: newMembers }, async (request, reply) => {
           if (!checkKey(request, reply, apiKey)) return reply;
           const { device_id: deviceId, appsflyer_id: appsflyerId, time_zone: zone } = fieldsOf(request);
           if (!shortText(deviceId) || deviceId === '') return reply.code(422).send({ error: 'device_id is required' });
           // The body's `developer` is the app's own claim: the server decides that itself.
           const { member } = directory.signInDevice(deviceId);
           if (shortText(appsflyerId) && appsflyerId !== '') member.apps_flyer_id = appsflyerId;
-          member.time_zone ??= knownZone(zone) ?? null;
+          directory.fixZone(member, zone);
           return directory.record(member);
         });
 
         resets.routes(api, (request, reply) => checkKey(request, reply as FastifyReply, apiKey));
 
-        api.post('/login/email_signin', async (request, reply) => {
+        api.post('/login/email_signin', { preHandler: signIns }, async (request, reply) => {
           if (!checkKey(request, reply, apiKey)) return reply;
           const fields = fieldsOf(request);
           // The app sends the account's fields as `player`; older clients sent them beside it.
@@ -260,11 +290,12 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
             return reply.code(401).send({ error: 'Invalid email or password' });
           }
           attempts.succeed(keys);
+          directory.fixZone(member, fields.time_zone);
           directory.touchSession(member, true);
           return directory.record(member);
         });
 
-        api.post('/login/email_signup', async (request, reply) => {
+        api.post('/login/email_signup', { preHandler: signUps }, async (request, reply) => {
           // The device's own walk-on member becomes the e-mail account, so its points stay with it.
           const member = signedIn(request, reply);
           if (!member) return reply;

@@ -1,3 +1,4 @@
+import { keptText } from '../fields';
 /** The members' time-limited bonuses and prize rebates, as the messaging service keeps them. */
 
 type Fields = Record<string, unknown>;
@@ -32,7 +33,7 @@ export class BonusBook {
     if (!Number.isFinite(hours) || hours <= 0 || hours > 24 * 30) return 'expires_in is not valid';
     const now = Date.now();
     const text = (name: string, fallback: string | null = null) =>
-      typeof fields[name] === 'string' ? String(fields[name]).slice(0, 200) : fallback;
+      typeof fields[name] === 'string' ? keptText(String(fields[name]), 200) : fallback;
     const minimum = Number(fields.rebate_minimum_redemption_points);
     const bonus: ServerBonus = {
       id: this.nextId++,

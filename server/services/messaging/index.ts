@@ -398,8 +398,7 @@ export function messagingService(
     const directory = dependencies.members();
     if (!directory) return undefined;
     if (typeof body.guid === 'string') return directory.byGuid(body.guid);
-    if (body.player_id !== undefined)
-      return directory.all().find((m) => String(m.player_id) === String(body.player_id));
+    if (body.player_id !== undefined) return directory.byPlayerId(body.player_id);
     return directory.get(body.member_id);
   }
 

@@ -6,11 +6,13 @@ import { buildApp } from '../../app';
 import { readLocalSettings } from '../main-api/settings';
 import { memberApiService, type MemberApiService } from '../member';
 import { rewardsService, type RewardsService } from '../rewards';
-import { partnersService, pollfishSigned, WALL_SURVEY_POINTS } from './index';
+import { partnersService, pollfishSigned, POLLFISH_API, WALL_SURVEY_POINTS } from './index';
 
 const settings = readLocalSettings();
 const API_KEY = settings.text('API_KEY');
 const TOKEN = settings.text('TAPRESEARCH_API_TOKEN');
+// Pollfish's secret as the backend holds it; the page holds none.
+const SECRET = randomUUID();
 
 let app: FastifyInstance;
 let member: { id: number; player_id: number };
@@ -28,6 +30,7 @@ beforeEach(async () => {
           () => members?.directory,
           () => ledger,
           settings,
+          { pollfishSecret: SECRET },
         ),
     ],
   });
@@ -53,8 +56,8 @@ const offer = (token: string, user = member.player_id) =>
     payload: { api_token: token, device_identifier: 'ad-1', user_identifier: user },
   });
 
-/** A completion report signed as Pollfish signs it, with the build's shared secret. */
-function signed(fields: Record<string, unknown>, secret = settings.text('POLLFISH_SECRET_KEY')) {
+/** A completion report signed as Pollfish signs it, with its secret. */
+function signed(fields: Record<string, unknown>, secret = SECRET) {
   const report: Record<string, unknown> = { user_id: String(member.player_id), tx_id: randomUUID(), ...fields };
   const text = pollfishSigned(
     String(report.user_id),
@@ -65,8 +68,18 @@ function signed(fields: Record<string, unknown>, secret = settings.text('POLLFIS
   return { ...report, signature: createHmac('sha256', secret).update(text).digest('base64') };
 }
 
-const pollfish = (fields: Record<string, unknown>) =>
+const report = (fields: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/pollfish/callback', payload: signed(fields) });
+
+/** What the SDK asks of Pollfish's servers: the player's survey, then its completion. */
+const surveyOf = async (user: unknown = String(member.player_id)) =>
+  (await app.inject({ method: 'POST', url: `${POLLFISH_API}/surveys`, payload: { user_id: user } })).json();
+const completeSurvey = (id: string, user: unknown = String(member.player_id)) =>
+  app.inject({ method: 'POST', url: `${POLLFISH_API}/surveys/${id}/complete`, payload: { user_id: user } });
+const priceSurveys = (price: unknown) =>
+  app.inject({ method: 'POST', url: '/__control/pollfish/price', payload: { price } });
+/** One survey taken from offer to completion: the points its completion credited. */
+const takeSurvey = async () => (await completeSurvey((await surveyOf()).survey_id)).json().credited;
 
 describe('the TapResearch supply API and its wall', () => {
   it('refuses a wrong api token and an unknown player', async () => {
@@ -93,20 +106,57 @@ describe('the TapResearch supply API and its wall', () => {
   });
 });
 
-describe('Pollfish reports', () => {
-  it('credit ten points a unit of price, up to 50,000 survey points a day', async () => {
-    expect((await pollfish({ price: 12, status: 'complete' })).json()).toMatchObject({ credited: 120 });
-    for (let i = 0; i < 5; i++) await pollfish({ price: 1000, status: 'complete' });
+describe('Pollfish', () => {
+  it('offers a player one survey at a time, at its own price', async () => {
+    const first = await surveyOf();
+    expect(first).toEqual({ survey_id: expect.any(String), price: 10 });
+    expect(await surveyOf()).toEqual(first);
+    await priceSurveys(12);
+    expect(await surveyOf()).toEqual(first);
+    expect((await completeSurvey(first.survey_id)).json()).toMatchObject({ status: 'complete', price: 10 });
+    expect(await surveyOf()).toMatchObject({ price: 12 });
+    expect((await surveyOf('1')).error).toBe('Unknown user_id');
+  });
+
+  it('reports a completion, which credits ten points a unit of price, up to 50,000 survey points a day', async () => {
+    await priceSurveys(12);
+    expect(await takeSurvey()).toBe(120);
+    await priceSurveys(1000);
+    for (let i = 0; i < 5; i++) await takeSurvey();
     expect((await today()).survey).toBe(50000);
-    expect((await pollfish({ price: 5, status: 'complete' })).json()).toMatchObject({ credited: 0 });
+    await priceSurveys(5);
+    expect(await takeSurvey()).toBe(0);
+  });
+
+  it.each<[string, () => Promise<{ statusCode: number }>, number]>([
+    ['a survey it never offered', () => completeSurvey(randomUUID()), 0],
+    [
+      'a survey completed already, a second time',
+      async () => {
+        const { survey_id: id } = await surveyOf();
+        await completeSurvey(id);
+        return completeSurvey(id);
+      },
+      100,
+    ],
+    ['another player’s survey', async () => completeSurvey((await surveyOf()).survey_id, '123456789012345'), 0],
+    [
+      'a survey named with a player id of another kind',
+      async () => completeSurvey((await surveyOf()).survey_id, [member.player_id]),
+      0,
+    ],
+  ])('completes nothing for %s', async (_name, attempt, paid) => {
+    expect((await attempt()).statusCode).toBe(404);
+    expect((await today()).survey ?? 0).toBe(paid);
   });
 
   it.each([
-    ['no number', { price: 'twelve', status: 'complete' }],
-    ['not a completion', { price: 12, status: 'skipped' }],
-    ['a negative price', { price: -3, status: 'complete' }],
-  ])('credit nothing for %s', async (_name, fields) => {
-    expect((await pollfish(fields)).statusCode).toBe(422);
+    ['no number', { price: 'twelve', status: 'complete' }, 422],
+    ['not a completion', { price: 12, status: 'skipped' }, 422],
+    ['a negative price', { price: -3, status: 'complete' }, 422],
+    ['a survey Pollfish never offered, signed with its own secret', { price: 12, status: 'complete' }, 404],
+  ])('credit nothing for a report of %s', async (_name, fields, status) => {
+    expect((await report(fields)).statusCode).toBe(status);
     expect(await today()).toEqual({});
   });
 });

@@ -9,7 +9,7 @@ import { RedemptionBook, type ServerRedemption } from './redemptions';
 import { HISTORY_LENGTH, PRIZE_COLLECTIONS } from './collections';
 import { GiftCardBook } from './giftcards';
 import { StickerOrders } from './stickers';
-import { isRecord, whole, type Fields } from '../fields';
+import { idOf, isRecord, whole, type Fields } from '../fields';
 
 export { CATALOGUE, DEFAULT_PRIZE_ID } from './catalogue';
 export type { ServerRebate } from './pricing';
@@ -547,7 +547,7 @@ export function prizesService(
           const version = TERMS_VERSIONS.find((entry) => entry.id === Number(agreement.terms_of_use_version_id));
           if (!version) return reply.code(422).send({ error: 'Unknown terms of use version' });
           // An agreement is the requesting member's own: the player id in the body only has to match.
-          if (agreement.player_id != null && String(agreement.player_id) !== String(member.player_id)) {
+          if (agreement.player_id != null && idOf(agreement.player_id) !== member.player_id) {
             return reply.code(403).send({ error: 'An agreement can only be given for yourself' });
           }
           agreements.add(`${member.id}:${version.id}`);

@@ -3,7 +3,7 @@ import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { memberDate, type MemberDirectory, type ServerMember } from '../member/directory';
-import { isRecord, whole, type Fields } from '../fields';
+import { isRecord, keptText, whole, type Fields } from '../fields';
 import { runtimeConfiguration } from '../main-api/fixtures';
 
 function fieldsOf(request: FastifyRequest): Fields {
@@ -71,7 +71,22 @@ const ONCE_A_DAY: readonly [RegExp, string][] = [
   [/^Daily Bonus\b/, 'daily_bonus'],
   [/^Use Every Day\b/, 'use_every_day'],
 ];
-const COMEBACK = /^Comeback Points - level \d{1,2}\b/;
+const COMEBACK = /^Comeback Points - level (\d{1,3})\b/;
+const MINUTE_MS = 60 * 1000;
+/**
+ * The comeback ladder the home feed pays, level by level: the level's points, and how long after
+ * the last level paid it may be paid. Each level is paid once a member day.
+ */
+export const COMEBACK_LADDER: readonly { points: number; waitMs: number }[] = [
+  [25, 0],
+  [50, 1],
+  [100, 2],
+  [200, 5],
+  [300, 15],
+  [400, 60],
+  [500, 120],
+  [500, 240],
+].map(([points, minutes]) => ({ points, waitMs: minutes * MINUTE_MS }));
 const NOTES_LENGTH = 200;
 const REWARD_HISTORY_LENGTH = 100;
 // A member's ledger keeps this many grants; the day totals keep every day.
@@ -113,6 +128,14 @@ interface MemberLedger {
   byType: Map<string, Map<string, number>>;
   /** The recorded things already paid: a day's bonus, a message's call to action, a day of app use. */
   paid: Set<string>;
+  /** When the last comeback level was paid; the next level's wait counts from then. */
+  comebackAt?: number;
+}
+
+/** A grant the ledger pays one time only, under its `once` name, and what paying it moves on. */
+interface OncePaid {
+  once: string;
+  paying?: () => void;
 }
 
 export interface RewardsService extends Service {
@@ -166,9 +189,9 @@ export function rewardsService(
       id: nextId++,
       points,
       point_type: pointType,
-      notes: typeof fields.notes === 'string' ? fields.notes.slice(0, NOTES_LENGTH) : 'Mobile Points',
-      name: typeof fields.name === 'string' ? fields.name.slice(0, NOTES_LENGTH) : 'Reward',
-      exp: typeof fields.exp === 'string' ? fields.exp.slice(0, 20) : 'day',
+      notes: typeof fields.notes === 'string' ? keptText(fields.notes, NOTES_LENGTH) : 'Mobile Points',
+      name: typeof fields.name === 'string' ? keptText(fields.name, NOTES_LENGTH) : 'Reward',
+      exp: typeof fields.exp === 'string' ? keptText(fields.exp, 20) : 'day',
       created_at: new Date().toISOString(),
       date,
     };
@@ -228,13 +251,14 @@ export function rewardsService(
     points: number,
     date: string,
     notes: string,
-  ): string | { once: string } | undefined {
+  ): string | OncePaid | undefined {
     if (pointType === 'engagement') {
       // A developer's test build replays these bonuses at will; the day's cap still holds.
       for (const [pattern, name] of ONCE_A_DAY) {
         if (pattern.test(notes)) return member.developer ? undefined : { once: `${name}:${date}` };
       }
-      if (COMEBACK.test(notes)) return { once: `comeback:${notes.slice(0, NOTES_LENGTH)}:${date}` };
+      const comeback = COMEBACK.exec(notes);
+      if (comeback) return comebackClaim(member, Number(comeback[1]), points, date);
     } else if (!RECORDED_TYPES.has(pointType)) return undefined;
     const judge = claims();
     if (!judge) return 'There is nothing recorded to pay.';
@@ -242,6 +266,23 @@ export function rewardsService(
       judge(member.id, pointType, points, date, notes, (once) => ledgerOf(member).paid.has(once)) ??
       (pointType === 'engagement' ? 'There is nothing recorded to pay.' : undefined)
     );
+  }
+
+  /**
+   * A comeback level is the ledger's to pay: its own points only, once a member day whatever the
+   * notes add to its number, and only after its wait since the last level paid (a member paid no
+   * level yet has nothing to wait for).
+   */
+  function comebackClaim(member: ServerMember, level: number, points: number, date: string): string | OncePaid {
+    const step = COMEBACK_LADDER[level];
+    if (!step) return 'That is no comeback level.';
+    if (points !== step.points) return 'Those are not the points of this comeback level.';
+    const ledger = ledgerOf(member);
+    const now = Date.now();
+    if (ledger.comebackAt !== undefined && now - ledger.comebackAt < step.waitMs) {
+      return 'This comeback level is not ready yet.';
+    }
+    return { once: `comeback:${level}:${date}`, paying: () => (ledger.comebackAt = now) };
   }
 
   function todayOf(member: ServerMember, date: string): number {
@@ -273,6 +314,7 @@ export function rewardsService(
           if (claim) {
             if (ledger.paid.has(claim.once)) return { status: 'Those points were paid already.' };
             ledger.paid.add(claim.once);
+            claim.paying?.();
           }
           record(member, points, pointType, fields, date);
           return {

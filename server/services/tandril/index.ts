@@ -8,7 +8,7 @@ import type { RealtimeService } from '../realtime';
 import type { RewardsService } from '../rewards';
 import { CHAIN_NAMES, DEFAULT_CHAIN, hopAnswer, hopPath, isChain, serverFollow, TRACKER_PATH } from './chains';
 import { FIXTURE_OFFERS, offerRecord, WEB_PLAY_PATH, type FixtureOffer } from './fixtures';
-import { isRecord, type Fields } from '../fields';
+import { isRecord, keptText, type Fields } from '../fields';
 import { battleService } from './battles';
 
 /**
@@ -56,20 +56,13 @@ export function localDate(time: number | string, zone: unknown): string {
   return moment.toISOString().slice(0, 10);
 }
 
-/** The time zone a request's device names: in its consumer block, as a JSON body or a query string sends it. */
 /**
- * The zone a member's days are counted in: the one the member record keeps (set when the device
- * first signed in), so a request that names another zone cannot make a second day; a member
- * without one has days in the zone its requests name.
+ * The zone a member's days are counted in: the one the member record keeps (fixed when the
+ * member first signed in), so a request that names another zone cannot make a second day; a
+ * member who never signed in counts in UTC, as the ledger does.
  */
-function zoneFor(member: Pick<ServerMember, 'time_zone'>, fields: Fields): unknown {
-  return member.time_zone ?? zoneOf(fields);
-}
-
-function zoneOf(fields: Fields): unknown {
-  const consumer = fields.consumer;
-  if (isRecord(consumer) && consumer.time_zone !== undefined) return consumer.time_zone;
-  return fields['consumer[time_zone]'] ?? fields.time_zone;
+function zoneFor(member: Pick<ServerMember, 'time_zone'>): string {
+  return member.time_zone ?? 'UTC';
 }
 
 function fieldsOf(request: FastifyRequest): Fields {
@@ -468,7 +461,7 @@ export function tandrilService(
           if (!isRecord(click)) return reply.code(422).send({ status: 'error', error: 'click is required' });
           // A click id is a short token: nothing longer, and only the latest clicks, are kept.
           const clicks = stateOf(consumer).clicks;
-          const clickid = typeof click.clickid === 'string' ? click.clickid.slice(0, TEXT) : null;
+          const clickid = typeof click.clickid === 'string' ? keptText(click.clickid, TEXT) : null;
           clicks.push({ offer_id: offer.id, success: click.success, clickid });
           if (clicks.length > CLICKS_KEPT) clicks.splice(0, clicks.length - CLICKS_KEPT);
           return { status: 'ok' };
@@ -498,7 +491,7 @@ export function tandrilService(
           linkChecks.push({
             offer_id: offer.id,
             redirect_count: check.redirects.length,
-            destination: typeof check.destination === 'string' ? check.destination.slice(0, TEXT) : null,
+            destination: typeof check.destination === 'string' ? keptText(check.destination, TEXT) : null,
           });
           return { status: 'ok' };
         });
@@ -522,7 +515,7 @@ export function tandrilService(
         api.get('/actions/today.json', async (request, reply) => {
           const consumer = member(request, reply);
           if (!consumer) return reply;
-          const zone = zoneFor(consumer, fieldsOf(request));
+          const zone = zoneFor(consumer);
           const today = localDate(Date.now(), zone);
           const onToday = (time: unknown) => localDate(String(time), zone) === today;
           const installs = stateOf(consumer).installs.filter((install) => onToday(install.created_at));
@@ -570,7 +563,7 @@ export function tandrilService(
           const changes = fieldsOf(request).installed_app;
           if (!isRecord(changes)) return reply.code(422).send({ status: 'error', result: 'installed_app is required' });
           if (typeof changes.opened_at === 'string' && !install.opened_at)
-            install.opened_at = changes.opened_at.slice(0, 40);
+            install.opened_at = keptText(changes.opened_at, 40);
           const usage = Number(changes.total_usage);
           if (changes.total_usage !== undefined && Number.isFinite(usage) && usage >= 0)
             install.total_usage = Math.floor(usage);
@@ -602,7 +595,7 @@ export function tandrilService(
           if (Number(params.points) !== points) return { status: 'error', result: 'Points do not match the offer' };
           const now = new Date();
           // Days are the member's local days; the install's own step is no day of use.
-          const zone = zoneFor(consumer, fieldsOf(request));
+          const zone = zoneFor(consumer);
           const today = localDate(now.getTime(), zone);
           const sameDay = install.actions.some(
             (action, at) =>

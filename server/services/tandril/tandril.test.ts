@@ -307,6 +307,14 @@ describe('installed apps and steps', () => {
     async (zone, first, second, status) => {
       vi.useFakeTimers({ toFake: ['Date'], now: new Date(first) });
       try {
+        // The member's days are in the zone the device named when it first signed in.
+        const login = await app.inject({
+          method: 'POST',
+          url: '/ardenta/login/adid',
+          payload: { api_key: API_KEY, device_id: `d-${zone}`, time_zone: zone },
+        });
+        member = login.json();
+        identity = `api_key=${KEY}&member_id=${member.id}&player_id=${member.player_id}`;
         const consumer = { time_zone: zone };
         const install = (await post('/installed_apps.json', { offer_id: 504, consumer })).json().result;
         const use = () =>

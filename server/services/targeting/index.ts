@@ -4,7 +4,7 @@ import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { runtimeConfiguration } from '../main-api/fixtures';
-import { isRecord, type Fields } from '../fields';
+import { idOf, isRecord, type Fields } from '../fields';
 
 /** A player's targeting record as the service keeps it. */
 export interface TargetRecord {
@@ -99,7 +99,8 @@ export function targetingService(
   function playerOf(request: FastifyRequest, reply: FastifyReply): string | undefined {
     if (!checkKey(request, reply, key)) return undefined;
     const fields = fieldsOf(request);
-    const playerId = String(fields.player_id ?? '');
+    const id = idOf(fields.player_id);
+    const playerId = id === undefined ? '' : String(id);
     if (!PLAYER_ID.test(playerId)) {
       void reply.code(422).send({ error: 'player_id is required' });
       return undefined;

@@ -152,5 +152,3 @@ export const AuthHelper = {
     return `walkon-${Date.now()}-${n}@${typeof domain === 'string' ? domain : ''}`;
   },
 };
-
-export type AuthHelperService = typeof AuthHelper;

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Debug } from '../../core/debug';
 import { Member } from '../../core/member';
-import { CL } from '../../core/registry';
 import { CLButton } from '../../widgets/button';
 import { CLText } from '../../widgets/text';
 import { LabeledField } from '../widgets/LabeledField';
@@ -11,6 +10,7 @@ import { Centered, CodeForm, FormTexts, Link, NumberForm } from './forms';
 import { isTenDigits, NUMBER_ERROR, PhoneNumber, PhoneTexts, type PhoneAnswer } from './PhoneNumber';
 import { choosePhoneView, STATUS_EXPLANATIONS } from './phoneView';
 import { writtenText } from '../../core/records';
+import { accountTestMode } from '../testMode';
 
 const TAG = '__PHONE__';
 const CONFIRMING = 'Confirming...';
@@ -66,7 +66,7 @@ export function ConfirmPhoneNumberContainer({ onConfirm }: ConfirmPhoneNumberCon
 
   const simulate = (index: number) => {
     const simulated = AUTOMATION_STATUSES[index];
-    CL.Persona?.setMember({
+    accountTestMode()?.simulateMember({
       phone_number: number,
       confirmed_phone_number: number,
       phone_verification_status: simulated,
@@ -84,7 +84,7 @@ export function ConfirmPhoneNumberContainer({ onConfirm }: ConfirmPhoneNumberCon
     }
     setErrors({});
     PhoneNumber.cache(number);
-    const testIndex = CL.TestMode?.testing && CL.Persona ? automationTestNumbers().indexOf(number) : -1;
+    const testIndex = accountTestMode() ? automationTestNumbers().indexOf(number) : -1;
     if (testIndex >= 0) {
       simulate(testIndex);
       return;

@@ -68,11 +68,3 @@ export function validateProfile(
   if (!BIRTH_YEAR.test(value('birth_year'))) errors.birth_year = ProfileMessages.birthYear;
   return errors;
 }
-
-/** Every required field is filled in and is not a "Choose ..." placeholder. */
-export function profileComplete(record: Record<string, unknown>, requiredFields: readonly string[]): boolean {
-  return requiredFields.every((field) => {
-    const value = writtenText(record[field]);
-    return value !== '' && !value.includes('Choose');
-  });
-}

@@ -7,6 +7,16 @@ import type { Params } from '../remote/query';
 import { NrEvent } from './nrEvent';
 import { isRecord } from '../records';
 
+/**
+ * An event's or field's name as analytics records it: "adNetwork" and "ad-network" both read
+ * "ad_network". It lives beside the events, in the start's own file: the ad cards of the first
+ * screen and the surveys that load after it both name their fields so, and a file of its own
+ * shared by the two would be one more request before the main stack.
+ */
+export function snakeCase(key: string): string {
+  return key.replace(/-/g, '_').replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}
+
 const TAG = 'events';
 const STORE_KEY = 'Event.tracked';
 const MEMBER_RETRY_MS = 100;

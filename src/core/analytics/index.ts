@@ -1,3 +1,2 @@
-export { Event, EventService, EARNING_EVENTS } from './event';
+export { Event, EventService, EARNING_EVENTS, snakeCase } from './event';
 export { NrEvent, NrEventService } from './nrEvent';
-export { snakeCase } from './snakeCase';

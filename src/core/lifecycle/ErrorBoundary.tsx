@@ -10,7 +10,6 @@ export interface ErrorBoundaryProps {
 
 interface ErrorBoundaryState {
   error?: unknown;
-  info?: ErrorInfo;
 }
 
 function errorText(error: unknown): string {
@@ -22,7 +21,10 @@ function errorText(error: unknown): string {
   }
 }
 
-/** After a render error below it, shows what went wrong for the rest of the run. */
+/**
+ * After a render error below it, shows what went wrong for the rest of the run. The component
+ * stack goes to the error log only: it is the app's inner layout, no help to a member.
+ */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   static displayName = 'ErrorBoundary';
   override state: ErrorBoundaryState = {};
@@ -33,17 +35,15 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     ErrorLogging.logException(error, { componentStack: info.componentStack ?? '' });
-    this.setState({ error, info });
   }
 
   override render(): ReactNode {
     if (!('error' in this.state)) return this.props.children;
-    const { error, info } = this.state;
+    const { error } = this.state;
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="ErrorBoundary">
         <Text style={styles.title}>{ERROR_TITLE}</Text>
         <Text style={styles.line}>{errorText(error)}</Text>
-        <Text style={styles.line}>{JSON.stringify({ componentStack: info?.componentStack ?? '' })}</Text>
       </ScrollView>
     );
   }

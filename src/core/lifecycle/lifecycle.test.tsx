@@ -9,7 +9,6 @@ import { supportSdk } from '../../platform/support';
 import { ErrorBoundary, ERROR_TITLE } from './ErrorBoundary';
 import { deepLinkRoute, LifecycleService } from './lifecycle';
 import { ADVERTISING_ID_TROUBLE, SERVICE_TROUBLE, StartupRetries, WAITING_FOR_NETWORK } from './startupRetry';
-import { leadingAndTrailing } from './throttle';
 
 const router = {
   goto: vi.fn(),
@@ -224,28 +223,12 @@ describe('start-up retries', () => {
   });
 });
 
-describe('the resume throttle', () => {
-  it('runs the first call at once and folds the calls of the next two seconds into one at their end', () => {
-    const run = vi.fn();
-    const call = leadingAndTrailing(2000, run);
-    call();
-    call();
-    call();
-    expect(run).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(2000);
-    expect(run).toHaveBeenCalledTimes(2);
-    vi.advanceTimersByTime(2000);
-    call();
-    expect(run).toHaveBeenCalledTimes(3);
-  });
-});
-
 describe('the error boundary', () => {
   function Broken(): never {
     throw new Error('The prize list has no rows');
   }
 
-  it('shows what went wrong instead of the screen, and stays so', () => {
+  it('shows what went wrong instead of the screen, and stays so, with no component stack', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render(
       <ErrorBoundary>
@@ -254,7 +237,7 @@ describe('the error boundary', () => {
     );
     expect(view.getByText(ERROR_TITLE)).toBeInTheDocument();
     expect(view.getByText('Error: The prize list has no rows')).toBeInTheDocument();
-    expect(view.getByText(/componentStack/)).toBeInTheDocument();
+    expect(view.queryByText(/componentStack|Broken/)).toBeNull();
     expect(ERROR_TITLE).toBe('Oops, Something went wrong.');
   });
 });

@@ -21,7 +21,7 @@ import { HttpFailure } from '../../platform/http';
 import type { AppStateStatus } from '../../platform/appState';
 import { AppInitState, KEY_INIT } from './AppInitState';
 import { StartupRetry, type FailureKind } from './startupRetry';
-import { leadingAndTrailing } from './throttle';
+import { latestWithin } from '../helpers/throttle';
 import { fieldsOf, isRecord, writtenText } from '../records';
 
 const TAG = 'lifecycle';
@@ -75,7 +75,7 @@ export class LifecycleService {
 
   constructor(private readonly loader: ConfigLoader = configLoader) {
     // Calls that come within two seconds of a run are folded into one more run at the end.
-    this.appResumed = leadingAndTrailing(RESUME_THROTTLE_MS, () => this.resume());
+    this.appResumed = latestWithin(RESUME_THROTTLE_MS, () => this.resume());
   }
 
   // ----- the start-up chain -----

@@ -100,14 +100,17 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ state: 'done', value: [1], reloading: true });
     act(() => asked[2].ok([2]));
     expect(result.current).toMatchObject({ state: 'done', value: [2], reloading: false });
+    expect(result.current.reloadFailed).toBe(false);
     act(() => result.current.retry());
     act(() => asked[3].ok('nonsense'));
+    expect(result.current).toMatchObject({ state: 'done', value: [2], reloadFailed: true });
     act(() => result.current.retry());
+    expect(result.current).toMatchObject({ reloading: true, reloadFailed: false });
     act(() => vi.advanceTimersByTime(2000));
-    expect(result.current).toMatchObject({ state: 'done', value: [2] });
+    expect(result.current).toMatchObject({ state: 'done', value: [2], reloadFailed: true });
     act(() => result.current.retry());
     act(() => asked[5].ok([3]));
-    expect(result.current).toMatchObject({ state: 'done', value: [3] });
+    expect(result.current).toMatchObject({ state: 'done', value: [3], reloadFailed: false });
   });
 
   it('drops an answer that comes after unmounting', () => {

@@ -10,6 +10,8 @@ export type Loaded<T> = LoadState<T> & {
   retry: () => void;
   /** A request is out while the value it may replace stays shown (`keepValue`). */
   reloading: boolean;
+  /** The latest request failed and the value shown is the one before it (`keepValue`). */
+  reloadFailed: boolean;
 };
 
 export interface LoadOptions {
@@ -42,7 +44,11 @@ export function useLoad<T>(
   deps: DependencyList,
   { timeoutMs = LOAD_TIMEOUT_MS, keepValue = false }: LoadOptions = {},
 ): Loaded<T> {
-  const [outcome, setOutcome] = useState<LoadState<T>>(LOADING);
+  // `stale`: the value shown is kept from before a request that failed.
+  const [{ outcome, stale }, setOutcome] = useState<{ outcome: LoadState<T>; stale: boolean }>({
+    outcome: LOADING,
+    stale: false,
+  });
   const [running, setRunning] = useState(true);
   const keep = useRef(keepValue);
   keep.current = keepValue;
@@ -52,14 +58,16 @@ export function useLoad<T>(
   useEffect(() => {
     let current = true;
     const quietly = (shown: LoadState<T>) => keep.current && shown.state === 'done';
-    setOutcome((shown) => (quietly(shown) ? shown : LOADING));
+    setOutcome(({ outcome: shown }) => ({ outcome: quietly(shown) ? shown : LOADING, stale: false }));
     setRunning(true);
     const settle = (next: LoadState<T>) => {
       if (!current) return;
       current = false;
       clearTimeout(bound);
       setRunning(false);
-      setOutcome((shown) => (next.state === 'failed' && quietly(shown) ? shown : next));
+      setOutcome(({ outcome: shown }) =>
+        next.state === 'failed' && quietly(shown) ? { outcome: shown, stale: true } : { outcome: next, stale: false },
+      );
     };
     const bound = setTimeout(() => settle({ state: 'failed' }), timeoutMs);
     // Any failure the request reports ends it: an error status or an unreadable body may still be
@@ -88,5 +96,6 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...deps, attempt, timeoutMs]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { ...outcome, retry, reloading: running && outcome.state === 'done' };
+  const done = outcome.state === 'done';
+  return { ...outcome, retry, reloading: running && done, reloadFailed: stale && !running };
 }

@@ -51,5 +51,3 @@ export const Developer = {
     // Nothing to prepare.
   },
 };
-
-export type DeveloperService = typeof Developer;

@@ -120,6 +120,46 @@ describe('what log lines may show of a member', () => {
     for (const secret of ['481516234200001', '4242424242', '510d3f']) expect(shown).not.toContain(secret);
   });
 
+  // Every road by which an id or a key has reached a log line: a spelling of its name the lists
+  // lacked, a path segment, a link encoded once or twice, words before the number.
+  it.each<[string, unknown]>([
+    ['a camelCase member id', { memberId: 4242424242 }],
+    ['a camelCase player id', { playerId: '481516234200001' }],
+    ['a capitalised guid name', { MemberGuid: '9f86d081884c7d659a2feaa0c55ad015' }],
+    ['an upper-case name with a dash', { 'PLAYER-ID': 481516234200001 }],
+    ['a bracketed name of a form', { 'consumer[guid]': 481516234200001 }],
+    ['a camelCase pair in a cut-off answer', '{"playerId": 481516234200001, "memberId":"4242424242'],
+    ['a camelCase query pair', 'https://t.test/x?playerId=481516234200001&memberId=4242424242'],
+    ['a key in a link’s path', 'https://t.test/api/v1/keys/510d3fd0557e7f2da420f46cdd471c36/offers'],
+    ['a member in a link’s path', { link: 'https://t.test/members/4242424242/rewards?page=2' }],
+    ['a player in a link’s path', { link: 'https://t.test/players/481516234200001' }],
+    ['a link that is encoded as a whole', { target: 'https%3A%2F%2Fx.test%2Fc%3Fuid%3D481516234200001' }],
+    ['a link encoded twice', { target: 'https%253A%252F%252Fx.test%252Fc%253Fuid%253D481516234200001' }],
+    ['a uid in words', 'Tracking click for uid 481516234200001 failed'],
+    ['a player id in words', { message: 'no session for player id: 481516234200001' }],
+    ['a member id after a hash', 'reward refused (member_id #4242424242)'],
+  ])('never the id or key of %s', (_case, value) => {
+    const shown = JSON.stringify(value === undefined ? value : redact(value));
+    for (const secret of ['481516234200001', '4242424242', '510d3fd0557e7f2da420f46cdd471c36', '9f86d081884c']) {
+      expect(shown).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    ['an offer id in a path', 'https://t.test/offers/504/click.json?page=2'],
+    ['a word that ends in "id"', 'paid 1000 points, valid 2026'],
+    ['an id that is a word', 'the id added'],
+    ['a version', 'app version 3.31.0'],
+  ])('keeps what names nobody: %s', (_case, text) => {
+    expect(redact(text)).toBe(text);
+  });
+
+  it('keeps the route of an address whose path holds a key', () => {
+    expect(redactUrl('https://h.test/players/481516234200001/points?page=2')).toBe(
+      `https://h.test/players/${REDACTED}/points?page=2`,
+    );
+  });
+
   it.each([
     ['giftcards/claim?code=ABCD-EF12&name=Robin Fields', 'giftcards/claim?code&name'],
     ['trivia/home', 'trivia/home'],

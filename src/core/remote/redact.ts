@@ -37,10 +37,27 @@ const PERSONAL_FIELDS = new Set([
 // `guid` too, and the offer network as `uid`.
 const IDENTITY_FIELDS = new Set(['player_id', 'member_id', 'guid', 'member_guid', 'uid']);
 
+/**
+ * A name as snake_case words, however a client spells it: `playerId`, `MemberGuid`, `PLAYER-ID`
+ * and `player_id` are one name. A bracketed name (`consumer[guid]`) is also judged by its last part.
+ */
+function spellings(name: string): string[] {
+  const snake = (text: string) =>
+    text
+      .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '_')
+      .replace(/^_+|_+$/g, '');
+  const inner = /\[([^[\]]*)\]$/.exec(name);
+  return inner ? [snake(name), snake(inner[1])] : [snake(name)];
+}
+
 /** A field whose value no log line may show: a secret, a personal detail or the member's identity. */
 export function isHiddenName(name: string): boolean {
-  const lower = name.toLowerCase();
-  return isSecretName(name) || PERSONAL_FIELDS.has(lower) || IDENTITY_FIELDS.has(lower);
+  return (
+    isSecretName(name) ||
+    spellings(name).some((spelled) => PERSONAL_FIELDS.has(spelled) || IDENTITY_FIELDS.has(spelled))
+  );
 }
 
 /**
@@ -78,9 +95,9 @@ export function isSecretName(name: string): boolean {
 
 /** A copy of `value` in which the value of every secret or personal field, at any depth, is redacted. */
 export function redact(value: unknown, ancestors: object[] = []): unknown {
-  // A text may carry a link or a body of its own (a click link, a link-check report): its
-  // secret pairs go too.
-  if (typeof value === 'string') return /[=:]/.test(value) ? redactText(value) : value;
+  // A text may carry a link or a body of its own (a click link, a link-check report, either
+  // percent-encoded), or name an id in words: its secrets go too.
+  if (typeof value === 'string') return MAY_HIDE.test(value) ? redactText(value) : value;
   if (value === null || typeof value !== 'object') return value;
   if (ancestors.includes(value)) return '[circular]';
   const inner = [...ancestors, value];
@@ -92,10 +109,10 @@ export function redact(value: unknown, ancestors: object[] = []): unknown {
   return copy;
 }
 
-/** The URL with the value of every secret-named query parameter redacted. */
+/** The URL with every key-like part of its path, and the value of every secret-named query parameter, redacted. */
 export function redactUrl(url: string): string {
   const start = url.indexOf('?');
-  if (start === -1) return url;
+  if (start === -1) return redactPath(url);
   const query = url.slice(start + 1).replace(/([^&=]+)=([^&]*)/g, (pair, rawName: string) => {
     let name = rawName;
     try {
@@ -109,15 +126,35 @@ export function redactUrl(url: string): string {
       ? `${rawName}=${redactText(pair.slice(rawName.length + 1))}`
       : pair;
   });
-  return `${url.slice(0, start + 1)}${query}`;
+  return `${redactPath(url.slice(0, start))}?${query}`;
+}
+
+// What marks a text that may hold something to hide: a pair, a link (plain or percent-encoded),
+// an id named in words.
+const MAY_HIDE = /[=:/]|%3[ad]|%2f|id\b/i;
+// A path segment that is a key or an account: a long hexadecimal token (the services' keys and
+// guids) or a long number (member and player ids are ten and fifteen digits).
+const KEY_SEGMENT = /\/(?:[0-9a-f]{16,}|[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}|\d{9,})(?=[/?#&\s"']|$)/gi;
+// An id written out in words: "uid 8238…", "player id: 4815…", "member_id #42…".
+const ID_IN_WORDS =
+  /\b((?:player|member|user|consumer)?[ _-]?(?:u|gu)?id)\b(\s*[:#=]?\s*)(?=[0-9a-f-]*\d)([0-9a-f][0-9a-f-]{3,})\b/gi;
+// Links inside links may be encoded more than once.
+const DECODES = 3;
+
+function redactPath(path: string): string {
+  return path.replace(KEY_SEGMENT, `/${REDACTED}`);
 }
 
 function decodeQuietly(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
+  let plain = text;
+  for (let round = 0; round < DECODES && /%(?:25)*(?:3d|3a|2f)/i.test(plain); round += 1) {
+    try {
+      plain = decodeURIComponent(plain);
+    } catch {
+      return plain;
+    }
   }
+  return plain;
 }
 
 /**
@@ -126,12 +163,13 @@ function decodeQuietly(text: string): string {
  */
 export function redactText(text: string): string {
   // A link inside a link's query is percent-encoded: its pairs are judged as they read.
-  const plain = /%3D/i.test(text) ? decodeQuietly(text) : text;
-  return plain
-    .replace(/"([^"\\]{1,64})"(\s*:\s*)"(?:[^"\\]|\\.)*"?/g, (pair, name: string, colon: string) =>
+  const plain = decodeQuietly(text);
+  return redactPath(plain)
+    .replace(/"([^"\\]{1,64})"(\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|-?\d[\d.eE+-]*)/g, (pair, name: string, colon: string) =>
       isHiddenName(name) ? `"${name}"${colon}"${REDACTED}"` : pair,
     )
-    .replace(/([A-Za-z0-9_[\]]{1,64})=([^&\s"'?]*)/g, (pair, name: string) =>
+    .replace(/([A-Za-z0-9_[\]-]{1,64})=([^&\s"'?]*)/g, (pair, name: string) =>
       isHiddenName(name) ? `${name}=${REDACTED}` : pair,
-    );
+    )
+    .replace(ID_IN_WORDS, (_words, name: string, gap: string) => `${name}${gap}${REDACTED}`);
 }

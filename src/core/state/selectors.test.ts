@@ -20,8 +20,7 @@ describe('selectors over an empty state', () => {
 
   it('answers empty lists and nothing', () => {
     expect(selectors.getFeatures(empty)).toEqual([]);
-    expect(selectors.getOffers(empty)).toEqual([]);
-    expect(selectors.getInstalledApp(empty, 1)).toBeNull();
+    expect(selectors.getInstalledApps(empty)).toEqual([]);
     expect(selectors.getTeams(empty)).toEqual([]);
     expect(selectors.getMember(empty)).toBeUndefined();
     expect(selectors.isAppReady(empty)).toBe(false);
@@ -42,7 +41,7 @@ describe('plain answers', () => {
     expect(selectors.getProgramValue(store.getState(), 'slug')).toBe('kelmora');
   });
 
-  it('answers the offer network lists by name and by id', () => {
+  it('answers the offer network lists by name', () => {
     const installedApps = emptyResourceStore()
       .setIn(['resources', '7'], fromJS({ id: 7, offer: { id: 70 } }))
       .setIn(['resources', '8'], fromJS({ id: 8 }))
@@ -52,9 +51,6 @@ describe('plain answers', () => {
     expect(selectors.getInstalledApps(state)).toEqual([{ id: 8 }, { id: 7, offer: { id: 70 } }]);
     expect(selectors.getInstalledApps(state, 'active')).toEqual([{ id: 7, offer: { id: 70 } }]);
     expect(selectors.getInstalledApps(state)).toBe(selectors.getInstalledApps(state));
-    expect(selectors.getInstalledApp(state, 7)).toEqual({ id: 7, offer: { id: 70 } });
-    expect(selectors.getInstalledApp(state, '8')).toEqual({ id: 8 });
-    expect(selectors.getOffer(state, 7)).toBeNull();
-    expect(selectors.getOffers(state, 'missing')).toEqual([]);
+    expect(selectors.getInstalledApps(state, 'missing')).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import * as Features from '../features/FeatureReducer';
 import type { FeatureModel } from '../features/FeatureModel';
 import { toPlain } from './plain';
 import type { RootState } from './reducers';
-import { resourceById, resourceList } from './resourceStore';
+import { resourceList } from './resourceStore';
 
 /**
  * Selectors of the root state. Each answers plain values (stored values turned plain once and
@@ -52,9 +52,6 @@ export const getReadyValue = (state: RootState): boolean | undefined =>
 export const isDeveloper = (state: RootState): boolean =>
   !!(valueAt(state, ['member', 'developer']) || valueAt(state, ['network', 'whitelisted']));
 
-export const isLegacyPlayer = (_state?: RootState): boolean => false;
-export const isIosPrerelease = (_state?: RootState): boolean => false;
-
 /** The operations record (`status` "up" or "down"). */
 export const getOperations = (state: RootState) =>
   plainRecordAt(state, 'operations') as { readonly status?: 'up' | 'down' } | undefined;
@@ -63,10 +60,7 @@ export const getOperations = (state: RootState) =>
 export const getMember = (state: RootState) => plainRecordAt(state, 'member');
 export const getMemberValue = (state: RootState, field: string): unknown => plainAt(state, ['member', field]);
 
-export const getProgram = (state: RootState) => plainRecordAt(state, 'program');
 export const getProgramValue = (state: RootState, field: string): unknown => plainAt(state, ['program', field]);
-
-export const getBuildValue = (state: RootState, key: string): unknown => plainAt(state, ['build', key]);
 
 export const getPreRelease = (state: RootState): boolean => valueAt(state, ['preRelease']) === true;
 
@@ -80,16 +74,9 @@ export const getTiles = (state: RootState): readonly FeatureModel[] =>
 export const getTabs = (state: RootState): readonly FeatureModel[] =>
   Features.getTabs(valueAt(state, ['sagewell']) as Features.FeatureSlice | undefined);
 
-/** The offers of a named list of the offer network, plain, in list order. */
-export const getOffers = (state: RootState, list = 'all'): readonly object[] =>
-  resourceList(valueAt(state, ['tandril', 'offers']), list);
-export const getOffer = (state: RootState, id: unknown): object | null =>
-  resourceById(valueAt(state, ['tandril', 'offers']), id);
-/** The member's installed apps of a named list, plain, in list order. */
+/** The member's installed apps of a named list of the offer network, plain, in list order. */
 export const getInstalledApps = (state: RootState, list = 'all'): readonly object[] =>
   resourceList(valueAt(state, ['tandril', 'installedApps']), list);
-export const getInstalledApp = (state: RootState, id: unknown): object | null =>
-  resourceById(valueAt(state, ['tandril', 'installedApps']), id);
 
 export const getFeaturedRedemption = (state: RootState) => plainRecordAt(state, 'featuredRedemption');
 

@@ -3,7 +3,7 @@
 // the crash-reporting checks.
 import { Debug } from '../../core/debug';
 import { globals } from '../../core/globals';
-import { numberOrZero } from '../../core/records';
+import { numericOrZero } from '../../core/records';
 import { CL } from '../../core/registry';
 import { crashReporting } from '../../platform/crashReporting';
 import { toast } from '../../platform/toast';
@@ -23,7 +23,7 @@ const acknowledge = (title: string) => () => toast.show(title, 'short');
 export function pointsToRedeem(): number {
   const prize = CL.Prize?.current as { points?: unknown } | undefined;
   if (!prize) return 0;
-  return numberOrZero(prize.points) - numberOrZero(CL.Member?.current.points);
+  return numericOrZero(prize.points) - numericOrZero(CL.Member?.current.points);
 }
 
 export function playerStateSection(): MenuSection {

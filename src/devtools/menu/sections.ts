@@ -13,7 +13,7 @@ import {
   switchPrerelease,
   switchTandrilHost,
 } from './switches';
-import { finiteOrZero } from '../../core/records';
+import { numericOrZero } from '../../core/records';
 
 const TAG = 'dev_tools';
 
@@ -77,8 +77,8 @@ function allPersonaRows(): MenuSection {
       {
         title: 'Next Day',
         action: () => {
-          globals.points_earned_days = finiteOrZero(globals.points_earned_days) + 1;
-          globals.consecutive_days = finiteOrZero(globals.consecutive_days) + 1;
+          globals.points_earned_days = numericOrZero(globals.points_earned_days) + 1;
+          globals.consecutive_days = numericOrZero(globals.consecutive_days) + 1;
           persona()?.next_day?.();
         },
       },

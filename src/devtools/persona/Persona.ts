@@ -25,7 +25,7 @@ import {
   SubscriptionsFixture,
   TargetFixture,
 } from './fixtures';
-import { finiteOrZero } from '../../core/records';
+import { numericOrZero } from '../../core/records';
 
 const TAG = 'persona';
 const BONUS_HOURS = 3;
@@ -157,9 +157,9 @@ export const Persona = {
     const data = Persona.data;
     if (!data) return;
     const member = data.member;
-    member.xp = finiteOrZero(member.xp) + points;
-    member.points = finiteOrZero(member.points) + points;
-    data.daily_points = finiteOrZero(data.daily_points) + points;
+    member.xp = numericOrZero(member.xp) + points;
+    member.points = numericOrZero(member.points) + points;
+    data.daily_points = numericOrZero(data.daily_points) + points;
     data.daily_point_history[today()] = data.daily_points;
     Debug.log(TAG, 'Persona.data', data);
   },
@@ -182,11 +182,11 @@ export const Persona = {
     const member = data.member;
     member.created_at = dayEarlier(member.created_at) as string;
     member.player_created_at = dayEarlier(member.player_created_at) as string;
-    member.age = finiteOrZero(member.age) + 1;
+    member.age = numericOrZero(member.age) + 1;
     member.daily_points = 0;
-    data.target.active_age = finiteOrZero(data.target.active_age) + 1;
-    data.target.install_age = finiteOrZero(data.target.install_age) + 1;
-    data.target.usage_days = finiteOrZero(data.target.usage_days) + 1;
+    data.target.active_age = numericOrZero(data.target.active_age) + 1;
+    data.target.install_age = numericOrZero(data.target.install_age) + 1;
+    data.target.usage_days = numericOrZero(data.target.usage_days) + 1;
     data.actions_today = copy(ActionsTodayFixture) as PersonaData['actions_today'];
     const network = CL.Tandril.Network as { todays?: unknown } | undefined;
     if (network) network.todays = undefined;
@@ -259,7 +259,7 @@ export const Persona = {
     if (!app) return action;
     data.actions_today.result.installs.push(app);
     app.actions.push(action);
-    app.total_usage = finiteOrZero(app.total_usage) + finiteOrZero(action.total_usage);
+    app.total_usage = numericOrZero(app.total_usage) + numericOrZero(action.total_usage);
     return action;
   },
 
@@ -314,9 +314,9 @@ export const Persona = {
   hourlyPrizeStep(): PersonaData['hourly_prize'] | undefined {
     const prize = Persona.data?.hourly_prize;
     if (!prize) return undefined;
-    prize.event_count = finiteOrZero(prize.event_count) + 1;
+    prize.event_count = numericOrZero(prize.event_count) + 1;
     if (prize.event_count >= prize.entry_event_count) {
-      prize.entry_count = finiteOrZero(prize.entry_count) + 1;
+      prize.entry_count = numericOrZero(prize.entry_count) + 1;
       prize.event_count = 0;
     }
     return prize;

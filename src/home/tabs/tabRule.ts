@@ -54,15 +54,6 @@ export function filterTabs(features: readonly PlainFeature[]): PlainFeature[] {
   return features.filter((feature) => !!feature?.favorite && allowedAsTab(feature));
 }
 
-function weightOf(feature: PlainFeature): number {
-  const weight = Number(feature.weight);
-  return Number.isFinite(weight) ? weight : -Infinity;
-}
-
-export function sortTabs(features: readonly PlainFeature[]): PlainFeature[] {
-  return filterTabs(features).sort((a, b) => weightOf(b) - weightOf(a));
-}
-
 /** Plain copies of feature records, whatever form the list holds them in. */
 export function plainFeatures(features: Iterable<unknown> | null | undefined): PlainFeature[] {
   if (!features) return [];

@@ -1,7 +1,7 @@
 import { Member } from '../../core/member';
 import { Feature } from '../../core/program';
 import { CL } from '../../core/registry';
-import { numberOrZero } from '../../core/records';
+import { numericOrZero } from '../../core/records';
 import type { RouteParams } from '../../shell/router/routeString';
 
 /** The member has come past the first week (`CheckPoints.phase2Enabled`). */
@@ -29,6 +29,6 @@ export function memberField(name: string): unknown {
 
 /** Today's points as a whole percent of the fixed 5,000-point day. */
 export function fiveKPercent(dailyPoints: unknown): number {
-  const points = numberOrZero(dailyPoints);
+  const points = numericOrZero(dailyPoints);
   return points > 0 ? Math.floor((points / 5000) * 100) : 0;
 }

@@ -14,7 +14,7 @@ import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
 import { HomeFeedTile, HomeFeedTileStyles } from '../feed/HomeFeedTile';
 import { canRoute, go, phase2, prerelease } from './common';
-import { isRecord, numberOrZero } from '../../core/records';
+import { isRecord, numericOrZero } from '../../core/records';
 
 const RACING_EDITION = 'velocor-rewards';
 const BATTLE_APPS = [681871, 348945, 780208, 419645];
@@ -114,7 +114,7 @@ export function HomeFeedFeaturedPrize() {
   const prize = state.prize;
   if (Build.get('PROGRAM_ID') !== RACING_EDITION || !state.loaded || !prize || prerelease()) return <EmptyView />;
   const image = CL.Contests?.getContestPrizeImageUrl(prize as never) ?? '';
-  const points = numberOrZero(prize.entry_points);
+  const points = numericOrZero(prize.entry_points);
   return (
     <HomeFeedTile tag="FEATURED PRIZE">
       <SafeImage source={{ uri: image }} style={styles.prizeImage} resizeMode="contain" testID="Featured Prize Image" />

@@ -20,7 +20,7 @@ import { Spacer } from '../../widgets/spacer';
 import { CLText } from '../../widgets/text';
 import { HomeFeedTile, HomeFeedTileStyles } from '../feed/HomeFeedTile';
 import { go, memberField, prerelease } from './common';
-import { numberOrZero } from '../../core/records';
+import { numericOrZero } from '../../core/records';
 import { MoreApps, Offers } from './offerSteps';
 
 export const STICKER_RECOUNT_MS = 500;
@@ -35,7 +35,7 @@ export function welcomeTileShows(): boolean {
   if (prerelease()) return false;
   if (!CL.CheckPoints?.has_installed_apps()) return true;
   const xp = memberField('xp');
-  const experienced = xp === undefined || xp === null || numberOrZero(xp) >= 100;
+  const experienced = xp === undefined || xp === null || numericOrZero(xp) >= 100;
   return !experienced;
 }
 
@@ -212,7 +212,7 @@ export function stickerPromoShows(): boolean {
   if (checks?.has_ordered_sticker()) return false;
   if (!checks?.has_installed_apps()) return false;
   const created = memberField('player_created_at') ?? memberField('created_at');
-  const veteran = typeof created === 'string' && created < STICKER_CUTOFF && numberOrZero(memberField('xp')) >= 40000;
+  const veteran = typeof created === 'string' && created < STICKER_CUTOFF && numericOrZero(memberField('xp')) >= 40000;
   return !veteran;
 }
 
@@ -223,7 +223,7 @@ function editionSticker(): string {
 function earningRun(done: (days: number) => void): void {
   const reward = CL.Reward;
   if (!reward) return done(0);
-  reward.consecutiveDaysOver(1, (days) => done(numberOrZero(days)));
+  reward.consecutiveDaysOver(1, (days) => done(numericOrZero(days)));
 }
 
 function OrderSticker({ params }: { params?: { min_day: number } }) {

@@ -15,7 +15,7 @@ import { CLText } from '../../widgets/text';
 import { HomeFeedTile, HomeFeedTileStyles } from '../feed/HomeFeedTile';
 import { registered } from '../../core/registry/homeFeedTiles';
 import { canRoute, fiveKPercent, go, memberField, phase2, prerelease } from './common';
-import { numberOrZero } from '../../core/records';
+import { numericOrZero } from '../../core/records';
 import { installedApps } from '../feed/facts';
 
 const INSTALLED_APPS = 'TandrilNetwork.getInstalledApps.complete';
@@ -26,9 +26,9 @@ export function rewardFigures(): { points: number; days: number; progress: numbe
   const prize = CL.Prize;
   if (!prize) return { points: 0, days: 0, progress: 0 };
   return {
-    points: numberOrZero(prize.discounted_points(prize.chosen())),
-    days: numberOrZero(prize.days_to_earn()),
-    progress: Math.max(0, Math.min(100, numberOrZero(prize.progress()))),
+    points: numericOrZero(prize.discounted_points(prize.chosen())),
+    days: numericOrZero(prize.days_to_earn()),
+    progress: Math.max(0, Math.min(100, numericOrZero(prize.progress()))),
   };
 }
 
@@ -157,7 +157,7 @@ export function HomeFeed5kDay() {
       <Spacer height={10} />
       <CLText style={HomeFeedTileStyles.p}>{"Don't miss a day! Or your bonus starts over."}</CLText>
       <DailyStepProgress
-        completed={numberOrZero(CL.DailyBonus?.currentDayEarned())}
+        completed={numericOrZero(CL.DailyBonus?.currentDayEarned())}
         testID="5K/Day DailyStepProgress"
       />
     </HomeFeedTile>
@@ -192,8 +192,8 @@ export function HomeFeedStatus() {
   return (
     <HomeFeedTile tag="STATUS">
       <View style={styles.statusRow}>
-        <StatusFigure label="TOTAL" value={formatPoints(numberOrZero(memberField('points')))} flex={1.5} />
-        <StatusFigure label="TODAY" value={formatPoints(numberOrZero(daily))} flex={1.5} />
+        <StatusFigure label="TOTAL" value={formatPoints(numericOrZero(memberField('points')))} flex={1.5} />
+        <StatusFigure label="TODAY" value={formatPoints(numericOrZero(daily))} flex={1.5} />
         <StatusFigure label="REWARD" value={`${rewardFigures().progress}%`} flex={1} />
         <StatusFigure label="5K/DAY" value={`${fiveKPercent(daily)}%`} flex={1} right />
       </View>

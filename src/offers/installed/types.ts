@@ -30,8 +30,11 @@ export interface InstallPeers {
   update(installedApp: unknown, changes: Record<string, unknown>, callback?: ReplyCallback): void;
   opened(installedApp: unknown): void;
   gotoStore(offer: unknown, storeUrl?: string, callback?: ReplyCallback): void;
-  action(params: Record<string, unknown>, callback?: ReplyCallback): void;
-  takeStep(offer: unknown, params: Record<string, unknown>, callback: ReplyCallback): void;
+  action(params: Record<string, unknown>, callback?: ReplyCallback, failed?: (error: unknown) => void): void;
+  takeStep(offer: unknown, params: Record<string, unknown>, callback: ReplyCallback, unanswered?: () => void): void;
+  recordDay(installedApp: unknown, totalUsage?: number, again?: boolean): void;
+  recordDueDays(): void;
+  find_in_cache(id: unknown): InstalledAppModel | undefined;
   track_usage(installedApp: unknown, unused?: unknown, totalUsage?: number): void;
   check_for_total_usage_changes(): void;
   findDaysOfUse(): UsageFinding[];

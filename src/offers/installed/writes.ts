@@ -92,10 +92,16 @@ export const installedWrites = {
     callback?.(offer);
   },
 
-  action(params: Record<string, unknown>, callback?: ReplyCallback): void {
-    remote()?.post('/actions.json', { action_params: params as never }, (reply) => {
-      CL.Tandril.Network?.refreshAfterWrite();
-      callback?.(reply);
-    });
+  /** `failed` hears of an action that got no answer, an error status or a body that cannot be read. */
+  action(params: Record<string, unknown>, callback?: ReplyCallback, failed?: (error: unknown) => void): void {
+    remote()?.post(
+      '/actions.json',
+      { action_params: params as never },
+      (reply) => {
+        CL.Tandril.Network?.refreshAfterWrite();
+        callback?.(reply);
+      },
+      failed,
+    );
   },
 };

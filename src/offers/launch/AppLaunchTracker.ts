@@ -9,7 +9,7 @@ import { campaignTypeOf, plainFields, type AppSession, type InstalledAppLike } f
 import { stepsOf } from '../rules';
 import { AppUsage } from '../usage/AppUsage';
 import { getDurationString } from './duration';
-import { isRecord, numberOrZero } from '../../core/records';
+import { isRecord, numericOrZero } from '../../core/records';
 
 const TAG = 'tandril_network:app_launch_tracker';
 export const TRACKED_APP_KEY = 'AppLaunchTracker.trackedApp';
@@ -58,8 +58,8 @@ export const AppLaunchTracker = {
       const timing = stored as StoredTiming;
       this.trackedApp = timing.trackedApp ?? null;
       this.startTime = timing.startTime ?? null;
-      this.currentDuration = numberOrZero(timing.currentDuration);
-      this.target_duration = numberOrZero(timing.target_duration);
+      this.currentDuration = numericOrZero(timing.currentDuration);
+      this.target_duration = numericOrZero(timing.target_duration);
       this.points = timing.points ?? null;
       this.app_session = isRecord(timing.app_session) ? timing.app_session : null;
       CL.Router?.goto(VIEW_ROUTE, {
@@ -123,13 +123,13 @@ export const AppLaunchTracker = {
           return;
         }
         const name = Network.getAppId(app);
-        const used = Math.floor(numberOrZero(name ? totals[name] : 0) / 1000);
+        const used = Math.floor(numericOrZero(name ? totals[name] : 0) / 1000);
         this.currentDuration = this.target_duration - used;
         this.setUsageTime();
       });
       return;
     }
-    const used = Math.floor((numberOrZero(this.resumeTime) - numberOrZero(this.startTime)) / 1000);
+    const used = Math.floor((numericOrZero(this.resumeTime) - numericOrZero(this.startTime)) / 1000);
     this.currentDuration = this.target_duration - Math.max(0, used);
     this.setUsageTime();
   },
@@ -209,5 +209,3 @@ export const AppLaunchTracker = {
 
   getDurationString,
 };
-
-export type AppLaunchTrackerService = typeof AppLaunchTracker;

@@ -1,4 +1,4 @@
-import { numberOrZero, text } from '../../core/records';
+import { numericOrZero, text } from '../../core/records';
 import { CL } from '../../core/registry';
 import { Network } from '../Network';
 import { campaignTypeOf, plainFields } from '../records';
@@ -15,7 +15,7 @@ export function bonusActive(): boolean {
 /** The offer's points with its bonus points, 0 for a figure that is missing or unreadable. */
 export function totalPoints(offer: unknown): number {
   const fields = plainFields(offer) ?? {};
-  return numberOrZero(fields.points) + numberOrZero(fields.bonus_points);
+  return numericOrZero(fields.points) + numericOrZero(fields.bonus_points);
 }
 
 /** An offer that pays a trial bonus while a member bonus runs. */

@@ -10,7 +10,7 @@ import { Store, Throttle } from '../../core/store';
 import { Trigger } from '../../core/trigger';
 import { usageStatsBridge, type UsageStatEntry, type UsageStatsBridgeModule } from '../../platform/usageStats';
 import { plainFields } from '../records';
-import { latestWithin } from '../timing';
+import { latestWithin } from '../../core/helpers/throttle';
 
 const TAG = 'app_usage';
 const EXISTING_APPS_KEY = 'permissions.existingApps';
@@ -153,5 +153,3 @@ export const AppUsage = {
     return globals.app_state === 'resumed';
   },
 };
-
-export type AppUsageService = typeof AppUsage;

@@ -13,7 +13,7 @@ import { CLText } from '../../widgets/text/CLText';
 import { TandrilNetworkOfferProgress } from '../progress/OfferProgress';
 import { campaignTypeOf, type OfferLike } from '../records';
 import { minUsageMet } from '../rules';
-import { latestWithin } from '../timing';
+import { latestWithin } from '../../core/helpers/throttle';
 import { TandrilNetworkAdCreative } from './AdCreative';
 import { installedFields, offerFields, prerelease } from './shared';
 

@@ -1,5 +1,5 @@
 import { listenerKey, Trigger } from '../../core/trigger';
-import { foldingThrottle } from '../../prizes/throttle';
+import { latestWithin } from '../../core/helpers/throttle';
 import { REFRESH_EVENTS, REFRESH_KEY, REFRESH_THROTTLE_MS } from './steps';
 
 /**
@@ -8,12 +8,12 @@ import { REFRESH_EVENTS, REFRESH_KEY, REFRESH_THROTTLE_MS } from './steps';
  * request. The answer stops the listening and drops a request still waiting.
  */
 export function listenForProgress(choose: () => void): () => void {
-  const request = foldingThrottle(choose, REFRESH_THROTTLE_MS);
+  const request = latestWithin(REFRESH_THROTTLE_MS, choose);
   const key = listenerKey(REFRESH_KEY);
   Trigger.on([...REFRESH_EVENTS], key, () => request());
   request();
   return () => {
     Trigger.remove([...REFRESH_EVENTS], key);
-    request.cancel();
+    request.reset();
   };
 }

@@ -9,7 +9,7 @@ import { useTrigger } from '../../core/trigger';
 import { memberFlag } from '../../home/feed/facts';
 import { Adjoe } from './Adjoe';
 import { restartsSdk, startsSdk, type AdjoeFacts } from './gate';
-import { numberOrZero } from '../../core/records';
+import { numericOrZero } from '../../core/records';
 
 export function adjoeFacts(): AdjoeFacts {
   return {
@@ -65,9 +65,9 @@ export function useAdjoe(owner: 'screen' | 'tile', tag: string): AdjoeStatement 
     const refresh = () => {
       Adjoe.canShowOfferwall((can) => update({ disabled: !can }));
       Adjoe.requestRewards((rewards) => {
-        const total = numberOrZero(rewards?.reward);
-        const available = numberOrZero(rewards?.available_for_payout);
-        const spent = numberOrZero(rewards?.already_spent);
+        const total = numericOrZero(rewards?.reward);
+        const available = numericOrZero(rewards?.available_for_payout);
+        const spent = numericOrZero(rewards?.already_spent);
         update({ pointsTotal: total, pointsAvailable: available, pointsSpent: spent });
         if (owner === 'tile' && mounted.current) {
           Event.track('adjoe_bank_statement', {

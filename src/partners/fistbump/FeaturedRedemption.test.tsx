@@ -10,6 +10,7 @@ import type { AdShowCallbacks } from '../../ads/AdWaterfall';
 import { Reward } from '../../points/Reward';
 import { RandomReward } from '../../points/widgets/RandomReward';
 import { fakeApi, type FakeReply } from '../../prizes/testing/fakeApi';
+import '../../devtools/register-testmode';
 import { FeaturedRedemptionContainer } from './FeaturedRedemptionContainer';
 import { FistBumpTracker } from './FistBumpTracker';
 import { greetingTitle } from './redemptions';
@@ -36,6 +37,7 @@ beforeAll(() => {
   provide('Modals', () => ({ alert }) as never);
   provide('Event', () => ({ track }) as never);
   provide('Persona', () => ({ hourlyPrizeStep }) as never);
+  provide('TestMode', () => TestMode);
   provide(
     'AdWaterfall',
     () => ({ show: (location: string, callbacks = {}) => shows.push({ location, callbacks }) }) as never,

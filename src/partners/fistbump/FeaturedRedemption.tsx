@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Debug } from '../../core/debug';
-import { TestMode } from '../../core/lifecycle/TestMode';
 import { CL } from '../../core/registry';
 import { Remote } from '../../core/remote';
 import { Emitter } from '../../core/trigger';
@@ -14,6 +13,7 @@ import { CLText } from '../../widgets/text';
 import { Countdown } from '../../widgets/time';
 import { FistBumpTracker } from './FistBumpTracker';
 import { greetingTitle, showableRedemptions, type RecentRedemption } from './redemptions';
+import { partnersTestMode } from '../testMode';
 
 const TAG = 'featured_redemption';
 const KIND = 'high5';
@@ -102,7 +102,8 @@ export function FeaturedRedemption({
 
   const press = (copy: string) => {
     const base = points;
-    const cooldown = TestMode.testing ? TEST_COOLDOWN_MS : COOLDOWN_MS;
+    const testMode = partnersTestMode();
+    const cooldown = testMode?.fistBumpWithoutAd ? TEST_COOLDOWN_MS : COOLDOWN_MS;
     setFeaturedRedemption({ endAt: Date.now() + cooldown, available: false, startedAt: dayjs().format() });
     if (message) {
       CL.Message?.fireCTA(message);
@@ -116,13 +117,13 @@ export function FeaturedRedemption({
     FistBumpTracker.setState(FistBumpTracker.WAITING_FOR_AD);
     CL.Event?.track('fist_bump', { copy });
     setWaterfall('loading');
-    if (TestMode.testing) {
+    if (testMode?.fistBumpWithoutAd) {
       setTimeout(() => {
         FistBumpTracker.setState(FistBumpTracker.COMPLETED);
         reward(base, 'Fist Bump (fist bump)', 'fist_bump');
         setRef.current({ completed: true });
         setWaterfall('ready');
-        CL.Persona?.hourlyPrizeStep();
+        testMode.fistBumpPaid?.();
       }, TEST_PAY_MS);
       return;
     }

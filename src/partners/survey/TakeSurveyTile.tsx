@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Event } from '../../core/analytics';
 import { Build } from '../../core/config';
 import { Debug } from '../../core/debug';
-import { TestMode } from '../../core/lifecycle/TestMode';
 import { Developer, Member } from '../../core/member';
 import { CL } from '../../core/registry';
 import { useTrigger } from '../../core/trigger';
@@ -12,6 +11,7 @@ import { CLText } from '../../widgets/text';
 import { Pollfish } from './Pollfish';
 import { Survey, type SurveyEvent } from './Survey';
 import { TapResearchClient } from './TapResearchClient';
+import { partnersTestMode } from '../testMode';
 
 const TAG = 'surveys:take_tile';
 /** Today's "survey" points at which the tile stops offering surveys. */
@@ -65,7 +65,7 @@ export function TakeSurveyTile({ provider, onNoFill }: TakeSurveyTileProps) {
       }, FILL_CHECK_MS);
     },
     checkPollfish() {
-      if (TestMode.testing) return;
+      if (partnersTestMode()?.withoutPollfish) return;
       Pollfish.isAvailable((available) => {
         if (!live.current.mounted) return;
         const shown = available && !Survey.dailyLimitReached('pollfish');

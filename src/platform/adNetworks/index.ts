@@ -1,6 +1,7 @@
 import { deviceEmitter } from '../emitter';
 import { DeviceSettingNames, deviceSettings } from '../deviceSettings';
 import type { AdManagerCall, AdNativeManager, AdNetworks, AdNetworkScript } from './types';
+import { isRecord } from '../records';
 
 export type { AdManagerCall, AdNativeManager, AdNetworks, AdNetworkScript } from './types';
 
@@ -33,10 +34,6 @@ let counter = 0;
 let onScreen: { close: () => void } | null = null;
 
 // The platform layer sits below the core and may not import its record readers.
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function settingScript(network: string, adType: string): AdNetworkScript | undefined {
   const text = deviceSettings.read(AD_NETWORKS_SETTING);
   if (!text) return undefined;

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useImperativeHandle, useRef, useS
 import { Text, View } from 'react-native';
 import { DeviceSettingNames, deviceSettings } from '../deviceSettings';
 import type { NativeAdCall, NativeAdData, NativeAds, NativeAdScript, NativeAdViewProps } from './types';
+import { isRecord } from '../records';
 
 export type { NativeAdData, NativeAdEvent, NativeAdViewHandle, NativeAdViewProps, NativeAdScript } from './types';
 
@@ -23,10 +24,6 @@ const ICON =
   );
 
 // The platform layer sits below the core and may not import its record readers.
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function scriptFor(network: string): NativeAdScript {
   const own = overrides.get(network);
   if (own) return own;

@@ -1,4 +1,3 @@
-import { text as packagedText } from 'virtual:startup-config';
 import { deviceEmitter } from '../emitter';
 import { DeviceSettingNames, deviceSettings } from '../deviceSettings';
 import type { PollfishScript, PollfishStandIn } from './types';
@@ -7,10 +6,12 @@ export type { PollfishManager, PollfishScript, PollfishStandIn } from './types';
 
 /**
  * Pollfish has no browser SDK. The stand-in answers availability from its script (the device
- * setting `pollfish` or a test's), and `show` draws a stand-in survey over the app (test id
- * `pollfish-standin`) that the player completes, skips or that fails. A completion is reported
- * to the provider (the local backend plays it at `/pollfish/callback`), which credits the
- * survey's points as Pollfish's servers do, and reported to the app as "onSurveyCompleted".
+ * setting `pollfish` or a test's), and `show` asks the provider for the player's survey and draws
+ * it over the app (test id `pollfish-standin`) for the player to complete, skip or fail. The
+ * provider is Pollfish's servers (the local backend plays them): they offer the survey and its
+ * price, and a completion is told to them as the SDK tells it, never signed here; they report it
+ * to the app's backend, which credits the points. The app hears "onSurveyCompleted" with the
+ * provider's price.
  */
 const EVENTS = [
   'onSurveyNotReady',
@@ -49,43 +50,34 @@ function later(action: () => void): void {
   setTimeout(action, script().delayMs ?? 200);
 }
 
-/** The build's shared secret with Pollfish, which signs each completion report. */
-function secretKey(): string {
-  try {
-    const parsed: unknown = JSON.parse(packagedText ?? 'null');
-    const build = parsed !== null && typeof parsed === 'object' ? (parsed as { build?: unknown }).build : undefined;
-    const key =
-      build !== null && typeof build === 'object' ? (build as Record<string, unknown>).POLLFISH_SECRET_KEY : '';
-    return typeof key === 'string' ? key : '';
-  } catch {
-    return '';
-  }
+/** A survey the provider offered: its id (none without a provider) and its price. */
+interface OfferedSurvey {
+  id: string | null;
+  price: number;
 }
 
-async function signature(secret: string, signed: string): Promise<string> {
-  const encoder = new TextEncoder();
-  const key = await crypto.subtle.importKey('raw', encoder.encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, [
-    'sign',
-  ]);
-  const bytes = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(signed)));
-  return btoa(String.fromCharCode(...bytes));
-}
-
-/** Reports the completion as Pollfish's servers do: signed with the shared secret, once per transaction. */
-function report(userId: unknown, price: number): void {
+async function provider(path: string, userId: string): Promise<Record<string, unknown> | null> {
   const url = pollfish.providerUrl;
-  const secret = secretKey();
-  if (!url || typeof fetch === 'undefined' || typeof crypto === 'undefined' || !crypto.subtle || !secret) return;
-  const fields = { user_id: String(userId ?? ''), price, status: 'complete', tx_id: crypto.randomUUID() };
-  signature(secret, [fields.user_id, String(price), fields.status, fields.tx_id].join(':'))
-    .then((signed) =>
-      fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ ...fields, signature: signed }),
-      }),
-    )
-    .catch(() => undefined);
+  if (!url || typeof fetch === 'undefined') return null;
+  const answer = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: userId }),
+  });
+  const body: unknown = answer.ok ? await answer.json() : null;
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : null;
+}
+
+/** The survey the provider offers the player; nothing when it has none or cannot be reached. */
+async function offeredSurvey(userId: string): Promise<OfferedSurvey | null> {
+  const offer = await provider('/surveys', userId).catch(() => null);
+  if (!offer || typeof offer.survey_id !== 'string' || typeof offer.price !== 'number') return null;
+  return { id: offer.survey_id, price: offer.price };
+}
+
+/** Tells the provider the player completed its survey, as the SDK does; the provider reports it on. */
+function complete(survey: OfferedSurvey, userId: string): void {
+  if (survey.id) provider(`/surveys/${encodeURIComponent(survey.id)}/complete`, userId).catch(() => undefined);
 }
 
 function draw(finish: (outcome: 'complete' | 'skip' | 'fail') => void): () => void {
@@ -118,7 +110,7 @@ function draw(finish: (outcome: 'complete' | 'skip' | 'fail') => void): () => vo
 export const pollfish: PollfishStandIn = {
   EVENTS,
   PRODUCT: 'pollfish',
-  providerUrl: typeof location === 'undefined' ? null : `${location.origin}/pollfish/callback`,
+  providerUrl: typeof location === 'undefined' ? null : `${location.origin}/pollfish/v1`,
   setTargeting: (values) => calls.push({ method: 'setTargeting', values: { ...values } }),
   isAvailable: (callback) => later(() => callback(script().available !== false)),
   prepare() {
@@ -139,20 +131,29 @@ export const pollfish: PollfishStandIn = {
         emit('onSurveyNotReady');
         return;
       }
-      const price = script().price ?? 10;
-      const finish = (outcome: 'complete' | 'skip' | 'fail') => {
-        if (onScreen?.finish !== finish) return;
-        onScreen = null;
-        erase();
-        if (outcome === 'complete') {
-          report(options.userId, price);
-          emit('onSurveyCompleted', { data: { price } });
-        } else if (outcome === 'skip') emit('onSurveySkipped');
-        else emit('onSurveyError', { error: 'Survey failed' });
+      const userId = String(options.userId ?? '');
+      const start = (survey: OfferedSurvey | null) => {
+        if (!survey) {
+          emit('onSurveyNotReady');
+          return;
+        }
+        const finish = (outcome: 'complete' | 'skip' | 'fail') => {
+          if (onScreen?.finish !== finish) return;
+          onScreen = null;
+          erase();
+          if (outcome === 'complete') {
+            complete(survey, userId);
+            emit('onSurveyCompleted', { data: { price: survey.price } });
+          } else if (outcome === 'skip') emit('onSurveySkipped');
+          else emit('onSurveyError', { error: 'Survey failed' });
+        };
+        onScreen = { finish };
+        const erase = draw(finish);
+        emit('onSurveyStarted');
       };
-      onScreen = { finish };
-      const erase = draw(finish);
-      emit('onSurveyStarted');
+      // Without a provider to ask (a component test) the survey is the script's, drawn at once.
+      if (!pollfish.providerUrl) start({ id: null, price: script().price ?? 10 });
+      else void offeredSurvey(userId).then(start);
     });
   },
   hide: () => {

@@ -20,7 +20,7 @@ export interface PollfishScript {
   available?: boolean;
   /** What `prepare` reports: "ready" (default), "not_ready" or "error". */
   prepare?: 'ready' | 'not_ready' | 'error';
-  /** The survey's price in the provider's units (default 10). */
+  /** The survey's price in the provider's units when there is no provider to ask (default 10). */
   price?: number;
   /** Milliseconds before each answer (default 200). */
   delayMs?: number;
@@ -32,7 +32,7 @@ export interface PollfishStandIn extends PollfishManager {
   readonly calls: readonly { method: string; values: Record<string, unknown> }[];
   /** Ends the survey on screen as the player would: "complete", "skip" or "fail". */
   finish(outcome: 'complete' | 'skip' | 'fail'): void;
-  /** Where a completion is reported, as the provider's own server would report it. */
+  /** Pollfish's servers as the SDK reaches them: they offer the player's survey and hear of its completion. */
   providerUrl: string | null;
   reset(): void;
 }

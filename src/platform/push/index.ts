@@ -1,5 +1,6 @@
 import { deviceSettings } from '../deviceSettings';
 import type { DeliveredNotification, NotificationChannel, PushMessaging, PushPermissionOptions } from './types';
+import { isRecord } from '../records';
 
 export type { DeliveredNotification, NotificationChannel, PushMessaging, PushPermissionOptions } from './types';
 
@@ -25,10 +26,6 @@ function randomHex(digits: number): string {
 }
 
 // The platform layer sits below the core and may not import its record readers.
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 type NotificationApi = {
   permission: 'default' | 'denied' | 'granted';
   requestPermission(): Promise<'default' | 'denied' | 'granted'>;

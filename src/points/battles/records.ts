@@ -4,7 +4,7 @@ import type { Params } from '../../core/remote';
 import { Assets } from '../../widgets/assets';
 import { Trigger } from '../../core/trigger';
 import { dayjs } from '../dates';
-import { fieldsOf, isRecord, numberOrZero, textList } from '../../core/records';
+import { fieldsOf, isRecord, numericOrZero, textList } from '../../core/records';
 
 const PLACEHOLDER_AVATAR = 'user-settings/female-profile-placeholder.png';
 const DEFAULT_REWARD_POINTS = 10;
@@ -162,13 +162,13 @@ export class AppBattleBattle extends ActiveResource {
   }
 
   get reward_points(): number {
-    return numberOrZero(this.attributes.reward_points) || DEFAULT_REWARD_POINTS;
+    return numericOrZero(this.attributes.reward_points) || DEFAULT_REWARD_POINTS;
   }
 
   /** The start, in the device's time zone: the battle's date at its hour. */
   start(): dayjs.Dayjs {
     const date = String(this.attributes.date ?? '').slice(0, 10);
-    return dayjs(date).hour(numberOrZero(this.attributes.hour)).minute(0).second(0).millisecond(0);
+    return dayjs(date).hour(numericOrZero(this.attributes.hour)).minute(0).second(0).millisecond(0);
   }
 
   get pretty_time(): string {
@@ -189,25 +189,25 @@ export class AppBattleBattle extends ActiveResource {
   }
 
   get turns_maxed(): boolean {
-    return this.turns_used === numberOrZero(this.series.attributes.max_turns);
+    return this.turns_used === numericOrZero(this.series.attributes.max_turns);
   }
 
   get paid_turns(): number {
-    return numberOrZero(this.my_entry?.attributes.paid_turns);
+    return numericOrZero(this.my_entry?.attributes.paid_turns);
   }
 
   get more_turns_cost(): number {
     const entry = this.my_entry;
-    if (entry?.valid) return numberOrZero(entry.attributes.more_turns_cost);
-    return TURN_BLOCK * numberOrZero(this.series.attributes.turn_points);
+    if (entry?.valid) return numericOrZero(entry.attributes.more_turns_cost);
+    return TURN_BLOCK * numericOrZero(this.series.attributes.turn_points);
   }
 
   get available_turns(): number {
-    return numberOrZero(this.series.attributes.free_turns) + this.paid_turns;
+    return numericOrZero(this.series.attributes.free_turns) + this.paid_turns;
   }
 
   get turns_left(): number {
-    if (this.turns_used === 0) return numberOrZero(this.series.attributes.free_turns);
+    if (this.turns_used === 0) return numericOrZero(this.series.attributes.free_turns);
     return this.available_turns - this.turns_used;
   }
 
@@ -216,8 +216,8 @@ export class AppBattleBattle extends ActiveResource {
   }
 
   get can_buy_more_turns(): boolean {
-    const max = numberOrZero(this.series.attributes.max_turns);
-    const balance = numberOrZero(CL.Member?.current.points);
+    const max = numericOrZero(this.series.attributes.max_turns);
+    const balance = numericOrZero(CL.Member?.current.points);
     return this.turns_used <= max - TURN_BLOCK && balance > this.more_turns_cost;
   }
 
@@ -279,7 +279,7 @@ export class AppBattleBattle extends ActiveResource {
 /** A leaderboard reply with its entries as records numbered from `start_at`; nothing for an empty one. */
 export function formatLeaderboard(reply: unknown): AppBattleLeaderboardData | undefined {
   if (!isRecord(reply) || Object.keys(reply).length === 0) return undefined;
-  const start = numberOrZero(reply.start_at);
+  const start = numericOrZero(reply.start_at);
   const entries = (Array.isArray(reply.entries) ? reply.entries : []).map((fields, index) => {
     const entry = new AppBattleEntry(fields);
     entry.set('position', index + start);

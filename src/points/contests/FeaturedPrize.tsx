@@ -1,82 +1,65 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Debug } from '../../core/debug';
+import { useLoad } from '../../core/load/useLoad';
 import { CL } from '../../core/registry';
 import { useTrigger } from '../../core/trigger';
 import { FeatureUnavailable } from '../../shell/webview/FeatureUnavailable';
-import { CLButton } from '../../widgets/button';
-import { Loader } from '../../widgets/loader';
+import { LoadView } from '../../widgets/load';
 import { Contests } from './Contests';
 import { ContestPrize } from './ContestPrize';
 import { type ContestOccurrence } from './types';
-import { isRecord } from '../../core/records';
+import { isRecord, listAnswer } from '../../core/records';
 
 const REFETCH_MS = 2000;
 export const LOAD_FAILED = "We couldn't load the featured prize. Please check your connection and try again.";
 
-type Shown = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; prize: ContestOccurrence | null };
+/** The first special of a specials list, or null for a list without one; no list is no answer. */
+function firstSpecial(answer: unknown): ContestOccurrence | null | undefined {
+  const list = listAnswer(answer);
+  if (!list) return undefined;
+  const first = list[0];
+  return isRecord(first) ? (first as ContestOccurrence) : null;
+}
 
 /** The first special occurrence as a card, or a notice that there is none. */
 export function FeaturedPrize() {
-  const [shown, setShown] = useState<Shown>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  const refetch = useRef<() => void>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    const fetch = () =>
-      Contests.getSpecials(
-        (answer) => {
-          if (!live) return;
-          if (!Array.isArray(answer)) {
-            // An error answer's body: keep what is shown, or end the loader with an error.
-            setShown((old) => (old.state === 'loading' ? { state: 'failed' } : old));
-            return;
-          }
-          const first: unknown = answer[0];
-          setShown({ state: 'loaded', prize: isRecord(first) ? (first as ContestOccurrence) : null });
-        },
-        (error) => {
-          Debug.log('featured_prize', 'specials failed', error);
-          if (live) setShown((old) => (old.state === 'loading' ? { state: 'failed' } : old));
-        },
-      );
-    refetch.current = fetch;
-    fetch();
-    return () => {
-      live = false;
-      refetch.current = undefined;
-    };
-  }, [attempt]);
+  // After a spend the specials are asked again quietly: the card shown stays, also when that fails.
+  const loaded = useLoad(
+    (ok, fail) =>
+      Contests.getSpecials(ok, (error) => {
+        Debug.log('featured_prize', 'specials failed', error);
+        fail(error);
+      }),
+    firstSpecial,
+    [],
+    { keepValue: true },
+  );
   useTrigger(
     'Points.used',
     'FeaturedPrize.update_specials',
     () => {
       Debug.log('featured_prize', 'Points.used');
-      refetch.current?.();
+      loaded.retry();
     },
     { replay: false, afterMs: REFETCH_MS },
   );
 
-  if (shown.state === 'loading') return <Loader />;
-  if (shown.state === 'failed') {
-    return (
-      <View style={styles.notice} testID="FeaturedPrize Failed">
-        <Text style={styles.text}>{LOAD_FAILED}</Text>
-        <CLButton text="Try Again" onPress={() => setAttempt((n) => n + 1)} testID="FeaturedPrize Retry" />
-      </View>
-    );
-  }
-  if (!shown.prize) {
-    return (
-      <View style={styles.notice} testID="FeaturedPrize Empty">
-        <Text style={styles.trophy}>🏆</Text>
-        <Text style={styles.text}>Prize currently unavailable</Text>
-      </View>
-    );
-  }
-  if (CL.Feature?.iosPrerelease()) return <FeatureUnavailable />;
-  return <ContestPrize key={shown.prize.id} prize={shown.prize} />;
+  return (
+    <LoadView load={loaded} failedText={LOAD_FAILED} testID="FeaturedPrize">
+      {(prize) => {
+        if (!prize) {
+          return (
+            <View style={styles.notice} testID="FeaturedPrize Empty">
+              <Text style={styles.trophy}>🏆</Text>
+              <Text style={styles.text}>Prize currently unavailable</Text>
+            </View>
+          );
+        }
+        if (CL.Feature?.iosPrerelease()) return <FeatureUnavailable />;
+        return <ContestPrize key={prize.id} prize={prize} />;
+      }}
+    </LoadView>
+  );
 }
 FeaturedPrize.displayName = 'FeaturedPrize';
 

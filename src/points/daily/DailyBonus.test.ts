@@ -4,6 +4,7 @@ import { CL, provide } from '../../core/registry';
 import { Store } from '../../core/store';
 import { Trigger } from '../../core/trigger';
 import { fakeFetch, type Reply } from '../../core/remote/testFetch';
+import { Reward } from '../Reward';
 import { DailyBonus } from './DailyBonus';
 
 const member = {
@@ -130,19 +131,11 @@ describe('the daily grant', () => {
     expect(grants()).toHaveLength(1);
   });
 
-  it.each<[string, Reply, string[][]]>([
-    [
-      'a refusal',
-      { status: 200, body: JSON.stringify({ status: 'Try again later.' }) },
-      [['Try again later.', 'Oh Snap!']],
-    ],
-    ['an error status', { status: 500, body: '{"error":"down"}' }, []],
-    ['an unreadable answer', { status: 200, body: '{"status": "succ' }, []],
-  ])('%s ends the day’s attempts over four more grants, said at most once', async (_case, answer, said) => {
+  it('a refusal ends the day’s attempts over four more grants, said once', async () => {
     const alert = vi.mocked((CL.Modals as unknown as { alert: () => void }).alert);
     alert.mockClear();
     member.current = { ...member.current, daily_points: 6000 };
-    fetch.reply(answer);
+    fetch.reply({ status: 200, body: JSON.stringify({ status: 'Try again later.' }) });
     Trigger.fire('Points.earned');
     await vi.waitFor(() => expect(Store.get(`daily-bonus-${day(0)}`)).toBe(1));
     for (let i = 0; i < 4; i++) {
@@ -151,22 +144,31 @@ describe('the daily grant', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     expect(grants()).toHaveLength(1);
-    expect(alert.mock.calls).toEqual(said);
+    expect(alert.mock.calls).toEqual([['Try again later.', 'Oh Snap!']]);
   });
 
-  it('tries again at the next check only when the grant got no answer', async () => {
-    member.current = { ...member.current, daily_points: 6000 };
-    fetch.reply({ refused: true });
-    Trigger.fire('Points.earned');
-    await vi.waitFor(() => expect(grants()).toHaveLength(1));
-    await vi.waitFor(() => expect(DailyBonus['granting']).toBe(false));
-    expect(Store.get(`daily-bonus-${day(0)}`)).toBeUndefined();
+  it.each<[string, Reply]>([
+    ['no answer', { refused: true }],
+    ['an error status', { status: 500, body: '{"error":"down"}' }],
+    ['an unreadable answer', { status: 200, body: '{"status": "succ' }],
+  ])(
+    'after %s the ledger sends the grant again, and the goal checks meanwhile ask for no second one',
+    async (_case, answer) => {
+      member.current = { ...member.current, daily_points: 6000 };
+      fetch.reply(answer);
+      Trigger.fire('Points.earned');
+      await vi.waitFor(() => expect(Reward.retries.waiting()).toBe(true));
+      for (let i = 0; i < 4; i++) Trigger.fire(i % 2 ? 'Member.loaded' : 'Points.earned');
+      expect(grants()).toHaveLength(1);
+      expect(Store.get(`daily-bonus-${day(0)}`)).toBeUndefined();
 
-    fetch.reply(success(6600, 6500));
-    Trigger.fire('Member.loaded');
-    await vi.waitFor(() => expect(Store.get(`daily-bonus-${day(0)}`)).toBe(1));
-    expect(grants()).toHaveLength(2);
-  });
+      fetch.reply(success(6600, 6500));
+      Reward.retries.now();
+      await vi.waitFor(() => expect(Store.get(`daily-bonus-${day(0)}`)).toBe(1));
+      expect(grants()).toHaveLength(2);
+      expect(grants()[1].body).toMatchObject({ points: 500, notes: `Daily Bonus ${day(0)}` });
+    },
+  );
 
   it('loads the history once, and a history that is no map counts as none', async () => {
     fetch.reply({ status: 200, body: '[1,2]' });

@@ -131,8 +131,8 @@ export class DailyBonusService {
 
   /**
    * Grants today's bonus once. A grant the server answered ends the day's attempts, accepted
-   * or refused (a refusal is said once, by the ledger); only a grant that got no answer at all
-   * is tried again, at the next goal check.
+   * or refused (a refusal is said once, by the ledger); one without an answer the ledger keeps
+   * and sends again itself, and no goal check asks for another while it waits.
    */
   reward(): void {
     if (this.granting || this.grantedToday() || !CL.Member?.loggedIn()) return;
@@ -147,9 +147,8 @@ export class DailyBonusService {
         Debug.log(TAG, 'granted', points);
         this.modal();
       },
-      (answered) => {
+      () => {
         this.granting = false;
-        if (!answered) return;
         Throttle.incr_today(THROTTLE_KEY);
         Debug.log(TAG, 'refused; no more attempts today');
       },

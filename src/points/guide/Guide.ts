@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
 import { Store, Throttle } from '../../core/store';
-import { numberOrZero } from '../../core/records';
+import { numericOrZero } from '../../core/records';
 import { lazyModal } from '../../shell/modals/lazyModal';
 import { Assets } from '../../widgets/assets';
 import { DailyBonus } from '../daily/DailyBonus';
@@ -159,7 +159,7 @@ export class GuideService {
 
   /** Enters the day's giveaway the first time in a day the member's points reach the goal. */
   onEarnPoints(): void {
-    if (numberOrZero(CL.Member?.current.daily_points) < DailyBonus.goal()) return;
+    if (numericOrZero(CL.Member?.current.daily_points) < DailyBonus.goal()) return;
     Throttle.daily(DAILY_MODAL, () => {
       const prizes = CL.Prize;
       if (prizes?.can_redeem_daily() !== true) return;

@@ -77,6 +77,8 @@ export function DailyPoints() {
         renderRow={([date, points]) => <DailyPointsRow date={date} points={points} goal={goal} />}
         emptyMessage="No daily points to show yet. Get going!"
         emptyIconName="pika|star"
+        // A pull that brings no history leaves the tab on the copy it showed, without a word.
+        reloadFailedText={null}
       />
     </View>
   );

@@ -123,6 +123,24 @@ describe('daily points against the goal', () => {
       'Daily Points 2019-01-06',
     ]);
   });
+
+  it.each<[string, Parameters<typeof fetch.reply>[0]]>([
+    ['no answer', { refused: true }],
+    ['an error status', { status: 500, body: '{"error":"Something broke"}' }],
+    ['an unreadable answer', { status: 200, unreadable: true }],
+  ])('stays on the copy it showed when a pull brings %s, without a word', async (_case, reply) => {
+    Reward.daily_points_history = { '2019-01-07': 600 };
+    show(<DailyPoints />);
+    await flush();
+    fetch.reply(reply);
+    pull('Daily Points List');
+    await flush();
+    expect(fetch.last().url).toContain('/member/daily_points_history.json');
+    expect(screen.getByTestId('Daily Points 2019-01-07')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByTestId('Daily Points List Reload Failed')).toBeNull();
+    expect(Reward.daily_points_history).toEqual({ '2019-01-07': 600 });
+  });
 });
 
 describe('recent points', () => {

@@ -21,14 +21,13 @@ import {
 } from './comeback';
 import { TileFrame, tileText } from './TileFrame';
 import { formatPoints } from '../../widgets/button/formatPoints';
+import { pointsTestMode } from '../testMode';
 
 interface Position {
   level: number;
   end_at: Date;
   available: boolean;
 }
-
-const testing = (): boolean => !!CL.TestMode?.testing;
 
 /** The comeback ladder: points for coming back after waits that grow to four hours. */
 export function HomeFeedComebackPoints() {
@@ -39,7 +38,7 @@ export function HomeFeedComebackPoints() {
   /** Puts the tile on a level whose wait began at `start` (now when not given), and stores it. */
   const moveTo = useCallback((level: number, start?: Date) => {
     const began = start ?? new Date();
-    const end = availableAt(level, began, testing());
+    const end = availableAt(level, began, !!pointsTestMode()?.shortComebackWaits);
     Store.set(LEVEL_KEY, level);
     Store.set(STARTED_KEY, storedTime(began));
     setPosition({ level, end_at: end, available: Date.now() >= end.getTime() });

@@ -11,6 +11,7 @@ import { dayjs } from '../dates';
 import { EVERY_DAY_STEPS, datePart, everyDayShown, everyDayView } from './useEveryDay';
 import { TileFrame, tileText } from './TileFrame';
 import { isRecord } from '../../core/records';
+import { pointsTestMode } from '../testMode';
 
 const UPDATE_EVENTS = ['Points.earned', 'App.resume', 'Member.set'];
 const UPDATE_DELAY_MS = 500;
@@ -80,7 +81,7 @@ export function HomeFeedUseEveryDay() {
         graceful: false,
       },
       () => {
-        if (!CL.TestMode?.testing) {
+        if (!pointsTestMode()?.untrackedEveryDayBonus) {
           CL.Event?.track('every_day_bonus');
           CL.Event?.track(`every_day_bonus_${String(day)}`);
         }

@@ -2,11 +2,11 @@
 // them in its tile map under their slugs.
 
 export const HomeFeedComebackPoints = reloadableComponent(
-  () => import('./HomeFeedComebackPoints').then((m) => ({ default: m.HomeFeedComebackPoints })),
+  namedComponent(() => import('./HomeFeedComebackPoints'), 'HomeFeedComebackPoints'),
   'HomeFeedComebackPoints',
 );
 export const HomeFeedUseEveryDay = reloadableComponent(
-  () => import('./HomeFeedUseEveryDay').then((m) => ({ default: m.HomeFeedUseEveryDay })),
+  namedComponent(() => import('./HomeFeedUseEveryDay'), 'HomeFeedUseEveryDay'),
   'HomeFeedUseEveryDay',
 );
 
@@ -15,4 +15,4 @@ export const pointsFeedTiles = {
   comeback_points: HomeFeedComebackPoints,
   use_daily: HomeFeedUseEveryDay,
 } as const;
-import { reloadableComponent } from '../../core/deferred';
+import { reloadableComponent, namedComponent } from '../../core/deferred';

@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { Debug } from '../../core/debug';
 import type { RootState } from '../../core/state/store';
-import { getOperations, isDeveloper, isIosPrerelease, isLegacyPlayer } from '../../core/state/selectors';
+import { getOperations, isDeveloper } from '../../core/state/selectors';
 import { backHandler } from '../../platform/backHandler';
 import { Loader } from '../../widgets/loader';
 import { launchRoute, NAVIGATOR } from './launch';
@@ -45,8 +45,6 @@ const CHECKING = <Loader text="Checking Async Storage" />;
  * main stack. A change of the operations status starts it over.
  */
 export function RootView() {
-  const legacy = useSelector((state: RootState) => isLegacyPlayer(state));
-  const prerelease = useSelector((state: RootState) => isIosPrerelease(state));
   const developer = useSelector((state: RootState) => isDeveloper(state));
   const operations = useSelector((state: RootState) => getOperations(state)?.status);
   // The developer value renders the view again but keeps its stack: a member who becomes a
@@ -54,7 +52,7 @@ export function RootView() {
   void developer;
   // Only the operations going down or coming back starts the tree over: the first "up" (the
   // member's answer, which may come after the main stack has opened) is no change of status.
-  const build = `${legacy}|${prerelease}|${operations === 'down' ? 'down' : 'up'}`;
+  const build = operations === 'down' ? 'down' : 'up';
 
   const container = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
 

@@ -179,5 +179,3 @@ export const ComponentMapper = {
     return ComponentMapper.renderComponent(route);
   },
 };
-
-export type ComponentMapperService = typeof ComponentMapper;

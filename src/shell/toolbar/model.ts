@@ -7,6 +7,7 @@ import { Trigger } from '../../core/trigger';
 import { formatPoints } from '../../widgets/button/formatPoints';
 import { mainNavigation, navStack } from '../router/navigation';
 import { Router } from '../router/Router';
+import { toolbarTestMode } from './testMode';
 
 const TAG = 'global:toolbar';
 export const REFRESH_DELAY_MS = 500;
@@ -118,7 +119,7 @@ class ToolbarModel implements ToolbarHandle {
   }
 
   spinStar(): void {
-    if (CL.TestMode?.testing) {
+    if (toolbarTestMode()?.spinCountsEarnedDay) {
       const shared = globals as Record<string, unknown>;
       shared.points_earned_days ??= 1;
     }

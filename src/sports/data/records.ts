@@ -141,12 +141,6 @@ export interface DriverStanding {
   top5?: number | string | null;
 }
 
-/** A sport of the sports list; the code "A1" stands for the nearby teams. */
-export interface SportRecord {
-  code?: string;
-  abbr?: string;
-}
-
 /** A standings answer that is the object of a team league (a list means no standings). */
 export function standingsOf(answer: unknown): StandingsRecord | undefined {
   return isRecord(answer) ? (answer as StandingsRecord) : undefined;

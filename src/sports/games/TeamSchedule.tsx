@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TestMode } from '../../core/lifecycle/TestMode';
 import { DataListView, type DataListCallback } from '../../widgets/list';
 import type { SportsGame } from '../data/records';
 import { SportsData } from '../data/SportsData';
 import { oneAnswer } from '../../core/load/oneAnswer';
 import { ScheduleGame } from './ScheduleGame';
 import { scheduleGames } from './schedule';
+import { sportsTestMode } from '../testMode';
 
 export interface TeamScheduleProps {
   slug: string;
@@ -23,7 +23,7 @@ export function TeamSchedule({ slug }: TeamScheduleProps) {
     (callback: DataListCallback<SportsGame>, _page: number, fail: () => void) => {
       const answer = oneAnswer((games) => {
         // An answer that is no list of games is no schedule either.
-        if (Array.isArray(games)) callback(scheduleGames(games, Date.now(), TestMode.testing));
+        if (Array.isArray(games)) callback(scheduleGames(games, Date.now(), !!sportsTestMode()?.scheduleAllGames));
         else fail();
       }, fail);
       SportsData.getTeamSchedule({ team_slug: slug, all: true }, answer.ok, answer.fail);

@@ -14,6 +14,7 @@ import { pickAtRandom, type PlayerRecord } from './playerRecord';
 const SHOWN = 5;
 // The favourites service's news: its list is loaded, and a heart anywhere changed a favourite player.
 const SUBSCRIPTIONS_LOADED = 'Subscription.subscriptionsLoaded';
+const SUBSCRIPTIONS_FAILED = 'Subscription.subscriptionsFailed';
 const SUBSCRIBE_PLAYER = 'onSubscribePlayer';
 const UNSUBSCRIBE_PLAYER = 'onUnsubscribePlayer';
 
@@ -64,8 +65,11 @@ export function RosterCarousel() {
         () => mounted && setShown({ state: 'failed' }),
       );
     };
-    // A favourites list loaded before this (or before "Try again") is asked for at once.
+    // A favourites list loaded before this (or before "Try again") is asked for at once. Without
+    // one, "Try again" asks the favourites again; a first load that failed ends the wait.
     if (Trigger.fired[SUBSCRIPTIONS_LOADED] !== undefined) load.current();
+    else if (round > 0) CL.Subscription?.getSubscriptions();
+    else if (Trigger.fired[SUBSCRIPTIONS_FAILED] !== undefined) setShown({ state: 'failed' });
     return () => {
       mounted = false;
       load.current = undefined;
@@ -74,6 +78,13 @@ export function RosterCarousel() {
   useTrigger(shown ? SUBSCRIPTIONS_LOADED : undefined, 'RosterCarousel.subscriptionsLoaded', () => load.current?.(), {
     replay: false,
   });
+  useTrigger(
+    shown ? SUBSCRIPTIONS_FAILED : undefined,
+    'RosterCarousel.subscriptionsFailed',
+    // Players already shown stay: only a carousel still waiting hears that the list will not come.
+    () => setShown((now) => (now.state === 'waiting' ? { state: 'failed' } : now)),
+    { replay: false },
+  );
 
   const askAgain = () => {
     setShown({ state: 'waiting' });

@@ -8,6 +8,8 @@ import { isRecord } from '../../core/records';
 
 const TAG = 'data:subscription';
 export const SUBSCRIPTIONS_LOADED = 'Subscription.subscriptionsLoaded';
+/** A load of the favourites did not come: who waits for the list hears that it will not. */
+export const SUBSCRIPTIONS_FAILED = 'Subscription.subscriptionsFailed';
 export const SUBSCRIBE_PLAYER = 'onSubscribePlayer';
 export const UNSUBSCRIBE_PLAYER = 'onUnsubscribePlayer';
 export const ALREADY_UNSUBSCRIBED = 'already unsubscribed';
@@ -58,6 +60,7 @@ export class SubscriptionService {
       (list) => {
         if (!Array.isArray(list)) {
           Debug.warn(TAG, 'Favourites answer is not a list');
+          Trigger.fire(SUBSCRIPTIONS_FAILED);
           fail?.(list);
           return;
         }
@@ -74,6 +77,7 @@ export class SubscriptionService {
       },
       (error) => {
         Debug.warn(TAG, 'Favourites did not load', error);
+        Trigger.fire(SUBSCRIPTIONS_FAILED);
         fail?.(error);
       },
     );

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { TestMode } from '../../core/lifecycle/TestMode';
 import { Program } from '../../core/program';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import { CLText } from '../../widgets/text';
@@ -10,6 +9,7 @@ import { MissingStandings } from './LeagueStandings';
 import { StandingView } from './StandingView';
 import { seasonActive } from './season';
 import { displayText, recordsOf } from '../../core/records';
+import { sportsTestMode } from '../testMode';
 
 export interface StandingsWidgetProps {
   /** The team; the feed shows the widget without one. */
@@ -30,7 +30,8 @@ export function StandingsWidget({ slug }: StandingsWidgetProps) {
     [slug],
   );
   const standings = loaded.state === 'done' ? loaded.value : null;
-  if (!standings || !(TestMode.testing || seasonActive(standings, Date.now()))) return <EmptyView />;
+  if (!standings || !(sportsTestMode()?.standingsAnySeason || seasonActive(standings, Date.now())))
+    return <EmptyView />;
   const conference = recordsOf<StandingsConference>(standings.conferences)[0];
   const division = recordsOf<StandingsDivision>(conference?.divisions)[0];
   if (!division) return <MissingStandings />;

@@ -4,6 +4,8 @@ import { Program } from '../../core/program';
 import { TestMode } from '../../core/lifecycle/TestMode';
 import { act } from 'react';
 import { Member } from '../../core/member';
+import { provide } from '../../core/registry';
+import '../../devtools/register-testmode';
 import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 import { configure, router, settle, signIn, V1_BASE } from '../testing/support';
 import type { SportsPlayer, StandingsRecord } from '../data/records';
@@ -15,6 +17,8 @@ import { StandingsWidget } from './StandingsWidget';
 import { TeamIcon } from './TeamIcon';
 import { rosterSections, searchRoster, sortKey, sortRoster } from './roster';
 import { seasonActive } from './season';
+
+provide('TestMode', () => TestMode);
 
 let api: ReturnType<typeof configure>;
 beforeEach(() => {

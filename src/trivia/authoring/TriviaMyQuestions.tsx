@@ -12,7 +12,7 @@ import { CLText } from '../../widgets/text';
 import { Trivia } from '../model/Trivia';
 import { type TriviaQuestionRecord } from '../model/records';
 import { LOAD_FAILED } from '../widgets/LoadFailed';
-import { finiteNumber, listAnswer } from '../../core/records';
+import { numeric, listAnswer } from '../../core/records';
 
 const TAG = 'trivia:my_questions';
 const TABS = ['Pending', 'Live Questions'] as const;
@@ -115,13 +115,13 @@ TriviaLiveQuestions.displayName = 'TriviaLiveQuestions';
 
 /** A share of 0..1, or nothing for a question without figures yet. */
 function share(value: unknown): number | undefined {
-  const n = finiteNumber(value);
+  const n = numeric(value);
   return n === undefined ? undefined : Math.min(Math.max(n, 0), 1);
 }
 
-// A count shows whole and never below 0, which the core's `numberOrZero` does not promise.
+// A count shows whole and never below 0, which the core's `numericOrZero` does not promise.
 function count(value: unknown): number {
-  const n = finiteNumber(value);
+  const n = numeric(value);
   return n === undefined ? 0 : Math.max(0, Math.round(n));
 }
 

@@ -4,11 +4,18 @@ import { Event } from '../../core/analytics';
 import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
 import { Loader } from '../../widgets/loader';
-import type { TriviaChoiceRecord, TriviaGameRecord, TriviaJudgement } from '../model/records';
+import {
+  markOf,
+  type AnswerMark,
+  type TriviaChoiceRecord,
+  type TriviaGameRecord,
+  type TriviaJudgement,
+} from '../model/records';
 import { Trivia } from '../model/Trivia';
 import type { TriviaGameController } from '../question/controller';
 import { TriviaFeedPostGame } from './TriviaFeedPostGame';
 import { TriviaFeedQuestion } from './TriviaFeedQuestion';
+import { LoadFailed } from '../widgets/LoadFailed';
 
 const TAG = 'feed_trivia';
 const LEVEL = 'Rookie';
@@ -25,7 +32,9 @@ interface FeedTriviaState {
   level: typeof LEVEL;
   game: TriviaGameRecord | undefined;
   question_index: number;
-  progress: boolean[];
+  progress: AnswerMark[];
+  /** The round's game request failed; a press asks again. */
+  failed?: boolean;
   complete: boolean;
 }
 
@@ -42,10 +51,21 @@ export class FeedTrivia extends Component<FeedTriviaProps, FeedTriviaState> impl
 
   override componentDidMount(): void {
     this.mounted = true;
-    Trivia.create_game({ difficulty_level: LEVEL }, (game) => {
-      if (this.mounted) this.setState({ game, question_index: 0 });
-    });
+    this.load();
   }
+
+  private load = (): void => {
+    this.setState({ failed: false });
+    Trivia.create_game(
+      { difficulty_level: LEVEL },
+      (game) => {
+        if (this.mounted) this.setState({ level: LEVEL, game, question_index: 0, progress: [], complete: false });
+      },
+      () => {
+        if (this.mounted) this.setState({ failed: true });
+      },
+    );
+  };
 
   override componentWillUnmount(): void {
     this.mounted = false;
@@ -60,9 +80,9 @@ export class FeedTrivia extends Component<FeedTriviaProps, FeedTriviaState> impl
       Event.track('trivia_feed_question_answered', {
         difficulty_level: this.props.level,
         question_number: question_index + 1,
-        correct: judgement.correct,
+        correct: markOf(judgement),
       });
-      this.setState((now) => ({ progress: [...now.progress, judgement.correct] }));
+      this.setState((now) => ({ progress: [...now.progress, markOf(judgement)] }));
       onJudged?.(judgement);
     });
   };
@@ -85,10 +105,16 @@ export class FeedTrivia extends Component<FeedTriviaProps, FeedTriviaState> impl
   };
 
   playAgain = (): void => {
-    Trivia.create_game({ difficulty_level: this.state.level }, (game) => {
-      if (!this.mounted) return;
-      this.setState({ level: LEVEL, progress: [], question_index: 0, complete: false, game });
-    });
+    Trivia.create_game(
+      { difficulty_level: this.state.level },
+      (game) => {
+        if (!this.mounted) return;
+        this.setState({ level: LEVEL, progress: [], question_index: 0, complete: false, game });
+      },
+      () => {
+        if (this.mounted) this.setState({ failed: true });
+      },
+    );
   };
 
   private completeRound(): void {
@@ -122,7 +148,8 @@ export class FeedTrivia extends Component<FeedTriviaProps, FeedTriviaState> impl
   }
 
   override render() {
-    const { game, complete, question_index } = this.state;
+    const { game, complete, question_index, failed } = this.state;
+    if (failed) return <LoadFailed onRetry={this.load} />;
     if (!game) return <Loader style={{ height: 525 }} />;
     if (complete) {
       return (

@@ -7,6 +7,7 @@ import { QuestionHeader } from '../question/QuestionHeader';
 import { TriviaAnswerIndicator } from '../question/TriviaAnswerIndicator';
 import { ReviewPanel } from '../question/TriviaQuestion';
 import { TriviaProgress } from '../question/TriviaProgress';
+import { UncheckedAnswer } from '../question/UncheckedAnswer';
 import { useAnswerReveal } from '../question/useAnswerReveal';
 
 export interface TriviaFeedQuestionProps {
@@ -65,6 +66,7 @@ export function TriviaFeedQuestion({ question = {}, game }: TriviaFeedQuestionPr
           />
         ))}
       </View>
+      {reveal.unchecked ? <UncheckedAnswer /> : null}
       {reveal.reviewing ? (
         <View style={styles.review}>
           <ReviewPanel ratings={wantsRatings(question)} onRate={rate} onContinue={next} />

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Event } from '../../core/analytics';
 import { globals } from '../../core/globals';
-import { TestMode } from '../../core/lifecycle/TestMode';
 import { Member } from '../../core/member';
 import { CL } from '../../core/registry';
 import { useTrigger } from '../../core/trigger';
@@ -13,6 +12,7 @@ import { Trivia, type UnlockMap } from '../model/Trivia';
 import { LEVEL_NAMES, levelBubble, type LevelName } from '../model/tables';
 import { HeaderImage } from '../widgets/HeaderImage';
 import { markStarted } from './start';
+import { triviaTestMode } from '../testMode';
 
 export const NO_SPONSOR = "This action wasn't sponsored. Please try again.";
 const START_STEP_MS = 3000;
@@ -88,7 +88,7 @@ export function TriviaDifficulty() {
       return;
     }
     waterfall.current = 'loading';
-    if (TestMode.testing) {
+    if (triviaTestMode()?.withoutSponsorVideo) {
       waterfall.current = 'ready';
       step();
       return;

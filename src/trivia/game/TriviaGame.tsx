@@ -10,7 +10,14 @@ import { SSPika } from '../../widgets/icons';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
 import { Trivia } from '../model/Trivia';
-import { questionsOf, type TriviaChoiceRecord, type TriviaGameRecord, type TriviaJudgement } from '../model/records';
+import {
+  markOf,
+  questionsOf,
+  type AnswerMark,
+  type TriviaChoiceRecord,
+  type TriviaGameRecord,
+  type TriviaJudgement,
+} from '../model/records';
 import type { TriviaGameController } from '../question/controller';
 import { TriviaQuestion } from '../question/TriviaQuestion';
 import { LoadFailed } from '../widgets/LoadFailed';
@@ -32,7 +39,7 @@ export function TriviaGame({ level }: TriviaGameProps) {
   const [game, setGame] = useState<TriviaGameRecord | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [index, setIndex] = useState(0);
-  const progress = useRef<boolean[]>([]);
+  const progress = useRef<AnswerMark[]>([]);
   const questionIndex = useRef(0);
   const gameRef = useRef<TriviaGameRecord | undefined>(undefined);
   const done = useRef({ paused: false, completed: false });
@@ -74,9 +81,9 @@ export function TriviaGame({ level }: TriviaGameProps) {
         Event.track('trivia_round_question_answered', {
           difficulty_level: level,
           question_number: number,
-          correct: judgement.correct,
+          correct: markOf(judgement),
         });
-        progress.current = [...progress.current, judgement.correct];
+        progress.current = [...progress.current, markOf(judgement)];
         onJudged?.(judgement);
       });
     },
@@ -96,16 +103,14 @@ export function TriviaGame({ level }: TriviaGameProps) {
   });
   controller.current.state = { progress: progress.current, game, question_index: index };
 
-  useEffect(() => {
-    if (!started) {
-      CL.Router?.goto('trivia/difficulty');
-      return;
-    }
-    let live = true;
+  const live = useRef(true);
+  // A round whose game did not come is asked for again: the failed request made no game to play.
+  const load = () => {
+    setFailed(false);
     Trivia.create_game(
       { difficulty_level: level },
       (answer) => {
-        if (!live) return;
+        if (!live.current) return;
         gameRef.current = answer;
         questionIndex.current = 0;
         progress.current = [];
@@ -114,19 +119,28 @@ export function TriviaGame({ level }: TriviaGameProps) {
         setGame(answer);
       },
       () => {
-        if (live) setFailed(true);
+        if (live.current) setFailed(true);
       },
     );
+  };
+
+  useEffect(() => {
+    if (!started) {
+      CL.Router?.goto('trivia/difficulty');
+      return;
+    }
+    live.current = true;
+    load();
     Trigger.fire('TriviaGame.mounted');
     return () => {
-      live = false;
+      live.current = false;
     };
     // Once per mount: the level is the route's, fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (!started) return <View />;
-  if (failed) return <LoadFailed />;
+  if (failed) return <LoadFailed onRetry={load} />;
   if (!game) return <Loader style={styles.screen} />;
   if (Trivia.question_count(game) < ROUND_QUESTIONS) return <NotEnoughQuestions />;
   return <TriviaQuestion question={questionsOf(game)[index]} game={() => controller.current} />;

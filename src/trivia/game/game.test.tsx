@@ -168,11 +168,42 @@ describe('the game', () => {
     expect(gotoCalls()).toEqual(['trivia/tryouts/createQuestion']);
   });
 
-  it('without an answer ends its loader with an error line and a way back', async () => {
-    await startGame({ refused: true });
+  it.each<[string, Parameters<typeof api.on>[1]]>([
+    ['no answer', { refused: true }],
+    ['an error status', { status: 500, body: { error: 'down' } }],
+    ['an unreadable body', { text: '<html>' }],
+  ])('after %s says the game did not come, and "Try again" asks for it again', async (_case, reply) => {
+    await startGame(reply);
     await screen.findByTestId('Trivia Load Failed');
-    await tap('Back to Trivia');
-    expect(gotoCalls()).toEqual(['trivia/home']);
+    expect(screen.queryByTestId('Trivia Oh Snap')).toBeNull();
+    api.on('POST /trivia/games', { body: serveGame(api, gameOf(10)) });
+    await tap('Try again');
+    await screen.findByText('Right 1');
+    expect(api.to('POST /trivia/games')).toHaveLength(2);
+    expect(gotoCalls()).toEqual([]);
+  });
+
+  it('says an answer whose judgement failed twice could not be checked, and marks it neither right nor wrong', async () => {
+    await startGame({ body: serveGame(api, gameOf(10)) });
+    await screen.findByText('Right 1');
+    api.on('POST /trivia/answers', { status: 500, body: { error: 'down' } });
+    await tap('Right 1');
+    await screen.findByTestId('Trivia Answer Unchecked');
+    expect(api.to('POST /trivia/answers')).toHaveLength(2);
+    expect(screen.queryByTestId('Answer Indicator Wrong')).toBeNull();
+    expect(screen.queryByTestId('Answer Indicator Correct')).toBeNull();
+    serveGame(api, gameOf(10));
+    await tap('Continue');
+    await tap('Right 2');
+    await screen.findByTestId('Answer Indicator Correct');
+    expect(screen.queryByTestId('Trivia Answer Unchecked')).toBeNull();
+    for (let index = 2; index < 10; index += 1) {
+      await tap('Continue');
+      await tap(`Right ${index + 1}`);
+    }
+    await tap('Continue');
+    await act(settle);
+    expect(Trivia.progress).toEqual([null, true, true, true, true, true, true, true, true, true]);
   });
 
   it('plays ten questions, sends each answer and hands the server’s judgements to the results', async () => {

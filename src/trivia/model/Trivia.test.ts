@@ -128,7 +128,6 @@ describe('tryout unlock', () => {
 
 describe('requests', () => {
   it.each([
-    ['an unreadable body', { text: '<html>' }, { questions: [], question_count: 0 }],
     ['a body without questions', { body: { id: 3, question_count: 'ten' } }, { id: 3, question_count: 'ten' }],
     [
       'a list with broken entries',
@@ -151,18 +150,52 @@ describe('requests', () => {
     });
   });
 
-  it('tells a game request that got no answer, and not one answered with an error status', async () => {
-    api.on('POST /trivia/games', { refused: true });
-    const lost = vi.fn();
-    Trivia.create_game({}, vi.fn(), lost);
-    await settle();
-    expect(lost).toHaveBeenCalledTimes(1);
-    api.on('POST /trivia/games', { status: 500, body: { error: 'down' } });
+  it.each<[string, Record<string, unknown>]>([
+    ['no answer', { refused: true }],
+    ['an error status', { status: 500, body: { error: 'down' } }],
+    ['an unreadable body', { text: '<html>' }],
+  ])('tells a game request that got %s that it failed, and makes no game of it', async (_case, reply) => {
+    Trivia.current_game = undefined;
+    api.on('POST /trivia/games', reply as never);
     const answered = vi.fn();
-    Trivia.create_game({}, answered, lost);
+    const failed = vi.fn();
+    Trivia.create_game({}, answered, failed);
     await settle();
-    expect(lost).toHaveBeenCalledTimes(1);
-    expect(answered).toHaveBeenCalledWith({ error: 'down' });
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(answered).not.toHaveBeenCalled();
+    expect(Trivia.current_game).toBeUndefined();
+  });
+
+  describe('the judgement of an answer', () => {
+    const judged = { status: 200, body: { status: 'success', correct: true, correct_choice_id: 71 } };
+    it.each<[string, Record<string, unknown>[], Record<string, unknown>]>([
+      ['the first answer', [judged], { correct: true, correctChoiceId: 71 }],
+      [
+        'an answer sent again after an error status',
+        [{ status: 500, body: { error: 'down' } }, judged],
+        { correct: true, correctChoiceId: 71 },
+      ],
+      ['an answer sent again after no answer', [{ refused: true }, judged], { correct: true, correctChoiceId: 71 }],
+      ['no judgement twice: unchecked', [{ refused: true }, { text: '<html>' }], { correct: false, unchecked: true }],
+      [
+        'a refusal twice: unchecked',
+        [
+          { status: 422, body: { error: 'That question was answered already.' } },
+          { status: 422, body: { error: 'That question was answered already.' } },
+        ],
+        { correct: false, unchecked: true },
+      ],
+    ])('comes from %s', async (_case, replies, judgement) => {
+      const left = [...replies];
+      api.on('POST /trivia/answers', () => (left.shift() ?? judged) as never);
+      const onJudged = vi.fn();
+      Trivia.judge(8, { id: 71 }, onJudged);
+      await vi.waitFor(() => expect(onJudged).toHaveBeenCalled());
+      await settle();
+      expect(onJudged).toHaveBeenCalledTimes(1);
+      expect(onJudged).toHaveBeenCalledWith(judgement);
+      expect(api.to('POST /trivia/answers')).toHaveLength(replies.length);
+    });
   });
 
   it('sends a new question with its correct answer first, and no program unless one was picked', async () => {

@@ -5,9 +5,11 @@ import { HttpStatusError, Remote } from '../../core/remote';
 import { Store } from '../../core/store';
 import { Emitter } from '../../core/trigger';
 import {
+  isJudgement,
   judgementOf,
   questionCount,
   questionsOf,
+  type AnswerMark,
   type TriviaChoiceRecord,
   type TriviaGameRecord,
   type TriviaJudgement,
@@ -25,9 +27,11 @@ import {
   starsFor,
   type LevelName,
 } from './tables';
-import { fieldsOf, finiteNumber, isRecord, recordsOf } from '../../core/records';
+import { fieldsOf, numeric, isRecord, recordsOf } from '../../core/records';
 
 const TAG = 'trivia';
+/** An answer is sent at most this often before it counts as not checked. */
+const JUDGE_TRIES = 2;
 const UNLOCKED_KEY = 'trivia_unlocked';
 const TRYOUTS_KEY = 'trivia_tryouts_unlocked';
 const FEED_KEY = 'feed-trivia-';
@@ -40,7 +44,9 @@ type NoAnswer = () => void;
 
 /**
  * A request whose callback hears every answer (an error status with a JSON body included) and
- * whose `noAnswer` hears of a request that got none, so a waiting screen can say so.
+ * whose `noAnswer` hears of a request that got none, so a waiting screen can say so. A `strict`
+ * request takes only a readable success answer: an error status or an unreadable body is heard
+ * as no answer too.
  */
 function send(
   method: 'get' | 'post' | 'put',
@@ -48,13 +54,22 @@ function send(
   body: Record<string, unknown> | null,
   onAnswer?: Answer,
   noAnswer?: NoAnswer,
+  strict = false,
 ): void {
   let answered = false;
+  let failed = false;
   const success = (answer: unknown) => {
+    if (failed) return;
     answered = true;
     onAnswer?.(answer);
   };
   const error = (problem: unknown) => {
+    if (strict) {
+      if (failed || answered) return;
+      failed = true;
+      noAnswer?.();
+      return;
+    }
     if (problem instanceof HttpStatusError) return;
     // An unreadable body calls back with nothing right after this; a lost request never does.
     queueMicrotask(() => {
@@ -80,7 +95,7 @@ export class TriviaModel {
   readonly LEVELS = LEVEL_NAMES;
 
   current_game: TriviaGameRecord | undefined = undefined;
-  progress: boolean[] | undefined = undefined;
+  progress: AnswerMark[] | undefined = undefined;
   current_level: LevelName | undefined = undefined;
   num_ads: number | undefined = undefined;
   tryoutsUnlocked = false;
@@ -135,6 +150,7 @@ export class TriviaModel {
         Debug.warn(TAG, 'trivia games error');
         noAnswer?.();
       },
+      true,
     );
   }
 
@@ -165,6 +181,7 @@ export class TriviaModel {
         Debug.warn(TAG, 'trivia tryout error');
         noAnswer?.();
       },
+      true,
     );
   }
 
@@ -174,6 +191,7 @@ export class TriviaModel {
     send('put', `/trivia/game/${encodeURIComponent(String(game.id))}`, { game });
   }
 
+  /** `noAnswer` hears of an answer that was not judged: no answer, an error status, an unreadable body. */
   answer(questionId: unknown, choice: TriviaChoiceRecord, callback?: Answer, noAnswer?: NoAnswer): void {
     send(
       'post',
@@ -188,12 +206,14 @@ export class TriviaModel {
       },
       callback,
       noAnswer,
+      true,
     );
   }
 
   /**
-   * Sends the answer and hands on the server's judgement of it, once. An answer the server did
-   * not judge (no answer, a refusal) counts wrong, so the round goes on rather than waiting.
+   * Sends the answer and hands on the server's judgement of it, once. An answer whose judgement
+   * did not come is sent once more (the server keeps one answer per question); when that fails
+   * too it is handed on as unchecked, neither right nor wrong, so the round goes on.
    */
   judge(questionId: unknown, choice: TriviaChoiceRecord, onJudged: (judgement: TriviaJudgement) => void): void {
     let judged = false;
@@ -202,12 +222,14 @@ export class TriviaModel {
       judged = true;
       onJudged(judgement);
     };
-    this.answer(
-      questionId,
-      choice,
-      (answer) => once(judgementOf(answer)),
-      () => once({ correct: false }),
-    );
+    const ask = (tries: number) => {
+      const failed = () => {
+        if (tries > 1) ask(tries - 1);
+        else once({ correct: false, unchecked: true });
+      };
+      this.answer(questionId, choice, (answer) => (isJudgement(answer) ? once(judgementOf(answer)) : failed()), failed);
+    };
+    ask(JUDGE_TRIES);
   }
 
   rate(questionId: unknown, rating: number, isTryout: boolean): void {
@@ -238,7 +260,7 @@ export class TriviaModel {
           noAnswer?.();
           return;
         }
-        const count = finiteNumber(answer.count) ?? 0;
+        const count = numeric(answer.count) ?? 0;
         if (count >= this.VETERAN_GAMES_REQUIRED && !this.tryoutsUnlocked) this.set_trivia_tryouts_unlocked();
         callback?.(this.tryoutsUnlocked);
       },

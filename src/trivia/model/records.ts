@@ -1,4 +1,4 @@
-import { finiteNumber, isRecord, recordsOf } from '../../core/records';
+import { numeric, isRecord, recordsOf } from '../../core/records';
 
 /** One choice of a question; the one right choice has `correct` true. */
 export interface TriviaChoiceRecord {
@@ -58,6 +58,24 @@ export function questionsOf(game: unknown): TriviaQuestionRecord[] {
 export interface TriviaJudgement {
   correct: boolean;
   correctChoiceId?: unknown;
+  /** The judgement never came: the answer counts neither right nor wrong. */
+  unchecked?: boolean;
+}
+
+/**
+ * A question's mark in the round: true right, false wrong, null for an answer that could not be
+ * checked.
+ */
+export type AnswerMark = boolean | null;
+
+/** The mark a judgement gives its question. */
+export function markOf(judgement: TriviaJudgement): AnswerMark {
+  return judgement.unchecked ? null : judgement.correct;
+}
+
+/** Whether the answer's reply is the server's judgement of it. */
+export function isJudgement(answer: unknown): boolean {
+  return isRecord(answer) && typeof answer.correct === 'boolean';
 }
 
 /** What the answer's reply says; anything but a plain `correct: true` counts the answer wrong. */
@@ -75,18 +93,18 @@ export function choicesOf(question: unknown): TriviaChoiceRecord[] {
 
 /** The game's count of questions: its own number when it has one, else its list's length. */
 export function questionCount(game: unknown): number {
-  const given = isRecord(game) ? finiteNumber(game.question_count) : undefined;
+  const given = isRecord(game) ? numeric(game.question_count) : undefined;
   return given ?? questionsOf(game).length;
 }
 
 /** The game's time limit in whole seconds, or nothing when it gives no number. */
 export function timeLimitOf(game: unknown): number | undefined {
-  const limit = isRecord(game) ? finiteNumber(game.time_limit) : undefined;
+  const limit = isRecord(game) ? numeric(game.time_limit) : undefined;
   return limit === undefined ? undefined : Math.max(0, Math.floor(limit));
 }
 
 /** Whether the question asks for ratings (fewer than 1,000 so far). */
 export function wantsRatings(question: unknown): boolean {
-  const ratings = isRecord(question) ? finiteNumber(question.total_ratings) : undefined;
+  const ratings = isRecord(question) ? numeric(question.total_ratings) : undefined;
   return ratings === undefined || ratings < 1000;
 }

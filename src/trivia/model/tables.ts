@@ -46,7 +46,7 @@ export function levelBubble(level: LevelName): string {
 }
 
 /** The feed round's points: 10 a right answer (50 the last), and 10 more at positions 2, 5 and 8. */
-export function feedPointsFor(progress: readonly boolean[]): number {
+export function feedPointsFor(progress: readonly (boolean | null)[]): number {
   return progress.reduce(
     (sum, right, index) =>
       sum +

@@ -1,20 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../widgets/colors';
 import { SSPika } from '../../widgets/icons';
+import type { AnswerMark } from '../model/records';
 
 export interface TriviaProgressProps {
   question_count: number;
   /** 0-based index of the question shown. */
   current: number;
   /** The answered questions, true for a right answer. */
-  progress: readonly boolean[];
+  progress: readonly AnswerMark[];
 }
 
 const AHEAD = '#444';
 
-export function progressColor(index: number, current: number, progress: readonly boolean[]): string {
+export function progressColor(index: number, current: number, progress: readonly AnswerMark[]): string {
   if (index === current) return 'white';
-  if (index > current) return AHEAD;
+  // An answer that could not be checked is marked as neither right nor wrong.
+  if (index > current || progress[index] === null) return AHEAD;
   return progress[index] === true ? Colors.green : Colors.red;
 }
 

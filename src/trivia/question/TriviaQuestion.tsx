@@ -9,6 +9,7 @@ import { QuestionHeader } from './QuestionHeader';
 import { TriviaAnswerIndicator } from './TriviaAnswerIndicator';
 import { TriviaCountdown, type TriviaCountdownHandle } from './TriviaCountdown';
 import { TriviaProgress } from './TriviaProgress';
+import { UncheckedAnswer } from './UncheckedAnswer';
 import { useAnswerReveal } from './useAnswerReveal';
 
 export interface TriviaQuestionProps {
@@ -81,6 +82,7 @@ export function TriviaQuestion({ question = {}, game: given }: TriviaQuestionPro
           </View>
         ))}
       </View>
+      {reveal.unchecked ? <UncheckedAnswer /> : null}
       {reveal.reviewing ? <ReviewPanel ratings={wantsRatings(question)} onRate={rate} onContinue={next} /> : null}
       <TriviaAnswerIndicator ref={reveal.indicator} />
     </ScrollView>

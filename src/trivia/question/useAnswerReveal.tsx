@@ -10,6 +10,8 @@ import { resetChoices, revealChoices } from './reveal';
  */
 export function useAnswerReveal() {
   const [reviewing, setReviewing] = useState(false);
+  // The judgement never came: nothing is marked right or wrong, the view says so instead.
+  const [unchecked, setUnchecked] = useState(false);
   const clickable = useRef(true);
   // One move on per question, however often the panel's buttons are pressed.
   const movedOn = useRef(false);
@@ -28,6 +30,10 @@ export function useAnswerReveal() {
   const judged = (choices: readonly TriviaChoiceRecord[], index: number, judgement: TriviaJudgement): void => {
     if (clickable.current || movedOn.current) return;
     setReviewing(true);
+    if (judgement.unchecked) {
+      setUnchecked(true);
+      return;
+    }
     revealChoices(buttons.current, choices, index, judgement);
     indicator.current?.show(judgement.correct);
   };
@@ -37,11 +43,12 @@ export function useAnswerReveal() {
     if (movedOn.current || clickable.current) return false;
     movedOn.current = true;
     setReviewing(false);
+    setUnchecked(false);
     indicator.current?.hide();
     resetChoices(buttons.current);
     clickable.current = true;
     return true;
   };
 
-  return { reviewing, buttons, indicator, pick, judged, reset };
+  return { reviewing, unchecked, buttons, indicator, pick, judged, reset };
 }

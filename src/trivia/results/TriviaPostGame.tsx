@@ -9,7 +9,7 @@ import { Dimensions } from '../../widgets/dimensions';
 import { CLText } from '../../widgets/text';
 import { Trivia } from '../model/Trivia';
 import { RibbonStar } from './RibbonStar';
-import { finiteNumber } from '../../core/records';
+import { numeric } from '../../core/records';
 
 export const TRYOUTS_OFFER = 'You qualify for Trivia Tryouts! Check it out now!';
 
@@ -20,7 +20,7 @@ export interface TriviaPostGameProps {
 
 /** The end of a round: its analytics, the one-time tryouts offer, and the ways on. */
 export function TriviaPostGame({ points }: TriviaPostGameProps) {
-  const paid = finiteNumber(points) ?? 0;
+  const paid = numeric(points) ?? 0;
 
   useEffect(() => {
     const game = Trivia.current_game;

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Event } from '../../core/analytics';
-import { TestMode } from '../../core/lifecycle/TestMode';
 import { CL } from '../../core/registry';
 import { CLButton } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';
@@ -10,6 +9,7 @@ import { CLText } from '../../widgets/text';
 import { onceWithin } from '../model/once';
 import { Trivia } from '../model/Trivia';
 import { RibbonStar } from './RibbonStar';
+import { triviaTestMode } from '../testMode';
 
 const PAY_STEP_MS = 3000;
 
@@ -41,7 +41,7 @@ export function TriviaResults() {
       });
       CL.Router?.goto('trivia/postgame', { points });
     });
-    if (TestMode.testing) {
+    if (triviaTestMode()?.withoutSponsorVideo) {
       pay();
       return;
     }

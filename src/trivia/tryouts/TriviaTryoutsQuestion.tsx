@@ -7,6 +7,7 @@ import type { TriviaGameController } from '../question/controller';
 import { QuestionHeader } from '../question/QuestionHeader';
 import { TriviaAnswerIndicator } from '../question/TriviaAnswerIndicator';
 import { TriviaProgress } from '../question/TriviaProgress';
+import { UncheckedAnswer } from '../question/UncheckedAnswer';
 import { useAnswerReveal } from '../question/useAnswerReveal';
 
 /** The reasons a question may be faulty, with the codes the server knows them by. */
@@ -101,6 +102,7 @@ export function TriviaTryoutsQuestion({ question, game }: TriviaTryoutsQuestionP
           </View>
         ))}
       </View>
+      {reveal.unchecked ? <UncheckedAnswer /> : null}
       {!reveal.reviewing ? null : wantsRatings(question) ? (
         <View style={styles.panel}>
           <CLButton

@@ -8,7 +8,14 @@ import { Dimensions } from '../../widgets/dimensions';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
 import { Trivia } from '../model/Trivia';
-import { questionsOf, type TriviaChoiceRecord, type TriviaGameRecord, type TriviaJudgement } from '../model/records';
+import {
+  markOf,
+  questionsOf,
+  type AnswerMark,
+  type TriviaChoiceRecord,
+  type TriviaGameRecord,
+  type TriviaJudgement,
+} from '../model/records';
 import type { TriviaGameController } from '../question/controller';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { REVIEW_LOCKED } from './TriviaTryoutsHome';
@@ -27,7 +34,7 @@ export function TriviaTryoutsReview({ unlockAll }: TriviaTryoutsReviewProps) {
   const [game, setGame] = useState<TriviaGameRecord | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [index, setIndex] = useState(0);
-  const progress = useRef<boolean[]>([]);
+  const progress = useRef<AnswerMark[]>([]);
   const indexRef = useRef(0);
   const gameRef = useRef<TriviaGameRecord | undefined>(undefined);
   const completed = useRef(false);
@@ -37,7 +44,7 @@ export function TriviaTryoutsReview({ unlockAll }: TriviaTryoutsReviewProps) {
     answer(choice: TriviaChoiceRecord, onJudged?: (judgement: TriviaJudgement) => void) {
       Trivia.judge(questionsOf(gameRef.current)[indexRef.current]?.trivia_question_id, choice, (judgement) => {
         if (completed.current) return;
-        progress.current = [...progress.current, judgement.correct];
+        progress.current = [...progress.current, markOf(judgement)];
         onJudged?.(judgement);
       });
     },

@@ -195,15 +195,67 @@ describe('DataListView', () => {
     expect(pages()).toEqual([1]);
   });
 
-  it('on a pull shows the loader until page 1 answers, then its rows only', () => {
+  it('on a pull keeps its rows until page 1 answers, then shows its rows only', () => {
     const { fetchData, pages, last } = owner();
     render(list(fetchData, { paging: true }));
     last().answer([item('alpha'), item('beta')]);
     pull();
-    expect(loading()).toBe(true);
+    expect(loading()).toBe(false);
+    expect(shownRows()).toEqual(['alpha', 'beta']);
     expect(pages()).toEqual([1, 1]);
     last().answer([item('gamma')]);
     expect(shownRows()).toEqual(['gamma']);
+  });
+
+  describe('when a reload of shown rows does not come', () => {
+    const misses: [string, (ask: ReturnType<ReturnType<typeof owner>['last']>) => void][] = [
+      ['fails', (ask) => ask.fail()],
+      ['brings no list', (ask) => ask.answer({ rows: [] } as never)],
+      ['goes unanswered', () => act(() => vi.advanceTimersByTime(15_000))],
+    ];
+
+    it.each(misses)('keeps the rows when it %s, with a line and "Try again" above them', (_name, miss) => {
+      const { fetchData, pages, last } = owner();
+      render(list(fetchData, { paging: true }));
+      last().answer([item('alpha')]);
+      scrollNear(0);
+      last().answer([item('beta')]);
+      pull();
+      miss(last());
+      expect(shownRows()).toEqual(['alpha', 'beta']);
+      expect(screen.queryByTestId('Items Failed')).toBeNull();
+      expect(screen.getByTestId('Items Reload Failed')).toHaveTextContent('This list could not be refreshed.');
+      act(() => {
+        fireEvent.click(screen.getByText('Try again'));
+        vi.advanceTimersByTime(50);
+      });
+      expect(pages()).toEqual([1, 2, 1, 1]);
+      expect(screen.queryByTestId('Items Reload Failed')).toBeNull();
+      expect(shownRows()).toEqual(['alpha', 'beta']);
+      last().answer([item('gamma')]);
+      expect(shownRows()).toEqual(['gamma']);
+    });
+
+    it('keeps the empty state, with the line above it', () => {
+      const { fetchData, last } = owner();
+      render(list(fetchData, { emptyMessage: 'None yet.' }));
+      last().answer([]);
+      pull();
+      last().fail();
+      expect(screen.getByText('None yet.')).toBeInTheDocument();
+      expect(screen.getByTestId('Items Reload Failed')).toBeInTheDocument();
+    });
+
+    it('says nothing for an owner whose rows stay without a word', () => {
+      const { fetchData, last } = owner();
+      render(list(fetchData, { reloadFailedText: null }));
+      last().answer([item('alpha')]);
+      pull();
+      last().fail();
+      expect(shownRows()).toEqual(['alpha']);
+      expect(screen.queryByTestId('Items Reload Failed')).toBeNull();
+      expect(screen.queryByText('Try again')).toBeNull();
+    });
   });
 
   it('can be pulled while empty, and shows the rows that came since', () => {
@@ -231,7 +283,7 @@ describe('DataListView', () => {
     if (refreshFirst) refreshed.answer([item('gamma')]);
     nextPage.answer([item('beta')]);
     if (!refreshFirst) {
-      expect(loading()).toBe(true);
+      expect(shownRows()).toEqual(['alpha']);
       refreshed.answer([item('gamma')]);
     }
     expect(shownRows()).toEqual(['gamma']);
@@ -248,7 +300,7 @@ describe('DataListView', () => {
     render(list(fetchData, { ref }));
     last().answer([item('alpha')]);
     act(() => ref.current?.fetchData());
-    expect(loading()).toBe(true);
+    expect(shownRows()).toEqual(['alpha']);
     expect(pages()).toEqual([1, 1]);
     last().answer([item('beta')]);
     expect(shownRows()).toEqual(['beta']);

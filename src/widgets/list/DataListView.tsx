@@ -28,7 +28,10 @@ export type DataListFailCallback = (error?: unknown) => void;
 
 /** What an owner holds on the list it created. */
 export interface DataListViewHandle {
-  /** Fetches the page (1 when not given); page 1 clears the rows and shows the loader. */
+  /**
+   * Fetches the page (1 when not given); page 1 shows the loader while no rows are shown, and
+   * otherwise keeps the rows until it answers (and after it failed).
+   */
   fetchData(page?: number): void;
 }
 
@@ -37,7 +40,8 @@ type OwnListProps = 'data' | 'renderItem' | 'refreshControl' | 'ref';
 export interface DataListViewProps<T> extends Omit<FlatListProps<T>, OwnListProps> {
   /**
    * Fetches the page (counted from 1) and calls back once: with its rows, or `fail` when they did
-   * not come (page 1 then shows the failure with "Try again"; a later page ends the list there).
+   * not come (a first page 1 then shows the failure with "Try again", a later one keeps the rows
+   * shown; a later page ends the list there).
    */
   fetchData: (callback: DataListCallback<T>, page: number, fail: DataListFailCallback) => void;
   /** When on, later pages are fetched near the end of the list and added to the rows. */
@@ -56,6 +60,11 @@ export interface DataListViewProps<T> extends Omit<FlatListProps<T>, OwnListProp
   /** Where the failure has a name of its own; else `${testID} Failed`. */
   failedTestID?: string;
   failedStyle?: StyleProp<ViewStyle>;
+  /**
+   * The line above the rows kept after a reload that did not come, with "Try again"; `null` for an
+   * owner whose rows stay without a word.
+   */
+  reloadFailedText?: string | null;
   /** How long page 1 may go unanswered before it counts as failed. */
   timeoutMs?: number;
   ref?: Ref<DataListViewHandle>;
@@ -63,6 +72,7 @@ export interface DataListViewProps<T> extends Omit<FlatListProps<T>, OwnListProp
 
 const TAG = 'data_list_view';
 export const LIST_FAILED = 'This list could not be loaded.';
+export const LIST_RELOAD_FAILED = 'This list could not be refreshed.';
 const SECTION = 's1';
 /** Next pages are asked for when the visible end comes within this distance of the last row. */
 const END_DISTANCE = 500;
@@ -86,6 +96,7 @@ export function DataListView<T>({
   failedText = LIST_FAILED,
   failedTestID,
   failedStyle,
+  reloadFailedText = LIST_RELOAD_FAILED,
   timeoutMs,
   ref,
   ...listProps
@@ -103,17 +114,28 @@ export function DataListView<T>({
   owner.current = { fetchData, paging };
 
   // Page 1 is one load: its answer (nothing counts as no rows), its failure, or no answer in time.
+  // Rows once shown stay while it is asked again, and stay when it then fails.
   const first = useLoad<readonly T[]>(
     (ok, fail) => {
       generation.current += 1;
-      held.current = [];
-      page.current = 1;
-      setMore(null);
-      owner.current.fetchData((rows) => ok(rows ?? []), 1, fail);
+      const asked = generation.current;
+      owner.current.fetchData(
+        (rows) => {
+          const fresh = rows ?? [];
+          // Later pages go with the rows they were added to, until a readable page 1 replaces them.
+          if (asked === generation.current && Array.isArray(fresh)) {
+            page.current = 1;
+            setMore(null);
+          }
+          ok(fresh);
+        },
+        1,
+        fail,
+      );
     },
     listAnswer<T>,
     [],
-    timeoutMs === undefined ? undefined : { timeoutMs },
+    { keepValue: true, ...(timeoutMs === undefined ? {} : { timeoutMs }) },
   );
   const firstRows = first.state === 'done' ? first.value : undefined;
   useEffect(() => {
@@ -180,8 +202,22 @@ export function DataListView<T>({
   const rows = more ?? first.value;
 
   const pullControl = (
-    <RefreshControl refreshing={false} onRefresh={refresh} colors={['#ffffff']} progressBackgroundColor={Colors.blue} />
+    <RefreshControl
+      refreshing={first.reloading}
+      onRefresh={refresh}
+      colors={['#ffffff']}
+      progressBackgroundColor={Colors.blue}
+    />
   );
+  const failedLine =
+    first.reloadFailed && reloadFailedText !== null ? (
+      <LoadFailed
+        line
+        message={reloadFailedText}
+        onRetry={first.retry}
+        testID={`${listProps.testID ?? 'List'} Reload Failed`}
+      />
+    ) : null;
 
   if (rows.length === 0) {
     Debug.log(TAG, 'render empty');
@@ -189,12 +225,14 @@ export function DataListView<T>({
     if (renderEmpty) {
       return (
         <ScrollView testID={listProps.testID} refreshControl={pullControl}>
+          {failedLine}
           {renderEmpty()}
         </ScrollView>
       );
     }
     return (
       <ScrollView testID={listProps.testID} contentContainerStyle={styles.empty} refreshControl={pullControl}>
+        {failedLine ? <View style={styles.emptyLine}>{failedLine}</View> : null}
         <SetIcon name={emptyIconName} size={50} color="#ccc" style={styles.emptyIcon} />
         <CLText>{emptyMessage}</CLText>
       </ScrollView>
@@ -203,6 +241,7 @@ export function DataListView<T>({
 
   return (
     <View style={styles.frame}>
+      {failedLine}
       <FlatList<T>
         data={rows}
         renderItem={({ item, index }) => renderRow?.(item, SECTION, index) ?? null}
@@ -229,4 +268,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#fff' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyIcon: { marginBottom: 10 },
+  emptyLine: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

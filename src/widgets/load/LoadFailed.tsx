@@ -12,19 +12,21 @@ export interface LoadFailedProps {
   /** Where the button leads elsewhere than asking again, what it says. */
   actionText?: string;
   testID: string;
+  /** One short line above what is still shown, in place of the centred block for nothing shown. */
+  line?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** In place of an empty state that would not be true: what did not load, and a way to ask again. */
-export function LoadFailed({ message, onRetry, actionText = TRY_AGAIN, testID, style }: LoadFailedProps) {
+export function LoadFailed({ message, onRetry, actionText = TRY_AGAIN, testID, line = false, style }: LoadFailedProps) {
   return (
-    <View style={[styles.failed, style]} testID={testID}>
-      <CLText style={styles.text}>{message}</CLText>
+    <View style={[line ? styles.line : styles.failed, style]} testID={testID}>
+      <CLText style={[styles.text, line && styles.lineText]}>{message}</CLText>
       <CLButton
         text={actionText}
         buttonType="blue"
         size="small"
-        style={styles.retry}
+        style={line ? styles.lineRetry : styles.retry}
         onPress={onRetry}
         testID={`${testID} Retry`}
       />
@@ -37,4 +39,15 @@ const styles = StyleSheet.create({
   failed: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: { color: '#777', textAlign: 'center' },
   retry: { marginTop: 12 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: '#f4f4f4',
+    borderBottomWidth: 1,
+    borderBottomColor: '#e4e4e4',
+  },
+  lineText: { flex: 1, textAlign: 'left', fontSize: 13 },
+  lineRetry: { marginLeft: 10 },
 });
