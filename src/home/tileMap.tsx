@@ -10,7 +10,7 @@ import { Debug } from '../core/debug';
 import { reloadableLazy } from '../core/deferred';
 import { addedHomeFeedTile, registered, type FeedTile } from '../core/registry/homeFeedTiles';
 import { EmptyView } from '../widgets/small/EmptyView';
-import { DrawnAsScreen } from '../widgets/small/NothingToShow';
+import { DrawnAsScreen } from '../widgets/small/drawnAsScreen';
 import { FeedRefresh } from './feed/refresh';
 
 const TAG = '__HOME_FEED__';

@@ -7,7 +7,7 @@ import { Colors } from '../../widgets/colors';
 import { FontAwesome, Ionicons } from '../../widgets/icons';
 import { LoadFailed } from '../../widgets/load';
 import { Loader } from '../../widgets/loader/Loader';
-import { DrawnAsScreen } from '../../widgets/small/NothingToShow';
+import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
 import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { CLText } from '../../widgets/text/CLText';
 import { TandrilNetworkOfferProgress } from '../progress/OfferProgress';

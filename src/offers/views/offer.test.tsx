@@ -22,7 +22,7 @@ import { TandrilNetworkAdCreative } from './AdCreative';
 import { OfferDetailView } from './OfferDetailView';
 import { OfferInstalled } from './OfferInstalled';
 import { TandrilNetworkOffer } from './TandrilNetworkOffer';
-import { DrawnAsScreen } from '../../widgets/small/NothingToShow';
+import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
 import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 
 let fetch: ReturnType<typeof resetOffers>;

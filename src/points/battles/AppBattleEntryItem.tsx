@@ -13,11 +13,15 @@ export interface AppBattleEntryItemProps {
   label?: string;
 }
 
+/** Whether the entry draws a row: a battle without a date shows nothing. */
+export function hasRow(entry: AppBattleEntry | undefined): entry is AppBattleEntry {
+  return !!entry?.battle.attributes.date;
+}
+
 /** One entry row of the member's battles and of the winners; a battle without a date shows nothing. */
 export function AppBattleEntryItem({ entry, label }: AppBattleEntryItemProps) {
-  if (!entry) return null;
+  if (!hasRow(entry)) return null;
   const battle = entry.battle;
-  if (!battle.attributes.date) return null;
   const player = entry.player;
   return (
     <TouchableOpacity

@@ -6,11 +6,11 @@ import { CL } from '../../core/registry';
 import { Colors } from '../../widgets/colors';
 import { SafeImage } from '../../widgets/image';
 import { LoadView } from '../../widgets/load';
-import { EmptyView } from '../../widgets/small/EmptyView';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { CLText } from '../../widgets/text';
 import { LOAD_FAILED } from '../widgets/loadFailed';
 import { Countdown } from '../../widgets/time';
-import { AppBattleEntryItem } from './AppBattleEntryItem';
+import { AppBattleEntryItem, hasRow } from './AppBattleEntryItem';
 import { AppBattle, AppBattleBattle, AppBattleEntry, AppBattleSeries } from './records';
 import { endOfHour } from './time';
 import { formatPoints } from '../../widgets/button/formatPoints';
@@ -40,7 +40,7 @@ export function AppBattleBattlesIndex() {
     [],
   );
 
-  if (!AppBattle.enabled) return <EmptyView />;
+  if (!AppBattle.enabled) return <NothingToShow />;
   return <Listed load={battles}>{(list) => <LiveBattles battles={list} end={end} reload={battles.retry} />}</Listed>;
 }
 AppBattleBattlesIndex.displayName = 'AppBattleBattlesIndex';
@@ -74,21 +74,30 @@ function LiveBattles({ battles, end, reload }: { battles: AppBattleBattle[]; end
   );
 }
 
+interface EntryRowsProps {
+  entries: AppBattleEntry[];
+  testID: string;
+  labelOf?: (entry: AppBattleEntry) => string;
+}
+
+/** Entry rows; with none to draw, a tab or screen says so rather than standing blank. */
+function EntryRows({ entries, testID, labelOf }: EntryRowsProps) {
+  const rows = entries.filter(hasRow);
+  if (rows.length === 0) return <NothingToShow />;
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={(_entry, index) => String(index)}
+      renderItem={({ item }) => <AppBattleEntryItem entry={item} label={labelOf?.(item)} />}
+    />
+  );
+}
+
 /** The member's own battles. */
 export function AppBattleEntriesIndex() {
   const entries = useLoad((ok, fail) => AppBattleEntry.player(ok, fail), listAnswer<AppBattleEntry>, []);
-  return (
-    <Listed load={entries}>
-      {(list) => (
-        <FlatList
-          testID="AppBattle My Battles"
-          data={list}
-          keyExtractor={(_entry, index) => String(index)}
-          renderItem={({ item }) => <AppBattleEntryItem entry={item} />}
-        />
-      )}
-    </Listed>
-  );
+  return <Listed load={entries}>{(list) => <EntryRows entries={list} testID="AppBattle My Battles" />}</Listed>;
 }
 AppBattleEntriesIndex.displayName = 'AppBattleEntriesIndex';
 
@@ -97,14 +106,7 @@ export function AppBattleBattleWinners() {
   const entries = useLoad((ok, fail) => AppBattleEntry.winners(ok, fail), listAnswer<AppBattleEntry>, []);
   return (
     <Listed load={entries}>
-      {(list) => (
-        <FlatList
-          testID="AppBattle Winners"
-          data={list}
-          keyExtractor={(_entry, index) => String(index)}
-          renderItem={({ item }) => <AppBattleEntryItem entry={item} label={item.player.name} />}
-        />
-      )}
+      {(list) => <EntryRows entries={list} testID="AppBattle Winners" labelOf={(entry) => entry.player.name} />}
     </Listed>
   );
 }

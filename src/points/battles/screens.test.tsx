@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTandril } from '../../core/registry';
 import { createAppStore } from '../../core/state/store';
+import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
+import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
 import { ComponentMapper } from '../../shell/routes/ComponentMapper';
 import { AppBattleBattleShow } from './AppBattleBattleShow';
 import { AppBattleHome } from './AppBattleHome';
@@ -130,6 +132,31 @@ describe('the battle lists', () => {
     await flush();
     expect(screen.getByText('Rowan K.')).toBeTruthy();
     expect(screen.queryByText('Stadium Stars Showdown')).toBeNull();
+  });
+
+  // A member the battles are not offered to, or who has no battle with a row to draw.
+  it.each<[string, () => ReactElement, () => void]>([
+    ['live grid of a member not offered battles', () => <AppBattleBattlesIndex />, () => (fakes.enabled = false)],
+    [
+      'member’s battles without one',
+      () => <AppBattleEntriesIndex />,
+      () => fakes.answers.set('/battle/entries/player.json', [{ id: 2, battle: { ...BATTLE, date: undefined } }]),
+    ],
+    [
+      'winners without one',
+      () => <AppBattleBattleWinners />,
+      () => fakes.answers.set('/battle/entries/winners.json', []),
+    ],
+  ])('the %s draws nothing in a feed and says it is not available as a screen', async (_name, element, given) => {
+    given();
+    const { unmount } = show(element());
+    await flush();
+    expect(screen.queryByText(SCREEN_UNAVAILABLE)).toBeNull();
+    unmount();
+    show(<DrawnAsScreen.Provider value>{element()}</DrawnAsScreen.Provider>);
+    await flush();
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeTruthy();
+    expect(screen.queryByTestId('AppBattle Live')).toBeNull();
   });
 
   it.each<[string, () => ReactElement, string]>([

@@ -4,7 +4,7 @@ import type { FunctionComponent } from 'react';
 import { Loader } from '../../widgets/loader';
 import type { RouteParams } from '../router/routeString';
 import { ScreenBoundary } from './ScreenBoundary';
-import { DrawnAsScreen } from '../../widgets/small/NothingToShow';
+import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
 import { RouteFallback, type RouteComponent } from '../routes/ComponentMapper';
 
 export interface ScreenProps {

@@ -12,7 +12,7 @@ import { reloadableLazy } from '../../core/deferred';
 import type { Route, RouteParams } from '../router/routeString';
 import { DEVELOPER_ROUTES, memberIsDeveloper } from './developer';
 import { EmptyView } from '../../widgets/small/EmptyView';
-import { DrawnAsScreen } from '../../widgets/small/NothingToShow';
+import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
 
 const TAG = 'global:navigation';
 

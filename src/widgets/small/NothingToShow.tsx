@@ -1,12 +1,7 @@
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
+import { DrawnAsScreen } from './drawnAsScreen';
 import { EmptyView } from './EmptyView';
 import { ScreenUnavailable } from './ScreenUnavailable';
-
-/**
- * Whether the component is drawn by itself as a stack screen. Feeds and tile maps set it back
- * to false for what they place, so only a tile opened on its own (by a link or a message) sees it.
- */
-export const DrawnAsScreen = createContext(false);
 
 /**
  * What a tile draws when it has nothing to show: nothing in a feed; opened by itself as a screen,

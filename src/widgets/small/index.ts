@@ -11,4 +11,5 @@ export { EmptyView } from './EmptyView';
 export { BonusBadge, BubblePoints, OfferIcon, PointBubble, offerStyles } from './OfferBadges';
 export { Placeholder, type PlaceholderProps } from './Placeholder';
 export { ScreenUnavailable, SCREEN_UNAVAILABLE, SCREEN_NOT_LOADED } from './ScreenUnavailable';
-export { DrawnAsScreen, NothingToShow } from './NothingToShow';
+export { NothingToShow } from './NothingToShow';
+export { DrawnAsScreen } from './drawnAsScreen';
