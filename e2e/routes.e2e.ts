@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { before, describe, it } from 'node:test';
 import type { Page, ViewportSize } from 'playwright-core';
 import { RoutesPage } from './pages/RoutesPage';
@@ -9,10 +10,13 @@ const session = useSession();
 const PHONE: ViewportSize = { width: 390, height: 844 };
 const DESKTOP: ViewportSize = { width: 1280, height: 800 };
 // Pages open at once: enough to keep the sweep short, few enough to leave the machine responsive.
-const PAGES_AT_ONCE = 8;
-// How long a route may show a spinner once it is on top.
-const SPINNER_LIMIT_MS = 10_000;
-// What a screen gets to settle (a card sliding in, a picture arriving) before it is looked at.
+const PAGES_AT_ONCE = 10;
+// How long a route may take to show what it is about: a spinner still showing, or nothing drawn
+// below the toolbar, after this long is a fault.
+const SCREEN_LIMIT_MS = 10_000;
+// Once it shows, a screen settles (a card sliding in, a picture arriving) until it has been still
+// this long, or for the longest settle at most (a carousel that turns by itself is never still).
+const QUIET_MS = 300;
 const SETTLE_MS = 1_500;
 // How long the main stack gets to show a route it was handed.
 const ROUTE_WAIT_MS = 5_000;
@@ -45,9 +49,16 @@ const MAIN_TABS = [
   'more_apps',
 ];
 
-/** Opens `route` by a link in a page of its own and lists what is wrong with it, one line each. */
-async function lookAt(route: string, viewport: ViewportSize): Promise<string[]> {
+/**
+ * Opens `route` by a link in a page of its own, on `device`, and lists what is wrong with it, one
+ * line each. The backend makes only so many new members a minute from one address, so the pages
+ * of one worker share a device and its member; each page still starts with nothing stored.
+ */
+async function lookAt(route: string, viewport: ViewportSize, device: string): Promise<string[]> {
   const { page } = await session.freshPage({ viewport });
+  // Frames run it too; an isolated one (a web page the app shows) has no storage.
+  const sameDevice = `if (window === window.top) localStorage.setItem('clamora.device:unique_id', ${JSON.stringify(device)});`;
+  await page.context().addInitScript({ content: sameDevice });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   try {
@@ -70,9 +81,11 @@ async function look(page: Page, route: string): Promise<string[]> {
   await app.waitForRoute(route, ROUTE_WAIT_MS).catch(() => undefined);
   const opened = Date.now();
   const faults: string[] = [];
-  await page.waitForTimeout(SETTLE_MS);
-  if (!WAITING_VIEWS.has(route) && !(await app.spinnersGone(SPINNER_LIMIT_MS - (Date.now() - opened)))) {
-    faults.push(`a spinner still shows after ${SPINNER_LIMIT_MS / 1000} s`);
+  const spinner = !WAITING_VIEWS.has(route);
+  await app.waitForScreen(SCREEN_LIMIT_MS, { spinner, drawing: !DRAW_NOTHING.has(route) });
+  await app.settle(QUIET_MS, SETTLE_MS);
+  if (spinner && !(await app.spinnersGone(SCREEN_LIMIT_MS - (Date.now() - opened)))) {
+    faults.push(`a spinner still shows after ${SCREEN_LIMIT_MS / 1000} s`);
   }
   const top = await app.topRoute();
   const faultsOnScreen = await app.screenFaults();
@@ -88,8 +101,9 @@ async function sweep(routes: string[], viewport: ViewportSize): Promise<string[]
   const queue = [...routes];
   const failing: string[] = [];
   const worker = async (): Promise<void> => {
+    const device = randomBytes(8).toString('hex');
     for (let route = queue.shift(); route !== undefined; route = queue.shift()) {
-      const faults = await lookAt(route, viewport);
+      const faults = await lookAt(route, viewport, device);
       if (faults.length > 0) failing.push(`${route}:\n    ${faults.join('\n    ')}`);
     }
   };

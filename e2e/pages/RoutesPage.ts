@@ -5,15 +5,36 @@ export interface ScreenFaults {
   faults: string[];
 }
 
+// What the checks share, given as text: whether an element shows, whether it draws something of
+// its own (a text, a picture, a drawing or a field), and whether anything visible is drawn below
+// the toolbar.
+const DRAWING = `
+  const isVisible = (element) =>
+    element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !element.closest('[aria-hidden="true"]');
+  const draws = (element) => {
+    const tag = element.tagName.toLowerCase();
+    if (['img', 'svg', 'canvas', 'iframe', 'input', 'textarea', 'video'].includes(tag)) return true;
+    if (getComputedStyle(element).backgroundImage !== 'none') return true;
+    return [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
+  };
+  const drawnBelowToolbar = (elements) => {
+    const bars = elements.filter((element) => element.getAttribute('data-testid') === 'ToolBar');
+    const below = bars.length ? Math.max(...bars.map((bar) => bar.getBoundingClientRect().bottom)) : 0;
+    return elements.some((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) return false;
+      if (box.bottom <= below + 1 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth) return false;
+      return draws(element);
+    });
+  };`;
+
 // The checks of one look at the screen on top, given as text (see FIND_UNLOADED_TEXTS). Covered
 // screens of the stack are not drawn (display none), so "visible" is the screen on top, its
 // toolbar and whatever floats above it.
-const SCREEN_FAULTS = `document.fonts.ready.then(() => {
+const SCREEN_FAULTS = `document.fonts.ready.then(() => {${DRAWING}
   const faults = [];
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const isVisible = (element) =>
-    element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !element.closest('[aria-hidden="true"]');
   const nameOf = (element) => {
     const owner = element.closest('[data-testid]');
     const text = (element.innerText || element.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 40);
@@ -22,22 +43,7 @@ const SCREEN_FAULTS = `document.fonts.ready.then(() => {
   };
   const elements = [...document.body.querySelectorAll('*')].filter(isVisible);
 
-  // Something drawn below the toolbar: a text, a picture, a drawing or a field.
-  const bars = elements.filter((element) => element.getAttribute('data-testid') === 'ToolBar');
-  const below = bars.length ? Math.max(...bars.map((bar) => bar.getBoundingClientRect().bottom)) : 0;
-  const draws = (element) => {
-    const tag = element.tagName.toLowerCase();
-    if (['img', 'svg', 'canvas', 'iframe', 'input', 'textarea', 'video'].includes(tag)) return true;
-    if (getComputedStyle(element).backgroundImage !== 'none') return true;
-    return [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
-  };
-  const drawn = elements.some((element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width < 2 || box.height < 2) return false;
-    if (box.bottom <= below + 1 || box.top >= height || box.right <= 0 || box.left >= width) return false;
-    return draws(element);
-  });
-  if (!drawn) faults.push('nothing is drawn below the toolbar');
+  if (!drawnBelowToolbar(elements)) faults.push('nothing is drawn below the toolbar');
 
   // Each button label keeps clear of the rounded ends of the box it sits in: the button, or a
   // rounded tab or pill inside it.
@@ -139,6 +145,28 @@ const FRAME_TEXTS = `document.fonts.ready.then(() => (${FIND_UNLOADED_TEXTS})(do
 const SPINNER_SHOWING = `[...document.querySelectorAll('[role="progressbar"], [data-testid="Loader"]')].some((element) =>
   element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !element.closest('[aria-hidden="true"]'))`;
 
+// Something is drawn below the toolbar.
+const SOMETHING_DRAWN = `(() => {${DRAWING}
+  return drawnBelowToolbar([...document.body.querySelectorAll('*')].filter(isVisible));
+})()`;
+
+// Resolves once the page has been still for `quiet` ms with its pictures in, or after `limit` ms.
+const SETTLED = `([quiet, limit]) => new Promise((resolve) => {
+  const start = performance.now();
+  let last = start;
+  const observer = new MutationObserver(() => { last = performance.now(); });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  const check = () => {
+    const now = performance.now();
+    const picturesIn = [...document.images].every((picture) => picture.complete);
+    if ((now - last >= quiet && picturesIn) || now - start >= limit) {
+      observer.disconnect();
+      resolve(true);
+    } else setTimeout(check, 50);
+  };
+  setTimeout(check, 50);
+})`;
+
 /** Every route of the route table, each opened by a link and looked at once it has settled. */
 export class RoutesPage extends ScreensPage {
   /** The route names of the app's route table, in the order the subsystems added them. */
@@ -159,6 +187,25 @@ export class RoutesPage extends ScreensPage {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Waits until the screen shows what it is about: no spinner and (unless `drawing` is false)
+   * something drawn below the toolbar. False when that has not come by the end of `timeout`.
+   */
+  async waitForScreen(timeout: number, { spinner = true, drawing = true } = {}): Promise<boolean> {
+    const wanted = [spinner ? `!(${SPINNER_SHOWING})` : 'true', drawing ? SOMETHING_DRAWN : 'true'].join(' && ');
+    try {
+      await this.page.waitForFunction(wanted, undefined, { timeout: Math.max(timeout, 1), polling: 100 });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Lets the screen settle: still for `quietMs` with its pictures in, or `limitMs` at most. */
+  async settle(quietMs: number, limitMs: number): Promise<void> {
+    await this.page.evaluate(`(${SETTLED})([${quietMs}, ${limitMs}])`);
   }
 
   /** What is wrong with the screen on top, and with the faces of the web pages it shows. */
