@@ -34,7 +34,7 @@ describe('points history and app battles', () => {
     await app.waitForRoute('points');
     const row = app.day(today());
     await row.waitFor({ state: 'visible' });
-    assert.equal((await row.getByTestId('Daily Points Figures').innerText()).trim(), '100/2.5k');
+    assert.equal((await row.getByTestId('Daily Points Figures').innerText()).trim(), '100/5k');
     await app.byId('Daily Goal Open').waitFor({ state: 'visible' });
 
     await app.handLink('zarvelrewards://app_battle');

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configure, randomReward, router, shows } from './testing/support';
+import { DrawnAsScreen } from '../widgets/small/drawnAsScreen';
+import { SCREEN_UNAVAILABLE } from '../widgets/small/ScreenUnavailable';
 import { BaseContent } from './BaseContent';
 import { socialLink } from './socialHtml';
 
@@ -48,5 +50,15 @@ describe('the content card', () => {
   it('draws an item without a picture, a text or a template', () => {
     render(<BaseContent content={{} as never} />);
     expect(screen.getByTestId('Base Content Tile')).toBeInTheDocument();
+  });
+
+  it('opened as a screen without an item says it is not available', () => {
+    render(
+      <DrawnAsScreen.Provider value>
+        <BaseContent content={undefined as never} />
+      </DrawnAsScreen.Provider>,
+    );
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeInTheDocument();
+    expect(screen.queryByTestId('Base Content Tile')).toBeNull();
   });
 });

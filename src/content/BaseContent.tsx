@@ -7,6 +7,7 @@ import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
 import { FontAwesome } from '../widgets/icons';
 import { Styles } from '../widgets/styles';
+import { NothingToShow } from '../widgets/small/NothingToShow';
 import { CLText } from '../widgets/text';
 import type { ContentItem } from './Content';
 import { FeedImage } from './FeedImage';
@@ -34,7 +35,8 @@ function capitalised(text: string): string {
 
 /** The card of a news article or a social post; a tap plays the sponsor's ad, then opens it. */
 export function BaseContent({ content, width, imageHeight }: BaseContentProps) {
-  const item: ContentItem = content !== null && typeof content === 'object' ? content : {};
+  const given = content !== null && typeof content === 'object';
+  const item: ContentItem = given ? content : {};
   const kind = readingKind(item);
   const [points, setPoints] = useState(() => CL.RandomReward?.currentValue(kind) ?? 0);
   const [, setWaterfall] = useState<WaterfallState | undefined>(undefined);
@@ -52,6 +54,8 @@ export function BaseContent({ content, width, imageHeight }: BaseContentProps) {
   // The read pays the figure this tile shows.
   const press = () => readItem(item, setWaterfall, points);
 
+  // Opened by a link with no item: there is no card to draw.
+  if (!given) return <NothingToShow />;
   return (
     <View style={styles.background} testID="Base Content Tile">
       <View style={styles.card}>

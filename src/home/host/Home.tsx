@@ -10,7 +10,7 @@ import { CL } from '../../core/registry';
 import { Trigger, useTrigger } from '../../core/trigger';
 import { appState, type AppStateSubscription } from '../../platform/appState';
 import { Router } from '../../shell/router/Router';
-import { EmptyView } from '../../widgets/small/EmptyView';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { SceneNavigator } from './SceneNavigator';
 
 const TAG = 'home';
@@ -45,7 +45,8 @@ export function Home() {
   }, [mount]);
   useTrigger('App.resume', 'Geo.get_position', () => Geo.get_position());
 
-  if (!mount.first) return <EmptyView />;
+  // Opened by a link rather than by a launch screen, it has no scene to open on.
+  if (!mount.first) return <NothingToShow />;
   return (
     <SceneNavigator
       initialRoute={mount.first}

@@ -8,6 +8,8 @@ import { provide } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { Router } from '../../shell/router/Router';
 import { addRoutes, ComponentMapper } from '../../shell/routes/ComponentMapper';
+import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
+import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 import { Home } from './Home';
 import { cardLink, Custom, CustomComponent } from './templates';
 
@@ -72,6 +74,16 @@ describe('the legacy home host', () => {
     Router.homeRoute = route;
     render(<Home />).unmount();
     expect(Member.onboarding).toBe(stays);
+  });
+
+  it('opened as a screen with no scene to open on says it is not available, and still counts as the mounted home', () => {
+    render(
+      <DrawnAsScreen.Provider value>
+        <Home />
+      </DrawnAsScreen.Provider>,
+    );
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeTruthy();
+    expect(order).toEqual(['Home.loaded', 'Home.mounted']);
   });
 
   it('keeps one resume subscription after two openings: each return to the page checks the contest once', () => {

@@ -10,7 +10,7 @@ import { Colors } from '../../widgets/colors';
 import { Dimensions } from '../../widgets/dimensions';
 import { SafeImage } from '../../widgets/image/SafeImage';
 import { Loader } from '../../widgets/loader/Loader';
-import { EmptyView } from '../../widgets/small/EmptyView';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { CLText } from '../../widgets/text/CLText';
 import { Network } from '../Network';
 import { Offer } from '../Offer';
@@ -155,12 +155,12 @@ export function AdCarousel({ limit = 5, categories, message }: AdCarouselProps) 
   // The first load is already newer than a refresh that fired before the carousel came.
   useTrigger(['AdTracking.refreshed'], 'AdCarousel.refresh', load.retry, { replay: false });
 
-  if (prerelease() || !isGameClub()) return <EmptyView />;
-  if (!targeted()) return <EmptyView />;
+  if (prerelease() || !isGameClub()) return <NothingToShow />;
+  if (!targeted()) return <NothingToShow />;
   if (!CL.AdTracking?.adId()) return <AdIdAd />;
   if (load.state === 'loading') return <Loader style={styles.loader} />;
   // A block among others: with no cards, for want of offers or of an answer, it steps aside.
-  if (load.state === 'failed' || load.value.length === 0) return <EmptyView />;
+  if (load.state === 'failed' || load.value.length === 0) return <NothingToShow />;
   const offers = load.value;
 
   const width = carouselWidth(message, Dimensions.SCREEN_WIDTH);

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Trigger } from '../../core/trigger';
 import { Dimensions } from '../../widgets/dimensions';
+import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
+import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 import {
   env,
   goto,
@@ -79,14 +81,22 @@ describe('the ad carousel', () => {
     ['not a game-club edition', () => (env.gameClub = false)],
     ['a member the club does not target', () => (env.targeted = false)],
     ['pre-release mode', () => (env.prerelease = true)],
-  ])('shows only the empty view in %s', async (_case, arrange) => {
+  ])('shows only the empty view in %s, and opened as a screen says it is not available', async (_case, arrange) => {
     env.gameClub = true;
     env.targeted = true;
     arrange();
     fetch.replyOffers(offersReply(offers(3)));
-    const { container } = render(<AdCarousel />);
+    const { container, unmount } = render(<AdCarousel />);
     await settle();
     expect(container.querySelectorAll('*')).toHaveLength(1);
+    unmount();
+    render(
+      <DrawnAsScreen.Provider value>
+        <AdCarousel />
+      </DrawnAsScreen.Provider>,
+    );
+    await settle();
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeTruthy();
   });
 
   it('searches the club’s games, holds its cards and a More Apps card, and leaves an empty slot for a web offer', async () => {

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Throttle } from '../../core/store';
 import { CL } from '../../core/registry';
+import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
 import { EmptyView } from '../../widgets/small/EmptyView';
 import type { OnboardingStep } from './steps';
 
@@ -31,7 +32,12 @@ export function StepRoute({ step }: { step: OnboardingStep }) {
   const route = typeof step.route === 'string' ? step.route : '';
   const router = CL.Router;
   if (route === '' || !router) return <EmptyView />;
-  return <InChecklist.Provider value={true}>{router.renderStringRoute(route)}</InChecklist.Provider>;
+  // A step is one block of the checklist's screen: a tile with nothing to show steps aside.
+  return (
+    <InChecklist.Provider value={true}>
+      <DrawnAsScreen.Provider value={false}>{router.renderStringRoute(route)}</DrawnAsScreen.Provider>
+    </InChecklist.Provider>
+  );
 }
 
 export function stepKey(step: OnboardingStep, index: number): string {

@@ -9,6 +9,9 @@ import { Elite, RESERVED_MESSAGE } from './Elite';
 import { EliteRewards } from './EliteRewards';
 import { OnboardingFeedElite2, OnboardingFeedElite4 } from './screens';
 import { StepRoute } from './StepRoute';
+import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
+import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 import { comeBackRoute, GIFT_CARD_MESSAGE } from './stepLists';
 import { addTestRoutes, messagesSent, setUp } from './testing';
 
@@ -261,5 +264,18 @@ describe('the reward teasers', () => {
     expect(screen.queryByTestId('Gift Card Teaser')).toBeNull();
     expect(screen.queryByTestId('Gear Teaser')).toBeNull();
     expect(api.to(SCOPED)).toHaveLength(1);
+  });
+});
+
+describe('a checklist step', () => {
+  it('whose tile has nothing to show steps aside, though the checklist is a screen', () => {
+    start({});
+    ComponentMapper.route('step_empty_tile', NothingToShow);
+    render(
+      <DrawnAsScreen.Provider value>
+        <StepRoute step={{ title: 'Play', is_complete: 'has_redeemed', route: 'step_empty_tile' }} />
+      </DrawnAsScreen.Provider>,
+    );
+    expect(screen.queryByText(SCREEN_UNAVAILABLE)).toBeNull();
   });
 });

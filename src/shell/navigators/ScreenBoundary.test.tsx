@@ -6,6 +6,7 @@ import { provide } from '../../core/registry';
 import { SCREEN_NOT_LOADED, SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 import { Router } from '../router/Router';
 import { addRoutes, ComponentMapper } from '../routes/ComponentMapper';
+import { shellRoutes } from '../routes/shellRoutes';
 import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { addProbeRoutes, mountMainStack, navigate, probeScreen, stackNames } from '../testing/mainStack';
 
@@ -95,30 +96,37 @@ describe('a routed screen whose script did not arrive', () => {
   });
 });
 
-// A tile that draws nothing without its data, and a feed screen that places one item of it.
+// A tile that draws nothing without its data, and a feed screen that places one item of a template.
 function EmptyTile() {
   return <NothingToShow />;
 }
-function OneItemFeed() {
+function OneItemFeed({ template }: { template?: string }) {
   return (
     <>
       <Text>feed heading</Text>
-      {ComponentMapper.renderTemplate({ template: 'boundary_empty_tile' })}
+      {ComponentMapper.renderTemplate({ template })}
     </>
   );
 }
 addRoutes({ boundary_empty_tile: { component: EmptyTile }, boundary_feed: { component: OneItemFeed } });
+addRoutes(shellRoutes);
 
 describe('a tile that has nothing to show', () => {
-  it('opened by itself as a screen says it is not available; placed in a feed it draws nothing', async () => {
-    await mountMainStack('boundary_home');
-    await navigate(() => Router.goto('boundary_empty_tile'));
-    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeTruthy();
-    fireEvent.click(screen.getByTestId('Screen Unavailable Back'));
-    await waitFor(() => expect(stackNames()).toEqual(['boundary_home']));
+  it.each([
+    ['a tile without its data', 'boundary_empty_tile'],
+    ['the promos route', 'promos'],
+  ])(
+    '%s, opened by itself as a screen, says it is not available; placed in a feed it draws nothing',
+    async (_name, route) => {
+      await mountMainStack('boundary_home');
+      await navigate(() => Router.goto(route));
+      expect(await screen.findByText(SCREEN_UNAVAILABLE)).toBeTruthy();
+      fireEvent.click(screen.getByTestId('Screen Unavailable Back'));
+      await waitFor(() => expect(stackNames()).toEqual(['boundary_home']));
 
-    await navigate(() => Router.goto('boundary_feed'));
-    expect(screen.getByText('feed heading')).toBeTruthy();
-    expect(screen.queryByText(SCREEN_UNAVAILABLE)).toBeNull();
-  });
+      await navigate(() => Router.goto('boundary_feed', { template: route }));
+      expect(screen.getByText('feed heading')).toBeTruthy();
+      expect(screen.queryByText(SCREEN_UNAVAILABLE)).toBeNull();
+    },
+  );
 });
