@@ -141,9 +141,14 @@ const SCREEN_FAULTS = `document.fonts.ready.then(() => {${DRAWING}
 
 const FRAME_TEXTS = `document.fonts.ready.then(() => (${FIND_UNLOADED_TEXTS})(document.body))`;
 
-// A spinner of the toolkit or the app's own waiting view, on screen.
-const SPINNER_SHOWING = `[...document.querySelectorAll('[role="progressbar"], [data-testid="Loader"]')].some((element) =>
-  element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !element.closest('[aria-hidden="true"]'))`;
+// A spinner of the toolkit or the app's own waiting view, on screen and not covered: one under a
+// dialog or under another SDK's screen drawn over the app is not what the member looks at.
+const SPINNER_SHOWING = `[...document.querySelectorAll('[role="progressbar"], [data-testid="Loader"]')].some((element) => {
+  if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) || element.closest('[aria-hidden="true"]')) return false;
+  const box = element.getBoundingClientRect();
+  const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return !!top && (element.contains(top) || top.contains(element));
+})`;
 
 // Something is drawn below the toolbar.
 const SOMETHING_DRAWN = `(() => {${DRAWING}
