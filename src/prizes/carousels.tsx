@@ -14,7 +14,7 @@ import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
 import { SafeImage } from '../widgets/image';
 import { LoadView } from '../widgets/load';
-import { DayBurst, ProgressCircle } from '../widgets/progress';
+import { DayBurst, ProgressCircle, ringCorner } from '../widgets/progress';
 import { EmptyView } from '../widgets/small';
 import { CLText } from '../widgets/text';
 import { collectionOrPopular, popularPrizes, POPULAR_ORDER, shuffled } from './collections';
@@ -26,6 +26,9 @@ import { decoded } from './serverText';
 import { Carousel, SLIDE_GAP } from '../widgets/carousel';
 import { type PrizeRecord } from './types';
 import { isRecord, listAnswer, numericOrZero, writtenText } from '../core/records';
+
+// The compact goal ring across.
+const CURRENT_SIZE = 160;
 
 const LOAD_FAILED = "We couldn't load these rewards right now.";
 
@@ -261,7 +264,7 @@ export function PrizeProgress({ updateOn = ['Points.earned'], rimColor = 'white'
           maxValue={100}
           image={goalImage()}
         />
-        <View style={styles.burst}>
+        <View style={ringCorner(size)}>
           <DayBurst points={numericOrZero(goal.earn_points)} />
         </View>
       </TouchableOpacity>
@@ -516,7 +519,7 @@ export function CurrentPrize() {
   return (
     <View style={styles.current} testID="Current Prize">
       <ProgressCircle
-        size={160}
+        size={CURRENT_SIZE}
         rimColor="#eeeeee"
         barColor={[second]}
         barWidth={10}
@@ -527,7 +530,7 @@ export function CurrentPrize() {
         labelColor="black"
         image={goalImage()}
       />
-      <View style={styles.burst}>
+      <View style={ringCorner(CURRENT_SIZE)}>
         <DayBurst points={numericOrZero(goal.earn_points)} />
       </View>
       {!goal.id && (
@@ -551,7 +554,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: '#ddd', marginVertical: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   thumb: { width: 100, height: 100 },
-  burst: { position: 'absolute', top: 0, right: 0 },
   white: { color: 'white', textAlign: 'center' },
   smaller: { fontSize: 12 },
   bold: { fontWeight: 'bold' },
@@ -560,7 +562,7 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0 },
   featuredBox: { alignSelf: 'center', marginTop: 20 },
   band: { backgroundColor: Colors.green, color: 'white', fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
-  current: { width: 160, height: 160 },
+  current: { width: CURRENT_SIZE, height: CURRENT_SIZE },
   choose: { position: 'absolute', top: 0, left: 0, width: 80, height: 25, borderRadius: 12 },
   failed: { padding: 20, alignItems: 'center' },
 });
