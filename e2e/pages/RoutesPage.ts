@@ -105,9 +105,9 @@ const SCREEN_FAULTS = `document.fonts.ready.then(() => {${DRAWING}
     }
   }
 
-  // Nothing drawn reaches past the window's right edge, unless a horizontal scroller or a box
-  // narrower than the window holds it. Boxes that draw nothing of their own (a pager's row of
-  // pages, a list's frame) are passed over: what they hold is looked at itself.
+  // Nothing drawn reaches past the window's right or left edge, unless a horizontal scroller or a
+  // box inside the window that clips it holds it. Boxes that draw nothing of their own (a pager's
+  // row of pages, a list's frame) are passed over: what they hold is looked at itself.
   const paints = (element) => {
     if (draws(element)) return true;
     const style = getComputedStyle(element);
@@ -118,18 +118,22 @@ const SCREEN_FAULTS = `document.fonts.ready.then(() => {${DRAWING}
   for (const element of elements) {
     if (!paints(element)) continue;
     const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || box.right <= width + 1 || box.left >= width - 1) continue;
-    if (box.bottom <= 0 || box.top >= height) continue;
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height) continue;
+    // Partly on screen and partly past an edge: cut by the window.
+    const side = box.right > width + 1 && box.left < width - 1 ? 'right' : box.left < -1 && box.right > 1 ? 'left' : undefined;
+    if (!side) continue;
     let held = false;
     for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
       if (reported.has(parent)) { held = true; break; }
       const overflow = getComputedStyle(parent).overflowX;
       if (overflow === 'auto' || overflow === 'scroll') { held = true; break; }
-      if (overflow !== 'visible' && parent.getBoundingClientRect().right < width - 1) { held = true; break; }
+      const frame = parent.getBoundingClientRect();
+      if (overflow !== 'visible' && (side === 'right' ? frame.right < width - 1 : frame.left > 1)) { held = true; break; }
     }
     if (held) continue;
     reported.add(element);
-    faults.push(nameOf(element) + ' reaches past the right edge (to ' + Math.round(box.right) + ' of ' + width + ')');
+    faults.push(nameOf(element) + ' reaches past the ' + side + ' edge (' +
+      (side === 'right' ? 'to ' + Math.round(box.right) + ' of ' + width : 'from ' + Math.round(box.left)) + ')');
   }
 
   const fonts = (${FIND_UNLOADED_TEXTS})(document.body);
