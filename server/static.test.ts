@@ -18,6 +18,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   for (const [name, text] of [
     ['assets/index-abc123.js', SCRIPT],
+    ['assets/roboto-abc123.woff2', 'wOF2'],
     ['index.html', PAGE],
   ]) {
     writeFileSync(join(dist, name), text);
@@ -50,6 +51,13 @@ describe('the built app as a host serves it', () => {
     const reply = await get('/assets/index-abc123.js', { 'accept-encoding': 'identity' });
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.body).toBe(SCRIPT);
+  });
+
+  it('opens its fonts to any page, as a font host does, and nothing else', async () => {
+    const font = await get('/assets/roboto-abc123.woff2', { origin: 'null' });
+    expect(font.headers['access-control-allow-origin']).toBe('*');
+    const script = await get('/assets/index-abc123.js', { origin: 'null' });
+    expect(script.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('lets the browser keep a hashed file for a year, and revalidate the page on every visit', async () => {

@@ -46,6 +46,9 @@ export async function registerApp(app: FastifyInstance, distDir: string): Promis
           .join('/')
           .replace(/\.(br|gz)$/, '');
         reply.header('cache-control', cacheControlFor(`/${served}`));
+        // Fonts are fetched in CORS mode, also by the web pages the app shows in an isolated
+        // frame (an origin of its own): like a font host, the files are open to any page.
+        if (/\.(woff2?|ttf|otf)$/.test(served)) reply.header('access-control-allow-origin', '*');
       },
     });
   }

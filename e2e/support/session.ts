@@ -1,12 +1,13 @@
 import { after, before } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { Control } from './control';
 import type { PageProblems } from './problems';
 import { watchProblems } from './problems';
 
 // The app exposes its inspection hook (window.__clamora) only to pages that ask for it.
-const INSPECT_ON = "localStorage.setItem('clamora.device:inspect', 'on');";
+// Frames get init scripts too; an isolated one (a web page the app shows) has no storage.
+const INSPECT_ON = "if (window === window.top) localStorage.setItem('clamora.device:inspect', 'on');";
 
 export interface FreshPage {
   page: Page;
@@ -17,7 +18,7 @@ export interface Session {
   baseUrl: string;
   control: Control;
   /** A page in a new browser context: no storage or cache from an earlier test. */
-  freshPage(): Promise<FreshPage>;
+  freshPage(options?: BrowserContextOptions): Promise<FreshPage>;
 }
 
 /**
@@ -41,9 +42,9 @@ export function useSession(): Session {
   return {
     baseUrl,
     control: new Control(baseUrl),
-    async freshPage() {
+    async freshPage(options = {}) {
       if (!browser) throw new Error('The browser is not running: call freshPage inside a test');
-      const context = await browser.newContext({ baseURL: baseUrl });
+      const context = await browser.newContext({ ...options, baseURL: baseUrl });
       contexts.push(context);
       await context.addInitScript({ content: INSPECT_ON });
       const page = await context.newPage();

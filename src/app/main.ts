@@ -4,6 +4,7 @@ import { AfterStart } from '../core/lifecycle/afterStart';
 import { toPlain } from '../core/state/plain';
 import { store } from '../core/state/store';
 import { deviceSettings } from '../platform/deviceSettings';
+import { ComponentMapper } from '../shell/routes/ComponentMapper';
 import { disableWarningOverlay, ignoreDevWarnings } from '../platform/devWarnings';
 
 disableWarningOverlay();
@@ -12,12 +13,12 @@ AfterStart.begin();
 // Harmless in this app: modules that import each other, and timers longer than a minute.
 ignoreDevWarnings(['Require cycle:', 'Setting a timer for a long period']);
 
-// What the browser tests and the benchmark read of the running app: the process-wide values
-// and the state container's root as plain values. Reading them changes nothing. Only a page
+// What the browser tests and the benchmark read of the running app: the process-wide values,
+// the state container's root as plain values and the route table's names. Reading them changes nothing. Only a page
 // whose device setting "inspect" is "on" gets it, so an ordinary run exposes nothing.
 if (deviceSettings.read('inspect') === 'on') {
   Object.defineProperty(globalThis, '__clamora', {
-    value: Object.freeze({ globals, state: () => toPlain(store.getState()) }),
+    value: Object.freeze({ globals, state: () => toPlain(store.getState()), routes: () => ComponentMapper.names() }),
   });
 }
 

@@ -111,6 +111,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 16, color: '#333' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   more: { marginLeft: 6, color: '#999', flex: 1 },
-  pill: { borderWidth: 1, borderColor: Colors.gold, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
+  // Wide enough at the sides that the figure keeps clear of the pill's rounded ends.
+  pill: { borderWidth: 1, borderColor: Colors.gold, borderRadius: 12, paddingHorizontal: 11, paddingVertical: 2 },
   pillText: { color: Colors.gold, fontSize: 12, fontWeight: 'bold' },
 });

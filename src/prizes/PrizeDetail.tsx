@@ -3,12 +3,15 @@ import { CL } from '../core/registry';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { Ionicons } from '../widgets/icons';
-import { DayBurst, ProgressCircle } from '../widgets/progress';
+import { DayBurst, ProgressCircle, ringCorner } from '../widgets/progress';
 import { CLText } from '../widgets/text';
 import { Prize } from './Prize';
 import { decoded } from './serverText';
 import { PrizeTypes, type PrizeRecord } from './types';
 import { numericOrZero } from '../core/records';
+
+// The goal prize's ring across.
+const RING_SIZE = 200;
 
 function Row({ icon, title, children }: { icon: string; title: string; children: React.ReactNode }) {
   return (
@@ -35,8 +38,14 @@ export function PrizeDetail({ prize }: { prize?: PrizeRecord }) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="Prize Detail">
       <View style={styles.ring}>
-        <ProgressCircle size={200} value={progress} maxValue={100} image={Prize.image()} barColor={[Colors.blue]} />
-        <View style={styles.burst}>
+        <ProgressCircle
+          size={RING_SIZE}
+          value={progress}
+          maxValue={100}
+          image={Prize.image()}
+          barColor={[Colors.blue]}
+        />
+        <View style={ringCorner(RING_SIZE)}>
           <DayBurst points={numericOrZero(goal.earn_points)} />
         </View>
       </View>
@@ -80,8 +89,7 @@ PrizeDetail.displayName = 'PrizeDetail';
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', padding: 15, backgroundColor: 'white' },
-  ring: { width: 200, height: 200 },
-  burst: { position: 'absolute', top: 0, right: -20 },
+  ring: { width: RING_SIZE, height: RING_SIZE },
   headline: { fontSize: 22, fontWeight: 'bold', marginTop: 15 },
   name: { textAlign: 'center', fontSize: 16 },
   actions: { alignItems: 'center', marginVertical: 15 },

@@ -18,6 +18,8 @@ import { isRecord, numericOrZero, writtenText } from '../core/records';
 export interface PrizeItemProps {
   item?: PrizeRecord | null;
   mode?: string;
+  /** The cell's width where it is not a grid's half of the screen (a featured box, a carousel slide). */
+  width?: number;
 }
 
 /** The cell's picture, in its box from the start; an address that may not be drawn leaves the box empty. */
@@ -50,14 +52,13 @@ export function pictureSize(cellWidth: number, cellHeight: number, gear: boolean
   return { width, height: width * ratio };
 }
 
-/** One prize of a grid, half the screen wide. */
-export function PrizeItem({ item, mode }: PrizeItemProps) {
+/** One prize of a grid, half the screen wide unless given a width. */
+export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: PrizeItemProps) {
   const [, rerender] = useState(0);
   const bump = () => rerender((n) => n + 1);
   // Every cell on screen follows a new goal prize and bonus, each under a key of its own.
   useTrigger('Prize.chosen', 'Prizes.update', bump, { once: true, replay: false });
   useTrigger('Bonus.updated', 'PrizesItem.bonus_updated', bump, { replay: false });
-  const width = Dimensions.SCREEN_WIDTH / 2;
   const height = Dimensions.SCREEN_HEIGHT * 0.39;
   if (!isRecord(item)) return <View style={[styles.cell, { width, height }]} />;
 

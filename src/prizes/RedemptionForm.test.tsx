@@ -146,6 +146,15 @@ describe('the delivery form', () => {
     if (placeholder === 'State') expect(Redemption.processing.attributes.state).toBe('State');
   });
 
+  it('says all fields are required only once the member tried to go on without one', async () => {
+    openForm({ first_name: 'Robin', email: 'robin@example.com' });
+    expect(screen.queryByText('All fields are required')).toBeNull();
+    type('City', '');
+    expect(screen.queryByText('All fields are required')).toBeNull();
+    await submit();
+    expect(screen.getByText('All fields are required')).toBeVisible();
+  });
+
   it('turns a walk-on account into a full one before the review, with the birth year typed here', async () => {
     api.on('POST /profile.json', { body: { status: 'success' } });
     openForm({ first_name: 'Fan', email: 'walkon-123@walkon.clamora.example' }, { ...STORED, birth_year: '' });

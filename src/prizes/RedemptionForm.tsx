@@ -92,6 +92,8 @@ export function RedemptionForm() {
   const [values, setValues] = useState<Values>(() => copyOf(redemption));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  // The form says a field is missing only once the member tried to go on without it.
+  const [missing, setMissing] = useState(false);
 
   const prize = redemption.prize();
 
@@ -120,6 +122,7 @@ export function RedemptionForm() {
       ) &&
       stateChosen(attributes.state) &&
       (!walkon || (filled(attributes.birth_year) && filled(password) && filled(email)));
+    setMissing(!complete);
     if (!complete) {
       alert('All Fields Required');
       return;
@@ -205,7 +208,7 @@ export function RedemptionForm() {
           />
         </View>
         <View style={styles.line} />
-        <CLText style={styles.required}>All fields are required</CLText>
+        {missing ? <CLText style={styles.required}>All fields are required</CLText> : null}
         <CLButton buttonType="blue" text="Continue" onPress={submit} testID="Redemption Form Continue" />
         {prize.prize_type === PrizeTypes.CARD ? (
           <View>

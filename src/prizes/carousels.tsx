@@ -21,7 +21,7 @@ import { dollars } from './pricing';
 import { Prize } from './Prize';
 import { PrizeItem } from './PrizeItem';
 import { decoded } from './serverText';
-import { Carousel } from '../widgets/carousel';
+import { Carousel, SLIDE_GAP } from '../widgets/carousel';
 import { type PrizeRecord } from './types';
 import { isRecord, listAnswer, numericOrZero, writtenText } from '../core/records';
 
@@ -405,6 +405,7 @@ FeaturedPrizes.displayName = 'FeaturedPrizes';
 
 function Featured({ prizes, scope }: { prizes: PrizeRecord[]; scope: string }) {
   const width = Dimensions.SCREEN_WIDTH;
+  const featuredWidth = width / 2 + 40;
   const [first, ...rest] = prizes;
   if (!first) return <EmptyView />;
   const background = Assets.url(
@@ -417,17 +418,18 @@ function Featured({ prizes, scope }: { prizes: PrizeRecord[]; scope: string }) {
         source={{ uri: background }}
         style={[styles.background, { width, height: Dimensions.SCREEN_HEIGHT }]}
       />
-      <View style={[styles.featuredBox, { width: width / 2 + 40 }]}>
+      <View style={[styles.featuredBox, { width: featuredWidth }]}>
         <CLText style={styles.band}>FEATURED</CLText>
-        <PrizeItem item={first} />
+        <PrizeItem item={first} width={featuredWidth} />
       </View>
       {!!showMore && rest.length > 0 && (
+        // Two whole slides side by side, from the left edge: none is cut by the window.
         <Carousel
           sliderWidth={width}
           itemWidth={width / 2}
-          firstItem={1}
+          alignment="start"
           data={rest}
-          renderItem={({ item: prize }) => <PrizeItem item={prize} />}
+          renderItem={({ item: prize }) => <PrizeItem item={prize} width={width / 2 - SLIDE_GAP} />}
           testID="Featured Carousel"
         />
       )}

@@ -8,10 +8,13 @@ import { Assets } from '../widgets/assets';
 import { CLButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
-import { DayBurst, ProgressCircle } from '../widgets/progress';
+import { DayBurst, ProgressCircle, ringCorner } from '../widgets/progress';
 import { CLText } from '../widgets/text';
 import { showPoints } from './format';
 import { Prize } from './Prize';
+
+// The compact goal ring across.
+const CURRENT_SIZE = 160;
 
 function hasGoal(): boolean {
   return !!Prize.chosen().id;
@@ -48,7 +51,7 @@ export function PrizeProgress({ updateOn = ['Points.earned'], rimColor = 'white'
           maxValue={100}
           image={goalImage()}
         />
-        <View style={styles.burst}>
+        <View style={ringCorner(size)}>
           <DayBurst points={numericOrZero(goal.earn_points)} />
         </View>
       </TouchableOpacity>
@@ -90,7 +93,7 @@ export function CurrentPrize() {
   return (
     <View style={styles.current} testID="Current Prize">
       <ProgressCircle
-        size={160}
+        size={CURRENT_SIZE}
         rimColor="#eeeeee"
         barColor={[second]}
         barWidth={10}
@@ -101,7 +104,7 @@ export function CurrentPrize() {
         labelColor="black"
         image={goalImage()}
       />
-      <View style={styles.burst}>
+      <View style={ringCorner(CURRENT_SIZE)}>
         <DayBurst points={numericOrZero(goal.earn_points)} />
       </View>
       {!goal.id && (
@@ -120,9 +123,8 @@ CurrentPrize.displayName = 'CurrentPrize';
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
-  burst: { position: 'absolute', top: 0, right: 0 },
   white: { color: 'white', textAlign: 'center' },
   smaller: { fontSize: 12 },
-  current: { width: 160, height: 160 },
+  current: { width: CURRENT_SIZE, height: CURRENT_SIZE },
   choose: { position: 'absolute', top: 0, left: 0, width: 80, height: 25, borderRadius: 12 },
 });

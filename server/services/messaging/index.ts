@@ -59,6 +59,7 @@ export function messagingService(
     reset: () => state.reset(),
     scenarios: {
       inbox: () => state.inboxForNewMembers(),
+      seasoned_member: () => state.inboxForNewMembers('full'),
     },
   };
 }

@@ -46,8 +46,12 @@ export function messagingState(settings: LocalSettings, dependencies: MessagingD
   const book = new MessageBook();
   const bonuses = new BonusBook();
   const streams = new PushStreams();
-  // Scenario switch: every member gets a small inbox the first time the service sees them.
-  const inbox = { forNewMembers: false, seen: new Set<number>() };
+  // Scenario switch: every member gets a small inbox the first time the service sees them
+  // (two messages, or four, all read, for a member who has been around a while).
+  const inbox: { forNewMembers: 'small' | 'full' | false; seen: Set<number> } = {
+    forNewMembers: false,
+    seen: new Set<number>(),
+  };
 
   function originOf(request: FastifyRequest): string {
     const host = String(request.headers.host ?? '');
@@ -113,6 +117,12 @@ export function messagingState(settings: LocalSettings, dependencies: MessagingD
     const earlier = new Date(Date.now() - 2 * 24 * 60 * 60 * 1000);
     const gifts = book.fromTemplate(recipient, 'Gift Cards Restocked', origin, earlier);
     book.view(gifts, earlier);
+    if (inbox.forNewMembers === 'full') {
+      // All read, so none opens by itself over the screen the member goes to.
+      for (const name of ['Game Night', 'Bonus Reminder', 'Welcome'])
+        book.view(book.fromTemplate(recipient, name, origin, earlier), earlier);
+      return;
+    }
     book.fromTemplate(recipient, 'Welcome', origin);
   }
 
@@ -187,9 +197,9 @@ export function messagingState(settings: LocalSettings, dependencies: MessagingD
     ownMessage,
     create,
     namedMember,
-    /** From now on, members the service first meets get a small inbox. */
-    inboxForNewMembers(): void {
-      inbox.forNewMembers = true;
+    /** From now on, members the service first meets get a small inbox (or the full one, all read). */
+    inboxForNewMembers(size: 'small' | 'full' = 'small'): void {
+      inbox.forNewMembers = size;
     },
     reset(): void {
       book.reset();

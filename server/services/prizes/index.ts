@@ -87,6 +87,14 @@ export function prizesService(
         const directory = members();
         if (directory) Object.assign(directory.newMembers, { ...REDEEMER, points: 2000 });
       },
+      // A member who has been around a while: a redeemer with a redemption history and a
+      // favourite team (the messaging and offer services add an inbox and two installs).
+      seasoned_member: () => {
+        const directory = members();
+        if (directory)
+          Object.assign(directory.newMembers, { ...REDEEMER, sports_team: 'nfl-zarvel', sports_league: 'NFL' });
+        state.historyForNewMembers();
+      },
       // A redeemer with a history longer than one page, a claimed card and an unclaimed one.
       prize_history: () => {
         const directory = members();

@@ -97,6 +97,7 @@ export function tandrilService(
     scenarios: {
       // Members arrive with two installed offer apps.
       home_installed_apps: () => state.installForNewMembers([501, 502]),
+      seasoned_member: () => state.installForNewMembers([501, 502]),
     },
   };
 }

@@ -16,6 +16,8 @@ import { FBMediaView, FBNativeAd } from './FBNativeAd';
 import { LoadNextAd } from './LoadNextAd';
 
 export const CARD_HEIGHT = 460;
+// The grey frame around the card.
+const CARD_BORDER = 3;
 const REWARD_AVERAGE = 3;
 
 export interface FacebookNativeProps {
@@ -159,7 +161,8 @@ export class FacebookNative extends Component<FacebookNativeProps, FacebookNativ
   }
 
   private renderAd(content: NativeAdData) {
-    const width = Dimensions.SCREEN_WIDTH;
+    // The screen's width inside the card's frame: the cover is shown whole, not cut by the frame.
+    const width = Dimensions.SCREEN_WIDTH - 2 * CARD_BORDER;
     const title = typeof content.title === 'string' ? content.title : '';
     return (
       <View testID={`FB Native Ad Present (${title})`}>
@@ -213,7 +216,7 @@ export class FacebookNative extends Component<FacebookNativeProps, FacebookNativ
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderWidth: 3, borderColor: '#eeeeee', overflow: 'hidden' },
+  card: { backgroundColor: 'white', borderWidth: CARD_BORDER, borderColor: '#eeeeee', overflow: 'hidden' },
   noFill: { height: CARD_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', padding: 8 },
   left: { width: '15%', alignItems: 'center' },

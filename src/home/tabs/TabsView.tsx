@@ -15,6 +15,7 @@ import { FeatureTabBuilder, favoriteTabSlugs } from './FeatureTabBuilder';
 import { plainFeatures, type PlainFeature } from './tabRule';
 import { TAB_KEYS, type TabMap } from './types';
 import type { FocusNavigation } from '../feed/parts';
+import { navigationTheme } from '../../shell/navigators/theme';
 
 const TAG = '__SAGEWELL__';
 const TABS_ROUTE = 'tabs';
@@ -60,7 +61,7 @@ function TabBar({ tabs, color }: { tabs: TabMap; color: string }) {
   );
   return (
     <NavigationIndependentTree>
-      <NavigationContainer documentTitle={{ enabled: false }}>
+      <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
         <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
           {TAB_KEYS.map((key) => (
             <Tab.Screen

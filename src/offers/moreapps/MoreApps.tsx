@@ -63,21 +63,18 @@ function hasAdId(): boolean {
 function FeaturedHeader({ offer }: { offer?: OfferLike }) {
   if (!offer) return null;
   const width = Dimensions.SCREEN_WIDTH;
+  // Half as high as the window is wide, as on a phone; a wide, low window keeps the grid in view.
+  const height = Math.min(width / 2, Dimensions.SCREEN_HEIGHT / 3);
   const bonus = bonusActive();
   const points = totalPoints(offer);
   const capped = Network.hasReachedRewardedInstallLimit() && campaignTypeOf(offer) === 'ongoing_usage';
   const image = textOf(offer, 'image');
   return (
     <View style={styles.headerBlock}>
-      <View style={[styles.header, { height: width / 2 }]} testID="Featured Offer">
+      <View style={[styles.header, { height }]} testID="Featured Offer">
         {!!image && (
           <View style={StyleSheet.absoluteFill}>
-            <SafeImage
-              source={{ uri: image }}
-              style={{ width, height: width / 2 }}
-              resizeMode="cover"
-              imageStyle={styles.dim}
-            />
+            <SafeImage source={{ uri: image }} style={{ width, height }} resizeMode="cover" imageStyle={styles.dim} />
           </View>
         )}
         <View style={styles.headerLeft}>
@@ -225,8 +222,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  tryNowText: { width: 100, textAlign: 'center', color: 'white', fontWeight: 'bold' },
+  // The label keeps clear of the rounded left end; the tag is a pill set in the right one.
+  tryNowText: { flex: 1, paddingLeft: 22, textAlign: 'center', color: 'white', fontWeight: 'bold' },
   tag: {
+    marginRight: 6,
     width: 90,
     height: 32,
     borderRadius: 16,

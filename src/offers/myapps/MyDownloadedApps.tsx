@@ -24,6 +24,9 @@ export interface MyDownloadedAppsProps {
   navigation?: { addListener?: (event: string, handler: () => void) => (() => void) | undefined };
 }
 
+// The room before the first slot and after the last.
+const STRIP_GAP = 5;
+
 const installedApps = (): unknown[] => withoutBattles([...Network.installedApps]);
 const inactiveApps = (): unknown[] => withoutBattles(Network.inactiveApps ?? []);
 
@@ -38,7 +41,8 @@ function hasFiveApps(): boolean {
 
 function SectionStrip({ section }: { section: Section }) {
   if (section.items.length === 0) return null;
-  const size = Dimensions.SCREEN_WIDTH * 0.2;
+  // A fifth of the screen each, less the strip's gaps at both ends, so that five slots show whole.
+  const size = (Dimensions.SCREEN_WIDTH - 2 * STRIP_GAP) / 5;
   const plain = section.title === 'Installing' || section.title === 'Complete';
   return (
     <View style={[styles.section, { backgroundColor: section.background }]} testID={`${section.title} Section`}>
@@ -51,8 +55,12 @@ function SectionStrip({ section }: { section: Section }) {
           </View>
         </View>
       )}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${section.title} Carousel`}>
-        <View style={styles.gap} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        testID={`${section.title} Carousel`}
+      >
         {section.items.map((item, index) => {
           const offer = offerOfItem(item);
           if (!plainFields(offer)) return null;
@@ -161,7 +169,7 @@ const styles = StyleSheet.create({
   headerText: { marginLeft: 10, flex: 1 },
   title: { color: 'black', fontSize: 16, fontWeight: 'bold' },
   subtitle: { fontSize: 12, color: '#666' },
-  gap: { width: 5 },
+  strip: { paddingHorizontal: STRIP_GAP },
   cell: { marginHorizontal: 3 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { textAlign: 'center', marginBottom: 10 },

@@ -26,6 +26,8 @@ export function decadeYears(decade: number): PickerEntry[] {
 }
 
 /** The birth-year question: a decade, then a year of it; the year saves and moves on. */
+const MAIN_STACK_ROUTE = 'age_picker';
+
 export function AgePicker({ navigation }: { navigation: LaunchNavigation }) {
   const [member] = useState(() => Member.current);
   const [decade, setDecade] = useState<number | undefined>(undefined);
@@ -59,9 +61,17 @@ export function AgePicker({ navigation }: { navigation: LaunchNavigation }) {
   };
 
   const tiles = decade === undefined ? AgePickerDecades : years;
+  // Opened as a route of the main stack, the toolbar carries the way back: one arrow is enough
+  // until a decade is open, whose way back leads to the decades rather than off the screen.
+  const ownBack = !(navigation.getState?.()?.routeNames ?? []).includes(MAIN_STACK_ROUTE);
   return (
     <PickerBackground testID="Age Picker">
-      <OnboardingBackButton visible route={RootScreens.GenderPicker} navigation={navigation} onPress={back} />
+      <OnboardingBackButton
+        visible={ownBack || decade !== undefined}
+        route={RootScreens.GenderPicker}
+        navigation={navigation}
+        onPress={back}
+      />
       <OnboardingPickerHeader title="BIRTH YEAR" subText={PICKER_SUB_TEXT} />
       <View style={styles.grid}>
         {tiles.map((entry) => {

@@ -240,7 +240,7 @@ describe('the birth-year picker', () => {
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 
-  it('as the main-stack route "age_picker", goes back from the decades', () => {
+  it('as the main-stack route "age_picker", goes back from the decades, and leaves the way off the screen to the toolbar', () => {
     const navigation = {
       ...rootNavigation(),
       getState: () => ({ routeNames: ['home_feed6', 'age_picker'] }),
@@ -248,11 +248,13 @@ describe('the birth-year picker', () => {
       goBack: vi.fn(),
     };
     renderIn(containerWith({ gender: 'male' }), <AgePicker navigation={navigation} />);
+    // Among the decades the toolbar's arrow is the only one.
+    expect(screen.queryByTestId('Onboarding Back Button')).toBeNull();
     fireEvent.click(screen.getByTestId("Age 1950's"));
     fireEvent.click(screen.getByTestId('Onboarding Back Button'));
     expect(navigation.goBack).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('Onboarding Back Button'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId("Age 1950's")).toBeVisible();
+    expect(screen.queryByTestId('Onboarding Back Button')).toBeNull();
   });
 });

@@ -56,12 +56,13 @@ function drawOfferwall(adFree: boolean): void {
   overlay.setAttribute('data-testid', OVERLAY_ID);
   overlay.style.cssText =
     'position:fixed;inset:0;z-index:2147483646;background:#1d2b4f;color:#fff;display:flex;' +
-    'flex-direction:column;align-items:center;justify-content:center;gap:12px;font:16px sans-serif';
+    'flex-direction:column;align-items:center;justify-content:center;gap:12px;font:16px Roboto,sans-serif';
   const title = document.createElement('div');
   title.textContent = adFree ? 'adjoe offerwall (ad-free)' : 'adjoe offerwall';
   const close = document.createElement('button');
   close.setAttribute('data-testid', `${OVERLAY_ID}-close`);
   close.textContent = 'Close';
+  close.style.font = 'inherit';
   close.addEventListener('click', () => adjoe.close());
   overlay.append(title, close);
   document.body.append(overlay);

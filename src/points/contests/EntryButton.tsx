@@ -60,7 +60,8 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   label: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  pills: { flexDirection: 'row', paddingHorizontal: 6 },
+  // The last pill sits in the bar's rounded end, as far from the edge as from the top and bottom.
+  pills: { flexDirection: 'row', paddingLeft: 6, paddingRight: 8 },
   pill: { flex: 1, marginHorizontal: 2, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   gold: { backgroundColor: Colors.gold },
   dark: { backgroundColor: 'rgba(0,0,0,0.35)' },

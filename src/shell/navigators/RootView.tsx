@@ -12,6 +12,7 @@ import { NavigatorContainer } from './NavigatorView';
 import { registeredRootScreens } from './screens';
 import { screenOf } from './screenOf';
 import { rootTransition, transitionOptions } from './transitions';
+import { navigationTheme } from './theme';
 
 const RootStack = createStackNavigator();
 const TECHNICAL_DIFFICULTIES = 'TechnicalDifficulties';
@@ -68,7 +69,13 @@ export function RootView() {
   const first = firstRootScreen(operations === 'down', new Set(screens.keys()));
 
   return (
-    <NavigationContainer key={build} ref={container} fallback={CHECKING} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      theme={navigationTheme}
+      key={build}
+      ref={container}
+      fallback={CHECKING}
+      documentTitle={{ enabled: false }}
+    >
       <RootStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
         <RootStack.Screen name={NAVIGATOR} component={NavigatorContainer} options={rootScreenOptions} />
         {[...screens].map(([name, component]) => (

@@ -13,6 +13,7 @@ import { useTrigger } from '../../core/trigger';
 import { Assets } from '../../widgets/assets';
 import { Router } from '../router/Router';
 import { ComponentMapper } from '../routes/ComponentMapper';
+import { navigationTheme } from '../navigators/theme';
 
 const TAG = 'global:tab_navigator';
 
@@ -126,6 +127,7 @@ export function TabNavigator() {
   return (
     <NavigationIndependentTree>
       <NavigationContainer
+        theme={navigationTheme}
         ref={container}
         documentTitle={{ enabled: false }}
         onStateChange={() => {

@@ -4,6 +4,7 @@ import { useMemo, useState, type ComponentType } from 'react';
 import { CL } from '../../core/registry';
 import { useTrigger } from '../../core/trigger';
 import { EmptyView } from '../../widgets/small/EmptyView';
+import { navigationTheme } from '../navigators/theme';
 
 /** The tabs by label, in tab order, each with the component it shows. */
 // Tab screens take whatever their owner hands them.
@@ -56,7 +57,7 @@ export function TopTabs({ tabs, selected }: TopTabsProps) {
   if (labels.length === 0) return <EmptyView />;
   return (
     <NavigationIndependentTree>
-      <NavigationContainer documentTitle={{ enabled: false }}>
+      <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
         <Tab.Navigator
           initialRouteName={initial !== undefined && labels.includes(initial) ? initial : labels[0]}
           screenOptions={screenOptions}

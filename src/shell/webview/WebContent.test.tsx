@@ -52,7 +52,10 @@ describe('content pages', () => {
 
     const frame = document.querySelector('iframe');
     const page = frame?.getAttribute('srcdoc') ?? '';
-    expect(page).toContain('<style>body { font-size: 1em; }</style>');
+    expect(page).toContain('body { font-size: 1em; }</style>');
+    // The frame shares none of the app's faces: it declares the house face itself.
+    expect(page).toMatch(/@font-face \{ font-family: "Roboto";[^}]*src: url\("[^"]+\.woff2"\)/);
+    expect(page).toContain('body { font-family: "Roboto", sans-serif; }');
     expect(page).toContain('<body><h1>Official Rules</h1><p>Velocor rules</p>');
     // The server's HTML stays in its frame: none of it, and none of its scripts, reach the app.
     expect(frame?.getAttribute('sandbox')).not.toMatch(/allow-scripts|allow-same-origin/);

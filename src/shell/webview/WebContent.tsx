@@ -3,6 +3,7 @@ import { Debug } from '../../core/debug';
 import { useLoad } from '../../core/load/useLoad';
 import { CL } from '../../core/registry';
 import { Remote } from '../../core/remote';
+import { documentFaceRules } from '../../platform/fonts/documentFaces';
 import { WebView } from '../../platform/webview';
 import { Dimensions } from '../../widgets/dimensions';
 import { Loader } from '../../widgets/loader';
@@ -31,7 +32,7 @@ export function contentDocument(html: string): string {
   return [
     '<!doctype html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    '<style>body { font-size: 1em; }</style>',
+    `<style>${documentFaceRules()} body { font-size: 1em; }</style>`,
     `</head><body>${html}</body></html>`,
   ].join('');
 }

@@ -4,6 +4,7 @@ import { CL } from '../../core/registry';
 import { Assets } from '../../widgets/assets';
 import { Dimensions } from '../../widgets/dimensions';
 import { LoadView } from '../../widgets/load';
+import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { CLText } from '../../widgets/text';
 import { teamSections, type FavoriteItem } from './sections';
 import { TeamSections } from './SectionList';
@@ -74,8 +75,14 @@ function SportRows({ rows }: { rows: FavoriteItem[] }) {
   );
 }
 
-/** The teams of one sport, by conference. */
+/** The teams of one sport, by conference; opened without a sport there are none to list. */
 export function Teams({ code, ...rest }: { code: string } & Record<string, unknown>) {
+  if (typeof code !== 'string' || code === '') return <ScreenUnavailable />;
+  return <SportTeams code={code} {...rest} />;
+}
+Teams.displayName = 'Teams';
+
+function SportTeams({ code, ...rest }: { code: string } & Record<string, unknown>) {
   const teams = useLoad((ok, fail) => CL.SportsData?.getTeams(code, ok, fail), records, [code, ...Object.values(rest)]);
   return (
     <LoadView load={teams} failedText={TEAMS_FAILED} testID="Teams" loaderStyle={screenHeight} style={screenHeight}>
@@ -83,7 +90,7 @@ export function Teams({ code, ...rest }: { code: string } & Record<string, unkno
     </LoadView>
   );
 }
-Teams.displayName = 'Teams';
+SportTeams.displayName = 'SportTeams';
 
 /** The teams near the member, by sport. */
 export function NearbyTeams(props: Record<string, unknown>) {

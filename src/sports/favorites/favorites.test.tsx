@@ -8,7 +8,8 @@ import { Subscription } from '../subscriptions/Subscription';
 import { configure, router, settle, signIn } from '../testing/support';
 import { FAVORITES_FAILED, NO_FAVORITES, MyFavorites } from './MyFavorites';
 import { TeamItem } from './TeamItem';
-import { NO_NEARBY_TEAMS, NearbyTeams, Sports, SPORTS_FAILED } from './TeamBrowsing';
+import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
+import { NO_NEARBY_TEAMS, NearbyTeams, Sports, SPORTS_FAILED, Teams } from './TeamBrowsing';
 
 // The screen over the favourites service itself; only the network is faked.
 provide('Subscription', () => Subscription);
@@ -21,6 +22,7 @@ const sports = {
     ]),
   ),
   getNearbyTeams: vi.fn((_params: unknown, ok: (list: unknown) => void) => ok(undefined)),
+  getTeams: vi.fn((_sport: unknown, ok: (list: unknown) => void) => ok([])),
 };
 provide('SportsData', () => sports as never);
 configureTesting({ asyncUtilTimeout: 3000 });
@@ -141,5 +143,11 @@ describe('team browsing', () => {
   it('says when no team is nearby', () => {
     render(<NearbyTeams />);
     expect(screen.getByText(NO_NEARBY_TEAMS)).toBeInTheDocument();
+  });
+
+  it('opened without a sport says the screen is not available and asks for no teams', () => {
+    render(<Teams code={undefined as never} />);
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeInTheDocument();
+    expect(sports.getTeams).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { Dimensions } from '../../widgets/dimensions';
 import { Loader } from '../../widgets/loader';
 import { CLText } from '../../widgets/text';
 import { LoadFailed } from '../../widgets/load';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { PlayerHeader } from './PlayerHeader';
 import { pickAtRandom, type PlayerRecord } from './playerRecord';
 
@@ -92,7 +93,7 @@ export function RosterCarousel() {
   };
   useFavouriteChanges(askAgain);
 
-  if (!shown) return null;
+  if (!shown) return <NothingToShow />;
   if (shownPlayers.state === 'waiting') return <Loader style={{ height: 220 }} />;
   if (shownPlayers.state === 'failed') {
     return (
@@ -105,7 +106,7 @@ export function RosterCarousel() {
     );
   }
   const players = shownPlayers.players;
-  if (players.length === 0) return null;
+  if (players.length === 0) return <NothingToShow />;
   const width = Dimensions.SCREEN_WIDTH;
   return (
     <View style={styles.tile} testID="Roster Carousel">

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Program } from '../../core/program';
 import { provide } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
+import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
+import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 import { FeedPlayerService } from '../subscriptions/FeedPlayer';
 import { configure, settle, signIn } from '../testing/support';
 import { RosterCarousel } from './RosterCarousel';
@@ -32,6 +34,20 @@ beforeEach(async () => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the roster carousel', () => {
+  it('without a team draws nothing in a feed, and opened as a screen says it is not available', () => {
+    Program.current = { ...Program.current, sports_team: {} };
+    const { container, unmount } = render(<RosterCarousel />);
+    expect(container).toHaveTextContent('');
+    unmount();
+    render(
+      <DrawnAsScreen.Provider value>
+        <RosterCarousel />
+      </DrawnAsScreen.Provider>,
+    );
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeInTheDocument();
+    expect(favourites()).toHaveLength(0);
+  });
+
   it.each([
     ['an error status', { status: 500, body: { error: 'Internal server error' } }],
     ['no answer', { refused: true } as const],

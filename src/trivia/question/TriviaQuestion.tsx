@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CLButton } from '../../widgets/button';
+import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { CLText } from '../../widgets/text';
 import { Trivia } from '../model/Trivia';
 import { choicesOf, timeLimitOf, wantsRatings, type TriviaQuestionRecord } from '../model/records';
@@ -50,7 +51,7 @@ export function TriviaQuestion({ question = {}, game: given }: TriviaQuestionPro
   };
 
   // A question is only played inside its game: alone it has nothing to answer to.
-  if (!controller) return null;
+  if (!controller) return <NothingToShow />;
   return (
     <ScrollView testID="TriviaQuestion">
       <QuestionHeader

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../../widgets/colors';
+import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
+import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 import { rgb } from '../../widgets/testUtils';
 import { Trivia } from '../model/Trivia';
 import type { TriviaChoiceRecord, TriviaGameRecord, TriviaJudgement, TriviaQuestionRecord } from '../model/records';
@@ -152,9 +154,18 @@ describe('the question view', () => {
     expect(Trivia.current_game?.time_left).toBe(55);
   });
 
-  it('renders nothing when reached by its route, without a game to answer to', () => {
-    const { container } = render(<TriviaQuestion question={question()} />);
-    expect(container).toBeEmptyDOMElement();
+  it('without a game to answer to draws no question, and opened by its route says it is not available', () => {
+    const { container, unmount } = render(<TriviaQuestion question={question()} />);
+    expect(container).toHaveTextContent('');
+    expect(screen.queryByTestId('TriviaQuestion')).toBeNull();
+    unmount();
+    render(
+      <DrawnAsScreen.Provider value>
+        <TriviaQuestion question={question()} />
+      </DrawnAsScreen.Provider>,
+    );
+    expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeInTheDocument();
+    expect(screen.queryByTestId('TriviaQuestion')).toBeNull();
   });
 
   it('plays a game without a numeric time limit with no countdown', () => {

@@ -108,6 +108,32 @@ describe('CLButton look', () => {
   });
 });
 
+describe('CLButton label room', () => {
+  // The label's box is the body less its rounded ends, so no letter sits in a corner.
+  it.each<[string, CLButtonProps, string, string]>([
+    ['the base type (corner radius 7)', {}, '7px', '7px'],
+    ['the small pill (radius 17, height 35)', { size: 'small', buttonType: 'blue' }, '17px', '17px'],
+    ['a round end larger than half the height', { style: { height: 30, borderRadius: 40 } }, '15px', '15px'],
+    ['square corners', { style: { borderRadius: 0 } }, '0px', '0px'],
+    ['one rounded corner', { style: { borderRadius: 0, borderTopRightRadius: 12 } }, '12px', '12px'],
+    ['a points tab in the right end', { size: 'small', points: 50 }, '17px', '0px'],
+  ])('%s', (_case, props, left, right) => {
+    render(<CLButton text="Choose Reward" {...props} />);
+    const labels = screen.getByText('Choose Reward').parentElement as HTMLElement;
+    expect(labels).toHaveStyle({ paddingLeft: left, paddingRight: right });
+  });
+
+  it('keeps the tab’s text out of the right end', () => {
+    render(<CLButton text="Go" size="small" points={50} />);
+    expect(tabOf('+50')).toHaveStyle({ paddingRight: '17px' });
+  });
+
+  it('lets a long label wrap onto a second line instead of cutting it', () => {
+    render(<CLButton text="Play games while you wait" style={{ width: 120 }} />);
+    expect(screen.getByText('Play games while you wait')).not.toHaveStyle({ whiteSpace: 'nowrap' });
+  });
+});
+
 describe('CLButton display state', () => {
   it('hides and shows again', () => {
     const ref = createRef<CLButtonHandle>();

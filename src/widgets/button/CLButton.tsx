@@ -56,6 +56,7 @@ const CLEARED: CLButtonDisplay = { hidden: false, selected: false, answerReveal:
 const DEFAULT_SELECTED_STYLE: ViewStyle = { backgroundColor: '#000' };
 const DEFAULT_SELECTED_TEXT_STYLE: TextStyle = { color: 'white' };
 const doNothing = (): void => {};
+const TAB_PADDING = 12;
 
 /** "blue" becomes "disabledBlue": the disabled form of a type. */
 function typeName(buttonType: string | null | undefined, disabled: boolean): string | null | undefined {
@@ -69,6 +70,22 @@ function ButtonIcon({ icon }: { icon?: string }) {
   if (parts[0] === 'ion') return <Ionicons name={parts[1]} size={25} color="white" style={styles.icon} />;
   if (parts[0] === 'fontawesome') return <FontAwesome name={parts[1]} size={25} color="white" style={styles.icon} />;
   return null;
+}
+
+/**
+ * The room a label keeps from each end: a rounded end is a quarter circle of the corner radius
+ * (at most half the height, where the corners meet), and a label inside it would be cut off.
+ */
+export function endRoom(style: StyleProp<ViewStyle>): number {
+  const body = StyleSheet.flatten(style) ?? {};
+  const corners = [
+    body.borderTopLeftRadius,
+    body.borderBottomLeftRadius,
+    body.borderTopRightRadius,
+    body.borderBottomRightRadius,
+  ].map((corner) => (typeof corner === 'number' ? corner : body.borderRadius));
+  const radius = Math.max(0, ...corners.map((corner) => (typeof corner === 'number' ? corner : 0)));
+  return typeof body.height === 'number' ? Math.min(radius, body.height / 2) : radius;
 }
 
 // The answer layout gets room above and below only on a low button.
@@ -151,8 +168,12 @@ export function CLButton({
     textStyle,
   ];
 
+  const room = endRoom(bodyStyles);
+  const tabbed = points > 0 || !!bubble;
   const tabStyles: StyleProp<ViewStyle> = [
     styles.tab,
+    // The tab sits in the right end: its text keeps the same room from the rounding.
+    room > TAB_PADDING ? { paddingRight: room } : null,
     { backgroundColor: name?.startsWith('disabled') ? Colors.disabledGold : Colors.gold },
     small ? styles.smallTab : null,
     bubbleStyle,
@@ -195,12 +216,13 @@ export function CLButton({
             </View>
           </View>
         ) : (
-          <View style={styles.labels}>
-            <CLText style={labelStyles} numberOfLines={1}>
+          <View style={[styles.labels, { paddingLeft: room, paddingRight: tabbed ? 0 : room }]}>
+            {/* Where the owner fixes the width, a long label wraps inside it rather than run out. */}
+            <CLText style={[labelStyles, styles.shrink]} numberOfLines={2}>
               {text}
             </CLText>
             {lightText ? (
-              <CLText style={[labelStyles, styles.lightText]} numberOfLines={1}>
+              <CLText style={[labelStyles, styles.lightText, styles.shrink]} numberOfLines={2}>
                 {lightText}
               </CLText>
             ) : null}
@@ -229,6 +251,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: 10 },
   labels: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   lightText: { fontWeight: 'normal', marginLeft: 3 },
+  shrink: { flexShrink: 1 },
   answer: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start' },
   answerRoom: { paddingTop: 15, paddingBottom: 15 },
   answerLabel: { width: '40%' },
@@ -239,7 +262,7 @@ const styles = StyleSheet.create({
   tab: {
     alignSelf: 'stretch',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: TAB_PADDING,
     borderTopRightRadius: 7,
     borderBottomRightRadius: 7,
   },

@@ -16,6 +16,11 @@ export interface CarouselProps<T> {
   itemWidth: number;
   /** The slide shown first, from 0. */
   firstItem?: number;
+  /**
+   * Where the slide it rests on lies: "center" (the default) with the neighbours peeking in at
+   * the sides, or "start" at the left edge, for slides that fit the width whole side by side.
+   */
+  alignment?: 'center' | 'start';
   data: readonly T[];
   renderItem: (info: { item: T; index: number }) => ReactNode;
   /** Called with the slide's index once the carousel has come to rest on it. */
@@ -29,6 +34,7 @@ export function Carousel<T>({
   sliderWidth,
   itemWidth,
   firstItem = 0,
+  alignment = 'center',
   data,
   renderItem,
   onSnapToItem,
@@ -37,7 +43,7 @@ export function Carousel<T>({
 }: CarouselProps<T>) {
   const scroller = useRef<ScrollView>(null);
   const snapped = useRef<number | undefined>(undefined);
-  const inset = Math.max(0, (sliderWidth - itemWidth) / 2);
+  const inset = alignment === 'start' ? 0 : Math.max(0, (sliderWidth - itemWidth) / 2);
   const first = Math.min(Math.max(0, firstItem), Math.max(0, data.length - 1));
   useEffect(() => {
     if (first > 0) scroller.current?.scrollTo({ x: first * itemWidth, animated: false });
@@ -74,4 +80,7 @@ export function Carousel<T>({
 }
 Carousel.displayName = 'Carousel';
 
-const styles = StyleSheet.create({ item: { paddingHorizontal: 5 } });
+/** The room between two slides: what a slide's content is narrower than `itemWidth`. */
+export const SLIDE_GAP = 10;
+
+const styles = StyleSheet.create({ item: { paddingHorizontal: SLIDE_GAP / 2 } });

@@ -1,1 +1,1 @@
-export { Carousel, type CarouselProps } from './Carousel';
+export { Carousel, SLIDE_GAP, type CarouselProps } from './Carousel';

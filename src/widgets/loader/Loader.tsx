@@ -48,6 +48,7 @@ export function Loader({ text = '', style, initial = false, simple = false, load
   return (
     <View
       style={[styles.container, style ?? { height: Dimensions.SCREEN_HEIGHT }, { backgroundColor: colors.background }]}
+      testID="Loader"
     >
       <View style={[styles.column, loadingStyle]}>
         {simple ? (

@@ -20,6 +20,8 @@ export interface DayBurstProps {
 const EARN_IN = '/downloads/mobile-app/assets/badges/earn-in.png?1';
 const REDEEM = '/downloads/mobile-app/assets/badges/redeem.png';
 const BADGE_SIZE = 45;
+// How far the badge lies in from its corner's top and right edges.
+const BADGE_INSET = 10;
 
 // The badge must draw even while the prize service cannot answer (no goal prize, no member yet).
 function daysToEarn(points: number | undefined): number {
@@ -29,6 +31,17 @@ function daysToEarn(points: number | undefined): number {
   } catch {
     return 0;
   }
+}
+
+/**
+ * Where a badge's corner goes on a ring `size` across: the ring's top-right corner is outside the
+ * circle, so the badge's own top-right corner is put on the circle where the diagonal meets it,
+ * and the badge lies inside the round frame. The style is for the view that holds the badge,
+ * placed over the ring's box.
+ */
+export function ringCorner(size: number): ViewStyle {
+  const offset = (size / 2) * (1 - Math.SQRT1_2) - BADGE_INSET;
+  return { position: 'absolute', top: offset, right: offset };
 }
 
 /** A corner badge with the days left to earn a prize, or a text on a green disc. */
@@ -85,7 +98,7 @@ const styles = StyleSheet.create({
   text: { color: 'white', fontSize: 15 },
   title: { color: 'white', fontWeight: 'bold', fontSize: 19 },
   subtitle: { color: 'white', fontSize: 8 },
-  badge: { position: 'absolute', top: 10, right: 10, width: 45, height: 45 },
+  badge: { position: 'absolute', top: BADGE_INSET, right: BADGE_INSET, width: BADGE_SIZE, height: BADGE_SIZE },
   daysBox: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
   days: { color: 'white', fontWeight: 'bold', fontSize: 18 },
 });
