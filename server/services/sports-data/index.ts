@@ -22,7 +22,7 @@ import {
   teamBySlug,
   teamRecord,
 } from './fixtures';
-import { fieldsOf, memberOf, signedInBy, signInStep, type SignIn } from '../requests';
+import { fieldsOf, memberOf, originOf, signedInBy, signInStep, type SignIn } from '../requests';
 
 export { FavouriteBook } from './favourites';
 
@@ -32,11 +32,6 @@ export interface SportsDataService extends Service {
 
 const DAY = 24 * 60 * 60 * 1000;
 const LEAGUE = 'NFL';
-
-/** Where the request came to, so the pictures point at this backend's asset host. */
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 /**
  * The sports-data service on both of its bases, each with its own key (the first version is
