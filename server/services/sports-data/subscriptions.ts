@@ -1,12 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isRecord, whole } from '../fields';
-import { fieldsOf, memberOf, originOf, signedInBy, signInStep, type SignIn } from '../requests';
+import { fieldsOf, memberOf, originOf, signInStep, type SignIn } from '../requests';
 import { feedRecord } from './fixtures';
 import type { FavouriteBook } from './favourites';
 
 /** The main API's favourites: the member's followed teams and players, kept from the request's own identity. */
 export function subscriptionRoutes(favourites: FavouriteBook, signing: SignIn) {
-  const signedIn = signedInBy(signing);
   const signIn = signInStep(signing);
   return async function subscriptions(api: FastifyInstance): Promise<void> {
     api.get('/subscriptions', { preHandler: signIn }, async (request) => {
@@ -31,16 +30,15 @@ export function subscriptionRoutes(favourites: FavouriteBook, signing: SignIn) {
       return { status: 'success' };
     });
 
-    const followed = (limitOf: number) => async (request: FastifyRequest, reply: FastifyReply) => {
-      const member = signedIn(request, reply);
-      if (!member) return reply;
+    const followed = (limitOf: number) => async (request: FastifyRequest) => {
+      const member = memberOf(request);
       const limit = whole(fieldsOf(request).limit, limitOf, 1, 50);
       return favourites
         .players(member.id)
         .slice(0, limit)
         .map((player) => feedRecord(player, originOf(request)));
     };
-    api.get('/subscriptions/feed_players', followed(15));
-    api.get('/subscriptions/favorite_players', followed(10));
+    api.get('/subscriptions/feed_players', { preHandler: signIn }, followed(15));
+    api.get('/subscriptions/favorite_players', { preHandler: signIn }, followed(10));
   };
 }

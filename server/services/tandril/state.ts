@@ -4,7 +4,7 @@ import type { MemberDirectory, ServerMember } from '../member/directory';
 import type { RealtimeService } from '../realtime';
 import type { RewardsService } from '../rewards';
 import type { Fields } from '../fields';
-import { fieldsOf, originOf, refuse, signedInBy, signInStep, withOrigin, type SignIn } from '../requests';
+import { fieldsOf, originOf, refuse, signInStep, withOrigin, type SignIn } from '../requests';
 import { DEFAULT_CHAIN } from './chains';
 import { FIXTURE_OFFERS, offerRecord, type FixtureOffer } from './fixtures';
 import { stepPointsOf } from './days';
@@ -120,7 +120,6 @@ export function tandrilState(settings: LocalSettings, dependencies: TandrilDepen
       if (typeof adId === 'string' && AD_ID.test(adId)) stateOf(consumer).advertisingId = adId;
     },
   };
-  const member = signedInBy(signing);
   const signIn = signInStep(signing);
 
   /** The offer a route's path names by its id. */
@@ -245,8 +244,6 @@ export function tandrilState(settings: LocalSettings, dependencies: TandrilDepen
     consumers,
     linkChecks,
     chains,
-    /** The member a request names, or nothing with the refusal sent. */
-    member,
     /** The sign-in step of the member routes. */
     signIn,
     offerOf,
