@@ -101,3 +101,20 @@ export function refuseInvalid(
     throw error;
   });
 }
+
+const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
+const ORIGIN_PLACEHOLDER = '{{origin}}';
+
+/**
+ * Where the request came to, for the addresses an answer carries: its scheme and host, the
+ * Host header's only when it names a host (never text of a caller's own making).
+ */
+export function originOf(request: FastifyRequest): string {
+  const host = String(request.headers.host ?? '');
+  return `${request.protocol}://${HOST.test(host) ? host : 'localhost'}`;
+}
+
+/** A configured address (the asset host's) or a fixture's text with the origin in place of "{{origin}}". */
+export function withOrigin(address: string, origin: string): string {
+  return address.split(ORIGIN_PLACEHOLDER).join(origin);
+}

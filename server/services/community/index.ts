@@ -4,10 +4,8 @@ import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
 import { FIXTURE_RECRUITS, RECENT_REDEMPTIONS, RECRUIT_PROMO } from './fixtures';
-import { fieldsOf, memberOf, signInStep, type SignIn } from '../requests';
+import { fieldsOf, memberOf, originOf, signInStep, withOrigin, type SignIn } from '../requests';
 
-const ORIGIN_PLACEHOLDER = '{{origin}}';
-const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** "First L." of a member: all the card and the recruit list show of another member. */
@@ -31,12 +29,7 @@ export function communityService(
   let fixtureRecruits = false;
 
   function assetUrl(request: FastifyRequest, path: string): string {
-    const host = String(request.headers.host ?? '');
-    const origin = `${request.protocol}://${HOST.test(host) ? host : 'localhost'}`;
-    const base = assetHost.startsWith(ORIGIN_PLACEHOLDER)
-      ? origin + assetHost.slice(ORIGIN_PLACEHOLDER.length)
-      : assetHost;
-    return `${base}/downloads/mobile-app/assets/img/${path}`;
+    return `${withOrigin(assetHost, originOf(request))}/downloads/mobile-app/assets/img/${path}`;
   }
 
   const signing: SignIn = { key: apiKey, members: members };

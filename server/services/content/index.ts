@@ -3,9 +3,9 @@ import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { whole, type Fields } from '../fields';
+import { originOf, withOrigin } from '../requests';
 import { contentFixtures, PAGE_SIZE, type ContentFixture } from './fixtures';
 
-const ORIGIN_PLACEHOLDER = '{{origin}}';
 const ID = /^[1-9][0-9]{0,8}$/;
 const PLAYER_SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const PLAYER_TEMPLATES = new Set(['news', 'twitter_post', 'instagram']);
@@ -25,14 +25,11 @@ export function contentService(settings: LocalSettings = readLocalSettings()): S
   const assetHost = String(settings.value('ASSET_HOST') ?? '');
   const items = contentFixtures();
 
-  function origin(request: FastifyRequest): string {
-    return `${request.protocol}://${request.host}`;
-  }
+  const origin = originOf;
 
   function filled(item: ContentFixture, request: FastifyRequest): Fields {
-    const assets = assetHost.split(ORIGIN_PLACEHOLDER).join(origin(request)).replace(/\/+$/, '');
-    const fill = (value: string) =>
-      value.split('{{assets}}').join(assets).split(ORIGIN_PLACEHOLDER).join(origin(request));
+    const assets = withOrigin(assetHost, origin(request)).replace(/\/+$/, '');
+    const fill = (value: string) => withOrigin(value.split('{{assets}}').join(assets), origin(request));
     return Object.fromEntries(
       Object.entries(item).map(([key, value]) => [key, typeof value === 'string' ? fill(value) : value]),
     );

@@ -1,9 +1,9 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
 import type { RealtimeService } from '../realtime';
 import { shortText, type Fields } from '../fields';
-import { refuse, signedInBy, signInStep, type SignIn } from '../requests';
+import { originOf, refuse, signedInBy, signInStep, withOrigin, type SignIn } from '../requests';
 import { BonusBook } from './bonuses';
 import {
   MessageBook,
@@ -23,8 +23,6 @@ export interface MessagingDependencies {
   realtime: () => RealtimeService | undefined;
 }
 
-const ORIGIN_PLACEHOLDER = '{{origin}}';
-const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 export const MESSAGE_ID = /^\d{1,12}$/;
 export const MAX_IDS = 100;
 export const MAX_TOKEN = 4096;
@@ -53,17 +51,9 @@ export function messagingState(settings: LocalSettings, dependencies: MessagingD
     seen: new Set<number>(),
   };
 
-  function originOf(request: FastifyRequest): string {
-    const host = String(request.headers.host ?? '');
-    return `${request.protocol}://${HOST.test(host) ? host : 'localhost'}`;
-  }
-
   function assetUrl(path: string, origin: string): string {
     if (path === '' || /^https?:\/\//.test(path)) return path;
-    const base = assetHost.startsWith(ORIGIN_PLACEHOLDER)
-      ? origin + assetHost.slice(ORIGIN_PLACEHOLDER.length)
-      : assetHost;
-    return `${base}${path}`;
+    return `${withOrigin(assetHost, origin)}${path}`;
   }
 
   /** What the app sees of a message. */

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
 import { isRecord, whole, type Fields } from '../fields';
-import { signedInBy, signInStep, type SignIn } from '../requests';
+import { originOf, signedInBy, signInStep, withOrigin, type SignIn } from '../requests';
 import { CATALOGUE, TERMS_VERSIONS, type CataloguePrize, type CatalogueVariant } from './catalogue';
 import { HISTORY_LENGTH } from './collections';
 import { GiftCardBook } from './giftcards';
@@ -10,8 +10,6 @@ import { listPrice, variantsOf, type ServerRebate } from './pricing';
 import { RedemptionBook, type ServerRedemption } from './redemptions';
 import { StickerOrders } from './stickers';
 
-const ORIGIN_PLACEHOLDER = '{{origin}}';
-const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 const REDEMPTIONS_PAGE = 10;
 
 /** A member the scenarios give every new sign-in, so a redemption can be made from a fresh device. */
@@ -71,16 +69,8 @@ export function prizesState(
   // Members that get the history fixture the first time the server sees them, and those that have it.
   const history = { forNewMembers: false, seeded: new Set<number>() };
 
-  function origin(request: FastifyRequest): string {
-    const host = String(request.headers.host ?? '');
-    return `${request.protocol}://${HOST.test(host) ? host : 'localhost'}`;
-  }
-
   function imageUrl(request: FastifyRequest, name: string): string {
-    const base = assetHost.startsWith(ORIGIN_PLACEHOLDER)
-      ? origin(request) + assetHost.slice(ORIGIN_PLACEHOLDER.length)
-      : assetHost;
-    return `${base}/downloads/mobile-app/assets/prizes/${name}.png`;
+    return `${withOrigin(assetHost, originOf(request))}/downloads/mobile-app/assets/prizes/${name}.png`;
   }
 
   function variantRecord(prize: CataloguePrize, variant: CatalogueVariant, request: FastifyRequest): Fields {

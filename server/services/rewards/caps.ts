@@ -1,4 +1,7 @@
+import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { Fields } from '../fields';
 import { runtimeConfiguration } from '../main-api/fixtures';
+import type { ServerMember } from '../member/directory';
 
 /** The configured average of the fist bump's random value (10 when the configuration names none). */
 function high5Average(): number {
@@ -125,4 +128,19 @@ export interface MemberLedger {
 export interface OncePaid {
   once: string;
   paying?: () => void;
+}
+
+/** What the reward routes use of the ledger. */
+export interface Ledger {
+  signIn: preHandlerAsyncHookHandler;
+  of(member: ServerMember): MemberLedger;
+  refusal(member: ServerMember, points: unknown, pointType: string): string | undefined;
+  claimOf(
+    member: ServerMember,
+    pointType: string,
+    points: number,
+    date: string,
+    notes: string,
+  ): string | OncePaid | undefined;
+  record(member: ServerMember, points: number, pointType: string, fields: Fields, date: string): void;
 }

@@ -15,6 +15,7 @@ import {
   RECORDED_TYPES,
   SERVER_CREDITED,
   type GrantClaim,
+  type Ledger,
   type MemberLedger,
   type OncePaid,
   type ServerGrant,
@@ -179,19 +180,4 @@ export function rewardsService(
   }
 
   return service;
-}
-
-/** What the reward routes use of the ledger. */
-export interface Ledger {
-  signIn: ReturnType<typeof signInStep>;
-  of(member: ServerMember): MemberLedger;
-  refusal(member: ServerMember, points: unknown, pointType: string): string | undefined;
-  claimOf(
-    member: ServerMember,
-    pointType: string,
-    points: number,
-    date: string,
-    notes: string,
-  ): string | OncePaid | undefined;
-  record(member: ServerMember, points: number, pointType: string, fields: Fields, date: string): void;
 }

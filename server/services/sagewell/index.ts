@@ -3,7 +3,7 @@ import type { Service } from '../types';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
 import { type Fields } from '../fields';
-import { fieldsOf, memberOf, signedInBy, signInStep, type SignIn } from '../requests';
+import { fieldsOf, memberOf, signInStep, type SignIn } from '../requests';
 
 type FeatureFlag = { name: string; value: string };
 
@@ -41,7 +41,6 @@ export function sagewellService(
   };
 
   const signing: SignIn = { key: apiKey, members: members };
-  const signedIn = signedInBy(signing);
   const signIn = signInStep(signing);
 
   function featureOf(member: ServerMember, slug: string): Fields | undefined {
@@ -64,9 +63,9 @@ export function sagewellService(
       async (api) => {
         api.get<{ Params: { slug: string; action: string } }>(
           '/api/v1/sagewell/features/:slug/favorites/:action',
+          { preHandler: signIn },
           async (request, reply) => {
-            const member = signedIn(request, reply);
-            if (!member) return reply;
+            const member = memberOf(request);
             const { slug, action } = request.params;
             if (!(ACTIONS as readonly string[]).includes(action))
               return reply.code(404).send({ error: 'Unknown action' });

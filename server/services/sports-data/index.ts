@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory } from '../member/directory';
-import { isRecord, whole } from '../fields';
+import { whole } from '../fields';
 import { FavouriteBook } from './favourites';
+import { subscriptionRoutes } from './subscriptions';
 import {
   EDITION_TEAM,
   SERIES_SLUG,
@@ -12,7 +13,6 @@ import {
   TEAMS,
   currentGameOf,
   driverStandings,
-  feedRecord,
   playerBySlug,
   races,
   rosterOf,
@@ -22,7 +22,7 @@ import {
   teamBySlug,
   teamRecord,
 } from './fixtures';
-import { fieldsOf, memberOf, signedInBy, signInStep, type SignIn } from '../requests';
+import { fieldsOf, originOf } from '../requests';
 
 export { FavouriteBook } from './favourites';
 
@@ -32,11 +32,6 @@ export interface SportsDataService extends Service {
 
 const DAY = 24 * 60 * 60 * 1000;
 const LEAGUE = 'NFL';
-
-/** Where the request came to, so the pictures point at this backend's asset host. */
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 /**
  * The sports-data service on both of its bases, each with its own key (the first version is
@@ -59,10 +54,6 @@ export function sportsDataService(
     routes,
     reset: () => favourites.reset(),
   };
-
-  const signing: SignIn = { key: settings.text('API_KEY'), members: members };
-  const signedIn = signedInBy(signing);
-  const signIn = signInStep(signing);
 
   async function v1(api: FastifyInstance): Promise<void> {
     api.addHook('preHandler', async (request, reply) => {
@@ -121,47 +112,13 @@ export function sportsDataService(
     );
   }
 
-  async function favouriteRoutes(api: FastifyInstance): Promise<void> {
-    api.get('/subscriptions', { preHandler: signIn }, async (request) => {
-      const member = memberOf(request);
-      return favourites.of(member.id).map((entry) => favourites.record(entry, originOf(request)));
-    });
-
-    api.post('/subscriptions.json', { preHandler: signIn }, async (request, reply) => {
-      const member = memberOf(request);
-      const wanted = fieldsOf(request).subscription;
-      const fields = isRecord(wanted) ? wanted : {};
-      const added = favourites.add(member.id, fields.key_type, fields.key);
-      if (typeof added === 'string') return reply.code(422).send({ error: added });
-      return favourites.record(added, originOf(request));
-    });
-
-    api.delete('/subscriptions/:id', { preHandler: signIn }, async (request, reply) => {
-      const member = memberOf(request);
-      if (!favourites.remove(member.id, (request.params as { id?: string }).id)) {
-        return reply.code(404).send({ error: 'Subscription not found' });
-      }
-      return { status: 'success' };
-    });
-
-    const followed = (limitOf: number) => async (request: FastifyRequest, reply: FastifyReply) => {
-      const member = signedIn(request, reply);
-      if (!member) return reply;
-      const limit = whole(fieldsOf(request).limit, limitOf, 1, 50);
-      return favourites
-        .players(member.id)
-        .slice(0, limit)
-        .map((player) => feedRecord(player, originOf(request)));
-    };
-    api.get('/subscriptions/feed_players', followed(15));
-    api.get('/subscriptions/favorite_players', followed(10));
-  }
-
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(v1, { prefix: `${root}//api/v1/sports_data` });
     await app.register(v1, { prefix: `${root}/api/v1/sports_data` });
     await app.register(v2, { prefix: `${root}/api/v2` });
-    await app.register(favouriteRoutes, { prefix: mainPrefix });
+    await app.register(subscriptionRoutes(favourites, { key: settings.text('API_KEY'), members }), {
+      prefix: mainPrefix,
+    });
   }
 
   return service;

@@ -1,7 +1,8 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { ServerMember } from '../member/directory';
 import { isRecord, whole, type Fields } from '../fields';
+import { memberOf } from '../requests';
 
 /** A recurring battle schedule of one app. */
 export interface FixtureSeries {
@@ -101,8 +102,8 @@ interface ServerBattle {
 
 /** What the battles need of the rest of the offer network and of the main API. */
 export interface BattleContext {
-  /** The member the request names, or an error answer sent. */
-  member(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined;
+  /** The sign-in step of the member routes: the member goes on the request. */
+  signIn: preHandlerAsyncHookHandler;
   /** The offer record the service sends for an offer id. */
   offer(offerId: number, request: FastifyRequest): Fields | undefined;
   /** The asset host's base address for the request. */
@@ -305,28 +306,24 @@ export function battleService(context: BattleContext) {
   }
 
   async function routes(api: FastifyInstance): Promise<void> {
-    api.get('/battle/series', async (request, reply) => {
-      if (!context.member(request, reply)) return reply;
+    api.get('/battle/series', { preHandler: context.signIn }, async (request) => {
       return FIXTURE_SERIES.map((series) => seriesRecord(series, request));
     });
 
-    api.get('/battle/battles', async (request, reply) => {
-      if (!context.member(request, reply)) return reply;
+    api.get('/battle/battles', { preHandler: context.signIn }, async (request) => {
       return currentBattles().map((battle) => battleRecord(battle, request));
     });
 
-    api.get('/battle/battles/:id/leaderboard.json', async (request, reply) => {
-      const member = context.member(request, reply);
-      if (!member) return reply;
+    api.get('/battle/battles/:id/leaderboard.json', { preHandler: context.signIn }, async (request, reply) => {
+      const member = memberOf(request);
       const battle = battleOf(request);
       if (!battle) return reply.code(404).send({ status: 'error', error: 'Unknown battle' });
       const board = ranked(battle.id).slice(0, BOARD_LENGTH);
       return { entries: board.map((entry) => entryRecord(entry, request, false, member)), start_at: 1 };
     });
 
-    api.get('/battle/battles/:id/player_leaderboard.json', async (request, reply) => {
-      const member = context.member(request, reply);
-      if (!member) return reply;
+    api.get('/battle/battles/:id/player_leaderboard.json', { preHandler: context.signIn }, async (request, reply) => {
+      const member = memberOf(request);
       const battle = battleOf(request);
       if (!battle) return reply.code(404).send({ status: 'error', error: 'Unknown battle' });
       const board = ranked(battle.id);
@@ -339,25 +336,22 @@ export function battleService(context: BattleContext) {
       };
     });
 
-    api.get('/battle/battles/:id/offer.json', async (request, reply) => {
-      if (!context.member(request, reply)) return reply;
+    api.get('/battle/battles/:id/offer.json', { preHandler: context.signIn }, async (request, reply) => {
       const battle = battleOf(request);
       if (!battle) return reply.code(404).send({ status: 'error', error: 'Unknown battle' });
       return context.offer(battle.series.offer_id, request) ?? {};
     });
 
-    api.get('/battle/entries/player_battle.json', async (request, reply) => {
-      const member = context.member(request, reply);
-      if (!member) return reply;
+    api.get('/battle/entries/player_battle.json', { preHandler: context.signIn }, async (request) => {
+      const member = memberOf(request);
       const id = String((request.query as Fields).battle_id ?? '');
       const battle = BATTLE_ID.test(id) ? battles.get(Number(id)) : undefined;
       const entry = battle && ownEntry(battle.id, member);
       return entry ? entryRecord(entry, request, true, member) : {};
     });
 
-    api.get('/battle/entries/player.json', async (request, reply) => {
-      const member = context.member(request, reply);
-      if (!member) return reply;
+    api.get('/battle/entries/player.json', { preHandler: context.signIn }, async (request) => {
+      const member = memberOf(request);
       return [...entries.values()]
         .flat()
         .filter((entry) => entry.member_id === member.id)
@@ -365,9 +359,8 @@ export function battleService(context: BattleContext) {
         .map((entry) => entryRecord(entry, request, true, member));
     });
 
-    api.get('/battle/entries/winners.json', async (request, reply) => {
-      const member = context.member(request, reply);
-      if (!member) return reply;
+    api.get('/battle/entries/winners.json', { preHandler: context.signIn }, async (request) => {
+      const member = memberOf(request);
       const ended = [...battles.values()].filter((battle) => !isLive(battle)).sort((a, b) => b.startsAt - a.startsAt);
       return ended.flatMap((battle) => {
         const [first] = ranked(battle.id);
@@ -376,9 +369,8 @@ export function battleService(context: BattleContext) {
     });
 
     // Ten more turns, paid from the member's balance on the server.
-    api.get('/battle/entries/:id/purchase_turns.json', async (request, reply) => {
-      const member = context.member(request, reply);
-      if (!member) return reply;
+    api.get('/battle/entries/:id/purchase_turns.json', { preHandler: context.signIn }, async (request, reply) => {
+      const member = memberOf(request);
       const id = Number((request.params as { id?: string }).id);
       const entry = [...entries.values()].flat().find((candidate) => candidate.id === id);
       if (!entry || entry.member_id !== member.id) {

@@ -41,14 +41,13 @@ export function deviceRoutes(state: TandrilState) {
 
     // Developer tools: age every install and action by a day, or forget them all.
     const developerOnly = (request: FastifyRequest, reply: FastifyReply): ServerMember | undefined => {
-      const consumer = state.member(request, reply);
-      if (!consumer) return undefined;
+      const consumer = memberOf(request);
       if (consumer.developer) return consumer;
       void refuse.status(reply, 403, 'Only developers can change installs this way');
       return undefined;
     };
 
-    api.get('/devices/backdate_installs', async (request, reply) => {
+    api.get('/devices/backdate_installs', { preHandler: signIn }, async (request, reply) => {
       const consumer = developerOnly(request, reply);
       if (!consumer) return reply;
       const dayEarlier = (time: string | null) =>
@@ -64,7 +63,7 @@ export function deviceRoutes(state: TandrilState) {
       return { status: 'ok', installs: state.stateOf(consumer).installs.length };
     });
 
-    api.get('/devices/reset', async (request, reply) => {
+    api.get('/devices/reset', { preHandler: signIn }, async (request, reply) => {
       const consumer = developerOnly(request, reply);
       if (!consumer) return reply;
       const own = state.stateOf(consumer);

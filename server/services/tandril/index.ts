@@ -43,7 +43,7 @@ export function tandrilService(
   const state = tandrilState(settings, { members, realtime, rewards });
 
   const battles = battleService({
-    member: (request, reply) => state.member(request, reply),
+    signIn: state.signIn,
     offer: (offerId, request) => {
       const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === offerId);
       return offer ? state.record(offer, request) : undefined;

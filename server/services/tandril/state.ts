@@ -4,14 +4,13 @@ import type { MemberDirectory, ServerMember } from '../member/directory';
 import type { RealtimeService } from '../realtime';
 import type { RewardsService } from '../rewards';
 import type { Fields } from '../fields';
-import { fieldsOf, refuse, signedInBy, signInStep, type SignIn } from '../requests';
+import { fieldsOf, originOf, refuse, signInStep, withOrigin, type SignIn } from '../requests';
 import { DEFAULT_CHAIN } from './chains';
 import { FIXTURE_OFFERS, offerRecord, type FixtureOffer } from './fixtures';
 import { stepPointsOf } from './days';
 
 export { localDate, stepPointsOf, zoneFor } from './days';
 
-const ORIGIN_PLACEHOLDER = '{{origin}}';
 /** An offer's, an install's or a session's id in a path or a body. */
 export const ID = /^[1-9][0-9]{0,8}$/;
 const AD_ID = /^[0-9A-Za-z-]{1,64}$/;
@@ -89,12 +88,10 @@ export function tandrilState(settings: LocalSettings, dependencies: TandrilDepen
   // The offers a member who first reaches the service has installed already.
   let installsForNewMembers: number[] = [];
 
-  function origin(request: FastifyRequest): string {
-    return `${request.protocol}://${request.host}`;
-  }
+  const origin = originOf;
 
   function assetBase(request: FastifyRequest): string {
-    return assetHost.split(ORIGIN_PLACEHOLDER).join(origin(request)).replace(/\/+$/, '');
+    return withOrigin(assetHost, origin(request)).replace(/\/+$/, '');
   }
 
   function record(offer: FixtureOffer, request: FastifyRequest): Fields {
@@ -123,7 +120,6 @@ export function tandrilState(settings: LocalSettings, dependencies: TandrilDepen
       if (typeof adId === 'string' && AD_ID.test(adId)) stateOf(consumer).advertisingId = adId;
     },
   };
-  const member = signedInBy(signing);
   const signIn = signInStep(signing);
 
   /** The offer a route's path names by its id. */
@@ -248,8 +244,6 @@ export function tandrilState(settings: LocalSettings, dependencies: TandrilDepen
     consumers,
     linkChecks,
     chains,
-    /** The member a request names, or nothing with the refusal sent. */
-    member,
     /** The sign-in step of the member routes. */
     signIn,
     offerOf,

@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { checkKey } from '../../main-api/apiKey';
 import { emailKey, isRecord, shortText } from '../../fields';
-import { fieldsOf } from '../../requests';
+import { fieldsOf, memberOf } from '../../requests';
 import { requestLimits } from '../limits';
 import type { MemberState } from '../state';
 
@@ -80,11 +80,10 @@ export function loginRoutes(state: MemberState) {
     const signUp = { player: Type.Record(Type.String(), Type.Unknown()), device_id: Type.Optional(Type.Unknown()) };
     api.post(
       '/login/email_signup',
-      { preHandler: signUps, schema: { body: Type.Object(signUp) } },
+      { preHandler: [signUps, state.signIn], schema: { body: Type.Object(signUp) } },
       async (request, reply) => {
         // The device's own walk-on member becomes the e-mail account, so its points stay with it.
-        const member = state.signedIn(request, reply);
-        if (!member) return reply;
+        const member = memberOf(request);
         const { player, device_id: deviceId } = request.body;
         const { email, password } = player;
         const keys = state.attemptKeys(shortText(email) ? emailKey(email) : email, deviceId);

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { memberDate } from '../../member/directory';
 import { fieldsOf, memberOf } from '../../requests';
-import { DAILY_CAPS, POINT_TYPE } from '../caps';
-import type { Ledger } from '../index';
+import { DAILY_CAPS, POINT_TYPE, type Ledger } from '../caps';
 
 /**
  * A grant the phone asks for: refused with a status text past its point type's caps or when it

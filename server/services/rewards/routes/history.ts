@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { memberDate } from '../../member/directory';
 import { whole } from '../../fields';
 import { fieldsOf, memberOf } from '../../requests';
-import { REWARD_HISTORY_LENGTH } from '../caps';
-import type { Ledger } from '../index';
+import { REWARD_HISTORY_LENGTH, type Ledger } from '../caps';
 
 /** What the member's ledger shows: the days' points, today's by type, and the grants. */
 export function historyRoutes(ledger: Ledger) {
