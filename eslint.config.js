@@ -60,6 +60,23 @@ export default tseslint.config(
     },
   },
   {
+    // The backend's request plumbing has one home: a service reads a request's fields, and checks
+    // a value's kind, with the shared helpers, never with a copy of its own.
+    files: ['server/**/*.ts'],
+    ignores: ['server/services/requests.ts', 'server/services/fields.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['fieldsOf', 'isRecord', 'shortText'].flatMap((name) => [
+          {
+            selector: `FunctionDeclaration[id.name='${name}'], VariableDeclarator[id.name='${name}']`,
+            message: `${name} lives in the backend's shared modules (server/services/requests.ts, fields.ts): import it.`,
+          },
+        ]),
+      ],
+    },
+  },
+  {
     // App code is React Native: DOM elements exist only inside the platform layer.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**'],
@@ -71,30 +88,6 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
     ignores: ['src/platform/records.ts'],
     rules: { 'no-restricted-syntax': ['error', ...ONE_IS_RECORD] },
-  },
-  {
-    // The backend reads a request's fields through its shared module.
-    files: ['server/**/*.ts'],
-    ignores: [
-      'server/services/fields.ts',
-      // Still carrying their own readers, to move onto the shared module:
-      'server/services/community/index.ts',
-      'server/services/contests/index.ts',
-      'server/services/member/index.ts',
-      'server/services/member/reset.ts',
-      'server/services/messaging/index.ts',
-      'server/services/phone/index.ts',
-      'server/services/prizes/index.ts',
-      'server/services/rewards/index.ts',
-      'server/services/sagewell/index.ts',
-      'server/services/sports-data/index.ts',
-      'server/services/tandril/index.ts',
-      'server/services/targeting/index.ts',
-      'server/services/trivia/index.ts',
-    ],
-    rules: {
-      'no-restricted-syntax': ['error', ...ONE_IS_RECORD, ...declared('fieldsOf', 'server/services/fields.ts')],
-    },
   },
   {
     // A mounted component listens on the bus through `useTrigger`, which removes its listener.

@@ -56,31 +56,25 @@ describe('a file of the app that fails to download', () => {
     assert.equal(await page.getByTestId('ErrorBoundary').count(), 0);
     await page.waitForLoadState('networkidle');
     assert.deepEqual(browserOnly(problems.consoleErrors), []);
+    // A page left running would go on to ask for files the next test faults.
+    await page.context().close();
   });
 
-  it('asks again for the InMarket bridge after it answered 500, and the bridge then hears the SDK', async () => {
-    const file = builtFile('InMarketBridge');
+  it('asks again for a module loaded after the start that only listens (the survey services) after it answered 500', async () => {
+    const file = builtFile('services');
     await session.control.fault(file, { status: 500 }, 1);
     const { page, problems } = await session.freshPage();
-    await page.addInitScript({
-      content: `localStorage.setItem('clamora.device:inmarket_events', JSON.stringify([{ name: 'inmarket_started' }]))`,
-    });
     const app = new StartupPage(page);
     const answered = answersTo(app, file);
     await app.open();
     await app.waitForMainStack(30_000);
-    // The SDK's stand-in speaks a second after its module runs: only a bridge listening by then
-    // re-tracks what it says, and the events service's list may leave it out, so read what was tracked.
-    await page.waitForFunction(
-      "(localStorage.getItem('Event.tracked') ?? '').includes('inmarket_started')",
-      undefined,
-      {
-        timeout: 30_000,
-      },
-    );
+    // Nothing draws these services, so only the start-up schedule asks for them again.
+    for (let waited = 0; answered.length < 2 && waited < 30_000; waited += 100) await page.waitForTimeout(100);
     assert.deepEqual(answered, [500, 200]);
     await page.waitForLoadState('networkidle');
     assert.deepEqual(browserOnly(problems.consoleErrors), []);
+    // A page left running would go on to ask for files the next test faults.
+    await page.context().close();
   });
 
   it('tries the first script again when it answers 500, and the app comes up', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, it } from 'node:test';
+import { LEVEL_QUESTIONS } from '../server/services/trivia/fixtures';
 import { TriviaPage, noAds, rewardedOnly } from './pages/TriviaPage';
 import { useSession } from './support/session';
 
@@ -44,6 +45,42 @@ describe('trivia', () => {
     await veteran.click();
     await app.visible('AdWaterfallStatus').waitFor({ state: 'visible' });
     assert.deepEqual(await app.alerts.allInnerTexts(), []);
+  });
+
+  it('says a game that did not come failed and asks again on "Try again"; an answer it could not check counts neither way', async () => {
+    const { page } = await session.freshPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const app = new TriviaPage(page);
+    await app.scriptNetworks(rewardedOnly(VIDEO_PAYS));
+    await session.control.fault('/ardenta/trivia/games', { status: 500 });
+    await app.openWithLink('zarvelrewards://trivia/home');
+    await app.waitForMainStack();
+    await app.words('Play Now').click();
+    await app.levelButton('Rookie').waitFor({ state: 'visible' });
+    await app.waitForLoadedAd();
+    await app.levelButton('Rookie').click();
+    await app.watchVideo();
+    await app.visible('Trivia Load Failed').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await app.visible('Trivia Oh Snap').count(), 0);
+    await app.words('Try again').click();
+    await app.visible('TriviaQuestion').waitFor({ state: 'visible', timeout: 15_000 });
+
+    // The judgement fails on the answer and on its second sending.
+    await session.control.fault('/ardenta/trivia/answers', { status: 500 }, 2);
+    const body = (await app.visible('Trivia Question Body').innerText()).trim();
+    const question = LEVEL_QUESTIONS.Rookie.find((entry) => entry.body === body);
+    assert.ok(question, `Not a Rookie question: ${body}`);
+    await page
+      .locator('[data-testid^="Choice "]')
+      .filter({ visible: true })
+      .getByText(question.answers[0], { exact: true })
+      .click();
+    await app.visible('Trivia Answer Unchecked').waitFor({ state: 'visible' });
+    assert.equal(await app.words('YOUR ANSWER').count(), 0);
+    assert.equal(await app.visible('Answer Indicator Wrong').count(), 0);
+    await app.words('Continue').click();
+    await app.answer('Rookie', true);
+    assert.equal(await app.visible('Trivia Answer Unchecked').count(), 0);
   });
 
   it('goes from a late-calling post-game video straight to the post-game, and a feed round the server refuses settles the day', async () => {

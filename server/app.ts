@@ -3,7 +3,7 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { registerControl } from './control/plugin';
 import { DEFAULT_SCENARIO, ScenarioRegistry } from './scenarios';
-import { serviceFactories } from './services';
+import { backendServices } from './services';
 import type { ServiceFactory } from './services/types';
 import { registerApp } from './static';
 
@@ -30,8 +30,10 @@ declare module 'fastify' {
 /** Builds the local backend: the built app, the services, and in test mode the control endpoint. */
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   // No route of the maker's services takes a body anywhere near this size.
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
-  const services = (options.services ?? serviceFactories).map((make) => make());
+  // A route schema turns a query's texts into the numbers it names, but never a single value into
+  // a list: a field that must be a list and is not is the caller's mistake.
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, ajv: { customOptions: { coerceTypes: true } } });
+  const services = options.services ? options.services.map((make) => make()) : backendServices();
   const scenarios = new ScenarioRegistry(services);
   app.decorate('scenarios', scenarios);
 

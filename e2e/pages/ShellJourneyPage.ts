@@ -31,10 +31,14 @@ export class ShellJourneyPage extends DevToolsPage {
     return this.byId('Screen Unavailable Retry');
   }
 
-  /** Answers the first `times` downloads of a script file under `/assets/` whose name starts with `name-` with 503. */
+  /**
+   * Answers the first `times` downloads of a script file under `/assets/` whose name starts with
+   * `name-` with 503, whatever address the file is asked under: the app asks again for a file
+   * that failed under an address of its own, which a bad network fails as well.
+   */
   async failScript(name: string, times: number): Promise<void> {
     let failed = 0;
-    await this.page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route: Route) => {
+    await this.page.route(new RegExp(`/assets/${name}-[^/?]+\\.js(\\?[^/]*)?$`), async (route: Route) => {
       if (failed >= times) return route.continue();
       failed += 1;
       return route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' });

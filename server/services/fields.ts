@@ -27,6 +27,11 @@ export function keptText(value: string, bound: number): string {
   return Buffer.from(prefix, 'utf16le').toString('utf16le');
 }
 
+/** A text no longer than a name, an address or a device id is: at most 200 characters. */
+export function shortText(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= 200;
+}
+
 /** The value as a whole number within [min, max], or the fallback. */
 export function whole(value: unknown, fallback: number, min: number, max: number): number {
   const n = Number(value);

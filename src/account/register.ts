@@ -1,7 +1,7 @@
 // The account status screens: root-stack screens, main-stack routes and the support button's key.
 // The profile and phone screens and the two components other subsystems embed load on demand.
 import type { ComponentType } from 'react';
-import { defer, deferredComponent, namedComponent } from '../core/deferred';
+import { defer, namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRootScreens } from '../shell/navigators/screens';
 import { addRoutes, componentOf } from '../shell/routes/ComponentMapper';
@@ -12,13 +12,9 @@ import type { UserSettingsProps } from './settings/UserSettings';
 const memberDisabled = defer(() => import('./MemberDisabled'));
 const technicalDifficulties = defer(() => import('./TechnicalDifficulties'));
 const supportButton = defer(() => import('./SupportButton'));
-const MemberDisabled = deferredComponent(memberDisabled, (m) => m.MemberDisabled, 'MemberDisabled');
-const TechnicalDifficulties = deferredComponent(
-  technicalDifficulties,
-  (m) => m.TechnicalDifficulties,
-  'TechnicalDifficulties',
-);
-const SupportButton = deferredComponent(supportButton, (m) => m.SupportButton, 'SupportButton');
+const MemberDisabled = lazyComponent(memberDisabled, 'MemberDisabled');
+const TechnicalDifficulties = lazyComponent(technicalDifficulties, 'TechnicalDifficulties');
+const SupportButton = lazyComponent(supportButton, 'SupportButton');
 
 declare module '../core/registry/services' {
   interface CLServices {

@@ -1,6 +1,6 @@
 // The native ad cards' registry keys and routes, and the InMarket bridge. The cards load when
 // one first draws; the bridge loads once the app has launched and listens for the whole run.
-import { defer, deferredComponent, loadUntilThere, namedComponent } from '../core/deferred';
+import { defer, loadUntilThere, namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { addRoutes } from '../shell/routes/ComponentMapper';
@@ -10,10 +10,13 @@ import type { InMarketBridge as InMarketBridgeService } from './native/InMarketB
 import type { NativeAdProps } from './native/NativeAd';
 
 const cards = defer(() => import('./native/cards'), { startup: false });
-const bridge = defer(() => import('./native/InMarketBridge'), { startup: false });
+// The bridge rides in the start-up modules' file: the launch asks for it before the main stack
+// shows, where a file of its own (and one of the ad events it tracks through) would be two more
+// requests on the start's road. It still starts listening only when the app has launched.
+const bridge = defer(() => import('./native/InMarketBridge'));
 
-const NativeAd = deferredComponent(cards, (m) => m.NativeAd, 'NativeAd');
-const ACNativeAd = deferredComponent(cards, (m) => m.ACNativeAd, 'ACNativeAd');
+const NativeAd = lazyComponent(cards, 'NativeAd');
+const ACNativeAd = lazyComponent(cards, 'ACNativeAd');
 
 declare module '../core/registry/services' {
   interface CLServices {

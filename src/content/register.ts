@@ -1,7 +1,7 @@
 // The content subsystem's registry keys and routes: the content service, the content card and
 // the feed picture, which the home feed and the ad cards read; the feed and the article load
 // with their first render.
-import { defer, deferredComponent, deferredService, namedComponent } from '../core/deferred';
+import { defer, deferredService, namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { ContentService } from './Content';
@@ -10,8 +10,8 @@ const service = defer(() => import('./Content'));
 const card = defer(() => import('./BaseContent'));
 const picture = defer(() => import('./FeedImage'));
 
-const BaseContent = deferredComponent(card, (m) => m.BaseContent, 'BaseContent');
-const FeedImage = deferredComponent(picture, (m) => m.FeedImage, 'FeedImage');
+const BaseContent = lazyComponent(card, 'BaseContent');
+const FeedImage = lazyComponent(picture, 'FeedImage');
 
 declare module '../core/registry/services' {
   interface CLServices {

@@ -2,15 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  defer,
-  deferredComponent,
-  deferredService,
-  loadUntilThere,
-  ModuleLoadError,
-  reloadableComponent,
-  startupModules,
-} from './deferred';
+import { defer, deferredService, lazyComponent, loadUntilThere, ModuleLoadError, startupModules } from './deferred';
 import { RETRY_DELAYS_MS, StartupRetry, WAITING_FOR_NETWORK } from './lifecycle/startupRetry';
 import { AfterStart } from './lifecycle/afterStart';
 
@@ -95,7 +87,7 @@ describe('deferred modules', () => {
     }
   });
 
-  it('load the modules named for after the start once the main stack shows, without holding the gate', async () => {
+  it('load the modules named for after the start once the main stack shows, without holding the gate, a failed one again', async () => {
     AfterStart.begin();
     try {
       const after = controlled();
@@ -110,9 +102,13 @@ describe('deferred modules', () => {
       await vi.waitFor(() => expect(after.importer).toHaveBeenCalledTimes(1));
       after.settle().resolve({ Hello });
       await vi.waitFor(() => expect(module.current()).toEqual({ Hello }));
-      // A failed one is left for its first use.
+      // A failed one is asked again on the start-up schedule.
       expect(failing).toHaveBeenCalledTimes(1);
+      expect(StartupRetry.line()).toBe(WAITING_FOR_NETWORK);
+      StartupRetry.now();
+      await vi.waitFor(() => expect(failing).toHaveBeenCalledTimes(2));
     } finally {
+      StartupRetry.reset();
       AfterStart.reset();
     }
   });
@@ -132,7 +128,7 @@ describe('a deferred component', () => {
   it('renders at once, with no fallback, once its module is there', async () => {
     const module = defer(() => Promise.resolve({ Hello }), { startup: false });
     await module.load();
-    const Deferred = deferredComponent(module, (m) => m.Hello, 'Hello', <Text>waiting</Text>);
+    const Deferred = lazyComponent(module, 'Hello', { fallback: <Text>waiting</Text> });
     render(<Deferred name="there" />);
     expect(screen.getByText('Hello there')).toBeTruthy();
     expect(screen.queryByText('waiting')).toBeNull();
@@ -142,7 +138,7 @@ describe('a deferred component', () => {
   it('shows its fallback until a module that is not there yet loads', async () => {
     const { importer, settle } = controlled();
     const module = defer(importer, { startup: false });
-    const Deferred = deferredComponent(module, (m) => m.Hello, 'Hello', <Text>waiting</Text>);
+    const Deferred = lazyComponent(module, 'Hello', { fallback: <Text>waiting</Text> });
     render(<Deferred name="later" />);
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => settle().resolve({ Hello }));
@@ -156,7 +152,7 @@ describe('a deferred component', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ Hello });
     const module = defer(importer, { startup: false });
-    const Deferred = deferredComponent(module, (m) => m.Hello, 'Hello', <Text>waiting</Text>);
+    const Deferred = lazyComponent(module, 'Hello', { fallback: <Text>waiting</Text> });
     const caught: unknown[] = [];
     const Catch = catching(caught);
     const first = render(
@@ -178,10 +174,10 @@ describe('components of the registry', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { CL, provide } = await import('./registry');
     const load = vi
-      .fn<() => Promise<{ default: typeof Hello }>>()
+      .fn<() => Promise<{ Hello: typeof Hello }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ default: Hello });
-    provide('FlakyWidgetOfTest' as never, (() => reloadableComponent(load, 'Hello')) as never);
+      .mockResolvedValue({ Hello });
+    provide('FlakyWidgetOfTest' as never, (() => lazyComponent(load, 'Hello')) as never);
     const Widget = (CL as unknown as Record<string, ComponentType<{ name: string }>>).FlakyWidgetOfTest;
     const caught: unknown[] = [];
     const Retry = retryingOnce(caught);

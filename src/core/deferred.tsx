@@ -3,7 +3,7 @@
  * loader and runs the start-up chain; everything the app shows after the gate (the navigation
  * tree, the shell's chrome, the root screens, icons, drawings) is a deferred module that loads
  * while the loader waits. Register modules name them with `defer` and hand out their pieces
- * through `deferredComponent`, so registry keys and routes are registered up front while the
+ * through `lazyComponent`, so registry keys and routes are registered up front while the
  * code behind them loads later.
  *
  * The start-up gate waits for `startupModules()` before it opens, so every deferred component
@@ -11,26 +11,16 @@
  * fallback (whose reveal React would hold back). Only a component rendered before its module
  * is there (a test, or a module that failed to load and is tried again) shows its fallback.
  */
-import {
-  createElement,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-  type LazyExoticComponent,
-} from 'react';
-import { retryingLazy } from '../platform/lazy';
+import { useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadOnce, ModuleLoadError, retryingLazy, type LoadsOnce } from '../platform/lazy';
 import { START_MODULES_ID, moduleFiles } from '../platform/moduleFiles';
 import { StartupRetry } from './lifecycle/startupRetry';
 import { AfterStart } from './lifecycle/afterStart';
 
-export interface Deferred<M> {
-  /** Loads the module once (again after a failure); answers it. */
-  load(): Promise<M>;
-  /** The module, once loaded. */
-  current(): M | undefined;
-}
+export { lazyComponent, ModuleLoadError, type LazyComponentOptions } from '../platform/lazy';
+
+/** A deferred module: loaded once (again after a failure). */
+export type Deferred<M> = LoadsOnce<M>;
 
 const startup: Deferred<unknown>[] = [];
 const afterStart: Deferred<unknown>[] = [];
@@ -51,36 +41,23 @@ export interface DeferOptions {
  * start is over, or on first use (`DeferOptions`).
  */
 export function defer<M>(importer: () => Promise<M>, options: DeferOptions = {}): Deferred<M> {
-  let module: M | undefined;
-  let pending: Promise<M> | undefined;
-  const deferred: Deferred<M> = {
-    load() {
-      if (module !== undefined) return Promise.resolve(module);
-      pending ??= importer().then(
-        (loaded) => {
-          module = loaded;
-          return loaded;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    current: () => module,
-  };
+  const deferred = loadOnce(importer);
   if (options.afterStart) afterStart.push(deferred);
   else if (options.startup ?? true) startup.push(deferred);
   return deferred;
 }
 
-/** Sends the modules that load once the start is over on their way (a failed one waits for first use). */
+let afterStartCount = 0;
+
+/**
+ * Sends the modules that load once the start is over on their way. Some of them only listen (the
+ * survey services, the launch tracker), so nothing would ask for them again: a failed download
+ * is asked again on the start-up schedule until it is there.
+ */
 function loadAfterStart(): void {
   for (const module of afterStart.splice(0)) {
-    AfterStart.send(() => {
-      module.load().catch(() => undefined);
-    });
+    const step = `module after the start ${++afterStartCount}`;
+    AfterStart.send(() => void loadUntilThere(module, step));
   }
 }
 
@@ -200,8 +177,8 @@ export function deferredService<M, S>(module: Deferred<M>, make: (loaded: M) => 
 export type DeferredFactory<S> = (() => S) & { load(): Promise<unknown> };
 
 /**
- * The loader of one named export of a module, in the form a route's `load` and the lazy
- * components take: `load: namedComponent(() => import('./game/TriviaHome'), 'TriviaHome')`.
+ * The loader of one named export of a module, in the form a route's `load` takes:
+ * `load: namedComponent(() => import('./game/TriviaHome'), 'TriviaHome')`.
  * It asks the importer on each call, so a failed download is asked again at the next use.
  */
 export function namedComponent<M, K extends keyof M>(
@@ -215,18 +192,6 @@ export function namedComponent<M, K extends keyof M>(
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
-/** Code that could not be downloaded (or failed as it ran); rendering its component again tries again. */
-export class ModuleLoadError extends Error {
-  constructor(
-    /** What the code was for: a route name or a component's name. */
-    readonly what: string,
-    readonly reason: unknown,
-  ) {
-    super(`The code of ${what} could not be loaded`);
-    this.name = 'ModuleLoadError';
-  }
-}
-
 /**
  * A lazy component that one failed download does not break for good. React keeps a lazy
  * component's failure for the rest of the run, so after one the next render gets a fresh lazy
@@ -238,44 +203,4 @@ export function reloadableLazy<C extends AnyComponent>(
   what: string,
 ): () => LazyExoticComponent<C> {
   return retryingLazy(load, (error) => new ModuleLoadError(what, error));
-}
-
-/**
- * A component whose code downloads on its first render, for a registry key or a table entry
- * that must hold one component for the whole run. While its code loads it suspends to the
- * nearest Suspense, as a plain lazy component does; after a failed download (which reaches the
- * nearest error boundary as a `ModuleLoadError`) its next render downloads again.
- */
-export function reloadableComponent<C extends AnyComponent>(
-  load: () => Promise<{ default: C }>,
-  displayName: string,
-): C {
-  const Lazy = reloadableLazy(load, displayName);
-  function ReloadableComponent(props: object) {
-    return createElement(Lazy() as AnyComponent, props);
-  }
-  ReloadableComponent.displayName = displayName;
-  return ReloadableComponent as unknown as C;
-}
-
-/**
- * A component of a deferred module. Rendered once its module is there, it is that component
- * itself; before, it waits in Suspense with `fallback`, and keeps that form for its lifetime
- * so its subtree is never mounted twice.
- */
-export function deferredComponent<M, C extends AnyComponent>(
-  module: Deferred<M>,
-  pick: (loaded: M) => C,
-  displayName: string,
-  fallback: ReactNode = null,
-): C {
-  const Lazy = reloadableLazy(() => module.load().then((value) => ({ default: pick(value) })), displayName);
-  function DeferredComponent(props: object) {
-    const [loadedAtMount] = useState(() => module.current() !== undefined);
-    const loaded = module.current();
-    if (loadedAtMount && loaded !== undefined) return createElement(pick(loaded), props);
-    return createElement(Suspense, { fallback }, createElement(Lazy() as AnyComponent, props));
-  }
-  DeferredComponent.displayName = displayName;
-  return DeferredComponent as unknown as C;
 }

@@ -1,4 +1,4 @@
-import { namedComponent, reloadableComponent } from './deferred';
+import { lazyComponent } from './deferred';
 import { provide } from './registry';
 import { provideCore } from './registry/core';
 import { Debug } from './debug';
@@ -50,12 +50,7 @@ provide('ArrayHelper', () => ArrayHelper);
 provide('DateHelper', () => DateHelper);
 provide('ErrorLogging', () => ErrorLogging);
 provide('ConfigManager', () => configLoader);
-provide('TriggerListener', () =>
-  reloadableComponent(
-    namedComponent(() => import('./trigger/TriggerListener'), 'TriggerListener'),
-    'TriggerListener',
-  ),
-);
+provide('TriggerListener', () => lazyComponent(() => import('./trigger/TriggerListener'), 'TriggerListener'));
 
 // The platform's analytics stand-in writes its calls to the app's log.
 analytics.setLog((...args) => Debug.log('analytics', ...args));

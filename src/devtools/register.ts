@@ -1,7 +1,8 @@
 // The developer tools: the gear the toolbar and the onboarding screen place, the catalogue's
-// stand-in views the offer network renders, and the developer screens. Every route here is a
-// developer route: the router refuses it to anyone else and its screen renders empty for them.
-import { defer, deferredComponent, namedComponent } from '../core/deferred';
+// stand-in views the offer network renders, and the developer screens. Every route here but the ad
+// test screen is a developer route: the router refuses it to anyone else and its screen renders
+// empty for them.
+import { defer, namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { DevActionButtonProps } from './menu/DevActionButton';
@@ -25,14 +26,14 @@ const onUse = { startup: false };
 const gear = defer(() => import('./menu/DevActionButton'), onUse);
 const placeholders = defer(() => import('./catalogue/placeholders'), onUse);
 
-const DevActionButton = deferredComponent(gear, (m) => m.DevActionButton, 'DevActionButton');
+const DevActionButton = lazyComponent(gear, 'DevActionButton');
 provide('DevActionButton', () => DevActionButton);
 
 const OfferCatalogue = {
-  OfferView: deferredComponent(placeholders, (m) => m.OfferView, 'OfferView'),
-  OfferGridView: deferredComponent(placeholders, (m) => m.OfferGridView, 'OfferGridView'),
-  InstalledAppView: deferredComponent(placeholders, (m) => m.InstalledAppView, 'InstalledAppView'),
-  InstalledAppsView: deferredComponent(placeholders, (m) => m.InstalledAppsView, 'InstalledAppsView'),
+  OfferView: lazyComponent(placeholders, 'OfferView'),
+  OfferGridView: lazyComponent(placeholders, 'OfferGridView'),
+  InstalledAppView: lazyComponent(placeholders, 'InstalledAppView'),
+  InstalledAppsView: lazyComponent(placeholders, 'InstalledAppsView'),
 };
 provide('OfferCatalogue', () => OfferCatalogue);
 

@@ -1,6 +1,6 @@
 // The promos slider under its route (and so as the content template "promo_slider"), and the
 // generic promotion card, which the recruit-friends screen shows for one promotion.
-import { reloadableComponent, namedComponent } from '../core/deferred';
+import { namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 import type { PromoSlider } from './promos/PromoSlider';
@@ -17,13 +17,8 @@ declare module '../core/registry/services' {
   }
 }
 
-provide('PromoSlider', () => reloadableComponent(namedComponent(slider, 'PromoSlider'), 'PromoSlider'));
-provide('BasePromo', () =>
-  reloadableComponent(
-    namedComponent(() => import('./promos/slides'), 'BasePromo'),
-    'BasePromo',
-  ),
-);
+provide('PromoSlider', () => lazyComponent(slider, 'PromoSlider'));
+provide('BasePromo', () => lazyComponent(() => import('./promos/slides'), 'BasePromo'));
 
 addRoutes({
   promo_slider: { load: namedComponent(slider, 'PromoSlider') },

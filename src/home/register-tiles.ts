@@ -1,5 +1,5 @@
 // The first-week tiles that the fixed feed 5 places by name rather than by feature slug.
-import { reloadableComponent, namedComponent } from '../core/deferred';
+import { lazyComponent } from '../core/deferred';
 import type { ComponentType } from 'react';
 import { provide } from '../core/registry';
 
@@ -17,15 +17,7 @@ declare module '../core/registry/services' {
   }
 }
 
-provide('HomeFeedWelcomeTileA', () =>
-  reloadableComponent(namedComponent(firstWeek, 'HomeFeedWelcomeTileA'), 'HomeFeedWelcomeTileA'),
-);
-provide('HomeFeedWelcomeTileB', () =>
-  reloadableComponent(namedComponent(firstWeek, 'HomeFeedWelcomeTileB'), 'HomeFeedWelcomeTileB'),
-);
-provide('HomeFeedWelcomeTilePostSticker', () =>
-  reloadableComponent(namedComponent(firstWeek, 'HomeFeedWelcomeTilePostSticker'), 'HomeFeedWelcomeTilePostSticker'),
-);
-provide('HomeFeedStickerPromo2', () =>
-  reloadableComponent(namedComponent(firstWeek, 'HomeFeedStickerPromo2'), 'HomeFeedStickerPromo2'),
-);
+provide('HomeFeedWelcomeTileA', () => lazyComponent(firstWeek, 'HomeFeedWelcomeTileA'));
+provide('HomeFeedWelcomeTileB', () => lazyComponent(firstWeek, 'HomeFeedWelcomeTileB'));
+provide('HomeFeedWelcomeTilePostSticker', () => lazyComponent(firstWeek, 'HomeFeedWelcomeTilePostSticker'));
+provide('HomeFeedStickerPromo2', () => lazyComponent(firstWeek, 'HomeFeedStickerPromo2'));

@@ -1,7 +1,7 @@
 // The home feed's registry keys and routes: the feature recommender and the built-in feature
 // list, the tile frame and map, and the feeds. The feeds and the tiles load with their first
 // render; the tile map itself is light and names them.
-import { defer, deferredComponent, deferredService, reloadableComponent, namedComponent } from '../core/deferred';
+import { defer, deferredService, namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import { DefaultFeatures, Sagewell } from './features';
@@ -11,7 +11,7 @@ import type { FeedContainer } from './feed/HomeFeed7';
 import type { RatingsCarousel } from './tiles/contests';
 
 const frame = defer(() => import('./feed/HomeFeedTile'));
-const HomeFeedTile = deferredComponent(frame, (m) => m.HomeFeedTile, 'HomeFeedTile');
+const HomeFeedTile = lazyComponent(frame, 'HomeFeedTile');
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -42,18 +42,8 @@ provide(
 );
 provide('HomeFeedTileMap', () => HomeFeedTileMap);
 provide('ABTest', () => ABTest);
-provide('RatingsCarousel', () =>
-  reloadableComponent(
-    namedComponent(() => import('./tiles/contests'), 'RatingsCarousel'),
-    'RatingsCarousel',
-  ),
-);
-provide('FeedView', () =>
-  reloadableComponent(
-    namedComponent(() => import('./feed/HomeFeed7'), 'FeedContainer'),
-    'FeedContainer',
-  ),
-);
+provide('RatingsCarousel', () => lazyComponent(() => import('./tiles/contests'), 'RatingsCarousel'));
+provide('FeedView', () => lazyComponent(() => import('./feed/HomeFeed7'), 'FeedContainer'));
 
 const feed6 = namedComponent(() => import('./feed/HomeFeed6'), 'HomeFeed6');
 const variants = () => import('./feed/variants');

@@ -332,6 +332,11 @@ export class MessageService {
     this.remote?.put(`/messages/${id}.json`, attributes, (answer) => callback?.(answer));
   }
 
+  /** The member's messages whose fields hold the values the conditions name (`{ name: 'Welcome' }`). */
+  where(conditions: Record<string, string | number>, callback?: (answer: unknown) => void): void {
+    this.remote?.get('/messages/where.json', { conditions }, (answer) => callback?.(answer));
+  }
+
   /** One message; `failure` hears of a refusal or of no answer (once, whichever comes first). */
   find(id: unknown, callback: (answer: unknown) => void, failure?: Failure): void {
     const safe = messageId(id);

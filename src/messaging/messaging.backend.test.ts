@@ -95,6 +95,22 @@ describe('messages from the local backend', () => {
     expect(reward.create).toHaveBeenCalledTimes(1);
   });
 
+  it('finds the member’s messages by the fields the conditions name', async () => {
+    const guid = await signedIn();
+    const written = await backend.control('/messaging/messages', { guid, name: 'Welcome' });
+    await backend.control('/messaging/messages', { guid, name: 'Bonus Reminder' });
+    const where = (conditions: Record<string, string | number>) =>
+      new Promise<Record<string, unknown>>((resolve) =>
+        Message.where(conditions, (answer) => resolve(answer as never)),
+      );
+    const ids = async (conditions: Record<string, string | number>) =>
+      ((await where(conditions)).messages as { id: unknown }[] | undefined)?.map((message) => message.id);
+    expect(await ids({ name: 'Welcome' })).toEqual([written.id]);
+    expect(await ids({ name: 'Welcome', id: Number(written.id) })).toEqual([written.id]);
+    expect(await ids({ name: 'Welcome', title: 'Your bonus ends soon' })).toEqual([]);
+    expect(await where({ member_id: 1 })).toMatchObject({ errors: [expect.any(String)] });
+  });
+
   it('has templates written now and at a set time by name; a refused name is dropped', async () => {
     const guid = await signedIn();
     Message.create({ name: 'Getting Started:Step 1' });

@@ -2,7 +2,7 @@
 // while the loader shows, and register their bus listeners once there (the unseen-message
 // launch waits for "App.resume", the push permission for "Member.set"; an event that fired
 // before reaches them as the bus replays it). The screens load with their routes.
-import { defer, deferredComponent, deferredService, namedComponent } from '../core/deferred';
+import { defer, deferredService, namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { Message } from './Message';
@@ -19,8 +19,8 @@ const services = defer(() =>
 );
 // The toolbar's badge and the feed's tile draw with the shared icons: they load with the chrome.
 const badge = defer(() => import('./MessageBadge'));
-const MessageBadge = deferredComponent(badge, (m) => m.MessageBadge, 'MessageBadge');
-const MessageTile = deferredComponent(badge, (m) => m.MessageTile, 'MessageTile');
+const MessageBadge = lazyComponent(badge, 'MessageBadge');
+const MessageTile = lazyComponent(badge, 'MessageTile');
 // Only a confirmed redemption asks for a rating: it loads once the main stack shows.
 const rating = defer(() => import('./RatingRequest'), { startup: false, afterStart: true });
 

@@ -10,7 +10,7 @@ import { Install } from './Install';
 import type { InstallTestMode } from './installed/testMode';
 import { Network, newRemote } from './Network';
 import { Offer } from './Offer';
-import { offerModel, installedAppModel } from './records';
+import { BonusModel, offerModel, installedAppModel } from './records';
 
 // The test mode's stand-ins, as the test mode's tools would hand them in.
 let testModeNow: InstallTestMode | undefined;
@@ -462,7 +462,15 @@ describe('records', () => {
     expect(model.hasBonuses).toBe(false);
     expect(model.get('bonuses')).toEqual([]);
     expect(model.get('target_usage_days')).toBe(3);
-    expect(model.payoutValue).toBe(4.5);
+    expect(model.payout).toBe(4.5);
+    expect(model.get('payout')).toBeUndefined();
+    expect(offerModel({ payout: 1.25, points: 9000 }).payout).toBe(1.25);
+    const goals = offerModel({ bonuses: [{ id: 8, title: 'Reach level 5', points: 200, extra: 1 }] });
+    expect(goals.hasBonuses).toBe(true);
+    expect(goals.bonuses.map((bonus) => [bonus instanceof BonusModel, bonus.get('title')])).toEqual([
+      [true, 'Reach level 5'],
+    ]);
+    expect(goals.bonuses[0].toObject()).not.toHaveProperty('extra');
     expect(model.prettyPoints).toBe('9,000');
     expect(model.storeApp.toObject()).not.toHaveProperty('extra');
     const app = installedAppModel({ id: 1, offer: { id: 3, nested: { a: 1 } }, actions: [{ id: 9 }] });

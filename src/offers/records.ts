@@ -223,8 +223,8 @@ export class OfferModel extends OfferBase {
     return Array.isArray(list) && list.length > 0;
   }
 
-  /** The extra goals as records. */
-  get bonusModels(): BonusModel[] {
+  /** The extra goals as records; the list as sent stays `get('bonuses')`. */
+  override get bonuses(): BonusModel[] {
     const list = this.get('bonuses');
     return Array.isArray(list) ? list.map((bonus) => new BonusModel(fieldsOf(bonus))) : [];
   }
@@ -240,8 +240,8 @@ export class OfferModel extends OfferBase {
     return String(points).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   }
 
-  /** The payout in dollars; without one, the points at 2,000 to the dollar. */
-  get payoutValue(): number {
+  /** The payout in dollars; without one, the points at 2,000 to the dollar. The field as sent stays `get('payout')`. */
+  override get payout(): number {
     const payout = Number(this.get('payout'));
     if (Number.isFinite(payout) && payout !== 0) return payout;
     return (Number(this.get('points')) || 0) / 2000;

@@ -1,6 +1,6 @@
 // The offer network's lists, tiles and carousels: the widgets other subsystems embed under their
 // registry names, and the routes of the offer screens. Each loads with its first use.
-import { reloadableComponent, namedComponent } from '../core/deferred';
+import { namedComponent, lazyComponent } from '../core/deferred';
 import { provideTandril } from '../core/registry';
 import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { AppIconCTA } from './tiles/AppIconCTA';
@@ -38,22 +38,13 @@ const myApps = () => import('./myapps/MyApps');
 const downloaded = () => import('./myapps/MyDownloadedApps');
 const prompts = () => import('./tiles/AdIdPrompts');
 
-provideTandril('OfferGrid', () =>
-  reloadableComponent(
-    namedComponent(() => import('./moreapps/OfferGrid'), 'OfferGrid'),
-    'OfferGrid',
-  ),
-);
-provideTandril('AppIconCTA', () => reloadableComponent(namedComponent(tiles, 'AppIconCTA'), 'AppIconCTA'));
-provideTandril('Carousel', () => reloadableComponent(namedComponent(carousel, 'AdCarousel'), 'AdCarousel'));
-provideTandril('AdCarouselSimple', () =>
-  reloadableComponent(namedComponent(strip, 'AdCarouselSimple'), 'AdCarouselSimple'),
-);
-provideTandril('MoreApps', () => reloadableComponent(namedComponent(moreApps, 'MoreApps'), 'MoreApps'));
-provideTandril('MyApps', () => reloadableComponent(namedComponent(myApps, 'MyApps'), 'MyApps'));
-provideTandril('MyDownloadedApps', () =>
-  reloadableComponent(namedComponent(downloaded, 'MyDownloadedApps'), 'MyDownloadedApps'),
-);
+provideTandril('OfferGrid', () => lazyComponent(() => import('./moreapps/OfferGrid'), 'OfferGrid'));
+provideTandril('AppIconCTA', () => lazyComponent(tiles, 'AppIconCTA'));
+provideTandril('Carousel', () => lazyComponent(carousel, 'AdCarousel'));
+provideTandril('AdCarouselSimple', () => lazyComponent(strip, 'AdCarouselSimple'));
+provideTandril('MoreApps', () => lazyComponent(moreApps, 'MoreApps'));
+provideTandril('MyApps', () => lazyComponent(myApps, 'MyApps'));
+provideTandril('MyDownloadedApps', () => lazyComponent(downloaded, 'MyDownloadedApps'));
 
 const route = (load: () => Promise<RouteModule>) => ({ load });
 const loadCarousel = namedComponent(carousel, 'AdCarousel');

@@ -1,7 +1,7 @@
 // The offer network's registry group. Its services load behind the first script while the
 // loader shows; the start-up chain waits for the client (`withTandrilService`), whose `init`
 // registers its bus listeners when it is first read. The offer screens come with their routes.
-import { defer, deferredComponent, deferredService, reloadableComponent, namedComponent } from '../core/deferred';
+import { defer, deferredService, namedComponent, lazyComponent } from '../core/deferred';
 import { type ComponentProps } from 'react';
 import { provide, provideTandril, withService } from '../core/registry';
 import type { AppSessionLike } from '../core/registry/contracts';
@@ -52,16 +52,12 @@ const usageStats = defer(() => import('./progress/ProgressUsageStats'), onUse);
 const inactive = defer(() => import('./progress/InstallInactive'), onUse);
 
 const Progress = {
-  CPA: deferredComponent(cpa, (m) => m.TandrilNetworkOfferProgressCPA, 'TandrilNetworkOfferProgressCPA'),
-  CPI: deferredComponent(steps, (m) => m.TandrilNetworkOfferProgressCPI, 'TandrilNetworkOfferProgressCPI'),
-  OngoingUsage: deferredComponent(
-    ongoing,
-    (m) => m.TandrilNetworkOfferProgressOngoingUsage,
-    'TandrilNetworkOfferProgressOngoingUsage',
-  ),
-  Trial: deferredComponent(trial, (m) => m.ProgressTrial, 'ProgressTrial'),
-  Pending: deferredComponent(trial, (m) => m.ProgressPending, 'ProgressPending'),
-  UsageStats: deferredComponent(usageStats, (m) => m.ProgressUsageStats, 'ProgressUsageStats'),
+  CPA: lazyComponent(cpa, 'TandrilNetworkOfferProgressCPA'),
+  CPI: lazyComponent(steps, 'TandrilNetworkOfferProgressCPI'),
+  OngoingUsage: lazyComponent(ongoing, 'TandrilNetworkOfferProgressOngoingUsage'),
+  Trial: lazyComponent(trial, 'ProgressTrial'),
+  Pending: lazyComponent(trial, 'ProgressPending'),
+  UsageStats: lazyComponent(usageStats, 'ProgressUsageStats'),
 };
 
 // The install flow loads behind the first script: the tracker and the sessions while the
@@ -192,24 +188,16 @@ provideTandril(
   'RedirectTracker',
   deferredService(trackerModule, (m) => m.RedirectTracker),
 );
-const InstallButton = deferredComponent(
-  installModule,
-  (m) => m.TandrilNetworkInstallButton,
-  'TandrilNetworkInstallButton',
-);
+const InstallButton = lazyComponent(installModule, 'TandrilNetworkInstallButton');
 provideTandril('InstallButton', () => InstallButton);
-const Pixel = deferredComponent(pixelModule, (m) => m.ImpressionPixel, 'ImpressionPixel');
+const Pixel = lazyComponent(pixelModule, 'ImpressionPixel');
 provideTandril('ImpressionPixel', () => Pixel);
-provideTandril('AdCreative', () =>
-  deferredComponent(creative, (m) => m.TandrilNetworkAdCreative, 'TandrilNetworkAdCreative'),
-);
-provideTandril('Ad', () => deferredComponent(card, (m) => m.TandrilNetworkAd, 'TandrilNetworkAd'));
-provideTandril('OfferView', () => deferredComponent(offerView, (m) => m.TandrilNetworkOffer, 'TandrilNetworkOffer'));
-provideTandril('OfferDetails', () => deferredComponent(detail, (m) => m.OfferDetailView, 'OfferDetailView'));
-provideTandril('OfferProgress', () =>
-  deferredComponent(dispatcher, (m) => m.TandrilNetworkOfferProgress, 'TandrilNetworkOfferProgress'),
-);
-provideTandril('InstallInactive', () => deferredComponent(inactive, (m) => m.InstallInactive, 'InstallInactive'));
+provideTandril('AdCreative', () => lazyComponent(creative, 'TandrilNetworkAdCreative'));
+provideTandril('Ad', () => lazyComponent(card, 'TandrilNetworkAd'));
+provideTandril('OfferView', () => lazyComponent(offerView, 'TandrilNetworkOffer'));
+provideTandril('OfferDetails', () => lazyComponent(detail, 'OfferDetailView'));
+provideTandril('OfferProgress', () => lazyComponent(dispatcher, 'TandrilNetworkOfferProgress'));
+provideTandril('InstallInactive', () => lazyComponent(inactive, 'InstallInactive'));
 const confirmPanel = lazyModal('OfferInstalled', () => installedPanel.load().then((m) => m.OfferInstalled));
 provideTandril('ConfirmAppOnDevice', () => confirmPanel);
 provideTandril('Progress', () => Progress);
@@ -241,9 +229,11 @@ provideTandril(
   'AppLaunchTracker',
   deferredService(launchTracker, (m) => m.AppLaunchTracker),
 );
-provideTandril('AppLaunchTrackerView', () => reloadableComponent(loadLaunchTracker, 'AppLaunchTrackerView'));
-provideTandril('SponsorApproval', () => reloadableComponent(loadSponsorApproval, 'SponsorApproval'));
-provide('HOFSpecial', () => reloadableComponent(loadHOFSpecial, 'HOFSpecial'));
+provideTandril('AppLaunchTrackerView', () =>
+  lazyComponent(() => import('./launch/AppLaunchTrackerView'), 'AppLaunchTrackerView'),
+);
+provideTandril('SponsorApproval', () => lazyComponent(() => import('./screens/SponsorApproval'), 'SponsorApproval'));
+provide('HOFSpecial', () => lazyComponent(() => import('./screens/HOFSpecial'), 'HOFSpecial'));
 const usagePanel = lazyModal('RequestUsageStatsPermissions', () =>
   import('./usage/RequestUsageStatsPermissions').then((m) => m.RequestUsageStatsPermissions),
 );

@@ -2,7 +2,7 @@
 // aliases, the routes their steps render inline (the end card, the come-back gate, the reward
 // teasers) and the elite reservation tile, also a registry key for the feeds. Each loads with
 // its first render.
-import { reloadableComponent, namedComponent } from '../core/deferred';
+import { namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { Elite } from './checklists/Elite';
@@ -17,7 +17,7 @@ declare module '../core/registry/services' {
   }
 }
 
-provide('Elite', () => reloadableComponent(namedComponent(elite, 'Elite'), 'Elite'));
+provide('Elite', () => lazyComponent(elite, 'Elite'));
 
 const elite1 = namedComponent(screens, 'OnboardingFeedElite1');
 const elite2 = namedComponent(screens, 'OnboardingFeedElite2');

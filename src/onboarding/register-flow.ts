@@ -1,6 +1,6 @@
 // The onboarding flows: the step-driven flow and its $5 gift-card step, the legacy launcher and
 // the reward picker with its header. Each loads with its route; the header with its first use.
-import { reloadableComponent, namedComponent } from '../core/deferred';
+import { namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { OnboardingHeader } from './launcher/OnboardingHeader';
@@ -12,12 +12,7 @@ declare module '../core/registry/services' {
   }
 }
 
-provide('OnboardingHeader', () =>
-  reloadableComponent(
-    namedComponent(() => import('./launcher/OnboardingHeader'), 'OnboardingHeader'),
-    'OnboardingHeader',
-  ),
-);
+provide('OnboardingHeader', () => lazyComponent(() => import('./launcher/OnboardingHeader'), 'OnboardingHeader'));
 
 export const onboardingFlowRoutes: RouteEntries = {
   onboarding2: { load: namedComponent(() => import('./flow/Onboarding2Layout'), 'Onboarding2Layout') },

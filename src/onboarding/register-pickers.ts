@@ -1,6 +1,6 @@
 // The first-run questions of universal editions: team, gender and birth year, as root-stack
 // screens and as main-stack routes ("team_picker" is the menu's "Choose Team").
-import { defer, deferredComponent } from '../core/deferred';
+import { defer, lazyComponent } from '../core/deferred';
 import { addRootScreens } from '../shell/navigators/screens';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 
@@ -10,9 +10,9 @@ const onUse = { startup: false };
 const teamPicker = defer(() => import('./pickers/TeamPicker'), onUse);
 const genderPicker = defer(() => import('./pickers/GenderPicker'), onUse);
 const agePicker = defer(() => import('./pickers/AgePicker'), onUse);
-const TeamPicker = deferredComponent(teamPicker, (m) => m.TeamPicker, 'TeamPicker');
-const GenderPicker = deferredComponent(genderPicker, (m) => m.GenderPicker, 'GenderPicker');
-const AgePicker = deferredComponent(agePicker, (m) => m.AgePicker, 'AgePicker');
+const TeamPicker = lazyComponent(teamPicker, 'TeamPicker');
+const GenderPicker = lazyComponent(genderPicker, 'GenderPicker');
+const AgePicker = lazyComponent(agePicker, 'AgePicker');
 
 addRootScreens({ TeamPicker, GenderPicker, AgePicker });
 addRoutes({

@@ -1,6 +1,6 @@
 // The first-run rule and screens: the launch route, the start-up loader, the game-club fork
 // and the one-page gender and birth-year form, as root-stack screens and main-stack routes.
-import { defer, deferredComponent } from '../core/deferred';
+import { defer, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRootScreens } from '../shell/navigators/screens';
 import { addRoutes } from '../shell/routes/ComponentMapper';
@@ -12,8 +12,8 @@ import { LoaderInit } from './LoaderInit';
 const onUse = { startup: false };
 const ageGenderForm = defer(() => import('./AgeGenderForm'), onUse);
 const onboardingFork = defer(() => import('./DGOnboardingFork'), onUse);
-const AgeGenderForm = deferredComponent(ageGenderForm, (m) => m.AgeGenderForm, 'AgeGenderForm');
-const DGOnboardingFork = deferredComponent(onboardingFork, (m) => m.DGOnboardingFork, 'DGOnboardingFork');
+const AgeGenderForm = lazyComponent(ageGenderForm, 'AgeGenderForm');
+const DGOnboardingFork = lazyComponent(onboardingFork, 'DGOnboardingFork');
 
 declare module '../core/registry/services' {
   interface CLServices {

@@ -1,6 +1,6 @@
 // The fist-bump card: its registry keys and the four routes that show it. The card loads with
 // its first use; the tracker is a small state holder the whole app shares.
-import { reloadableComponent, namedComponent } from '../core/deferred';
+import { lazyComponent, namedComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
 import { FistBumpTracker } from './fistbump/FistBumpTracker';
@@ -14,9 +14,10 @@ declare module '../core/registry/services' {
   }
 }
 
-const load = namedComponent(() => import('./fistbump/FeaturedRedemptionContainer'), 'FeaturedRedemptionContainer');
+const card = () => import('./fistbump/FeaturedRedemptionContainer');
+const load = namedComponent(card, 'FeaturedRedemptionContainer');
 
-provide('FeaturedRedemptionContainer', () => reloadableComponent(load, 'FeaturedRedemptionContainer'));
+provide('FeaturedRedemptionContainer', () => lazyComponent(card, 'FeaturedRedemptionContainer'));
 provide('FistBumpTracker', () => FistBumpTracker);
 
 addRoutes({

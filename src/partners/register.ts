@@ -2,7 +2,7 @@
 // once the main stack shows (their native event bridge and the Pollfish targeting listen from
 // then on); the tiles, the offerwall and its screens load on first use.
 import type { ComponentType } from 'react';
-import { defer, deferredComponent, deferredService, namedComponent } from '../core/deferred';
+import { defer, deferredService, namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addHomeFeedTiles } from '../core/registry/homeFeedTiles';
 import { addRoutes } from '../shell/routes/ComponentMapper';
@@ -26,9 +26,9 @@ const surveys = defer(
 const tiles = defer(() => import('./survey/tiles'), onUse);
 const adjoe = defer(() => import('./adjoe/screens'), onUse);
 
-const TakeSurveyTile = deferredComponent(tiles, (m) => m.TakeSurveyTile, 'TakeSurveyTile');
-const SurveyTile = deferredComponent(tiles, (m) => m.SurveyTile, 'SurveyTile');
-const AdjoeTile = deferredComponent(adjoe, (m) => m.AdjoeTile, 'AdjoeTile');
+const TakeSurveyTile = lazyComponent(tiles, 'TakeSurveyTile');
+const SurveyTile = lazyComponent(tiles, 'SurveyTile');
+const AdjoeTile = lazyComponent(adjoe, 'AdjoeTile');
 
 declare module '../core/registry/services' {
   interface CLServices {

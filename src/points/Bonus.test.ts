@@ -5,6 +5,7 @@ import { provide } from '../core/registry';
 import { fakeFetch } from '../core/remote/testFetch';
 import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
+import { MessageDialog } from '../messaging/MessageDialog';
 import { Bonus } from './Bonus';
 
 const HOST = 'https://messaging.test';
@@ -26,6 +27,10 @@ beforeAll(() => {
   );
   provide('Modals', () => modals as never);
 });
+// The message screen's code is compiled once here, where its time counts against no test's limit.
+beforeAll(async () => {
+  await MessageDialog.load();
+}, 30_000);
 
 let fetch: ReturnType<typeof fakeFetch>;
 beforeEach(() => {
@@ -137,20 +142,26 @@ describe('the active bonus', () => {
     );
   });
 
-  it('clears the active bonus on an empty or unreadable list, and keeps it when nothing answers', async () => {
+  // Only a readable list says which bonuses the member has; a failed ask leaves the active one.
+  it.each<[string, Parameters<typeof fetch.reply>[0], number | null]>([
+    ['an empty list clears it', { status: 200, body: '[]' }, null],
+    ['an answer with no list clears it', { status: 200, body: '{"bonuses":[]}' }, null],
+    ['no answer keeps it', { refused: true }, 7],
+    ['an error status keeps it', { status: 500, body: '[]' }, 7],
+    ['an error status with its reason keeps it', { status: 503, body: '{"error":"down"}' }, 7],
+    ['an error inside the answer keeps it', { status: 200, body: '{"error":"nope"}' }, 7],
+    ['an unreadable answer keeps it', { status: 200, body: '<html>Bad gateway</html>' }, 7],
+  ])('%s', async (_case, reply, kept) => {
     vi.useFakeTimers();
     fetch.reply({ status: 200, body: '[{"id":7,"points":100}]' });
     Bonus.set({ id: 7, points: 100 });
     await vi.advanceTimersByTimeAsync(10);
     expect(Bonus.active()).toMatchObject({ id: 7 });
-    fetch.reply({ refused: true });
+    fetch.reply(reply);
     Bonus.init();
     await vi.advanceTimersByTimeAsync(100);
-    expect(Bonus.active()).toMatchObject({ id: 7 });
-    fetch.reply({ status: 200, body: '{"error":"nope"}' });
-    Bonus.init();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(Bonus.active()).toBeNull();
+    expect(Bonus.active()?.id ?? null).toBe(kept);
+    expect(Bonus.bonuses.map((bonus) => bonus.id)).toEqual(kept === null ? [] : [7]);
   });
 });
 
@@ -193,9 +204,7 @@ describe('bad bonus data', () => {
     Bonus.init();
     Bonus.init();
     await vi.advanceTimersByTimeAsync(1_000);
-    vi.useRealTimers();
-    // The message screen loads on first use.
-    await vi.waitFor(() => expect(modals.component).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(modals.component).toHaveBeenCalledTimes(1);
     expect((modals.component.mock.calls[0][0] as { props: object }).props).toMatchObject({ message, inModal: true });
     expect(Store.get('bonus/modal/21')).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Debug } from '../core/debug';
 import { globals } from '../core/globals';
+import { oneAnswer } from '../core/load/oneAnswer';
 import { Feature } from '../core/program/feature';
 import { CL } from '../core/registry';
 import type { RemoteService } from '../core/remote';
@@ -166,21 +167,26 @@ export class BonusService implements BonusApi {
   }
 
   /**
-   * The first page of the member's available bonuses. An answer that is not a list counts as
-   * none; a request that got no answer at all calls nothing, so the held list stays.
+   * The first page of the member's available bonuses. A readable answer that is not a list
+   * counts as none; a request that failed (no answer, an error status, an unreadable body or an
+   * error inside it) calls nothing, so the held list and the active bonus stay.
    */
   available(page = 1, callback?: (answer: unknown) => void): void {
     const remote = this.remote;
     if (!remote) return;
-    remote.get(
-      '/bonuses/available.json',
-      { page, player_id: CL.Member?.current?.player_id ?? null },
-      (answer) => {
-        const list = Array.isArray(answer) ? answer : [];
+    const answer = oneAnswer(
+      (value) => {
+        const list = Array.isArray(value) ? value : [];
         if (list.length > 0 || page === 1) this.bonuses = list.filter(isBonus);
         callback?.(list);
       },
-      (error) => Debug.warn(TAG, 'available failed', String(error)),
+      (reason, status) => Debug.warn(TAG, 'available failed', status ?? String(reason)),
+    );
+    remote.get(
+      '/bonuses/available.json',
+      { page, player_id: CL.Member?.current?.player_id ?? null },
+      answer.ok,
+      answer.fail,
     );
   }
 

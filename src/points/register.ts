@@ -3,7 +3,7 @@
 // when it is first read: the realtime channel, the in-app browser and the message screens reach
 // it on their own. The daily bonus and the winner check listen from the moment they are there;
 // the first member and the launch, which may come before, reach them as the bus replays them.
-import { defer, deferredService, reloadableComponent, namedComponent } from '../core/deferred';
+import { defer, deferredService, namedComponent, lazyComponent } from '../core/deferred';
 import { provide, withService } from '../core/registry';
 import { Trigger } from '../core/trigger';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
@@ -124,19 +124,9 @@ provide(
 const pointsModal = lazyModal('PointsModal', () => import('./widgets/PointsModal').then((m) => m.PointsModal));
 const prizeModal = lazyModal('PrizeModal', () => import('./contests/PrizeModal').then((m) => m.PrizeModal));
 provide('PointsModal', () => pointsModal);
-provide('GoalProgress', () =>
-  reloadableComponent(
-    namedComponent(() => import('./widgets/GoalProgress'), 'GoalProgress'),
-    'GoalProgress',
-  ),
-);
+provide('GoalProgress', () => lazyComponent(() => import('./widgets/GoalProgress'), 'GoalProgress'));
 provide('PrizeModal', () => prizeModal);
-provide('ContestPrize', () =>
-  reloadableComponent(
-    namedComponent(() => import('./contests/ContestPrize'), 'ContestPrize'),
-    'ContestPrize',
-  ),
-);
+provide('ContestPrize', () => lazyComponent(() => import('./contests/ContestPrize'), 'ContestPrize'));
 
 const battleLists = () => import('./battles/lists');
 

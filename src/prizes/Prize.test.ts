@@ -6,7 +6,7 @@ import { provide } from '../core/registry';
 import { store } from '../core/state/store';
 import { Store } from '../core/store';
 import { Trigger } from '../core/trigger';
-import { settle, type fakeApi } from './testing/fakeApi';
+import { settle, type FakeReply, type fakeApi } from './testing/fakeApi';
 import { configure, rebates, router, signIn } from './testing/support';
 import { DEFAULT_PRIZE_ID, PrizeService } from './Prize';
 import { Redemption } from './Redemption';
@@ -366,6 +366,30 @@ describe('the daily giveaway', () => {
     await settle();
     expect(cb).toHaveBeenCalledWith(null);
     expect(guide.removeStep).toHaveBeenCalledWith('Training Camp', 'Enter daily giveaway');
+    expect(gotDaily).toHaveBeenCalledTimes(1);
+    Trigger.remove('Prize.gotDaily', 'test');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no answer', { refused: true }],
+    ['an error status', { status: 500, body: {} }],
+    ['an error status with its reason', { status: 503, body: { error: 'down' } }],
+    ['an unreadable answer', { text: '<html>Bad gateway</html>' }],
+  ])('keeps the daily prize and the guide step on %s, and says it failed', async (_case, reply) => {
+    const gotDaily = vi.fn();
+    Trigger.on('Prize.gotDaily', 'test', gotDaily, undefined, false, true);
+    api.on('GET /programs/zarvel-football/prizes/daily.json', { body: DAILY });
+    prizes.get_daily();
+    await settle();
+    api.on('GET /programs/zarvel-football/prizes/daily.json', reply);
+    const cb = vi.fn();
+    const fail = vi.fn();
+    prizes.get_daily(cb, fail);
+    await settle();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(cb).not.toHaveBeenCalled();
+    expect(prizes.daily).toMatchObject({ id: 95001 });
+    expect(guide.removeStep).not.toHaveBeenCalled();
     expect(gotDaily).toHaveBeenCalledTimes(1);
     Trigger.remove('Prize.gotDaily', 'test');
   });

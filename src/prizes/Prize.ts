@@ -413,20 +413,22 @@ export class PrizeService {
 
   // ----- the daily giveaway -----
 
-  /** The day's giveaway prize; `fail` hears of a request that got no usable answer. */
+  /**
+   * The day's giveaway prize; `fail` hears of a request that got no usable answer (none, an error
+   * status, an unreadable body), which says nothing of today's prize: the one held stays.
+   */
   get_daily(cb?: PrizeCallback, fail?: (error: unknown) => void): void {
-    Remote.get(
-      programPath('daily.json'),
-      null,
-      (answer) => {
-        const prize = asPrize(answer);
+    const answer = oneAnswer(
+      (value) => {
+        const prize = asPrize(value);
         this.daily = prize;
         if (!prize) CL.Guide?.removeStep('Training Camp', 'Enter daily giveaway');
         Trigger.fire('Prize.gotDaily');
         cb?.(prize);
       },
-      (error) => fail?.(error),
+      (reason) => fail?.(reason),
     );
+    Remote.get(programPath('daily.json'), null, answer.ok, answer.fail);
   }
 
   private dailyKey(): string {

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Member } from '../core/member';
 import { provide, resetRegistryInstances } from '../core/registry';
 import { setMember } from '../core/state/actions';
-import { later, type fakeApi } from './testing/fakeApi';
+import { later, type FakeReply, type fakeApi } from './testing/fakeApi';
 import { containerWith, flush, renderIn, tap, tapId, tapText } from './testing/render';
 import { answerAll, configure, dialogs, press, router } from './testing/support';
 import { currentGate, RedemptionFlow, type GateFacts } from './RedemptionFlow';
@@ -297,6 +297,8 @@ describe('the flow screen', () => {
   it.each([
     ['no answer', { refused: true as const }],
     ['an error answer', { status: 500, body: { error: 'Something broke' } }],
+    ['an error status whose body holds a flag', { status: 500, body: { needed: false } }],
+    ['an unreadable answer', { text: '<html>Bad gateway</html>' }],
     ['an answer without the flag', { body: {} }],
   ])('does not pass the terms gate on %s, and asks again on TRY AGAIN', async (_case, reply) => {
     api.on('GET /api/v1/terms_of_use_agreements/needed', reply);
@@ -371,11 +373,13 @@ describe('the terms screen', () => {
     expect(screen.queryByTestId('Agree & Continue')).toBeNull();
   });
 
-  it('stays on the terms and says so when the agreement is refused', async () => {
-    api.on('POST /api/v1/terms_of_use_agreements', {
-      status: 403,
-      body: { error: 'An agreement can only be given for yourself' },
-    });
+  it.each<[string, FakeReply]>([
+    ['refused', { status: 403, body: { error: 'An agreement can only be given for yourself' } }],
+    ['answered with an error status and an empty body', { status: 500, body: {} }],
+    ['answered with an unreadable body', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['not answered', { refused: true }],
+  ])('stays on the terms and says so when the agreement is %s', async (_case, reply) => {
+    api.on('POST /api/v1/terms_of_use_agreements', reply);
     await showTerms();
     scrollTermsToEnd();
     await flush();

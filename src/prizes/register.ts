@@ -1,7 +1,7 @@
 // The prize subsystem's registry keys and routes. The catalogue and the redemptions load behind
 // the first script while the loader shows (the start-up asks for them with `withService`); the
 // screens load with their route.
-import { defer, deferredComponent, deferredService, reloadableComponent, namedComponent } from '../core/deferred';
+import { defer, deferredService, namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import type { TermsOfUseVersionLike } from '../core/registry/contracts';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
@@ -18,7 +18,7 @@ const services = defer(() => import('./services'));
 const header = defer(() => import('./RedemptionHeader'), { startup: false });
 // Only the terms pages read the terms of use, after the gate.
 const terms = defer(() => import('./termsOfUse'));
-const RedemptionHeader = deferredComponent(header, (m) => m.RedemptionHeader, 'RedemptionHeader');
+const RedemptionHeader = lazyComponent(header, 'RedemptionHeader');
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -59,48 +59,13 @@ provide(
   'TermsOfUseVersion',
   deferredService(terms, (m) => m.TermsOfUseVersion),
 );
-provide('PrizeCarousel', () =>
-  reloadableComponent(
-    namedComponent(() => import('./carousels'), 'PrizeCarousel'),
-    'PrizeCarousel',
-  ),
-);
-provide('PrizeProgress', () =>
-  reloadableComponent(
-    namedComponent(() => import('./carousels'), 'PrizeProgress'),
-    'PrizeProgress',
-  ),
-);
-provide('FeaturedPrizes', () =>
-  reloadableComponent(
-    namedComponent(() => import('./carousels'), 'FeaturedPrizes'),
-    'FeaturedPrizes',
-  ),
-);
-provide('PrizeItem', () =>
-  reloadableComponent(
-    namedComponent(() => import('./PrizeItem'), 'PrizeItem'),
-    'PrizeItem',
-  ),
-);
-provide('PrizeRow', () =>
-  reloadableComponent(
-    namedComponent(() => import('./PrizeItem'), 'PrizeRow'),
-    'PrizeRow',
-  ),
-);
-provide('GiftCardFeedTile', () =>
-  reloadableComponent(
-    namedComponent(() => import('./GiftCardFeedTile'), 'GiftCardFeedTile'),
-    'GiftCardFeedTile',
-  ),
-);
-provide('GiftCardsList', () =>
-  reloadableComponent(
-    namedComponent(() => import('./GiftCardsList'), 'GiftCardsList'),
-    'GiftCardsList',
-  ),
-);
+provide('PrizeCarousel', () => lazyComponent(() => import('./carousels'), 'PrizeCarousel'));
+provide('PrizeProgress', () => lazyComponent(() => import('./carousels'), 'PrizeProgress'));
+provide('FeaturedPrizes', () => lazyComponent(() => import('./carousels'), 'FeaturedPrizes'));
+provide('PrizeItem', () => lazyComponent(() => import('./PrizeItem'), 'PrizeItem'));
+provide('PrizeRow', () => lazyComponent(() => import('./PrizeItem'), 'PrizeRow'));
+provide('GiftCardFeedTile', () => lazyComponent(() => import('./GiftCardFeedTile'), 'GiftCardFeedTile'));
+provide('GiftCardsList', () => lazyComponent(() => import('./GiftCardsList'), 'GiftCardsList'));
 
 const carousels = () => import('./carousels');
 const lists = () => import('./lists');

@@ -1,7 +1,7 @@
 import { Debug } from '../core/debug';
 import { Member } from '../core/member';
 import { ActiveResource, HttpStatusError, Remote } from '../core/remote';
-import { HttpFailure } from '../platform/http';
+import { oneAnswer } from '../core/load/oneAnswer';
 import { isRecord } from '../core/records';
 
 const TAG = 'redemptions';
@@ -45,19 +45,16 @@ export class TermsOfUseVersion extends ActiveResource {
       cb(cached);
       return;
     }
-    Remote.get(
-      `${TermsOfUseVersion.base_route}/latest`,
-      null,
-      (answer) => {
-        const version = asVersion(answer);
+    const answer = oneAnswer(
+      (value) => {
+        const version = asVersion(value);
         TermsOfUseVersion.cached = version;
         if (version) cb(version);
         else fail?.();
       },
-      (error) => {
-        if (error instanceof HttpFailure) fail?.();
-      },
+      () => fail?.(),
     );
+    Remote.get(`${TermsOfUseVersion.base_route}/latest`, null, answer.ok, answer.fail);
   }
 
   /** Tests only. */
@@ -78,21 +75,25 @@ export class TermsOfUseAgreement extends ActiveResource {
    * never a "not needed".
    */
   static needed(cb: (needed: boolean) => void, fail?: () => void): void {
-    Remote.get(
-      `${TermsOfUseAgreement.base_route}/needed`,
-      { player_id: Member.current.player_id },
-      (answer) => {
-        if (isRecord(answer) && answer.error == null && 'needed' in answer) {
-          cb(!!answer.needed);
+    const answer = oneAnswer(
+      (value) => {
+        if (isRecord(value) && 'needed' in value) {
+          cb(!!value.needed);
           return;
         }
         Debug.warn(TAG, 'TermsOfUseAgreement.needed ERROR', 'no answer to the question');
         fail?.();
       },
-      (error) => {
-        Debug.warn(TAG, 'TermsOfUseAgreement.needed ERROR', describe(error));
-        if (error instanceof HttpFailure) fail?.();
+      (reason, status) => {
+        Debug.warn(TAG, 'TermsOfUseAgreement.needed ERROR', status ?? describe(reason));
+        fail?.();
       },
+    );
+    Remote.get(
+      `${TermsOfUseAgreement.base_route}/needed`,
+      { player_id: Member.current.player_id },
+      answer.ok,
+      answer.fail,
     );
   }
 
@@ -101,16 +102,16 @@ export class TermsOfUseAgreement extends ActiveResource {
    * it; `fail` when it did not (no answer, an error answer or an unreadable one).
    */
   static agree(versionId: unknown, done: () => void, fail: () => void): void {
+    // Only an accepted agreement lets the member on: an error status is a refusal, whatever its body.
+    const answer = oneAnswer(
+      (value) => (isRecord(value) ? done() : fail()),
+      () => fail(),
+    );
     Remote.post(
       TermsOfUseAgreement.base_route,
       { terms_of_use_agreement: { terms_of_use_version_id: versionId, player_id: Member.current.player_id } },
-      (answer) => {
-        if (isRecord(answer) && answer.error == null && answer.errors == null) done();
-        else fail();
-      },
-      (error) => {
-        if (error instanceof HttpFailure) fail();
-      },
+      answer.ok,
+      answer.fail,
     );
   }
 }

@@ -3,7 +3,7 @@
 // pages, the web view, the tab-bar home and the "more" menu. The toolbar's code loads while the
 // start-up loader shows (see core/deferred), the pages' code when one first opens, so only these
 // names ride on the first script.
-import { defer, deferredComponent, namedComponent } from '../core/deferred';
+import { defer, namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes } from './routes/ComponentMapper';
 import { BackButtonBlocker, removeBackListener } from './webview/BackButtonBlocker';
@@ -12,9 +12,9 @@ import { Constants } from './webview/constants';
 const chrome = defer(() => import('./chrome'));
 // The pages come when a player first opens one.
 const pages = defer(() => import('./pages'), { startup: false });
-const NRWebView = deferredComponent(pages, (m) => m.NRWebView, 'NRWebView');
-const HTMLView = deferredComponent(chrome, (m) => m.HTMLView, 'HTMLView');
-const Toolbar = deferredComponent(chrome, (m) => m.Toolbar, 'Toolbar');
+const NRWebView = lazyComponent(pages, 'NRWebView');
+const HTMLView = lazyComponent(chrome, 'HTMLView');
+const Toolbar = lazyComponent(chrome, 'Toolbar');
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -37,12 +37,12 @@ provide('BackButtonBlocker', () => BackButtonBlocker);
 provide('removeBackListener', () => removeBackListener);
 
 addRoutes({
-  privacy: { component: deferredComponent(pages, (m) => m.Privacy, 'Privacy') },
-  rules: { component: deferredComponent(pages, (m) => m.Rules, 'Rules') },
-  support: { component: deferredComponent(pages, (m) => m.Support, 'Support') },
-  terms: { component: deferredComponent(pages, (m) => m.Terms, 'Terms') },
+  privacy: { component: lazyComponent(pages, 'Privacy') },
+  rules: { component: lazyComponent(pages, 'Rules') },
+  support: { component: lazyComponent(pages, 'Support') },
+  terms: { component: lazyComponent(pages, 'Terms') },
   webview: { component: NRWebView },
-  more: { component: deferredComponent(pages, (m) => m.MoreNavigation, 'MoreNavigation') },
+  more: { component: lazyComponent(pages, 'MoreNavigation') },
   // The tab-bar home brings its tab library with it; it loads when the route first shows.
   tab_navigator: { load: namedComponent(() => import('./tabs/TabNavigator'), 'TabNavigator') },
 });

@@ -2,7 +2,7 @@
 // behind the first script while the loader shows, and the favourites start listening for the
 // member once there (a "Member.set" that fired before reaches them as the bus replays it). The
 // team widgets and screens load with their first render.
-import { defer, deferredComponent, deferredService, namedComponent } from '../core/deferred';
+import { defer, deferredService, namedComponent, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { addRoutes, type RouteEntries } from '../shell/routes/ComponentMapper';
 import type { FeedPlayerService } from './subscriptions/FeedPlayer';
@@ -19,15 +19,15 @@ const services = defer(() =>
 );
 
 const icon = defer(() => import('./team/TeamIcon'), { startup: false });
-const TeamIcon = deferredComponent(icon, (m) => m.TeamIcon, 'TeamIcon');
+const TeamIcon = lazyComponent(icon, 'TeamIcon');
 const upcoming = defer(() => import('./games/UpcomingGame'), { startup: false });
-const UpcomingGame = deferredComponent(upcoming, (m) => m.UpcomingGame, 'UpcomingGame');
+const UpcomingGame = lazyComponent(upcoming, 'UpcomingGame');
 const season = defer(() => import('./team/StandingsWidget'), { startup: false });
-const StandingsWidget = deferredComponent(season, (m) => m.StandingsWidget, 'StandingsWidget');
+const StandingsWidget = lazyComponent(season, 'StandingsWidget');
 const races = defer(() => import('./racing/NascarSchedule'), { startup: false });
-const NascarSchedule = deferredComponent(races, (m) => m.NascarSchedule, 'NascarSchedule');
+const NascarSchedule = lazyComponent(races, 'NascarSchedule');
 const drivers = defer(() => import('./racing/NascarStandings'), { startup: false });
-const NascarStandings = deferredComponent(drivers, (m) => m.NascarStandings, 'NascarStandings');
+const NascarStandings = lazyComponent(drivers, 'NascarStandings');
 
 declare module '../core/registry/services' {
   interface CLServices {

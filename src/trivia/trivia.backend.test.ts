@@ -90,9 +90,14 @@ describe('trivia against the local backend', () => {
       expect(ids).toContain(judgement.correctChoiceId);
       expect(judgement.correct).toBe(judgement.correctChoiceId === ids[0]);
     }
-    // A second answer to a question is refused: it is neither right nor wrong.
+    // The same answer sent again is judged as it was; another answer to the question is refused,
+    // and so neither right nor wrong.
     const [first] = game.questions ?? [];
-    expect(await judge(first.trivia_question_id, first.choices?.[0]?.id)).toEqual({ correct: false, unchecked: true });
+    const [given, other] = (first.choices ?? []).map((choice) => choice.id);
+    const again = await judge(first.trivia_question_id, given);
+    expect(again.unchecked).toBeUndefined();
+    expect(again.correct).toBe(again.correctChoiceId === given);
+    expect(await judge(first.trivia_question_id, other)).toEqual({ correct: false, unchecked: true });
   });
 
   it('opens the tryouts with the tenth Veteran game after the nine of the scenario', async () => {

@@ -1,7 +1,7 @@
 // The progress, time, list and pager widgets under their registry names. The carousel's code
 // loads while the start-up loader shows (a home tile reads it); the others, which the screens
 // import themselves, load when the registry's copy is first drawn (see core/deferred).
-import { defer, deferredComponent } from '../core/deferred';
+import { defer, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 
 const carousel = defer(() => import('./carousel/Carousel'));
@@ -11,14 +11,14 @@ const pager = defer(() => import('./pager/ViewPager'), onUse);
 const progress = defer(() => import('./progress'), onUse);
 const time = defer(() => import('./time/Countdown'), onUse);
 
-const Carousel = deferredComponent(carousel, (m) => m.Carousel, 'Carousel');
-const Countdown = deferredComponent(time, (m) => m.Countdown, 'Countdown');
-const DataListView = deferredComponent(list, (m) => m.DataListView, 'DataListView');
-const DayBurst = deferredComponent(progress, (m) => m.DayBurst, 'DayBurst');
-const ProgressBar = deferredComponent(progress, (m) => m.ProgressBar, 'ProgressBar');
-const ProgressCircle = deferredComponent(progress, (m) => m.ProgressCircle, 'ProgressCircle');
-const StepProgress = deferredComponent(progress, (m) => m.StepProgress, 'StepProgress');
-const ViewPager = deferredComponent(pager, (m) => m.ViewPager, 'ViewPager');
+const Carousel = lazyComponent(carousel, 'Carousel');
+const Countdown = lazyComponent(time, 'Countdown');
+const DataListView = lazyComponent(list, 'DataListView');
+const DayBurst = lazyComponent(progress, 'DayBurst');
+const ProgressBar = lazyComponent(progress, 'ProgressBar');
+const ProgressCircle = lazyComponent(progress, 'ProgressCircle');
+const StepProgress = lazyComponent(progress, 'StepProgress');
+const ViewPager = lazyComponent(pager, 'ViewPager');
 
 declare module '../core/registry/services' {
   interface CLServices {

@@ -1,7 +1,7 @@
 // The shared look and the basic widgets under their registry names. What the start-up loader
 // draws with rides on the first script; the widgets that bring icons, drawings or players load
 // while it shows (see core/deferred).
-import { defer, deferredComponent, deferredService } from '../core/deferred';
+import { defer, deferredService, lazyComponent } from '../core/deferred';
 import { provide } from '../core/registry';
 import { Assets } from './assets';
 import { Colors } from './colors';
@@ -21,14 +21,14 @@ const avatar = defer(() => import('./small/Avatar'), onUse);
 const checkBox = defer(() => import('./small/CheckBox'), onUse);
 const videoPlayer = defer(() => import('./small/CLVideoPlayer'), onUse);
 
-const CLButton = deferredComponent(button, (m) => m.CLButton, 'CLButton');
+const CLButton = lazyComponent(button, 'CLButton');
 const Icons = {
-  Ion: deferredComponent(icons, (m) => m.Ionicons, 'Ionicons'),
-  FontAwesome: deferredComponent(icons, (m) => m.FontAwesome, 'FontAwesome'),
+  Ion: lazyComponent(icons, 'Ionicons'),
+  FontAwesome: lazyComponent(icons, 'FontAwesome'),
 } as const;
-const Avatar = deferredComponent(avatar, (m) => m.Avatar, 'Avatar');
-const CheckBox = deferredComponent(checkBox, (m) => m.CheckBox, 'CheckBox');
-const CLVideoPlayer = deferredComponent(videoPlayer, (m) => m.CLVideoPlayer, 'CLVideoPlayer');
+const Avatar = lazyComponent(avatar, 'Avatar');
+const CheckBox = lazyComponent(checkBox, 'CheckBox');
+const CLVideoPlayer = lazyComponent(videoPlayer, 'CLVideoPlayer');
 
 declare module '../core/registry/services' {
   interface CLServices {

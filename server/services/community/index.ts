@@ -1,19 +1,14 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
-import { isRecord, type Fields } from '../fields';
 import { FIXTURE_RECRUITS, RECENT_REDEMPTIONS, RECRUIT_PROMO } from './fixtures';
+import { fieldsOf, memberOf, signInStep, type SignIn } from '../requests';
 
 const ORIGIN_PLACEHOLDER = '{{origin}}';
 const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function fieldsOf(request: FastifyRequest): Fields {
-  if (request.method === 'GET') return (request.query ?? {}) as Fields;
-  return isRecord(request.body) ? request.body : {};
-}
 
 /** "First L." of a member: all the card and the recruit list show of another member. */
 function displayName(member: ServerMember): string {
@@ -44,13 +39,8 @@ export function communityService(
     return `${base}/downloads/mobile-app/assets/img/${path}`;
   }
 
-  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
-    if (!checkKey(request, reply, apiKey)) return undefined;
-    const fields = fieldsOf(request);
-    const member = members()?.identify(fields.member_id, fields.player_id);
-    if (!member) void reply.code(401).send({ error: 'Not signed in' });
-    return member;
-  }
+  const signing: SignIn = { key: apiKey, members: members };
+  const signIn = signInStep(signing);
 
   const ownEdition = (request: FastifyRequest) => (request.params as { program_id?: string }).program_id === edition;
 
@@ -75,9 +65,8 @@ export function communityService(
           return { ...RECRUIT_PROMO, image: assetUrl(request, RECRUIT_PROMO.image) };
         });
 
-        api.get('/recruits/player.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/recruits/player.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           const joined = (members()?.all() ?? [])
             .filter((other) => other.referrer_id === member.id)
             .map((other) => ({ avatar: null, name: displayName(other), created_at: other.created_at.toISOString() }));

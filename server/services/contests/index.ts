@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../../control/plugin';
 import type { EventsService, TrackedEvent } from '../events';
 import { checkKey } from '../main-api/apiKey';
@@ -7,8 +7,8 @@ import type { MemberDirectory, ServerMember } from '../member/directory';
 import type { RewardsService } from '../rewards';
 import type { Service } from '../types';
 import { HOURLY_CONTEST, PAST_WINNERS, PREVIOUS_WINNER, SPECIAL_CONTESTS, type ContestDefinition } from './fixtures';
-
-type Fields = Record<string, unknown>;
+import { isRecord, type Fields } from '../fields';
+import { memberOf, signInStep, type SignIn } from '../requests';
 
 export const ENTERED = 'You have been entered to win!';
 const HOUR_MS = 60 * 60 * 1000;
@@ -16,10 +16,6 @@ const DAY_MS = 24 * HOUR_MS;
 const HOURLY_ID_BASE = 1_000_000;
 /** Entry events that stand for points the ledger pays. */
 const PAID_ENTRY_EVENTS = new Set(['fist_bump']);
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** One running occurrence of a contest. */
 interface Occurrence {
@@ -91,16 +87,9 @@ export function contestsService(
     return [hourly(), ...specials()].find((occurrence) => occurrence.id === wanted);
   }
 
-  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
-    if (!checkKey(request, reply, apiKey)) return undefined;
-    const fields = (request.query ?? {}) as Fields;
-    const member = members()?.identify(fields.member_id, fields.player_id);
-    if (!member) {
-      void reply.code(401).send({ error: 'Not signed in' });
-      return undefined;
-    }
-    return member;
-  }
+  // The contest routes name the member in the query, whatever their method.
+  const signing: SignIn = { key: apiKey, members, fields: (request) => (request.query ?? {}) as Fields };
+  const signIn = signInStep(signing);
 
   /**
    * The member's entry events in the occurrence: only events that carry the member's own id pair.
@@ -207,39 +196,31 @@ export function contestsService(
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(
       async (api) => {
-        api.get('/contests/get_hourly', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/contests/get_hourly', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return render(hourly(), member);
         });
-        api.get('/contests/get_specials', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/contests/get_specials', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return specials().map((occurrence) => render(occurrence, member));
         });
         for (const kind of ['daily', 'custom']) {
-          api.get(`/contests/get_${kind}`, async (request, reply) => {
-            if (!signedIn(request, reply)) return reply;
-            return [];
-          });
+          api.get(`/contests/get_${kind}`, { preHandler: signIn }, async () => []);
         }
-        api.get('/contests/create_entry', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/contests/create_entry', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return { message: enter(member, (request.query as Fields).contest_occurrence_id) };
         });
-        api.get('/contests/is_winner', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/contests/is_winner', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           const open = (wins.get(member.id) ?? []).filter((win) => !win.confirmed);
           return {
             status: open.length > 0 ? 'yes' : 'no',
             occurrences: open.map((win) => render(win.occurrence, member)),
           };
         });
-        api.get('/contests/confirm_winner', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/contests/confirm_winner', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const answer = confirm(member, (request.query as Fields).contest_occurrence_id);
           return answer ?? reply.code(404).send({ error: 'There is no prize of yours to confirm.' });
         });

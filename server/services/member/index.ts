@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CONTROL_PREFIX } from '../../control/plugin';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
@@ -9,7 +9,8 @@ import { requestLimits } from './limits';
 import { PasswordResets } from './reset';
 import { EliteOpenings } from './elite';
 import { DEVELOPER_ACCOUNT, SEEDED_ACCOUNT, tabFeatures } from './fixtures';
-import { emailKey, isRecord, type Fields } from '../fields';
+import { emailKey, isRecord, shortText, type Fields } from '../fields';
+import { fieldsOf, memberOf, signedInBy, signInStep, type SignIn } from '../requests';
 
 export { memberDate, MemberDirectory, type ServerMember } from './directory';
 export { SEEDED_ACCOUNT, DEVELOPER_ACCOUNT } from './fixtures';
@@ -21,20 +22,10 @@ export interface MemberApiService extends Service {
   readonly resets: PasswordResets;
 }
 
-/** The parameters a request carries: the query of a GET, the JSON body otherwise. */
-function fieldsOf(request: FastifyRequest): Fields {
-  if (request.method === 'GET') return (request.query ?? {}) as Fields;
-  return isRecord(request.body) ? request.body : {};
-}
-
 const SHORT_TEXT = 200;
 const MINUTE_MS = 60 * 1000;
 // An attribution record is a few dozen short fields; nothing bigger is kept on a member.
 const ATTRIBUTION_BYTES = 8 * 1024;
-
-function shortText(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= SHORT_TEXT;
-}
 
 // What a member may change about themselves; everything else is the server's.
 const PROFILE_FIELDS = [
@@ -222,16 +213,9 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
   }
 
   /** The member the request identifies, or a 401 answer with the error in the JSON. */
-  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
-    if (!checkKey(request, reply, apiKey)) return undefined;
-    const fields = fieldsOf(request);
-    const member = directory.identify(fields.member_id, fields.player_id);
-    if (!member) {
-      void reply.code(401).send({ error: 'Not signed in' });
-      return undefined;
-    }
-    return member;
-  }
+  const signing: SignIn = { key: apiKey, members: () => directory };
+  const signedIn = signedInBy(signing);
+  const signIn = signInStep(signing);
 
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(
@@ -347,9 +331,8 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           return directory.record(member);
         });
 
-        api.post('/profile.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/profile.json', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const player = fieldsOf(request).player;
           if (!isRecord(player)) return reply.code(422).send({ status: 'error', error: 'player is required' });
           const granted = developerChanges(member, player);
@@ -386,15 +369,12 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           return { status: 'success' };
         });
 
-        api.get('/member/elite_openings', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/member/elite_openings', { preHandler: signIn }, async () => {
           return { openings: elite.left() };
         });
 
-        api.put('/member/update_member_sports_team', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.put('/member/update_member_sports_team', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const slug = fieldsOf(request).sports_team_slug;
           if (!shortText(slug) || !TEAM_SLUG.test(slug)) {
             return reply.code(422).send({ status: 'error', error: 'sports_team_slug is not valid' });
@@ -404,9 +384,8 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           return { status: 'success' };
         });
 
-        api.get('/member/backdate.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/member/backdate.json', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           if (!member.developer) return reply.code(403).send({ errors: 'Only developers can backdate an account' });
           const days = Number(fieldsOf(request).days ?? 1);
           if (!Number.isInteger(days) || days < 1 || days > 3650) {
@@ -416,9 +395,8 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           return directory.record(member);
         });
 
-        api.post('/member/set_referrer.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/member/set_referrer.json', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const referralId = fieldsOf(request).referrer_id;
           const referrer = shortText(referralId) ? directory.byReferralId(referralId) : undefined;
           if (!referrer) return reply.code(422).send({ success: false, error: 'Unknown referrer' });
@@ -431,9 +409,8 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
           return { success: true };
         });
 
-        api.post('/member/attributions', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/member/attributions', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const data = fieldsOf(request).apps_flyer_data;
           if (!isRecord(data)) return reply.code(422).send({ error: 'apps_flyer_data must be a record' });
           if (JSON.stringify(data).length > ATTRIBUTION_BYTES) {

@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MemberDirectory, ServerMember } from './directory';
-import { isRecord, type Fields } from '../fields';
+import { type Fields } from '../fields';
+import { fieldsOf } from '../requests';
 
 const TOKEN_TTL_MS = 60 * 60 * 1000;
 // An address gets at most this many reset mails an hour, so no caller can flood a mailbox; the
@@ -33,10 +34,6 @@ export interface ResetMail {
 
 function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
-}
-
-function fieldsOf(request: FastifyRequest): Fields {
-  return isRecord(request.body) ? request.body : {};
 }
 
 /**

@@ -17,7 +17,8 @@ import {
   type ServerMessage,
 } from './book';
 import { PushStreams, type NotificationPayload } from './streams';
-import { isRecord, whole, type Fields } from '../fields';
+import { isRecord, keptText, shortText, whole, type Fields } from '../fields';
+import { fieldsOf, memberOf, refuse, signedInBy, signInStep, type SignIn } from '../requests';
 
 export { MessageBook, type ServerMessage } from './book';
 export { CATEGORIES, FLOW_START, TEMPLATES } from './fixtures';
@@ -34,9 +35,26 @@ export interface MessagingDependencies {
   realtime: () => RealtimeService | undefined;
 }
 
-function fieldsOf(request: FastifyRequest): Fields {
-  if (request.method === 'GET') return (request.query ?? {}) as Fields;
-  return isRecord(request.body) ? request.body : {};
+/** The message fields a `where` may name; each is compared as text. */
+const CONDITION_FIELDS: ReadonlySet<string> = new Set(['id', 'name', 'title', 'message_template_id', 'category_id']);
+const CONDITION_KEY = /^conditions\[([a-z_]{1,40})\]$/;
+
+/**
+ * The conditions of a query, from `conditions[field]=value` pairs (or a parsed `conditions`
+ * map); none for a field outside those a message may be looked up by, or a value that is no text.
+ */
+function conditionsOf(fields: Fields): [string, string][] | undefined {
+  const named: [string, unknown][] = isRecord(fields.conditions) ? Object.entries(fields.conditions) : [];
+  for (const [key, value] of Object.entries(fields)) {
+    const field = CONDITION_KEY.exec(key)?.[1];
+    if (field !== undefined) named.push([field, value]);
+  }
+  const conditions: [string, string][] = [];
+  for (const [field, value] of named) {
+    if (!CONDITION_FIELDS.has(field) || (typeof value !== 'string' && typeof value !== 'number')) return undefined;
+    conditions.push([field, keptText(String(value), 200)]);
+  }
+  return conditions;
 }
 
 const ORIGIN_PLACEHOLDER = '{{origin}}';
@@ -44,12 +62,7 @@ const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 const MESSAGE_ID = /^\d{1,12}$/;
 const MAX_IDS = 100;
 const MAX_TOKEN = 4096;
-const SHORT_TEXT = 200;
 const NOTIFICATION_CHANNEL = 'default';
-
-function shortText(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= SHORT_TEXT;
-}
 
 function recipientOf(member: ServerMember): Recipient {
   return { id: member.id, guid: member.guid, player_id: member.player_id };
@@ -173,17 +186,14 @@ export function messagingService(
   }
 
   /** The member the request identifies, or a 401 answer with the error in the JSON. */
-  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
-    if (!checkKey(request, reply, key)) return undefined;
-    const fields = fieldsOf(request);
-    const member = dependencies.members()?.identify(fields.member_id, fields.player_id);
-    if (!member) {
-      void reply.code(401).send({ errors: ['Not signed in'] });
-      return undefined;
-    }
-    welcome(member, originOf(request));
-    return member;
-  }
+  const signing: SignIn = {
+    key,
+    members: () => dependencies.members(),
+    refused: (reply) => refuse.errors(reply, 401, 'Not signed in'),
+    signedIn: (member, request) => welcome(member, originOf(request)),
+  };
+  const signedIn = signedInBy(signing);
+  const signIn = signInStep(signing);
 
   function ownMessage(member: ServerMember, id: string, reply: FastifyReply): ServerMessage | undefined {
     const message = MESSAGE_ID.test(id) ? book.find(member.id, id) : undefined;
@@ -225,9 +235,8 @@ export function messagingService(
 
     await app.register(
       async (api) => {
-        api.get('/bonuses/available.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/bonuses/available.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           const page = whole(fieldsOf(request).page, 1, 1, 10_000);
           return page === 1 ? bonuses.available(member.id) : [];
         });
@@ -248,22 +257,34 @@ export function messagingService(
           return bonus;
         });
 
-        api.get('/messages.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/messages.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           const page = whole(fieldsOf(request).page, 1, 1, 10_000);
           return { messages: book.page(member.id, page).map(record), badge: book.badge(member.id) };
         });
 
-        api.post('/messages.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        // The member's messages whose fields hold the values the conditions name.
+        api.get('/messages/where.json', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
+          const conditions = conditionsOf(fieldsOf(request));
+          if (!conditions) {
+            return reply.code(422).send({ errors: [`conditions name only ${[...CONDITION_FIELDS].join(', ')}`] });
+          }
+          const matches = book
+            .of(member.id)
+            .filter((message) =>
+              conditions.every(([field, value]) => String(message[field as keyof ServerMessage]) === value),
+            );
+          return { messages: matches.map(record), badge: book.badge(member.id) };
+        });
+
+        api.post('/messages.json', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           return create(member, fieldsOf(request), originOf(request), reply);
         });
 
-        api.get('/messages/remove_badges.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/messages/remove_badges.json', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const ids = String(fieldsOf(request).ids ?? '')
             .split(',')
             .filter((id) => id !== '');
@@ -277,9 +298,8 @@ export function messagingService(
           return { badge: book.badge(member.id) };
         });
 
-        api.get('/messages/flow.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/messages/flow.json', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const start = templateWithId(Number(fieldsOf(request).message_template_id));
           if (!start) return reply.code(404).send({ errors: ['Unknown message template'] });
           const chain = book.flow(start);
@@ -329,9 +349,8 @@ export function messagingService(
           return { badge: book.badge(member.id) };
         });
 
-        api.post('/push_registrations.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/push_registrations.json', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const fields = fieldsOf(request);
           const token = fields.push_registration_id;
           if (typeof token !== 'string' || token === '' || token.length > MAX_TOKEN) {
@@ -372,18 +391,16 @@ export function messagingService(
           return { success: true, category_id: category.id };
         });
 
-        api.post('/categories/opt_in', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/categories/opt_in', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const category = categoryWithId(Number(fieldsOf(request).category_id));
           if (!category) return reply.code(404).send({ success: false, message: 'Unknown category' });
           book.optIn(member.id, category.id);
           return { success: true, category_id: category.id };
         });
 
-        api.get('/categories/opt_out_list', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/categories/opt_out_list', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return book.optOutList(member.id);
         });
       },

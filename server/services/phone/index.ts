@@ -1,17 +1,13 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../../control/plugin';
 import type { Service } from '../types';
-import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
 import { CodeBook, type CodeCheck } from './codes';
 import { isRecord, type Fields } from '../fields';
+import { fieldsOf, memberOf, signInStep, type SignIn } from '../requests';
 
 export { CODE_LIFETIME_MS, MAX_SENDS, MAX_WRONG_TRIES } from './codes';
-
-function fieldsOf(request: FastifyRequest): Fields {
-  return isRecord(request.body) ? request.body : {};
-}
 
 const TEN_DIGITS = /^\d{10}$/;
 
@@ -79,16 +75,8 @@ export function phoneService(
     return directory;
   }
 
-  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
-    if (!checkKey(request, reply, apiKey)) return undefined;
-    const fields = fieldsOf(request);
-    const member = directoryOf().identify(fields.member_id, fields.player_id);
-    if (!member) {
-      void reply.code(401).send({ error: 'Not signed in' });
-      return undefined;
-    }
-    return member;
-  }
+  const signing: SignIn = { key: apiKey, members: directoryOf };
+  const signIn = signInStep(signing);
 
   /** The member other than `member` whose verified number this is. */
   function holderOf(number: string, member: ServerMember): ServerMember | undefined {
@@ -130,9 +118,8 @@ export function phoneService(
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(
       async (api) => {
-        api.post('/api/v1/phone_numbers', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/api/v1/phone_numbers', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           // The body's `dev` is the app's own claim and changes nothing here.
           const number = fieldsOf(request).phone_number;
           if (typeof number !== 'string' || !TEN_DIGITS.test(number)) {
@@ -156,9 +143,8 @@ export function phoneService(
           return answer(member, { success: true });
         });
 
-        api.post('/api/v1/phone_numbers/send_code', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/api/v1/phone_numbers/send_code', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           const number = fieldsOf(request).phone_number;
           if (typeof number !== 'string' || !TEN_DIGITS.test(number)) {
             return { success: false, errors: [PHONE_ERRORS.notTenDigits] };
@@ -167,9 +153,8 @@ export function phoneService(
           return { success: true };
         });
 
-        api.post('/api/v1/phone_numbers/confirm', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/api/v1/phone_numbers/confirm', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           const { phone_number: number, confirmation_code: code } = fieldsOf(request);
           if (typeof number !== 'string' || !TEN_DIGITS.test(number)) {
             return { success: false, errors: [PHONE_ERRORS.notTenDigits] };
@@ -189,9 +174,8 @@ export function phoneService(
           return answer(member, { success: true });
         });
 
-        api.post('/api/v1/phone_numbers/merge', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/api/v1/phone_numbers/merge', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           const { last_name: lastName, confirmation_code: code } = fieldsOf(request);
           const number = member.phone_number;
           const holder = number ? holderOf(number, member) : undefined;

@@ -10,14 +10,10 @@ import { HISTORY_LENGTH, PRIZE_COLLECTIONS } from './collections';
 import { GiftCardBook } from './giftcards';
 import { StickerOrders } from './stickers';
 import { idOf, isRecord, whole, type Fields } from '../fields';
+import { fieldsOf, memberOf, signedInBy, signInStep, type SignIn } from '../requests';
 
 export { CATALOGUE, DEFAULT_PRIZE_ID } from './catalogue';
 export type { ServerRebate } from './pricing';
-
-function fieldsOf(request: FastifyRequest): Fields {
-  if (request.method === 'GET') return (request.query ?? {}) as Fields;
-  return isRecord(request.body) ? request.body : {};
-}
 
 const ORIGIN_PLACEHOLDER = '{{origin}}';
 const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
@@ -323,20 +319,18 @@ export function prizesService(
   }
 
   /** The member the request identifies, or a 401 answer with the error in the JSON. */
-  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
-    if (!checkKey(request, reply, apiKey)) return undefined;
-    const fields = fieldsOf(request);
-    const member = members()?.identify(fields.member_id, fields.player_id);
-    if (!member) {
-      void reply.code(401).send({ error: 'Not signed in' });
-      return undefined;
-    }
-    if (historyForNewMembers && !seeded.has(member.id)) {
-      seeded.add(member.id);
-      seedHistory(member);
-    }
-    return member;
-  }
+  const signing: SignIn = {
+    key: apiKey,
+    members,
+    signedIn(member) {
+      if (historyForNewMembers && !seeded.has(member.id)) {
+        seeded.add(member.id);
+        seedHistory(member);
+      }
+    },
+  };
+  const signedIn = signedInBy(signing);
+  const signIn = signInStep(signing);
 
   function seedHistory(member: ServerMember): void {
     const kinds = CATALOGUE.filter((prize) => !prize.daily && !prize.carousel);
@@ -410,9 +404,8 @@ export function prizesService(
           },
         );
 
-        api.post('/member/update.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/member/update.json', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const change = fieldsOf(request).member;
           const prize = isRecord(change) ? findPrize(change.prize_id) : undefined;
           if (!isRecord(change) || !prize) return reply.code(422).send({ status: 'error', error: 'Unknown prize' });
@@ -422,9 +415,8 @@ export function prizesService(
           return { status: 'success' };
         });
 
-        api.get('/member/prize.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/member/prize.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           const goal = goals.get(member.id);
           const prize = goal ? findPrize(goal.prize_id) : undefined;
           if (!prize) return {};
@@ -482,32 +474,27 @@ export function prizesService(
         api.post('/redemptions', redeem);
         api.post('/redemptions.json', redeem);
 
-        api.get('/member/redemptions.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/member/redemptions.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return redemptionsAnswer(book.of(member), fieldsOf(request), request);
         });
 
-        api.get('/member/pending_redemptions.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/member/pending_redemptions.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return redemptionsAnswer(book.pendingOf(member), fieldsOf(request), request);
         });
 
         // Gift cards: the cards of the member the request identifies, never of a player id it names.
-        api.get('/api/v1/giftcards/unclaimed.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/api/v1/giftcards/unclaimed.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return giftCards.unclaimed(member).map((card) => giftCards.record(card, prizeImage(request)));
         });
-        api.get('/api/v1/giftcards/claimed.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/api/v1/giftcards/claimed.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return giftCards.claimed(member).map((card) => giftCards.record(card, prizeImage(request)));
         });
-        api.post('/api/v1/giftcards/claim.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/api/v1/giftcards/claim.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return giftCards.claim(member).map((card) => giftCards.record(card, prizeImage(request)));
         });
 
@@ -522,9 +509,8 @@ export function prizesService(
           return { id: name, name, prizes: prizes.map((prize) => prizeRecord(prize, request)) };
         });
 
-        api.post('/api/v1/sticker_orders.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/api/v1/sticker_orders.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return stickerOrders.place(member, fieldsOf(request).sticker_order);
         });
 
@@ -533,15 +519,13 @@ export function prizesService(
           return latestTerms();
         });
 
-        api.get('/api/v1/terms_of_use_agreements/needed', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/api/v1/terms_of_use_agreements/needed', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return { needed: !agreed(member) };
         });
 
-        api.post('/api/v1/terms_of_use_agreements', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/api/v1/terms_of_use_agreements', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const agreement = fieldsOf(request).terms_of_use_agreement;
           if (!isRecord(agreement)) return reply.code(422).send({ error: 'terms_of_use_agreement is required' });
           const version = TERMS_VERSIONS.find((entry) => entry.id === Number(agreement.terms_of_use_version_id));

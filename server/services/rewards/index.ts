@@ -1,15 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Service } from '../types';
-import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { memberDate, type MemberDirectory, type ServerMember } from '../member/directory';
-import { isRecord, keptText, whole, type Fields } from '../fields';
+import { keptText, whole, type Fields } from '../fields';
 import { runtimeConfiguration } from '../main-api/fixtures';
-
-function fieldsOf(request: FastifyRequest): Fields {
-  if (request.method === 'GET') return (request.query ?? {}) as Fields;
-  return isRecord(request.body) ? request.body : {};
-}
+import { fieldsOf, memberOf, signInStep, type SignIn } from '../requests';
 
 /** The configured average of the fist bump's random value (10 when the configuration names none). */
 function high5Average(): number {
@@ -215,16 +210,8 @@ export function rewardsService(
     return ledger;
   }
 
-  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
-    if (!checkKey(request, reply, apiKey)) return undefined;
-    const fields = fieldsOf(request);
-    const member = members()?.identify(fields.member_id, fields.player_id);
-    if (!member) {
-      void reply.code(401).send({ error: 'Not signed in' });
-      return undefined;
-    }
-    return member;
-  }
+  const signing: SignIn = { key: apiKey, members: members };
+  const signIn = signInStep(signing);
 
   /** Why the server refuses a grant, in words for the member; nothing when it takes it. */
   function refusal(member: ServerMember, points: unknown, pointType: string): string | undefined {
@@ -292,9 +279,8 @@ export function rewardsService(
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(
       async (api) => {
-        api.post('/rewards', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/rewards', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           const fields = fieldsOf(request);
           const pointType =
             typeof fields.point_type === 'string' && POINT_TYPE.test(fields.point_type) ? fields.point_type : 'unknown';
@@ -325,22 +311,19 @@ export function rewardsService(
           };
         });
 
-        api.get('/member/daily_points_history.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/member/daily_points_history.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return Object.fromEntries(ledgerOf(member).byDate);
         });
 
-        api.get('/rewards/daily_points_by_type.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/rewards/daily_points_by_type.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           const date = memberDate(member);
           return Object.fromEntries(ledgerOf(member).byType.get(date) ?? new Map());
         });
 
-        api.get('/member/rewards.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/member/rewards.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           const fields = fieldsOf(request);
           const perPage = whole(fields.per_page, 500, 1, 500);
           const page = whole(fields.page, 1, 1, 100000);
@@ -349,9 +332,8 @@ export function rewardsService(
         });
 
         // The points screen's list of rewards, newest first.
-        api.get('/member/reward_history.json', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/member/reward_history.json', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return ledgerOf(member)
             .grants.slice(0, REWARD_HISTORY_LENGTH)
             .map((grant) => ({ id: grant.id, points: grant.points, notes: grant.notes, date: grant.created_at }));

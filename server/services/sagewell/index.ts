@@ -1,16 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Service } from '../types';
-import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
-import { isRecord, type Fields } from '../fields';
+import { type Fields } from '../fields';
+import { fieldsOf, memberOf, signedInBy, signInStep, type SignIn } from '../requests';
 
 type FeatureFlag = { name: string; value: string };
-
-function fieldsOf(request: FastifyRequest): Fields {
-  if (request.method === 'GET') return (request.query ?? {}) as Fields;
-  return isRecord(request.body) ? request.body : {};
-}
 
 const SLUG = /^[a-z0-9_]{1,64}$/;
 const ACTIONS = ['add', 'remove', 'ask', 'decline'] as const;
@@ -45,13 +40,9 @@ export function sagewellService(
     },
   };
 
-  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
-    if (!checkKey(request, reply, apiKey)) return undefined;
-    const fields = fieldsOf(request);
-    const member = members()?.identify(fields.member_id, fields.player_id);
-    if (!member) void reply.code(401).send({ error: 'Not signed in' });
-    return member;
-  }
+  const signing: SignIn = { key: apiKey, members: members };
+  const signedIn = signedInBy(signing);
+  const signIn = signInStep(signing);
 
   function featureOf(member: ServerMember, slug: string): Fields | undefined {
     return member.features?.find((feature) => feature.slug === slug);
@@ -86,9 +77,8 @@ export function sagewellService(
           },
         );
 
-        api.post('/api/v1/sagewell/features/save_order', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/api/v1/sagewell/features/save_order', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const fields = fieldsOf(request);
           const order: string[] = [];
           for (let index = 0; index < MAX_ORDER && fields[String(index)] !== undefined; index += 1) {
@@ -108,9 +98,8 @@ export function sagewellService(
           return { status: 'success', order };
         });
 
-        api.post('/api/v1/feature_flags/set_tab_bar', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/api/v1/feature_flags/set_tab_bar', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const visibility = fieldsOf(request).visibility;
           if (typeof visibility !== 'string' || !VISIBILITIES.includes(visibility)) {
             return reply.code(422).send({ status: 'error', error: 'visibility must be "visible" or "hidden"' });

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
-import type { MemberDirectory, ServerMember } from '../member/directory';
-import { isRecord, whole, type Fields } from '../fields';
+import type { MemberDirectory } from '../member/directory';
+import { isRecord, whole } from '../fields';
 import { FavouriteBook } from './favourites';
 import {
   EDITION_TEAM,
@@ -22,6 +22,7 @@ import {
   teamBySlug,
   teamRecord,
 } from './fixtures';
+import { fieldsOf, memberOf, signedInBy, signInStep, type SignIn } from '../requests';
 
 export { FavouriteBook } from './favourites';
 
@@ -31,11 +32,6 @@ export interface SportsDataService extends Service {
 
 const DAY = 24 * 60 * 60 * 1000;
 const LEAGUE = 'NFL';
-
-function fieldsOf(request: FastifyRequest): Fields {
-  if (request.method === 'GET') return (request.query ?? {}) as Fields;
-  return isRecord(request.body) ? request.body : {};
-}
 
 /** Where the request came to, so the pictures point at this backend's asset host. */
 function originOf(request: FastifyRequest): string {
@@ -64,13 +60,9 @@ export function sportsDataService(
     reset: () => favourites.reset(),
   };
 
-  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
-    if (!checkKey(request, reply, settings.text('API_KEY'))) return undefined;
-    const fields = fieldsOf(request);
-    const member = members()?.identify(fields.member_id, fields.player_id);
-    if (!member) void reply.code(401).send({ error: 'Not signed in' });
-    return member;
-  }
+  const signing: SignIn = { key: settings.text('API_KEY'), members: members };
+  const signedIn = signedInBy(signing);
+  const signIn = signInStep(signing);
 
   async function v1(api: FastifyInstance): Promise<void> {
     api.addHook('preHandler', async (request, reply) => {
@@ -130,15 +122,13 @@ export function sportsDataService(
   }
 
   async function favouriteRoutes(api: FastifyInstance): Promise<void> {
-    api.get('/subscriptions', async (request, reply) => {
-      const member = signedIn(request, reply);
-      if (!member) return reply;
+    api.get('/subscriptions', { preHandler: signIn }, async (request) => {
+      const member = memberOf(request);
       return favourites.of(member.id).map((entry) => favourites.record(entry, originOf(request)));
     });
 
-    api.post('/subscriptions.json', async (request, reply) => {
-      const member = signedIn(request, reply);
-      if (!member) return reply;
+    api.post('/subscriptions.json', { preHandler: signIn }, async (request, reply) => {
+      const member = memberOf(request);
       const wanted = fieldsOf(request).subscription;
       const fields = isRecord(wanted) ? wanted : {};
       const added = favourites.add(member.id, fields.key_type, fields.key);
@@ -146,9 +136,8 @@ export function sportsDataService(
       return favourites.record(added, originOf(request));
     });
 
-    api.delete('/subscriptions/:id', async (request, reply) => {
-      const member = signedIn(request, reply);
-      if (!member) return reply;
+    api.delete('/subscriptions/:id', { preHandler: signIn }, async (request, reply) => {
+      const member = memberOf(request);
       if (!favourites.remove(member.id, (request.params as { id?: string }).id)) {
         return reply.code(404).send({ error: 'Subscription not found' });
       }

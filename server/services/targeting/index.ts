@@ -4,7 +4,8 @@ import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { runtimeConfiguration } from '../main-api/fixtures';
-import { idOf, isRecord, type Fields } from '../fields';
+import { idOf, isRecord } from '../fields';
+import { fieldsOf } from '../requests';
 
 /** A player's targeting record as the service keeps it. */
 export interface TargetRecord {
@@ -20,11 +21,6 @@ export interface TargetRecord {
 export interface TargetingService extends Service {
   /** Records by player id. */
   readonly records: Map<string, TargetRecord>;
-}
-
-function fieldsOf(request: FastifyRequest): Fields {
-  if (request.method === 'GET') return (request.query ?? {}) as Fields;
-  return isRecord(request.body) ? request.body : {};
 }
 
 const PLAYER_ID = /^\d{1,18}$/;

@@ -40,6 +40,8 @@ export interface ServerGame {
   question_ids: number[];
   /** Question id to whether the member's one answer was right, in the order given. */
   answers: Map<number, boolean>;
+  /** Question id to the choice the member gave, so a repeat of the same answer is judged again alike. */
+  chosen: Map<number, number>;
   time_limit: number | null;
   finished: boolean;
   paid: boolean;
@@ -222,6 +224,7 @@ export class TriviaBook {
       difficulty_level: level,
       question_ids: questions.map((question) => question.id),
       answers: new Map(),
+      chosen: new Map(),
       time_limit: timeLimit,
       finished: false,
       paid: false,
@@ -264,6 +267,9 @@ export class TriviaBook {
 
   /** Records the member's one answer to a question of the game; the server's own question says whether it is right. */
   answer(game: ServerGame, questionId: number, choiceId: number): boolean | string {
+    // The phone sends an answer again when it lost the judgement: the same answer is judged as it was.
+    const recorded = game.answers.get(questionId);
+    if (recorded !== undefined && game.chosen.get(questionId) === choiceId) return recorded;
     if (game.finished) return 'That game is over.';
     if (!game.question_ids.includes(questionId)) return 'That question is not in this game.';
     if (game.answers.has(questionId)) return 'That question was answered already.';
@@ -271,6 +277,7 @@ export class TriviaBook {
     const choice = question?.choices.find((entry) => entry.id === choiceId);
     if (!question || !choice) return 'That choice is not one of the question’s.';
     game.answers.set(questionId, choice.correct);
+    game.chosen.set(questionId, choiceId);
     if (game.game_type === 'Solo') {
       question.total_answers += 1;
       if (!choice.correct) question.wrong_answers += 1;

@@ -1,22 +1,17 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Service } from '../types';
 import { seededRandom } from '../../scenarios';
-import { checkKey } from '../main-api/apiKey';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
-import { memberDate, type MemberDirectory, type ServerMember } from '../member/directory';
+import { memberDate, type MemberDirectory } from '../member/directory';
 import { isRecord, type Fields } from '../fields';
 import { TriviaBook } from './book';
 import { LEVELS, type LevelName } from './fixtures';
+import { fieldsOf, memberOf, signInStep, type SignIn } from '../requests';
 
 export { TriviaBook } from './book';
 
 export interface TriviaService extends Service {
   readonly book: TriviaBook;
-}
-
-function fieldsOf(request: FastifyRequest): Fields {
-  if (request.method === 'GET') return (request.query ?? {}) as Fields;
-  return isRecord(request.body) ? request.body : {};
 }
 
 const BODY_LENGTH = 300;
@@ -70,23 +65,14 @@ export function triviaService(
     },
   };
 
-  function signedIn(request: FastifyRequest, reply: FastifyReply): ServerMember | undefined {
-    if (!checkKey(request, reply, apiKey)) return undefined;
-    const fields = fieldsOf(request);
-    const member = members()?.identify(fields.member_id, fields.player_id);
-    if (!member) {
-      void reply.code(401).send({ error: 'Not signed in' });
-      return undefined;
-    }
-    return member;
-  }
+  const signing: SignIn = { key: apiKey, members: members };
+  const signIn = signInStep(signing);
 
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(
       async (api) => {
-        api.post('/trivia/games', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/trivia/games', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const fields = fieldsOf(request);
           const wanted = isRecord(fields.trivia_game) ? fields.trivia_game : {};
           if (wanted.game_type === 'Tryout') {
@@ -98,17 +84,15 @@ export function triviaService(
         });
 
         // The phone's copy of its game; the server keeps its own record and takes nothing from it.
-        api.put('/trivia/game/:id', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.put('/trivia/game/:id', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const game = book.game(member.id, (request.params as { id?: string }).id);
           if (!game) return reply.code(404).send({ error: 'Game not found' });
           return { status: 'success' };
         });
 
-        api.post('/trivia/answers', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/trivia/answers', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const answer = isRecord(fieldsOf(request).trivia_answer) ? (fieldsOf(request).trivia_answer as Fields) : {};
           const game = book.game(member.id, answer.trivia_game_id);
           if (!game) return reply.code(404).send({ error: 'Game not found' });
@@ -123,9 +107,8 @@ export function triviaService(
           return { status: 'success', correct: result, correct_choice_id: book.rightChoice(questionId) ?? null };
         });
 
-        api.post('/trivia/ratings', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/trivia/ratings', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const rating = isRecord(fieldsOf(request).trivia_question_rating)
             ? (fieldsOf(request).trivia_question_rating as Fields)
             : {};
@@ -147,21 +130,18 @@ export function triviaService(
           return { status: 'success' };
         });
 
-        api.get('/trivia/games/get_veteran_game_count', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/trivia/games/get_veteran_game_count', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return { count: book.veteranGames(member.id) };
         });
 
-        api.get('/trivia/questions', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.get('/trivia/questions', { preHandler: signIn }, async (request) => {
+          const member = memberOf(request);
           return book.ownQuestions(member.id);
         });
 
-        api.post('/trivia/questions', async (request, reply) => {
-          const member = signedIn(request, reply);
-          if (!member) return reply;
+        api.post('/trivia/questions', { preHandler: signIn }, async (request, reply) => {
+          const member = memberOf(request);
           const question = isRecord(fieldsOf(request).trivia_question)
             ? (fieldsOf(request).trivia_question as Fields)
             : {};

@@ -114,7 +114,13 @@ describe('level games', () => {
       correct: false,
       correct_choice_id: rightChoice,
     });
-    expect((await answer(first.trivia_question_id, first.choices[1].id)).json().error).toContain('answered already');
+    // The same answer sent again (its judgement was lost on the way) is judged as it was, once.
+    expect((await answer(first.trivia_question_id, wrongChoice)).json()).toEqual({
+      status: 'success',
+      correct: false,
+      correct_choice_id: rightChoice,
+    });
+    expect((await answer(first.trivia_question_id, rightChoice ?? 0)).json().error).toContain('answered already');
   });
 
   it('pays a "trivia" grant once per game and never above what its answers earn', async () => {

@@ -69,6 +69,15 @@ describe('Program', () => {
     expect(n === 0 ? Program.colors() : Program.colors(n)).toEqual(expected);
   });
 
+  it.each<[unknown, string[]]>([
+    ['', ['#2196F3', '#FFFFFF']],
+    [undefined, ['#2196F3', '#FFFFFF']],
+    [' #123456 ', ['#123456', '#000000']],
+    ['#123456, #ffffff', ['#123456', '#ffffff']],
+  ])('base colours of %j are %j', (colors, expected) => {
+    expect(Program.baseColors(colors)).toEqual(expected);
+  });
+
   it('draws the three editions with fixed colours in those colours', () => {
     edition({ PROGRAM_ID: 'velocor-rewards', COLORS: '#111111,#222222' });
     expect(Program.colors()).toEqual(['#c33638', '#fed563', '#127bc0']);

@@ -150,6 +150,14 @@ export class ProgramService {
   }
 
   /** The whole colour list without `n`; else the n-th colour counting from 1, black outside the list. */
+  /** The colours of a colour text, trimmed; the default pair for an empty one, black after a single one. */
+  baseColors(colors: unknown): string[] {
+    const source = typeof colors === 'string' && colors.trim() !== '' ? colors : DEFAULT_COLORS;
+    const list = source.split(',').map((color) => color.trim());
+    if (list.length === 1) list.push(BLACK);
+    return list;
+  }
+
   colors(): string[];
   colors(n: number): string;
   colors(n?: number): string | string[] {

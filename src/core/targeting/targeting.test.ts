@@ -104,6 +104,40 @@ describe('loading the record', () => {
   });
 });
 
+describe('a load that fails', () => {
+  const failures: [string, () => Response | Promise<Response>][] = [
+    ['an error status', () => new Response('{}', { status: 500 })],
+    ['an error status with its reason', () => new Response('{"error":"down"}', { status: 503 })],
+    ['an error inside the answer', () => new Response('{"error":"down"}')],
+    ['an unreadable answer', () => new Response('<html>Bad gateway</html>', { status: 502 })],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ];
+
+  it.each(failures)('keeps the record held when a reload meets %s', async (_case, failure) => {
+    const targeting = newMember();
+    await flush();
+    expect(targeting.targeted_by('Sports Fans')).toBe(true);
+    answer = failure;
+    vi.advanceTimersByTime(5000);
+    targeting.load();
+    await flush();
+    expect(fetches('/targets/player.json')).toHaveLength(2);
+    expect(targeting.targeted_by('Sports Fans')).toBe(true);
+    expect(targeting.has_fired_event('first_game')).toBe(true);
+  });
+
+  it.each(failures)('ends the first wait at once with an empty record on %s', async (_case, failure) => {
+    answer = failure;
+    const loaded = vi.fn();
+    Trigger.on('Target.loaded', 'test', loaded, undefined, false, true);
+    const targeting = newMember();
+    await flush();
+    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(targeting.data?.profiles).toEqual([]);
+    Trigger.remove('Target.loaded', 'test');
+  });
+});
+
 describe('the app own timed profiles', () => {
   it('targets a game club at once, and sends the whole profile list with the player id', async () => {
     const targeting = newMember();

@@ -8,6 +8,7 @@ import { store } from '../state/store';
 import { setTargeting } from '../state/actions';
 import { CL } from '../registry';
 import { isRecord } from '../records';
+import { oneAnswer } from '../load/oneAnswer';
 
 const TAG = 'targeting';
 const STORE_KEY = 'target';
@@ -110,13 +111,21 @@ export class TargetingService {
     }, SLOW_LOAD_MS);
     const service = this.client();
     if (!service) return;
-    service.get('/targets/player.json', this.identity(playerId), (answer) => {
-      // A late answer for a member who is no longer the current one is not theirs to keep.
-      if (this.loadedFor !== playerId) return;
-      // An unreadable answer or an error body is no record of the member.
-      this.loaded(isRecord(answer) && answer.error === undefined ? answer : {});
-      callback?.(answer);
-    });
+    const answer = oneAnswer(
+      (value) => {
+        // A late answer for a member who is no longer the current one is not theirs to keep.
+        if (this.loadedFor !== playerId) return;
+        this.loaded(isRecord(value) ? value : {});
+        callback?.(value);
+      },
+      () => {
+        // A failed reload says nothing new of the member: the record held stays. A first load
+        // that failed ends the wait at once with an empty record, as the slow answer does.
+        if (this.loadedFor !== playerId || this.loadedOnce) return;
+        this.loaded({});
+      },
+    );
+    service.get('/targets/player.json', this.identity(playerId), answer.ok, answer.fail);
   }
 
   /** Takes a fetched record: profiles joined with the unexpired timed ones, the app's version added. */

@@ -64,14 +64,18 @@ describe('registering and replay', () => {
   });
 
   it('stores a registration without a callback silently; a once-registration without one goes at the firing', () => {
+    const calls: string[] = [];
     bus.on('E', 'none');
     bus.once('E', 'none-once');
+    bus.on('E', 'after', () => calls.push('after'));
     expect(() => bus.fire('E')).not.toThrow();
-    const later = vi.fn();
-    bus.on('E', 'later', later);
-    later.mockClear();
+    expect(calls).toEqual(['after']);
+    // A key still registered keeps its place when it gets a callback; one that went comes last.
+    bus.on('E', 'none', () => calls.push('none'), undefined, false, true);
+    bus.on('E', 'none-once', () => calls.push('none-once'), undefined, false, true);
+    calls.length = 0;
     bus.fire('E');
-    expect(later).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['none', 'after', 'none-once']);
   });
 });
 

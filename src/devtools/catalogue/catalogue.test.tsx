@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { provide } from '../../core/registry';
 import { OfferModel } from '../../offers/records';
 import { storyBrowser } from '../../platform/storyBrowser';
+import { acceptableSource } from '../../widgets/image/SafeImage';
 import { CatalogueFixtures } from './CatalogueFixtures';
 import { ComponentCatalogue } from './ComponentCatalogue';
 
@@ -110,6 +111,15 @@ describe('the catalogue fixtures', () => {
     expect(offers.last()?.get('id')).toBe(quindle.get('id'));
     expect(Math.max(...offers.map((offer) => Number(offer.get('points')))).valueOf()).toBe(quindle.get('points'));
     expect(offers.map((offer) => offer.hasBonuses).toArray()).toEqual([false, false, true, true, true, false, true]);
+  });
+
+  it('gives every offer pictures the image widget draws', () => {
+    const pictures = CatalogueFixtures.offers_json.flatMap((raw) => {
+      const app = raw.app as { icon: unknown; image: unknown; screenshots: unknown[] };
+      return [raw.icon, raw.image, app.icon, app.image, ...app.screenshots];
+    });
+    expect(pictures.length).toBeGreaterThan(7 * 4);
+    expect(pictures.filter((uri) => !acceptableSource({ uri }))).toEqual([]);
   });
 
   it('draws random points into a copy of the sample, leaving the sample unchanged', () => {

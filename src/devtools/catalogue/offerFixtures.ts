@@ -1,7 +1,8 @@
 // Seven offers of outside apps in the offer network's wire form, for the component catalogue.
 // The fields that follow from others (the offer id, display title, image, bonus totals and the
 // click link) are filled in by `offer`, so every fixture keeps the same rules.
-const ASSETS = '/asset-host/downloads/mobile-app/assets/img/catalogue';
+import { Assets } from '../../widgets/assets';
+
 const CLICK_HOST = 'https://offers.clamora.example/api/v1/offers/';
 const DUMMY_LINK = 'https://example.com/click';
 const CREATED = '2026-03-02T15:04:11.000Z';
@@ -23,11 +24,12 @@ interface AppFacts {
 }
 
 function storeApp(facts: AppFacts): Fields {
-  const shot = (n: number) => `${ASSETS}/${facts.slug}-shot-${n}.png`;
+  // Full addresses on the asset host: the image widget draws web addresses only.
+  const shot = (n: number) => Assets.img(`catalogue/${facts.slug}-shot-${n}.png`);
   return {
     id: facts.id,
     name: facts.name,
-    icon: `${ASSETS}/${facts.slug}-icon.png`,
+    icon: Assets.img(`catalogue/${facts.slug}-icon.png`),
     image: shot(1),
     url: `https://play.google.com/store/apps/details?id=${facts.packageName}`,
     android_package_name: facts.packageName,

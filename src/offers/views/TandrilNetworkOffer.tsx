@@ -176,12 +176,10 @@ export function TandrilNetworkOffer(props: OfferViewProps) {
   useTrigger(known ? REFRESH_ON : undefined, `OfferProgress.updateInstalledApp.offer.${key}`, () =>
     refresh.current?.(),
   );
-  const tracked = useRef(false);
+  // Each mount counts as one view, whether or not its offer has come yet.
   useEffect(() => {
-    if (tracked.current || !offer) return;
-    tracked.current = true;
-    CL.Event?.track('tandril_detail_view', CL.Tandril.Network?.eventAttributes(offer));
-  }, [offer]);
+    CL.Event?.track('tandril_detail_view');
+  }, []);
 
   if (prerelease() || hide) return null;
   if (blacklisted) {

@@ -72,7 +72,7 @@ describe('loading the offer', () => {
     expect(screen.getByText('HIDE')).toBeInTheDocument();
     expect(impressions().length).toBeGreaterThan(0);
     expect(new URL(impressions()[0].url).pathname).toBe('/api/v1/offers/502/track_impression');
-    expect(track).toHaveBeenCalledWith('tandril_detail_view', expect.objectContaining({ id: 502 }));
+    expect(track.mock.calls.filter(([name]) => name === 'tandril_detail_view')).toEqual([['tandril_detail_view']]);
   });
 
   it('shows the offer its route names when the route is opened again for another offer', async () => {

@@ -2,9 +2,10 @@ import {
   createElement,
   lazy,
   Suspense,
+  useState,
   type ComponentType,
-  type FunctionComponent,
   type LazyExoticComponent,
+  type ReactNode,
 } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component's props
@@ -31,17 +32,98 @@ export function retryingLazy<C extends AnyComponent>(
   return () => current;
 }
 
+/** Code that could not be downloaded (or failed as it ran); rendering its component again tries again. */
+export class ModuleLoadError extends Error {
+  constructor(
+    /** What the code was for: a route name or a component's name. */
+    readonly what: string,
+    readonly reason: unknown,
+  ) {
+    super(`The code of ${what} could not be loaded`);
+    this.name = 'ModuleLoadError';
+  }
+}
+
+/** A module loaded once, on first ask. */
+export interface LoadsOnce<M> {
+  /** Loads the module once (again after a failure); answers it. */
+  load(): Promise<M>;
+  /** The module, once loaded. */
+  current(): M | undefined;
+}
+
 /**
- * A component fetched on first draw, with its own Suspense (nothing shows while it loads). A
- * failed fetch reaches the screen's error boundary, and the next draw fetches again.
+ * A module that `importer` loads on the first `load`, kept from then on. A failed load is
+ * forgotten, so the next `load` asks again: the browser does not retry a failed import itself.
  */
-export function loadedOnFirstDraw<P extends object>(
-  name: string,
-  load: () => Promise<{ default: ComponentType<P> }>,
-): FunctionComponent<P> {
-  const Loaded = retryingLazy(load);
-  const Deferred = (props: P) =>
-    createElement(Suspense, { fallback: null }, createElement(Loaded() as ComponentType<P>, props));
-  Deferred.displayName = name;
-  return Deferred;
+export function loadOnce<M>(importer: () => Promise<M>): LoadsOnce<M> {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  return {
+    load() {
+      if (module !== undefined) return Promise.resolve(module);
+      pending ??= importer().then(
+        (loaded) => {
+          module = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    current: () => module,
+  };
+}
+
+/** The names of a module's exports that are components. */
+type ComponentName<M> = { [K in keyof M]: M[K] extends AnyComponent ? K : never }[keyof M] & string;
+
+export interface LazyComponentOptions {
+  /**
+   * What shows in the component's place while its code loads, in a Suspense of its own. A
+   * component of a module given by its importer and without a fallback suspends to the nearest
+   * Suspense instead.
+   */
+  fallback?: ReactNode;
+  /** The component's name in the tree and in a failure, when not its export's name. */
+  displayName?: string;
+}
+
+/**
+ * The component a module exports under `name`, for a registry key, a route or a table entry
+ * that must hold one component for the whole run, while the module loads on its first render.
+ * `from` is the module's importer, or the module as `defer` (core) or `loadOnce` names it; a
+ * component of a named module waits in a Suspense of its own (`fallback`, nothing by default),
+ * as that module's other pieces may show meanwhile.
+ *
+ * Rendered once its module is there, it is that component itself, with no Suspense (whose
+ * reveal React would hold back); rendered before, it keeps its loading form for its lifetime,
+ * so its subtree is never mounted twice. A failed download reaches the nearest error boundary
+ * as a `ModuleLoadError`, and the next render downloads again.
+ */
+export function lazyComponent<M, K extends ComponentName<M>>(
+  from: (() => Promise<M>) | LoadsOnce<M>,
+  name: K,
+  options: LazyComponentOptions = {},
+): M[K] {
+  const module = typeof from === 'function' ? loadOnce(from) : from;
+  const ownSuspense = typeof from !== 'function' || 'fallback' in options;
+  const displayName = options.displayName ?? name;
+  const pick = (loaded: M) => loaded[name] as AnyComponent;
+  const Lazy = retryingLazy(
+    () => module.load().then((loaded) => ({ default: pick(loaded) })),
+    (error) => new ModuleLoadError(displayName, error),
+  );
+  function LazyComponent(props: object) {
+    const [loadedAtMount] = useState(() => module.current() !== undefined);
+    const loaded = module.current();
+    if (loadedAtMount && loaded !== undefined) return createElement(pick(loaded), props);
+    const loading = createElement(Lazy(), props);
+    return ownSuspense ? createElement(Suspense, { fallback: options.fallback ?? null }, loading) : loading;
+  }
+  LazyComponent.displayName = displayName;
+  return LazyComponent as unknown as M[K];
 }

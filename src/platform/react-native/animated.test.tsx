@@ -3,7 +3,7 @@ import { Component, createRef, type ReactNode } from 'react';
 import { Animated, Text } from 'react-native';
 import FullAnimated from 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
 import { describe, expect, it, vi } from 'vitest';
-import { loadedOnFirstDraw } from '../lazy';
+import { lazyComponent } from '../lazy';
 import LeanAnimated from './animated';
 
 // Named through a variable: a module whose code names the lists gets the full Animated.
@@ -63,7 +63,7 @@ describe('a component loaded on first draw', () => {
       .fn<() => Promise<{ default: typeof Loaded }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: Loaded });
-    const Deferred = loadedOnFirstDraw('Deferred', load);
+    const Deferred = lazyComponent(load, 'default', { displayName: 'Deferred', fallback: null });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const first = render(
       <Boundary>

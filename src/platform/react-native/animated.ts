@@ -4,7 +4,7 @@
 // module that animates (the stack navigator does). Here the two lists load when a module first
 // draws one; modules whose code names them get react-native-web's own object from the build, so
 // they draw at once (see `withLists.ts`).
-import { loadedOnFirstDraw } from '../lazy';
+import { lazyComponent } from '../lazy';
 import type FullAnimated from 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js';
 import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js';
@@ -14,15 +14,17 @@ import AnimatedText from 'react-native-web/dist/vendor/react-native/Animated/com
 import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView.js';
 
 const Animated = {
-  FlatList: loadedOnFirstDraw(
-    'Animated.FlatList',
+  FlatList: lazyComponent(
     () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
+    'default',
+    { displayName: 'Animated.FlatList', fallback: null },
   ),
   Image: AnimatedImage,
   ScrollView: AnimatedScrollView,
-  SectionList: loadedOnFirstDraw(
-    'Animated.SectionList',
+  SectionList: lazyComponent(
     () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
+    'default',
+    { displayName: 'Animated.SectionList', fallback: null },
   ),
   Text: AnimatedText,
   View: AnimatedView,

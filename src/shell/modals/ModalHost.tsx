@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { defer, deferredComponent } from '../../core/deferred';
+import { defer, lazyComponent } from '../../core/deferred';
 import { globals } from '../../core/globals';
 import { alertQueue } from '../../platform/alert';
 import { backHandler } from '../../platform/backHandler';
@@ -10,9 +10,8 @@ import type { ModalHostHandle } from './types';
 
 // The host is there from the first frame, so it stays small: the dialog, drawn with the shared
 // button, loads while the start-up loader shows.
-const SystemAlertView = deferredComponent(
+const SystemAlertView = lazyComponent(
   defer(() => import('./SystemAlertView')),
-  (m) => m.SystemAlertView,
   'SystemAlertView',
 );
 

@@ -1,5 +1,5 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
-import { defer, deferredComponent } from '../../core/deferred';
+import { defer, lazyComponent } from '../../core/deferred';
 import { Debug } from '../../core/debug';
 import { globals } from '../../core/globals';
 import { CL } from '../../core/registry';
@@ -10,14 +10,12 @@ import type { ForkOption, ModalHostHandle, ModalKind, ModalStatics } from './typ
 
 // The overlays draw with the shared icons: they load while the start-up loader shows, so the
 // service itself rides on the first script for whoever shows a dialog early.
-const Overlay = deferredComponent(
+const Overlay = lazyComponent(
   defer(() => import('./Overlay')),
-  (m) => m.Overlay,
   'Overlay',
 );
-const Overtake = deferredComponent(
+const Overtake = lazyComponent(
   defer(() => import('./Overtake')),
-  (m) => m.Overtake,
   'Overtake',
 );
 

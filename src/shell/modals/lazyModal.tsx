@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { Debug } from '../../core/debug';
+import { loadOnce } from '../../platform/lazy';
 
 /**
  * A dialog component whose code loads on first use. The modal service waits for it before
@@ -21,29 +22,14 @@ export function isLazyModal(type: unknown): type is LazyModal<object> {
 
 /** A failed load is asked for again at the next use: the browser does not retry a failed import. */
 export function lazyModal<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyModal<P> {
-  let component: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const loadOnce = (): Promise<ComponentType<P>> => {
-    if (component) return Promise.resolve(component);
-    pending ??= load().then(
-      (loaded) => {
-        component = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const module = loadOnce(load);
 
   function Lazy(props: P) {
-    const [loaded, setLoaded] = useState(() => component);
+    const [loaded, setLoaded] = useState(() => module.current());
     useEffect(() => {
       if (loaded) return undefined;
       let live = true;
-      loadOnce().then(
+      module.load().then(
         (next) => {
           if (live) setLoaded(() => next);
         },
@@ -56,7 +42,7 @@ export function lazyModal<P extends object>(name: string, load: () => Promise<Co
     return loaded ? createElement(loaded, props) : null;
   }
   Lazy.displayName = name;
-  Lazy.load = loadOnce;
-  Lazy.loaded = () => component;
+  Lazy.load = () => module.load();
+  Lazy.loaded = () => module.current();
   return Lazy;
 }

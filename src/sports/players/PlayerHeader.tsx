@@ -17,13 +17,18 @@ export interface PlayerHeaderProps {
 
 const DEFAULT_BACKGROUND = '#333333';
 
-/** The banner's background: the player's first colour, else the edition's. */
+/**
+ * The banner's background: the player's first colour. A record without colours takes the
+ * default pair's first; one whose colours are null, the edition's.
+ */
 function backgroundOf(player: PlayerRecord): string {
   const colors = player.colors;
-  if (typeof colors === 'string' && colors.trim() !== '') return colors.split(',')[0].trim();
   if (Array.isArray(colors) && typeof colors[0] === 'string') return colors[0];
-  const edition = Program.colors(1);
-  return typeof edition === 'string' && edition !== '' ? edition : DEFAULT_BACKGROUND;
+  if (colors === null) {
+    const edition = Program.colors(1);
+    return typeof edition === 'string' && edition !== '' ? edition : DEFAULT_BACKGROUND;
+  }
+  return Program.baseColors(colors)[0];
 }
 
 /** A player's banner: picture, name, position and number, the heart, the way to the team. */

@@ -42,6 +42,16 @@ describe('the player banner', () => {
     expect(router.goto).toHaveBeenCalledWith('myteam', { slug: 'nfl-zarvel' });
     expect(record).toEqual({ ...rosterEntry, sports_team_slug: 'nfl-zarvel' });
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its own first colour', { colors: '#112233,#445566' }, 'rgb(17, 34, 51)'],
+    ['the default pair’s first without colours', {}, 'rgb(33, 150, 243)'],
+    ['the edition’s first colour when its colours are null', { colors: null }, 'rgb(171, 86, 98)'],
+  ])('draws its background in %s', (_case, colors, background) => {
+    Program.current = { ...Program.current, slug: 'lumisca-rewards' };
+    render(<PlayerHeader player={{ ...rosterEntry, ...colors }} />);
+    expect(getComputedStyle(screen.getByTestId('Player Header')).backgroundColor).toBe(background);
+  });
 });
 
 describe('the feed tiles', () => {

@@ -38,7 +38,8 @@ LoadFailed.displayName = 'LoadFailed';
 const styles = StyleSheet.create({
   failed: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: { color: '#777', textAlign: 'center' },
-  retry: { marginTop: 12 },
+  // The label keeps clear of the rounded ends: the small button is only as wide as its text.
+  retry: { marginTop: 12, paddingHorizontal: 18 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e4e4e4',
   },
   lineText: { flex: 1, textAlign: 'left', fontSize: 13 },
-  lineRetry: { marginLeft: 10 },
+  lineRetry: { marginLeft: 10, paddingHorizontal: 18 },
 });
