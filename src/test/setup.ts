@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { startupModules } from '../core/deferred';
+
+// A loaded machine (CI beside other jobs) can take more than the default second for a screen to
+// answer; a wait still ends as soon as its condition holds.
+configure({ asyncUtilTimeout: 4000 });
 
 // jsdom has no layout engine; react-native-web observes sizes for onLayout.
 class ResizeObserverStub {
