@@ -78,7 +78,10 @@ describe('trivia', () => {
     await app.visible('Trivia Answer Unchecked').waitFor({ state: 'visible' });
     assert.equal(await app.words('YOUR ANSWER').count(), 0);
     assert.equal(await app.visible('Answer Indicator Wrong').count(), 0);
-    await app.words('Continue').click();
+    // The next question is read once the judged one has gone.
+    const next = app.words('Continue');
+    await next.click();
+    await next.waitFor({ state: 'hidden' });
     await app.answer('Rookie', true);
     assert.equal(await app.visible('Trivia Answer Unchecked').count(), 0);
   });
