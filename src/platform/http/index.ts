@@ -65,9 +65,16 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// A page's origin stays for its life, and asking the browser for it is dear enough to show in a
+// list that builds an address for every picture of every row.
+let pageOrigin: string | undefined;
+
 export const http = {
   send,
   origin(): string {
-    return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+    if (pageOrigin !== undefined) return pageOrigin;
+    if (typeof window === 'undefined' || !window.location) return '';
+    pageOrigin = window.location.origin;
+    return pageOrigin;
   },
 } satisfies HttpClient;
