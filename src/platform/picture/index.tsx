@@ -10,7 +10,7 @@ const FIT: Record<NonNullable<PictureProps['resizeMode']>, 'contain' | 'cover' |
   center: 'none',
 };
 
-// The browser's own image element does what the list needs: `loading={lazy ? 'lazy' : 'eager'}` fetches as the
+// The browser's own image element does what the list needs: `loading="lazy"` fetches as the
 // row nears the screen, `decoding="async"` decodes off the main thread, and the width and height
 // hold the box before the bytes arrive (react-native-web's image loads every picture at once,
 // decodes each on the main thread when it first paints and measures its box as it mounts).
@@ -23,7 +23,6 @@ export const Picture = (({
   style,
   testID,
   onError,
-  lazy = true,
   children,
 }: PictureProps) => (
   <View style={[{ width, height }, style]} testID={testID}>
@@ -32,7 +31,7 @@ export const Picture = (({
       alt=""
       width={width}
       height={height}
-      loading={lazy ? 'lazy' : 'eager'}
+      loading="lazy"
       decoding="async"
       draggable={false}
       onError={onError ? () => onError({ nativeEvent: { error: `Failed to load resource ${uri}` } }) : undefined}

@@ -12,8 +12,6 @@ export interface PictureProps {
   testID?: string;
   /** The picture could not be fetched or decoded; called with the address it was given. */
   onError?: (event: { nativeEvent: { error: string } }) => void;
-  /** Fetched as it nears the screen (the default, for long lists), or at once as the view layer's image is. */
-  lazy?: boolean;
   /** Drawn over the picture, laid out in its box. */
   children?: ReactNode;
 }

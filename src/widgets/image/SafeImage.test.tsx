@@ -78,7 +78,6 @@ describe('SafeImage', () => {
     if (!img) throw new Error('no picture drawn');
     expect(img.getAttribute('src')).toBe('https://files.example/a.png');
     expect(img.style.objectFit).toBe('cover');
-    expect(img.getAttribute('loading')).toBe('eager');
     expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['40', '30']);
     expect(container.textContent).toBe('over');
     fireEvent.error(img);

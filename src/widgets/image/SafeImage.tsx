@@ -141,8 +141,6 @@ export function SafeImage({ source, children, style, ...imageProps }: SafeImageP
           resizeMode={(imageProps.resizeMode as PictureProps['resizeMode']) ?? 'cover'}
           onError={imageProps.onError as PictureProps['onError']}
           testID={imageProps.testID}
-          // Fetched at once, as the view layer's image fetches, for a screen may wait on it.
-          lazy={false}
           style={[look, styles.fill]}
         >
           {children}
