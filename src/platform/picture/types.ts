@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { ImageResizeMode, StyleProp, ViewStyle } from 'react-native';
 
 export interface PictureProps {
@@ -10,15 +10,11 @@ export interface PictureProps {
   resizeMode?: Extract<ImageResizeMode, 'contain' | 'cover' | 'stretch' | 'center'>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** The picture could not be fetched or decoded; called with the address it was given. */
-  onError?: (event: { nativeEvent: { error: string } }) => void;
-  /** Drawn over the picture, laid out in its box. */
-  children?: ReactNode;
 }
 
 /**
- * A remote picture in a box of a size known before it loads: fetched only as it nears the
- * screen and decoded away from the thread that draws, and never measured after it mounts, so
- * scrolling past many of them drops no frames. A phone's image view does all of this itself.
+ * A remote picture in a long list: its box is laid out before it loads, it is fetched only as
+ * it nears the screen and decoded away from the thread that draws, so scrolling past many of
+ * them drops no frames. A phone's image view does all of this itself.
  */
 export type PictureComponent = ComponentType<PictureProps>;

@@ -7,7 +7,6 @@ import {
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
-import { Picture, type PictureProps } from '../../platform/picture';
 
 export type SafeImageProps = Partial<ImageBackgroundProps> & {
   source?: ImageSourcePropType | null;
@@ -98,29 +97,6 @@ export function splitPictureStyle(style: ImageBackgroundProps['style']): { place
   return { placement: placement as ViewStyle, look: look as ViewStyle };
 }
 
-// The props the platform's own picture element honours; any other (a layout or load callback, a
-// placeholder, a tint, a blur) needs the view layer's image.
-const PLAIN_PROPS = new Set(['resizeMode', 'onError', 'testID']);
-const PLAIN_FITS = new Set<unknown>(['contain', 'cover', 'stretch', 'center', undefined]);
-
-/**
- * The web address and box of a picture that can be drawn by the platform's own element: one
- * address, a width and height in points, a plain fit and nothing that asks for its layout.
- * The view layer's image measures every picture as it mounts, a forced layout for each.
- */
-export function plainPicture(
-  source: unknown,
-  placement: ViewStyle,
-  imageProps: Record<string, unknown>,
-): { uri: string; width: number; height: number } | null {
-  if (!source || typeof source !== 'object' || Array.isArray(source)) return null;
-  const { width, height } = placement;
-  if (typeof width !== 'number' || typeof height !== 'number') return null;
-  if (!PLAIN_FITS.has(imageProps.resizeMode)) return null;
-  if (Object.keys(imageProps).some((key) => imageProps[key] !== undefined && !PLAIN_PROPS.has(key))) return null;
-  return { uri: (source as { uri: string }).uri, width, height };
-}
-
 /** A background image that draws only packaged images and web addresses, else an empty view. */
 export function SafeImage({ source, children, style, ...imageProps }: SafeImageProps) {
   if (!acceptableSource(source)) {
@@ -131,23 +107,6 @@ export function SafeImage({ source, children, style, ...imageProps }: SafeImageP
     );
   }
   const { placement, look } = splitPictureStyle(style);
-  const plain = plainPicture(source, placement, imageProps);
-  if (plain) {
-    return (
-      <View style={placement}>
-        <Picture
-          {...plain}
-          // A background image covers its box unless told otherwise.
-          resizeMode={(imageProps.resizeMode as PictureProps['resizeMode']) ?? 'cover'}
-          onError={imageProps.onError as PictureProps['onError']}
-          testID={imageProps.testID}
-          style={[look, styles.fill]}
-        >
-          {children}
-        </Picture>
-      </View>
-    );
-  }
   return (
     <View style={placement}>
       <ImageBackground {...imageProps} style={[look, styles.fill]} source={source as ImageSourcePropType}>
