@@ -34,7 +34,6 @@ import '../devtools/register';
 import '../partners/register-fistbump';
 import '../partners/register-recruits';
 import '../devtools/register-persona';
-import '../devtools/register-testmode';
 import '../sports/register';
 import '../trivia/register-feed';
 import '../content/register';

@@ -8,6 +8,10 @@ import { addRoutes, type RouteModule } from '../shell/routes/ComponentMapper';
 import type { DevActionButtonProps } from './menu/DevActionButton';
 import type { PlaceholderProps } from './catalogue/placeholders';
 
+// The test mode's stand-ins are read only once the app runs, never for the first frame: they come
+// with the start-up modules, which the gate waits for.
+defer(() => import('./testModeSeams'));
+
 declare module '../core/registry/services' {
   interface CLServices {
     /** The toolbar's developer button; it draws nothing for a member who is no developer. */

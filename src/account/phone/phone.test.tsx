@@ -16,7 +16,7 @@ import {
   router,
   tapText,
 } from '../testing/support';
-import '../../devtools/register-testmode';
+import '../../devtools/testModeSeams';
 import { ConfirmPhoneNumberContainer } from './ConfirmPhoneNumberContainer';
 import { MyProfile } from './MyProfile';
 import { formatPhoneNumber, PhoneTexts } from './PhoneNumber';

@@ -14,7 +14,7 @@ import { provide } from '../../core/registry';
 import { BUILD_SECTION } from '../../core/remote/testEnvironment';
 import { RandomRewardService } from '../../points/widgets/RandomReward';
 import { ComponentMapper } from '../../shell/routes/ComponentMapper';
-import '../../devtools/register-testmode';
+import '../../devtools/testModeSeams';
 import { fakeApi } from '../../prizes/testing/fakeApi';
 import type { AdShowCallbacks } from '../../ads/AdWaterfall';
 

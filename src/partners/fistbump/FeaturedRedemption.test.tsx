@@ -10,7 +10,7 @@ import type { AdShowCallbacks } from '../../ads/AdWaterfall';
 import { Reward } from '../../points/Reward';
 import { RandomReward } from '../../points/widgets/RandomReward';
 import { fakeApi, type FakeReply } from '../../prizes/testing/fakeApi';
-import '../../devtools/register-testmode';
+import '../../devtools/testModeSeams';
 import { FeaturedRedemptionContainer } from './FeaturedRedemptionContainer';
 import { FistBumpTracker } from './FistBumpTracker';
 import { greetingTitle } from './redemptions';

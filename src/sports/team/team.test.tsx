@@ -5,7 +5,7 @@ import { TestMode } from '../../core/lifecycle/TestMode';
 import { act } from 'react';
 import { Member } from '../../core/member';
 import { provide } from '../../core/registry';
-import '../../devtools/register-testmode';
+import '../../devtools/testModeSeams';
 import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
 import { configure, router, settle, signIn, V1_BASE } from '../testing/support';
 import type { SportsPlayer, StandingsRecord } from '../data/records';
