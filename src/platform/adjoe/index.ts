@@ -1,4 +1,5 @@
 import { DeviceSettingNames, deviceSettings } from '../deviceSettings';
+import { offerwallScreen } from './offerwallScreen';
 import type { AdjoeScript, AdjoeStandIn } from './types';
 
 export type { AdjoePartnerApp, AdjoeRewards, AdjoeScript, AdjoeSdk, AdjoeStandIn } from './types';
@@ -13,10 +14,8 @@ const OVERLAY_ID = 'adjoe-offerwall';
 
 let override: AdjoeScript | null = null;
 const calls: { method: string; args: unknown[] }[] = [];
-const listeners = new Set<(showing: boolean) => void>();
 let initialized = false;
 let userId = '';
-let onScreen: (() => void) | null = null;
 
 function script(): AdjoeScript {
   if (override) return override;
@@ -45,12 +44,8 @@ function needsInit(): void {
   if (!initialized) throw new Error('adjoe SDK not initialized');
 }
 
-function notify(showing: boolean): void {
-  for (const listener of [...listeners]) listener(showing);
-}
-
 function drawOfferwall(adFree: boolean): void {
-  if (typeof document === 'undefined' || !document.body || onScreen) return;
+  if (typeof document === 'undefined' || !document.body || offerwallScreen.showing()) return;
   const overlay = document.createElement('div');
   overlay.id = OVERLAY_ID;
   overlay.setAttribute('data-testid', OVERLAY_ID);
@@ -66,8 +61,7 @@ function drawOfferwall(adFree: boolean): void {
   close.addEventListener('click', () => adjoe.close());
   overlay.append(title, close);
   document.body.append(overlay);
-  onScreen = () => overlay.remove();
-  notify(true);
+  offerwallScreen.shown(() => overlay.remove());
 }
 
 function showWall(adFree: boolean): void {
@@ -128,23 +122,16 @@ export const adjoe = {
     override = value;
   },
   calls,
-  showing: () => onScreen !== null,
-  onChange(listener) {
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) };
-  },
+  showing: offerwallScreen.showing,
+  onChange: offerwallScreen.onChange,
   close() {
-    if (!onScreen) return;
-    onScreen();
-    onScreen = null;
-    notify(false);
+    offerwallScreen.hide();
   },
   reset() {
     override = null;
     calls.length = 0;
     initialized = false;
     userId = '';
-    onScreen?.();
-    onScreen = null;
+    offerwallScreen.hide(true);
   },
 } satisfies AdjoeStandIn;

@@ -1,4 +1,4 @@
-import { adjoe } from '../adjoe';
+import { offerwallScreen } from '../adjoe/offerwallScreen';
 import { storeStandin } from '../storeStandin';
 import { usageSettingsScreen } from '../usageStats/settingsScreen';
 import type { AppStateSource, AppStateStatus, AppStateSubscription } from './types';
@@ -12,7 +12,7 @@ function current(): AppStateStatus {
   if (typeof document === 'undefined') return 'active';
   return document.visibilityState === 'hidden' ||
     storeStandin.showing() ||
-    adjoe.showing() ||
+    offerwallScreen.showing() ||
     usageSettingsScreen.showing()
     ? 'background'
     : 'active';
@@ -32,7 +32,7 @@ export const appState = {
     };
     document.addEventListener('visibilitychange', report);
     const store = storeStandin.onChange(report);
-    const offerwall = adjoe.onChange(report);
+    const offerwall = offerwallScreen.onChange(report);
     const settings = usageSettingsScreen.onChange(report);
     return {
       remove: () => {
