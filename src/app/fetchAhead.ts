@@ -1,6 +1,7 @@
-import { APP_MODULES_ID, START_MODULES_ID, moduleFiles } from '../platform/moduleFiles';
+// The build's configuration imports this file, and its loader wants the index file named.
+import { APP_MODULES_ID, START_MODULES_ID, moduleFiles } from '../platform/moduleFiles/index';
 
-export { APP_MODULES_ID, START_MODULES_ID } from '../platform/moduleFiles';
+export { APP_MODULES_ID, START_MODULES_ID } from '../platform/moduleFiles/index';
 /** Set on a module preload once it has answered, either way, by whoever named it. */
 export const SETTLED_ATTRIBUTE = 'data-settled';
 
