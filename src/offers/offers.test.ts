@@ -19,6 +19,7 @@ function setInstallTestMode(next: () => InstallTestMode | undefined): void {
   testModeNow = next();
 }
 import { getInstalledApps } from '../core/state/selectors';
+import { offersDevice } from './testing/device';
 
 const HOST = 'https://offers.test';
 const KEY = '510d3fd0557e7f2da420f46cdd471c36';
@@ -68,16 +69,7 @@ beforeAll(() => {
         listApps: (done: (apps: string[]) => void) => (env.listAnswers ? done(['com.example.a']) : undefined),
       }) as never,
   );
-  provide(
-    'Device',
-    () =>
-      ({
-        info: { platform_version: '9', user_agent: 'Mozilla/5.0' },
-        isEmulator: () => false,
-        uniqueId: () => 'dev-1',
-        appVersion: () => '2.2.0',
-      }) as never,
-  );
+  provide('Device', offersDevice('9', '2.2.0'));
 });
 
 let fetch: ReturnType<typeof fakeFetch>;

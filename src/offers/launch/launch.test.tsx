@@ -14,6 +14,7 @@ import { Network, newRemote } from '../Network';
 import { AppLaunchTracker, TIMER_UPDATE, TRACKED_APP_KEY, VIEW_ROUTE } from './AppLaunchTracker';
 import { AppLaunchTrackerView } from './AppLaunchTrackerView';
 import { getDurationString } from './duration';
+import { offersDevice } from '../testing/device';
 
 const router = { goto: vi.fn(), back: vi.fn() };
 const shown: ReactElement[] = [];
@@ -49,16 +50,7 @@ beforeAll(() => {
       }) as never,
   );
   // An Android before usage statistics: the time left is counted by the clock.
-  provide(
-    'Device',
-    () =>
-      ({
-        info: { platform_version: '4.4', user_agent: 'Mozilla/5.0' },
-        isEmulator: () => false,
-        uniqueId: () => 'dev-1',
-        appVersion: () => '3.30.0',
-      }) as never,
-  );
+  provide('Device', offersDevice('4.4'));
   provide(
     'AppAvailability',
     () =>

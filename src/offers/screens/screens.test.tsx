@@ -7,6 +7,7 @@ import { Trigger } from '../../core/trigger';
 import { Network, newRemote } from '../Network';
 import { HOFSpecial } from './HOFSpecial';
 import { SponsorApproval, approvalRateLine } from './SponsorApproval';
+import { offersDevice } from '../testing/device';
 
 const router = { goto: vi.fn() };
 const track = vi.fn();
@@ -27,16 +28,7 @@ beforeAll(() => {
         isDeveloper: () => false,
       }) as never,
   );
-  provide(
-    'Device',
-    () =>
-      ({
-        info: { platform_version: '9', user_agent: 'Mozilla/5.0' },
-        isEmulator: () => false,
-        uniqueId: () => 'dev-1',
-        appVersion: () => '3.30.0',
-      }) as never,
-  );
+  provide('Device', offersDevice('9'));
 });
 
 let fetch: ReturnType<typeof fakeFetch>;

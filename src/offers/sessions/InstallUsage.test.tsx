@@ -13,6 +13,7 @@ import { Network, newRemote } from '../Network';
 import { installedAppModel } from '../records';
 import { AppUsageFound } from './AppUsageFound';
 import { InstallUsage } from './InstallUsage';
+import { offersDevice } from '../testing/device';
 
 const component = vi.fn<(element: ReactElement) => void>();
 const alert = vi.fn();
@@ -37,16 +38,7 @@ beforeAll(() => {
   provide('Program', () => ({ league: () => 'NFL' }) as never);
   provide('Modals', () => ({ component, alert }) as never);
   provide('Router', () => router as never);
-  provide(
-    'Device',
-    () =>
-      ({
-        info: { platform_version: '13', user_agent: 'Mozilla/5.0' },
-        isEmulator: () => false,
-        appVersion: () => '3.30.0',
-        uniqueId: () => 'dev-1',
-      }) as never,
-  );
+  provide('Device', offersDevice('13'));
   for (const event of ['AppUsage.added', 'AppUsage.completed', 'InstallUsage.app_session_set']) {
     Trigger.on(event, `test.${event}`, () => void fired.push(event), undefined, false, true);
   }

@@ -9,6 +9,7 @@ import { Install } from '../installs/Install';
 import type { InstallTestMode } from '../installs/testMode';
 import { Network, newRemote } from '../Network';
 import { installedAppModel } from '../records';
+import { offersDevice } from './device';
 
 // The test mode's stand-ins, as the test mode's tools would hand them in.
 let testModeNow: InstallTestMode | undefined;
@@ -75,18 +76,7 @@ export function installTests(): void {
     );
     provide(
       'Device',
-      () =>
-        ({
-          info: {
-            get platform_version() {
-              return env.version;
-            },
-            user_agent: 'Mozilla/5.0',
-          },
-          isEmulator: () => false,
-          uniqueId: () => 'dev-1',
-          appVersion: () => '3.30.0',
-        }) as never,
+      offersDevice(() => env.version),
     );
   });
 

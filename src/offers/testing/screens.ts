@@ -9,6 +9,7 @@ import '../register';
 import { Install } from '../installs/Install';
 import { Network, newRemote } from '../Network';
 import { installedAppModel } from '../records';
+import { offersDevice } from './device';
 
 export const env = {
   adId: 'ad-1' as string | null,
@@ -46,18 +47,7 @@ export function provideNeighbours(): void {
   provide('Message', () => ({ fireCTA }) as never);
   provide(
     'Device',
-    () =>
-      ({
-        info: {
-          get platform_version() {
-            return env.platformVersion;
-          },
-          user_agent: 'Mozilla/5.0',
-        },
-        isEmulator: () => false,
-        uniqueId: () => 'dev-1',
-        appVersion: () => '2.2.0',
-      }) as never,
+    offersDevice(() => env.platformVersion, '2.2.0'),
   );
   provide(
     'Program',

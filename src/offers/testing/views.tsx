@@ -15,6 +15,7 @@ import { Install } from '../installs/Install';
 import { Network, newRemote } from '../Network';
 import { installedAppModel } from '../records';
 import { AppUsage } from '../sessions/AppUsage';
+import { offersDevice } from './device';
 
 export const HOST = 'https://offers.test';
 
@@ -94,18 +95,7 @@ provide('AdTracking', () => ({ adId: () => 'ad-1', enabled: () => true }) as nev
 provide('AppAvailability', () => ({ launchApp, checkInstalled: () => undefined, listApps: () => undefined }) as never);
 provide(
   'Device',
-  () =>
-    ({
-      info: {
-        get platform_version() {
-          return env.version;
-        },
-        user_agent: 'Mozilla/5.0',
-      },
-      isEmulator: () => false,
-      uniqueId: () => 'dev-1',
-      appVersion: () => '3.30.0',
-    }) as never,
+  offersDevice(() => env.version),
 );
 provide(
   'Modals',
