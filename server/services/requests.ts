@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { checkKey } from './main-api/apiKey';
 import type { MemberDirectory, ServerMember } from './member/directory';
 import { isRecord, type Fields } from './fields';
@@ -118,3 +119,6 @@ export function originOf(request: FastifyRequest): string {
 export function withOrigin(address: string, origin: string): string {
   return address.split(ORIGIN_PLACEHOLDER).join(origin);
 }
+
+/** An id field as the app sends it, in a body or a query: a number, or its digits as text. */
+export const IdField = Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]);
