@@ -37,7 +37,7 @@ export interface SignIn {
   key: string;
   members: () => MemberDirectory | undefined;
   /** The answer to a request that names no member: 401 `{ "error": "Not signed in" }` unless given. */
-  refused?: (reply: FastifyReply) => FastifyReply;
+  refused?: (reply: FastifyReply, request: FastifyRequest) => FastifyReply;
   /** Where the id pair stands: the request's fields unless given. */
   fields?: (request: FastifyRequest) => Fields;
   /** What the service does on each signed-in request (a first visit's records). */
@@ -60,7 +60,7 @@ export function signedInBy(
     const named = fields(request);
     const member = options.members()?.identify(named.member_id, named.player_id);
     if (!member) {
-      void refused(reply);
+      void refused(reply, request);
       return undefined;
     }
     options.signedIn?.(member, request);
