@@ -121,4 +121,7 @@ export function withOrigin(address: string, origin: string): string {
 }
 
 /** An id field as the app sends it, in a body or a query: a number, or its digits as text. */
-export const IdField = Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]);
+export const IdField = Type.Union([
+  Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
+  Type.String({ maxLength: 20 }),
+]);

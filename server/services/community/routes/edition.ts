@@ -6,7 +6,7 @@ import { IdField, refuse } from '../../requests';
 import { RECENT_REDEMPTIONS, RECRUIT_PROMO } from '../fixtures';
 import type { CommunityState } from '../state';
 
-const Edition = Type.Object({ program_id: Type.String({ maxLength: 100 }) });
+const Edition = Type.Object({ program_id: Type.String({ maxLength: 60 }) });
 
 /** The edition's tiles of fellow fans: its recent redemptions for the fist-bump card, and the recruit promo. */
 export function editionRoutes(state: CommunityState) {

@@ -12,7 +12,7 @@ export function winnerRoutes(state: ContestsState) {
     const api = app.withTypeProvider<TypeBoxTypeProvider>();
     api.get(
       '/programs/:program/tiles/winners',
-      { schema: { params: Type.Object({ program: Type.String({ maxLength: 100 }) }) } },
+      { schema: { params: Type.Object({ program: Type.String({ maxLength: 60 }) }) } },
       async (request, reply) => {
         if (!checkKey(request, reply, state.apiKey)) return reply;
         if (request.params.program !== state.programId) return refuse.error(reply, 404, 'Unknown program');
