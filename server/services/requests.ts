@@ -118,6 +118,20 @@ export function refuseInvalid(
   });
 }
 
+/**
+ * As `refuseInvalid`, for a protocol whose clients read a malformed field's refusal in their own
+ * body; a body that is no JSON object at all is the backend's own refusal, as on every route.
+ */
+export function refuseInvalidFields(
+  app: FastifyInstance,
+  answer: (reply: FastifyReply, status: number, error: string) => FastifyReply,
+): void {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.validation?.some((problem) => problem.instancePath !== '')) return answer(reply, 400, error.message);
+    throw error;
+  });
+}
+
 const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 const ORIGIN_PLACEHOLDER = '{{origin}}';
 

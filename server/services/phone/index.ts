@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../../control/plugin';
 import type { Service } from '../types';
 import type { MemberDirectory } from '../member/directory';
-import { refuse, refuseInvalid } from '../requests';
+import { refuse, refuseInvalidFields } from '../requests';
 import type { CodeBook } from './codes';
 import { confirmationRoutes } from './routes/confirmations';
 import { controlRoutes } from './routes/control';
@@ -33,7 +33,7 @@ export function phoneService(
     await app.register(
       async (api) => {
         // The number form shows the server's texts, so a malformed field is refused in its words.
-        refuseInvalid(api, refuse.failed);
+        refuseInvalidFields(api, refuse.failed);
         await api.register(numberRoutes(state));
         await api.register(confirmationRoutes(state));
       },

@@ -44,6 +44,17 @@ describe('the phone routes’ schemas', () => {
     expect(phone.codes.lastSentTo('2175550199')).toBeUndefined();
   });
 
+  it('leaves a body that is no JSON object to the backend’s own refusal', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/ardenta/api/v1/phone_numbers/confirm',
+      payload: '[]',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: expect.any(String) });
+  });
+
   it('refuses a malformed number asked for in test mode in the main API’s body', async () => {
     const res = await app.inject({ method: 'POST', url: '/__control/phone/code', payload: { phone_number: [1] } });
     expect(res.statusCode).toBe(400);

@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { memberOf, refuse, refuseInvalid } from '../../requests';
+import { memberOf, refuse, refuseInvalidFields } from '../../requests';
 import type { PrizesState } from '../state';
 
 /** Sticker orders: one a delivery address, checked by the order book. */
@@ -9,7 +9,7 @@ export function stickerRoutes(state: PrizesState) {
   return async function stickers(app: FastifyInstance): Promise<void> {
     // The order form reads a refusal from one text under `errors`: a malformed order is refused
     // the same way, or the form would take the answer for a placed order.
-    refuseInvalid(app, refuse.errorText);
+    refuseInvalidFields(app, refuse.errorText);
     const api = app.withTypeProvider<TypeBoxTypeProvider>();
     api.post(
       '/api/v1/sticker_orders.json',
