@@ -30,6 +30,22 @@ export const refuse = {
   status: (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ status: 'error', error }),
   /** The messaging service answers a list of texts: `{ "errors": [text] }`. */
   errors: (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ errors: [error] }),
+  /**
+   * The phone-number calls answer `{ "success": false, "errors": [text] }`, beside what else the
+   * answer carries (the member's verification status): the number form shows the first text.
+   */
+  failed: (reply: FastifyReply, status: number, error: string, beside: Fields = {}) =>
+    reply.code(status).send({ ...beside, success: false, errors: [error] }),
+  /** The member's referrer call answers `{ "success": false, "error": text }`; its client reads `success`. */
+  unsuccessful: (reply: FastifyReply, status: number, error: string) =>
+    reply.code(status).send({ success: false, error }),
+  /** The message categories answer `{ "success": false, "message": text }`, the text the settings show. */
+  declined: (reply: FastifyReply, status: number, message: string) =>
+    reply.code(status).send({ success: false, message }),
+  /** The sticker orders and the developer's backdating answer one text: `{ "errors": text }`. */
+  errorText: (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ errors: error }),
+  /** The rewards ledger answers a refused grant with its reason as the status: `{ "status": text }`. */
+  statusText: (reply: FastifyReply, status: number, reason: string) => reply.code(status).send({ status: reason }),
 };
 
 export interface SignIn {
@@ -99,6 +115,20 @@ export function refuseInvalid(
 ): void {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error.validation) return answer(reply, 400, error.message);
+    throw error;
+  });
+}
+
+/**
+ * As `refuseInvalid`, for a protocol whose clients read a malformed field's refusal in their own
+ * body; a body that is no JSON object at all is the backend's own refusal, as on every route.
+ */
+export function refuseInvalidFields(
+  app: FastifyInstance,
+  answer: (reply: FastifyReply, status: number, error: string) => FastifyReply,
+): void {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.validation?.some((problem) => problem.instancePath !== '')) return answer(reply, 400, error.message);
     throw error;
   });
 }

@@ -27,6 +27,8 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const ERROR = { error: expect.any(String) };
+// The order form reads a refusal from one text under `errors`; a body without it reads as a placed order.
+const ORDER_REFUSED = { errors: expect.any(String) };
 
 describe('the prize routes’ schemas', () => {
   it.each<[string, 'GET' | 'POST', string, Record<string, unknown>, unknown]>([
@@ -41,7 +43,13 @@ describe('the prize routes’ schemas', () => {
     ],
     ['redemptions: a redemption that is a list', 'POST', '/redemptions.json', { redemption: [] }, ERROR],
     ['redemptions: a page that is a list', 'GET', '/member/redemptions.json', { page: ['1', '2'] }, ERROR],
-    ['stickers: an order that is text', 'POST', '/api/v1/sticker_orders.json', { sticker_order: 'please' }, ERROR],
+    [
+      'stickers: an order that is text',
+      'POST',
+      '/api/v1/sticker_orders.json',
+      { sticker_order: 'please' },
+      ORDER_REFUSED,
+    ],
     [
       'terms: an agreement to a version named by a list',
       'POST',
