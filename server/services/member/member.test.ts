@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../../app';
 import { readLocalSettings } from '../main-api/settings';
 import { memberApiService, SEEDED_ACCOUNT, type MemberApiService } from './index';
+import { BAD_EMAIL, MISMATCH, RESET_INVALID, TOO_LONG, TOO_SHORT } from './reset';
 
 const settings = readLocalSettings();
 const API_KEY = settings.text('API_KEY');
@@ -250,5 +251,58 @@ describe('the edition', () => {
       first_name: expect.any(String),
     });
     expect((await get('/programs/zarvel-football/itunes_data.json', {})).json().results[0].version).toBe('2.2.0');
+  });
+});
+
+/** A live reset link for the seeded account: its token, as the mail would carry it. */
+async function mailedToken(): Promise<string> {
+  await post('/reset_password/start', { email: SEEDED_ACCOUNT.email });
+  const token = service.resets.outbox.at(-1)?.token;
+  if (!token) throw new Error('no reset mail went out');
+  return token;
+}
+
+describe('password reset refusals', () => {
+  // The reset form reads the answer's status and alerts its message or its errors, so a refusal
+  // is a 200 in the same body as the answer it stands for.
+  it.each([
+    [
+      'an address that is no address',
+      '/reset_password/start',
+      () => ({ email: 'not-an-address' }),
+      { message: BAD_EMAIL },
+    ],
+    ['a link no mail carried', '/reset_password/find', () => ({ token: 'forged' }), { message: RESET_INVALID }],
+    [
+      'a new password on a link no mail carried',
+      '/reset_password/reset',
+      () => ({ token: 'forged', password: 'long enough', password_confirmation: 'long enough' }),
+      { errors: [RESET_INVALID] },
+    ],
+    [
+      'a short password',
+      '/reset_password/reset',
+      (token: string) => ({ token, password: 'short', password_confirmation: 'short' }),
+      { errors: [TOO_SHORT] },
+    ],
+    [
+      'an overlong password',
+      '/reset_password/reset',
+      (token: string) => ({ token, password: 'x'.repeat(129), password_confirmation: 'x'.repeat(129) }),
+      { errors: [TOO_LONG] },
+    ],
+    [
+      'a confirmation that differs',
+      '/reset_password/reset',
+      (token: string) => ({ token, password: 'long enough', password_confirmation: 'long enougH' }),
+      { errors: [MISMATCH] },
+    ],
+  ])('refuses %s', async (_case, path, fields, refusal) => {
+    const token = await mailedToken();
+    const answer = await post(path, fields(token));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ status: 'error', ...refusal });
+    // A refused new password leaves the link usable.
+    expect((await post('/reset_password/find', { token })).json()).toMatchObject({ status: 'success' });
   });
 });

@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { checkKey } from '../../main-api/apiKey';
 import { whole } from '../../fields';
+import { refuse } from '../../requests';
 import { PAGE_SIZE } from '../fixtures';
 import type { ContentState } from '../state';
 
@@ -30,7 +31,7 @@ export function feedRoutes(state: ContentState) {
       const player = query.sports_team_player_id;
       let list = state.items;
       if (player !== undefined && player !== '') {
-        if (!PLAYER_SLUG.test(player)) return { error: 'Unknown player' };
+        if (!PLAYER_SLUG.test(player)) return refuse.error(reply, 200, 'Unknown player');
         list = state.items
           .filter((item) => PLAYER_TEMPLATES.has(item.template))
           .map((item) => ({ ...item, title: `${item.title ?? ''} (${player})` }));
@@ -44,7 +45,7 @@ export function feedRoutes(state: ContentState) {
       async (request, reply) => {
         if (!checkKey(request, reply, state.apiKey)) return reply;
         const item = state.byId(request.params.id.replace(/\.json$/, ''));
-        return item ? state.filled(item, request) : { error: 'Content not found' };
+        return item ? state.filled(item, request) : refuse.error(reply, 200, 'Content not found');
       },
     );
   };

@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { checkKey } from '../../main-api/apiKey';
 import { emailKey, isRecord, shortText } from '../../fields';
 import { fieldsOf, memberOf, refuse } from '../../requests';
@@ -54,7 +54,7 @@ export function loginRoutes(state: MemberState) {
       return state.directory.record(member);
     });
 
-    state.resets.routes(api, (request, reply) => checkKey(request, reply as FastifyReply, state.apiKey));
+    state.resets.routes(api, (request, reply) => checkKey(request, reply, state.apiKey));
 
     api.post('/login/email_signin', { preHandler: signIns }, async (request, reply) => {
       if (!checkKey(request, reply, state.apiKey)) return reply;

@@ -131,7 +131,7 @@ export function profileRoutes(state: MemberState) {
           if (changes.email.trim() === '') delete changes.email;
           else {
             const owner = state.directory.byEmail(changes.email);
-            if (owner && owner.id !== member.id) return { status: 'error', error: 'Email has already been taken' };
+            if (owner && owner.id !== member.id) return refuse.status(reply, 200, 'Email has already been taken');
           }
         }
         // A whole member record sends an unset year as null: that changes nothing.
