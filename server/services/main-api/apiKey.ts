@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { refuse } from '../requests';
+import { refuse } from '../replies';
 
 function sameKey(given: unknown, expected: string): boolean {
   if (typeof given !== 'string') return false;
