@@ -1,0 +1,122 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { buildApp, type AppOptions } from '../app';
+import { readLocalSettings } from '../services/main-api/settings';
+
+/**
+ * The set-up of the backend's own tests, one copy for every test file: a fresh app in test mode
+ * for each test, requests that carry a service's key, and members signed in as a phone signs in.
+ */
+
+export const settings = readLocalSettings();
+/** The main API's key, which the member routes of most services read. */
+export const API_KEY = settings.text('API_KEY');
+
+export type Fields = Record<string, unknown>;
+export type Method = 'GET' | 'POST' | 'PUT';
+/** The pair that names a member on every signed-in request. */
+export type Ids = { member_id: number; player_id: number };
+/** The member record a sign-in answers, with the pair under its own names. */
+export type SignedIn = { id: number; player_id: number } & Fields;
+
+type Services = NonNullable<AppOptions['services']>;
+
+export interface BackendOptions {
+  /** With the control endpoint (reset, seed, faults); on unless a test asks for a plain start. */
+  testMode?: boolean;
+  /** One app for the whole file instead of one for each test. */
+  perFile?: boolean;
+}
+
+export interface TestBackend {
+  /** The running test's app. */
+  readonly app: FastifyInstance;
+  /**
+   * A request with the key among its fields: the query of a GET (each value as text), the JSON
+   * body otherwise.
+   */
+  call(method: Method, url: string, fields?: Fields, key?: string): Promise<LightMyRequestResponse>;
+  /** The same request against one service's base address and key. */
+  api(base: string, key?: string): KeyedCalls;
+  /** A member signed in by a device (a new one unless named): the record the sign-in answers. */
+  signIn(device?: string, fields?: Fields): Promise<SignedIn>;
+  /** A member signed in by a device (a new one unless named): the member's id pair. */
+  walkOn(device?: string, fields?: Fields): Promise<Ids>;
+}
+
+export interface KeyedCalls {
+  get(path: string, query?: Fields): Promise<LightMyRequestResponse>;
+  post(path: string, payload?: Fields): Promise<LightMyRequestResponse>;
+  put(path: string, payload?: Fields): Promise<LightMyRequestResponse>;
+}
+
+/** A device id no other test has signed in with. */
+export const newDevice = () => `device-${Math.random().toString(16).slice(2)}`;
+
+/** The pair of a signed-in member's record. */
+export const idsOf = (record: { id: number; player_id: number }): Ids => ({
+  member_id: record.id,
+  player_id: record.player_id,
+});
+
+/** A request to a built app with the key among its fields (see `TestBackend.call`). */
+export function keyedCall(
+  app: FastifyInstance,
+  method: Method,
+  url: string,
+  fields: Fields = {},
+  key = API_KEY,
+): Promise<LightMyRequestResponse> {
+  const all = { api_key: key, ...fields };
+  if (method === 'GET') {
+    const search = new URLSearchParams(Object.entries(all).map(([name, value]) => [name, String(value)]));
+    return app.inject(`${url}${url.includes('?') ? '&' : '?'}${search}`);
+  }
+  return app.inject({ method, url, payload: all });
+}
+
+/** A member of a built app, signed in by a device as the phone does at its first start. */
+export async function signInDevice(app: FastifyInstance, device = newDevice(), fields: Fields = {}): Promise<SignedIn> {
+  const answer = await keyedCall(app, 'POST', '/ardenta/login/adid', { device_id: device, ...fields });
+  return answer.json<SignedIn>();
+}
+
+/**
+ * The backend of a test file, built from the services `services` makes (fresh ones for each
+ * test, so no test sees another's members) and closed after each test.
+ */
+export function backendPerTest(
+  services: () => Services | Promise<Services>,
+  options: BackendOptions = {},
+): TestBackend {
+  let running: FastifyInstance | undefined;
+  const before = options.perFile ? beforeAll : beforeEach;
+  const after = options.perFile ? afterAll : afterEach;
+  before(async () => {
+    running = await buildApp({
+      testMode: options.testMode ?? true,
+      distDir: '/nonexistent',
+      services: await services(),
+    });
+  });
+  after(async () => {
+    await running?.close();
+    running = undefined;
+  });
+
+  const backend: TestBackend = {
+    get app() {
+      if (!running) throw new Error('The backend runs only inside a test');
+      return running;
+    },
+    call: (method, url, fields, key) => keyedCall(backend.app, method, url, fields, key),
+    api: (base, key = API_KEY) => ({
+      get: (path, query) => backend.call('GET', `${base}${path}`, query, key),
+      post: (path, payload) => backend.call('POST', `${base}${path}`, payload, key),
+      put: (path, payload) => backend.call('PUT', `${base}${path}`, payload, key),
+    }),
+    signIn: (device, fields) => signInDevice(backend.app, device, fields),
+    walkOn: async (device, fields) => idsOf(await signInDevice(backend.app, device, fields)),
+  };
+  return backend;
+}
