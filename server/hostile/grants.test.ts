@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { COMEBACK_LADDER, DAILY_CAPS } from '../services/rewards';
-import { GAMES_PAID_A_DAY } from '../services/trivia/book';
+import { GAMES_PAID_A_DAY } from '../services/trivia/rules';
 import {
   balance,
   events,
