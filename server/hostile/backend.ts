@@ -9,7 +9,8 @@ import { sagewellService } from '../services/sagewell';
 import { tandrilService, type TandrilService } from '../services/tandril';
 import { targetingService, type TargetingService } from '../services/targeting';
 import { triviaService, type TriviaService } from '../services/trivia';
-import { API_KEY, backendPerTest, settings, type Fields, type Ids, type Method } from '../testing/backend';
+import { API_KEY, backendPerTest, settings, shapeMember, type Fields, type Ids, type Method } from '../testing/backend';
+import { agreeToTerms, DELIVERY } from '../testing/redemptions';
 
 /**
  * The backend the hostile callers' tests meet: the services anyone can call, wired as the
@@ -17,7 +18,7 @@ import { API_KEY, backendPerTest, settings, type Fields, type Ids, type Method }
  * running test's own.
  */
 
-export { API_KEY, settings, type Fields, type Ids, type Method };
+export { API_KEY, DELIVERY, settings, type Fields, type Ids, type Method };
 export const TARGETING_KEY = settings.text('TARGETING_API_KEY');
 export const EVENTS_KEY = settings.text('EVENTS_API_KEY');
 export const TANDRIL_KEY = settings.text('TANDRIL_API_KEY');
@@ -70,17 +71,11 @@ export function hostileBackend() {
 
   /** A walk-on member of a new device, its record shaped by `fields`. */
   async function walkOn(fields: Fields = {}): Promise<Ids> {
-    const ids = await backend.walkOn();
-    Object.assign(members.directory.get(ids.member_id) ?? {}, fields);
-    return ids;
+    return shapeMember(members.directory, await backend.walkOn(), fields);
   }
 
   async function agree(ids: Ids): Promise<void> {
-    const latest = (await call('GET', '/ardenta/api/v1/terms_of_use_versions/latest', {})).json();
-    await call('POST', '/ardenta/api/v1/terms_of_use_agreements', {
-      ...ids,
-      terms_of_use_agreement: { terms_of_use_version_id: latest.id },
-    });
+    await agreeToTerms(backend, ids);
   }
 
   /** Grants as the phone asks for them; answers the statuses. */
@@ -105,14 +100,6 @@ export const REDEEMER = {
   email: 'victim@clamora.example',
   phone_verification_status: 'verified',
   confirmed_phone_number: '2175550123',
-};
-export const DELIVERY = {
-  first_name: 'Robin',
-  last_name: 'Fields',
-  address: '12 Stadium Way',
-  city: 'Springfield',
-  state: 'IL',
-  zip: '62701',
 };
 export const CARD_25 = {
   redeemable_type: 'Prize',

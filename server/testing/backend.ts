@@ -2,6 +2,9 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { buildApp, type AppOptions } from '../app';
 import { readLocalSettings } from '../services/main-api/settings';
+import { memberApiService, type MemberApiService } from '../services/member';
+import type { MemberDirectory } from '../services/member/directory';
+import type { Service } from '../services/types';
 
 /**
  * The set-up of the backend's own tests, one copy for every test file: a fresh app in test mode
@@ -36,6 +39,11 @@ export interface TestBackend {
    * body otherwise.
    */
   call(method: Method, url: string, fields?: Fields, key?: string): Promise<LightMyRequestResponse>;
+  /**
+   * A request with the key and the fields as they are: a GET's in its query as inject encodes
+   * it (a list as the name repeated), the JSON body otherwise. For a route schema's checks.
+   */
+  send(method: Method, url: string, fields?: Fields, key?: string): Promise<LightMyRequestResponse>;
   /** The same request against one service's base address and key. */
   api(base: string, key?: string): KeyedCalls;
   /** A member signed in by a device (a new one unless named): the record the sign-in answers. */
@@ -110,6 +118,12 @@ export function backendPerTest(
       return running;
     },
     call: (method, url, fields, key) => keyedCall(backend.app, method, url, fields, key),
+    send: (method, url, fields = {}, key = API_KEY) => {
+      const all = { api_key: key, ...fields };
+      return method === 'GET'
+        ? backend.app.inject({ method, url, query: all as Record<string, string> })
+        : backend.app.inject({ method, url, payload: all });
+    },
     api: (base, key = API_KEY) => ({
       get: (path, query) => backend.call('GET', `${base}${path}`, query, key),
       post: (path, payload) => backend.call('POST', `${base}${path}`, payload, key),
@@ -119,4 +133,51 @@ export function backendPerTest(
     walkOn: async (device, fields) => idsOf(await signInDevice(backend.app, device, fields)),
   };
   return backend;
+}
+
+export interface MemberBackend extends TestBackend {
+  /** The running test's member service. */
+  readonly members: MemberApiService;
+  /** A walk-on member of a new device whose record the test shapes (see `shapeMember`). */
+  walkOnAs(fields: Fields): Promise<Ids>;
+}
+
+/**
+ * The backend of a test file whose first service is the member service, which every signed-in
+ * route asks; `others` makes the rest over its directory, fresh for each test.
+ */
+export function memberBackend(
+  others: (directory: () => MemberDirectory) => Service[] = () => [],
+  options: BackendOptions = {},
+): MemberBackend {
+  let members: MemberApiService | undefined;
+  const backend = backendPerTest(() => {
+    const made = memberApiService(settings);
+    members = made;
+    return [made, ...others(() => made.directory)].map((service) => () => service);
+  }, options);
+  const running = (): MemberApiService => {
+    if (!members) throw new Error('The backend runs only inside a test');
+    return members;
+  };
+  return {
+    get app() {
+      return backend.app;
+    },
+    call: backend.call,
+    send: backend.send,
+    api: backend.api,
+    signIn: backend.signIn,
+    walkOn: backend.walkOn,
+    get members() {
+      return running();
+    },
+    walkOnAs: async (fields) => shapeMember(running().directory, await backend.walkOn(), fields),
+  };
+}
+
+/** Gives a signed-in member's record the fields a test needs (points, a checked phone), as a profile would. */
+export function shapeMember(directory: MemberDirectory, ids: Ids, fields: Fields): Ids {
+  Object.assign(directory.get(ids.member_id) ?? {}, fields);
+  return ids;
 }
