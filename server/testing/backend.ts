@@ -16,7 +16,7 @@ export const settings = readLocalSettings();
 export const API_KEY = settings.text('API_KEY');
 
 export type Fields = Record<string, unknown>;
-export type Method = 'GET' | 'POST' | 'PUT';
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** The pair that names a member on every signed-in request. */
 export type Ids = { member_id: number; player_id: number };
 /** The member record a sign-in answers, with the pair under its own names. */
