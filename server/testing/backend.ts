@@ -181,3 +181,7 @@ export function shapeMember(directory: MemberDirectory, ids: Ids, fields: Fields
   Object.assign(directory.get(ids.member_id) ?? {}, fields);
   return ids;
 }
+
+/** The query text that names a signed-in member to a service, with its key. */
+export const identityQuery = (key: string, who: { id: number; player_id: number }) =>
+  `api_key=${key}&member_id=${who.id}&player_id=${who.player_id}`;
