@@ -1,5 +1,5 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { buildApp, type AppOptions } from '../app';
 import { readLocalSettings } from '../services/main-api/settings';
 import { memberApiService, type MemberApiService } from '../services/member';
@@ -23,13 +23,6 @@ export type Ids = { member_id: number; player_id: number };
 export type SignedIn = { id: number; player_id: number } & Fields;
 
 type Services = NonNullable<AppOptions['services']>;
-
-export interface BackendOptions {
-  /** With the control endpoint (reset, seed, faults); on unless a test asks for a plain start. */
-  testMode?: boolean;
-  /** One app for the whole file instead of one for each test. */
-  perFile?: boolean;
-}
 
 export interface TestBackend {
   /** The running test's app. */
@@ -55,14 +48,13 @@ export interface TestBackend {
 export interface KeyedCalls {
   get(path: string, query?: Fields): Promise<LightMyRequestResponse>;
   post(path: string, payload?: Fields): Promise<LightMyRequestResponse>;
-  put(path: string, payload?: Fields): Promise<LightMyRequestResponse>;
 }
 
 /** A device id no other test has signed in with. */
-export const newDevice = () => `device-${Math.random().toString(16).slice(2)}`;
+const newDevice = () => `device-${Math.random().toString(16).slice(2)}`;
 
 /** The pair of a signed-in member's record. */
-export const idsOf = (record: { id: number; player_id: number }): Ids => ({
+const idsOf = (record: { id: number; player_id: number }): Ids => ({
   member_id: record.id,
   player_id: record.player_id,
 });
@@ -93,21 +85,12 @@ export async function signInDevice(app: FastifyInstance, device = newDevice(), f
  * The backend of a test file, built from the services `services` makes (fresh ones for each
  * test, so no test sees another's members) and closed after each test.
  */
-export function backendPerTest(
-  services: () => Services | Promise<Services>,
-  options: BackendOptions = {},
-): TestBackend {
+export function backendPerTest(services: () => Services): TestBackend {
   let running: FastifyInstance | undefined;
-  const before = options.perFile ? beforeAll : beforeEach;
-  const after = options.perFile ? afterAll : afterEach;
-  before(async () => {
-    running = await buildApp({
-      testMode: options.testMode ?? true,
-      distDir: '/nonexistent',
-      services: await services(),
-    });
+  beforeEach(async () => {
+    running = await buildApp({ testMode: true, distDir: '/nonexistent', services: services() });
   });
-  after(async () => {
+  afterEach(async () => {
     await running?.close();
     running = undefined;
   });
@@ -127,7 +110,6 @@ export function backendPerTest(
     api: (base, key = API_KEY) => ({
       get: (path, query) => backend.call('GET', `${base}${path}`, query, key),
       post: (path, payload) => backend.call('POST', `${base}${path}`, payload, key),
-      put: (path, payload) => backend.call('PUT', `${base}${path}`, payload, key),
     }),
     signIn: (device, fields) => signInDevice(backend.app, device, fields),
     walkOn: async (device, fields) => idsOf(await signInDevice(backend.app, device, fields)),
@@ -146,16 +128,13 @@ export interface MemberBackend extends TestBackend {
  * The backend of a test file whose first service is the member service, which every signed-in
  * route asks; `others` makes the rest over its directory, fresh for each test.
  */
-export function memberBackend(
-  others: (directory: () => MemberDirectory) => Service[] = () => [],
-  options: BackendOptions = {},
-): MemberBackend {
+export function memberBackend(others: (directory: () => MemberDirectory) => Service[] = () => []): MemberBackend {
   let members: MemberApiService | undefined;
   const backend = backendPerTest(() => {
     const made = memberApiService(settings);
     members = made;
     return [made, ...others(() => made.directory)].map((service) => () => service);
-  }, options);
+  });
   const running = (): MemberApiService => {
     if (!members) throw new Error('The backend runs only inside a test');
     return members;
