@@ -9,19 +9,15 @@ import { subscriptionRoutes } from './subscriptions';
 import {
   EDITION_TEAM,
   SERIES_SLUG,
-  SPORTS,
   TEAMS,
-  currentGameOf,
-  driverStandings,
   playerBySlug,
-  races,
   rosterOf,
   rosterRecord,
-  scheduleOf,
-  standingsRecord,
   teamBySlug,
   teamRecord,
 } from './fixtures';
+import { driverStandings, races, SPORTS } from './racing';
+import { currentGameOf, scheduleOf, standingsRecord } from './season';
 import { fieldsOf, originOf, refuse } from '../requests';
 
 export { FavouriteBook } from './favourites';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { memberDate } from '../../member/directory';
+import { memberDate } from '../../member/zones';
 import { fieldsOf, memberOf, refuse } from '../../requests';
 import { DAILY_CAPS, POINT_TYPE, type Ledger } from '../caps';
 

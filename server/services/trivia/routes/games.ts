@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { memberDate } from '../../member/directory';
+import { memberDate } from '../../member/zones';
 import { idOf } from '../../fields';
 import { memberOf, refuse } from '../../requests';
 import { LEVELS, type LevelName } from '../fixtures';
