@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StickerForm } from '../../prizes/StickerForm';
-import { answerAll, configure, containerWith, renderIn, tapId } from '../testing/support';
+import { StickerForm } from './StickerForm';
+import { answerAll, configure, containerWith, renderIn, tapId } from '../account/testing/support';
 
 // The sticker screens of the prizes subsystem embed the profile form through the registry.
 const DELIVERY = {

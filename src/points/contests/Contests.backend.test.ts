@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPageStorage } from '../core/member/testing/memoryStorage';
-import { until, localBackend } from '../core/member/testing/backend';
-import { signedInApp as signedInCore } from '../core/member/testing/app';
-import type { ContestOccurrence } from './contests/types';
-import { CONFIRM_FAILED } from './contests/Contests';
+import { installPageStorage } from '../../core/member/testing/memoryStorage';
+import { until, localBackend } from '../../core/member/testing/backend';
+import { signedInApp as signedInCore } from '../../core/member/testing/app';
+import type { ContestOccurrence } from './types';
+import { CONFIRM_FAILED } from './Contests';
 
-vi.mock('../platform/storage', () => import('../core/member/testing/memoryStorage'));
+vi.mock('../../platform/storage', () => import('../../core/member/testing/memoryStorage'));
 // The dialogs are screens; here only what the winner flow hands them counts.
-vi.mock('./contests/PrizeModal', () => ({ PrizeModal: () => null }));
+vi.mock('./PrizeModal', () => ({ PrizeModal: () => null }));
 installPageStorage();
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
@@ -30,8 +30,8 @@ interface PrizeModalElement {
 
 async function signedInApp() {
   // The entries by event are counted from events the backend received: they are sent here.
-  const app = await signedInCore(backend, () => import('./register'), { sendEvents: true });
-  const { Contests } = await import('./contests/Contests');
+  const app = await signedInCore(backend, () => import('../register'), { sendEvents: true });
+  const { Contests } = await import('./Contests');
   const shown: PrizeModalElement[] = [];
   Object.assign(app.modals, {
     fork: vi.fn(),

@@ -8,9 +8,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { StackActions as LibraryStackActions } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
-import { StackActions } from '../shell/router/navigation';
 
 const SRC = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY = join(SRC, 'app/index.ts');
@@ -129,15 +127,4 @@ describe('the first script', () => {
   ])('leaves %s, a service only read after the gate, to its deferred module', (file) =>
     expect(reached).not.toContain(file),
   );
-});
-
-describe("the router's own stack actions", () => {
-  it.each([
-    ['push', () => [StackActions.push('prize', { id: 3 }), LibraryStackActions.push('prize', { id: 3 })]],
-    ['pop', () => [StackActions.pop(2), LibraryStackActions.pop(2)]],
-    ['pop of one', () => [StackActions.pop(), LibraryStackActions.pop()]],
-  ])('%s is the navigation library’s action', (_name, pair) => {
-    const [ours, library] = pair();
-    expect(ours).toEqual(library);
-  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SSPika } from '../../widgets/icons/pika/SSPika';
-import { menuRows } from './rows';
+import { SSPika } from './SSPika';
+import { menuRows } from '../../../shell/more/rows';
 
 // Every screen's source, to find the glyphs of the app's own set that it names.
 const sources = import.meta.glob<string>(['/src/**/*.tsx', '/src/**/*.ts', '!/src/**/*.test.*'], {
