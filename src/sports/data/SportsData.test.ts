@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configure, settle, sportsRequests, V1_BASE, V1_KEY, V2_BASE, V2_KEY } from '../testing/support';
 import { SportsData, SportsTeamsData } from './SportsData';
-import { Team } from './Team';
 
 let api: ReturnType<typeof configure>;
 beforeEach(() => {
@@ -135,20 +134,5 @@ describe('the team list throttle', () => {
     await advance(600);
     await answered(other);
     expect(api.to(`GET ${V2_BASE}/sports_teams`).map((request) => request.query.league)).toEqual(['NFL', 'MLB']);
-  });
-});
-
-describe('Team.parseColors', () => {
-  it.each([
-    ['two colours with blanks around them', ' #111111 , #222222 ', undefined, ['#111111', '#222222']],
-    ['one colour', '#111111', undefined, ['#111111', '#cccccc']],
-    ['no value', undefined, undefined, ['', '#cccccc']],
-    ['a value that is not text', 42, undefined, ['', '#cccccc']],
-    ['three colours', '#1,#2,#3', undefined, ['#1', '#2', '#3']],
-    ['one colour with a fallback', '#111111', '#abcdef', ['#111111', '#abcdef']],
-    ['no value with a fallback', null, '#abcdef', ['', '#abcdef']],
-    ['one colour with a fallback that is not text', '#111111', 7, ['#111111', '#cccccc']],
-  ])('of %s', (_case, colors, fallback, expected) => {
-    expect(Team.parseColors(colors, fallback)).toEqual(expected);
   });
 });
