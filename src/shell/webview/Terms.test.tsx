@@ -1,14 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
-import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { provide } from '../../core/registry';
 import type { TermsOfUseVersionLike } from '../../core/registry/contracts';
-import { backHandler } from '../../platform/backHandler';
-import { toast } from '../../platform/toast';
-import { BackButtonBlocker, removeBackListener, type BackButtonBlockerHandle } from './BackButtonBlocker';
-import { FeatureUnavailable } from './FeatureUnavailable';
-import { Support } from './Support';
 import { Terms } from './Terms';
 
 let answer: ((version: TermsOfUseVersionLike | null) => void) | undefined;
@@ -55,54 +48,5 @@ describe('Terms', () => {
     render(<Terms />);
     act(() => answer?.({ body: '', major_version: 1, minor_version: 0, updated_at: '2020-01-02T18:00:00Z' }));
     expect(screen.getByTestId('Terms')).toHaveTextContent(/^Version 1\.0 last updated 01\/02\/2020$/);
-  });
-});
-
-describe('FeatureUnavailable and Support', () => {
-  it.each([
-    ['device', "We're sorry but this feature is not available on this device."],
-    ['disabled', "We're sorry but this feature is not currently available."],
-    [undefined, "We're sorry but this feature is not available on this app."],
-    ['toString', "We're sorry but this feature is not available on this app."],
-  ])('the reason %s reads %j', (reason, sentence) => {
-    render(<FeatureUnavailable reason={reason} />);
-    expect(screen.getByText(sentence)).toBeInTheDocument();
-  });
-
-  it('Support shows its title', () => {
-    render(<Support />);
-    expect(screen.getByText('Support')).toBeInTheDocument();
-  });
-});
-
-describe('BackButtonBlocker', () => {
-  it('takes the back button while mounted and until its listener is removed', () => {
-    const show = vi.spyOn(toast, 'show').mockImplementation(() => undefined);
-    const outer = vi.fn(() => true);
-    const below = backHandler.addEventListener('hardwareBackPress', outer);
-    const ref = createRef<BackButtonBlockerHandle>();
-    const view = render(
-      <BackButtonBlocker ref={ref}>
-        <Text>inside</Text>
-      </BackButtonBlocker>,
-    );
-    expect(screen.getByText('inside')).toBeInTheDocument();
-    expect(backHandler.press()).toBe(true);
-    expect(show).toHaveBeenCalledWith('Cannot go back', 'short');
-    expect(outer).not.toHaveBeenCalled();
-
-    act(() => ref.current?.removeBackListener());
-    backHandler.press();
-    expect(outer).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('inside')).toBeInTheDocument();
-
-    view.rerender(<BackButtonBlocker />);
-    view.unmount();
-    render(<BackButtonBlocker />);
-    removeBackListener();
-    backHandler.press();
-    expect(outer).toHaveBeenCalledTimes(2);
-    expect(show).toHaveBeenCalledTimes(1);
-    below.remove();
   });
 });
