@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TestMode } from '../../core/lifecycle/TestMode';
-import { provide } from '../../core/registry';
-import { TandrilApi } from '../../offers/api';
-import { installTestMode } from '../../offers/installs/testMode';
-import '../register-persona';
-import { Persona } from './Persona';
+import { TestMode } from '../core/lifecycle/TestMode';
+import { provide } from '../core/registry';
+import { TandrilApi } from '../offers/api';
+import { installTestMode } from '../offers/installs/testMode';
+import './register-persona';
+import { Persona } from './persona/Persona';
 
 provide('TestMode', () => TestMode);
 
