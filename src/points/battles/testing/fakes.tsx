@@ -4,10 +4,10 @@
  */
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { provide, provideTandril } from '../../core/registry';
-import { Build } from '../../core/config';
-import { RemoteService } from '../../core/remote';
-import { Reward } from '../Reward';
+import { provide, provideTandril } from '../../../core/registry';
+import { Build } from '../../../core/config';
+import { RemoteService } from '../../../core/remote';
+import { Reward } from '../../Reward';
 
 type Answer = unknown | (() => unknown) | Promise<unknown>;
 
