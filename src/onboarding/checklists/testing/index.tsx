@@ -4,16 +4,16 @@
  * through the real route table, and member-progress predicates a test sets by name.
  */
 import { vi } from 'vitest';
-import '../../messaging/register';
+import '../../../messaging/register';
 import { View } from 'react-native';
-import { Build } from '../../core/config';
-import { BUILD_SECTION } from '../../core/remote/testEnvironment';
-import { provide, provideTandril } from '../../core/registry';
-import { Store } from '../../core/store';
-import { Router } from '../../shell/router/Router';
-import { ComponentMapper } from '../../shell/routes/ComponentMapper';
-import { CLText } from '../../widgets/text';
-import { configure, router as kitRouter, signIn } from '../../prizes/testing/support';
+import { Build } from '../../../core/config';
+import { BUILD_SECTION } from '../../../core/remote/testEnvironment';
+import { provide, provideTandril } from '../../../core/registry';
+import { Store } from '../../../core/store';
+import { Router } from '../../../shell/router/Router';
+import { ComponentMapper } from '../../../shell/routes/ComponentMapper';
+import { CLText } from '../../../widgets/text';
+import { configure, router as kitRouter, signIn } from '../../../prizes/testing/support';
 
 // The kit's recording router, which also renders route strings through the real route table.
 export const router = Object.assign(kitRouter, {
