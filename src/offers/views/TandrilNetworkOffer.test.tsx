@@ -1,43 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../core/globals';
+import { describe, expect, it, vi } from 'vitest';
 import { Trigger } from '../../core/trigger';
-import { Install } from '../installs/Install';
-import {
-  dialogs,
-  env,
-  installOf,
-  loadInstallButton,
-  offerOf,
-  press,
-  resetOffers,
-  router,
-  seedInstalls,
-  settle,
-  storedUsage,
-  track,
-} from '../testing/views';
-import { TandrilNetworkAd } from './Ad';
-import { TandrilNetworkAdCreative } from './AdCreative';
+import { dialogs, env, installOf, offerOf, press, seedInstalls, settle } from '../testing/views';
 import { OfferDetailView } from './OfferDetailView';
-import { OfferInstalled } from './OfferInstalled';
 import { TandrilNetworkOffer } from './TandrilNetworkOffer';
 import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
 import { SCREEN_UNAVAILABLE } from '../../widgets/small/ScreenUnavailable';
-
-let fetch: ReturnType<typeof resetOffers>;
-beforeAll(() => loadInstallButton());
-beforeEach(() => {
-  fetch = resetOffers();
-  globals.onboarding = undefined;
-});
-afterEach(() => vi.restoreAllMocks());
-
-const offerRequests = () =>
-  fetch.sent.filter((request) => /\/offers\/\d+(\.json|\/track_blacklist)$/.test(new URL(request.url).pathname));
-const impressions = () => fetch.sent.filter((request) => request.url.includes('/track_impression'));
-const asIs = { normalizer: (text: string) => text };
-const answerDialog = (button: string) => act(() => dialogs.at(-1)?.buttons[button]());
+import { fetch, offerRequests, impressions, asIs, answerDialog } from '../testing/offerViews';
 
 describe('loading the offer', () => {
   it('keeps the 650-high placeholder and asks nothing without an offer or an id', async () => {
@@ -56,40 +25,6 @@ describe('loading the offer', () => {
     expect(offerRequests()).toHaveLength(0);
     expect(screen.getByText(SCREEN_UNAVAILABLE)).toBeInTheDocument();
     expect(screen.queryByTestId('Offer Loading')).toBeNull();
-  });
-
-  it('loads an offer by id and shows its creative, install button, hide control and impression', async () => {
-    fetch.reply({ status: 200, body: JSON.stringify(offerOf('cpi')) });
-    render(<OfferDetailView offer_id="502" respect_cap="1" />);
-    await settle();
-    const request = offerRequests()[0];
-    expect(new URL(request.url).pathname).toBe('/api/v1/offers/502.json');
-    expect(request.query).toContainEqual(['respect_cap', '1']);
-    expect(screen.getByTestId('Offer Detail')).toBeInTheDocument();
-    expect(screen.getByTestId('502 Offer Details')).toBeInTheDocument();
-    expect(screen.getByText('OFFER 502')).toBeInTheDocument();
-    expect(screen.getByTestId('Install Button')).toHaveTextContent('Try it now!');
-    expect(screen.getByText('HIDE')).toBeInTheDocument();
-    expect(impressions().length).toBeGreaterThan(0);
-    expect(new URL(impressions()[0].url).pathname).toBe('/api/v1/offers/502/track_impression');
-    expect(track.mock.calls.filter(([name]) => name === 'tandril_detail_view')).toEqual([['tandril_detail_view']]);
-  });
-
-  it('shows the offer its route names when the route is opened again for another offer', async () => {
-    fetch.reply({ status: 200, body: JSON.stringify(offerOf('use_3_days')) });
-    const { rerender } = render(<OfferDetailView offer_id="501" />);
-    await settle();
-    expect(screen.getByText('OFFER 501')).toBeInTheDocument();
-    fetch.reply({ status: 200, body: JSON.stringify(offerOf('cpa')) });
-    rerender(<OfferDetailView offer_id="503" />);
-    await settle();
-    expect(screen.getByText('OFFER 503')).toBeInTheDocument();
-    expect(screen.queryByText('OFFER 501')).toBeNull();
-    fireEvent.click(screen.getByTestId('Hide Offer'));
-    answerDialog('Yes');
-    await settle();
-    const hidden = fetch.sent.filter((request) => request.url.includes('/track_blacklist'));
-    expect(hidden.map((request) => new URL(request.url).pathname)).toEqual(['/api/v1/offers/503/track_blacklist']);
   });
 
   it.each<[string, { status: number; body: string }]>([
@@ -287,89 +222,5 @@ describe('hiding an offer', () => {
     await press('HIDE');
     answerDialog('Yes');
     expect(screen.getByText('Ok, we will not show you this again.')).toBeInTheDocument();
-  });
-});
-
-describe('the creative and the card', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ['its title in capitals', { title: 'Word Garden' }, 'WORD GARDEN'],
-    ['a blank for no title', { title: undefined }, ' '],
-  ])('shows %s', (_case, fields, title) => {
-    render(<TandrilNetworkAdCreative offer={offerOf('cpi', fields)} width={400} />);
-    expect(screen.getByTestId(`${title} Icon`, asIs)).toBeInTheDocument();
-    expect(screen.getByTestId('AdCreative')).toHaveStyle({ width: '400px', height: '200px' });
-  });
-
-  it.each<[string, boolean, unknown, number, string | null]>([
-    ['not installed', false, undefined, 300, null],
-    ['installed', true, undefined, 1250, '+1,250 Points Left'],
-    ['installed with nothing left', true, undefined, 0, '+0 Points Left'],
-    ['installed, during onboarding', true, {}, 300, null],
-  ])('points pill: %s', (_case, installed, onboarding, points, text) => {
-    globals.onboarding = onboarding;
-    const offer = offerOf('cpi');
-    seedInstalls([installOf(offer, 1, { available_points: points, points: 0 })]);
-    // With nothing left on the installation, the step points (all steps done) are left.
-    if (points === 0) seedInstalls([installOf(offer, 3, { available_points: 0 })]);
-    render(<TandrilNetworkAdCreative offer={offer} installed={installed} />);
-    if (text === null) expect(screen.queryByTestId('AdCreative Points')).toBeNull();
-    else expect(screen.getByTestId('AdCreative Points')).toHaveTextContent(text);
-  });
-
-  it('gives a developer the test actions on the installation', async () => {
-    const offer = offerOf('ongoing_usage');
-    const installed = installOf(offer, 1);
-    seedInstalls([installed]);
-    const { rerender } = render(<TandrilNetworkAdCreative offer={offer} />);
-    expect(screen.queryByTestId('Offer Dev Options')).toBeNull();
-    env.developer = true;
-    rerender(<TandrilNetworkAdCreative offer={{ ...offer }} />);
-    await press('DEV');
-    expect(dialogs.at(-1)).toMatchObject({ kind: 'fork', title: 'Dev Options', message: 'for ad testing' });
-    answerDialog('Track Partial Usage');
-    await settle();
-    answerDialog('Track Full Usage');
-    await settle();
-    expect(await storedUsage(installed)).toBe(310);
-    const update = vi.spyOn(Install, 'update').mockImplementation(() => undefined);
-    answerDialog('Confirm Install');
-    expect(update.mock.calls[0][1].confirmed_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
-  });
-
-  it('leaves the installation alone without an installed app', async () => {
-    env.developer = true;
-    const update = vi.spyOn(Install, 'update').mockImplementation(() => undefined);
-    render(<TandrilNetworkAdCreative offer={offerOf('cpi')} />);
-    await press('DEV');
-    answerDialog('Confirm Install');
-    answerDialog('Track Full Usage');
-    expect(update).not.toHaveBeenCalled();
-    expect(await storedUsage(installOf(offerOf('cpi'), 1))).toBe(0);
-  });
-
-  it('puts a button to the offer’s detail under the card’s creative, and nothing in pre-release mode', async () => {
-    const offer = offerOf('cpi');
-    const { rerender, container } = render(<TandrilNetworkAd offer={offer} width={300} suppressImpression />);
-    expect(screen.queryByTestId('AdCreative Points')).toBeNull();
-    fireEvent.click(screen.getByTestId('Install Button'));
-    await settle();
-    expect(router.goto).toHaveBeenCalledWith('offer_detail', { offer, autoPress: true });
-    expect(fetch.sent.filter((request) => request.url.includes('/click'))).toHaveLength(0);
-    env.prerelease = true;
-    rerender(<TandrilNetworkAd offer={offerOf('cpi')} width={300} suppressImpression />);
-    expect(screen.queryByTestId('AdCreative')).toBeNull();
-    expect(container.childElementCount).toBe(1);
-  });
-});
-
-describe('the post-install panel', () => {
-  it('leads to the offer and to the sponsor approvals', async () => {
-    const offer = offerOf('ongoing_usage');
-    render(<OfferInstalled offer={offer} />);
-    expect(screen.getByText('Day 1 usage is available now!')).toBeInTheDocument();
-    await press('View Offer');
-    expect(router.goto).toHaveBeenCalledWith('offer_detail', { offer });
-    await press('More info about sponsor approvals');
-    expect(router.goto).toHaveBeenLastCalledWith('sponsor-approval');
   });
 });
