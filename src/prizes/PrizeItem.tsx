@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTrigger } from '../core/trigger';
 import { CLButton } from '../widgets/button';
@@ -52,6 +52,11 @@ export function pictureSize(cellWidth: number, cellHeight: number, gear: boolean
   return { width, height: width * ratio };
 }
 
+/** A grid cell's height, and so a grid row's: a fixed share of the screen, whatever the cell holds. */
+export function prizeRowHeight(): number {
+  return Dimensions.SCREEN_HEIGHT * 0.39;
+}
+
 /** One prize of a grid, half the screen wide unless given a width. */
 export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: PrizeItemProps) {
   const [, rerender] = useState(0);
@@ -59,7 +64,7 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
   // Every cell on screen follows a new goal prize and bonus, each under a key of its own.
   useTrigger('Prize.chosen', 'Prizes.update', bump, { once: true, replay: false });
   useTrigger('Bonus.updated', 'PrizesItem.bonus_updated', bump, { replay: false });
-  const height = Dimensions.SCREEN_HEIGHT * 0.39;
+  const height = prizeRowHeight();
   if (!isRecord(item)) return <View style={[styles.cell, { width, height }]} />;
 
   const gear = item.prize_type === PrizeTypes.GEAR;
@@ -123,8 +128,18 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
 }
 PrizeItem.displayName = 'PrizeItem';
 
-/** A row of two prize cells; the second is left out for an odd last prize. */
-export function PrizeRow({ items, mode, testID }: { items: PrizeRecord[]; mode?: string; testID?: string }) {
+interface PrizeRowProps {
+  items: PrizeRecord[];
+  mode?: string;
+  testID?: string;
+}
+
+/**
+ * A row of two prize cells, `prizeRowHeight()` high; the second is left out for an odd last prize.
+ * A list draws its rows again as it scrolls: a row of the same prizes keeps its cells, which
+ * follow the goal prize and the bonus themselves.
+ */
+export const PrizeRow = memo(function PrizeRow({ items, mode, testID }: PrizeRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       {items.slice(0, 2).map((item, index) => (
@@ -132,7 +147,7 @@ export function PrizeRow({ items, mode, testID }: { items: PrizeRecord[]; mode?:
       ))}
     </View>
   );
-}
+});
 PrizeRow.displayName = 'PrizeRow';
 
 const styles = StyleSheet.create({
