@@ -57,6 +57,26 @@ export function prizeRowHeight(): number {
   return Dimensions.SCREEN_HEIGHT * 0.39;
 }
 
+/** The points under a cell's picture, with the listed points and the rebate where there is one. */
+function PointsLines({ shown, from, rebate }: { shown: string; from?: string; rebate?: string }) {
+  const points = (
+    <View style={styles.points}>
+      <Ionicons name="star" size={14} color={Colors.gold} />
+      <CLText>{` ${shown}`}</CLText>
+      {from !== undefined && <CLText style={styles.from}>{` from ${from}`}</CLText>}
+    </View>
+  );
+  // A line alone is centred by the cell as its column would centre it: no column is built for it.
+  if (rebate === undefined) return points;
+  return (
+    <View style={styles.center}>
+      {points}
+      <CLText style={styles.rebate}>{rebate}</CLText>
+    </View>
+  );
+}
+PointsLines.displayName = 'PointsLines';
+
 /** One prize of a grid, half the screen wide unless given a width. */
 export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: PrizeItemProps) {
   const [, rerender] = useState(0);
@@ -87,18 +107,11 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
         {shopping ? (
           <CLText>{`Buy & earn ${showPoints(Prize.purchase_points(item))} pts`}</CLText>
         ) : (
-          <View style={styles.center}>
-            <View style={styles.points}>
-              <Ionicons name="star" size={14} color={Colors.gold} />
-              <CLText>{` ${shown}`}</CLText>
-              {!!rebate && <CLText style={styles.from}>{` from ${showPoints(item.earn_points)}`}</CLText>}
-            </View>
-            {!!rebate && !!gear && (
-              <CLText
-                style={styles.rebate}
-              >{`-${showPoints(Prize.rebate_points(item))} ${Prize.rebate_note(item)}`}</CLText>
-            )}
-          </View>
+          <PointsLines
+            shown={shown}
+            from={rebate ? showPoints(item.earn_points) : undefined}
+            rebate={rebate && gear ? `-${showPoints(Prize.rebate_points(item))} ${Prize.rebate_note(item)}` : undefined}
+          />
         )}
       </TouchableOpacity>
       {shopping ? (
@@ -118,11 +131,8 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
           testID={`Choose Prize ${writtenText(item.id)}`}
         />
       )}
-      {!shopping && item.prize_type !== PrizeTypes.SWEEPSTAKES && (
-        <View style={styles.burst}>
-          <DayBurst points={points} />
-        </View>
-      )}
+      {/* The badge places itself in the cell's top right corner. */}
+      {!shopping && item.prize_type !== PrizeTypes.SWEEPSTAKES && <DayBurst points={points} />}
     </View>
   );
 }
@@ -163,6 +173,5 @@ const styles = StyleSheet.create({
   points: { flexDirection: 'row', alignItems: 'center' },
   from: { fontSize: 10, fontStyle: 'italic' },
   rebate: { color: Colors.red, fontSize: 11 },
-  burst: { position: 'absolute', top: 0, right: 0 },
   row: { flexDirection: 'row' },
 });

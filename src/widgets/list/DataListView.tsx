@@ -89,6 +89,8 @@ const TAG = 'data_list_view';
 export const LIST_FAILED = 'This list could not be loaded.';
 export const LIST_RELOAD_FAILED = 'This list could not be refreshed.';
 const SECTION = 's1';
+/** How often a list of rows of a fixed height builds its next row ahead. */
+const ONE_ROW_MS = 20;
 /** Next pages are asked for when the visible end comes within this distance of the last row. */
 const END_DISTANCE = 500;
 
@@ -295,7 +297,10 @@ export function DataListView<T>({
         ListHeaderComponent={renderHeader?.()}
         ListFooterComponent={renderFooter?.()}
         initialNumToRender={3}
-        maxToRenderPerBatch={3}
+        // Rows placed from a known height need no measuring to be built ahead: they come one at a
+        // time, about a frame apart, so that no frame of a scroll waits for a batch of them.
+        maxToRenderPerBatch={rowHeight === undefined ? 3 : 1}
+        updateCellsBatchingPeriod={rowHeight === undefined ? undefined : ONE_ROW_MS}
         windowSize={3}
         removeClippedSubviews
         onEndReached={nearEnd}
