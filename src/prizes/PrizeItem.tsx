@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTrigger } from '../core/trigger';
 import { CLButton } from '../widgets/button';
@@ -52,6 +52,31 @@ export function pictureSize(cellWidth: number, cellHeight: number, gear: boolean
   return { width, height: width * ratio };
 }
 
+/** A grid cell's height, and so a grid row's: a fixed share of the screen, whatever the cell holds. */
+export function prizeRowHeight(): number {
+  return Dimensions.SCREEN_HEIGHT * 0.39;
+}
+
+/** The points under a cell's picture, with the listed points and the rebate where there is one. */
+function PointsLines({ shown, from, rebate }: { shown: string; from?: string; rebate?: string }) {
+  const points = (
+    <View style={styles.points}>
+      <Ionicons name="star" size={14} color={Colors.gold} />
+      <CLText>{` ${shown}`}</CLText>
+      {from !== undefined && <CLText style={styles.from}>{` from ${from}`}</CLText>}
+    </View>
+  );
+  // A line alone is centred by the cell as its column would centre it: no column is built for it.
+  if (rebate === undefined) return points;
+  return (
+    <View style={styles.center}>
+      {points}
+      <CLText style={styles.rebate}>{rebate}</CLText>
+    </View>
+  );
+}
+PointsLines.displayName = 'PointsLines';
+
 /** One prize of a grid, half the screen wide unless given a width. */
 export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: PrizeItemProps) {
   const [, rerender] = useState(0);
@@ -59,7 +84,7 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
   // Every cell on screen follows a new goal prize and bonus, each under a key of its own.
   useTrigger('Prize.chosen', 'Prizes.update', bump, { once: true, replay: false });
   useTrigger('Bonus.updated', 'PrizesItem.bonus_updated', bump, { replay: false });
-  const height = Dimensions.SCREEN_HEIGHT * 0.39;
+  const height = prizeRowHeight();
   if (!isRecord(item)) return <View style={[styles.cell, { width, height }]} />;
 
   const gear = item.prize_type === PrizeTypes.GEAR;
@@ -82,18 +107,11 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
         {shopping ? (
           <CLText>{`Buy & earn ${showPoints(Prize.purchase_points(item))} pts`}</CLText>
         ) : (
-          <View style={styles.center}>
-            <View style={styles.points}>
-              <Ionicons name="star" size={14} color={Colors.gold} />
-              <CLText>{` ${shown}`}</CLText>
-              {!!rebate && <CLText style={styles.from}>{` from ${showPoints(item.earn_points)}`}</CLText>}
-            </View>
-            {!!rebate && !!gear && (
-              <CLText
-                style={styles.rebate}
-              >{`-${showPoints(Prize.rebate_points(item))} ${Prize.rebate_note(item)}`}</CLText>
-            )}
-          </View>
+          <PointsLines
+            shown={shown}
+            from={rebate ? showPoints(item.earn_points) : undefined}
+            rebate={rebate && gear ? `-${showPoints(Prize.rebate_points(item))} ${Prize.rebate_note(item)}` : undefined}
+          />
         )}
       </TouchableOpacity>
       {shopping ? (
@@ -113,18 +131,25 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
           testID={`Choose Prize ${writtenText(item.id)}`}
         />
       )}
-      {!shopping && item.prize_type !== PrizeTypes.SWEEPSTAKES && (
-        <View style={styles.burst}>
-          <DayBurst points={points} />
-        </View>
-      )}
+      {/* The badge places itself in the cell's top right corner. */}
+      {!shopping && item.prize_type !== PrizeTypes.SWEEPSTAKES && <DayBurst points={points} />}
     </View>
   );
 }
 PrizeItem.displayName = 'PrizeItem';
 
-/** A row of two prize cells; the second is left out for an odd last prize. */
-export function PrizeRow({ items, mode, testID }: { items: PrizeRecord[]; mode?: string; testID?: string }) {
+interface PrizeRowProps {
+  items: PrizeRecord[];
+  mode?: string;
+  testID?: string;
+}
+
+/**
+ * A row of two prize cells, `prizeRowHeight()` high; the second is left out for an odd last prize.
+ * A list draws its rows again as it scrolls: a row of the same prizes keeps its cells, which
+ * follow the goal prize and the bonus themselves.
+ */
+export const PrizeRow = memo(function PrizeRow({ items, mode, testID }: PrizeRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       {items.slice(0, 2).map((item, index) => (
@@ -132,7 +157,7 @@ export function PrizeRow({ items, mode, testID }: { items: PrizeRecord[]; mode?:
       ))}
     </View>
   );
-}
+});
 PrizeRow.displayName = 'PrizeRow';
 
 const styles = StyleSheet.create({
@@ -148,6 +173,5 @@ const styles = StyleSheet.create({
   points: { flexDirection: 'row', alignItems: 'center' },
   from: { fontSize: 10, fontStyle: 'italic' },
   rebate: { color: Colors.red, fontSize: 11 },
-  burst: { position: 'absolute', top: 0, right: 0 },
   row: { flexDirection: 'row' },
 });

@@ -16,7 +16,7 @@ import { Loader } from '../widgets/loader';
 import { CLText } from '../widgets/text';
 import { collectionPrizes } from './collections';
 import { Prize } from './Prize';
-import { PrizeRow } from './PrizeItem';
+import { PrizeRow, prizeRowHeight } from './PrizeItem';
 import { latestWithin } from '../core/helpers/throttle';
 import { type PrizeRecord } from './types';
 import { isRecord, numericOrZero, recordsOf } from '../core/records';
@@ -223,6 +223,7 @@ export function Gear({ mode, prize_collection }: GearProps) {
         paging
         fetchData={throttled}
         renderRow={(row, _section, index) => <PrizeRow items={row} mode={mode} testID={`Gear Row ${index}`} />}
+        rowHeight={prizeRowHeight()}
         emptyMessage="No gear available at this time. Check back later!"
         failedText="The gear could not be loaded."
         testID="Gear List"
@@ -284,6 +285,7 @@ export function GiftCards(_props: { style?: unknown }) {
         Prize.scoped({ scope: 'giftcards', page, limit: 40 }, (prizes) => cb(prizeRows(prizes)), fail)
       }
       renderRow={(row, _section, index) => <PrizeRow items={row} testID={`GiftCards Row ${index}`} />}
+      rowHeight={prizeRowHeight()}
       renderFooter={() => <CLText style={styles.footer}>{GIFT_CARD_FOOTER}</CLText>}
       emptyMessage="No giftcards available at this time. Check back later!"
       failedText="The gift cards could not be loaded."

@@ -8,7 +8,7 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import '../../../src/core/register';
 import '../../../src/widgets/register';
 import { prizeRows } from '../../../src/prizes/lists';
-import { PrizeRow } from '../../../src/prizes/PrizeItem';
+import { PrizeRow, prizeRowHeight } from '../../../src/prizes/PrizeItem';
 import type { PrizeRecord } from '../../../src/prizes/types';
 import { DataListView, type DataListCallback } from '../../../src/widgets/list';
 import '../../../src/platform/fonts/faces';
@@ -61,6 +61,7 @@ function PrizeBench() {
           <PrizeRow items={row} testID={`Gear Row ${index}`} />
         </View>
       )}
+      rowHeight={prizeRowHeight()}
       testID="BenchList"
     />
   );

@@ -14,17 +14,35 @@ const FIT: Record<NonNullable<PictureProps['resizeMode']>, 'contain' | 'cover' |
 // row nears the screen, `decoding="async"` decodes off the main thread, and the width and height
 // hold the box before the bytes arrive (react-native-web's image loads every picture at once and
 // decodes each on the main thread when it first paints).
-export const Picture = (({ uri, width, height, resizeMode = 'contain', style, testID }: PictureProps) => (
-  <View style={[{ width, height }, style]} testID={testID}>
-    <img
-      src={uri}
-      alt=""
-      width={width}
-      height={height}
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      style={{ width: '100%', height: '100%', objectFit: FIT[resizeMode], display: 'block' }}
-    />
-  </View>
-)) satisfies PictureComponent;
+export const Picture = (({ uri, width, height, resizeMode = 'contain', style, testID }: PictureProps) => {
+  // Without a style or a name of its own the picture is its own box: one element less for each
+  // picture of a list, which builds them as it scrolls.
+  if (style === undefined && testID === undefined) {
+    return (
+      <img
+        src={uri}
+        alt=""
+        width={width}
+        height={height}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        style={{ width, height, objectFit: FIT[resizeMode], display: 'block', flexShrink: 0 }}
+      />
+    );
+  }
+  return (
+    <View style={[{ width, height }, style]} testID={testID}>
+      <img
+        src={uri}
+        alt=""
+        width={width}
+        height={height}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        style={{ width: '100%', height: '100%', objectFit: FIT[resizeMode], display: 'block' }}
+      />
+    </View>
+  );
+}) satisfies PictureComponent;

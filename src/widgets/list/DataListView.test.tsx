@@ -84,6 +84,57 @@ describe('DataListView', () => {
     expect(shownRows()).toEqual(['row0', 'row1', 'row2']);
   });
 
+  describe('with rows of one fixed height', () => {
+    const rows = Array.from({ length: 200 }, (_, i) => item(`row${i}`));
+    /** The list's content scrolled to `offset`, in a window 800 high. */
+    function scrollTo(offset: number) {
+      const node = screen.getByTestId('Items');
+      Object.defineProperty(node, 'scrollHeight', { configurable: true, value: 100 * rows.length });
+      Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 800 });
+      Object.defineProperty(node, 'scrollTop', { configurable: true, value: offset });
+      fireEvent.scroll(node);
+      act(() => vi.advanceTimersByTime(500));
+    }
+
+    it('places the rows from their height, building those around a far scroll without measuring any', () => {
+      const { fetchData, last } = owner();
+      render(list(fetchData, { rowHeight: 100 }));
+      last().answer(rows);
+      scrollTo(5000);
+      expect(shownRows()).toEqual(expect.arrayContaining(['row50', 'row57']));
+      expect(shownRows()).not.toContain('row20');
+    });
+
+    it('draws a row once while the list grows around it, and again when its owner draws rows anew', () => {
+      const { fetchData, last } = owner();
+      const drawn = new Map<string, number>();
+      // Counts each row's drawings, and names the drawing it is.
+      const label = (row: Item, section: string, index: number, tag: string): string => {
+        drawn.set(row.name, (drawn.get(row.name) ?? 0) + 1);
+        return `${row.name} ${section} ${index}${tag}`;
+      };
+      const { rerender } = render(
+        list(fetchData, {
+          rowHeight: 100,
+          renderRow: (row, section, index) => <CLText>{label(row, section, index, '')}</CLText>,
+        }),
+      );
+      last().answer(rows);
+      scrollTo(200);
+      scrollTo(400);
+      expect(shownRows().length).toBeGreaterThan(3);
+      expect(drawn.get('row0')).toBe(1);
+      rerender(
+        list(fetchData, {
+          rowHeight: 100,
+          renderRow: (row, section, index) => <CLText>{label(row, section, index, ' again')}</CLText>,
+        }),
+      );
+      expect(drawn.get('row0')).toBe(2);
+      expect(screen.getByText('row0 s1 0 again')).toBeInTheDocument();
+    });
+  });
+
   it.each<[string, readonly Item[] | null | undefined]>([
     ['an empty list', []],
     ['nothing', undefined],

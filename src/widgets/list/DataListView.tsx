@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   ScrollView,
@@ -67,6 +77,11 @@ export interface DataListViewProps<T> extends Omit<FlatListProps<T>, OwnListProp
   reloadFailedText?: string | null;
   /** How long page 1 may go unanswered before it counts as failed. */
   timeoutMs?: number;
+  /**
+   * Every row's height, for rows drawn at one fixed height (and no header): the list places its
+   * rows from it in place of measuring each row as it mounts.
+   */
+  rowHeight?: number;
   ref?: Ref<DataListViewHandle>;
 }
 
@@ -74,10 +89,25 @@ const TAG = 'data_list_view';
 export const LIST_FAILED = 'This list could not be loaded.';
 export const LIST_RELOAD_FAILED = 'This list could not be refreshed.';
 const SECTION = 's1';
+/** How often a list of rows of a fixed height builds its next row ahead. */
+const ONE_ROW_MS = 20;
 /** Next pages are asked for when the visible end comes within this distance of the last row. */
 const END_DISTANCE = 500;
 
 const keyByPosition = (_row: unknown, index: number): string => String(index);
+
+interface ListRowProps<T> {
+  row: T;
+  index: number;
+  renderRow?: (row: T, section: string, index: number) => ReactElement | null;
+}
+
+// The virtualised list draws every mounted cell again whenever its window moves; a row whose
+// record, position and drawing are unchanged keeps what it drew, so a scroll builds only the rows
+// it brings in.
+const ListRow = memo(function ListRow<T>({ row, index, renderRow }: ListRowProps<T>) {
+  return renderRow?.(row, SECTION, index) ?? null;
+}) as <T>(props: ListRowProps<T>) => ReactElement | null;
 
 /**
  * The paged list for server-fed records: the loader until page 1 answers, then the rows, the
@@ -98,6 +128,7 @@ export function DataListView<T>({
   failedStyle,
   reloadFailedText = LIST_RELOAD_FAILED,
   timeoutMs,
+  rowHeight,
   ref,
   ...listProps
 }: DataListViewProps<T>) {
@@ -183,6 +214,22 @@ export function DataListView<T>({
     if (owner.current.paging) fetchPage(page.current + 1);
   }, [fetchPage]);
 
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => <ListRow<T> row={item} index={index} renderRow={renderRow} />,
+    [renderRow],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_rows: ArrayLike<T> | null | undefined, index: number) => ({
+            length: rowHeight,
+            offset: rowHeight * index,
+            index,
+          }),
+    [rowHeight],
+  );
+
   const measure = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (height > 0) setVisibleHeight(height);
@@ -244,12 +291,16 @@ export function DataListView<T>({
       {failedLine}
       <FlatList<T>
         data={rows}
-        renderItem={({ item, index }) => renderRow?.(item, SECTION, index) ?? null}
+        renderItem={renderItem}
         keyExtractor={keyByPosition}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={renderHeader?.()}
         ListFooterComponent={renderFooter?.()}
         initialNumToRender={3}
-        maxToRenderPerBatch={3}
+        // Rows placed from a known height need no measuring to be built ahead: they come one at a
+        // time, about a frame apart, so that no frame of a scroll waits for a batch of them.
+        maxToRenderPerBatch={rowHeight === undefined ? 3 : 1}
+        updateCellsBatchingPeriod={rowHeight === undefined ? undefined : ONE_ROW_MS}
         windowSize={3}
         removeClippedSubviews
         onEndReached={nearEnd}
