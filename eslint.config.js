@@ -133,7 +133,6 @@ export default tseslint.config(
       'server/services/tandril/index.ts',
       'server/services/prizes/index.ts',
       'server/services/member/index.ts',
-      'bench/startup/run.ts',
     ],
     rules: { 'max-lines': 'off' },
   },
