@@ -16,15 +16,16 @@ export function CurrentViewInit({ navigation }: { navigation: MainNavigation }) 
   const handedOver = useContext(StackHandover);
 
   useEffect(() => {
-    publish(navigation);
-    Debug.log('routing', 'global.navigation');
     // A stack that mounts late still writes its first state after this screen's effects
-    // have run, so the reset waits until that is done. It waits for the next task, not a
+    // have run, so the handing over waits until that is done. It waits for the next task, not a
     // microtask: the stack's showing and the home screen's first drawing are then two tasks,
-    // with input answered between them, in place of one long one.
+    // with input answered between them, in place of one long one. The handle is published in
+    // that task too, so the router starts working as the stack goes home, as it always did.
     let cancelled = false;
     const timer = setTimeout(() => {
       if (cancelled) return;
+      publish(navigation);
+      Debug.log('routing', 'global.navigation');
       const routes: NavRoute[] = [{ name: globals.homeRoute ?? 'tabs' }];
       if (!canOpen(routes[0].name)) {
         handedOver();
