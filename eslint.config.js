@@ -125,9 +125,4 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,js}'],
     rules: { 'max-lines': ['error', { max: MAX_LINES }] },
   },
-  {
-    // Over the ceiling, each to be split.
-    files: ['bench/startup/run.ts'],
-    rules: { 'max-lines': 'off' },
-  },
 );

@@ -35,6 +35,9 @@ describe('reloads', () => {
     const app = new MessagingPage(page);
     await app.open();
     await app.waitForMainStack();
+    // The scenario's newest unseen message opens at launch: the badge is pressed on its screen,
+    // not on the home screen's toolbar as that screen comes over it.
+    await page.locator('[data-testid^="Message: "]').filter({ visible: true }).first().waitFor({ state: 'visible' });
     await app.badge.click();
     const list = app.byId('Messages List');
     await list.locator('[data-testid^="Message Row "]').first().waitFor({ state: 'visible' });

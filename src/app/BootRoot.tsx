@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { RETRY_DELAYS_MS, SERVICE_TROUBLE, WAITING_FOR_NETWORK } from '../core/lifecycle/retryLines';
 import { connectivity } from '../platform/connectivity';
@@ -59,7 +59,9 @@ export function BootRoot({ load = importAppModule }: { load?: (attempt: number) 
       attempt += 1;
       load(current).then(
         ({ AppRoot }) => {
-          if (live) setApp(() => AppRoot);
+          // The app's first drawing is a transition, so it yields to input between pieces in
+          // place of holding the page for one long task; the loader stays until it is drawn.
+          if (live) startTransition(() => setApp(() => AppRoot));
         },
         () => {
           if (!live) return;

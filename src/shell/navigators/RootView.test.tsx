@@ -7,7 +7,7 @@ import { setMember, setOperations } from '../../core/state/actions';
 import { createAppStore } from '../../core/state/store';
 import { backHandler } from '../../platform/backHandler';
 import { Router } from '../router/Router';
-import { addProbeRoutes, probeScreen, stackNames } from '../testing/mainStack';
+import { addProbeRoutes, firstScreenSendsHome, probeScreen, stackNames } from '../testing/mainStack';
 import { RootView } from './RootView';
 import { addRootScreens } from './screens';
 
@@ -25,6 +25,7 @@ async function advance(ms: number) {
     vi.advanceTimersByTime(ms);
     await Promise.resolve();
   });
+  await firstScreenSendsHome();
 }
 
 function mount() {
@@ -58,6 +59,20 @@ describe('RootView', () => {
     expect(screen.getByTestId('screen:home_feed6')).toBeInTheDocument();
     expect(stackNames()).toEqual(['home_feed6']);
     expect(globals.navStack).toEqual([expect.objectContaining({ routeName: 'home_feed6', params: {} })]);
+  });
+
+  it("keeps its loader over the stack until the stack's first screen has sent it home", async () => {
+    mount();
+    await act(async () => {
+      vi.advanceTimersByTime(2100);
+      await Promise.resolve();
+    });
+    // The stack shows, on its first screen, under the navigator's loader.
+    expect(screen.getByText('Routing...')).toBeInTheDocument();
+    expect(screen.getAllByTestId('Loader')).toHaveLength(2);
+    await firstScreenSendsHome();
+    expect(screen.getByTestId('screen:home_feed6')).toBeInTheDocument();
+    expect(screen.queryByTestId('Loader')).toBeNull();
   });
 
   it('opens a pending deep link above home once, not again when the root stack starts over', async () => {

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react';
 import { Text } from 'react-native';
+import { vi } from 'vitest';
 import { globals } from '../../core/globals';
 import { MainStack } from '../navigators/MainStack';
 import { mainNavigation } from '../router/navigation';
@@ -48,10 +49,17 @@ export async function mountMainStack(homeRoute: string) {
       <MainStack />
     </NavigationContainer>,
   );
+  await firstScreenSendsHome();
+  return view;
+}
+
+/** The main stack's first screen sends it home on the task after it mounts: lets that task run. */
+export async function firstScreenSendsHome(): Promise<void> {
   await act(async () => {
     await Promise.resolve();
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return view;
 }
 
 /** Runs a navigation and lets the stack settle. */
