@@ -41,7 +41,9 @@ describe('targeting service', () => {
       expect((await count(field, amount)).statusCode, `${field} by ${amount}`).toBe(422);
     }
     expect((await targeting.get('/targets/player.json', { player_id: 'abc' })).statusCode).toBe(422);
-    const unkeyed = await backend.app.inject({ url: `${BASE}/targets/player.json`, query: { ...ids } });
+    const unkeyed = await backend.app.inject(
+      `${BASE}/targets/player.json?member_id=${ids.member_id}&player_id=${ids.player_id}`,
+    );
     expect(unkeyed.statusCode).toBe(401);
   });
 });
