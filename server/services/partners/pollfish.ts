@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../../control/plugin';
+import { servesControl } from '../plugins';
 import { idOf, isRecord } from '../fields';
 import type { ServerMember } from '../member/directory';
 import { refuse } from '../requests';
@@ -127,7 +128,7 @@ export function pollfish(context: PollfishContext) {
       return { status: 'success', credited: credit(member, Math.round(price * POINTS_PER_PRICE), 'Pollfish') };
     });
 
-    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) controlRoutes(app);
+    if (servesControl(app)) controlRoutes(app);
   }
 
   /** Test mode: the price of the surveys Pollfish offers from now on, until the next reset. */
