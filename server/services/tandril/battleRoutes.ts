@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { isRecord, whole, type Fields } from '../fields';
-import { memberOf, refuse } from '../requests';
+import { whole, type Fields } from '../fields';
+import { fieldsOf, memberOf, refuse } from '../requests';
 import { FIXTURE_SERIES } from './battleFixtures';
 import { BATTLE_ID, TURN_BLOCK, type BattleBook, type BattleContext } from './battles';
 
@@ -108,7 +108,7 @@ export function battleControlRoutes(
   path: string,
 ): void {
   app.post(path, async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
+    const body = fieldsOf(request);
     const member = context.findMember(body.member_id);
     if (!member) return refuse.error(reply, 404, 'Unknown member');
     const current = book.currentBattles();
