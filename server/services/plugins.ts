@@ -6,16 +6,25 @@ import { CONTROL_PREFIX } from '../control/plugin';
  * `index.ts`.
  */
 
+export interface Resources {
+  /**
+   * Set first in the resources' own scope, so it holds for them and for no other service: the
+   * protocol's refusal of a malformed field, a hook on every request.
+   */
+  scope?: (api: FastifyInstance) => void;
+  /** The service's control routes, beside the backend's control endpoint and in test mode only. */
+  control?: FastifyPluginAsync;
+}
+
 /**
- * A service's resource plugins, registered in order under its address in one scope of their own,
- * so what `scope` sets there first (the protocol's refusal of a malformed field, a hook on every
- * request) holds for them and for no other service.
+ * A service's resource plugins, registered in order under its address in one scope of their
+ * own, and its control routes when the backend serves its control endpoint.
  */
 export async function registerResources(
   app: FastifyInstance,
   prefix: string,
   plugins: readonly FastifyPluginAsync[],
-  scope?: (api: FastifyInstance) => void,
+  { scope, control }: Resources = {},
 ): Promise<void> {
   await app.register(
     async (api) => {
@@ -24,6 +33,7 @@ export async function registerResources(
     },
     { prefix },
   );
+  if (control && servesControl(app)) await app.register(control);
 }
 
 /**

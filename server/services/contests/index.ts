@@ -9,7 +9,7 @@ import { occurrenceRoutes } from './routes/occurrences';
 import { winnerRoutes } from './routes/winners';
 import { drawRoutes, winRoutes } from './routes/wins';
 import { contestsState } from './state';
-import { registerResources, servesControl } from '../plugins';
+import { registerResources } from '../plugins';
 
 export { ENTERED } from './state';
 
@@ -38,8 +38,8 @@ export function contestsService(
       app,
       prefix,
       [occurrenceRoutes, entryRoutes, winRoutes, winnerRoutes].map((resource) => resource(state)),
+      { control: drawRoutes(state) },
     );
-    if (servesControl(app)) await app.register(drawRoutes(state));
   }
 
   return {

@@ -24,11 +24,12 @@ export function mainApiService(settings: LocalSettings = readLocalSettings()): M
   const state = mainApiState(settings);
 
   async function routes(app: FastifyInstance): Promise<void> {
-    await registerResources(app, state.prefix, [configurationRoutes(state), pageRoutes(state)], (api) => {
-      api.addHook('onRequest', async (request) => {
-        const query = (request.query ?? {}) as Record<string, unknown>;
-        state.received.push({ method: request.method, path: request.url.split('?')[0], query: { ...query } });
-      });
+    await registerResources(app, state.prefix, [configurationRoutes(state), pageRoutes(state)], {
+      scope: (api) =>
+        api.addHook('onRequest', async (request) => {
+          const query = (request.query ?? {}) as Record<string, unknown>;
+          state.received.push({ method: request.method, path: request.url.split('?')[0], query: { ...query } });
+        }),
     });
   }
 

@@ -10,7 +10,7 @@ import { editionRoutes } from './routes/edition';
 import { loginRoutes } from './routes/login';
 import { profileRoutes } from './routes/profile';
 import { memberState } from './state';
-import { registerResources, servesControl } from '../plugins';
+import { registerResources } from '../plugins';
 
 export { MemberDirectory, type ServerMember } from './directory';
 export { memberDate } from './zones';
@@ -38,8 +38,8 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
       app,
       prefix,
       [loginRoutes, profileRoutes, accountRoutes, editionRoutes].map((resource) => resource(state)),
+      { control: controlRoutes(state) },
     );
-    if (servesControl(app)) await app.register(controlRoutes(state));
   }
 
   function seed(random: Parameters<MemberDirectory['reset']>[0]): void {

@@ -10,7 +10,7 @@ import { messageRoutes } from './routes/messages';
 import { pushRoutes } from './routes/push';
 import { messagingState, type MessagingDependencies } from './state';
 import type { PushStreams } from './streams';
-import { registerResources, servesControl } from '../plugins';
+import { registerResources } from '../plugins';
 
 export { MessageBook, type ServerMessage } from './book';
 export { CATEGORIES, FLOW_START, TEMPLATES } from './fixtures';
@@ -42,10 +42,12 @@ export function messagingService(
       app,
       prefix,
       [bonusRoutes, messageRoutes, pushRoutes, categoryRoutes].map((resource) => resource(state)),
-      // The messaging clients read its errors as a list: `{ "errors": [text] }`.
-      (api) => refuseInvalid(api, refuse.errors),
+      {
+        // The messaging clients read its errors as a list: `{ "errors": [text] }`.
+        scope: (api) => refuseInvalid(api, refuse.errors),
+        control: controlRoutes(state),
+      },
     );
-    if (servesControl(app)) await app.register(controlRoutes(state));
   }
 
   return {

@@ -7,7 +7,7 @@ import { confirmationRoutes } from './routes/confirmations';
 import { controlRoutes } from './routes/control';
 import { numberRoutes } from './routes/numbers';
 import { phoneState, type PhoneServiceOptions } from './state';
-import { registerResources, servesControl } from '../plugins';
+import { registerResources } from '../plugins';
 
 export { CODE_LIFETIME_MS, MAX_SENDS, MAX_WRONG_TRIES } from './codes';
 export { FIXTURE_NUMBERS, PHONE_ERRORS, type PhoneServiceOptions } from './state';
@@ -30,14 +30,11 @@ export function phoneService(
   const state = phoneState(members, options);
 
   async function routes(app: FastifyInstance): Promise<void> {
-    await registerResources(
-      app,
-      state.prefix,
-      [numberRoutes(state), confirmationRoutes(state)],
+    await registerResources(app, state.prefix, [numberRoutes(state), confirmationRoutes(state)], {
       // The number form shows the server's texts, so a malformed field is refused in its words.
-      (api) => refuseInvalidFields(api, refuse.failed),
-    );
-    if (servesControl(app)) await app.register(controlRoutes(state));
+      scope: (api) => refuseInvalidFields(api, refuse.failed),
+      control: controlRoutes(state),
+    });
   }
 
   return {

@@ -80,7 +80,7 @@ export function tandrilService(
         battleRoutes(battles, battleContext),
       ],
       // The offer network's clients read its errors as `{ "status": "error", "error": … }`.
-      (api) => refuseInvalid(api, refuse.status),
+      { scope: (api) => refuseInvalid(api, refuse.status) },
     );
     if (servesControl(app)) {
       battleControlRoutes(battles, battleContext, app, `${CONTROL_PREFIX}/tandril/battle_turn`);
