@@ -134,3 +134,9 @@ export const IdField = Type.Union([
   Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
   Type.String({ maxLength: 20 }),
 ]);
+
+/**
+ * A route's `:id` as its path carries it: text no longer than an id's digits, read by the
+ * handler, so an id of no record is the protocol's own "unknown" answer rather than a 400.
+ */
+export const IdPath = Type.Object({ id: Type.String({ maxLength: 20 }) });

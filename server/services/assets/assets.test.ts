@@ -1,15 +1,10 @@
 // @vitest-environment node
 import { crc32, inflateSync } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { backendPerTest } from '../../testing/backend';
 import { assetsService } from '.';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildApp({ services: [() => assetsService()], distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const backend = backendPerTest(() => [() => assetsService()]);
 
 describe('asset host', () => {
   it.each([
@@ -17,7 +12,7 @@ describe('asset host', () => {
     '/asset-host/downloads/mobile-app/assets/img/drawing.svg',
     '/downloads/mobile-app/assets/img/no-extension',
   ])('answers %s with a drawing', async (url) => {
-    const reply = await app.inject({ method: 'GET', url });
+    const reply = await backend.app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toContain('image/svg+xml');
     expect(reply.body).toMatch(/^<svg /);
@@ -34,7 +29,7 @@ describe('asset host', () => {
     '/tandril/production/app/419645/icon.jpg',
     '/asset-host/images/brands/b916708-200w-326ppi.png',
   ])('answers the raster address %s with a whole PNG', async (url) => {
-    const reply = await app.inject({ method: 'GET', url });
+    const reply = await backend.app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('image/png');
     const bytes = reply.rawPayload;
@@ -58,7 +53,7 @@ describe('asset host', () => {
   });
 
   it('labels a drawing with its file name, escaped', async () => {
-    const reply = await app.inject({
+    const reply = await backend.app.inject({
       method: 'GET',
       url: '/downloads/mobile-app/assets/img/a%3Cscript%3E.svg',
     });
@@ -67,13 +62,16 @@ describe('asset host', () => {
   });
 
   it('draws the loader picture as a spinner', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/asset-host/downloads/mobile-app/assets/img/loader.gif' });
+    const reply = await backend.app.inject({
+      method: 'GET',
+      url: '/asset-host/downloads/mobile-app/assets/img/loader.gif',
+    });
     expect(reply.body).toContain('animateTransform');
   });
 
   it('serves nothing outside its folders', async () => {
     for (const url of ['/downloads/other/x.png', '/asset-host/tandril/staging/app/1/icon.jpg']) {
-      const reply = await app.inject({ method: 'GET', url });
+      const reply = await backend.app.inject({ method: 'GET', url });
       expect(reply.statusCode).toBe(404);
     }
   });

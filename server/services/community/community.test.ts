@@ -1,43 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { describe, expect, it } from 'vitest';
+import { memberBackend, settings, type Ids } from '../../testing/backend';
 import { rewardsService } from '../rewards';
 import { communityService } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
 const EDITION = settings.text('PROGRAM_ID');
 
-let app: FastifyInstance;
-let members: MemberApiService;
-beforeEach(async () => {
-  members = memberApiService(settings);
-  const community = communityService(() => members.directory, settings);
-  const rewards = rewardsService(() => members.directory, settings);
-  app = await buildApp({
-    testMode: true,
-    distDir: '/nonexistent',
-    services: [() => members, () => community, () => rewards],
-  });
-});
-afterEach(() => app.close());
-
-type Ids = { member_id: number; player_id: number };
-
-function get(url: string, query: Record<string, unknown> = {}) {
-  const search = new URLSearchParams(Object.entries({ api_key: API_KEY, ...query }).map(([k, v]) => [k, String(v)]));
-  return app.inject(`/ardenta${url}?${search}`);
-}
-const post = (url: string, payload: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url: `/ardenta${url}`, payload: { api_key: API_KEY, ...payload } });
-
-async function member(): Promise<Ids> {
-  const record = (await post('/login/adid', { device_id: `device-${Math.random().toString(16).slice(2)}` })).json();
-  return { member_id: record.id, player_id: record.player_id };
-}
+const backend = memberBackend((directory) => [
+  communityService(directory, settings),
+  rewardsService(directory, settings),
+]);
+const { get, post } = backend.api('/ardenta');
 
 describe('the endpoints of fellow fans', () => {
   it('list recent redemptions of the edition with the redeemer’s name, avatar and prize alone', async () => {
@@ -57,10 +30,10 @@ describe('the endpoints of fellow fans', () => {
   });
 
   it('list the recruits of the member the request signs in as, never of an id it names', async () => {
-    const referrer = await member();
-    const other = await member();
-    const recruit = await member();
-    const joined = members.directory.get(recruit.member_id);
+    const referrer = await backend.walkOn();
+    const other = await backend.walkOn();
+    const recruit = await backend.walkOn();
+    const joined = backend.members.directory.get(recruit.member_id);
     if (joined) joined.referrer_id = referrer.member_id;
     const own = (await get('/recruits/player.json', referrer)).json() as { name: string; created_at: string }[];
     expect(own).toHaveLength(1);
@@ -75,7 +48,7 @@ describe('the ledger’s fist-bump caps', () => {
     post('/rewards', { ...ids, points, point_type }).then((res) => res.json() as { status: string });
 
   it('takes a fist bump up to twice the "high5" average and refuses one above it', async () => {
-    const ids = await member();
+    const ids = await backend.walkOn();
     expect((await grant(ids, 20, 'fist_bump')).status).toBe('success');
     expect((await grant(ids, 21, 'fist_bump')).status).not.toBe('success');
   });
@@ -84,7 +57,7 @@ describe('the ledger’s fist-bump caps', () => {
     ['fist_bump', 20, 50],
     ['ad_supported', 500, 2],
   ])('caps %s per day', async (pointType, points, allowed) => {
-    const ids = await member();
+    const ids = await backend.walkOn();
     for (let i = 0; i < allowed; i += 1) expect((await grant(ids, points, pointType)).status).toBe('success');
     expect((await grant(ids, points, pointType)).status).toMatch(/today/);
   });

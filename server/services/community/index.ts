@@ -5,6 +5,7 @@ import type { MemberDirectory } from '../member/directory';
 import { editionRoutes } from './routes/edition';
 import { recruitRoutes } from './routes/recruits';
 import { communityState } from './state';
+import { registerResources } from '../plugins';
 
 /**
  * The main API's endpoints of fellow fans: the edition's recent redemptions for the fist-bump card,
@@ -19,13 +20,7 @@ export function communityService(
   const state = communityState(settings, members);
 
   async function routes(app: FastifyInstance): Promise<void> {
-    await app.register(
-      async (api) => {
-        await api.register(editionRoutes(state));
-        await api.register(recruitRoutes(state));
-      },
-      { prefix },
-    );
+    await registerResources(app, prefix, [editionRoutes(state), recruitRoutes(state)]);
   }
 
   return {

@@ -1,21 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
+import { describe, expect, it } from 'vitest';
+import { backendPerTest, settings } from '../../testing/backend';
 import { contentService } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => contentService(settings)] });
-});
-afterEach(() => app.close());
-
-const get = (path: string, query: Record<string, string> = {}) =>
-  app.inject(`/ardenta${path}?${new URLSearchParams({ api_key: API_KEY, ...query })}`);
+const backend = backendPerTest(() => [() => contentService(settings)]);
+const { get } = backend.api('/ardenta');
 
 describe('the content endpoints', () => {
   it('answers three pages of twenty with every template, then an empty page', async () => {
@@ -52,6 +41,6 @@ describe('the content endpoints', () => {
   });
 
   it('refuses a request without the key', async () => {
-    expect((await app.inject('/ardenta/content.json')).statusCode).toBe(401);
+    expect((await backend.app.inject('/ardenta/content.json')).statusCode).toBe(401);
   });
 });

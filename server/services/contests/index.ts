@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../../control/plugin';
 import type { EventsService } from '../events';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory } from '../member/directory';
@@ -10,6 +9,7 @@ import { occurrenceRoutes } from './routes/occurrences';
 import { winnerRoutes } from './routes/winners';
 import { drawRoutes, winRoutes } from './routes/wins';
 import { contestsState } from './state';
+import { registerResources } from '../plugins';
 
 export { ENTERED } from './state';
 
@@ -34,15 +34,12 @@ export function contestsService(
   const state = contestsState(settings, { members, events, ledger });
 
   async function routes(app: FastifyInstance): Promise<void> {
-    await app.register(
-      async (api) => {
-        for (const resource of [occurrenceRoutes, entryRoutes, winRoutes, winnerRoutes]) {
-          await api.register(resource(state));
-        }
-      },
-      { prefix },
+    await registerResources(
+      app,
+      prefix,
+      [occurrenceRoutes, entryRoutes, winRoutes, winnerRoutes].map((resource) => resource(state)),
+      { control: drawRoutes(state) },
     );
-    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) await app.register(drawRoutes(state));
   }
 
   return {

@@ -5,6 +5,7 @@ import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { nameRoutes } from './routes/names';
 import { trackingRoutes } from './routes/tracking';
 import { eventsState, type TrackedEvent } from './state';
+import { registerResources } from '../plugins';
 
 export type { TrackedEvent } from './state';
 
@@ -27,13 +28,7 @@ export function eventsService(
   const state = eventsState(settings, members);
 
   async function routes(app: FastifyInstance): Promise<void> {
-    await app.register(
-      async (api) => {
-        await api.register(nameRoutes(state));
-        await api.register(trackingRoutes(state));
-      },
-      { prefix },
-    );
+    await registerResources(app, prefix, [nameRoutes(state), trackingRoutes(state)]);
   }
 
   return { name: 'events', whitelist: state.whitelist, tracked: state.tracked, routes, reset: state.reset };

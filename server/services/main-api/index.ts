@@ -4,6 +4,7 @@ import { configurationRoutes } from './routes/configurations';
 import { pageRoutes } from './routes/pages';
 import { readLocalSettings, type LocalSettings } from './settings';
 import { mainApiState, type ReceivedRequest } from './state';
+import { registerResources } from '../plugins';
 
 export type { ReceivedRequest } from './state';
 
@@ -23,17 +24,13 @@ export function mainApiService(settings: LocalSettings = readLocalSettings()): M
   const state = mainApiState(settings);
 
   async function routes(app: FastifyInstance): Promise<void> {
-    await app.register(
-      async (api) => {
+    await registerResources(app, state.prefix, [configurationRoutes(state), pageRoutes(state)], {
+      scope: (api) =>
         api.addHook('onRequest', async (request) => {
           const query = (request.query ?? {}) as Record<string, unknown>;
           state.received.push({ method: request.method, path: request.url.split('?')[0], query: { ...query } });
-        });
-        await api.register(configurationRoutes(state));
-        await api.register(pageRoutes(state));
-      },
-      { prefix: state.prefix },
-    );
+        }),
+    });
   }
 
   return {

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../../control/plugin';
 import type { Service } from '../types';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory } from './directory';
@@ -11,6 +10,7 @@ import { editionRoutes } from './routes/edition';
 import { loginRoutes } from './routes/login';
 import { profileRoutes } from './routes/profile';
 import { memberState } from './state';
+import { registerResources } from '../plugins';
 
 export { MemberDirectory, type ServerMember } from './directory';
 export { memberDate } from './zones';
@@ -34,15 +34,12 @@ export function memberApiService(settings: LocalSettings = readLocalSettings()):
   const state = memberState(settings);
 
   async function routes(app: FastifyInstance): Promise<void> {
-    await app.register(
-      async (api) => {
-        for (const resource of [loginRoutes, profileRoutes, accountRoutes, editionRoutes]) {
-          await api.register(resource(state));
-        }
-      },
-      { prefix },
+    await registerResources(
+      app,
+      prefix,
+      [loginRoutes, profileRoutes, accountRoutes, editionRoutes].map((resource) => resource(state)),
+      { control: controlRoutes(state) },
     );
-    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) await app.register(controlRoutes(state));
   }
 
   function seed(random: Parameters<MemberDirectory['reset']>[0]): void {

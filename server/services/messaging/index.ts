@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { Service } from '../types';
-import { CONTROL_PREFIX } from '../../control/plugin';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { refuse, refuseInvalid } from '../requests';
 import type { MessageBook } from './book';
@@ -11,6 +10,7 @@ import { messageRoutes } from './routes/messages';
 import { pushRoutes } from './routes/push';
 import { messagingState, type MessagingDependencies } from './state';
 import type { PushStreams } from './streams';
+import { registerResources } from '../plugins';
 
 export { MessageBook, type ServerMessage } from './book';
 export { CATEGORIES, FLOW_START, TEMPLATES } from './fixtures';
@@ -38,17 +38,16 @@ export function messagingService(
 
   async function routes(app: FastifyInstance): Promise<void> {
     app.addHook('preClose', async () => state.streams.reset());
-    await app.register(
-      async (api) => {
+    await registerResources(
+      app,
+      prefix,
+      [bonusRoutes, messageRoutes, pushRoutes, categoryRoutes].map((resource) => resource(state)),
+      {
         // The messaging clients read its errors as a list: `{ "errors": [text] }`.
-        refuseInvalid(api, refuse.errors);
-        for (const resource of [bonusRoutes, messageRoutes, pushRoutes, categoryRoutes]) {
-          await api.register(resource(state));
-        }
+        scope: (api) => refuseInvalid(api, refuse.errors),
+        control: controlRoutes(state),
       },
-      { prefix },
     );
-    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) await app.register(controlRoutes(state));
   }
 
   return {

@@ -3,7 +3,7 @@ import type { Service } from '../types';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import type { MemberDirectory, ServerMember } from '../member/directory';
 import type { RewardsService } from '../rewards';
-import { isRecord } from '../fields';
+import { fieldsOf } from '../requests';
 import { lucidPage } from './pages';
 import { pollfish } from './pollfish';
 import { tapResearch } from './tapresearch';
@@ -56,7 +56,7 @@ export function partnersService(
     await app.register(wall.routes);
     await app.register(surveys.routes);
     app.get(lucid, async (request, reply) => {
-      const query = isRecord(request.query) ? request.query : {};
+      const query = fieldsOf(request);
       void reply.type('text/html; charset=utf-8');
       return lucidPage(typeof query.player_id === 'string' ? query.player_id : '');
     });

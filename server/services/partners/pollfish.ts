@@ -1,9 +1,10 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../../control/plugin';
+import { servesControl } from '../plugins';
 import { idOf, isRecord } from '../fields';
 import type { ServerMember } from '../member/directory';
-import { refuse } from '../requests';
+import { fieldsOf, refuse } from '../requests';
 
 /** Pollfish pays ten points for each unit of a survey's price. */
 export const POINTS_PER_PRICE = 10;
@@ -80,7 +81,7 @@ export function pollfish(context: PollfishContext) {
     // Pollfish's own servers, which the SDK on the phone talks to: they offer a player a survey
     // and, once it is completed, report it to the app's backend. Nothing here is signed by the phone.
     app.post(`${POLLFISH_API}/surveys`, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       const member = byPlayerId(body.user_id);
       if (!member) return refuse.error(reply, 404, 'Unknown user_id');
       let survey = offered.get(member.player_id);
@@ -92,7 +93,7 @@ export function pollfish(context: PollfishContext) {
     });
 
     app.post(`${POLLFISH_API}/surveys/:id/complete`, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       const { id } = request.params as { id: string };
       const playerId = idOf(body.user_id);
       const survey = playerId === undefined ? undefined : offered.get(playerId);
@@ -105,7 +106,7 @@ export function pollfish(context: PollfishContext) {
     });
 
     app.post(POLLFISH_CALLBACK, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       // Only a report the provider signed pays, and each report pays once.
       const txId = typeof body.tx_id === 'string' && TX_ID.test(body.tx_id) ? body.tx_id : '';
       if (!txId || !signedByPollfish(body, txId)) return refuse.error(reply, 401, 'Not signed by Pollfish');
@@ -127,7 +128,7 @@ export function pollfish(context: PollfishContext) {
       return { status: 'success', credited: credit(member, Math.round(price * POINTS_PER_PRICE), 'Pollfish') };
     });
 
-    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) controlRoutes(app);
+    if (servesControl(app)) controlRoutes(app);
   }
 
   /** Test mode: the price of the surveys Pollfish offers from now on, until the next reset. */

@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isRecord } from '../fields';
 import type { MemberDirectory, ServerMember } from '../member/directory';
-import { refuse } from '../requests';
+import { fieldsOf, refuse } from '../requests';
 import { wallDonePage, wallExpiredPage, wallPage } from './pages';
 
 /** What a survey on the TapResearch wall pays. */
@@ -31,7 +30,7 @@ export function tapResearch(context: TapResearchContext) {
     );
 
     app.post(`${tapresearch}/supply_api/surveys/offer`, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       if (body.api_token !== apiToken) return refuse.error(reply, 401, 'Invalid api_token');
       const member = byPlayerId(body.user_identifier);
       if (!member) return refuse.error(reply, 404, 'Unknown user_identifier');
@@ -45,7 +44,7 @@ export function tapResearch(context: TapResearchContext) {
     });
 
     app.get(`${tapresearch}/wall`, async (request, reply) => {
-      const query = isRecord(request.query) ? request.query : {};
+      const query = fieldsOf(request);
       const token = typeof query.offer === 'string' ? query.offer : '';
       const offer = offers.get(token);
       void reply.type('text/html; charset=utf-8');
@@ -54,7 +53,7 @@ export function tapResearch(context: TapResearchContext) {
     });
 
     app.post(`${tapresearch}/wall/complete`, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       const offer = typeof body.offer === 'string' ? offers.get(body.offer) : undefined;
       const member = offer ? members()?.get(offer.memberId) : undefined;
       void reply.type('text/html; charset=utf-8');

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../../control/plugin';
 import type { Service } from '../types';
 import type { MemberDirectory } from '../member/directory';
 import { refuse, refuseInvalidFields } from '../requests';
@@ -8,6 +7,7 @@ import { confirmationRoutes } from './routes/confirmations';
 import { controlRoutes } from './routes/control';
 import { numberRoutes } from './routes/numbers';
 import { phoneState, type PhoneServiceOptions } from './state';
+import { registerResources } from '../plugins';
 
 export { CODE_LIFETIME_MS, MAX_SENDS, MAX_WRONG_TRIES } from './codes';
 export { FIXTURE_NUMBERS, PHONE_ERRORS, type PhoneServiceOptions } from './state';
@@ -30,16 +30,11 @@ export function phoneService(
   const state = phoneState(members, options);
 
   async function routes(app: FastifyInstance): Promise<void> {
-    await app.register(
-      async (api) => {
-        // The number form shows the server's texts, so a malformed field is refused in its words.
-        refuseInvalidFields(api, refuse.failed);
-        await api.register(numberRoutes(state));
-        await api.register(confirmationRoutes(state));
-      },
-      { prefix: state.prefix },
-    );
-    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) await app.register(controlRoutes(state));
+    await registerResources(app, state.prefix, [numberRoutes(state), confirmationRoutes(state)], {
+      // The number form shows the server's texts, so a malformed field is refused in its words.
+      scope: (api) => refuseInvalidFields(api, refuse.failed),
+      control: controlRoutes(state),
+    });
   }
 
   return {

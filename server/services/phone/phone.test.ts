@@ -1,62 +1,40 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { memberBackend, settings, type SignedIn } from '../../testing/backend';
 import { CODE_LIFETIME_MS, MAX_SENDS, MAX_WRONG_TRIES, PHONE_ERRORS, phoneService } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
 const DEV_CODE = settings.text('DEV_CONFIRMATION_CODE');
 const NUMBER = '2175550199';
 
-let app: FastifyInstance | undefined;
-afterEach(() => app?.close());
-
 let clock = Date.UTC(2026, 0, 5, 12);
-let members: MemberApiService;
-
-async function backend(): Promise<FastifyInstance> {
+const backend = memberBackend((directory) => [phoneService(directory, { settings, now: () => clock })]);
+beforeEach(() => {
   clock = Date.UTC(2026, 0, 5, 12);
-  members = memberApiService(settings);
-  const phone = phoneService(() => members.directory, { settings, now: () => clock });
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members, () => phone] });
-  return app;
-}
+});
 
-interface Who {
-  id: number;
-  player_id: number;
-}
-
-async function walkOn(api: FastifyInstance, device: string): Promise<Who> {
-  const res = await api.inject({
-    method: 'POST',
-    url: '/ardenta/login/adid',
-    payload: { api_key: API_KEY, device_id: device },
-  });
-  return res.json() as Who;
-}
-
-async function call(api: FastifyInstance, who: Who, path: string, body: Record<string, unknown> = {}) {
-  const res = await api.inject({
-    method: 'POST',
-    url: `/ardenta/api/v1/phone_numbers${path}`,
-    payload: { api_key: API_KEY, member_id: who.id, player_id: who.player_id, ...body },
+async function call(who: SignedIn, path: string, body: Record<string, unknown> = {}) {
+  const res = await backend.call('POST', `/ardenta/api/v1/phone_numbers${path}`, {
+    member_id: who.id,
+    player_id: who.player_id,
+    ...body,
   });
   return res.json() as Record<string, unknown> & { member?: Record<string, unknown>; errors?: string[] };
 }
 
-async function lastCode(api: FastifyInstance, number = NUMBER): Promise<string> {
-  const res = await api.inject({ method: 'POST', url: '/__control/phone/code', payload: { phone_number: number } });
+async function lastCode(number = NUMBER): Promise<string> {
+  const res = await backend.app.inject({
+    method: 'POST',
+    url: '/__control/phone/code',
+    payload: { phone_number: number },
+  });
   return (res.json() as { code: string }).code;
 }
 
 /** A member who proved the number earlier, with the surname a merge must name. */
-async function holder(api: FastifyInstance): Promise<Who> {
-  const who = await walkOn(api, 'holder-device');
-  const record = members.directory.get(who.id);
+async function holder(): Promise<SignedIn> {
+  const who = await backend.signIn('holder-device');
+  const record = backend.members.directory.get(who.id);
   if (!record) throw new Error('no holder');
   Object.assign(record, {
     last_name: 'Okafor',
@@ -70,57 +48,54 @@ async function holder(api: FastifyInstance): Promise<Who> {
 
 describe('proving a number with its code', () => {
   it('sends a six-digit code that verifies the number once, for the member who asked', async () => {
-    const api = await backend();
-    const pat = await walkOn(api, 'device-a');
-    const sam = await walkOn(api, 'device-b');
-    const submitted = await call(api, pat, '', { phone_number: NUMBER, dev: 'true' });
+    const pat = await backend.signIn('device-a');
+    const sam = await backend.signIn('device-b');
+    const submitted = await call(pat, '', { phone_number: NUMBER, dev: 'true' });
     expect(submitted.phone_verification_status).toBe('unverified_phone_number');
-    const code = await lastCode(api);
+    const code = await lastCode();
     expect(code).toMatch(/^\d{6}$/);
 
     // Another member cannot use the code that went to the number for Pat.
-    expect((await call(api, sam, '/confirm', { phone_number: NUMBER, confirmation_code: code })).success).toBe(false);
-    const confirmed = await call(api, pat, '/confirm', { phone_number: NUMBER, confirmation_code: code });
+    expect((await call(sam, '/confirm', { phone_number: NUMBER, confirmation_code: code })).success).toBe(false);
+    const confirmed = await call(pat, '/confirm', { phone_number: NUMBER, confirmation_code: code });
     expect(confirmed).toMatchObject({ success: true, phone_verification_status: 'verified' });
     expect(confirmed.member).toMatchObject({ id: pat.id, confirmed_phone_number: NUMBER });
     // Used once.
-    expect((await call(api, pat, '/confirm', { phone_number: NUMBER, confirmation_code: code })).errors).toEqual([
+    expect((await call(pat, '/confirm', { phone_number: NUMBER, confirmation_code: code })).errors).toEqual([
       PHONE_ERRORS.none,
     ]);
   });
 
   it('refuses a code older than ten minutes, and every code after five wrong tries', async () => {
-    const api = await backend();
-    const pat = await walkOn(api, 'device-a');
-    await call(api, pat, '', { phone_number: NUMBER });
-    const code = await lastCode(api);
+    const pat = await backend.signIn('device-a');
+    await call(pat, '', { phone_number: NUMBER });
+    const code = await lastCode();
     clock += CODE_LIFETIME_MS + 1;
-    expect((await call(api, pat, '/confirm', { phone_number: NUMBER, confirmation_code: code })).errors).toEqual([
+    expect((await call(pat, '/confirm', { phone_number: NUMBER, confirmation_code: code })).errors).toEqual([
       PHONE_ERRORS.expired,
     ]);
 
-    await call(api, pat, '/send_code', { phone_number: NUMBER });
-    const fresh = await lastCode(api);
+    await call(pat, '/send_code', { phone_number: NUMBER });
+    const fresh = await lastCode();
     const wrong = fresh === '000000' ? '111111' : '000000';
     const tries = [];
     for (let i = 0; i < MAX_WRONG_TRIES; i++) {
-      tries.push((await call(api, pat, '/confirm', { phone_number: NUMBER, confirmation_code: wrong })).errors?.[0]);
+      tries.push((await call(pat, '/confirm', { phone_number: NUMBER, confirmation_code: wrong })).errors?.[0]);
     }
     expect(tries.at(-1)).toBe(PHONE_ERRORS.locked);
-    expect((await call(api, pat, '/confirm', { phone_number: NUMBER, confirmation_code: fresh })).errors).toEqual([
+    expect((await call(pat, '/confirm', { phone_number: NUMBER, confirmation_code: fresh })).errors).toEqual([
       PHONE_ERRORS.locked,
     ]);
   });
 
   it('sends a number only so many codes an hour', async () => {
-    const api = await backend();
-    const pat = await walkOn(api, 'device-a');
+    const pat = await backend.signIn('device-a');
     const answers = [];
-    for (let i = 0; i <= MAX_SENDS; i++) answers.push(await call(api, pat, '/send_code', { phone_number: NUMBER }));
+    for (let i = 0; i <= MAX_SENDS; i++) answers.push(await call(pat, '/send_code', { phone_number: NUMBER }));
     expect(answers.slice(0, MAX_SENDS).every((a) => a.success === true)).toBe(true);
     expect(answers[MAX_SENDS].errors).toEqual([PHONE_ERRORS.tooManySends]);
     clock += 60 * 60 * 1000;
-    expect((await call(api, pat, '/send_code', { phone_number: NUMBER })).success).toBe(true);
+    expect((await call(pat, '/send_code', { phone_number: NUMBER })).success).toBe(true);
   });
 
   it.each([
@@ -129,48 +104,41 @@ describe('proving a number with its code', () => {
     ['5550100003', 'invalid_number'],
     ['217-555-0199', 'invalid_number'],
   ])('answers the number %s with the status %s', async (number, status) => {
-    const api = await backend();
-    const pat = await walkOn(api, 'device-a');
-    expect((await call(api, pat, '', { phone_number: number })).phone_verification_status).toBe(status);
+    const pat = await backend.signIn('device-a');
+    expect((await call(pat, '', { phone_number: number })).phone_verification_status).toBe(status);
   });
 
   it('takes the developer code only from a member the server counts as a developer', async () => {
-    const api = await backend();
-    const pat = await walkOn(api, 'device-a');
-    await call(api, pat, '', { phone_number: NUMBER, dev: 'true' });
-    expect((await call(api, pat, '/confirm', { phone_number: NUMBER, confirmation_code: DEV_CODE })).success).toBe(
-      false,
-    );
-    const record = members.directory.get(pat.id);
+    const pat = await backend.signIn('device-a');
+    await call(pat, '', { phone_number: NUMBER, dev: 'true' });
+    expect((await call(pat, '/confirm', { phone_number: NUMBER, confirmation_code: DEV_CODE })).success).toBe(false);
+    const record = backend.members.directory.get(pat.id);
     if (record) record.developer = true;
-    expect((await call(api, pat, '/confirm', { phone_number: NUMBER, confirmation_code: DEV_CODE })).success).toBe(
-      true,
-    );
+    expect((await call(pat, '/confirm', { phone_number: NUMBER, confirmation_code: DEV_CODE })).success).toBe(true);
   });
 
   it('signs a device back into the account that holds the number', async () => {
-    const api = await backend();
-    const owner = await holder(api);
-    const newDevice = await walkOn(api, 'device-new');
-    await call(api, newDevice, '/send_code', { phone_number: NUMBER });
-    const answer = await call(api, newDevice, '/confirm', {
+    const owner = await holder();
+    const newDevice = await backend.signIn('device-new');
+    await call(newDevice, '/send_code', { phone_number: NUMBER });
+    const answer = await call(newDevice, '/confirm', {
       phone_number: NUMBER,
-      confirmation_code: await lastCode(api),
+      confirmation_code: await lastCode(),
       device_id: 'device-new',
     });
     expect(answer.member).toMatchObject({ id: owner.id });
     // The device now signs in as that account.
-    expect((await walkOn(api, 'device-new')).id).toBe(owner.id);
+    expect((await backend.signIn('device-new')).id).toBe(owner.id);
   });
 });
 
 describe('merging with the account that holds the number', () => {
-  async function duplicate(api: FastifyInstance) {
-    const owner = await holder(api);
-    const pat = await walkOn(api, 'device-a');
-    const submitted = await call(api, pat, '', { phone_number: NUMBER });
+  async function duplicate() {
+    const owner = await holder();
+    const pat = await backend.signIn('device-a');
+    const submitted = await call(pat, '', { phone_number: NUMBER });
     expect(submitted.phone_verification_status).toBe('duplicate_phone_number');
-    return { owner, pat, code: await lastCode(api) };
+    return { owner, pat, code: await lastCode() };
   }
 
   it.each([
@@ -178,24 +146,22 @@ describe('merging with the account that holds the number', () => {
     ['with a wrong code', { last_name: 'Okafor', confirmation_code: 'x' }],
     ['with the code but another surname', { last_name: 'Smith' }],
   ])('is refused %s', async (_case, body: Record<string, unknown>) => {
-    const api = await backend();
-    const { pat, code } = await duplicate(api);
+    const { pat, code } = await duplicate();
     const attempt = { ...body };
     if (_case.includes('another surname')) attempt.confirmation_code = code;
-    const answer = await call(api, pat, '/merge', attempt);
+    const answer = await call(pat, '/merge', attempt);
     expect(answer).toEqual({ success: false, errors: [PHONE_ERRORS.mergeWrong] });
-    expect(members.directory.get(pat.id)?.phone_verification_status).toBe('duplicate_phone_number');
+    expect(backend.members.directory.get(pat.id)?.phone_verification_status).toBe('duplicate_phone_number');
   });
 
   it('merges with the right unexpired code and the surname, and refuses an expired code', async () => {
-    const api = await backend();
-    const { owner, pat, code } = await duplicate(api);
+    const { owner, pat, code } = await duplicate();
     clock += CODE_LIFETIME_MS + 1;
-    expect((await call(api, pat, '/merge', { last_name: 'okafor ', confirmation_code: code })).errors).toEqual([
+    expect((await call(pat, '/merge', { last_name: 'okafor ', confirmation_code: code })).errors).toEqual([
       PHONE_ERRORS.expired,
     ]);
-    await call(api, pat, '', { phone_number: NUMBER });
-    const answer = await call(api, pat, '/merge', { last_name: 'okafor ', confirmation_code: await lastCode(api) });
+    await call(pat, '', { phone_number: NUMBER });
+    const answer = await call(pat, '/merge', { last_name: 'okafor ', confirmation_code: await lastCode() });
     expect(answer).toMatchObject({ success: true, phone_verification_status: 'verified' });
     expect(answer.member).toMatchObject({ id: owner.id, points: 4000 });
   });

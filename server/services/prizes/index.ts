@@ -13,6 +13,7 @@ import { redemptionRoutes } from './routes/redemptions';
 import { stickerRoutes } from './routes/stickers';
 import { termsRoutes } from './routes/terms';
 import { prizesState, REDEEMER, type AppUsageCounts } from './state';
+import { registerResources } from '../plugins';
 
 export { CATALOGUE, DEFAULT_PRIZE_ID } from './catalogue';
 export type { ServerRebate } from './pricing';
@@ -45,20 +46,12 @@ export function prizesService(
   const state = prizesState(settings, members, appUsage);
 
   async function routes(app: FastifyInstance): Promise<void> {
-    await app.register(
-      async (api) => {
-        for (const resource of [
-          prizeRoutes,
-          goalRoutes,
-          redemptionRoutes,
-          giftCardRoutes,
-          stickerRoutes,
-          termsRoutes,
-        ]) {
-          await api.register(resource(state));
-        }
-      },
-      { prefix },
+    await registerResources(
+      app,
+      prefix,
+      [prizeRoutes, goalRoutes, redemptionRoutes, giftCardRoutes, stickerRoutes, termsRoutes].map((resource) =>
+        resource(state),
+      ),
     );
   }
 

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Service } from '../types';
-import { CONTROL_PREFIX } from '../../control/plugin';
+import { servesControl } from '../plugins';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { ACTIVITY_TIMEOUT_S, CHANNEL_NAME, decode, encode, errorMessage, eventData } from './protocol';
 import { isRecord } from '../fields';
@@ -135,7 +135,7 @@ export function realtimeService(settings: LocalSettings = readLocalSettings()): 
       sockets.close();
     });
 
-    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) await app.register(controlRoutes(publish));
+    if (servesControl(app)) await app.register(controlRoutes(publish));
   }
 
   return {

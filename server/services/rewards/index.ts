@@ -23,6 +23,7 @@ import {
 } from './caps';
 import { grantRoutes } from './routes/grants';
 import { historyRoutes } from './routes/history';
+import { registerResources } from '../plugins';
 
 export { COMEBACK_LADDER, DAILY_CAPS, GRANT_CAPS, type GrantClaim, type ServerGrant } from './caps';
 
@@ -171,13 +172,7 @@ export function rewardsService(
 
   async function routes(app: FastifyInstance): Promise<void> {
     const ledger: Ledger = { signIn, of: ledgerOf, refusal, claimOf, record };
-    await app.register(
-      async (api) => {
-        await api.register(grantRoutes(ledger));
-        await api.register(historyRoutes(ledger));
-      },
-      { prefix },
-    );
+    await registerResources(app, prefix, [grantRoutes(ledger), historyRoutes(ledger)]);
   }
 
   return service;

@@ -5,6 +5,7 @@ import type { MemberDirectory } from '../member/directory';
 import { featureRoutes } from './routes/features';
 import { flagRoutes } from './routes/flags';
 import { sagewellState } from './state';
+import { registerResources } from '../plugins';
 
 export interface SagewellService extends Service {
   /** How often each member was asked to favourite each feature, by member id and slug. */
@@ -24,13 +25,7 @@ export function sagewellService(
   const state = sagewellState(members, settings);
 
   async function routes(app: FastifyInstance): Promise<void> {
-    await app.register(
-      async (api) => {
-        await api.register(featureRoutes(state));
-        await api.register(flagRoutes(state));
-      },
-      { prefix: state.prefix },
-    );
+    await registerResources(app, state.prefix, [featureRoutes(state), flagRoutes(state)]);
   }
 
   return { name: 'sagewell', asked: state.asked, routes, reset: () => state.reset() };

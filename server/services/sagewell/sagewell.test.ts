@@ -1,41 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memberBackend, settings, type Fields, type Ids } from '../../testing/backend';
 import { sagewellService, type SagewellService } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
-
-let app: FastifyInstance;
-let members: MemberApiService;
 let sagewell: SagewellService;
-let identity: Record<string, unknown>;
-
+const backend = memberBackend((directory) => [(sagewell = sagewellService(directory, settings))]);
+const ardenta = backend.api('/ardenta');
+let ids: Ids;
 beforeEach(async () => {
-  members = memberApiService(settings);
-  sagewell = sagewellService(() => members.directory, settings);
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members, () => sagewell] });
-  const res = await app.inject({
-    method: 'POST',
-    url: '/ardenta/login/adid',
-    payload: { api_key: API_KEY, device_id: 'dev-1' },
-  });
-  const member = res.json();
-  identity = { api_key: API_KEY, member_id: member.id, player_id: member.player_id };
+  ids = await backend.walkOn('dev-1');
 });
-afterEach(() => app.close());
 
-function get(url: string, query: Record<string, unknown> = identity) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return app.inject(`/ardenta${url}?${search}`);
-}
-
-function post(url: string, payload: Record<string, unknown>) {
-  return app.inject({ method: 'POST', url: `/ardenta${url}`, payload: { ...identity, ...payload } });
-}
+const get = (url: string, query: Fields = ids) => ardenta.get(url, query);
+const post = (url: string, payload: Fields) => ardenta.post(url, { ...ids, ...payload });
 
 async function memberRecord() {
   return (await get('/member/attributes.json')).json();
@@ -57,23 +34,23 @@ describe('feature recommender', () => {
   it('counts the asks and stops asking after a decline', async () => {
     await get('/api/v1/sagewell/features/my_apps/favorites/ask');
     await get('/api/v1/sagewell/features/my_apps/favorites/ask');
-    expect(sagewell.asked.get(Number(identity.member_id))?.get('my_apps')).toBe(2);
+    expect(sagewell.asked.get(ids.member_id)?.get('my_apps')).toBe(2);
     await get('/api/v1/sagewell/features/my_apps/favorites/decline');
     expect(await feature('my_apps')).toMatchObject({ ask_to_favorite: false });
   });
 
-  it.each([
-    ['an unknown feature', '/api/v1/sagewell/features/nope/favorites/add', identity, 404],
-    ['an unknown action', '/api/v1/sagewell/features/news/favorites/explode', identity, 404],
+  it.each<[string, string, (own: Ids) => Fields, number]>([
+    ['an unknown feature', '/api/v1/sagewell/features/nope/favorites/add', (own) => own, 404],
+    ['an unknown action', '/api/v1/sagewell/features/news/favorites/explode', (own) => own, 404],
     [
       'a request without the player id',
       '/api/v1/sagewell/features/news/favorites/add',
-      { api_key: API_KEY, member_id: 1001 },
+      () => ({ member_id: 1001 }),
       401,
     ],
-    ['a wrong key', '/api/v1/sagewell/features/news/favorites/add', { ...identity, api_key: 'x' }, 401],
+    ['a wrong key', '/api/v1/sagewell/features/news/favorites/add', (own) => ({ ...own, api_key: 'x' }), 401],
   ])('refuses %s', async (_case, url, query, status) => {
-    const res = await get(url, query);
+    const res = await get(url, query(ids));
     expect(res.statusCode).toBe(status);
     expect(res.json()).toHaveProperty('error');
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { isRecord, whole, type Fields } from '../fields';
-import { memberOf } from '../requests';
+import { whole, type Fields } from '../fields';
+import { fieldsOf, memberOf, refuse } from '../requests';
 import { FIXTURE_SERIES } from './battleFixtures';
 import { BATTLE_ID, TURN_BLOCK, type BattleBook, type BattleContext } from './battles';
 
@@ -23,7 +23,7 @@ export function battleRoutes(book: BattleBook, context: BattleContext) {
     api.get('/battle/battles/:id/leaderboard.json', { preHandler: context.signIn }, async (request, reply) => {
       const member = memberOf(request);
       const battle = book.battleOf(request);
-      if (!battle) return reply.code(404).send({ status: 'error', error: 'Unknown battle' });
+      if (!battle) return refuse.status(reply, 404, 'Unknown battle');
       const board = book.ranked(battle.id).slice(0, BOARD_LENGTH);
       return { entries: board.map((entry) => book.entryRecord(entry, request, false, member)), start_at: 1 };
     });
@@ -31,7 +31,7 @@ export function battleRoutes(book: BattleBook, context: BattleContext) {
     api.get('/battle/battles/:id/player_leaderboard.json', { preHandler: context.signIn }, async (request, reply) => {
       const member = memberOf(request);
       const battle = book.battleOf(request);
-      if (!battle) return reply.code(404).send({ status: 'error', error: 'Unknown battle' });
+      if (!battle) return refuse.status(reply, 404, 'Unknown battle');
       const board = book.ranked(battle.id);
       const place = board.findIndex((entry) => entry.member_id === member.id);
       if (place < 0) return {};
@@ -44,7 +44,7 @@ export function battleRoutes(book: BattleBook, context: BattleContext) {
 
     api.get('/battle/battles/:id/offer.json', { preHandler: context.signIn }, async (request, reply) => {
       const battle = book.battleOf(request);
-      if (!battle) return reply.code(404).send({ status: 'error', error: 'Unknown battle' });
+      if (!battle) return refuse.status(reply, 404, 'Unknown battle');
       return context.offer(battle.series.offer_id, request) ?? {};
     });
 
@@ -82,17 +82,16 @@ export function battleRoutes(book: BattleBook, context: BattleContext) {
       const id = Number((request.params as { id?: string }).id);
       const entry = book.allEntries().find((candidate) => candidate.id === id);
       if (!entry || entry.member_id !== member.id) {
-        return reply.code(404).send({ status: 'error', error: 'Unknown entry' });
+        return refuse.status(reply, 404, 'Unknown entry');
       }
       const battle = book.battles.get(entry.battle_id);
-      if (!battle || !book.isLive(battle))
-        return reply.code(422).send({ status: 'error', error: 'The battle has ended' });
+      if (!battle || !book.isLive(battle)) return refuse.status(reply, 422, 'The battle has ended');
       // Turns held (free and bought, played or not) never pass the series' maximum.
       if (battle.series.free_turns + entry.paid_turns + TURN_BLOCK > battle.series.max_turns) {
-        return reply.code(422).send({ status: 'error', error: 'No room for more turns' });
+        return refuse.status(reply, 422, 'No room for more turns');
       }
       const cost = book.moreTurnsCost(entry, battle.series);
-      if (!(member.points > cost)) return reply.code(422).send({ status: 'error', error: 'Not enough points' });
+      if (!(member.points > cost)) return refuse.status(reply, 422, 'Not enough points');
       member.points -= cost;
       entry.paid_turns += TURN_BLOCK;
       return { status: 'ok', balance: member.points, entry: book.entryRecord(entry, request, false, member) };
@@ -109,19 +108,19 @@ export function battleControlRoutes(
   path: string,
 ): void {
   app.post(path, async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
+    const body = fieldsOf(request);
     const member = context.findMember(body.member_id);
-    if (!member) return reply.code(404).send({ error: 'Unknown member' });
+    if (!member) return refuse.error(reply, 404, 'Unknown member');
     const current = book.currentBattles();
     const battle =
       body.battle_id !== undefined
         ? book.battles.get(Number(body.battle_id))
         : current.find((candidate) => candidate.series.id === Number(body.series_id ?? FIXTURE_SERIES[0].id));
-    if (!battle) return reply.code(404).send({ error: 'Unknown battle' });
+    if (!battle) return refuse.error(reply, 404, 'Unknown battle');
     const score = whole(body.score, -1, 0, MAX_SCORE);
-    if (score < 0) return reply.code(422).send({ error: `score must be a whole number up to ${MAX_SCORE}` });
+    if (score < 0) return refuse.error(reply, 422, `score must be a whole number up to ${MAX_SCORE}`);
     const turn = book.recordTurn(member, battle, score);
-    if (typeof turn === 'string') return reply.code(422).send({ error: turn });
+    if (typeof turn === 'string') return refuse.error(reply, 422, turn);
     return { battle_id: battle.id, ...turn };
   });
 }

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../../control/plugin';
-import { isRecord } from '../fields';
-import { refuse } from '../requests';
+import { fieldsOf, refuse } from '../requests';
 import { CHAIN_NAMES, isChain } from './chains';
 import { FIXTURE_OFFERS } from './fixtures';
 import { DAY_MS, stepPointsOf, type TandrilState } from './state';
@@ -11,7 +10,7 @@ export function controlRoutes(state: TandrilState) {
   return async function control(app: FastifyInstance): Promise<void> {
     // An installation the service confirmed, as the sponsor's postback would.
     app.post(`${CONTROL_PREFIX}/tandril/installed`, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       const found = state.members()?.get(body.member_id);
       const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === Number(body.offer_id));
       if (!found || !offer) return refuse.error(reply, 404, 'Unknown member or offer');
@@ -50,7 +49,7 @@ export function controlRoutes(state: TandrilState) {
 
     // The click chain an offer's click link leads through, until the next reset.
     app.post(`${CONTROL_PREFIX}/tandril/chain`, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === Number(body.offer_id));
       if (!offer || !isChain(body.chain)) {
         return refuse.error(reply, 404, `Unknown offer or chain (chains: ${CHAIN_NAMES.join(', ')})`);
@@ -61,7 +60,7 @@ export function controlRoutes(state: TandrilState) {
 
     // Moves a step's day back, as if it had been counted the day before.
     app.post(`${CONTROL_PREFIX}/tandril/age_steps`, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       const found = state.members()?.get(body.member_id);
       if (!found) return refuse.error(reply, 404, 'Unknown member');
       const days = Math.max(1, Math.min(30, Number(body.days) || 1));

@@ -17,6 +17,7 @@ import { offerRoutes } from './offers';
 import { sessionRoutes } from './sessions';
 import { tandrilState, type ConsumerState } from './state';
 import { trackerRoutes } from './trackers';
+import { registerResources, servesControl } from '../plugins';
 
 export { localDate, stepPointsOf, type ServerInstall } from './state';
 
@@ -68,19 +69,20 @@ export function tandrilService(
 
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(trackerRoutes(state));
-    await app.register(
-      async (api) => {
-        // The offer network's clients read its errors as `{ "status": "error", "error": … }`.
-        refuseInvalid(api, refuse.status);
-        await api.register(offerRoutes(state));
-        await api.register(installRoutes(state));
-        await api.register(sessionRoutes(state));
-        await api.register(deviceRoutes(state));
-        await api.register(battleRoutes(battles, battleContext));
-      },
-      { prefix: state.prefix },
+    await registerResources(
+      app,
+      state.prefix,
+      [
+        offerRoutes(state),
+        installRoutes(state),
+        sessionRoutes(state),
+        deviceRoutes(state),
+        battleRoutes(battles, battleContext),
+      ],
+      // The offer network's clients read its errors as `{ "status": "error", "error": … }`.
+      { scope: (api) => refuseInvalid(api, refuse.status) },
     );
-    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) {
+    if (servesControl(app)) {
       battleControlRoutes(battles, battleContext, app, `${CONTROL_PREFIX}/tandril/battle_turn`);
       await app.register(controlRoutes(state));
     }

@@ -2,13 +2,9 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { keptText } from '../fields';
-import { memberOf, refuse } from '../requests';
+import { IdField, IdPath, memberOf, refuse } from '../requests';
 import { FIXTURE_OFFERS } from './fixtures';
 import { localDate, offerById, stepPointsOf, zoneFor, type TandrilState } from './state';
-
-/** An id as the app sends it in a body: a number, or its digits as text. */
-const BodyId = Type.Union([Type.Integer(), Type.String({ maxLength: 16 })]);
-const InstallPath = Type.Object({ id: Type.String({ maxLength: 16 }) });
 
 /**
  * The member's installs on the offer network: the installed-app list and one install's changes,
@@ -54,7 +50,7 @@ export function installRoutes(state: TandrilState) {
       {
         preHandler: signIn,
         schema: {
-          body: Type.Object({ offer_id: BodyId, bonus_id: Type.Optional(Type.Union([BodyId, Type.Null()])) }),
+          body: Type.Object({ offer_id: IdField, bonus_id: Type.Optional(Type.Union([IdField, Type.Null()])) }),
         },
       },
       async (request, reply) => {
@@ -76,7 +72,7 @@ export function installRoutes(state: TandrilState) {
       {
         preHandler: signIn,
         schema: {
-          params: InstallPath,
+          params: IdPath,
           body: Type.Object({
             installed_app: Type.Object({
               opened_at: Type.Optional(Type.Union([Type.String(), Type.Null()])),
@@ -113,8 +109,8 @@ export function installRoutes(state: TandrilState) {
           body: Type.Object({
             action_params: Type.Object({
               action_type: Type.Literal('step'),
-              installed_app_id: BodyId,
-              offer_id: BodyId,
+              installed_app_id: IdField,
+              offer_id: IdField,
               points: Type.Optional(Type.Number()),
               total_usage: Type.Optional(Type.Union([Type.Number(), Type.Null()])),
             }),

@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { checkKey } from '../main-api/apiKey';
 import { keptText } from '../fields';
-import { memberOf, refuse } from '../requests';
+import { IdPath, memberOf, refuse } from '../requests';
 import { hopPath, serverFollow } from './chains';
 import { FIXTURE_OFFERS } from './fixtures';
 import type { TandrilState } from './state';
@@ -20,7 +20,6 @@ function keepLatest<T>(list: T[], item: T): void {
 }
 
 /** An offer's id in a path: a whole number, or the route answers "invalid request". */
-const OfferPath = Type.Object({ id: Type.String({ maxLength: 16 }) });
 const Text = Type.Union([Type.String(), Type.Null()]);
 
 /**
@@ -74,28 +73,24 @@ export function offerRoutes(state: TandrilState) {
       ),
     }));
 
-    api.get('/offers/:id.json', { preHandler: signIn, schema: { params: OfferPath } }, async (request, reply) => {
+    api.get('/offers/:id.json', { preHandler: signIn, schema: { params: IdPath } }, async (request, reply) => {
       const offer = state.offerOf(request);
       return offer ? state.record(offer, request) : unknownOffer(reply, 200);
     });
 
-    api.post(
-      '/offers/:id/click.json',
-      { preHandler: signIn, schema: { params: OfferPath } },
-      async (request, reply) => {
-        const offer = state.offerOf(request);
-        if (!offer) return unknownOffer(reply);
-        const origin = state.origin(request);
-        const followed = serverFollow(state.chainOf(offer), offer.id, offer.package, origin);
-        const redirects = [`${origin}${state.prefix}/offers/${offer.id}/c`, ...followed.redirects];
-        if (!followed.destination) return refuse.status(reply, 200, 'The click could not be followed', { redirects });
-        return { status: 'ok', destination: followed.destination, redirects };
-      },
-    );
+    api.post('/offers/:id/click.json', { preHandler: signIn, schema: { params: IdPath } }, async (request, reply) => {
+      const offer = state.offerOf(request);
+      if (!offer) return unknownOffer(reply);
+      const origin = state.origin(request);
+      const followed = serverFollow(state.chainOf(offer), offer.id, offer.package, origin);
+      const redirects = [`${origin}${state.prefix}/offers/${offer.id}/c`, ...followed.redirects];
+      if (!followed.destination) return refuse.status(reply, 200, 'The click could not be followed', { redirects });
+      return { status: 'ok', destination: followed.destination, redirects };
+    });
 
     api.get(
       '/offers/:id/track_impression',
-      { preHandler: signIn, schema: { params: OfferPath } },
+      { preHandler: signIn, schema: { params: IdPath } },
       async (request, reply) => {
         const offer = state.offerOf(request);
         if (!offer) return unknownOffer(reply);
@@ -109,7 +104,7 @@ export function offerRoutes(state: TandrilState) {
       {
         preHandler: signIn,
         schema: {
-          params: OfferPath,
+          params: IdPath,
           body: Type.Object({
             click: Type.Object({ clickid: Type.Optional(Text), success: Type.Optional(Type.Unknown()) }),
           }),
@@ -131,7 +126,7 @@ export function offerRoutes(state: TandrilState) {
       {
         preHandler: signIn,
         schema: {
-          params: OfferPath,
+          params: IdPath,
           querystring: Type.Object({ reason: Type.Union(BLACKLIST_REASONS.map((reason) => Type.Literal(reason))) }),
         },
       },
@@ -148,7 +143,7 @@ export function offerRoutes(state: TandrilState) {
       {
         preHandler: signIn,
         schema: {
-          params: OfferPath,
+          params: IdPath,
           body: Type.Object({
             link_check: Type.Object({ redirects: Type.Array(Type.Unknown()), destination: Type.Optional(Text) }),
           }),
@@ -167,14 +162,14 @@ export function offerRoutes(state: TandrilState) {
       },
     );
 
-    api.get('/offers/:id/installing', { preHandler: signIn, schema: { params: OfferPath } }, async (request, reply) =>
+    api.get('/offers/:id/installing', { preHandler: signIn, schema: { params: IdPath } }, async (request, reply) =>
       state.offerOf(request) ? { status: 'ok' } : unknownOffer(reply),
     );
 
     // The click redirect the member's device follows (and the link check's, which the device
     // walks to report every hop): on into the advertiser's chain. A link carries the key only.
     for (const link of ['lc', 'c']) {
-      api.get(`/offers/:id/${link}`, { schema: { params: OfferPath } }, async (request, reply) => {
+      api.get(`/offers/:id/${link}`, { schema: { params: IdPath } }, async (request, reply) => {
         if (!checkKey(request, reply, state.apiKey)) return reply;
         const offer = state.offerOf(request);
         if (!offer) return unknownOffer(reply);

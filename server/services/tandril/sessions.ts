@@ -1,10 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { memberOf, refuse } from '../requests';
+import { IdPath, memberOf, refuse } from '../requests';
 import type { ServerSession, TandrilState } from './state';
 
-const SessionPath = Type.Object({ id: Type.String({ maxLength: 16 }) });
 const MIN_TARGET = 10;
 const MAX_TARGET = 3600;
 
@@ -67,7 +66,7 @@ export function sessionRoutes(state: TandrilState) {
       '/app_sessions/:id.json',
       {
         preHandler: signIn,
-        schema: { params: SessionPath, body: Type.Object({ duration: Type.Number({ minimum: 0 }) }) },
+        schema: { params: IdPath, body: Type.Object({ duration: Type.Number({ minimum: 0 }) }) },
       },
       async (request, reply) => {
         const consumer = memberOf(request);
@@ -79,7 +78,7 @@ export function sessionRoutes(state: TandrilState) {
       },
     );
 
-    api.delete('/app_sessions/:id', { preHandler: signIn, schema: { params: SessionPath } }, async (request, reply) => {
+    api.delete('/app_sessions/:id', { preHandler: signIn, schema: { params: IdPath } }, async (request, reply) => {
       const session = state.ownSession(memberOf(request), request.params.id);
       if (!session) return refuse.status(reply, 404, 'Unknown app session');
       if (session.ended_at !== null) return refuse.status(reply, 409, 'The session has ended');

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { hopAnswer, TRACKER_PATH } from './chains';
 import { WEB_PLAY_PATH } from './fixtures';
 import { offerById, type TandrilState } from './state';
+import { IdPath } from '../requests';
 
 const NOT_FOUND = '<p>Not found</p>';
 
@@ -40,20 +41,16 @@ export function trackerRoutes(state: TandrilState) {
     );
 
     // A web offer's game, opened in the in-app browser from its click address: no key rides on it.
-    api.get(
-      `${state.mount}${WEB_PLAY_PATH}/:id`,
-      { schema: { params: Type.Object({ id: Type.String({ maxLength: 16 }) }) } },
-      async (request, reply) => {
-        const offer = offerById(request.params.id);
-        if (!offer || offer.campaign_type !== 'web') return reply.code(404).type('text/html').send(NOT_FOUND);
-        const title = offer.title.replace(/[<>&"]/g, '');
-        return reply
-          .type('text/html')
-          .send(
-            `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
-              `<body><h1>${title}</h1><p>Tonight's quiz starts soon. Good luck!</p></body></html>`,
-          );
-      },
-    );
+    api.get(`${state.mount}${WEB_PLAY_PATH}/:id`, { schema: { params: IdPath } }, async (request, reply) => {
+      const offer = offerById(request.params.id);
+      if (!offer || offer.campaign_type !== 'web') return reply.code(404).type('text/html').send(NOT_FOUND);
+      const title = offer.title.replace(/[<>&"]/g, '');
+      return reply
+        .type('text/html')
+        .send(
+          `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
+            `<body><h1>${title}</h1><p>Tonight's quiz starts soon. Good luck!</p></body></html>`,
+        );
+    });
   };
 }

@@ -5,6 +5,7 @@ import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { counterRoutes } from './routes/counters';
 import { recordRoutes } from './routes/records';
 import { targetingState, type TargetRecord } from './state';
+import { registerResources } from '../plugins';
 
 export { topCpm } from './routes/counters';
 export type { TargetRecord } from './state';
@@ -26,13 +27,7 @@ export function targetingService(
   const state = targetingState(settings, members);
 
   async function routes(app: FastifyInstance): Promise<void> {
-    await app.register(
-      async (api) => {
-        await api.register(recordRoutes(state));
-        await api.register(counterRoutes(state));
-      },
-      { prefix },
-    );
+    await registerResources(app, prefix, [recordRoutes(state), counterRoutes(state)]);
   }
 
   return {

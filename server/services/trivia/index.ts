@@ -7,6 +7,7 @@ import { TriviaBook } from './book';
 import { gameRoutes } from './routes/games';
 import { questionRoutes } from './routes/questions';
 import { signInStep, type SignIn } from '../requests';
+import { registerResources } from '../plugins';
 
 export { TriviaBook } from './book';
 
@@ -53,13 +54,7 @@ export function triviaService(
 
   async function routes(app: FastifyInstance): Promise<void> {
     const trivia = { book, signIn };
-    await app.register(
-      async (api) => {
-        await api.register(gameRoutes(trivia));
-        await api.register(questionRoutes(trivia));
-      },
-      { prefix },
-    );
+    await registerResources(app, prefix, [gameRoutes(trivia), questionRoutes(trivia)]);
   }
 
   return service;

@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { checkKey } from '../../main-api/apiKey';
 import { whole } from '../../fields';
-import { refuse } from '../../requests';
+import { IdPath, refuse } from '../../requests';
 import { PAGE_SIZE } from '../fixtures';
 import type { ContentState } from '../state';
 
@@ -39,14 +39,10 @@ export function feedRoutes(state: ContentState) {
       return list.slice((number - 1) * perPage, number * perPage).map((item) => state.filled(item, request));
     });
 
-    api.get(
-      '/content/show/:id',
-      { schema: { params: Type.Object({ id: Type.String({ maxLength: 20 }) }) } },
-      async (request, reply) => {
-        if (!checkKey(request, reply, state.apiKey)) return reply;
-        const item = state.byId(request.params.id.replace(/\.json$/, ''));
-        return item ? state.filled(item, request) : refuse.error(reply, 200, 'Content not found');
-      },
-    );
+    api.get('/content/show/:id', { schema: { params: IdPath } }, async (request, reply) => {
+      if (!checkKey(request, reply, state.apiKey)) return reply;
+      const item = state.byId(request.params.id.replace(/\.json$/, ''));
+      return item ? state.filled(item, request) : refuse.error(reply, 200, 'Content not found');
+    });
   };
 }

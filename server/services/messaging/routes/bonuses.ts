@@ -1,11 +1,8 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { whole } from '../../fields';
-import { fieldsOf, memberOf, refuse } from '../../requests';
+import { fieldsOf, IdPath, memberOf, refuse } from '../../requests';
 import type { MessagingState } from '../state';
-
-const IdPath = Type.Object({ id: Type.String({ maxLength: 20 }) });
 
 /** The member's time-limited bonuses and prize rebates: those open, one, and its expiry. */
 export function bonusRoutes(state: MessagingState) {

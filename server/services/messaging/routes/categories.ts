@@ -1,11 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { fieldsOf, memberOf, refuse } from '../../requests';
+import { fieldsOf, IdField, IdPath, memberOf, refuse } from '../../requests';
 import { categoryWithId } from '../book';
 import { MESSAGE_ID, type MessagingState } from '../state';
-
-const IdPath = Type.Object({ id: Type.String({ maxLength: 20 }) });
 
 /** Message categories: an opt-out, an opt-in and the member's opt-out list. */
 export function categoryRoutes(state: MessagingState) {
@@ -28,7 +26,7 @@ export function categoryRoutes(state: MessagingState) {
       '/categories/opt_in',
       {
         preHandler: state.signIn,
-        schema: { body: Type.Object({ category_id: Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]) }) },
+        schema: { body: Type.Object({ category_id: IdField }) },
       },
       async (request, reply) => {
         const member = memberOf(request);

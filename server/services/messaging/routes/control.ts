@@ -1,7 +1,7 @@
-import { refuse } from '../../requests';
+import { fieldsOf, refuse } from '../../requests';
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../../../control/plugin';
-import { isRecord, shortText } from '../../fields';
+import { shortText } from '../../fields';
 import type { NotificationPayload } from '../streams';
 import { NOTIFICATION_CHANNEL, type MessagingState } from '../state';
 
@@ -11,14 +11,14 @@ export function controlRoutes(state: MessagingState) {
     const base = `${CONTROL_PREFIX}/messaging`;
 
     app.post(`${base}/messages`, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       const member = state.namedMember(body);
       if (!member) return refuse.error(reply, 404, 'Unknown member');
       return state.create(member, body, state.originOf(request), reply);
     });
 
     app.post(`${base}/complete`, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       const message = state.book.get(body.id);
       const member = message ? state.members()?.get(message.member_id) : undefined;
       if (!message || !member) return refuse.error(reply, 404, 'Unknown message');
@@ -28,7 +28,7 @@ export function controlRoutes(state: MessagingState) {
     });
 
     app.post(`${base}/bonus`, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       const member = state.namedMember(body);
       if (!member) return refuse.error(reply, 404, 'Unknown member');
       const bonus = state.bonuses.grant(member.id, member.player_id, body);
@@ -38,7 +38,7 @@ export function controlRoutes(state: MessagingState) {
     app.post(`${base}/send_scheduled`, async () => ({ sent: state.book.sendScheduled(state.sendScheduled) }));
 
     app.post(`${base}/push`, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
+      const body = fieldsOf(request);
       const member = typeof body.token === 'string' ? undefined : state.namedMember(body);
       const tokens =
         typeof body.token === 'string' ? [body.token] : member ? state.book.tokensOf(member.id) : ([] as string[]);

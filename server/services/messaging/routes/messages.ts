@@ -2,11 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { isRecord, keptText, whole, type Fields } from '../../fields';
-import { fieldsOf, memberOf, refuse } from '../../requests';
+import { fieldsOf, IdPath, memberOf, refuse } from '../../requests';
 import { templateWithId, type ServerMessage } from '../book';
 import { MAX_IDS, MESSAGE_ID, type MessagingState } from '../state';
 
-const IdPath = Type.Object({ id: Type.String({ maxLength: 20 }) });
 const Text = Type.Optional(Type.Union([Type.String(), Type.Null()]));
 /** A new message: a template's name (now or at a time), or a bare title. */
 const NewMessage = Type.Object({ name: Text, title: Text, send_at: Text });

@@ -1,12 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { memberOf, refuse } from '../../requests';
+import { IdField, memberOf, refuse } from '../../requests';
 import { variantsOf } from '../pricing';
 import type { PrizesState } from '../state';
-
-/** An id as the app sends it in a body: a number, or its digits as text. */
-const BodyId = Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]);
 
 /** The member's goal prize: set with its variant, and read back with it. */
 export function goalRoutes(state: PrizesState) {
@@ -21,8 +18,8 @@ export function goalRoutes(state: PrizesState) {
         schema: {
           body: Type.Object({
             member: Type.Object({
-              prize_id: BodyId,
-              prize_variant: Type.Optional(Type.Union([Type.Object({ id: Type.Optional(BodyId) }), Type.Null()])),
+              prize_id: IdField,
+              prize_variant: Type.Optional(Type.Union([Type.Object({ id: Type.Optional(IdField) }), Type.Null()])),
             }),
           }),
         },

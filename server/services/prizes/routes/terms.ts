@@ -3,11 +3,9 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { checkKey } from '../../main-api/apiKey';
 import { idOf } from '../../fields';
-import { memberOf, refuse } from '../../requests';
+import { IdField, memberOf, refuse } from '../../requests';
 import { TERMS_VERSIONS } from '../catalogue';
 import type { PrizesState } from '../state';
-
-const BodyId = Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]);
 
 /** The terms of use: the latest version, whether the member must agree, and the member's agreement. */
 export function termsRoutes(state: PrizesState) {
@@ -31,8 +29,8 @@ export function termsRoutes(state: PrizesState) {
         schema: {
           body: Type.Object({
             terms_of_use_agreement: Type.Object({
-              terms_of_use_version_id: BodyId,
-              player_id: Type.Optional(Type.Union([BodyId, Type.Null()])),
+              terms_of_use_version_id: IdField,
+              player_id: Type.Optional(Type.Union([IdField, Type.Null()])),
             }),
           }),
         },

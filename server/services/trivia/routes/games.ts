@@ -3,9 +3,9 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { memberDate } from '../../member/zones';
 import { idOf } from '../../fields';
-import { memberOf, refuse } from '../../requests';
+import { IdField, IdPath, memberOf, refuse } from '../../requests';
 import { LEVELS, type LevelName } from '../fixtures';
-import { BodyId, type Trivia } from './shared';
+import type { Trivia } from './shared';
 
 const positive = (value: unknown) => {
   const id = idOf(value);
@@ -36,21 +36,17 @@ export function gameRoutes(trivia: Trivia) {
     );
 
     // The phone's copy of its game; the server keeps its own record and takes nothing from it.
-    api.put(
-      '/trivia/game/:id',
-      { preHandler: trivia.signIn, schema: { params: Type.Object({ id: Type.String({ maxLength: 20 }) }) } },
-      async (request, reply) => {
-        const member = memberOf(request);
-        const game = trivia.book.game(member.id, request.params.id);
-        if (!game) return refuse.error(reply, 404, 'Game not found');
-        return { status: 'success' };
-      },
-    );
+    api.put('/trivia/game/:id', { preHandler: trivia.signIn, schema: { params: IdPath } }, async (request, reply) => {
+      const member = memberOf(request);
+      const game = trivia.book.game(member.id, request.params.id);
+      if (!game) return refuse.error(reply, 404, 'Game not found');
+      return { status: 'success' };
+    });
 
     const answered = Type.Object({
-      trivia_game_id: Type.Optional(BodyId),
-      trivia_question_id: Type.Optional(BodyId),
-      trivia_choice_id: Type.Optional(BodyId),
+      trivia_game_id: Type.Optional(IdField),
+      trivia_question_id: Type.Optional(IdField),
+      trivia_choice_id: Type.Optional(IdField),
     });
     api.post(
       '/trivia/answers',

@@ -2,8 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { isRecord } from '../../fields';
-import { memberOf, refuse } from '../../requests';
-import { BodyId, type Trivia } from './shared';
+import { IdField, memberOf, refuse } from '../../requests';
+import type { Trivia } from './shared';
 
 const BODY_LENGTH = 300;
 const ANSWER_LENGTH = 120;
@@ -22,7 +22,7 @@ export function questionRoutes(trivia: Trivia) {
   return async function questions(app: FastifyInstance): Promise<void> {
     const api = app.withTypeProvider<TypeBoxTypeProvider>();
     const judged = Type.Object({
-      trivia_question_id: Type.Optional(BodyId),
+      trivia_question_id: Type.Optional(IdField),
       rating: Type.Optional(Type.Number()),
       rejected_reason_cd: Type.Optional(Type.Union([Type.Number(), Type.Null()])),
       is_tryout: Type.Optional(Type.Boolean()),

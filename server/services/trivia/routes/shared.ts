@@ -1,4 +1,3 @@
-import { Type } from '@sinclair/typebox';
 import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { TriviaBook } from '../book';
 
@@ -7,6 +6,3 @@ export interface Trivia {
   book: TriviaBook;
   signIn: preHandlerAsyncHookHandler;
 }
-
-/** An id as the app sends it in a body: a number, or its digits as text. */
-export const BodyId = Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]);
