@@ -11,6 +11,7 @@ import { BackButtonBlocker, removeBackListener } from '../shell/webview/BackButt
 import { backHandler } from '../platform/backHandler';
 import '../onboarding/register';
 import './register';
+import { firstScreenSendsHome } from '../shell/testing/mainStack';
 
 // The status screens as the real root stack shows them, with the real launch route.
 let store: AppStore;
@@ -37,6 +38,7 @@ async function advance(ms: number) {
     vi.advanceTimersByTime(ms);
     await Promise.resolve();
   });
+  await firstScreenSendsHome();
 }
 
 function mount() {

@@ -14,6 +14,7 @@ import { BackButtonBlocker, removeBackListener } from '../shell/webview/BackButt
 import { backHandler } from '../platform/backHandler';
 import './register';
 import './register-pickers';
+import { firstScreenSendsHome } from '../shell/testing/mainStack';
 
 // The whole root stack with its lazy screens renders here; a machine busy with the other suites
 // needs more than the default.
@@ -41,6 +42,7 @@ async function advance(ms: number) {
     vi.advanceTimersByTime(ms);
     await Promise.resolve();
   });
+  await firstScreenSendsHome();
   // The lazy screens load in real time, which the fake clock does not wait for: a busy machine
   // would otherwise run out of turns before they are there.
   await act(() => vi.dynamicImportSettled());
