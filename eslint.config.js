@@ -127,14 +127,7 @@ export default tseslint.config(
   },
   {
     // Over the ceiling, each to be split.
-    files: [
-      'src/ads/Interstitial.ts',
-      'server/hostile.test.ts',
-      'server/services/tandril/index.ts',
-      'server/services/prizes/index.ts',
-      'server/services/member/index.ts',
-      'bench/startup/run.ts',
-    ],
+    files: ['bench/startup/run.ts'],
     rules: { 'max-lines': 'off' },
   },
 );

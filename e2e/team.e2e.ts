@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { PLAYS } from '../server/services/sports-data/fixtures';
+import { PLAYS } from '../server/services/sports-data/season';
 import { TeamPage } from './pages/TeamPage';
 import { useSession } from './support/session';
 

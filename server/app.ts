@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { registerControl } from './control/plugin';
 import { DEFAULT_SCENARIO, ScenarioRegistry } from './scenarios';
 import { backendServices } from './services';
+import { refuse } from './services/requests';
 import type { ServiceFactory } from './services/types';
 import { registerApp } from './static';
 
@@ -41,7 +42,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error(error);
-    return reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
+    return refuse.error(reply, status, status >= 500 ? 'Internal server error' : error.message);
   });
 
   // Every service reads its parameters from a JSON object: any other body (null, a list, a
@@ -49,7 +50,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('preHandler', async (request, reply) => {
     const body: unknown = request.body;
     if (body === undefined || (body !== null && typeof body === 'object' && !Array.isArray(body))) return;
-    return reply.code(400).send({ error: 'The body must be a JSON object' });
+    return refuse.error(reply, 400, 'The body must be a JSON object');
   });
 
   app.get('/health', async () => ({ status: 'ok' }));

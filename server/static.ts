@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { refuse } from './services/requests';
 
 /**
  * A browser navigating to one of the app's own paths (say /prizes/12) gets the app's page;
@@ -64,6 +65,6 @@ export async function registerApp(app: FastifyInstance, distDir: string): Promis
       if (built) return reply.type('text/html; charset=utf-8').sendFile('index.html');
       return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`.');
     }
-    return reply.code(404).send({ error: `Not found: ${request.method} ${request.url.split('?')[0]}` });
+    return refuse.error(reply, 404, `Not found: ${request.method} ${request.url.split('?')[0]}`);
   });
 }

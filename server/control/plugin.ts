@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ScenarioRegistry } from '../scenarios';
+import { refuse } from '../services/requests';
 import { DEFAULT_SCENARIO, UnknownScenarioError } from '../scenarios';
 import type { Fault } from './faults';
 import { FaultBook } from './faults';
@@ -70,7 +71,7 @@ async function play(fault: Fault, request: FastifyRequest, reply: FastifyReply):
       .send(UNREADABLE_BODY);
   }
   if (fault.status !== undefined) {
-    return reply.code(fault.status).send({ error: `Injected fault: status ${fault.status}` });
+    return refuse.error(reply, fault.status, `Injected fault: status ${fault.status}`);
   }
   return undefined; // a plain delay: answer normally
 }
@@ -104,7 +105,7 @@ export function registerControl(app: FastifyInstance, scenarios: ScenarioRegistr
         scenarios.seed(scenario);
       } catch (error) {
         if (!(error instanceof UnknownScenarioError)) throw error;
-        return reply.code(404).send({ error: error.message, scenarios: scenarios.names() });
+        return refuse.error(reply, 404, error.message, { scenarios: scenarios.names() });
       }
       return { status: 'ok', scenario };
     },
@@ -115,7 +116,7 @@ export function registerControl(app: FastifyInstance, scenarios: ScenarioRegistr
     { schema: { body: faultSchema } },
     async (request, reply) => {
       const problem = faultProblem(request.body);
-      if (problem) return reply.code(400).send({ error: problem });
+      if (problem) return refuse.error(reply, 400, problem);
       const { path, times = 1, ...fault } = request.body;
       faults.add(path, fault, times);
       return { status: 'ok' };

@@ -1,7 +1,9 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { checkKey } from './main-api/apiKey';
 import type { MemberDirectory, ServerMember } from './member/directory';
 import { isRecord, type Fields } from './fields';
+import { refuse } from './replies';
 
 /**
  * The backend's request plumbing, one copy for every service: a request's fields, the signed-in
@@ -21,22 +23,16 @@ export function fieldsOf(request: FastifyRequest): Fields {
   return isRecord(request.body) ? request.body : {};
 }
 
-/** The error bodies of the protocols, one helper for each shape a client reads. */
-export const refuse = {
-  /** The main API and the services beside it read `{ "error": text }`. */
-  error: (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ error }),
-  /** The offer network answers `{ "status": "error", "error": text }`. */
-  status: (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ status: 'error', error }),
-  /** The messaging service answers a list of texts: `{ "errors": [text] }`. */
-  errors: (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ errors: [error] }),
-};
+// The error bodies live in their own module so the API-key check can answer with them without
+// importing the sign-in step that calls it.
+export { refuse } from './replies';
 
 export interface SignIn {
   /** The service's API key, which every request carries first. */
   key: string;
   members: () => MemberDirectory | undefined;
   /** The answer to a request that names no member: 401 `{ "error": "Not signed in" }` unless given. */
-  refused?: (reply: FastifyReply) => FastifyReply;
+  refused?: (reply: FastifyReply, request: FastifyRequest) => FastifyReply;
   /** Where the id pair stands: the request's fields unless given. */
   fields?: (request: FastifyRequest) => Fields;
   /** What the service does on each signed-in request (a first visit's records). */
@@ -59,7 +55,7 @@ export function signedInBy(
     const named = fields(request);
     const member = options.members()?.identify(named.member_id, named.player_id);
     if (!member) {
-      void refused(reply);
+      void refused(reply, request);
       return undefined;
     }
     options.signedIn?.(member, request);
@@ -102,6 +98,20 @@ export function refuseInvalid(
   });
 }
 
+/**
+ * As `refuseInvalid`, for a protocol whose clients read a malformed field's refusal in their own
+ * body; a body that is no JSON object at all is the backend's own refusal, as on every route.
+ */
+export function refuseInvalidFields(
+  app: FastifyInstance,
+  answer: (reply: FastifyReply, status: number, error: string) => FastifyReply,
+): void {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.validation?.some((problem) => problem.instancePath !== '')) return answer(reply, 400, error.message);
+    throw error;
+  });
+}
+
 const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 const ORIGIN_PLACEHOLDER = '{{origin}}';
 
@@ -118,3 +128,9 @@ export function originOf(request: FastifyRequest): string {
 export function withOrigin(address: string, origin: string): string {
   return address.split(ORIGIN_PLACEHOLDER).join(origin);
 }
+
+/** An id field as the app sends it, in a body or a query: a number, or its digits as text. */
+export const IdField = Type.Union([
+  Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
+  Type.String({ maxLength: 20 }),
+]);

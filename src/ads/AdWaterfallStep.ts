@@ -5,7 +5,8 @@ import { Targeting } from '../core/targeting/targeting';
 import { AdTracking } from '../core/device/adTracking';
 import { Event } from '../core/analytics/event';
 import { Ad, snakeCase } from './Ad';
-import { Interstitial, type AdapterCallbacks, type AdapterClass } from './Interstitial';
+import type { AdapterCallbacks } from './adapterTypes';
+import { Interstitial, type AdapterClass } from './Interstitial';
 import { isRecord } from '../core/records';
 
 /** The owner a step takes its names from. */

@@ -5,7 +5,8 @@ import { Build } from '../core/config/build';
 import { adNetworks } from '../platform/adNetworks';
 import { deviceEmitter } from '../platform/emitter';
 import { AdWaterfallStep } from './AdWaterfallStep';
-import { Interstitial, type AdapterCallbacks } from './Interstitial';
+import type { AdapterCallbacks } from './adapterTypes';
+import { Interstitial } from './Interstitial';
 import { Hypermx, HypermxRV, Kiip, Ogury, OguryRV, PhunwareRV } from './adapters';
 import { configure, freshAds, step } from './testing';
 

@@ -1,68 +1,14 @@
 import { Debug } from '../core/debug';
-import { Trigger } from '../core/trigger/trigger';
 import { Throttle } from '../core/store/throttle';
 import type { AdNativeManager } from '../platform/adNetworks/types';
-import { Ad, NATIVE_EVENTS_PROPS, type AdEvent } from './Ad';
-import { fieldsOf, isRecord } from '../core/records';
+import { Ad, type AdEvent } from './Ad';
+import { fieldsOf } from '../core/records';
+import type { AdapterCallbacks, AdLimit, AdParams } from './adapterTypes';
+import { listenForAdEvents } from './nativeEvents';
+import { freshState, networkInProgress, networkState, resetNetworkStates, type NetworkState } from './networkState';
 
 const TAG = 'interstitial_ads';
 const REWARD_WAIT_MS = 5000;
-const DISMISS_EMULATION_MS = 7500;
-
-/** What a step's show hands to its adapter; every member is optional. */
-export interface AdapterCallbacks {
-  onSuccess?: (token: string) => void;
-  onError?: (data: unknown, isShowFailure?: boolean) => void;
-  onDismiss?: (data?: unknown) => void;
-  onComplete?: (data?: unknown) => void;
-  onReward?: (amount: unknown, info: Record<string, unknown>) => void;
-  onPresent?: (data?: unknown) => void;
-  onClick?: (data?: unknown) => void;
-}
-
-/** A limit of `amount` passes per window of `duration` seconds. */
-export interface AdLimit {
-  amount: number;
-  duration: number;
-}
-
-/** What an adapter is asked to fetch or show: a step, or plain parameters. */
-export type AdParams = { toJSON?: () => unknown } | Record<string, unknown>;
-
-interface NetworkState {
-  initialised: boolean;
-  inProgress: string | null;
-  dismissed: boolean;
-  postponedReward: AdEvent | null;
-  rewardTimer: ReturnType<typeof setTimeout> | null;
-  rewarded: boolean;
-  callbacks: AdapterCallbacks;
-  mediationKey: unknown;
-  placementKey: unknown;
-  placement: unknown;
-}
-
-// Per network, shared by both ad types of the network; kept in the order networks were first used.
-const states = new Map<string, NetworkState>();
-
-function fresh(): NetworkState {
-  return {
-    initialised: false,
-    inProgress: null,
-    dismissed: false,
-    postponedReward: null,
-    rewardTimer: null,
-    rewarded: false,
-    callbacks: {},
-    mediationKey: null,
-    placementKey: null,
-    placement: null,
-  };
-}
-
-function usable(manager: AdNativeManager | null | undefined): manager is AdNativeManager {
-  return !!manager && Object.keys(manager).length > 0;
-}
 
 type AdapterTable = Record<'rewarded' | 'interstitial', Map<string, AdapterClass>>;
 const table: AdapterTable = { rewarded: new Map(), interstitial: new Map() };
@@ -70,6 +16,10 @@ const table: AdapterTable = { rewarded: new Map(), interstitial: new Map() };
 function lookUp(network: unknown, adType: unknown): AdapterClass | undefined {
   if (typeof network !== 'string') return undefined;
   return (adType === 'rewarded' ? table.rewarded : table.interstitial).get(network);
+}
+
+function usable(manager: AdNativeManager | null | undefined): manager is AdNativeManager {
+  return !!manager && Object.keys(manager).length > 0;
 }
 
 /**
@@ -172,13 +122,7 @@ export class Interstitial {
 
   // ----- per-network state -----
   static state(this: AdapterClass): NetworkState {
-    const network = String(this.getAdNetwork());
-    let state = states.get(network);
-    if (!state) {
-      state = fresh();
-      states.set(network, state);
-    }
-    return state;
+    return networkState(String(this.getAdNetwork()));
   }
 
   static getPlacement(this: AdapterClass, placementKey: unknown): string | undefined {
@@ -194,9 +138,7 @@ export class Interstitial {
   }
 
   static adNetworkInProgress(): string | undefined {
-    let last: string | undefined;
-    for (const [network, state] of states) if (state.inProgress) last = network;
-    return last;
+    return networkInProgress();
   }
 
   static isShowing(this: AdapterClass): boolean {
@@ -221,61 +163,7 @@ export class Interstitial {
 
   // ----- subscriptions -----
   static init(this: AdapterClass): void {
-    const network = this.getAdNetwork();
-    if (!network) return;
-    const state = this.state();
-    if (state.initialised) return;
-    for (const handler of Object.values(NATIVE_EVENTS_PROPS)) {
-      for (const adType of ['interstitial', 'rewarded']) {
-        const name = `Ad.${handler}.${network}.${adType}`;
-        Trigger.on<AdEvent>(
-          name,
-          `${String(this.getClassName())}.init`,
-          (event) => {
-            if (!isRecord(event)) {
-              Debug.log(TAG, `${name} passed no event obj!`);
-              return;
-            }
-            if (event.adNetwork !== network) {
-              // Another network's event must not move this network's show.
-              Debug.error(TAG, 'Network mis-match for native ad event', event);
-              return;
-            }
-            Ad.log(TAG, event);
-            Ad.trackDiagnostic(event);
-            // Each ad type's own adapter handles its events, so a rewarded show waits for its reward.
-            const target = lookUp(network, event.adType) ?? this;
-            const fn = (target as unknown as Record<string, unknown>)[handler];
-            if (typeof fn === 'function') (fn as (e: AdEvent) => void).call(target, event);
-          },
-          undefined,
-          false,
-          true,
-        );
-      }
-    }
-    Trigger.on(
-      'Activity.resume',
-      `${String(this.getClassName())}.reset`,
-      () => {
-        const current = this.state();
-        if (current.dismissed || Interstitial.adNetworkInProgress() !== network) return;
-        Debug.log(TAG, `Waiting to see onAdDismiss event for ${String(this.getClassName())}`);
-        const token = current.inProgress;
-        setTimeout(() => {
-          const later = this.state();
-          if (!later.inProgress || later.dismissed || later.inProgress !== token) return;
-          const target = lookUp(network, (later as { adType?: string }).adType) ?? this;
-          if (!target.emulateOnDismiss()) return;
-          Debug.warn(TAG, `onDismiss from Activity.resume for ${String(target.getClassName())}`);
-          target.fireEventHandler('onDismiss');
-        }, DISMISS_EMULATION_MS);
-      },
-      undefined,
-      false,
-      true,
-    );
-    state.initialised = true;
+    listenForAdEvents(this, lookUp);
   }
 
   // ----- fetch and show -----
@@ -480,7 +368,7 @@ export class Interstitial {
     const state = this.state();
     const knownPlacement = state.placement ?? event?.adPlacement;
     if (state.rewardTimer) clearTimeout(state.rewardTimer);
-    Object.assign(state, { ...fresh(), initialised: state.initialised });
+    Object.assign(state, { ...freshState(), initialised: state.initialised });
     if (knownPlacement === undefined || knownPlacement === null) {
       Debug.warn(TAG, 'Placement not returned with event', event);
     }
@@ -508,8 +396,7 @@ export class Interstitial {
 
   /** Tests only: forgets every network's state. */
   static resetAll(): void {
-    for (const state of states.values()) if (state.rewardTimer) clearTimeout(state.rewardTimer);
-    for (const [network, state] of states) states.set(network, { ...fresh(), initialised: state.initialised });
+    resetNetworkStates();
   }
 }
 

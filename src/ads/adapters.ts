@@ -9,7 +9,8 @@ import { CL } from '../core/registry';
 import { adNetworks } from '../platform/adNetworks';
 import type { AdNativeManager } from '../platform/adNetworks/types';
 import { Ad, snakeCase } from './Ad';
-import { Interstitial, type AdLimit } from './Interstitial';
+import type { AdLimit } from './adapterTypes';
+import { Interstitial } from './Interstitial';
 import { writtenText } from '../core/records';
 import { adsTestMode } from './testMode';
 

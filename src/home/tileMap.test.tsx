@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { reloadableLazy } from '../core/deferred';
 import { FeedRefresh } from './feed/refresh';
-import { placedTile } from './tileMap';
+import { HomeFeed } from './feed/HomeFeed';
+import { advance, onFeedClock } from './testing/feeds';
+import { HomeFeedTileMap, placedTile } from './tileMap';
 
 describe('a tile whose code fails to download', () => {
   it('stays out of the feed, and downloads again on the feed’s next refresh', async () => {
@@ -33,5 +35,43 @@ describe('a tile whose code fails to download', () => {
     rerender(feed(1));
     expect(await screen.findByText('the news tile')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the tile map', () => {
+  onFeedClock();
+
+  it('holds the 25 slugs, answers nothing for others and places a subsystem’s handed-in tile', async () => {
+    expect(Object.keys(HomeFeedTileMap)).toHaveLength(25);
+    for (const slug of ['fist_bump', 'installed_app_bonus', 'my_favorites', 'offer', 'prizes', 'constructor']) {
+      expect(Object.hasOwn(HomeFeedTileMap, slug)).toBe(false);
+    }
+    const Welcome = HomeFeedTileMap.welcome;
+    const Missing = HomeFeedTileMap.phone_verification;
+    const { container } = render(
+      <>
+        <Welcome />
+        <Missing />
+      </>,
+    );
+    await advance(0);
+    expect(screen.getByTestId('Welcome Stand-in')).toBeInTheDocument();
+    // A tile whose subsystem is not there takes a 1-point empty view.
+    expect(container.children).toHaveLength(2);
+  });
+
+  it('leaves the place of a tile that fails to draw empty, and the feed goes on', async () => {
+    const Broken = HomeFeedTileMap.ad_carousel;
+    const Welcome = HomeFeedTileMap.welcome;
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <HomeFeed testID="Feed">
+        <Broken />
+        <Welcome />
+      </HomeFeed>,
+    );
+    await advance(0);
+    expect(screen.getByTestId('Welcome Stand-in')).toBeInTheDocument();
+    quiet.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import { Developer } from '../core/member/developer';
 import { CL } from '../core/registry';
 import { deviceEmitter } from '../platform/emitter';
 import { AppInstall } from './installs/AppInstall';
-import { offerIdOf, plainFields } from './records';
+import { offerIdOf, offerFields } from './records';
 import { onboardingShowing } from './rules';
 
 const TAG = 'tandril_network';
@@ -23,11 +23,11 @@ export const TandrilModals = {
   incompleteShowing: undefined as string | undefined,
 
   installIncomplete(offer: unknown): void {
-    if (!plainFields(offer)) {
+    if (!offerFields(offer)) {
       Developer.warn(TAG, 'null offer passed to TandrilNetwork.Modals.installIncomplete');
       return;
     }
-    const title = String(plainFields(offer)?.title ?? '');
+    const title = String(offerFields(offer)?.title ?? '');
     TandrilModals.incompleteShowing = offerIdOf(offer);
     const chosen = (then: () => void) => () => {
       TandrilModals.incompleteShowing = undefined;

@@ -11,7 +11,7 @@ import { identityParams, offerNetworkBase, offerNetworkKey } from './api';
 import {
   appIdOf,
   campaignTypeOf,
-  plainFields,
+  offerFields,
   recordId,
   type AppSession,
   type InstalledAppLike,
@@ -168,7 +168,7 @@ export const Network = {
 
   /** Today's counted days of the offer. */
   actionsToday(offer: unknown): unknown[] {
-    const id = plainFields(offer)?.id;
+    const id = offerFields(offer)?.id;
     if (id === undefined || id === null) return [];
     return this.todaysActions().actions.filter(
       (action) => action.action_type === 'step' && String(action.offer_id) === String(id),
@@ -184,7 +184,7 @@ export const Network = {
   },
 
   canShowPoints(offer: unknown): boolean {
-    const fields = plainFields(offer);
+    const fields = offerFields(offer);
     if (!fields || fields.rewarded !== true || !Number(fields.points)) return false;
     const usage = this.Usage ?? CL.Tandril.Usage;
     return usage ? usage.canToday(offer) : true;
@@ -209,7 +209,7 @@ export const Network = {
   },
 
   hasInstalled(offer: unknown): unknown {
-    const id = plainFields(offer)?.id;
+    const id = offerFields(offer)?.id;
     if (id === undefined || id === null) return undefined;
     return this.installedOfferIds.some((known) => String(known) === String(id)) ? id : undefined;
   },
@@ -225,7 +225,7 @@ export const Network = {
   },
 
   getAppId(installedApp: unknown): string | null {
-    const fields = plainFields(installedApp);
+    const fields = offerFields(installedApp);
     return fields ? this._getAppId(fields.offer) : null;
   },
 
@@ -238,7 +238,7 @@ export const Network = {
   },
 
   eventAttributes(offer?: unknown): Record<string, unknown> {
-    const fields = plainFields(offer) ?? {};
+    const fields = offerFields(offer) ?? {};
     const pick = (name: string) => fields[name] ?? '';
     return {
       title: pick('title'),
@@ -248,7 +248,7 @@ export const Network = {
       rewarded: pick('rewarded'),
       payout: pick('payout'),
       points: pick('points'),
-      campaign_type: plainFields(offer) ? campaignTypeOf(offer) : '',
+      campaign_type: offerFields(offer) ? campaignTypeOf(offer) : '',
     };
   },
 

@@ -10,7 +10,7 @@ import { Throttle } from '../core/store';
 import { Trigger } from '../core/trigger';
 import type { RedirectTracker } from './redirect/RedirectTracker';
 import { installTestMode } from './installs/testMode';
-import { appIdOf, campaignTypeOf, plainFields, recordId, type OfferLike } from './records';
+import { appIdOf, campaignTypeOf, offerFields, recordId, type OfferLike } from './records';
 import { setTandrilOffers } from './state';
 import { latestWithin } from '../core/helpers/throttle';
 import { dropWithin } from './timing';
@@ -56,7 +56,7 @@ function bonusActive(): boolean {
 
 /** The offer's id fit for a request path, or nothing (and a warning) for one that is not an id. */
 function pathId(offer: unknown, what: string): string | undefined {
-  const fields = plainFields(offer);
+  const fields = offerFields(offer);
   const id = recordId(fields?.id ?? fields?.offer_id);
   if (!id) Debug.warn(TAG, `${what}: not an offer id`, fields?.id);
   return id;
@@ -172,7 +172,7 @@ export const Offer = {
   linkCheck: latestWithin(1000, (offer: unknown) => Offer.runLinkCheck(offer)),
 
   runLinkCheck(offer: unknown): void {
-    const fields = plainFields(offer);
+    const fields = offerFields(offer);
     const id = recordId(fields?.id);
     if (!fields || !id) return;
     if (fields.install_count === 0) return;
@@ -229,13 +229,13 @@ export const Offer = {
     if (Build.isDebug()) return;
     const id = pathId(offer, 'trackBlacklist');
     if (!id) return;
-    network()?.blacklistedOfferIds.push(plainFields(offer)?.id);
+    network()?.blacklistedOfferIds.push(offerFields(offer)?.id);
     network()?.remote.get(`/offers/${id}/track_blacklist`, { reason });
     CL.Event?.track('tandril_blacklist', { ...network()?.eventAttributes(offer), reason });
   },
 
   isWellFormed(offer: unknown): boolean {
-    const fields = plainFields(offer);
+    const fields = offerFields(offer);
     const ok =
       !!fields &&
       appIdOf(offer) !== null &&
@@ -249,7 +249,7 @@ export const Offer = {
   },
 
   clickid(offer: unknown): string {
-    return `${String(CL.AdTracking?.adId() ?? null)}|${String(plainFields(offer)?.id)}|${Date.now()}`;
+    return `${String(CL.AdTracking?.adId() ?? null)}|${String(offerFields(offer)?.id)}|${Date.now()}`;
   },
 
   /**
@@ -269,7 +269,7 @@ export const Offer = {
 
   /** The points of each step: the install first, then one per counted day. */
   points(offer: unknown): number[] {
-    const fields = plainFields(offer);
+    const fields = offerFields(offer);
     if (!fields || fields.rewarded !== true) return [0];
     const installed = CL.Tandril.Install?.forOffer(offer);
     const own = Number(installed?.points);

@@ -1,5 +1,5 @@
 import { Record as ImmutableRecord } from 'immutable';
-import { fieldsOf, isRecord } from '../core/records';
+import { fieldsOf, isRecord, text } from '../core/records';
 
 /**
  * The shapes of what the offer-network service sends. Code hands offers and installed apps
@@ -88,8 +88,6 @@ export interface AppSession {
   device?: { advertising_id?: string | null } | null;
   [field: string]: unknown;
 }
-
-/** The fields of a record or a plain reply object alike. */
 
 /** Defaults of a record type: every field unset, unless given. */
 function unset<K extends string>(fields: readonly K[], given: Partial<Record<K, unknown>> = {}) {
@@ -252,21 +250,34 @@ export class InstalledAppModel extends ImmutableRecord(unset(INSTALLED_APP_FIELD
 
 /** A record of the reply object; a reply that is no object gives an empty record. */
 export function offerModel(reply: unknown): OfferModel {
-  return reply instanceof OfferModel ? reply : new OfferModel(plainFields(reply) ?? {});
+  return reply instanceof OfferModel ? reply : new OfferModel(offerFields<Record<string, unknown>>(reply) ?? {});
 }
 
 export function installedAppModel(reply: unknown): InstalledAppModel {
-  return reply instanceof InstalledAppModel ? reply : new InstalledAppModel(plainFields(reply) ?? {});
+  return reply instanceof InstalledAppModel
+    ? reply
+    : new InstalledAppModel(offerFields<Record<string, unknown>>(reply) ?? {});
 }
+
+/*
+ * The readers of an offer-network record's fields. Offers and installed apps reach code as
+ * records (above) or as the reply's plain objects; every field read goes through these, so
+ * both read alike and a caller never asks which it has.
+ */
 
 /**
  * The fields of an offer or installed app, whether one of its records or the reply's object; the
  * core's `isRecord` alone would pass a record's own object and miss its fields. The type names
- * the fields a caller reads; the values are the reply's, unchecked.
+ * the fields a caller reads (an offer's unless given); the values are the reply's, unchecked.
  */
-export function plainFields<T extends object = Record<string, unknown>>(value: unknown): T | undefined {
+export function offerFields<T extends object = OfferLike>(value: unknown): T | undefined {
   if (value instanceof OfferModel || value instanceof InstalledAppModel) return value.toObject() as T;
   return isRecord(value) ? (value as T) : undefined;
+}
+
+/** A text field of an offer, or the empty text. */
+export function offerText(offer: unknown, field: string): string {
+  return text(offerFields(offer)?.[field]);
 }
 
 /**
@@ -274,14 +285,29 @@ export function plainFields<T extends object = Record<string, unknown>>(value: u
  * offer's own `id`; "" for neither.
  */
 export function offerIdOf(offer: unknown): string {
-  const fields = plainFields(offer);
+  const fields = offerFields(offer);
   return String(fields?.offer_id ?? fields?.id ?? '');
+}
+
+/**
+ * The record's own `id`, else the `offer_id` it names, as text; "" for neither. Unlike
+ * `offerIdOf`, an installed app reads as itself.
+ */
+export function ownIdOf(offer: unknown): string {
+  const fields = offerFields(offer);
+  return String(fields?.id ?? fields?.offer_id ?? '');
 }
 
 /** An offer's campaign type; none counts as "use_3_days". */
 export function campaignTypeOf(offer: unknown): string {
-  const type = plainFields(offer)?.campaign_type;
+  const type = offerFields(offer)?.campaign_type;
   return typeof type === 'string' && type !== '' ? type : 'use_3_days';
+}
+
+/** The package name of the offer's store app; nothing for an offer without one. */
+export function packageNameOf(offer: unknown): string | undefined {
+  const name = offerFields<StoreAppLike>(offerFields(offer)?.app)?.android_package_name;
+  return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
 /**
@@ -289,12 +315,10 @@ export function campaignTypeOf(offer: unknown): string {
  * store app's package name; null for an offer without an app.
  */
 export function appIdOf(offer: unknown): string | null {
-  const fields = plainFields(offer);
-  const app = fields?.app;
-  if (!fields || !isRecord(app)) return null;
+  const fields = offerFields(offer);
+  if (!fields || !isRecord(fields.app)) return null;
   if (fields.campaign_type === 'web') return `web-${String(fields.id)}`;
-  const name = app.android_package_name;
-  return typeof name === 'string' && name !== '' ? name : null;
+  return packageNameOf(fields) ?? null;
 }
 
 const ID = /^[1-9][0-9]{0,17}$/;

@@ -1,5 +1,5 @@
 import { globals } from '../core/globals';
-import { plainFields, type ActionLike } from './records';
+import { offerFields, type ActionLike } from './records';
 import { isRecord } from '../core/records';
 
 /** The counted days among an installed app's actions. */
@@ -9,7 +9,7 @@ export function stepsOf(actions: unknown): ActionLike[] {
 
 /** Enough use to judge the app: a bonus on a confirmed install, or four counted days. */
 export function minUsageMet(installedApp: unknown): boolean {
-  const fields = plainFields(installedApp) ?? {};
+  const fields = offerFields(installedApp) ?? {};
   const bonuses = fields.bonuses;
   if (Array.isArray(bonuses) && bonuses.length > 0 && !!fields.confirmed_at) return true;
   return stepsOf(fields.actions).length >= 4;
@@ -27,8 +27,8 @@ export function trialComplete(installedApp: unknown): boolean {
 
 /** Percent of the target days done, as text. */
 export function progressOf(installedApp: unknown): string {
-  const fields = plainFields(installedApp) ?? {};
-  const days = Number(fields.target_usage_days ?? plainFields(fields.offer)?.target_usage_days) || 3;
+  const fields = offerFields(installedApp) ?? {};
+  const days = Number(fields.target_usage_days ?? offerFields(fields.offer)?.target_usage_days) || 3;
   const done = Math.max(0, stepsOf(fields.actions).length - 1);
   return String(Math.round((done / days) * 100));
 }

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Member } from '../core/member';
-import { enterSweepstakes } from './SweepstakesDetail';
+import { enterSweepstakes, ENTRY_NO_ANSWER } from './SweepstakesDetail';
 import { Prize } from './Prize';
 import { settle } from './testing/fakeApi';
-import { screenTests } from './testing/support';
-import type { PrizeRecord } from './types';
+import { screenTests, dialogs, router } from './testing/support';
+import { type PrizeRecord } from './types';
 
 const fake = screenTests();
 
@@ -23,5 +23,23 @@ describe('entering a sweepstakes', () => {
     const sent = fake.api.to('POST /redemptions');
     expect(sent).toHaveLength(1);
     expect((sent[0].body.redemption as Record<string, unknown>).redeemable_id).toBe(90001);
+  });
+});
+
+describe('entering a sweepstakes', () => {
+  const sweepstakes: PrizeRecord = { id: 90001, name: 'Tickets', prize_type: 'Sweepstakes', points: 2500 };
+
+  it.each([
+    ['refused', { status: 422, body: { error: 'This sweepstakes has ended.' } }, 'This sweepstakes has ended.'],
+    ['unanswered', { refused: true as const }, ENTRY_NO_ANSWER],
+  ])('tells the member why when it is %s', async (_case, reply, said) => {
+    Member.set({ ...Member.current, points: 50000 });
+    fake.api.on('POST /redemptions', reply);
+    enterSweepstakes(sweepstakes);
+    await act(async () => {
+      await settle();
+    });
+    expect(dialogs().map((d) => d.message)).toContain(said);
+    expect(router.goto).not.toHaveBeenCalledWith('redemption/confirmSweepstakes');
   });
 });

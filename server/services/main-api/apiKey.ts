@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { refuse } from '../replies';
 
 function sameKey(given: unknown, expected: string): boolean {
   if (typeof given !== 'string') return false;
@@ -23,6 +24,6 @@ export function requestKey(request: FastifyRequest): unknown {
 export function checkKey(request: FastifyRequest, reply: FastifyReply, expected: string): boolean {
   const key = requestKey(request);
   if (sameKey(key, expected)) return true;
-  void reply.code(401).send({ error: key === undefined || key === '' ? 'Missing api key' : 'Invalid api key' });
+  void refuse.error(reply, 401, key === undefined || key === '' ? 'Missing api key' : 'Invalid api key');
   return false;
 }

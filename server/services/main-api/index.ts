@@ -1,15 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Service } from '../types';
-import { checkKey } from './apiKey';
-import { contentPage, fullDocument, runtimeConfiguration, type ContentPage } from './fixtures';
+import { configurationRoutes } from './routes/configurations';
+import { pageRoutes } from './routes/pages';
 import { readLocalSettings, type LocalSettings } from './settings';
+import { mainApiState, type ReceivedRequest } from './state';
 
-/** A request the main API received, as far as the tests of its clients need to see it. */
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-}
+export type { ReceivedRequest } from './state';
 
 export interface MainApiService extends Service {
   /** The runtime configurations, by edition slug and configuration name ("zarvel-football/runtime"). */
@@ -20,74 +16,31 @@ export interface MainApiService extends Service {
 
 /**
  * The main rewards API as far as the app's core calls it: the runtime configuration of the
- * edition and the served content pages, for the edition of the local deployment.
+ * edition and the served content pages, for the edition of the local deployment. Each
+ * resource's routes are a plugin of their own over one state.
  */
 export function mainApiService(settings: LocalSettings = readLocalSettings()): MainApiService {
-  const prefix = settings.mountPath('ardenta');
-  const apiKey = settings.text('API_KEY');
-  const configKey = settings.text('CONFIG_API_KEY');
-  const edition = settings.text('PROGRAM_ID');
-  const editionName = String(settings.value('NAME') ?? edition);
-  const configurations = new Map<string, Record<string, unknown>>();
-  const received: ReceivedRequest[] = [];
-
-  // The edition's configuration is part of the service, not of a scenario: every scenario
-  // starts from it, and a test that changes it gets it back with the next reset.
-  const restore = (): void => {
-    configurations.clear();
-    configurations.set(`${edition}/runtime`, runtimeConfiguration());
-  };
-  restore();
-
-  const page =
-    (name: ContentPage) =>
-    async (request: FastifyRequest<{ Params: { slug?: string } }>, reply: FastifyReply): Promise<FastifyReply> => {
-      if (!checkKey(request, reply, apiKey)) return reply;
-      const { slug } = request.params;
-      if (slug !== undefined && slug !== edition) return reply.code(404).send({ error: `Unknown program ${slug}` });
-      const body = contentPage(name, editionName);
-      const layout = (request.query as Record<string, unknown>).layout;
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(layout === 'content_only' ? body : fullDocument(body, editionName));
-    };
+  const state = mainApiState(settings);
 
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(
       async (api) => {
         api.addHook('onRequest', async (request) => {
           const query = (request.query ?? {}) as Record<string, unknown>;
-          received.push({ method: request.method, path: request.url.split('?')[0], query: { ...query } });
+          state.received.push({ method: request.method, path: request.url.split('?')[0], query: { ...query } });
         });
-
-        api.get<{ Params: { program_id: string; name: string } }>(
-          '/programs/:program_id/config/:name',
-          async (request, reply) => {
-            if (!checkKey(request, reply, configKey)) return reply;
-            const { program_id, name } = request.params;
-            const match = /^(.+)\.json$/.exec(name);
-            const configuration = match ? configurations.get(`${program_id}/${match[1]}`) : undefined;
-            if (!configuration) return reply.code(404).send({ error: `No configuration ${name} for ${program_id}` });
-            return configuration;
-          },
-        );
-
-        api.get('/license', page('license'));
-        api.get('/:slug/rules', page('rules'));
-        api.get('/:slug/privacy', page('privacy'));
+        await api.register(configurationRoutes(state));
+        await api.register(pageRoutes(state));
       },
-      { prefix },
+      { prefix: state.prefix },
     );
   }
 
   return {
     name: 'main-api',
-    configurations,
-    received,
+    configurations: state.configurations,
+    received: state.received,
     routes,
-    reset() {
-      restore();
-      received.length = 0;
-    },
+    reset: () => state.reset(),
   };
 }

@@ -2,11 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
+import { keyedCall, settings, signInDevice } from '../../testing/backend';
 import { memberApiService } from './index';
-
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
 
 let app: FastifyInstance | undefined;
 afterEach(() => app?.close());
@@ -16,14 +13,7 @@ async function backend(testMode: boolean): Promise<FastifyInstance> {
   return app;
 }
 
-async function walkOn(api: FastifyInstance) {
-  const res = await api.inject({
-    method: 'POST',
-    url: '/ardenta/login/adid',
-    payload: { api_key: API_KEY, device_id: 'c0ffee0000000001' },
-  });
-  return res.json() as { id: number; player_id: number; points: number };
-}
+const walkOn = (api: FastifyInstance) => signInDevice(api, 'c0ffee0000000001');
 
 function grant(api: FastifyInstance, payload: Record<string, unknown>) {
   return api.inject({ method: 'POST', url: '/__control/member/points', payload });
@@ -38,12 +28,12 @@ describe('granting points through the control endpoint', () => {
       daily_points: 2500,
     });
     await grant(api, { member_id: String(member.id), points: 10 });
-    const query = new URLSearchParams({
-      api_key: API_KEY,
-      member_id: String(member.id),
-      player_id: String(member.player_id),
-    });
-    const record = (await api.inject(`/ardenta/member/attributes.json?${query}`)).json();
+    const record = (
+      await keyedCall(api, 'GET', '/ardenta/member/attributes.json', {
+        member_id: member.id,
+        player_id: member.player_id,
+      })
+    ).json();
     expect(record).toMatchObject({ points: 2510, daily_points: 2510 });
   });
 

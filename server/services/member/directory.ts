@@ -1,7 +1,9 @@
-import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import type { Random } from '../../scenarios';
 import { emailKey, idOf } from '../fields';
 import { memberFeatures } from './fixtures';
+import { hashPassword, hashPasswordAsync, samePassword, type StoredPassword } from './passwords';
+import { knownZone } from './zones';
 
 const WALKON_DOMAIN = 'walkon.clamora.example';
 
@@ -54,7 +56,7 @@ export interface ServerMember {
   referrer_id: number | null;
   apps_flyer_id: string | null;
   attribution: Record<string, unknown> | null;
-  password: { salt: string; hash: string } | null;
+  password: StoredPassword | null;
   /** None for a member whose record comes without a feature list. */
   features: Record<string, unknown>[] | null;
   /**
@@ -72,43 +74,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // A session that has been quiet this long is over; the next load starts a new one.
 const SESSION_GAP_MS = 30 * 60 * 1000;
 
-function hashPassword(password: string, salt = randomBytes(16).toString('hex')): { salt: string; hash: string } {
-  return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
-}
-
-/** The hash off the request thread: a burst of sign-ins waits on the worker pool, not on the server. */
-function hashPasswordAsync(
-  password: string,
-  salt = randomBytes(16).toString('hex'),
-): Promise<{ salt: string; hash: string }> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve({ salt, hash: key.toString('hex') })));
-  });
-}
-
 function localDay(date: Date): string {
   return date.toISOString().slice(0, 10);
-}
-
-const ZONE_LENGTH = 64;
-
-/** The zone when it is one the server knows, else nothing. */
-export function knownZone(zone: unknown): string | undefined {
-  if (typeof zone !== 'string' || zone === '' || zone.length > ZONE_LENGTH) return undefined;
-  try {
-    return new Intl.DateTimeFormat('en-CA', { timeZone: zone }).resolvedOptions().timeZone;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The member's own date "YYYY-MM-DD": in the member's stored time zone, UTC without one. */
-export function memberDate(member: Pick<ServerMember, 'time_zone'>, now = new Date()): string {
-  const zone = knownZone(member.time_zone);
-  if (!zone) return now.toISOString().slice(0, 10);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
-    now,
-  );
 }
 
 /** The members of the local backend, in memory, with the devices they signed in from. */
@@ -271,11 +238,7 @@ export class MemberDirectory {
   }
 
   async checkPassword(member: ServerMember, password: unknown): Promise<boolean> {
-    const stored = member.password;
-    if (!stored || typeof password !== 'string') return false;
-    const given = Buffer.from((await hashPasswordAsync(password, stored.salt)).hash, 'hex');
-    const kept = Buffer.from(stored.hash, 'hex');
-    return given.length === kept.length && timingSafeEqual(given, kept);
+    return samePassword(member.password, password);
   }
 
   /** Starts a new session when the last one has gone quiet (or when asked to). */

@@ -1,69 +1,30 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
+import { memberBackend, type Ids } from '../../testing/backend';
 import { ELITE_SPOTS_PER_HOUR } from './elite';
-import { memberApiService, type MemberApiService } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-let app: FastifyInstance;
-let service: MemberApiService;
-beforeEach(async () => {
+beforeEach(() => {
   // The server's own clock decides the hour: a fixed one keeps the test inside a single hour.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-03-10T14:05:00Z'));
-  service = memberApiService(settings);
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => service] });
 });
-afterEach(async () => {
-  await app.close();
-  vi.useRealTimers();
-});
+const backend = memberBackend();
+afterEach(() => vi.useRealTimers());
+const { get, post } = backend.api('/ardenta');
 
-type Ids = { member_id: number; player_id: number };
+const walkOn = (device: string) => backend.walkOn(device);
 
-async function walkOn(device: string): Promise<Ids> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/ardenta/login/adid',
-    payload: { api_key: API_KEY, device_id: device },
-  });
-  const member = res.json();
-  return { member_id: member.id, player_id: member.player_id };
-}
+const reserve = (ids: Ids, at: unknown = '2001-01-01T00:00:00+00:00') =>
+  post('/profile.json', { ...ids, player: { elite_reserved_at: at } });
 
-function reserve(ids: Ids, at: unknown = '2001-01-01T00:00:00+00:00') {
-  return app.inject({
-    method: 'POST',
-    url: '/ardenta/profile.json',
-    payload: { api_key: API_KEY, ...ids, player: { elite_reserved_at: at } },
-  });
-}
+const openings = async (ids: Ids): Promise<unknown> => (await get('/member/elite_openings', ids)).json().openings;
 
-async function openings(ids: Ids): Promise<unknown> {
-  const query = new URLSearchParams({
-    api_key: API_KEY,
-    member_id: String(ids.member_id),
-    player_id: String(ids.player_id),
-  });
-  return (await app.inject(`/ardenta/member/elite_openings?${query}`)).json().openings;
-}
-
-async function record(ids: Ids): Promise<Record<string, unknown>> {
-  const query = new URLSearchParams({
-    api_key: API_KEY,
-    member_id: String(ids.member_id),
-    player_id: String(ids.player_id),
-  });
-  return (await app.inject(`/ardenta/member/attributes.json?${query}`)).json();
-}
+const record = async (ids: Ids): Promise<Record<string, unknown>> => (await get('/member/attributes.json', ids)).json();
 
 function known(ids: Ids) {
-  const member = service.directory.get(ids.member_id);
+  const member = backend.members.directory.get(ids.member_id);
   if (!member) throw new Error('no such member');
   return member;
 }
@@ -91,8 +52,7 @@ describe('elite reservations', () => {
 
   it('takes a whole record sent back by a form as a profile change that reserves nothing', async () => {
     const ids = await walkOn('device-form');
-    const update = (player: Record<string, unknown>) =>
-      app.inject({ method: 'POST', url: '/ardenta/profile.json', payload: { api_key: API_KEY, ...ids, player } });
+    const update = (player: Record<string, unknown>) => post('/profile.json', { ...ids, player });
     const answers = { gender: 'Female', birth_year: 1990, birthday: '1990-01-01' };
     expect((await update({ ...(await record(ids)), ...answers })).json()).toEqual({ status: 'success' });
     expect(await record(ids)).toMatchObject({ gender: 'Female', elite_reserved_at: null });

@@ -12,7 +12,8 @@ import { loginRoutes } from './routes/login';
 import { profileRoutes } from './routes/profile';
 import { memberState } from './state';
 
-export { memberDate, MemberDirectory, type ServerMember } from './directory';
+export { MemberDirectory, type ServerMember } from './directory';
+export { memberDate } from './zones';
 export { SEEDED_ACCOUNT, DEVELOPER_ACCOUNT } from './fixtures';
 
 export interface MemberApiService extends Service {

@@ -1,6 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { isRecord } from '../fields';
+import { refuse } from '../requests';
 
 /** How many requests of one kind a client may make in a window, by its address and by its device. */
 export interface RequestLimit {
@@ -53,7 +54,7 @@ export async function requestLimits(
       const address = await byAddress(request);
       const device = deviceOf(request) === undefined ? undefined : await byDevice(request);
       if (exceeded(address) || (device && exceeded(device))) {
-        return reply.code(429).send({ error: rule.refusal });
+        return refuse.error(reply, 429, rule.refusal);
       }
     };
   };

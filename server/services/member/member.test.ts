@@ -1,29 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, SEEDED_ACCOUNT, type MemberApiService } from './index';
+import { describe, expect, it } from 'vitest';
+import { memberBackend } from '../../testing/backend';
+import { SEEDED_ACCOUNT } from './index';
+import { BAD_EMAIL, MISMATCH, RESET_INVALID, TOO_LONG, TOO_SHORT } from './reset';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
-
-let app: FastifyInstance;
-let service: MemberApiService;
-beforeEach(async () => {
-  service = memberApiService(settings);
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => service] });
-});
-afterEach(() => app.close());
-
-function post(url: string, payload: Record<string, unknown>) {
-  return app.inject({ method: 'POST', url: `/ardenta${url}`, payload: { api_key: API_KEY, ...payload } });
-}
-
-function get(url: string, query: Record<string, unknown>) {
-  const search = new URLSearchParams(Object.entries({ api_key: API_KEY, ...query }).map(([k, v]) => [k, String(v)]));
-  return app.inject(`/ardenta${url}?${search}`);
-}
+const backend = memberBackend();
+const { get, post } = backend.api('/ardenta');
 
 async function walkOn(deviceId = 'a1b2c3d4e5f60718', extra: Record<string, unknown> = {}) {
   const res = await post('/login/adid', { device_id: deviceId, ...extra });
@@ -49,15 +31,15 @@ describe('device sign-in', () => {
 
   it('decides developer status itself, whatever the app claims', async () => {
     expect((await walkOn('1111111111111111', { developer: true })).developer).toBe(false);
-    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'developer' } });
+    await backend.app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'developer' } });
     expect((await walkOn('2222222222222222', { developer: false })).developer).toBe(true);
   });
 
   it('gives disabled members in the member_disabled scenario, and refuses a missing device id or key', async () => {
-    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'member_disabled' } });
+    await backend.app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'member_disabled' } });
     expect((await walkOn()).disabled).toBe(true);
     expect((await post('/login/adid', {})).json()).toEqual({ error: 'device_id is required' });
-    const noKey = await app.inject({ method: 'POST', url: '/ardenta/login/adid', payload: { device_id: 'x' } });
+    const noKey = await backend.app.inject({ method: 'POST', url: '/ardenta/login/adid', payload: { device_id: 'x' } });
     expect(noKey.statusCode).toBe(401);
   });
 });
@@ -116,7 +98,7 @@ describe('requests of a signed-in member', () => {
 
   // The lookup as the app's referral road sends it: the code as the member id, nothing else.
   const lookUp = (code: string) =>
-    app.inject({ url: `/ardenta/member/attributes.json?member_id=${encodeURIComponent(code)}` });
+    backend.app.inject({ url: `/ardenta/member/attributes.json?member_id=${encodeURIComponent(code)}` });
 
   it('look a referral code up to a referral id only, which names the referrer once and never oneself', async () => {
     const referrer = await walkOn('3333333333333333');
@@ -128,7 +110,7 @@ describe('requests of a signed-in member', () => {
 
     const res = await post('/member/set_referrer.json', { ...ids, referrer_id: found.player_id });
     expect(res.json()).toEqual({ success: true });
-    expect(service.directory.get(recruit.id)?.referrer_id).toBe(referrer.id);
+    expect(backend.members.directory.get(recruit.id)?.referrer_id).toBe(referrer.id);
     const again = await post('/member/set_referrer.json', { ...ids, referrer_id: found.player_id });
     expect(again.json()).toEqual({ success: true });
     const self = await post('/member/set_referrer.json', {
@@ -170,7 +152,11 @@ describe('requests of a signed-in member', () => {
 
   it('give members without a feature list in the members_without_features scenario', async () => {
     expect((await walkOn('6666666666666666')).features).toEqual(expect.any(Array));
-    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'members_without_features' } });
+    await backend.app.inject({
+      method: 'POST',
+      url: '/__control/seed',
+      payload: { scenario: 'members_without_features' },
+    });
     expect(await walkOn('7777777777777777')).not.toHaveProperty('features');
   });
 
@@ -178,7 +164,7 @@ describe('requests of a signed-in member', () => {
     const member = await walkOn();
     const res = await get('/member/backdate.json', { member_id: member.id, player_id: member.player_id, days: 3 });
     expect(res.json()).toHaveProperty('errors');
-    const kept = service.directory.get(member.id);
+    const kept = backend.members.directory.get(member.id);
     if (kept) kept.developer = true;
     const ok = await get('/member/backdate.json', { member_id: member.id, player_id: member.player_id, days: 3 });
     expect(ok.json().age).toBe(3);
@@ -193,7 +179,7 @@ describe("the developer tools' profile fields", () => {
     ['points that are no whole number', { points: '100' }, 422, { points: 0 }],
     ['an age beyond ten years', { age: 4000 }, 422, { age: 0 }],
   ])('take %s from a developer', async (_case, player, status, seen) => {
-    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'developer' } });
+    await backend.app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'developer' } });
     const member = await walkOn('3333333333333333');
     const ids = { member_id: member.id, player_id: member.player_id };
     expect((await post('/profile.json', { ...ids, player })).statusCode).toBe(status);
@@ -213,13 +199,13 @@ describe('e-mail sign-in and sign-out', () => {
 
   it('signs a known member out', async () => {
     const member = await walkOn();
-    const out = await app.inject({
+    const out = await backend.app.inject({
       method: 'POST',
       url: '/ardenta/login/signout.json',
       payload: { member_id: member.id, device_id: 'x' },
     });
     expect(out.json()).toEqual({ success: true });
-    const unknown = await app.inject({
+    const unknown = await backend.app.inject({
       method: 'POST',
       url: '/ardenta/login/signout.json',
       payload: { member_id: 1, device_id: 'x' },
@@ -250,5 +236,58 @@ describe('the edition', () => {
       first_name: expect.any(String),
     });
     expect((await get('/programs/zarvel-football/itunes_data.json', {})).json().results[0].version).toBe('2.2.0');
+  });
+});
+
+/** A live reset link for the seeded account: its token, as the mail would carry it. */
+async function mailedToken(): Promise<string> {
+  await post('/reset_password/start', { email: SEEDED_ACCOUNT.email });
+  const token = backend.members.resets.outbox.at(-1)?.token;
+  if (!token) throw new Error('no reset mail went out');
+  return token;
+}
+
+describe('password reset refusals', () => {
+  // The reset form reads the answer's status and alerts its message or its errors, so a refusal
+  // is a 200 in the same body as the answer it stands for.
+  it.each([
+    [
+      'an address that is no address',
+      '/reset_password/start',
+      () => ({ email: 'not-an-address' }),
+      { message: BAD_EMAIL },
+    ],
+    ['a link no mail carried', '/reset_password/find', () => ({ token: 'forged' }), { message: RESET_INVALID }],
+    [
+      'a new password on a link no mail carried',
+      '/reset_password/reset',
+      () => ({ token: 'forged', password: 'long enough', password_confirmation: 'long enough' }),
+      { errors: [RESET_INVALID] },
+    ],
+    [
+      'a short password',
+      '/reset_password/reset',
+      (token: string) => ({ token, password: 'short', password_confirmation: 'short' }),
+      { errors: [TOO_SHORT] },
+    ],
+    [
+      'an overlong password',
+      '/reset_password/reset',
+      (token: string) => ({ token, password: 'x'.repeat(129), password_confirmation: 'x'.repeat(129) }),
+      { errors: [TOO_LONG] },
+    ],
+    [
+      'a confirmation that differs',
+      '/reset_password/reset',
+      (token: string) => ({ token, password: 'long enough', password_confirmation: 'long enougH' }),
+      { errors: [MISMATCH] },
+    ],
+  ])('refuses %s', async (_case, path, fields, refusal) => {
+    const token = await mailedToken();
+    const answer = await post(path, fields(token));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ status: 'error', ...refusal });
+    // A refused new password leaves the link usable.
+    expect((await post('/reset_password/find', { token })).json()).toMatchObject({ status: 'success' });
   });
 });

@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MemberDirectory, ServerMember } from './directory';
 import { type Fields } from '../fields';
-import { fieldsOf } from '../requests';
+import { fieldsOf, refuse } from '../requests';
 
 const TOKEN_TTL_MS = 60 * 60 * 1000;
 // An address gets at most this many reset mails an hour, so no caller can flood a mailbox; the
@@ -82,46 +82,54 @@ export class PasswordResets {
     return this.directory.get(issued.memberId);
   }
 
-  start(email: unknown): Fields {
-    if (typeof email !== 'string' || !EMAIL.test(email.trim())) return { status: 'error', message: BAD_EMAIL };
+  // A refusal is a 200 like the answer it stands for: the form reads the answer's status.
+  start(reply: FastifyReply, email: unknown): FastifyReply | Fields {
+    if (typeof email !== 'string' || !EMAIL.test(email.trim())) return refuse.statusMessage(reply, 200, BAD_EMAIL);
     const member = this.directory.byEmail(email);
     // The same answer whether or not the address has an account, so it tells no one who plays.
     if (member?.password) this.issue(member);
     return { status: 'success', message: RESET_SENT };
   }
 
-  find(token: unknown): Fields {
+  find(reply: FastifyReply, token: unknown): FastifyReply | Fields {
     const member = this.holder(token);
-    if (!member) return { status: 'error', message: RESET_INVALID };
+    if (!member) return refuse.statusMessage(reply, 200, RESET_INVALID);
     // The player id is half of a member's sign-in: a reset link's holder gets only the name.
     return { status: 'success', player: { first_name: member.first_name } };
   }
 
-  async change(token: unknown, password: unknown, confirmation: unknown): Promise<Fields> {
+  async change(
+    reply: FastifyReply,
+    token: unknown,
+    password: unknown,
+    confirmation: unknown,
+  ): Promise<FastifyReply | Fields> {
     const member = this.holder(token);
-    if (!member) return { status: 'error', errors: [RESET_INVALID] };
-    if (typeof password !== 'string' || password.length < MIN_PASSWORD) return { status: 'error', errors: [TOO_SHORT] };
-    if (password.length > MAX_PASSWORD) return { status: 'error', errors: [TOO_LONG] };
-    if (password !== confirmation) return { status: 'error', errors: [MISMATCH] };
+    if (!member) return refuse.statusErrors(reply, 200, RESET_INVALID);
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
+      return refuse.statusErrors(reply, 200, TOO_SHORT);
+    }
+    if (password.length > MAX_PASSWORD) return refuse.statusErrors(reply, 200, TOO_LONG);
+    if (password !== confirmation) return refuse.statusErrors(reply, 200, MISMATCH);
     this.tokens.delete(digest(token as string));
     await this.directory.setPassword(member, password);
     return { status: 'success', message: RESET_DONE, player: { first_name: member.first_name } };
   }
 
   /** The three endpoints, under the main API's prefix, each behind the API key. */
-  routes(api: FastifyInstance, keyed: (request: FastifyRequest, reply: unknown) => boolean): void {
+  routes(api: FastifyInstance, keyed: (request: FastifyRequest, reply: FastifyReply) => boolean): void {
     api.post('/reset_password/start', async (request, reply) => {
       if (!keyed(request, reply)) return reply;
-      return this.start(fieldsOf(request).email);
+      return this.start(reply, fieldsOf(request).email);
     });
     api.post('/reset_password/find', async (request, reply) => {
       if (!keyed(request, reply)) return reply;
-      return this.find(fieldsOf(request).token);
+      return this.find(reply, fieldsOf(request).token);
     });
     api.post('/reset_password/reset', async (request, reply) => {
       if (!keyed(request, reply)) return reply;
       const fields = fieldsOf(request);
-      return this.change(fields.token, fields.password, fields.password_confirmation);
+      return this.change(reply, fields.token, fields.password, fields.password_confirmation);
     });
   }
 }

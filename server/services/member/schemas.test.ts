@@ -1,24 +1,15 @@
 // @vitest-environment node
 // Each resource plugin's route schemas: a malformed field is refused before any handler runs,
 // with a 400 in the main API's error body, and changes nothing.
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService, type ServerMember } from './index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memberBackend } from '../../testing/backend';
+import type { ServerMember } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
-
-let app: FastifyInstance;
-let members: MemberApiService;
+const backend = memberBackend();
 let member: ServerMember;
-beforeEach(async () => {
-  members = memberApiService(settings);
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members] });
-  member = members.directory.signInDevice('device-schemas').member;
+beforeEach(() => {
+  member = backend.members.directory.signInDevice('device-schemas').member;
 });
-afterEach(() => app.close());
 
 describe('the member routes’ schemas', () => {
   it.each<[string, string, Record<string, unknown>]>([
@@ -27,14 +18,10 @@ describe('the member routes’ schemas', () => {
     ['profile: a profile that is text', '/ardenta/profile.json', { player: 'Robin' }],
     ['account: an attribution that is a list', '/ardenta/member/attributions', { apps_flyer_data: ['organic'] }],
   ])('%s is a 400 in the protocol’s shape', async (_case, url, fields) => {
-    const before = members.directory.record(member);
-    const res = await app.inject({
-      method: 'POST',
-      url,
-      payload: { api_key: API_KEY, member_id: member.id, player_id: member.player_id, ...fields },
-    });
+    const before = backend.members.directory.record(member);
+    const res = await backend.send('POST', url, { member_id: member.id, player_id: member.player_id, ...fields });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ error: expect.any(String) });
-    expect(members.directory.record(member)).toEqual(before);
+    expect(backend.members.directory.record(member)).toEqual(before);
   });
 });

@@ -1,23 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memberBackend, settings } from '../../testing/backend';
 import type { RealtimeService } from '../realtime';
 import { messagingService, FLOW_START, type MessagingService } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
 const KEY = settings.text('MESSAGING_API_KEY');
 const BASE = '/messaging/api/v1';
 
-let app: FastifyInstance;
-let members: MemberApiService;
 let service: MessagingService;
 let published: [string, string, Record<string, unknown>][];
 
-beforeEach(async () => {
+const backend = memberBackend((directory) => {
   published = [];
   const realtime = {
     publish: (channel: string, event: string, data: unknown) => {
@@ -25,14 +18,10 @@ beforeEach(async () => {
       return 1;
     },
   } as unknown as RealtimeService;
-  members = memberApiService(settings);
-  service = messagingService({ members: () => members.directory, realtime: () => realtime }, settings);
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members, () => service] });
+  service = messagingService({ members: directory, realtime: () => realtime }, settings);
+  return [service];
 });
-afterEach(async () => {
-  vi.useRealTimers();
-  await app.close();
-});
+afterEach(() => vi.useRealTimers());
 
 interface Who {
   member_id: number;
@@ -41,13 +30,8 @@ interface Who {
 }
 
 async function walkOn(deviceId = 'a1b2c3d4e5f60718'): Promise<Who> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/ardenta/login/adid',
-    payload: { api_key: API_KEY, device_id: deviceId },
-  });
-  const member = res.json();
-  return { member_id: member.id, player_id: member.player_id, guid: member.guid };
+  const member = await backend.signIn(deviceId);
+  return { member_id: member.id, player_id: member.player_id, guid: String(member.guid) };
 }
 
 function ids(who: Who) {
@@ -55,17 +39,15 @@ function ids(who: Who) {
 }
 
 function get(who: Who | undefined, path: string, query: Record<string, unknown> = {}) {
-  const all = { api_key: KEY, ...(who ? ids(who) : {}), ...query };
-  const search = new URLSearchParams(Object.entries(all).map(([k, v]) => [k, String(v)]));
-  return app.inject(`${BASE}${path}?${search}`);
+  return backend.call('GET', `${BASE}${path}`, { ...(who ? ids(who) : {}), ...query }, KEY);
 }
 
 function send(method: 'POST' | 'PUT', who: Who | undefined, path: string, body: Record<string, unknown> = {}) {
-  return app.inject({ method, url: `${BASE}${path}`, payload: { api_key: KEY, ...(who ? ids(who) : {}), ...body } });
+  return backend.call(method, `${BASE}${path}`, { ...(who ? ids(who) : {}), ...body }, KEY);
 }
 
 function control(path: string, body: Record<string, unknown>) {
-  return app.inject({ method: 'POST', url: `/__control/messaging${path}`, payload: body });
+  return backend.app.inject({ method: 'POST', url: `/__control/messaging${path}`, payload: body });
 }
 
 describe('messages by template name', () => {
@@ -101,7 +83,9 @@ describe('messages by template name', () => {
       player_id: other.player_id,
     });
     expect(mixed.statusCode).toBe(401);
-    const noKey = await app.inject(`${BASE}/messages.json?member_id=${pat.member_id}&player_id=${pat.player_id}`);
+    const noKey = await backend.app.inject(
+      `${BASE}/messages.json?member_id=${pat.member_id}&player_id=${pat.player_id}`,
+    );
     expect(noKey.statusCode).toBe(401);
     expect(published).toEqual([]);
   });
@@ -251,8 +235,8 @@ describe('push registrations and notifications', () => {
 
     // Held while the device is away, delivered when it connects.
     await send('POST', pat, '/messages.json', { name: 'Welcome' });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
+    await backend.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = backend.app.server.address();
     const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     const unknown = await fetch(`${origin}${BASE}/push_registrations/stream?api_key=${KEY}&token=web:unknown`);
     expect(unknown.status).toBe(404);
@@ -276,13 +260,13 @@ describe('push registrations and notifications', () => {
     expect(text).toContain('event: notification\ndata: {"channel_id":"default","title":"Test","body":"Hello"}');
     expect((await control('/push', { token: 'web:unknown' })).statusCode).toBe(404);
     controller.abort();
-    app.server.closeAllConnections();
+    backend.app.server.closeAllConnections();
   });
 });
 
 describe('the inbox scenario', () => {
   it('gives each member a read message and an unseen welcome the first time the service sees them', async () => {
-    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'inbox' } });
+    await backend.app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'inbox' } });
     const pat = await walkOn();
     const inbox = (await get(pat, '/messages.json')).json();
     expect(inbox.badge).toBe(1);

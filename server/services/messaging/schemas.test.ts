@@ -1,28 +1,22 @@
 // @vitest-environment node
 // Each resource plugin's route schemas: a malformed field is refused before any handler runs,
 // with a 400 in the messaging service's error body, and changes nothing.
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService, type ServerMember } from '../member';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memberBackend, settings } from '../../testing/backend';
+import type { ServerMember } from '../member';
 import { messagingService, type MessagingService } from './index';
 
-const settings = readLocalSettings();
 const KEY = settings.text('MESSAGING_API_KEY');
 const BASE = '/messaging/api/v1';
 
-let app: FastifyInstance;
-let members: MemberApiService;
 let messaging: MessagingService;
 let member: ServerMember;
-beforeEach(async () => {
-  members = memberApiService(settings);
-  messaging = messagingService({ members: () => members.directory, realtime: () => undefined }, settings);
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members, () => messaging] });
-  member = members.directory.signInDevice('device-schemas').member;
+const backend = memberBackend((members) => [
+  (messaging = messagingService({ members, realtime: () => undefined }, settings)),
+]);
+beforeEach(() => {
+  member = backend.members.directory.signInDevice('device-schemas').member;
 });
-afterEach(() => app.close());
 
 describe('the messaging routes’ schemas', () => {
   it.each<[string, 'GET' | 'POST' | 'PUT', string, Record<string, unknown>]>([
@@ -43,11 +37,8 @@ describe('the messaging routes’ schemas', () => {
       { category_id: { id: 1 } },
     ],
   ])('%s is a 400 in the protocol’s shape', async (_case, method, path, fields) => {
-    const ids = { api_key: KEY, member_id: String(member.id), player_id: String(member.player_id) };
-    const res =
-      method === 'GET'
-        ? await app.inject({ method, url: `${BASE}${path}`, query: { ...ids, ...fields } as Record<string, string> })
-        : await app.inject({ method, url: `${BASE}${path}`, payload: { ...ids, ...fields } });
+    const ids = { member_id: String(member.id), player_id: String(member.player_id) };
+    const res = await backend.send(method, `${BASE}${path}`, { ...ids, ...fields }, KEY);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ errors: [expect.any(String)] });
     expect(messaging.book.of(member.id)).toEqual([]);

@@ -128,13 +128,13 @@ export function messagingState(settings: LocalSettings, dependencies: MessagingD
 
   function ownMessage(member: ServerMember, id: string, reply: FastifyReply): ServerMessage | undefined {
     const message = MESSAGE_ID.test(id) ? book.find(member.id, id) : undefined;
-    if (!message) void reply.code(404).send({ errors: [`Unknown message ${id}`] });
+    if (!message) void refuse.errors(reply, 404, `Unknown message ${id}`);
     return message;
   }
 
   function refused(reply: FastifyReply, error: unknown): FastifyReply {
     if (!(error instanceof MessageRefusal)) throw error;
-    return reply.code(error.status).send({ errors: [error.message] });
+    return refuse.errors(reply, error.status, error.message);
   }
 
   /** Writes a message now, or schedules it, from a template name or (now only) a bare title. */
@@ -144,8 +144,8 @@ export function messagingState(settings: LocalSettings, dependencies: MessagingD
     try {
       if (sendAt !== undefined && sendAt !== null) {
         const when = typeof sendAt === 'string' ? new Date(sendAt) : new Date(NaN);
-        if (Number.isNaN(when.getTime())) return reply.code(422).send({ errors: ['send_at is not a time'] });
-        if (!shortText(name) || name === '') return reply.code(422).send({ errors: ['name is required'] });
+        if (Number.isNaN(when.getTime())) return refuse.errors(reply, 422, 'send_at is not a time');
+        if (!shortText(name) || name === '') return refuse.errors(reply, 422, 'name is required');
         const entry = book.schedule(recipient, name, when, origin, sendScheduled);
         return { status: 'scheduled', id: entry.id, name, send_at: entry.send_at };
       }
@@ -155,7 +155,7 @@ export function messagingState(settings: LocalSettings, dependencies: MessagingD
         announce(message, member.guid);
         return record(message);
       }
-      return reply.code(422).send({ errors: ['name or title is required'] });
+      return refuse.errors(reply, 422, 'name or title is required');
     } catch (error) {
       return refused(reply, error);
     }

@@ -1,56 +1,33 @@
 // @vitest-environment node
 import { createHmac, randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
-import { rewardsService, type RewardsService } from '../rewards';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memberBackend, settings, type SignedIn } from '../../testing/backend';
+import { rewardsService } from '../rewards';
 import { partnersService, pollfishSigned, POLLFISH_API, WALL_SURVEY_POINTS } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
 const TOKEN = settings.text('TAPRESEARCH_API_TOKEN');
 // Pollfish's secret as the backend holds it; the page holds none.
 const SECRET = randomUUID();
 
-let app: FastifyInstance;
-let member: { id: number; player_id: number };
-beforeEach(async () => {
-  let members: MemberApiService | undefined;
-  let ledger: RewardsService | undefined;
-  app = await buildApp({
-    testMode: true,
-    distDir: '/nonexistent',
-    services: [
-      () => (members = memberApiService(settings)),
-      () => (ledger = rewardsService(() => members?.directory, settings)),
-      () =>
-        partnersService(
-          () => members?.directory,
-          () => ledger,
-          settings,
-          { pollfishSecret: SECRET },
-        ),
-    ],
-  });
-  member = (
-    await app.inject({ method: 'POST', url: '/ardenta/login/adid', payload: { api_key: API_KEY, device_id: 'd-sv' } })
-  ).json();
+const backend = memberBackend((directory) => {
+  const ledger = rewardsService(directory, settings);
+  return [ledger, partnersService(directory, () => ledger, settings, { pollfishSecret: SECRET })];
 });
-afterEach(() => app.close());
+let member: SignedIn;
+beforeEach(async () => {
+  member = await backend.signIn('d-sv');
+});
 
 const today = async () =>
   (
-    await app.inject({
-      method: 'GET',
-      url: '/ardenta/rewards/daily_points_by_type.json',
-      query: { api_key: API_KEY, member_id: String(member.id), player_id: String(member.player_id) },
+    await backend.send('GET', '/ardenta/rewards/daily_points_by_type.json', {
+      member_id: String(member.id),
+      player_id: String(member.player_id),
     })
   ).json() as Record<string, number>;
 
 const offer = (token: string, user = member.player_id) =>
-  app.inject({
+  backend.app.inject({
     method: 'POST',
     url: '/tapresearch/supply_api/surveys/offer',
     payload: { api_token: token, device_identifier: 'ad-1', user_identifier: user },
@@ -69,15 +46,15 @@ function signed(fields: Record<string, unknown>, secret = SECRET) {
 }
 
 const report = (fields: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url: '/pollfish/callback', payload: signed(fields) });
+  backend.app.inject({ method: 'POST', url: '/pollfish/callback', payload: signed(fields) });
 
 /** What the SDK asks of Pollfish's servers: the player's survey, then its completion. */
 const surveyOf = async (user: unknown = String(member.player_id)) =>
-  (await app.inject({ method: 'POST', url: `${POLLFISH_API}/surveys`, payload: { user_id: user } })).json();
+  (await backend.app.inject({ method: 'POST', url: `${POLLFISH_API}/surveys`, payload: { user_id: user } })).json();
 const completeSurvey = (id: string, user: unknown = String(member.player_id)) =>
-  app.inject({ method: 'POST', url: `${POLLFISH_API}/surveys/${id}/complete`, payload: { user_id: user } });
+  backend.app.inject({ method: 'POST', url: `${POLLFISH_API}/surveys/${id}/complete`, payload: { user_id: user } });
 const priceSurveys = (price: unknown) =>
-  app.inject({ method: 'POST', url: '/__control/pollfish/price', payload: { price } });
+  backend.app.inject({ method: 'POST', url: '/__control/pollfish/price', payload: { price } });
 /** One survey taken from offer to completion: the points its completion credited. */
 const takeSurvey = async () => (await completeSurvey((await surveyOf()).survey_id)).json().credited;
 
@@ -91,10 +68,10 @@ describe('the TapResearch supply API and its wall', () => {
     const { offer_url: url } = (await offer(TOKEN)).json();
     const wall = new URL(url);
     expect(wall.pathname).toBe('/tapresearch/wall');
-    const page = await app.inject({ method: 'GET', url: wall.pathname + wall.search });
+    const page = await backend.app.inject({ method: 'GET', url: wall.pathname + wall.search });
     expect(page.body).toContain('TapResearch survey wall');
     const complete = () =>
-      app.inject({
+      backend.app.inject({
         method: 'POST',
         url: '/tapresearch/wall/complete',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -164,10 +141,11 @@ describe('Pollfish', () => {
 describe('the ledger', () => {
   it('pays native ads at most 6 a grant and 6 a day, and survey points never from the phone', async () => {
     const grant = (points: number, point_type: string) =>
-      app.inject({
-        method: 'POST',
-        url: '/ardenta/rewards',
-        payload: { api_key: API_KEY, member_id: member.id, player_id: member.player_id, points, point_type },
+      backend.call('POST', '/ardenta/rewards', {
+        member_id: member.id,
+        player_id: member.player_id,
+        points,
+        point_type,
       });
     expect((await grant(7, 'native_ads')).json().status).toContain('at once');
     expect((await grant(4, 'native_ads')).json().status).toBe('success');
@@ -180,7 +158,7 @@ describe('the ledger', () => {
 
 describe('the lucid page', () => {
   it('shows the player id as text', async () => {
-    const page = await app.inject({ method: 'GET', url: '/tandril/lucid', query: { player_id: '<b>1</b>' } });
+    const page = await backend.app.inject({ method: 'GET', url: '/tandril/lucid', query: { player_id: '<b>1</b>' } });
     expect(page.body).toContain('&#60;b&#62;1&#60;/b&#62;');
     expect(page.body).not.toContain('<b>1</b>');
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../../control/plugin';
 import { idOf, isRecord } from '../fields';
 import type { ServerMember } from '../member/directory';
+import { refuse } from '../requests';
 
 /** Pollfish pays ten points for each unit of a survey's price. */
 export const POINTS_PER_PRICE = 10;
@@ -81,7 +82,7 @@ export function pollfish(context: PollfishContext) {
     app.post(`${POLLFISH_API}/surveys`, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const member = byPlayerId(body.user_id);
-      if (!member) return reply.code(404).send({ error: 'Unknown user_id' });
+      if (!member) return refuse.error(reply, 404, 'Unknown user_id');
       let survey = offered.get(member.player_id);
       if (!survey) {
         survey = { id: randomUUID(), playerId: member.player_id, price: offering.price };
@@ -95,7 +96,7 @@ export function pollfish(context: PollfishContext) {
       const { id } = request.params as { id: string };
       const playerId = idOf(body.user_id);
       const survey = playerId === undefined ? undefined : offered.get(playerId);
-      if (!survey || survey.id !== id) return reply.code(404).send({ error: 'No such survey for this user' });
+      if (!survey || survey.id !== id) return refuse.error(reply, 404, 'No such survey for this user');
       offered.delete(survey.playerId);
       completed.set(survey.id, survey);
       const report = await app.inject({ method: 'POST', url: POLLFISH_CALLBACK, payload: pollfishReport(survey) });
@@ -107,18 +108,18 @@ export function pollfish(context: PollfishContext) {
       const body = isRecord(request.body) ? request.body : {};
       // Only a report the provider signed pays, and each report pays once.
       const txId = typeof body.tx_id === 'string' && TX_ID.test(body.tx_id) ? body.tx_id : '';
-      if (!txId || !signedByPollfish(body, txId)) return reply.code(401).send({ error: 'Not signed by Pollfish' });
-      if (reported.has(txId)) return reply.code(409).send({ error: 'This survey was reported already' });
+      if (!txId || !signedByPollfish(body, txId)) return refuse.error(reply, 401, 'Not signed by Pollfish');
+      if (reported.has(txId)) return refuse.error(reply, 409, 'This survey was reported already');
       const member = byPlayerId(body.user_id);
       const price = Number(body.price);
-      if (!member) return reply.code(404).send({ error: 'Unknown user_id' });
+      if (!member) return refuse.error(reply, 404, 'Unknown user_id');
       if (body.status !== 'complete' || !Number.isFinite(price) || price <= 0 || price > MAX_PRICE) {
-        return reply.code(422).send({ error: 'Not a completed survey' });
+        return refuse.error(reply, 422, 'Not a completed survey');
       }
       // Only a survey Pollfish offered this member and saw completed, at the price it offered.
       const survey = completed.get(txId);
       if (!survey || survey.playerId !== member.player_id || survey.price !== price) {
-        return reply.code(404).send({ error: 'No such survey was completed' });
+        return refuse.error(reply, 404, 'No such survey was completed');
       }
       completed.delete(txId);
       reported.add(txId);
@@ -134,7 +135,7 @@ export function pollfish(context: PollfishContext) {
     app.post(`${CONTROL_PREFIX}/pollfish/price`, async (request, reply) => {
       const price = isRecord(request.body) ? request.body.price : undefined;
       if (typeof price !== 'number' || !Number.isInteger(price) || price < 1 || price > MAX_PRICE) {
-        return reply.code(400).send({ error: `price must be a whole number from 1 to ${MAX_PRICE}` });
+        return refuse.error(reply, 400, `price must be a whole number from 1 to ${MAX_PRICE}`);
       }
       offering.price = price;
       return { price };

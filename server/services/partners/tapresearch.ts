@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isRecord } from '../fields';
 import type { MemberDirectory, ServerMember } from '../member/directory';
+import { refuse } from '../requests';
 import { wallDonePage, wallExpiredPage, wallPage } from './pages';
 
 /** What a survey on the TapResearch wall pays. */
@@ -31,9 +32,9 @@ export function tapResearch(context: TapResearchContext) {
 
     app.post(`${tapresearch}/supply_api/surveys/offer`, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
-      if (body.api_token !== apiToken) return reply.code(401).send({ error: 'Invalid api_token' });
+      if (body.api_token !== apiToken) return refuse.error(reply, 401, 'Invalid api_token');
       const member = byPlayerId(body.user_identifier);
-      if (!member) return reply.code(404).send({ error: 'Unknown user_identifier' });
+      if (!member) return refuse.error(reply, 404, 'Unknown user_identifier');
       const token = randomBytes(16).toString('hex');
       offers.set(token, { memberId: member.id, done: false });
       return {

@@ -1,39 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../scenarios';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { memberBackend, settings, type Ids } from '../../testing/backend';
 import { prizesService, type PrizesService } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
-
-let app: FastifyInstance;
-let members: MemberApiService;
 let prizes: PrizesService;
-beforeEach(async () => {
-  members = memberApiService(settings);
-  prizes = prizesService(() => members.directory, settings);
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members, () => prizes] });
-});
-afterEach(() => app.close());
-
-type Ids = { member_id: number; player_id: number };
-
-const post = (url: string, payload: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url: `/ardenta${url}`, payload: { api_key: API_KEY, ...payload } });
-function get(url: string, query: Record<string, unknown> = {}) {
-  const search = new URLSearchParams(Object.entries({ api_key: API_KEY, ...query }).map(([k, v]) => [k, String(v)]));
-  return app.inject(`/ardenta${url}?${search}`);
-}
+const backend = memberBackend((directory) => [(prizes = prizesService(directory, settings))]);
+const { get, post } = backend.api('/ardenta');
 
 async function historyMember(): Promise<Ids> {
   prizes.scenarios?.prize_history?.(seededRandom('history'));
-  const res = await post('/login/adid', { device_id: `device-${Math.random().toString(16).slice(2)}` });
-  const record = res.json();
-  return { member_id: record.id, player_id: record.player_id };
+  return backend.walkOn();
 }
 
 describe('the history fixture', () => {
@@ -117,7 +94,7 @@ describe('sticker orders', () => {
       await post('/api/v1/sticker_orders.json', { ...robin, sticker_order: { ...ORDER, member_id: 1 } })
     ).json();
     expect(first.errors).toBeUndefined();
-    expect(prizes.stickerOrders.of(members.directory.get(robin.member_id) as never)).toBeDefined();
+    expect(prizes.stickerOrders.of(backend.members.directory.get(robin.member_id) as never)).toBeDefined();
     const again = (await post('/api/v1/sticker_orders.json', { ...robin, sticker_order: ORDER })).json();
     expect(again.errors).toBe('Player has already been taken');
   });

@@ -1,65 +1,27 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { describe, expect, it } from 'vitest';
+import { memberBackend, settings, type Fields, type Ids } from '../../testing/backend';
+import { agreeToTerms, DELIVERY as ADDRESS } from '../../testing/redemptions';
 import { DEFAULT_PRIZE_ID, prizesService, type PrizesService } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
 const EDITION = settings.text('PROGRAM_ID');
 
-let app: FastifyInstance;
-let members: MemberApiService;
 let prizes: PrizesService;
-beforeEach(async () => {
-  members = memberApiService(settings);
-  prizes = prizesService(() => members.directory, settings);
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members, () => prizes] });
-});
-afterEach(() => app.close());
-
-type Ids = { member_id: number; player_id: number };
-
-function post(url: string, payload: Record<string, unknown>) {
-  return app.inject({ method: 'POST', url: `/ardenta${url}`, payload: { api_key: API_KEY, ...payload } });
-}
-
-function get(url: string, query: Record<string, unknown> = {}) {
-  const search = new URLSearchParams(Object.entries({ api_key: API_KEY, ...query }).map(([k, v]) => [k, String(v)]));
-  return app.inject(`/ardenta${url}${url.includes('?') ? '&' : '?'}${search}`);
-}
+const backend = memberBackend((directory) => [(prizes = prizesService(directory, settings))]);
+const { get, post } = backend.api('/ardenta');
 
 /** A walk-on member whose record the test shapes, as a profile and the phone check would. */
-async function member(fields: Record<string, unknown> = {}): Promise<Ids> {
-  const res = await post('/login/adid', { device_id: `device-${Math.random().toString(16).slice(2)}` });
-  const record = res.json();
-  Object.assign(members.directory.get(record.id) ?? {}, fields);
-  return { member_id: record.id, player_id: record.player_id };
-}
+const member = (fields: Fields = {}) => backend.walkOnAs(fields);
 
 const READY = {
   points: 30000,
   phone_verification_status: 'verified',
   confirmed_phone_number: '2175550123',
 };
-const DELIVERY = {
-  first_name: 'Robin',
-  last_name: 'Fields',
-  address: '12 Stadium Way',
-  city: 'Springfield',
-  state: 'IL',
-  zip: '62701',
-  phone_number: '2175550123',
-};
+const DELIVERY = { ...ADDRESS, phone_number: '2175550123' };
 
 async function agree(ids: Ids) {
-  const latest = (await get('/api/v1/terms_of_use_versions/latest')).json();
-  const res = await post('/api/v1/terms_of_use_agreements', {
-    ...ids,
-    terms_of_use_agreement: { terms_of_use_version_id: latest.id, player_id: ids.player_id },
-  });
+  const res = await agreeToTerms(backend, ids, { player_id: ids.player_id });
   expect(res.statusCode).toBe(200);
 }
 
@@ -75,7 +37,7 @@ function giftCardRedemption(extra: Record<string, unknown> = {}) {
 }
 
 function balance(ids: Ids): number {
-  return members.directory.get(ids.member_id)?.points ?? NaN;
+  return backend.members.directory.get(ids.member_id)?.points ?? NaN;
 }
 
 describe('catalogue', () => {
@@ -267,9 +229,9 @@ describe('redemptions', () => {
   });
 
   it('gives new members of the prize_redeemer scenario what a redemption needs', async () => {
-    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'prize_redeemer' } });
+    await backend.app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'prize_redeemer' } });
     const ids = await member();
-    expect(members.directory.get(ids.member_id)).toMatchObject({
+    expect(backend.members.directory.get(ids.member_id)).toMatchObject({
       points: 30000,
       phone_verification_status: 'verified',
       address: '12 Stadium Way',

@@ -1,32 +1,25 @@
 // @vitest-environment node
 // Each resource plugin's route schemas: a malformed field is refused before any handler runs,
 // with a 400 in the error body its client reads, and changes nothing.
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService, type ServerMember } from '../member';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memberBackend, settings } from '../../testing/backend';
+import type { ServerMember } from '../member';
 import { prizesService, type PrizesService } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
 const EDITION = settings.text('PROGRAM_ID');
 const BASE = '/ardenta';
 
-let app: FastifyInstance;
-let members: MemberApiService;
 let prizes: PrizesService;
 let member: ServerMember;
-beforeEach(async () => {
-  members = memberApiService(settings);
-  prizes = prizesService(() => members.directory, settings);
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members, () => prizes] });
-  member = members.directory.signInDevice('device-schemas').member;
+const backend = memberBackend((directory) => [(prizes = prizesService(directory, settings))]);
+beforeEach(() => {
+  member = backend.members.directory.signInDevice('device-schemas').member;
   member.points = 30000;
 });
-afterEach(() => app.close());
 
 const ERROR = { error: expect.any(String) };
+// The order form reads a refusal from one text under `errors`; a body without it reads as a placed order.
+const ORDER_REFUSED = { errors: expect.any(String) };
 
 describe('the prize routes’ schemas', () => {
   it.each<[string, 'GET' | 'POST', string, Record<string, unknown>, unknown]>([
@@ -41,7 +34,13 @@ describe('the prize routes’ schemas', () => {
     ],
     ['redemptions: a redemption that is a list', 'POST', '/redemptions.json', { redemption: [] }, ERROR],
     ['redemptions: a page that is a list', 'GET', '/member/redemptions.json', { page: ['1', '2'] }, ERROR],
-    ['stickers: an order that is text', 'POST', '/api/v1/sticker_orders.json', { sticker_order: 'please' }, ERROR],
+    [
+      'stickers: an order that is text',
+      'POST',
+      '/api/v1/sticker_orders.json',
+      { sticker_order: 'please' },
+      ORDER_REFUSED,
+    ],
     [
       'terms: an agreement to a version named by a list',
       'POST',
@@ -50,18 +49,8 @@ describe('the prize routes’ schemas', () => {
       ERROR,
     ],
   ])('%s is a 400 in the protocol’s shape', async (_case, method, path, fields, body) => {
-    const ids = { api_key: API_KEY, member_id: member.id, player_id: member.player_id };
-    const res =
-      method === 'GET'
-        ? await app.inject({
-            method,
-            url: `${BASE}${path}`,
-            query: { ...ids, member_id: String(member.id), player_id: String(member.player_id), ...fields } as Record<
-              string,
-              string | string[]
-            >,
-          })
-        : await app.inject({ method, url: `${BASE}${path}`, payload: { ...ids, ...fields } });
+    const ids = { member_id: member.id, player_id: member.player_id };
+    const res = await backend.send(method, `${BASE}${path}`, { ...ids, ...fields });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual(body);
     expect(member.points).toBe(30000);

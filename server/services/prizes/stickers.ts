@@ -46,23 +46,26 @@ export class StickerOrders {
     return this.orders.find((order) => order.member_id === member.id);
   }
 
-  /** The order is the requesting member's own, whatever member or player id the body names. */
-  place(member: ServerMember, body: unknown): Fields {
-    if (this.of(member)) return { errors: 'Player has already been taken' };
+  /**
+   * The order is the requesting member's own, whatever member or player id the body names. The
+   * answer is the placed order, or the text of why it was refused.
+   */
+  place(member: ServerMember, body: unknown): Fields | string {
+    if (this.of(member)) return 'Player has already been taken';
     const source = isRecord(body) ? body : {};
     const fields: StickerOrderRecord['fields'] = {};
     for (const field of FIELDS) {
       const value = source[field];
       if (typeof value !== 'string' && typeof value !== 'number') continue;
       const text = String(value).trim();
-      if (text.length > SHORT_TEXT) return { errors: `${field.replace('_', ' ')} is too long` };
+      if (text.length > SHORT_TEXT) return `${field.replace('_', ' ')} is too long`;
       if (text !== '') fields[field] = text;
     }
     const found = problems(fields);
-    if (found.length > 0) return { errors: found.join(', ') };
+    if (found.length > 0) return found.join(', ');
     const address = addressKey(fields);
     const sharing = this.orders.filter((order) => addressKey(order.fields) === address);
-    if (sharing.length >= MEMBERS_PER_ADDRESS) return { errors: 'Shipping address shared with too many accounts' };
+    if (sharing.length >= MEMBERS_PER_ADDRESS) return 'Shipping address shared with too many accounts';
     const order: StickerOrderRecord = {
       id: this.orders.length + 1,
       member_id: member.id,

@@ -1,6 +1,9 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Service } from '../types';
 import { checkKey } from '../main-api/apiKey';
+import { refuse } from '../requests';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { NOTICES, PROMOS } from './fixtures';
 
@@ -13,14 +16,14 @@ export function promosService(settings: LocalSettings = readLocalSettings()): Se
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(
       async (api) => {
-        api.get<{ Params: { program_id: string } }>(
-          '/programs/:program_id/promos/promos.json',
-          async (request, reply) => {
+        const named = Type.Object({ program_id: Type.String({ maxLength: 64 }) });
+        api
+          .withTypeProvider<TypeBoxTypeProvider>()
+          .get('/programs/:program_id/promos/promos.json', { schema: { params: named } }, async (request, reply) => {
             if (!checkKey(request, reply, apiKey)) return reply;
-            if (request.params.program_id !== edition) return reply.code(404).send({ error: 'Unknown program' });
+            if (request.params.program_id !== edition) return refuse.error(reply, 404, 'Unknown program');
             return { promos: PROMOS, notices: NOTICES };
-          },
-        );
+          });
       },
       { prefix },
     );

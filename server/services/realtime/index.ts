@@ -7,6 +7,7 @@ import { CONTROL_PREFIX } from '../../control/plugin';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
 import { ACTIVITY_TIMEOUT_S, CHANNEL_NAME, decode, encode, errorMessage, eventData } from './protocol';
 import { isRecord } from '../fields';
+import { controlRoutes } from './control';
 
 export interface RealtimeService extends Service {
   /** Sends an event to every connection subscribed to the channel; answers how many got it. */
@@ -134,17 +135,7 @@ export function realtimeService(settings: LocalSettings = readLocalSettings()): 
       sockets.close();
     });
 
-    // The test-mode control endpoint can publish an event, as the maker's services would.
-    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) {
-      app.post(`${CONTROL_PREFIX}/realtime/publish`, async (request, reply) => {
-        const body = isRecord(request.body) ? request.body : {};
-        const { channel, event, data } = body;
-        if (typeof channel !== 'string' || !CHANNEL_NAME.test(channel) || typeof event !== 'string' || event === '') {
-          return reply.code(400).send({ error: 'channel and event are required' });
-        }
-        return { status: 'ok', delivered: publish(channel, event, data) };
-      });
-    }
+    if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) await app.register(controlRoutes(publish));
   }
 
   return {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Service } from '../types';
 import { readLocalSettings, type LocalSettings } from '../main-api/settings';
-import { memberDate, type MemberDirectory, type ServerMember } from '../member/directory';
+import type { MemberDirectory, ServerMember } from '../member/directory';
+import { memberDate } from '../member/zones';
 import { keptText, type Fields } from '../fields';
 import { signInStep, type SignIn } from '../requests';
 import {

@@ -1,35 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memberBackend, settings, type Ids } from '../../testing/backend';
 import { DAILY_CAPS, rewardsService } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
-
-let app: FastifyInstance;
-let member: { id: number; player_id: number };
+const backend = memberBackend((directory) => [rewardsService(directory, settings)]);
+let member: Ids;
 beforeEach(async () => {
-  let members: MemberApiService | undefined;
-  app = await buildApp({
-    testMode: true,
-    distDir: '/nonexistent',
-    services: [() => (members = memberApiService(settings)), () => rewardsService(() => members?.directory, settings)],
-  });
-  member = (
-    await app.inject({ method: 'POST', url: '/ardenta/login/adid', payload: { api_key: API_KEY, device_id: 'd-ads' } })
-  ).json();
+  member = await backend.walkOn('d-ads');
 });
-afterEach(() => app.close());
 
 const grant = (points: number, pointType: string) =>
-  app.inject({
-    method: 'POST',
-    url: '/ardenta/rewards',
-    payload: { api_key: API_KEY, member_id: member.id, player_id: member.player_id, points, point_type: pointType },
-  });
+  backend.call('POST', '/ardenta/rewards', { ...member, points, point_type: pointType });
 
 describe('ad rewards', () => {
   it('pays ad points up to the day’s cap and refuses the grant that would pass it, whatever its amount', async () => {

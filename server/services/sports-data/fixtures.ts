@@ -1,12 +1,11 @@
 /**
  * The sports-data service's fixture data: the edition's league with its teams, a full roster
- * for the edition's team and small ones for the rest, a season of games around the present in
- * every state, standings, and the racing series with its races and drivers. Times are made
- * relative to the moment of the request, so the schedule always has a past and a future.
+ * for the edition's team and small ones for the rest. The season's games and standings are in
+ * `season.ts`, the racing series in `racing.ts`.
  */
 
-const HOUR = 60 * 60 * 1000;
-const DAY = 24 * HOUR;
+export const HOUR = 60 * 60 * 1000;
+export const DAY = 24 * HOUR;
 
 export const EDITION_TEAM = 'nfl-zarvel';
 export const ROSTER_SIZE = 150;
@@ -201,7 +200,7 @@ export function playerBySlug(slug: unknown): FixturePlayer | undefined {
   return undefined;
 }
 
-function pictureOf(origin: string, kind: string, slug: string): string {
+export function pictureOf(origin: string, kind: string, slug: string): string {
   return `${origin}/asset-host/downloads/mobile-app/assets/img/${kind}/${slug}.png`;
 }
 
@@ -260,190 +259,7 @@ export function feedRecord(player: FixturePlayer, origin: string): Record<string
   };
 }
 
-function iso(ms: number): string {
+/** A time as the service writes it. */
+export function iso(ms: number): string {
   return new Date(ms).toISOString();
-}
-
-function periods(count: number, home: number[], away: number[]) {
-  return Array.from({ length: count }, (_, i) => ({
-    name: i < 4 ? `Q${i + 1}` : `OT${i - 3}`,
-    home_score: home[i] ?? 0,
-    away_score: away[i] ?? 0,
-  }));
-}
-
-/** The plays of the finished game, oldest first, as the service lists them. */
-export const PLAYS = [
-  { period_description: '1st Quarter', team: 'ZAR', play_description: 'Kickoff returned to the 25' },
-  { period_description: '1st Quarter', team: 'QUI', play_description: 'Touchdown pass, 12 yards' },
-  { period_description: '2nd Quarter', team: 'ZAR', play_description: 'Touchdown run, 3 yards' },
-  { period_description: '3rd Quarter', team: 'QUI', play_description: 'Field goal, 44 yards' },
-  { period_description: '4th Quarter', team: 'ZAR', play_description: 'Touchdown pass, 30 yards' },
-  { period_description: '4th Quarter', team: 'ZAR', play_description: 'Final kneel-down ends the game' },
-];
-
-function game(
-  now: number,
-  offset: number,
-  home: FixtureTeam | undefined,
-  away: FixtureTeam | undefined,
-  status: string,
-  origin: string,
-  extra: Record<string, unknown> = {},
-): Record<string, unknown> {
-  const start = iso(now + offset);
-  const { period = [], ...rest } = extra;
-  return {
-    home_sports_team: home ? teamRecord(home, origin) : null,
-    away_sports_team: away ? teamRecord(away, origin) : null,
-    home_points: 0,
-    away_points: 0,
-    game_status_internal: status,
-    game_clock: '',
-    game_start_time: start,
-    scheduled: start,
-    period_scores: { home_abbr: home?.abbr ?? '', away_abbr: away?.abbr ?? '', period },
-    ...rest,
-  };
-}
-
-/** A team's games around `now`: one past the week, finished ones, one running, and the next ones. */
-export function scheduleOf(slug: string, now: number, origin: string): Record<string, unknown>[] {
-  const own = teamBySlug(slug);
-  if (!own) return [];
-  const others = TEAMS.filter((entry) => entry !== own);
-  const [a, b, c, d, e, f] = others;
-  const scored = (home: number[], away: number[], count = 4) => ({
-    home_points: home.reduce((sum, n) => sum + n, 0),
-    away_points: away.reduce((sum, n) => sum + n, 0),
-    period: periods(count, home, away),
-  });
-  const games = [
-    game(now, 14 * DAY, own, c, 'scheduled', origin),
-    game(now, -8 * DAY, own, a, 'complete', origin, scored([7, 3, 0, 7], [0, 0, 3, 0])),
-    game(now, 7 * DAY, b, own, 'scheduled', origin, { broadcast_network: 'FOX' }),
-    game(now, -6 * DAY, own, a, 'complete', origin, {
-      ...scored([7, 7, 0, 10], [7, 0, 3, 0]),
-      play_by_play: PLAYS,
-      game_statistics: {
-        home_abbr: own.abbr,
-        away_abbr: a.abbr,
-        statistic_groups: [
-          {
-            group_name: 'Offense',
-            statistics: [
-              { statistic_name: 'Total Yards', away_value: 301, home_value: 388 },
-              { statistic_name: 'Turnovers', away_value: 2, home_value: 1 },
-            ],
-          },
-        ],
-      },
-    }),
-    game(now, -3 * DAY, d, own, 'complete', origin, {
-      ...scored([3, 3, 3, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 3], [3, 3, 3, 3], 16),
-      schedule_note: 'Sixteen periods, a league record',
-    }),
-    game(now, -1 * HOUR, own, e, 'inprogress', origin, {
-      ...scored([7, 3, 0], [0, 7, 0], 3),
-      game_period_pretty: '3rd Quarter',
-      game_clock: '08:12',
-      last_play: 'Incomplete pass intended for the tight end',
-    }),
-    game(now, 30 * 60 * 1000 + 5 * DAY, f, own, 'pregame', origin),
-    // The service sometimes lists a game whose opponent is not known yet.
-    game(now, 21 * DAY, own, undefined, 'scheduled', origin),
-  ];
-  return games;
-}
-
-/** The game running now, else the next one. */
-export function currentGameOf(slug: string, now: number, origin: string): Record<string, unknown> | null {
-  const games = scheduleOf(slug, now, origin).filter(
-    (entry) => entry.game_status_internal !== 'complete' && entry.away_sports_team && entry.home_sports_team,
-  );
-  games.sort((x, y) => String(x.scheduled).localeCompare(String(y.scheduled)));
-  return games[0] ?? null;
-}
-
-/** The league's standings of a season that runs from `start` to `end`. */
-export function standingsRecord(start: number, end: number, label: string, origin: string): Record<string, unknown> {
-  const conferences = [...new Set(TEAMS.map((entry) => entry.conference))].map((conference) => ({
-    name: conference,
-    divisions: [
-      ...new Set(TEAMS.filter((entry) => entry.conference === conference).map((entry) => entry.division)),
-    ].map((division) => ({
-      name: division,
-      teams: TEAMS.filter((entry) => entry.division === division).map((entry, rank) => ({
-        sports_team: teamRecord(entry, origin),
-        division_rank: rank + 1,
-        wins: 10 - rank * 3,
-        losses: 4 + rank * 3,
-        ties: rank === 1 ? 2 : 0,
-        win_pct: (10 - rank * 3) / 14 >= 1 ? '1.000' : ((10 - rank * 3) / 14).toFixed(3).replace(/^0/, ''),
-      })),
-    })),
-  }));
-  return { conferences, season_start: iso(start), season_end: iso(end), season_label: label };
-}
-
-export const SPORTS = [
-  { code: 'NF', abbr: 'NFL' },
-  { code: 'NA', abbr: 'NASCAR' },
-  { code: 'A1', abbr: 'Nearby' },
-];
-
-const DRIVERS = [
-  ['Dale Harker', '3', 'Harker Hardware'],
-  ['Jimmy Castell', '48', 'Castell Motors'],
-  ['Kyle Brannon', '18', 'Brannon Foods'],
-  ['Chase Merrit', '9', 'Merrit Oil'],
-  ['Ryan Blaine', '12', 'Blaine Tools'],
-  ['Denny Hollis', '11', 'Hollis Freight'],
-  ['Joey Lagan', '22', 'Lagan Insurance'],
-];
-
-export function driverStandings(origin: string): Record<string, unknown>[] {
-  return DRIVERS.map(([name, car, sponsor], index) => {
-    const slug = `nascar-driver-${index + 1}`;
-    const entry: Record<string, unknown> = {
-      driver: {
-        slug,
-        full_name: name,
-        headshot: index === 6 ? '' : pictureOf(origin, 'drivers', slug),
-        action_shot: pictureOf(origin, 'action', slug),
-        car_number: car,
-        sponser: sponsor,
-      },
-      rank: index + 1,
-      wins: 5 - Math.min(index, 5),
-      top5: 12 - index,
-    };
-    // One entry comes without its figures.
-    if (index === 6) {
-      delete entry.wins;
-      delete entry.top5;
-    }
-    return entry;
-  });
-}
-
-export function races(now: number, origin: string): Record<string, unknown>[] {
-  const race = (offset: number, title: string, venue: string, extra: Record<string, unknown> = {}) => ({
-    game_name: title,
-    venue,
-    game_start_time: iso(now + offset),
-    scheduled: iso(now + offset),
-    broadcast_network: 'FOX',
-    ...extra,
-  });
-  return [
-    race(-1 * HOUR, 'Spring 400 at Kansas Speedway', 'Kansas Speedway'),
-    race(3 * DAY, 'Daytona 500 at Daytona International Speedway', 'Daytona International Speedway'),
-    race(10 * DAY, 'Peach 500 at Atlanta Motor Speedway', 'Atlanta Motor Speedway'),
-    race(17 * DAY, 'Desert 400 at Phoenix Raceway', 'Phoenix Raceway', {
-      venu_image: `${origin}/asset-host/downloads/mobile-app/assets/img/race-tracks/phoenix.jpg`,
-    }),
-    race(24 * DAY, 'All-Star Open', 'Charlotte Motor Speedway', { broadcast_network: '' }),
-    race(31 * DAY, 'Summer 300 at Bristol Motor Speedway', 'Bristol Motor Speedway'),
-  ];
 }

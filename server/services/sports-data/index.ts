@@ -9,20 +9,16 @@ import { subscriptionRoutes } from './subscriptions';
 import {
   EDITION_TEAM,
   SERIES_SLUG,
-  SPORTS,
   TEAMS,
-  currentGameOf,
-  driverStandings,
   playerBySlug,
-  races,
   rosterOf,
   rosterRecord,
-  scheduleOf,
-  standingsRecord,
   teamBySlug,
   teamRecord,
 } from './fixtures';
-import { fieldsOf, originOf } from '../requests';
+import { driverStandings, races, SPORTS } from './racing';
+import { currentGameOf, scheduleOf, standingsRecord } from './season';
+import { fieldsOf, originOf, refuse } from '../requests';
 
 export { FavouriteBook } from './favourites';
 
@@ -62,7 +58,7 @@ export function sportsDataService(
 
     api.get('/player', async (request, reply) => {
       const player = playerBySlug(fieldsOf(request).player_slug);
-      if (!player) return reply.code(404).send({ error: 'Player not found' });
+      if (!player) return refuse.error(reply, 404, 'Player not found');
       return rosterRecord(player, originOf(request), true);
     });
 
@@ -74,7 +70,7 @@ export function sportsDataService(
 
     api.get('/team_roster', async (request, reply) => {
       const team = teamBySlug(fieldsOf(request).team_slug);
-      if (!team) return reply.code(404).send({ error: 'Team not found' });
+      if (!team) return refuse.error(reply, 404, 'Team not found');
       return rosterOf(team).map((player) => rosterRecord(player, originOf(request)));
     });
 

@@ -1,33 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { describe, expect, it } from 'vitest';
+import { memberBackend, settings } from '../../testing/backend';
 import { sportsDataService } from './index';
 import { ROSTER_SIZE } from './fixtures';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
 const V1 = settings.text('SPORTS_DATA_API_KEY');
 const V2 = settings.text('SPORTS_DATA_TEAMS_API_KEY');
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  let members: MemberApiService | undefined;
-  app = await buildApp({
-    testMode: true,
-    distDir: '/nonexistent',
-    services: [
-      () => (members = memberApiService(settings)),
-      () => sportsDataService(() => members?.directory, settings),
-    ],
-  });
-});
-afterEach(() => app.close());
+const backend = memberBackend((directory) => [sportsDataService(directory, settings)]);
 
 const v1 = (path: string, query: Record<string, string>) =>
-  app.inject({ method: 'GET', url: `/sports-data//api/v1/sports_data${path}`, query });
+  backend.app.inject({ method: 'GET', url: `/sports-data//api/v1/sports_data${path}`, query });
 
 describe('the sports-data service', () => {
   it.each([
@@ -37,7 +20,7 @@ describe('the sports-data service', () => {
     ['the second version', '/sports-data/api/v2/sports_teams', V2, 200],
     ['the second version with the first key', '/sports-data/api/v2/sports_teams', V1, 401],
   ])('answers %s only with its own key', async (_what, url, key, status) => {
-    const answer = await app.inject({ method: 'GET', url, query: { api_key: key, league: 'NFL' } });
+    const answer = await backend.app.inject({ method: 'GET', url, query: { api_key: key, league: 'NFL' } });
     expect(answer.statusCode).toBe(status);
   });
 
@@ -62,26 +45,14 @@ describe('the sports-data service', () => {
 
 describe('favourites', () => {
   async function signIn(deviceId: string) {
-    const member = (
-      await app.inject({
-        method: 'POST',
-        url: '/ardenta/login/adid',
-        payload: { api_key: API_KEY, device_id: deviceId },
-      })
-    ).json() as { id: number; player_id: number };
-    const ids = { api_key: API_KEY, member_id: member.id, player_id: member.player_id };
+    const member = await backend.signIn(deviceId);
+    const ids = { member_id: member.id, player_id: member.player_id };
     return {
-      list: async () =>
-        (await app.inject({ method: 'GET', url: '/ardenta/subscriptions', query: ids as never })).json(),
+      list: async () => (await backend.send('GET', '/ardenta/subscriptions', ids)).json(),
       add: (key_type: string, key: string) =>
-        app.inject({
-          method: 'POST',
-          url: '/ardenta/subscriptions.json',
-          payload: { ...ids, subscription: { key_type, key } },
-        }),
-      remove: (id: unknown) => app.inject({ method: 'DELETE', url: `/ardenta/subscriptions/${id}`, payload: ids }),
-      feed: async () =>
-        (await app.inject({ method: 'GET', url: '/ardenta/subscriptions/feed_players', query: ids as never })).json(),
+        backend.call('POST', '/ardenta/subscriptions.json', { ...ids, subscription: { key_type, key } }),
+      remove: (id: unknown) => backend.call('DELETE', `/ardenta/subscriptions/${id}`, ids),
+      feed: async () => (await backend.send('GET', '/ardenta/subscriptions/feed_players', ids)).json(),
     };
   }
 
@@ -106,7 +77,7 @@ describe('favourites', () => {
   });
 
   it('refuses a request without the member’s own identity', async () => {
-    const answer = await app.inject({ method: 'GET', url: '/ardenta/subscriptions', query: { api_key: API_KEY } });
+    const answer = await backend.send('GET', '/ardenta/subscriptions');
     expect(answer.statusCode).toBe(401);
   });
 });

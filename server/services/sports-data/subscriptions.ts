@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isRecord, whole } from '../fields';
-import { fieldsOf, memberOf, originOf, signInStep, type SignIn } from '../requests';
+import { fieldsOf, memberOf, originOf, refuse, signInStep, type SignIn } from '../requests';
 import { feedRecord } from './fixtures';
 import type { FavouriteBook } from './favourites';
 
@@ -18,14 +18,14 @@ export function subscriptionRoutes(favourites: FavouriteBook, signing: SignIn) {
       const wanted = fieldsOf(request).subscription;
       const fields = isRecord(wanted) ? wanted : {};
       const added = favourites.add(member.id, fields.key_type, fields.key);
-      if (typeof added === 'string') return reply.code(422).send({ error: added });
+      if (typeof added === 'string') return refuse.error(reply, 422, added);
       return favourites.record(added, originOf(request));
     });
 
     api.delete('/subscriptions/:id', { preHandler: signIn }, async (request, reply) => {
       const member = memberOf(request);
       if (!favourites.remove(member.id, (request.params as { id?: string }).id)) {
-        return reply.code(404).send({ error: 'Subscription not found' });
+        return refuse.error(reply, 404, 'Subscription not found');
       }
       return { status: 'success' };
     });

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_KEY, identityQuery, memberBackend, settings } from '../../testing/backend';
 import type { RealtimeService } from '../realtime';
 import { rewardsService, type RewardsService } from '../rewards';
 import { tandrilService } from './index';
 
-const settings = readLocalSettings();
 const KEY = settings.text('TANDRIL_API_KEY');
-const API_KEY = settings.text('API_KEY');
 const BASE = '/tandril/api/v1';
 
 interface Login {
@@ -18,52 +13,39 @@ interface Login {
   player_id: number;
 }
 
-let app: FastifyInstance;
-let members: MemberApiService | undefined;
 let rewards: RewardsService | undefined;
 const publish = vi.fn(() => 1);
 
-beforeEach(async () => {
-  publish.mockClear();
+beforeEach(() => publish.mockClear());
+const backend = memberBackend((directory) => {
   const realtime = { publish } as unknown as RealtimeService;
-  app = await buildApp({
-    testMode: true,
-    distDir: '/nonexistent',
-    services: [
-      () => (members = memberApiService(settings)),
-      () => (rewards = rewardsService(() => members?.directory, settings)),
-      () =>
-        tandrilService(
-          () => members?.directory,
-          settings,
-          () => realtime,
-          () => rewards,
-        ),
-    ],
-  });
+  rewards = rewardsService(directory, settings);
+  return [
+    rewards,
+    tandrilService(
+      directory,
+      settings,
+      () => realtime,
+      () => rewards,
+    ),
+  ];
 });
-afterEach(() => app.close());
 
 async function signIn(device: string): Promise<{ member: Login; identity: string }> {
-  const login = await app.inject({
-    method: 'POST',
-    url: '/ardenta/login/adid',
-    payload: { api_key: API_KEY, device_id: device },
-  });
-  const member = login.json<Login>();
-  return { member, identity: `api_key=${KEY}&member_id=${member.id}&player_id=${member.player_id}` };
+  const member = await backend.signIn(device);
+  return { member, identity: identityQuery(KEY, member) };
 }
 
 const get = async (path: string, identity: string) =>
-  app.inject(`${BASE}${path}${path.includes('?') ? '&' : '?'}${identity}`);
+  backend.app.inject(`${BASE}${path}${path.includes('?') ? '&' : '?'}${identity}`);
 const turn = (memberId: number, score: number, extra: object = {}) =>
-  app.inject({
+  backend.app.inject({
     method: 'POST',
     url: '/__control/tandril/battle_turn',
     payload: { member_id: memberId, score, ...extra },
   });
 const credit = (memberId: number, points: number) =>
-  app.inject({ method: 'POST', url: '/__control/member/points', payload: { member_id: memberId, points } });
+  backend.app.inject({ method: 'POST', url: '/__control/member/points', payload: { member_id: memberId, points } });
 
 interface BoardEntry {
   id: number;
@@ -112,7 +94,7 @@ describe('app battles on the offer network', () => {
 
   it('pays each level reached once, within the hourly level cap and the daily cap of battle points', async () => {
     const { member } = await signIn('d-2');
-    const server = members?.directory.get(member.id);
+    const server = backend.members.directory.get(member.id);
     if (!server) throw new Error('no member');
     // 9,800 battle points already today: the first level's 100 fit, of the second's 250 only 100 do.
     expect(rewards?.credit(server, 9800, 'app_battle', 'earlier')).toBe(9800);
@@ -121,31 +103,22 @@ describe('app battles on the offer network', () => {
     expect((await turn(member.id, 4000)).json()).toMatchObject({ level_points: 200 });
     expect((await turn(member.id, 9000)).json()).toMatchObject({ level_points: 200 });
     const byType = (
-      await app.inject(
-        `/ardenta/rewards/daily_points_by_type.json?api_key=${API_KEY}&member_id=${member.id}&player_id=${member.player_id}`,
-      )
+      await backend.app.inject(`/ardenta/rewards/daily_points_by_type.json?${identityQuery(API_KEY, member)}`)
     ).json();
     expect(byType).toEqual({ app_battle: 10000 });
     expect(server.points).toBe(10000);
     // Each credit reaches the device on the member's channel, as the server's own grants do.
     expect(publish).toHaveBeenCalledWith(server.guid, 'reward', { balance: 10000, daily_points: 10000 });
     // The phone cannot grant battle points at all: the battle credits them.
-    const refused = await app.inject({
-      method: 'POST',
-      url: '/ardenta/rewards',
-      payload: {
-        api_key: API_KEY,
-        member_id: member.id,
-        player_id: member.player_id,
-        points: 10,
-        point_type: 'app_battle',
-      },
+    const refused = await backend.call('POST', '/ardenta/rewards', {
+      member_id: member.id,
+      player_id: member.player_id,
+      points: 10,
+      point_type: 'app_battle',
     });
     expect(refused.json().status).toMatch(/credited by the battle/);
     const history = (
-      await app.inject(
-        `/ardenta/member/reward_history.json?api_key=${API_KEY}&member_id=${member.id}&player_id=${member.player_id}`,
-      )
+      await backend.app.inject(`/ardenta/member/reward_history.json?${identityQuery(API_KEY, member)}`)
     ).json();
     expect(history.map((reward: { points: number }) => reward.points)).toEqual([100, 100, 9800]);
     expect(history[0]).toMatchObject({ notes: 'App Battle: Stadium Stars Showdown level', date: expect.any(String) });

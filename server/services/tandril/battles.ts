@@ -1,83 +1,19 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { ServerMember } from '../member/directory';
-import { isRecord, whole, type Fields } from '../fields';
-import { memberOf } from '../requests';
+import type { Fields } from '../fields';
+import { FIXTURE_SERIES, RIVALS, type FixtureSeries } from './battleFixtures';
 
-/** A recurring battle schedule of one app. */
-export interface FixtureSeries {
-  id: number;
-  title: string;
-  description: string;
-  days: string[];
-  hours: string[];
-  /** The offer of the battle's app on the offer network. */
-  offer_id: number;
-  package: string;
-  free_turns: number;
-  max_turns: number;
-  turn_points: number;
-  levels: { points: number; score: number }[];
-  level_point_cap: number;
-  reward_points: number;
-}
-
-export const FIXTURE_SERIES: readonly FixtureSeries[] = [
-  {
-    id: 41,
-    title: 'Stadium Stars Showdown',
-    description: 'Kick for the top score in Stadium Stars. The best score of the hour takes the jackpot.',
-    days: ['Monday', 'Wednesday', 'Friday', ''],
-    hours: ['9am', '11am', '', '7pm', '9pm'],
-    offer_id: 506,
-    package: 'com.example.stadiumstars',
-    free_turns: 5,
-    max_turns: 30,
-    turn_points: 50,
-    levels: [
-      { points: 100, score: 1000 },
-      { points: 250, score: 5000 },
-    ],
-    level_point_cap: 350,
-    reward_points: 2500,
-  },
-  {
-    id: 42,
-    title: 'Puzzle Harbor Sprint',
-    description: 'Clear as many boards as you can in one hour.',
-    days: ['Tuesday', 'Thursday'],
-    hours: ['10am'],
-    offer_id: 501,
-    package: 'com.example.puzzleharbor',
-    free_turns: 3,
-    max_turns: 13,
-    turn_points: 100,
-    levels: [],
-    level_point_cap: 0,
-    reward_points: 0,
-  },
-];
-
-/** Players of the other apps on the network, so a board is never only the member. */
-const RIVALS = [
-  { player_id: 880001, name: 'Rowan K.', scores: [2400, 1800] },
-  { player_id: 880002, name: 'Tess M.', scores: [1200] },
-  { player_id: 880003, name: 'Jules P.', scores: [400, 300, 200] },
-];
-
-const TURN_BLOCK = 10;
-const BOARD_LENGTH = 10;
-/** Entries shown above and below the member's own on the member's stretch of the board. */
-const AROUND = 2;
-const MAX_SCORE = 1_000_000;
-const BATTLE_ID = /^[1-9][0-9]{0,8}$/;
+/** Turns are bought ten at a time. */
+export const TURN_BLOCK = 10;
+export const BATTLE_ID = /^[1-9][0-9]{0,8}$/;
 
 interface Turn {
   score: number;
   created_at: string;
 }
 
-interface ServerEntry {
+export interface ServerEntry {
   id: number;
   battle_id: number;
   /** The member's id; none for a rival. */
@@ -91,7 +27,7 @@ interface ServerEntry {
   levels_reached: number;
 }
 
-interface ServerBattle {
+export interface ServerBattle {
   id: number;
   series: FixtureSeries;
   /** Local date "YYYY-MM-DD" and hour of the start, in the server's time. */
@@ -118,7 +54,10 @@ export interface BattleContext {
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDay = (time: Date) => `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
 
-/** The battles of the offer network: series, the battles of each hour, entries, turns and boards. */
+/**
+ * The battles of the offer network: series, the battles of each hour, entries, turns and boards,
+ * and the records the routes (`battleRoutes.ts`) answer with.
+ */
 export function battleService(context: BattleContext) {
   const battles = new Map<number, ServerBattle>();
   const entries = new Map<number, ServerEntry[]>();
@@ -305,111 +244,22 @@ export function battleService(context: BattleContext) {
     return { id: entry.id, total_score: total, level_points: entry.level_points };
   }
 
-  async function routes(api: FastifyInstance): Promise<void> {
-    api.get('/battle/series', { preHandler: context.signIn }, async (request) => {
-      return FIXTURE_SERIES.map((series) => seriesRecord(series, request));
-    });
-
-    api.get('/battle/battles', { preHandler: context.signIn }, async (request) => {
-      return currentBattles().map((battle) => battleRecord(battle, request));
-    });
-
-    api.get('/battle/battles/:id/leaderboard.json', { preHandler: context.signIn }, async (request, reply) => {
-      const member = memberOf(request);
-      const battle = battleOf(request);
-      if (!battle) return reply.code(404).send({ status: 'error', error: 'Unknown battle' });
-      const board = ranked(battle.id).slice(0, BOARD_LENGTH);
-      return { entries: board.map((entry) => entryRecord(entry, request, false, member)), start_at: 1 };
-    });
-
-    api.get('/battle/battles/:id/player_leaderboard.json', { preHandler: context.signIn }, async (request, reply) => {
-      const member = memberOf(request);
-      const battle = battleOf(request);
-      if (!battle) return reply.code(404).send({ status: 'error', error: 'Unknown battle' });
-      const board = ranked(battle.id);
-      const place = board.findIndex((entry) => entry.member_id === member.id);
-      if (place < 0) return {};
-      const from = Math.max(0, place - AROUND);
-      return {
-        entries: board.slice(from, place + AROUND + 1).map((entry) => entryRecord(entry, request, false, member)),
-        start_at: from + 1,
-      };
-    });
-
-    api.get('/battle/battles/:id/offer.json', { preHandler: context.signIn }, async (request, reply) => {
-      const battle = battleOf(request);
-      if (!battle) return reply.code(404).send({ status: 'error', error: 'Unknown battle' });
-      return context.offer(battle.series.offer_id, request) ?? {};
-    });
-
-    api.get('/battle/entries/player_battle.json', { preHandler: context.signIn }, async (request) => {
-      const member = memberOf(request);
-      const id = String((request.query as Fields).battle_id ?? '');
-      const battle = BATTLE_ID.test(id) ? battles.get(Number(id)) : undefined;
-      const entry = battle && ownEntry(battle.id, member);
-      return entry ? entryRecord(entry, request, true, member) : {};
-    });
-
-    api.get('/battle/entries/player.json', { preHandler: context.signIn }, async (request) => {
-      const member = memberOf(request);
-      return [...entries.values()]
-        .flat()
-        .filter((entry) => entry.member_id === member.id)
-        .sort((a, b) => b.id - a.id)
-        .map((entry) => entryRecord(entry, request, true, member));
-    });
-
-    api.get('/battle/entries/winners.json', { preHandler: context.signIn }, async (request) => {
-      const member = memberOf(request);
-      const ended = [...battles.values()].filter((battle) => !isLive(battle)).sort((a, b) => b.startsAt - a.startsAt);
-      return ended.flatMap((battle) => {
-        const [first] = ranked(battle.id);
-        return first ? [entryRecord(first, request, true, member)] : [];
-      });
-    });
-
-    // Ten more turns, paid from the member's balance on the server.
-    api.get('/battle/entries/:id/purchase_turns.json', { preHandler: context.signIn }, async (request, reply) => {
-      const member = memberOf(request);
-      const id = Number((request.params as { id?: string }).id);
-      const entry = [...entries.values()].flat().find((candidate) => candidate.id === id);
-      if (!entry || entry.member_id !== member.id) {
-        return reply.code(404).send({ status: 'error', error: 'Unknown entry' });
-      }
-      const battle = battles.get(entry.battle_id);
-      if (!battle || !isLive(battle)) return reply.code(422).send({ status: 'error', error: 'The battle has ended' });
-      // Turns held (free and bought, played or not) never pass the series' maximum.
-      if (battle.series.free_turns + entry.paid_turns + TURN_BLOCK > battle.series.max_turns) {
-        return reply.code(422).send({ status: 'error', error: 'No room for more turns' });
-      }
-      const cost = moreTurnsCost(entry, battle.series);
-      if (!(member.points > cost)) return reply.code(422).send({ status: 'error', error: 'Not enough points' });
-      member.points -= cost;
-      entry.paid_turns += TURN_BLOCK;
-      return { status: 'ok', balance: member.points, entry: entryRecord(entry, request, false, member) };
-    });
-  }
-
-  // Test mode only: a turn the battle's app reports for a member (the current hour's battle of
-  // the series when no battle is named).
-  function controlRoutes(app: FastifyInstance, path: string): void {
-    app.post(path, async (request, reply) => {
-      const body = isRecord(request.body) ? request.body : {};
-      const member = context.findMember(body.member_id);
-      if (!member) return reply.code(404).send({ error: 'Unknown member' });
-      const current = currentBattles();
-      const battle =
-        body.battle_id !== undefined
-          ? battles.get(Number(body.battle_id))
-          : current.find((candidate) => candidate.series.id === Number(body.series_id ?? FIXTURE_SERIES[0].id));
-      if (!battle) return reply.code(404).send({ error: 'Unknown battle' });
-      const score = whole(body.score, -1, 0, MAX_SCORE);
-      if (score < 0) return reply.code(422).send({ error: `score must be a whole number up to ${MAX_SCORE}` });
-      const turn = recordTurn(member, battle, score);
-      if (typeof turn === 'string') return reply.code(422).send({ error: turn });
-      return { battle_id: battle.id, ...turn };
-    });
-  }
-
-  return { reset, routes, controlRoutes };
+  return {
+    reset,
+    battles: battles as ReadonlyMap<number, ServerBattle>,
+    /** Every entry of every battle. */
+    allEntries: () => [...entries.values()].flat(),
+    currentBattles,
+    isLive,
+    ranked,
+    moreTurnsCost,
+    seriesRecord,
+    battleRecord,
+    entryRecord,
+    battleOf,
+    ownEntry,
+    recordTurn,
+  };
 }
+
+export type BattleBook = ReturnType<typeof battleService>;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../../control/plugin';
 import { isRecord } from '../fields';
+import { refuse } from '../requests';
 import { CHAIN_NAMES, isChain } from './chains';
 import { FIXTURE_OFFERS } from './fixtures';
 import { DAY_MS, stepPointsOf, type TandrilState } from './state';
@@ -13,7 +14,7 @@ export function controlRoutes(state: TandrilState) {
       const body = isRecord(request.body) ? request.body : {};
       const found = state.members()?.get(body.member_id);
       const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === Number(body.offer_id));
-      if (!found || !offer) return reply.code(404).send({ error: 'Unknown member or offer' });
+      if (!found || !offer) return refuse.error(reply, 404, 'Unknown member or offer');
       const own = state.stateOf(found);
       let install = own.installs.find((candidate) => candidate.offer_id === offer.id);
       if (install) install.confirmed_at ??= new Date().toISOString();
@@ -52,7 +53,7 @@ export function controlRoutes(state: TandrilState) {
       const body = isRecord(request.body) ? request.body : {};
       const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === Number(body.offer_id));
       if (!offer || !isChain(body.chain)) {
-        return reply.code(404).send({ error: `Unknown offer or chain (chains: ${CHAIN_NAMES.join(', ')})` });
+        return refuse.error(reply, 404, `Unknown offer or chain (chains: ${CHAIN_NAMES.join(', ')})`);
       }
       state.chains.set(offer.id, body.chain);
       return { status: 'ok' };
@@ -62,7 +63,7 @@ export function controlRoutes(state: TandrilState) {
     app.post(`${CONTROL_PREFIX}/tandril/age_steps`, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const found = state.members()?.get(body.member_id);
-      if (!found) return reply.code(404).send({ error: 'Unknown member' });
+      if (!found) return refuse.error(reply, 404, 'Unknown member');
       const days = Math.max(1, Math.min(30, Number(body.days) || 1));
       for (const install of state.stateOf(found).installs) {
         for (const action of install.actions) {

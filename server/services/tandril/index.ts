@@ -7,7 +7,8 @@ import type { RealtimeService } from '../realtime';
 import type { RewardsService } from '../rewards';
 import type { Fields } from '../fields';
 import { refuse, refuseInvalid } from '../requests';
-import { battleService } from './battles';
+import { battleControlRoutes, battleRoutes } from './battleRoutes';
+import { battleService, type BattleContext } from './battles';
 import { controlRoutes } from './control';
 import { deviceRoutes } from './devices';
 import { FIXTURE_OFFERS } from './fixtures';
@@ -42,7 +43,7 @@ export function tandrilService(
 ): TandrilService {
   const state = tandrilState(settings, { members, realtime, rewards });
 
-  const battles = battleService({
+  const battleContext: BattleContext = {
     signIn: state.signIn,
     offer: (offerId, request) => {
       const offer = FIXTURE_OFFERS.find((candidate) => candidate.id === offerId);
@@ -62,7 +63,8 @@ export function tandrilService(
     },
     publish: (channel, event, data) => void realtime()?.publish(channel, event, data),
     findMember: (id) => members()?.get(id),
-  });
+  };
+  const battles = battleService(battleContext);
 
   async function routes(app: FastifyInstance): Promise<void> {
     await app.register(trackerRoutes(state));
@@ -74,12 +76,12 @@ export function tandrilService(
         await api.register(installRoutes(state));
         await api.register(sessionRoutes(state));
         await api.register(deviceRoutes(state));
-        await battles.routes(api);
+        await api.register(battleRoutes(battles, battleContext));
       },
       { prefix: state.prefix },
     );
     if (app.hasRoute({ method: 'POST', url: `${CONTROL_PREFIX}/reset` })) {
-      battles.controlRoutes(app, `${CONTROL_PREFIX}/tandril/battle_turn`);
+      battleControlRoutes(battles, battleContext, app, `${CONTROL_PREFIX}/tandril/battle_turn`);
       await app.register(controlRoutes(state));
     }
   }

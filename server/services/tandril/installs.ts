@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { keptText } from '../fields';
-import { memberOf } from '../requests';
+import { memberOf, refuse } from '../requests';
 import { FIXTURE_OFFERS } from './fixtures';
 import { localDate, offerById, stepPointsOf, zoneFor, type TandrilState } from './state';
 
@@ -57,10 +57,10 @@ export function installRoutes(state: TandrilState) {
           body: Type.Object({ offer_id: BodyId, bonus_id: Type.Optional(Type.Union([BodyId, Type.Null()])) }),
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const { offer_id: offerId, bonus_id: bonusId } = request.body;
         const offer = offerById(offerId);
-        if (!offer) return { status: 'error', result: 'Unknown offer' };
+        if (!offer) return refuse.statusResult(reply, 200, 'Unknown offer');
         const consumer = state.stateOf(memberOf(request));
         const known = consumer.installs.find((install) => install.offer_id === offer.id);
         if (known) return { status: 'ok', result: state.installRecord(known, request) };
@@ -88,7 +88,7 @@ export function installRoutes(state: TandrilState) {
       },
       async (request, reply) => {
         const install = state.ownInstall(memberOf(request), request.params.id);
-        if (!install) return reply.code(404).send({ status: 'error', result: 'Unknown installed app' });
+        if (!install) return refuse.statusResult(reply, 404, 'Unknown installed app');
         const changes = request.body.installed_app;
         if (typeof changes.opened_at === 'string' && !install.opened_at) {
           install.opened_at = keptText(changes.opened_at, 40);
@@ -121,20 +121,20 @@ export function installRoutes(state: TandrilState) {
           }),
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const consumer = memberOf(request);
         const params = request.body.action_params;
         const install = state.ownInstall(consumer, String(params.installed_app_id));
         const offer = install && FIXTURE_OFFERS.find((candidate) => candidate.id === install.offer_id);
         if (!install || !offer || String(install.offer_id) !== String(params.offer_id)) {
-          return { status: 'error', result: 'Not your installed app' };
+          return refuse.statusResult(reply, 200, 'Not your installed app');
         }
         const steps = stepPointsOf(offer).length;
         const points = state.nextDayPoints(offer, install);
         if (offer.campaign_type !== 'ongoing_usage' && state.stepsOf(install) >= steps) {
-          return { status: 'error', result: 'Every day of this offer was counted' };
+          return refuse.statusResult(reply, 200, 'Every day of this offer was counted');
         }
-        if (params.points !== points) return { status: 'error', result: 'Points do not match the offer' };
+        if (params.points !== points) return refuse.statusResult(reply, 200, 'Points do not match the offer');
         const now = new Date();
         // Days are the member's local days; the install's own step is no day of use.
         const zone = zoneFor(consumer);
@@ -143,12 +143,12 @@ export function installRoutes(state: TandrilState) {
           (action, at) =>
             at > 0 && action.action_type === 'step' && localDate(String(action.created_at), zone) === today,
         );
-        if (sameDay) return { status: 'error', result: 'This day was already counted' };
+        if (sameDay) return refuse.statusResult(reply, 200, 'This day was already counted');
         // A timed session of the app ends with its day, and not before its target duration.
         const session = state.runningSession(state.stateOf(consumer), now.getTime());
         if (session && session.installed_app_id === install.id) {
           if (now.getTime() < session.target_end_at)
-            return { status: 'error', result: 'The app session is not complete' };
+            return refuse.statusResult(reply, 200, 'The app session is not complete');
           session.ended_at = now.getTime();
           session.ended_by = 'complete';
           session.duration = Math.max(session.duration, Math.floor((now.getTime() - session.started_at) / 1000));

@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { checkKey } from '../main-api/apiKey';
 import { keptText } from '../fields';
-import { memberOf } from '../requests';
+import { memberOf, refuse } from '../requests';
 import { hopPath, serverFollow } from './chains';
 import { FIXTURE_OFFERS } from './fixtures';
 import type { TandrilState } from './state';
@@ -31,7 +31,8 @@ export function offerRoutes(state: TandrilState) {
   return async function offers(app: FastifyInstance): Promise<void> {
     const api = app.withTypeProvider<TypeBoxTypeProvider>();
     const { signIn } = state;
-    const unknownOffer = { status: 'invalid request' };
+    // An offer the network does not know is answered as an invalid request.
+    const unknownOffer = (reply: FastifyReply, status = 404) => refuse.statusText(reply, status, 'invalid request');
 
     api.get(
       '/offers.json',
@@ -73,9 +74,9 @@ export function offerRoutes(state: TandrilState) {
       ),
     }));
 
-    api.get('/offers/:id.json', { preHandler: signIn, schema: { params: OfferPath } }, async (request) => {
+    api.get('/offers/:id.json', { preHandler: signIn, schema: { params: OfferPath } }, async (request, reply) => {
       const offer = state.offerOf(request);
-      return offer ? state.record(offer, request) : unknownOffer;
+      return offer ? state.record(offer, request) : unknownOffer(reply, 200);
     });
 
     api.post(
@@ -83,11 +84,11 @@ export function offerRoutes(state: TandrilState) {
       { preHandler: signIn, schema: { params: OfferPath } },
       async (request, reply) => {
         const offer = state.offerOf(request);
-        if (!offer) return reply.code(404).send(unknownOffer);
+        if (!offer) return unknownOffer(reply);
         const origin = state.origin(request);
         const followed = serverFollow(state.chainOf(offer), offer.id, offer.package, origin);
         const redirects = [`${origin}${state.prefix}/offers/${offer.id}/c`, ...followed.redirects];
-        if (!followed.destination) return { status: 'error', error: 'The click could not be followed', redirects };
+        if (!followed.destination) return refuse.status(reply, 200, 'The click could not be followed', { redirects });
         return { status: 'ok', destination: followed.destination, redirects };
       },
     );
@@ -97,7 +98,7 @@ export function offerRoutes(state: TandrilState) {
       { preHandler: signIn, schema: { params: OfferPath } },
       async (request, reply) => {
         const offer = state.offerOf(request);
-        if (!offer) return reply.code(404).send(unknownOffer);
+        if (!offer) return unknownOffer(reply);
         keepLatest(state.stateOf(memberOf(request)).impressions, offer.id);
         return { status: 'ok' };
       },
@@ -116,7 +117,7 @@ export function offerRoutes(state: TandrilState) {
       },
       async (request, reply) => {
         const offer = state.offerOf(request);
-        if (!offer) return reply.code(404).send(unknownOffer);
+        if (!offer) return unknownOffer(reply);
         const { click } = request.body;
         // A click id is a short token: nothing longer, and only the latest clicks, are kept.
         const clickid = typeof click.clickid === 'string' ? keptText(click.clickid, TEXT) : null;
@@ -136,7 +137,7 @@ export function offerRoutes(state: TandrilState) {
       },
       async (request, reply) => {
         const offer = state.offerOf(request);
-        if (!offer) return reply.code(404).send(unknownOffer);
+        if (!offer) return unknownOffer(reply);
         state.stateOf(memberOf(request)).blacklisted.add(offer.id);
         return { status: 'ok' };
       },
@@ -155,7 +156,7 @@ export function offerRoutes(state: TandrilState) {
       },
       async (request, reply) => {
         const offer = state.offerOf(request);
-        if (!offer) return reply.code(404).send(unknownOffer);
+        if (!offer) return unknownOffer(reply);
         const check = request.body.link_check;
         state.linkChecks.push({
           offer_id: offer.id,
@@ -167,7 +168,7 @@ export function offerRoutes(state: TandrilState) {
     );
 
     api.get('/offers/:id/installing', { preHandler: signIn, schema: { params: OfferPath } }, async (request, reply) =>
-      state.offerOf(request) ? { status: 'ok' } : reply.code(404).send(unknownOffer),
+      state.offerOf(request) ? { status: 'ok' } : unknownOffer(reply),
     );
 
     // The click redirect the member's device follows (and the link check's, which the device
@@ -176,7 +177,7 @@ export function offerRoutes(state: TandrilState) {
       api.get(`/offers/:id/${link}`, { schema: { params: OfferPath } }, async (request, reply) => {
         if (!checkKey(request, reply, state.apiKey)) return reply;
         const offer = state.offerOf(request);
-        if (!offer) return reply.code(404).send(unknownOffer);
+        if (!offer) return unknownOffer(reply);
         return reply.redirect(`${state.origin(request)}${hopPath(state.chainOf(offer), offer.id, 0)}`, 302);
       });
     }

@@ -1,29 +1,20 @@
 // @vitest-environment node
 // Each resource plugin's route schemas: a malformed field is refused before any handler runs,
 // with a 400 in the offer network's error body, and changes nothing.
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memberBackend, settings } from '../../testing/backend';
 import { tandrilService, type TandrilService } from './index';
 
-const settings = readLocalSettings();
 const KEY = settings.text('TANDRIL_API_KEY');
 const BASE = '/tandril/api/v1';
 
-let app: FastifyInstance;
-let members: MemberApiService;
 let tandril: TandrilService;
 let ids: Record<string, unknown>;
-beforeEach(async () => {
-  members = memberApiService(settings);
-  tandril = tandrilService(() => members.directory, settings);
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members, () => tandril] });
-  const member = members.directory.signInDevice('device-schemas').member;
-  ids = { api_key: KEY, member_id: member.id, player_id: member.player_id };
+const backend = memberBackend((directory) => [(tandril = tandrilService(directory, settings))]);
+beforeEach(() => {
+  const member = backend.members.directory.signInDevice('device-schemas').member;
+  ids = { member_id: member.id, player_id: member.player_id };
 });
-afterEach(() => app.close());
 
 describe('the offer network’s route schemas', () => {
   it.each<[string, 'POST' | 'PUT' | 'GET', string, Record<string, unknown>]>([
@@ -42,27 +33,20 @@ describe('the offer network’s route schemas', () => {
     ['sessions: a duration below zero', 'PUT', '/app_sessions/3001.json', { duration: -5 }],
     ['devices: apps that are no list', 'POST', '/existing_apps.json', { existing_apps: 'com.example.app' }],
   ])('%s is a 400 in the protocol’s shape', async (_case, method, path, fields) => {
-    const res =
-      method === 'GET'
-        ? await app.inject({ method, url: `${BASE}${path}`, query: { ...ids, ...fields } as Record<string, string> })
-        : await app.inject({ method, url: `${BASE}${path}`, payload: { ...ids, ...fields } });
+    const res = await backend.send(method, `${BASE}${path}`, { ...ids, ...fields }, KEY);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ status: 'error', error: expect.any(String) });
     expect([...tandril.consumers.values()].flatMap((consumer) => consumer.installs)).toEqual([]);
   });
 
   it('answers every other refusal as before: a well-formed request without a member is a 401', async () => {
-    const res = await app.inject({
-      method: 'POST',
-      url: `${BASE}/existing_apps.json`,
-      payload: { api_key: KEY, existing_apps: [] },
-    });
+    const res = await backend.call('POST', `${BASE}/existing_apps.json`, { existing_apps: [] }, KEY);
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ status: 'error', error: 'Unknown consumer' });
   });
 
   it('keeps a tracker’s page a page: a malformed hop is refused with the backend’s error body', async () => {
-    const res = await app.inject(`/tandril-trackers/${'x'.repeat(80)}/501/0.html`);
+    const res = await backend.app.inject(`/tandril-trackers/${'x'.repeat(80)}/501/0.html`);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ error: expect.any(String) });
   });

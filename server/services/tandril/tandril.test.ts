@@ -1,44 +1,28 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_KEY, identityQuery, memberBackend, settings, type SignedIn } from '../../testing/backend';
 import { rewardsService } from '../rewards';
 import { tandrilService } from './index';
 
-const settings = readLocalSettings();
 const KEY = settings.text('TANDRIL_API_KEY');
-const API_KEY = settings.text('API_KEY');
 const BASE = '/tandril/api/v1';
 
-let app: FastifyInstance;
+const backend = memberBackend((directory) => [
+  rewardsService(directory, settings),
+  tandrilService(directory, settings),
+]);
+const identityOf = (who: { id: number; player_id: number }) => identityQuery(KEY, who);
+
 let identity: string;
-let member: { id: number; player_id: number };
+let member: SignedIn;
 beforeEach(async () => {
-  let members: MemberApiService | undefined;
-  app = await buildApp({
-    testMode: true,
-    distDir: '/nonexistent',
-    services: [
-      () => (members = memberApiService(settings)),
-      () => rewardsService(() => members?.directory, settings),
-      () => tandrilService(() => members?.directory, settings),
-    ],
-  });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/ardenta/login/adid',
-    payload: { api_key: API_KEY, device_id: 'd-1' },
-  });
-  member = login.json();
-  identity = `api_key=${KEY}&member_id=${member.id}&player_id=${member.player_id}`;
+  member = await backend.signIn('d-1');
+  identity = identityOf(member);
 });
-afterEach(() => app.close());
 
 describe('offer-network service', () => {
   it('lists an offer of every campaign type but web, and the web offers when asked', async () => {
-    const list = (await app.inject(`${BASE}/offers.json?${identity}`)).json();
+    const list = (await backend.app.inject(`${BASE}/offers.json?${identity}`)).json();
     expect(list).toMatchObject({ status: 'ok', fill_status: 'filled' });
     expect(list.result.map((offer: { campaign_type: string }) => offer.campaign_type)).toEqual([
       'use_3_days',
@@ -47,20 +31,20 @@ describe('offer-network service', () => {
       'ongoing_usage',
       'app_battle',
     ]);
-    const web = (await app.inject(`${BASE}/offers.json?${identity}&campaign_type=web`)).json();
+    const web = (await backend.app.inject(`${BASE}/offers.json?${identity}&campaign_type=web`)).json();
     expect(web.result).toHaveLength(1);
     expect(web.result[0].app.android_package_name).toBe('com.example.quiznight');
   });
 
   it('sends the sponsor’s confirmation of an ongoing-usage install and opens its daily earning', async () => {
-    const listed = async () => (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result[0];
-    await app.inject({
+    const listed = async () => (await backend.app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result[0];
+    await backend.app.inject({
       method: 'POST',
       url: `${BASE}/installed_apps.json`,
       payload: { api_key: KEY, member_id: member.id, player_id: member.player_id, offer_id: 504 },
     });
     expect(await listed()).toMatchObject({ postback_id: null, ongoing_usage_unlocked: false });
-    await app.inject({
+    await backend.app.inject({
       method: 'POST',
       url: '/__control/tandril/installed',
       payload: { member_id: member.id, offer_id: 504 },
@@ -69,19 +53,19 @@ describe('offer-network service', () => {
   });
 
   it('gives a web offer a click address that plays it without a service key', async () => {
-    const web = (await app.inject(`${BASE}/offers.json?${identity}&campaign_type=web`)).json().result[0];
+    const web = (await backend.app.inject(`${BASE}/offers.json?${identity}&campaign_type=web`)).json().result[0];
     const address = new URL(web.click_url);
     expect(address.search).toBe('');
     expect(web.click_url).not.toContain(KEY);
-    const page = await app.inject(address.pathname);
+    const page = await backend.app.inject(address.pathname);
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('Team Quiz Night');
-    expect((await app.inject('/tandril/play/501')).statusCode).toBe(404);
+    expect((await backend.app.inject('/tandril/play/501')).statusCode).toBe(404);
   });
 
   it('leaves out rejected offers and apps already on the device', async () => {
-    await app.inject(`${BASE}/offers/501/track_blacklist?${identity}&reason=hidden_by_user`);
-    await app.inject({
+    await backend.app.inject(`${BASE}/offers/501/track_blacklist?${identity}&reason=hidden_by_user`);
+    await backend.app.inject({
       method: 'POST',
       url: `${BASE}/existing_apps.json`,
       payload: {
@@ -91,37 +75,39 @@ describe('offer-network service', () => {
         existing_apps: [{ packageName: 'com.example.trailtracker' }],
       },
     });
-    const ids = (await app.inject(`${BASE}/offers.json?${identity}`))
+    const ids = (await backend.app.inject(`${BASE}/offers.json?${identity}`))
       .json()
       .result.map((offer: { id: number }) => offer.id);
     expect(ids).toEqual([503, 504, 506]);
   });
 
   it('answers one offer, "invalid request" for an unknown one, and the installed apps the sponsor confirmed', async () => {
-    expect((await app.inject(`${BASE}/offers/502.json?${identity}`)).json()).toMatchObject({
+    expect((await backend.app.inject(`${BASE}/offers/502.json?${identity}`)).json()).toMatchObject({
       id: 502,
       campaign_type: 'cpi',
     });
-    expect((await app.inject(`${BASE}/offers/999.json?${identity}`)).json()).toEqual({ status: 'invalid request' });
-    await app.inject({
+    expect((await backend.app.inject(`${BASE}/offers/999.json?${identity}`)).json()).toEqual({
+      status: 'invalid request',
+    });
+    await backend.app.inject({
       method: 'POST',
       url: '/__control/tandril/installed',
       payload: { member_id: member.id, offer_id: 504 },
     });
-    const installed = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json();
+    const installed = (await backend.app.inject(`${BASE}/installed_apps.json?${identity}`)).json();
     expect(installed).toMatchObject({ status: 'ok', offer_ids: [504], inactive: [] });
     expect(installed.result[0]).toMatchObject({ offer_id: 504, campaign_type: 'ongoing_usage', offer: { id: 504 } });
-    const today = (await app.inject(`${BASE}/actions/today.json?${identity}`)).json();
+    const today = (await backend.app.inject(`${BASE}/actions/today.json?${identity}`)).json();
     expect(today.result.installs).toHaveLength(1);
   });
 
   it('seeds an install with days already counted, and answers the member’s verdict as a word', async () => {
-    await app.inject({
+    await backend.app.inject({
       method: 'POST',
       url: '/__control/tandril/installed',
       payload: { member_id: member.id, offer_id: 501, days: 3 },
     });
-    const [install] = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result;
+    const [install] = (await backend.app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result;
     expect(install.actions.map((action: { action_type: string }) => action.action_type)).toEqual([
       'step',
       'step',
@@ -131,13 +117,13 @@ describe('offer-network service', () => {
     const days = install.actions.map((action: { created_at: string }) => action.created_at.slice(0, 10));
     expect(new Set(days).size).toBe(4);
     expect(days.at(-1)).not.toBe(new Date().toISOString().slice(0, 10));
-    const verdict = await app.inject({
+    const verdict = await backend.app.inject({
       method: 'PUT',
       url: `${BASE}/installed_apps/${install.id}.json`,
       payload: { api_key: KEY, member_id: member.id, player_id: member.player_id, installed_app: { affection: 0 } },
     });
     expect(verdict.json().result.affection).toBe('pass');
-    const after = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json();
+    const after = (await backend.app.inject(`${BASE}/installed_apps.json?${identity}`)).json();
     expect(after).toMatchObject({ result: [], inactive: [{ id: install.id, affection: 'pass' }] });
   });
 
@@ -145,18 +131,14 @@ describe('offer-network service', () => {
     ['a wrong key', `api_key=${'0'.repeat(32)}`],
     ['no member', `api_key=${KEY}`],
   ])('refuses %s', async (_case, query) => {
-    const answer = await app.inject(`${BASE}/offers.json?${query}`);
+    const answer = await backend.app.inject(`${BASE}/offers.json?${query}`);
     expect(answer.statusCode).toBe(401);
   });
 });
 
 describe('reward endpoints', () => {
   const grant = (fields: Record<string, unknown>) =>
-    app.inject({
-      method: 'POST',
-      url: '/ardenta/rewards',
-      payload: { api_key: API_KEY, member_id: member.id, player_id: member.player_id, ...fields },
-    });
+    backend.call('POST', '/ardenta/rewards', { member_id: member.id, player_id: member.player_id, ...fields });
 
   it('keeps the ledger: balance, today’s points, the history and points by type', async () => {
     expect((await grant({ points: 80, point_type: 'read_more' })).json()).toMatchObject({
@@ -165,15 +147,15 @@ describe('reward endpoints', () => {
       daily_points: 80,
     });
     expect((await grant({ points: 20, point_type: 'fist_bump' })).json()).toMatchObject({ balance: 100 });
-    const query = `api_key=${API_KEY}&member_id=${member.id}&player_id=${member.player_id}`;
-    expect(Object.values((await app.inject(`/ardenta/member/daily_points_history.json?${query}`)).json())).toEqual([
-      100,
-    ]);
-    expect((await app.inject(`/ardenta/rewards/daily_points_by_type.json?${query}`)).json()).toEqual({
+    const query = identityQuery(API_KEY, member);
+    expect(
+      Object.values((await backend.app.inject(`/ardenta/member/daily_points_history.json?${query}`)).json()),
+    ).toEqual([100]);
+    expect((await backend.app.inject(`/ardenta/rewards/daily_points_by_type.json?${query}`)).json()).toEqual({
       read_more: 80,
       fist_bump: 20,
     });
-    const [latest] = (await app.inject(`/ardenta/member/rewards.json?${query}`)).json();
+    const [latest] = (await backend.app.inject(`/ardenta/member/rewards.json?${query}`)).json();
     expect(latest).toMatchObject({ points: 20, point_type: 'fist_bump' });
   });
 
@@ -190,18 +172,14 @@ describe('reward endpoints', () => {
   });
 
   it('refuses a grant for no member', async () => {
-    const answer = await app.inject({
-      method: 'POST',
-      url: '/ardenta/rewards',
-      payload: { api_key: API_KEY, points: 10 },
-    });
+    const answer = await backend.call('POST', '/ardenta/rewards', { points: 10 });
     expect(answer.statusCode).toBe(401);
   });
 });
 
 describe('installed apps and steps', () => {
   const post = (url: string, payload: Record<string, unknown>, who = member) =>
-    app.inject({
+    backend.app.inject({
       method: 'POST',
       url: `${BASE}${url}`,
       payload: { api_key: KEY, member_id: who.id, player_id: who.player_id, ...payload },
@@ -221,7 +199,7 @@ describe('installed apps and steps', () => {
     expect(again.result.id).toBe(first.result.id);
     expect((await post('/installed_apps.json', { offer_id: 9999 })).json()).toMatchObject({ status: 'error' });
 
-    const put = await app.inject({
+    const put = await backend.app.inject({
       method: 'PUT',
       url: `${BASE}/installed_apps/${first.result.id}.json`,
       payload: {
@@ -241,7 +219,7 @@ describe('installed apps and steps', () => {
   ])('answers the verdict %i as "%s"', async (affection, word) => {
     const install = (await post('/installed_apps.json', { offer_id: 501 })).json().result;
     expect(install.affection).toBeNull();
-    const put = await app.inject({
+    const put = await backend.app.inject({
       method: 'PUT',
       url: `${BASE}/installed_apps/${install.id}.json`,
       payload: { api_key: KEY, member_id: member.id, player_id: member.player_id, installed_app: { affection } },
@@ -256,9 +234,7 @@ describe('installed apps and steps', () => {
       result: 'Points do not match the offer',
     });
 
-    const other = (
-      await app.inject({ method: 'POST', url: '/ardenta/login/adid', payload: { api_key: API_KEY, device_id: 'd-2' } })
-    ).json();
+    const other = await backend.signIn('d-2');
     expect((await step(install, 500, other)).json()).toMatchObject({
       status: 'error',
       result: 'Not your installed app',
@@ -273,7 +249,7 @@ describe('installed apps and steps', () => {
       status: 'error',
       result: 'This day was already counted',
     });
-    const list = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json();
+    const list = (await backend.app.inject(`${BASE}/installed_apps.json?${identity}`)).json();
     expect(list.result[0].actions).toHaveLength(2);
   });
 
@@ -283,14 +259,18 @@ describe('installed apps and steps', () => {
     expect(install).toMatchObject({ daily_points: 100, available_points: 1000, completed_at: null });
     const paid: number[] = [];
     for (let day = 0; day < 3; day++) {
-      const listed = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result[0];
+      const listed = (await backend.app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result[0];
       const answer = (await step(install, listed.daily_points)).json();
       expect(answer.status).toBe('ok');
       paid.push(answer.result.points);
-      await app.inject({ method: 'POST', url: '/__control/tandril/age_steps', payload: { member_id: member.id } });
+      await backend.app.inject({
+        method: 'POST',
+        url: '/__control/tandril/age_steps',
+        payload: { member_id: member.id },
+      });
     }
     expect(paid).toEqual([100, 100, 800]);
-    const done = (await app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result[0];
+    const done = (await backend.app.inject(`${BASE}/installed_apps.json?${identity}`)).json().result[0];
     expect(done).toMatchObject({ available_points: 0, daily_points: 0, completed_at: expect.any(String) });
     expect((await step(install, 0)).json()).toMatchObject({ status: 'error' });
   });
@@ -308,13 +288,8 @@ describe('installed apps and steps', () => {
       vi.useFakeTimers({ toFake: ['Date'], now: new Date(first) });
       try {
         // The member's days are in the zone the device named when it first signed in.
-        const login = await app.inject({
-          method: 'POST',
-          url: '/ardenta/login/adid',
-          payload: { api_key: API_KEY, device_id: `d-${zone}`, time_zone: zone },
-        });
-        member = login.json();
-        identity = `api_key=${KEY}&member_id=${member.id}&player_id=${member.player_id}`;
+        member = await backend.signIn(`d-${zone}`, { time_zone: zone });
+        identity = identityOf(member);
         const consumer = { time_zone: zone };
         const install = (await post('/installed_apps.json', { offer_id: 504, consumer })).json().result;
         const use = () =>
@@ -325,7 +300,9 @@ describe('installed apps and steps', () => {
         expect((await use()).json().status).toBe('ok');
         vi.setSystemTime(new Date(second));
         expect((await use()).json().status).toBe(status);
-        const today = (await app.inject(`${BASE}/actions/today.json?${identity}&consumer[time_zone]=${zone}`)).json();
+        const today = (
+          await backend.app.inject(`${BASE}/actions/today.json?${identity}&consumer[time_zone]=${zone}`)
+        ).json();
         expect(today.result.actions).toHaveLength(status === 'ok' ? 1 : 2);
       } finally {
         vi.useRealTimers();
@@ -338,7 +315,11 @@ describe('installed apps and steps', () => {
     try {
       const install = (await post('/installed_apps.json', { offer_id: 504 })).json().result;
       const other = (await post('/installed_apps.json', { offer_id: 501 })).json().result;
-      await app.inject({ method: 'POST', url: '/__control/tandril/age_steps', payload: { member_id: member.id } });
+      await backend.app.inject({
+        method: 'POST',
+        url: '/__control/tandril/age_steps',
+        payload: { member_id: member.id },
+      });
       const open = (await post('/app_sessions.json', { installed_app_id: install.id, target_duration: 180 })).json();
       expect(open).toMatchObject({
         installed_app_id: install.id,
@@ -354,14 +335,14 @@ describe('installed apps and steps', () => {
       expect((await step(install, 500)).json()).toMatchObject({ result: 'The app session is not complete' });
       vi.setSystemTime(Date.now() + 90_000);
       expect((await step(install, 500)).json()).toMatchObject({ status: 'ok' });
-      const none = (await app.inject(`${BASE}/app_sessions/in_progress.json?${identity}`)).json();
+      const none = (await backend.app.inject(`${BASE}/app_sessions/in_progress.json?${identity}`)).json();
       expect(none.installed_app).toBeUndefined();
 
       const second = (await post('/app_sessions.json', { installed_app_id: other.id, target_duration: 120 })).json();
-      const running = (await app.inject(`${BASE}/app_sessions/in_progress.json?${identity}`)).json();
+      const running = (await backend.app.inject(`${BASE}/app_sessions/in_progress.json?${identity}`)).json();
       expect(running).toMatchObject({ id: second.id });
       const cancel = () =>
-        app.inject({
+        backend.app.inject({
           method: 'DELETE',
           url: `${BASE}/app_sessions/${second.id}`,
           payload: { api_key: KEY, member_id: member.id, player_id: member.player_id },
@@ -374,40 +355,44 @@ describe('installed apps and steps', () => {
   });
 
   it('leads the click link into its chain, and follows a click on its own side', async () => {
-    const click = await app.inject(`${BASE}/offers/501/c?${identity}`);
+    const click = await backend.app.inject(`${BASE}/offers/501/c?${identity}`);
     expect(click.statusCode).toBe(302);
     expect(click.headers.location).toMatch(/\/tandril-trackers\/standard\/501\/0\.html$/);
-    await app.inject({
+    await backend.app.inject({
       method: 'POST',
       url: '/__control/tandril/chain',
       payload: { offer_id: 501, chain: 'wrong_app' },
     });
     const followed = (await post('/offers/501/click.json', { link: 'x', user_agent: 'y' })).json();
     expect(followed.destination).toBe('https://play.google.com/store/apps/details?id=com.example.otherapp');
-    await app.inject({ method: 'POST', url: '/__control/tandril/chain', payload: { offer_id: 501, chain: 'refused' } });
+    await backend.app.inject({
+      method: 'POST',
+      url: '/__control/tandril/chain',
+      payload: { offer_id: 501, chain: 'refused' },
+    });
     expect((await post('/offers/501/click.json', {})).json()).toMatchObject({ status: 'error' });
-    const unknown = await app.inject({
+    const unknown = await backend.app.inject({
       method: 'POST',
       url: '/__control/tandril/chain',
       payload: { offer_id: 501, chain: 'nope' },
     });
     expect(unknown.statusCode).toBe(404);
-    expect((await app.inject('/tandril-trackers/standard/501/7.html')).statusCode).toBe(404);
+    expect((await backend.app.inject('/tandril-trackers/standard/501/7.html')).statusCode).toBe(404);
   });
 });
 
 describe("the developer tools' install endpoints", () => {
   const installs = async (query: string) =>
-    (await app.inject(`${BASE}/installed_apps.json?${query}`)).json().result as { created_at: string }[];
+    (await backend.app.inject(`${BASE}/installed_apps.json?${query}`)).json().result as { created_at: string }[];
 
   it('refuse anyone the server does not count as a developer, and change nothing', async () => {
-    await app.inject({
+    await backend.app.inject({
       method: 'POST',
       url: `${BASE}/installed_apps.json`,
       payload: { api_key: KEY, member_id: member.id, player_id: member.player_id, offer_id: 501 },
     });
     for (const path of ['/devices/backdate_installs', '/devices/reset']) {
-      const refused = await app.inject(`${BASE}${path}?${identity}`);
+      const refused = await backend.app.inject(`${BASE}${path}?${identity}`);
       expect(refused.statusCode).toBe(403);
       expect(refused.json()).toEqual({ status: 'error', error: 'Only developers can change installs this way' });
     }
@@ -415,23 +400,20 @@ describe("the developer tools' install endpoints", () => {
   });
 
   it("age a developer's installs by a day, then forget them all", async () => {
-    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'developer' } });
-    const login = await app.inject({
-      method: 'POST',
-      url: '/ardenta/login/adid',
-      payload: { api_key: API_KEY, device_id: 'd-dev' },
-    });
-    const developer = login.json();
-    const query = `api_key=${KEY}&member_id=${developer.id}&player_id=${developer.player_id}`;
-    await app.inject({
+    await backend.app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'developer' } });
+    const developer = await backend.signIn('d-dev');
+    const query = identityOf(developer);
+    await backend.app.inject({
       method: 'POST',
       url: `${BASE}/installed_apps.json`,
       payload: { api_key: KEY, member_id: developer.id, player_id: developer.player_id, offer_id: 501 },
     });
     const before = Date.parse((await installs(query))[0].created_at);
-    expect((await app.inject(`${BASE}/devices/backdate_installs?${query}`)).json()).toMatchObject({ status: 'ok' });
+    expect((await backend.app.inject(`${BASE}/devices/backdate_installs?${query}`)).json()).toMatchObject({
+      status: 'ok',
+    });
     expect(before - Date.parse((await installs(query))[0].created_at)).toBe(24 * 60 * 60 * 1000);
-    expect((await app.inject(`${BASE}/devices/reset?${query}`)).json()).toEqual({ status: 'ok' });
+    expect((await backend.app.inject(`${BASE}/devices/reset?${query}`)).json()).toEqual({ status: 'ok' });
     expect(await installs(query)).toEqual([]);
   });
 });

@@ -7,100 +7,15 @@ import {
   type FixtureQuestion,
   type LevelName,
 } from './fixtures';
-
-export interface ServerChoice {
-  id: number;
-  body: string;
-  correct: boolean;
-}
-
-export interface ServerQuestion {
-  id: number;
-  body: string;
-  /** As submitted: the right answer first. The games hand them out shuffled. */
-  choices: ServerChoice[];
-  level: LevelName | null;
-  /** True once live; null while it waits for review. */
-  approved: boolean | null;
-  author_id: number | null;
-  author?: { name: string; avatar: string };
-  program_slug: string | null;
-  total_answers: number;
-  wrong_answers: number;
-  total_ratings: number;
-  positive_ratings: number;
-  created_at: string;
-}
-
-export interface ServerGame {
-  id: number;
-  member_id: number;
-  game_type: 'Solo' | 'Tryout';
-  difficulty_level: LevelName;
-  question_ids: number[];
-  /** Question id to whether the member's one answer was right, in the order given. */
-  answers: Map<number, boolean>;
-  /** Question id to the choice the member gave, so a repeat of the same answer is judged again alike. */
-  chosen: Map<number, number>;
-  time_limit: number | null;
-  finished: boolean;
-  paid: boolean;
-}
-
-export interface MemberTrivia {
-  games: ServerGame[];
-  /** Veteran games finished before this backend saw the member (a scenario's head start). */
-  earlierVeteranGames: number;
-  /** Questions the member judged in the tryouts. */
-  judged: Set<number>;
-  /** Judgements not paid yet. */
-  unpaidJudgements: number;
-  /** Local date to the tryout judgements paid that day. */
-  judgementsPaid: Map<string, number>;
-  /** Questions the member rated after a level game. */
-  rated: Set<number>;
-  /** Local dates on which the feed's trivia round was paid. */
-  feedPaid: Set<string>;
-  /** Local date to the level games paid that day. */
-  gamesPaid: Map<string, number>;
-}
-
-/** Stars by correct answers, 0 to 10. */
-export const STARS = [0, 1, 1, 1, 1, 2, 2, 2, 3, 3, 4] as const;
-/** Points by level and stars. */
-export const POINTS: Readonly<Record<LevelName, readonly number[]>> = {
-  Rookie: [0, 3, 10, 20, 30],
-  Veteran: [0, 4, 20, 30, 50],
-  'Hall of Fame': [0, 5, 30, 40, 100],
-};
-export const TRYOUT_QUESTION_COUNT = 25;
-export const JUDGEMENTS_PAID_A_DAY = 25;
-export const POINTS_PER_JUDGEMENT = 10;
-/** Level games that pay in one of the member's days; more may be played, for no points. */
-export const GAMES_PAID_A_DAY = 20;
-const GAME_QUESTIONS = 10;
-export const VETERAN_GAMES_FOR_TRYOUTS = 10;
-/** Right answers in a round that open the next level. */
-const RIGHT_ANSWERS_TO_UNLOCK = 7;
-
-/** The notes the feed's trivia card writes on its grant. */
-export const FEED_NOTES = 'Feed Trivia - ';
-
-/** The feed round's points: 10 a right answer (50 for the last), 10 more after every third. */
-export function feedPoints(answers: readonly boolean[]): number {
-  return answers.reduce(
-    (sum, right, index) =>
-      sum +
-      (right ? (index === answers.length - 1 ? 50 : 10) : 0) +
-      (index === 2 || index === 5 || index === 8 ? 10 : 0),
-    0,
-  );
-}
-
-export function levelPoints(level: LevelName, correct: number): number {
-  const stars = STARS[Math.min(Math.max(correct, 0), 10)];
-  return POINTS[level][stars];
-}
+import { claimTrivia } from './claims';
+import {
+  GAME_QUESTIONS,
+  JUDGEMENTS_PAID_A_DAY,
+  RIGHT_ANSWERS_TO_UNLOCK,
+  TRYOUT_QUESTION_COUNT,
+  VETERAN_GAMES_FOR_TRYOUTS,
+} from './rules';
+import type { ServerQuestion, ServerGame, MemberTrivia } from './records';
 
 function shuffled<T>(items: readonly T[], random: () => number): T[] {
   const copy = [...items];
@@ -332,59 +247,14 @@ export class TriviaBook {
   }
 
   /**
-   * Whether a grant of trivia points may pass, and what it uses up: a "trivia" grant pays the
-   * member's latest level game once, up to what its recorded answers earn; a "trivia_tryouts"
-   * grant pays recorded judgements, at most 25 a day. Answers why not, or nothing.
+   * Whether a grant of trivia points may pass, and what it uses up (see `claimTrivia`). Answers
+   * why not, or nothing.
    */
   claim(memberId: number, pointType: string, points: number, date: string, notes = ''): string | undefined {
-    if (pointType === 'trivia' && notes.startsWith(FEED_NOTES)) return this.claimFeedGame(memberId, points, date);
-    if (pointType === 'trivia') return this.claimGame(memberId, points, date);
-    if (pointType === 'trivia_tryouts') return this.claimJudgements(memberId, points, date);
-    return undefined;
-  }
-
-  private claimGame(memberId: number, points: number, date: string): string | undefined {
-    const mine = this.of(memberId);
-    const game = [...mine.games].reverse().find((entry) => entry.game_type === 'Solo');
-    if (!game || game.paid) return 'There is no trivia game to pay.';
-    const paidToday = mine.gamesPaid.get(date) ?? 0;
-    if (paidToday >= GAMES_PAID_A_DAY) return 'You played the most paid trivia games for today.';
-    const correct = [...game.answers.values()].filter(Boolean).length;
-    if (points > levelPoints(game.difficulty_level, correct))
-      return 'That is more points than your trivia game earned.';
-    game.paid = true;
-    game.finished = true;
-    mine.gamesPaid.set(date, paidToday + 1);
-    return undefined;
-  }
-
-  /**
-   * The feed's round pays once a day per member: its latest level game, up to what the feed's
-   * rule makes of the answers in the order given.
-   */
-  private claimFeedGame(memberId: number, points: number, date: string): string | undefined {
-    const mine = this.of(memberId);
-    if (mine.feedPaid.has(date)) return 'You already played feed trivia for points today.';
-    const game = [...mine.games].reverse().find((entry) => entry.game_type === 'Solo');
-    if (!game || game.paid) return 'There is no trivia game to pay.';
-    const answers = [...game.answers.values()];
-    if (points > feedPoints(answers)) return 'That is more points than your trivia game earned.';
-    game.paid = true;
-    game.finished = true;
-    mine.feedPaid.add(date);
-    return undefined;
-  }
-
-  private claimJudgements(memberId: number, points: number, date: string): string | undefined {
-    const mine = this.of(memberId);
-    if (!this.tryoutsUnlocked(memberId)) return 'You have not unlocked Trivia Tryouts.';
-    const count = Math.ceil(points / POINTS_PER_JUDGEMENT);
-    const paidToday = mine.judgementsPaid.get(date) ?? 0;
-    if (count > mine.unpaidJudgements) return 'There is no tryout judgement to pay.';
-    if (paidToday + count > JUDGEMENTS_PAID_A_DAY) return 'You reviewed the most questions for today.';
-    mine.unpaidJudgements -= count;
-    mine.judgementsPaid.set(date, paidToday + count);
-    return undefined;
+    return claimTrivia(
+      { trivia: () => this.of(memberId), tryoutsUnlocked: () => this.tryoutsUnlocked(memberId) },
+      { pointType, points, date, notes },
+    );
   }
 
   /** The member's own questions as the phone lists them. */

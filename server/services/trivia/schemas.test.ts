@@ -1,27 +1,17 @@
 // @vitest-environment node
 // Each resource plugin's route schemas: a malformed field is refused before any handler runs,
 // with a 400 in the main API's error body, and changes nothing.
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService, type ServerMember } from '../member';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memberBackend, settings } from '../../testing/backend';
+import type { ServerMember } from '../member';
 import { triviaService, type TriviaService } from './index';
 
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
-
-let app: FastifyInstance;
-let members: MemberApiService;
 let trivia: TriviaService;
 let member: ServerMember;
-beforeEach(async () => {
-  members = memberApiService(settings);
-  trivia = triviaService(() => members.directory, settings);
-  app = await buildApp({ testMode: true, distDir: '/nonexistent', services: [() => members, () => trivia] });
-  member = members.directory.signInDevice('device-schemas').member;
+const backend = memberBackend((directory) => [(trivia = triviaService(directory, settings))]);
+beforeEach(() => {
+  member = backend.members.directory.signInDevice('device-schemas').member;
 });
-afterEach(() => app.close());
 
 describe('the trivia routes’ schemas', () => {
   it.each<[string, 'POST' | 'PUT', string, Record<string, unknown>]>([
@@ -46,11 +36,7 @@ describe('the trivia routes’ schemas', () => {
       { trivia_question: { body: 'Q?', trivia_choices_attributes: 'a,b,c,d' } },
     ],
   ])('%s is a 400 in the protocol’s shape', async (_case, method, url, fields) => {
-    const res = await app.inject({
-      method,
-      url,
-      payload: { api_key: API_KEY, member_id: member.id, player_id: member.player_id, ...fields },
-    });
+    const res = await backend.send(method, url, { member_id: member.id, player_id: member.player_id, ...fields });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ error: expect.any(String) });
     expect(trivia.book.ownQuestions(member.id)).toEqual([]);

@@ -1,14 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app';
-import { readLocalSettings } from '../main-api/settings';
-import { memberApiService, type MemberApiService } from '../member';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memberBackend, settings } from '../../testing/backend';
 import { rewardsService } from '../rewards';
 import { triviaService, type TriviaService } from './index';
-
-const settings = readLocalSettings();
-const API_KEY = settings.text('API_KEY');
 
 interface GameAnswer {
   id: number;
@@ -17,39 +11,22 @@ interface GameAnswer {
   questions: { trivia_question_id: number; choices: { id: number; body: string; correct?: boolean }[] }[];
 }
 
-let app: FastifyInstance;
 let member: { id: number; player_id: number };
 let trivia: TriviaService | undefined;
+const backend = memberBackend((directory) => {
+  trivia = triviaService(directory, settings);
+  return [trivia, rewardsService(directory, settings, () => trivia?.book.claim.bind(trivia.book))];
+});
 beforeEach(async () => {
-  let members: MemberApiService | undefined;
-  app = await buildApp({
-    testMode: true,
-    distDir: '/nonexistent',
-    services: [
-      () => (members = memberApiService(settings)),
-      () => (trivia = triviaService(() => members?.directory, settings)),
-      () =>
-        rewardsService(
-          () => members?.directory,
-          settings,
-          () => trivia?.book.claim.bind(trivia.book),
-        ),
-    ],
-  });
   member = await signIn('d-trivia');
 });
-afterEach(() => app.close());
 
-async function signIn(deviceId: string) {
-  return (
-    await app.inject({ method: 'POST', url: '/ardenta/login/adid', payload: { api_key: API_KEY, device_id: deviceId } })
-  ).json() as { id: number; player_id: number };
-}
+const signIn = (deviceId: string) => backend.signIn(deviceId);
 
-const ids = () => ({ api_key: API_KEY, member_id: member.id, player_id: member.player_id });
+const ids = () => ({ member_id: member.id, player_id: member.player_id });
 const post = (url: string, payload: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url: `/ardenta${url}`, payload: { ...ids(), ...payload } });
-const get = (url: string) => app.inject({ method: 'GET', url: `/ardenta${url}`, query: ids() as never });
+  backend.call('POST', `/ardenta${url}`, { ...ids(), ...payload });
+const get = (url: string) => backend.send('GET', `/ardenta${url}`, ids());
 
 async function newGame(fields: Record<string, unknown> = {}): Promise<GameAnswer> {
   return (await post('/trivia/games', { trivia_game: { question_count: 10, game_type: 'Solo', ...fields } })).json();
@@ -148,7 +125,11 @@ describe('level games', () => {
   });
 
   it('counts the Veteran games it saw finished, after the nine of the scenario', async () => {
-    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'trivia_nine_veteran_games' } });
+    await backend.app.inject({
+      method: 'POST',
+      url: '/__control/seed',
+      payload: { scenario: 'trivia_nine_veteran_games' },
+    });
     member = await signIn('d-veteran');
     const count = async () => ((await get('/trivia/games/get_veteran_game_count')).json() as { count: number }).count;
     expect(await count()).toBe(9);
@@ -160,7 +141,11 @@ describe('level games', () => {
   });
 
   it('hands out nine questions in the short-game scenario', async () => {
-    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'trivia_nine_question_game' } });
+    await backend.app.inject({
+      method: 'POST',
+      url: '/__control/seed',
+      payload: { scenario: 'trivia_nine_question_game' },
+    });
     member = await signIn('d-short');
     expect((await newGame()).question_count).toBe(9);
   });
@@ -172,7 +157,11 @@ describe('tryouts', () => {
 
   /** A member the server saw finish ten Veteran games (nine of them in the scenario). */
   async function unlockedMember(deviceId: string) {
-    await app.inject({ method: 'POST', url: '/__control/seed', payload: { scenario: 'trivia_nine_veteran_games' } });
+    await backend.app.inject({
+      method: 'POST',
+      url: '/__control/seed',
+      payload: { scenario: 'trivia_nine_veteran_games' },
+    });
     member = await signIn(deviceId);
     await play(await newGame({ difficulty_level: 'Veteran' }), 2);
   }
@@ -200,7 +189,7 @@ describe('tryouts', () => {
     [
       'nine Veteran games',
       async () => {
-        await app.inject({
+        await backend.app.inject({
           method: 'POST',
           url: '/__control/seed',
           payload: { scenario: 'trivia_nine_veteran_games' },

@@ -1,5 +1,6 @@
 import { Map as ImmutableMap, Record } from 'immutable';
 import { describe, expect, it } from 'vitest';
+import { provide } from '../registry';
 import { buildFeatureList, FeatureModel } from './FeatureModel';
 
 const slugs = (list: readonly FeatureModel[]) => list.map((f) => f.slug);
@@ -62,5 +63,24 @@ describe('buildFeatureList', () => {
       { slug: 'text', weight: '50' },
     ]);
     expect(slugs(list)).toEqual(['text', 'one', 'none']);
+  });
+});
+
+describe('FeatureModel tables', () => {
+  it('answers nothing for the tab and the tile while neither table is built', () => {
+    expect(FeatureModel.from({ slug: 'news' }).tab).toBeUndefined();
+    expect(FeatureModel.from({ slug: 'welcome' }).tileComponent).toBeUndefined();
+  });
+
+  it("looks the slug up in the tables' own entries only", () => {
+    const NewsTab = { label: 'News' } as never;
+    const WelcomeTile = () => null;
+    provide('FeatureTabTable', () => ({ news: NewsTab }));
+    provide('HomeFeedTileMap', () => ({ welcome: WelcomeTile }));
+    expect(FeatureModel.from({ slug: 'news' }).tab).toBe(NewsTab);
+    expect(FeatureModel.from({ slug: 'welcome' }).tab).toBeUndefined();
+    expect(FeatureModel.from({ slug: 'welcome' }).tileComponent).toBe(WelcomeTile);
+    expect(FeatureModel.from({ slug: 'my_favorites' }).tileComponent).toBeUndefined();
+    expect(FeatureModel.from({ slug: 'constructor' }).tileComponent).toBeUndefined();
   });
 });

@@ -2,9 +2,9 @@ import { createElement, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Feature } from '../../core/program';
 import { CL } from '../../core/registry';
+import { lazyComponent } from '../../core/deferred';
 import { useTrigger } from '../../core/trigger';
 import { DailyStepProgress } from '../../points/daily/DailyStepProgress';
-import { PrizeCollectionView } from '../../prizes/carousels';
 import { CLButton, formatPoints } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';
 import { SafeImage } from '../../widgets/image';
@@ -20,6 +20,13 @@ import { installedApps } from '../feed/facts';
 
 const INSTALLED_APPS = 'TandrilNetwork.getInstalledApps.complete';
 export const MY_APPS_DEBOUNCE_MS = 500;
+
+// The carousel brings the prize rows and the entity decoder, which builds its tables as it loads:
+// it loads when a member without a goal prize is shown the choice, not with every feed that
+// carries these tiles. The tile's own texts show meanwhile.
+const PrizeCollectionView = lazyComponent(() => import('../../prizes/carousels'), 'PrizeCollectionView', {
+  fallback: null,
+});
 
 /** The goal prize's figures as the tile shows them. */
 export function rewardFigures(): { points: number; days: number; progress: number } {

@@ -213,6 +213,18 @@ describe('the progress tiles', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('asks a member without a goal prize to choose one, and shows the prize pictures once the carousel is there', async () => {
+    const api = resetHome();
+    api.on('GET /programs/zarvel-football/prizes/scoped.json', { body: [{ id: 1, image: 'cap.png' }] });
+    member({ age: 9 });
+    prize.goal = { id: null };
+    render(<HomeFeedMyReward />);
+    // The tile's texts do not wait for the carousel's module.
+    expect(screen.getByText('Choose your Reward')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByTestId('Prize Collection')).toBeInTheDocument());
+    expect(screen.getByText('View More Options')).toBeInTheDocument();
+  });
+
   it('shows my apps only after this run’s first installed-apps list, and only with an installed app', async () => {
     network.installedApps = [{ offer_id: 3 }];
     render(<HomeFeedMyApps />);

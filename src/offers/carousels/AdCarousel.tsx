@@ -14,10 +14,10 @@ import { NothingToShow } from '../../widgets/small/NothingToShow';
 import { CLText } from '../../widgets/text/CLText';
 import { Network } from '../Network';
 import { Offer } from '../Offer';
-import { plainFields } from '../records';
+import { offerFields, offerText } from '../records';
 import { Usage } from '../sessions/Usage';
 import { AdIdAd } from '../tiles/AdIdPrompts';
-import { bonusActive, textOf } from '../tiles/offerFacts';
+import { bonusActive } from '../tiles/offerFacts';
 import { CARD_TYPES, carouselItems, carouselWidth, filteredItems, isMoreCard, limitOf } from './sample';
 import { SnapStrip } from './SnapStrip';
 import { VisibilityWatcher } from './VisibilityWatcher';
@@ -79,7 +79,7 @@ function MoreAppsCard({ offers, width }: { offers: readonly unknown[]; width: nu
         {offers.slice(0, 4).map((offer, index) => (
           <SafeImage
             key={index}
-            source={{ uri: textOf(offer, 'icon') }}
+            source={{ uri: offerText(offer, 'icon') }}
             style={styles.moreIcon}
             imageStyle={styles.rounded}
           />
@@ -97,7 +97,7 @@ function MoreAppsCard({ offers, width }: { offers: readonly unknown[]; width: nu
 
 function MyAppsFooter({ points }: { points: number }) {
   const apps = Network.installedApps
-    .map((app) => plainFields(app))
+    .map((app) => offerFields(app))
     .filter((app) => !!app && Usage.canToday(app.offer))
     .slice(0, 5);
   return (
@@ -106,7 +106,7 @@ function MyAppsFooter({ points }: { points: number }) {
         {apps.map((app, index) => (
           <SafeImage
             key={index}
-            source={{ uri: textOf(app?.offer, 'icon') }}
+            source={{ uri: offerText(app?.offer, 'icon') }}
             style={styles.footerIcon}
             imageStyle={styles.rounded}
           />
@@ -187,10 +187,10 @@ export function AdCarousel({ limit = 5, categories, message }: AdCarouselProps) 
             testID="Tandril Carousel Slider"
             renderItem={(item) => {
               if (isMoreCard(item)) return <MoreAppsCard offers={offers} width={width} />;
-              const type = plainFields(item)?.campaign_type;
+              const type = offerFields(item)?.campaign_type;
               if (typeof type !== 'string' || !CARD_TYPES.has(type) || !Card) return <View />;
               return (
-                <View style={styles.card} testID={`Carousel Offer ${String(plainFields(item)?.id)}`}>
+                <View style={styles.card} testID={`Carousel Offer ${String(offerFields(item)?.id)}`}>
                   <Card offer={item} width={cardWidth} suppressImpression />
                 </View>
               );

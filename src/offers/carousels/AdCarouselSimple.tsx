@@ -8,7 +8,7 @@ import { Dimensions } from '../../widgets/dimensions';
 import { Ionicons } from '../../widgets/icons/FontIcon';
 import { CLText } from '../../widgets/text/CLText';
 import { Offer } from '../Offer';
-import { plainFields, type OfferLike } from '../records';
+import { offerFields, type OfferLike } from '../records';
 import { AppIconCTA } from '../tiles/AppIconCTA';
 import { iconPressed } from '../tiles/offerFacts';
 import { useMounted } from '../tiles/useMounted';
@@ -58,9 +58,9 @@ export function AdCarouselSimple({ categories, width = Dimensions.SCREEN_WIDTH }
         showsHorizontalScrollIndicator={false}
         style={{ width }}
         testID="Ad Carousel"
-        keyExtractor={(row, index) => (row === MORE ? MORE : String(plainFields(row)?.id ?? index))}
+        keyExtractor={(row, index) => (row === MORE ? MORE : String(offerFields(row)?.id ?? index))}
         renderItem={({ item }) => {
-          Debug.log(TAG, item === MORE ? MORE : plainFields(item)?.id);
+          Debug.log(TAG, item === MORE ? MORE : offerFields(item)?.id);
           if (item === MORE) {
             return (
               <TouchableOpacity style={styles.more} onPress={() => CL.Router?.goto('more_apps')} testID="More Tile">

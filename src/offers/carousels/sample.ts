@@ -1,4 +1,4 @@
-import { plainFields } from '../records';
+import { offerFields } from '../records';
 
 /** The pseudo-offer of the card that leads to More Apps. */
 export interface MoreAppsCard {
@@ -7,7 +7,7 @@ export interface MoreAppsCard {
 export const MORE_APPS_CARD: MoreAppsCard = Object.freeze({ campaign_type: 'more' });
 
 export function isMoreCard(item: unknown): item is MoreAppsCard {
-  return plainFields(item)?.campaign_type === 'more' && plainFields(item)?.id === undefined;
+  return offerFields(item)?.campaign_type === 'more' && offerFields(item)?.id === undefined;
 }
 
 /** `count` of the items drawn at random, without repeats, in random order; all of them when fewer. */
@@ -36,7 +36,7 @@ export function carouselItems<T>(offers: readonly T[], limit: number, random?: (
 /** While a member bonus runs, offers that take no part in it are left out; the More Apps card stays. */
 export function filteredItems<T>(items: readonly T[], bonusActive: boolean): T[] {
   if (!bonusActive) return [...items];
-  return items.filter((item) => isMoreCard(item) || !plainFields(item)?.no_messaging_bonuses);
+  return items.filter((item) => isMoreCard(item) || !offerFields(item)?.no_messaging_bonuses);
 }
 
 /** Campaign types drawn as an ad card; anything else but the More Apps card leaves an empty slot. */

@@ -6,7 +6,7 @@ import { Trigger } from '../../core/trigger';
 import { appState } from '../../platform/appState';
 import { deviceEmitter } from '../../platform/emitter';
 import { Install } from './Install';
-import { offerIdOf, plainFields, type OfferLike } from '../records';
+import { offerFields, offerIdOf, packageNameOf, type OfferLike } from '../records';
 import { onboardingShowing } from '../rules';
 import { dropWithinPerKey } from '../timing';
 
@@ -33,13 +33,8 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 function readList(): PendingInstall[] {
   const list = Store.get<unknown>(LIST_KEY, []);
   return Array.isArray(list)
-    ? (list as PendingInstall[]).filter((entry) => entry && typeof entry === 'object' && plainFields(entry.ad))
+    ? (list as PendingInstall[]).filter((entry) => entry && typeof entry === 'object' && offerFields(entry.ad))
     : [];
-}
-
-function packageOf(offer: unknown): string | undefined {
-  const name = plainFields(plainFields(offer)?.app)?.android_package_name;
-  return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
 /**
@@ -76,7 +71,7 @@ export const AppInstall = {
   resumeInstall(): void {
     if (onboardingShowing()) return;
     const offer = Store.get<OfferLike>(INSTALLING_KEY);
-    if (!plainFields(offer)) return;
+    if (!offerFields(offer)) return;
     Store.rm(INSTALLING_KEY);
     setTimeout(() => {
       if (!Install.forOffer(offer)) CL.Router?.goto('offer', { offer, resuming: true });
@@ -139,13 +134,13 @@ export const AppInstall = {
       device.listApps((apps) => {
         const names = new Set(
           (Array.isArray(apps) ? apps : []).map((app: unknown) =>
-            typeof app === 'string' ? app : plainFields(app)?.packageName,
+            typeof app === 'string' ? app : offerFields(app)?.packageName,
           ),
         );
         const missing: PendingInstall[] = [];
         const here: PendingInstall[] = [];
         for (const entry of pending) {
-          const name = packageOf(entry.ad);
+          const name = packageNameOf(entry.ad);
           (name && names.has(name) ? here : missing).push(entry);
         }
         const now = nowSeconds();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { CL } from '../../core/registry';
 import { http } from '../../platform/http';
-import { plainFields } from '../records';
+import { offerFields } from '../records';
 
 /**
  * Counts an impression of the offer each time it appears, and loads the offer's tracking pixel:
@@ -14,7 +14,7 @@ export function ImpressionPixel({ offer }: { offer: unknown }) {
   useEffect(() => {
     let mounted = true;
     CL.Tandril.Offer?.trackImpression(offer);
-    const pixel = plainFields(offer)?.tracking_pixel;
+    const pixel = offerFields(offer)?.tracking_pixel;
     if (typeof pixel === 'string' && pixel !== '') {
       http.send({ method: 'GET', url: pixel }).then(
         (answer) => {

@@ -3,7 +3,7 @@ import { isRecord } from '../../core/records';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
 import { deviceEmitter } from '../../platform/emitter';
-import { plainFields, recordId } from '../records';
+import { offerFields, recordId } from '../records';
 import { latestWithin } from '../../core/helpers/throttle';
 import { latestWithinPerKey } from '../timing';
 import { TAG } from './common';
@@ -71,7 +71,7 @@ export const Install = {
 
   track_usage: latestWithinPerKey<[installedApp: unknown, unused?: unknown, totalUsage?: number]>(
     2000,
-    (installedApp) => String(plainFields(installedApp)?.id),
+    (installedApp) => String(offerFields(installedApp)?.id),
     (installedApp, _unused, totalUsage) => Install.recordDay(installedApp, totalUsage),
   ),
 

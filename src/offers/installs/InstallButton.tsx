@@ -7,7 +7,7 @@ import { CLButton } from '../../widgets/button';
 import { Colors } from '../../widgets/colors';
 import { Ionicons } from '../../widgets/icons';
 import { CLText } from '../../widgets/text';
-import { campaignTypeOf, plainFields } from '../records';
+import { campaignTypeOf, offerFields } from '../records';
 import { ImpressionPixel } from './ImpressionPixel';
 import { InstallFlow, type ClickState } from './installFlow';
 
@@ -80,7 +80,7 @@ export function TandrilNetworkInstallButton(props: InstallButtonProps) {
   );
   if (props.offer) flow.offer = props.offer;
   const offer = flow.offer;
-  const fields = plainFields(offer) ?? {};
+  const fields = offerFields(offer) ?? {};
 
   useEffect(() => {
     flow.attach();

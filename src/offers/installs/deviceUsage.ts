@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { positiveOrZero as seconds } from '../../core/records';
 import { CL } from '../../core/registry';
 import { Trigger } from '../../core/trigger';
-import { campaignTypeOf, plainFields } from '../records';
+import { campaignTypeOf, offerFields } from '../records';
 import { AppUsage, type UsageTotals } from '../sessions/AppUsage';
 import { attributes, track } from './common';
 import { installTestMode } from './testMode';
@@ -85,7 +85,7 @@ export const installedDeviceUsage = {
   },
 
   usage_change(this: InstallPeers, installedApp: unknown): number {
-    const fields = plainFields(installedApp);
+    const fields = offerFields(installedApp);
     if (!fields) return 0;
     const name = CL.Tandril.Network?.packageName(fields.offer);
     const player = installTestMode()?.player;
@@ -100,7 +100,7 @@ export const installedDeviceUsage = {
     installedApp: unknown,
     callback: (stats: Record<number, number | false>) => void,
   ): Record<number, number | false> {
-    const fields = plainFields(installedApp) ?? {};
+    const fields = offerFields(installedApp) ?? {};
     const name = CL.Tandril.Network?.packageName(fields.offer) ?? '';
     const stats: Record<number, number | false> = {};
     const windows = [0, 7, 30];

@@ -2,7 +2,7 @@ import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
 import { routeForLog } from '../../core/remote/redact';
 import { installTestMode } from './testMode';
-import { campaignTypeOf, plainFields } from '../records';
+import { campaignTypeOf, offerFields } from '../records';
 import { deepLinkOf, isStoreLink, STORE_WEB_HOST, storePackageOf } from '../redirect/links';
 import { RedirectTracker } from '../redirect/RedirectTracker';
 import { isRecord } from '../../core/records';
@@ -177,7 +177,7 @@ export class InstallFlow {
   }
 
   private startInstall(): void {
-    const fields = plainFields(this.offer) ?? {};
+    const fields = offerFields(this.offer) ?? {};
     const ping = typeof fields.click_ping_url === 'string' && fields.click_ping_url !== '' ? fields.click_ping_url : '';
     this.set({ clicked: true, ...(ping ? { click_ping_url: ping } : {}) });
     this.startCountdown();
@@ -214,7 +214,7 @@ export class InstallFlow {
     const before = [...this.state.redirects];
     const offers = CL.Tandril.Offer;
     const link = offers?.click_url(this.offer) ?? '';
-    offers?.click({ offer_id: plainFields(this.offer)?.id, link, user_agent: userAgent() }, (answer) => {
+    offers?.click({ offer_id: offerFields(this.offer)?.id, link, user_agent: userAgent() }, (answer) => {
       if (this.over() || !isRecord(answer)) return;
       const destination = answer.destination;
       if (typeof destination !== 'string' || destination === '') return;

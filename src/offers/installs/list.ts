@@ -8,7 +8,7 @@ import { TandrilApi, type InstalledAppsReply } from '../api';
 import {
   campaignTypeOf,
   installedAppModel,
-  plainFields,
+  offerFields,
   type InstalledAppLike,
   type InstalledAppModel,
 } from '../records';
@@ -76,7 +76,7 @@ export const installedList = {
 
   /** The cached record of the same id with the changes merged in, moved to the end. */
   updateCache(this: InstallPeers, installedApp: unknown, changes: Record<string, unknown>): void {
-    const id = plainFields(installedApp)?.id;
+    const id = offerFields(installedApp)?.id;
     const cache = this.getCache();
     const current = cache.find((app) => sameId(app.get('id'), id));
     if (!current) return;
@@ -87,8 +87,8 @@ export const installedList = {
   /** The member's installation of the offer: an active one first, else an inactive one. */
   forOffer(this: InstallPeers, offer: unknown): InstalledAppLike | null | undefined {
     if (!CL.Tandril.Offer?.isWellFormed(offer)) return null;
-    const id = plainFields(offer)?.id;
-    const ofOffer = (app: unknown) => sameId(plainFields(plainFields(app)?.offer)?.id, id);
+    const id = offerFields(offer)?.id;
+    const ofOffer = (app: unknown) => sameId(offerFields(offerFields(app)?.offer)?.id, id);
     const player = installTestMode()?.player;
     if (player) {
       const simulated = player.installFor(id);
@@ -101,7 +101,7 @@ export const installedList = {
   },
 
   isWellFormed(app: unknown): boolean {
-    const fields = plainFields(app);
+    const fields = offerFields(app);
     const ok = !!fields && !!CL.Tandril.Offer?.isWellFormed(fields.offer);
     if (!ok) warnMalformed(app);
     return ok;
@@ -126,7 +126,7 @@ export const installedList = {
   trial_complete: trialComplete,
 
   usage_required_for(installedApp: unknown): boolean {
-    const fields = plainFields(installedApp);
+    const fields = offerFields(installedApp);
     if (!fields || campaignTypeOf(fields.offer) !== 'ongoing_usage') return false;
     if (!(CL.Tandril.Usage?.canToday(fields.offer) ?? true)) return false;
     return !minUsageMet(fields);

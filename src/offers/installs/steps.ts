@@ -3,7 +3,7 @@ import { CL } from '../../core/registry';
 import { isRecord } from '../../core/records';
 import { Store, Throttle } from '../../core/store';
 import { Trigger } from '../../core/trigger';
-import { plainFields, recordId } from '../records';
+import { offerFields, recordId } from '../records';
 import { stepsOf } from '../rules';
 import { dropWithin } from '../timing';
 import { attributes, track } from './common';
@@ -59,7 +59,7 @@ export const installedSteps = {
     callback: ReplyCallback,
     unanswered?: () => void,
   ): void {
-    const id = recordId(plainFields(offer)?.id);
+    const id = recordId(offerFields(offer)?.id);
     if (!id) return;
     const key = `${id}-step`;
     const unlimited = !!installTestMode()?.unlimitedSteps;
@@ -93,9 +93,9 @@ export const installedSteps = {
    * next start or resume (`again`); one it refused is not.
    */
   recordDay(this: InstallPeers, installedApp: unknown, totalUsage?: number, again = false): void {
-    const fields = plainFields(installedApp);
+    const fields = offerFields(installedApp);
     if (!fields) return;
-    const offer = plainFields(fields.offer) ?? {};
+    const offer = offerFields(fields.offer) ?? {};
     const params: Record<string, unknown> = {
       offer_id: offer.id,
       installed_app_id: fields.id,
@@ -158,7 +158,7 @@ export const installedSteps = {
   },
 
   use: dropWithin(1000, (installedApp: unknown) => {
-    const fields = plainFields(installedApp);
+    const fields = offerFields(installedApp);
     if (!fields) return;
     const rules = CL.Tandril.Usage;
     if (!rules || !rules.canToday(fields.offer)) {

@@ -3,7 +3,7 @@ import { CL } from '../../core/registry';
 import { Environment } from '../../core/remote/environment';
 import { Trigger } from '../../core/trigger';
 import { deviceEmitter } from '../../platform/emitter';
-import { campaignTypeOf, plainFields, recordId } from '../records';
+import { campaignTypeOf, offerFields, recordId } from '../records';
 import { trialComplete } from '../rules';
 import { attributes, remote, TAG, track } from './common';
 import type { InstallPeers, ReplyCallback } from './types';
@@ -11,7 +11,7 @@ import type { InstallPeers, ReplyCallback } from './types';
 /** The installed-app records on the service: installs, first opens, verdicts and actions. */
 export const installedWrites = {
   create(offer: unknown, callback?: ReplyCallback): void {
-    const fields = plainFields(offer) ?? {};
+    const fields = offerFields(offer) ?? {};
     const bonus = CL.Bonus?.active?.() as { id?: unknown } | null | undefined;
     remote()?.post(
       '/installed_apps.json',
@@ -31,7 +31,7 @@ export const installedWrites = {
   },
 
   update(this: InstallPeers, installedApp: unknown, changes: Record<string, unknown>, callback?: ReplyCallback): void {
-    const id = recordId(plainFields(installedApp)?.id);
+    const id = recordId(offerFields(installedApp)?.id);
     if (!id || !this.isWellFormed(installedApp)) {
       Developer.warn(TAG, 'updateInstalledApp got invalid installedApp', installedApp);
       return;
@@ -44,7 +44,7 @@ export const installedWrites = {
   },
 
   opened(this: InstallPeers, installedApp: unknown): void {
-    const fields = plainFields(installedApp);
+    const fields = offerFields(installedApp);
     if (!fields) {
       Developer.warn(TAG, 'opened got null installedApp');
       return;
@@ -83,7 +83,7 @@ export const installedWrites = {
   },
 
   gotoStore(offer: unknown, storeUrl?: string, callback?: ReplyCallback): void {
-    const fields = plainFields(offer) ?? {};
+    const fields = offerFields(offer) ?? {};
     deviceEmitter.emit('onAppInstallStarted', offer);
     const url = storeUrl ?? (typeof fields.click_url === 'string' ? fields.click_url : '');
     if (url) CL.LinkingHelper?.open(url);

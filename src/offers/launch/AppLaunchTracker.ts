@@ -5,7 +5,7 @@ import { Store } from '../../core/store';
 import { deviceEmitter } from '../../platform/emitter';
 import { Install } from '../installs/Install';
 import { Network } from '../Network';
-import { campaignTypeOf, plainFields, type AppSession, type InstalledAppLike } from '../records';
+import { campaignTypeOf, offerFields, type AppSession, type InstalledAppLike } from '../records';
 import { stepsOf } from '../rules';
 import { AppUsage } from '../sessions/AppUsage';
 import { getDurationString } from './duration';
@@ -75,7 +75,7 @@ export const AppLaunchTracker = {
   },
 
   launchApp(installedApp: unknown, points: number): void {
-    const app = plainFields(installedApp) ?? null;
+    const app = offerFields(installedApp) ?? null;
     this.trackedApp = app;
     this.points = points;
     this.target_duration = Network.targetSessionDuration(app);
@@ -163,9 +163,9 @@ export const AppLaunchTracker = {
 
   /** The day's points panel, once the other dialogs have closed. */
   showPointsModal(installedApp: unknown, points: number): void {
-    const app = plainFields(installedApp) ?? {};
+    const app = offerFields(installedApp) ?? {};
     let day = stepsOf(app.actions).length;
-    const offer = plainFields(app.offer) ?? {};
+    const offer = offerFields(app.offer) ?? {};
     if (campaignTypeOf(offer) === 'use_3_days') day = Math.min(3, day + 1);
     CL.Modals?.closeAll();
     setTimeout(() => {

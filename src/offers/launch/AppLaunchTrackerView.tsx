@@ -11,7 +11,7 @@ import { Ionicons } from '../../widgets/icons';
 import { SafeImage } from '../../widgets/image';
 import { Install } from '../installs/Install';
 import { Network } from '../Network';
-import { plainFields } from '../records';
+import { offerFields } from '../records';
 import { AppLaunchTracker, TIMER_COMPLETE, TIMER_UPDATE } from './AppLaunchTracker';
 import { getDurationString } from './duration';
 
@@ -28,7 +28,7 @@ export interface AppLaunchTrackerViewProps {
   duration?: unknown;
 }
 
-const offerOf = (installedApp: unknown): Record<string, unknown> => plainFields(plainFields(installedApp)?.offer) ?? {};
+const offerOf = (installedApp: unknown): Record<string, unknown> => offerFields(offerFields(installedApp)?.offer) ?? {};
 
 /**
  * The full-screen countdown of a day's use of an installed app. The time left is recomputed
@@ -74,7 +74,7 @@ export function AppLaunchTrackerView({ installedApp, cheater, points, duration }
             callback: () =>
               CL.Event?.track('app_usage_close', {
                 reason: 'frozen timer',
-                app: Network.packageName(plainFields(app)?.offer) ?? undefined,
+                app: Network.packageName(offerFields(app)?.offer) ?? undefined,
               }),
           },
         ],

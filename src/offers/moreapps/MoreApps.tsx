@@ -17,10 +17,10 @@ import { LoadView } from '../../widgets/load';
 import { CLText } from '../../widgets/text/CLText';
 import { Network } from '../Network';
 import { Offer } from '../Offer';
-import { campaignTypeOf, plainFields, type OfferLike } from '../records';
+import { campaignTypeOf, offerFields, offerText, type OfferLike } from '../records';
 import { AdIdAd, TurnOnAdTracking } from '../tiles/AdIdPrompts';
 import { AppIconCTA } from '../tiles/AppIconCTA';
-import { bonusActive, iconPressed, textOf, totalPoints } from '../tiles/offerFacts';
+import { bonusActive, iconPressed, totalPoints } from '../tiles/offerFacts';
 import { TrialBonusBadge } from '../tiles/TrialBonusBadge';
 import { featuredOffer } from './featured';
 import { OfferTileGrid } from './OfferTileGrid';
@@ -46,7 +46,7 @@ function readListing(reply: unknown): Listing | undefined {
   if (!isRecord(reply)) return undefined;
   const offers = (Array.isArray(reply.result) ? reply.result : []) as OfferLike[];
   if (reply.status !== 'ok' && offers.length === 0) return undefined;
-  if (offers.length > 0) Debug.log(TAG, JSONHelper.stringify(offers.map((offer) => plainFields(offer)?.id)));
+  if (offers.length > 0) Debug.log(TAG, JSONHelper.stringify(offers.map((offer) => offerFields(offer)?.id)));
   return { offers, status: reply.fill_status };
 }
 
@@ -68,7 +68,7 @@ function FeaturedHeader({ offer }: { offer?: OfferLike }) {
   const bonus = bonusActive();
   const points = totalPoints(offer);
   const capped = Network.hasReachedRewardedInstallLimit() && campaignTypeOf(offer) === 'ongoing_usage';
-  const image = textOf(offer, 'image');
+  const image = offerText(offer, 'image');
   return (
     <View style={styles.headerBlock}>
       <View style={[styles.header, { height }]} testID="Featured Offer">
@@ -79,7 +79,7 @@ function FeaturedHeader({ offer }: { offer?: OfferLike }) {
         )}
         <View style={styles.headerLeft}>
           <CLText style={styles.featuredTitle} numberOfLines={3}>
-            {textOf(offer, 'title').toUpperCase()}
+            {offerText(offer, 'title').toUpperCase()}
           </CLText>
           <TouchableOpacity style={styles.tryNow} onPress={() => open(offer)} testID="Try Now">
             <CLText style={styles.tryNowText}>TRY NOW!</CLText>
@@ -95,7 +95,11 @@ function FeaturedHeader({ offer }: { offer?: OfferLike }) {
           </TouchableOpacity>
         </View>
         <View style={styles.headerRight}>
-          <SafeImage source={{ uri: textOf(offer, 'icon') }} style={styles.featuredIcon} imageStyle={styles.rounded} />
+          <SafeImage
+            source={{ uri: offerText(offer, 'icon') }}
+            style={styles.featuredIcon}
+            imageStyle={styles.rounded}
+          />
           <CLText style={styles.featuredLabel}>FEATURED!</CLText>
         </View>
       </View>

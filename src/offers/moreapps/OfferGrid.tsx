@@ -9,7 +9,7 @@ import { LoadView } from '../../widgets/load';
 import { CLText } from '../../widgets/text/CLText';
 import { Network } from '../Network';
 import { Offer } from '../Offer';
-import { plainFields, type OfferLike } from '../records';
+import { offerFields, type OfferLike } from '../records';
 import { AdIdAd } from '../tiles/AdIdPrompts';
 import { AppIconCTA } from '../tiles/AppIconCTA';
 import { notInstalled } from './gridOffers';
@@ -58,7 +58,7 @@ export function OfferGrid({ limit = 100, width = Dimensions.SCREEN_WIDTH }: Offe
         <ScrollView style={{ width }} contentContainerStyle={styles.wrap} testID="Offer Grid">
           {notInstalled(offers, Network.installedApps, Number(limit) || 0).map((offer) => (
             <AppIconCTA
-              key={String(plainFields(offer)?.id)}
+              key={String(offerFields(offer)?.id)}
               offer={offer}
               tile_size={tile}
               onPress={() => CL.Router?.goto('offer', { offer })}

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
-import { plainFields, type OfferLike } from '../records';
+import { offerFields, type OfferLike } from '../records';
 
 /** The first rows drawn at once; the rest come as the member scrolls. */
 const FIRST_CELLS = 12;
@@ -27,7 +27,7 @@ export function rowsOf<T>(offers: readonly T[], columns: number): T[][] {
   return rows;
 }
 
-const keyOf = (offer: OfferLike, index: number): string => String(plainFields(offer)?.id ?? `at-${index}`);
+const keyOf = (offer: OfferLike, index: number): string => String(offerFields(offer)?.id ?? `at-${index}`);
 
 /** Offers as a grid of cells keyed by offer id, drawn row by row as the list scrolls. */
 export function OfferTileGrid({
@@ -62,7 +62,7 @@ export function OfferTileGrid({
             <View
               key={keyOf(offer, index * columns + at)}
               style={[styles.cell, { width: `${100 / columns}%` }]}
-              testID={`Offer ${String(plainFields(offer)?.id)}`}
+              testID={`Offer ${String(offerFields(offer)?.id)}`}
             >
               {renderTile(offer, index * columns + at)}
             </View>

@@ -7,8 +7,7 @@ import { SafeImage } from '../../widgets/image/SafeImage';
 import { DataListView, type DataListCallback } from '../../widgets/list/DataListView';
 import { CLText } from '../../widgets/text/CLText';
 import { Offer } from '../Offer';
-import { plainFields, type OfferLike } from '../records';
-import { textOf } from '../tiles/offerFacts';
+import { offerFields, offerText, type OfferLike } from '../records';
 
 const APPROVAL =
   'Sponsor approval varies per offer. Make sure you complete the tasks requested. Most sponsors require unique new email addresses.';
@@ -18,8 +17,8 @@ export const WEB_OFFERS_FAILED = 'The offers could not be loaded.';
 function open(offer: OfferLike): void {
   Offer.trackClick(offer, { success: 't' });
   CL.Router?.goto('webview', {
-    url: textOf(offer, 'click_url'),
-    title: textOf(offer, 'display_title'),
+    url: offerText(offer, 'click_url'),
+    title: offerText(offer, 'display_title'),
     noAd: true,
     // The browser pays nothing when it closes: the sponsor's task pays.
     points: 0,
@@ -28,19 +27,19 @@ function open(offer: OfferLike): void {
 
 function WebOfferCard({ offer }: { offer: OfferLike }) {
   const Pixel = CL.Tandril.ImpressionPixel;
-  const points = Number(plainFields(offer)?.points) || 0;
+  const points = Number(offerFields(offer)?.points) || 0;
   return (
-    <View style={styles.card} testID={`Web Offer ${String(plainFields(offer)?.id)}`}>
-      <SafeImage source={{ uri: textOf(offer, 'icon') }} style={styles.icon} resizeMode="contain" />
-      <CLText style={styles.title}>{textOf(offer, 'display_title')}</CLText>
-      <CLText style={styles.description}>{textOf(offer, 'display_description')}</CLText>
+    <View style={styles.card} testID={`Web Offer ${String(offerFields(offer)?.id)}`}>
+      <SafeImage source={{ uri: offerText(offer, 'icon') }} style={styles.icon} resizeMode="contain" />
+      <CLText style={styles.title}>{offerText(offer, 'display_title')}</CLText>
+      <CLText style={styles.description}>{offerText(offer, 'display_description')}</CLText>
       <CLButton
         buttonType="green"
-        text={textOf(offer, 'call_to_action')}
+        text={offerText(offer, 'call_to_action')}
         points={points}
         style={styles.button}
         onPress={() => open(offer)}
-        testID={`Web Offer Button ${String(plainFields(offer)?.id)}`}
+        testID={`Web Offer Button ${String(offerFields(offer)?.id)}`}
       />
       {!!Pixel && <Pixel offer={offer} />}
     </View>

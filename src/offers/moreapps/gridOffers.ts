@@ -1,9 +1,9 @@
-import { plainFields } from '../records';
+import { offerFields } from '../records';
 
 /** At most `limit` of the offers, in order, leaving out those of the member's installed apps. */
 export function notInstalled<T>(offers: readonly T[], installedApps: readonly unknown[], limit: number): T[] {
   const installed = new Set(
-    installedApps.map((app) => String(plainFields(app)?.offer_id ?? '')).filter((id) => id !== ''),
+    installedApps.map((app) => String(offerFields(app)?.offer_id ?? '')).filter((id) => id !== ''),
   );
-  return offers.filter((offer) => !installed.has(String(plainFields(offer)?.id))).slice(0, Math.max(0, limit));
+  return offers.filter((offer) => !installed.has(String(offerFields(offer)?.id))).slice(0, Math.max(0, limit));
 }

@@ -9,7 +9,7 @@ import { CLText } from '../../widgets/text/CLText';
 import { AppInstall, type PendingInstall } from '../installs/AppInstall';
 import { Install } from '../installs/Install';
 import { Network } from '../Network';
-import { plainFields } from '../records';
+import { offerFields } from '../records';
 import { InstalledAppCell, Placeholders } from '../tiles/InstalledAppCell';
 import { useMounted } from '../tiles/useMounted';
 import { offerOfItem, promoFacts, sectionsFor, unlockSection, withoutBattles, type Section } from './sections';
@@ -63,7 +63,7 @@ function SectionStrip({ section }: { section: Section }) {
       >
         {section.items.map((item, index) => {
           const offer = offerOfItem(item);
-          if (!plainFields(offer)) return null;
+          if (!offerFields(offer)) return null;
           return (
             <View key={index} style={styles.cell}>
               <InstalledAppCell
@@ -73,7 +73,7 @@ function SectionStrip({ section }: { section: Section }) {
                 checked={section.title === 'Complete'}
                 progress={!plain}
                 track={section.placeholder}
-                testID={`Installed App ${String(plainFields(offer)?.id)}`}
+                testID={`Installed App ${String(offerFields(offer)?.id)}`}
               />
             </View>
           );

@@ -1,6 +1,6 @@
 import { Colors } from '../../widgets/colors';
 import type { PendingInstall } from '../installs/AppInstall';
-import { campaignTypeOf, plainFields } from '../records';
+import { campaignTypeOf, offerFields } from '../records';
 import { minUsageMet } from '../rules';
 
 /** One page of the My Apps hub: the route it renders and its label. */
@@ -44,28 +44,28 @@ export interface Section {
 
 /** The offer of a section entry. */
 export function offerOfItem(item: SectionItem): unknown {
-  const fields = plainFields(item);
+  const fields = offerFields(item);
   return fields?.offer ?? (item as Partial<PendingInstall> | null)?.ad;
 }
 
 /** Installed apps of app battles belong to the battles, not to My Apps. */
 export function withoutBattles<T>(apps: readonly T[]): T[] {
   return apps.filter((app) => {
-    const fields = plainFields(app);
+    const fields = offerFields(app);
     const type = fields?.campaign_type;
     return (typeof type === 'string' && type !== '' ? type : campaignTypeOf(fields?.offer)) !== 'app_battle';
   });
 }
 
 const actionCount = (app: unknown): number => {
-  const actions = plainFields(app)?.actions;
+  const actions = offerFields(app)?.actions;
   return Array.isArray(actions) ? actions.length : 0;
 };
 const bonusCount = (app: unknown): number => {
-  const bonuses = plainFields(app)?.bonuses;
+  const bonuses = offerFields(app)?.bonuses;
   return Array.isArray(bonuses) ? bonuses.length : 0;
 };
-const affection = (app: unknown): unknown => plainFields(app)?.affection;
+const affection = (app: unknown): unknown => offerFields(app)?.affection;
 
 export interface SectionFacts {
   apps: readonly unknown[];
@@ -123,7 +123,7 @@ export function sectionsFor(facts: SectionFacts): Section[] {
       iconColor: Colors.blue,
       items: apps.filter(
         (app) =>
-          ((actionCount(app) >= 4 && !!plainFields(app)?.confirmed_at) || bonusCount(app) > 0) &&
+          ((actionCount(app) >= 4 && !!offerFields(app)?.confirmed_at) || bonusCount(app) > 0) &&
           (affection(app) === null || affection(app) === undefined || affection(app) === 'like'),
       ),
     }),
@@ -139,7 +139,7 @@ export function sectionsFor(facts: SectionFacts): Section[] {
       subtitle: 'No longer available for rewarded usage',
       icon: 'md-checkmark-circle',
       iconColor: Colors.green,
-      items: [...inactive, ...apps.filter((app) => actionCount(app) === 4 && !plainFields(app)?.confirmed_at)],
+      items: [...inactive, ...apps.filter((app) => actionCount(app) === 4 && !offerFields(app)?.confirmed_at)],
     }),
   ];
 }

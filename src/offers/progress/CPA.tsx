@@ -5,8 +5,8 @@ import { useTrigger } from '../../core/trigger';
 import { deviceEmitter } from '../../platform/emitter';
 import { CLButton } from '../../widgets/button/CLButton';
 import { CLText } from '../../widgets/text/CLText';
-import { plainFields } from '../records';
-import { installedFields, offerFields, useQuietPress } from '../views/shared';
+import { offerFields, type InstalledAppLike } from '../records';
+import { useQuietPress } from '../views/shared';
 import { cpaApprovalPending, cpaLabel, goalOf } from './campaign';
 import { styles, type CampaignViewProps } from './StepViews';
 
@@ -14,16 +14,16 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 
 /** An action in the app that the sponsor names; its points come with the sponsor's approval. */
 export function TandrilNetworkOfferProgressCPA({ offer, installedApp }: CampaignViewProps) {
-  const [app, setApp] = useState(() => installedFields(installedApp));
+  const [app, setApp] = useState(() => offerFields<InstalledAppLike>(installedApp));
   const offerId = offerFields(offer)?.id;
 
   useEffect(() => {
     let live = true;
     // The advertising id's channel confirms every install of the device: only this offer's counts here.
     const confirmed = deviceEmitter.addListener('server_installed_app_confirmed', (record) => {
-      const fields = plainFields(record);
-      const ofOffer = sameId(fields?.offer_id, offerId) || sameId(plainFields(fields?.offer)?.id, offerId);
-      if (live && fields && ofOffer) setApp(installedFields(fields));
+      const fields = offerFields(record);
+      const ofOffer = sameId(fields?.offer_id, offerId) || sameId(offerFields(fields?.offer)?.id, offerId);
+      if (live && fields && ofOffer) setApp(offerFields<InstalledAppLike>(fields));
     });
     return () => {
       live = false;
@@ -32,7 +32,7 @@ export function TandrilNetworkOfferProgressCPA({ offer, installedApp }: Campaign
   }, [offerId]);
   useTrigger('TandrilNetwork.getInstalledApps.complete', 'ProgressCPA.updateInstalledApp', () => {
     const fresh = CL.Tandril.Install?.forOffer(offer);
-    if (fresh) setApp(installedFields(fresh));
+    if (fresh) setApp(offerFields<InstalledAppLike>(fresh));
   });
 
   const pending = cpaApprovalPending(offer, app);

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CLText } from '../../widgets/text/CLText';
 import { trialComplete } from '../rules';
-import { installedFields } from '../views/shared';
 import { SponsorDeclined } from './SponsorDeclined';
+import { offerFields, type InstalledAppLike } from '../records';
 
 export interface InstallInactiveProps {
   installedApp: unknown;
@@ -18,7 +18,7 @@ export function completedText(at: unknown): string {
 
 /** Why the installed app no longer earns: the last reason that applies. */
 export function inactiveReason(installedApp: unknown): ReactNode {
-  const fields = installedFields(installedApp) ?? {};
+  const fields = offerFields<InstalledAppLike>(installedApp) ?? {};
   let reason: ReactNode = <CLText>Offers that don&apos;t get used for 7 days become complete.</CLText>;
   // The service sends the verdict back as text; a passed app ends here when nothing later applies.
   if (fields.affection === 'pass') reason = <CLText>You passed on this offer.</CLText>;

@@ -13,12 +13,13 @@ import { onboardingShowing, trialComplete } from '../rules';
 import { dropWithin } from '../timing';
 import { AppUsage } from '../sessions/AppUsage';
 import { RequestUsageStatsPermissions } from '../sessions/RequestUsageStatsPermissions';
-import { dayUsage, installedFields, useQuietPress } from '../views/shared';
+import { dayUsage, useQuietPress } from '../views/shared';
 import { goalOf, ongoingButton, ongoingFace, ongoingValues } from './campaign';
 import { ProgressBonuses } from './ProgressBonuses';
 import { ProgressToday } from './ProgressToday';
 import { ProgressTrial } from './ProgressTrial';
 import { styles as shared, type CampaignViewProps } from './StepViews';
+import { offerFields, type InstalledAppLike } from '../records';
 
 function leaveScreen(): void {
   const stack = navStack();
@@ -46,7 +47,7 @@ export function TandrilNetworkOfferProgressOngoingUsage({ offer, installedApp }:
   }, []);
   useTrigger('App.resume', 'Progress.getUsageStats', () => check.current?.(), { replay: false });
 
-  const app = installedFields(installedApp);
+  const app = offerFields<InstalledAppLike>(installedApp);
   const values = ongoingValues(offer, app);
   const press = useQuietPress(() => {
     const counted = installTestMode()?.usePressSeconds;

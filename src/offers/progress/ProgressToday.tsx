@@ -9,7 +9,8 @@ import { latestWithin } from '../../core/helpers/throttle';
 import { dropWithin } from '../timing';
 import { AppUsage } from '../sessions/AppUsage';
 import { RequestUsageStatsPermissions } from '../sessions/RequestUsageStatsPermissions';
-import { dayUsage, installedFields, isDeveloper } from '../views/shared';
+import { dayUsage, isDeveloper } from '../views/shared';
+import { offerFields, type InstalledAppLike } from '../records';
 
 export interface ProgressTodayProps {
   installedApp: unknown;
@@ -38,7 +39,7 @@ export function ProgressToday({ installedApp, backgroundColor, fillColor, style 
   const [fixed] = useState(() => ({
     target: network?.targetSessionDuration(installedApp) ?? 180,
     targetText: network?.targetSessionDurationString(installedApp) ?? '3:00',
-    bookkeeping: dayUsage(installedFields(installedApp)),
+    bookkeeping: dayUsage(offerFields<InstalledAppLike>(installedApp)),
   }));
   const [measured, setMeasured] = useState<Measured>({ usage: 0, updating: false });
   const latestApp = useRef(installedApp);
@@ -89,7 +90,7 @@ export function ProgressToday({ installedApp, backgroundColor, fillColor, style 
   useTrigger(UPDATING, 'ProgressToday.updating', () => work.current?.updating());
   useTrigger(MEASURE_ON, 'ProgressToday.measure', () => work.current?.measure());
 
-  const fields = installedFields(installedApp) ?? {};
+  const fields = offerFields<InstalledAppLike>(installedApp) ?? {};
   const cached = CL.Tandril.Install?.find_in_cache(fields.id);
   const deviceUsage = cached?.get('device_usage') ?? fields.device_usage;
   const percent = fixed.target > 0 ? (measured.usage / fixed.target) * 100 : 0;

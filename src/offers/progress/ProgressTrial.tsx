@@ -12,9 +12,10 @@ import { onboardingShowing, trialComplete } from '../rules';
 import { dropWithin } from '../timing';
 import { AppUsage } from '../sessions/AppUsage';
 import { RequestUsageStatsPermissions } from '../sessions/RequestUsageStatsPermissions';
-import { actionsOf, installedFields } from '../views/shared';
+import { actionsOf } from '../views/shared';
 import { ProgressToday } from './ProgressToday';
 import { SponsorDeclined } from './SponsorDeclined';
+import { offerFields, type InstalledAppLike } from '../records';
 
 export interface ProgressTrialProps {
   installedApp: unknown;
@@ -86,7 +87,7 @@ export function ProgressTrial({ installedApp }: ProgressTrialProps) {
   }, []);
   useTrigger('App.resume', 'ProgressTrial.getUsageStats', () => check.current?.());
 
-  const fields = installedFields(installedApp) ?? {};
+  const fields = offerFields<InstalledAppLike>(installedApp) ?? {};
   const usable = CL.Tandril.Usage?.canToday(fields.offer) ?? true;
   if (usable && needsPermission) return <RequestUsageStatsPermissions />;
 

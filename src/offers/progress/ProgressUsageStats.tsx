@@ -8,7 +8,7 @@ import { ProgressBar } from '../../widgets/progress/ProgressBar';
 import { CLText } from '../../widgets/text/CLText';
 import { AppUsage } from '../sessions/AppUsage';
 import { RequestUsageStatsPermissions } from '../sessions/RequestUsageStatsPermissions';
-import { installedFields } from '../views/shared';
+import { offerFields, type InstalledAppLike } from '../records';
 
 export interface ProgressUsageStatsProps {
   installedApp: unknown;
@@ -22,7 +22,7 @@ type Windows = Record<number, number | false>;
  * shows no number there.
  */
 export function usageLines(installedApp: unknown, usage: Windows) {
-  const fields = installedFields(installedApp) ?? {};
+  const fields = offerFields<InstalledAppLike>(installedApp) ?? {};
   const points = Number(fields.points) || 0;
   const days = Number(fields.target_usage_days);
   const ms = (window: number) => Number(usage[window]) || 0;

@@ -6,8 +6,9 @@ import { CLButton } from '../../widgets/button/CLButton';
 import { Colors } from '../../widgets/colors';
 import { StepProgress } from '../../widgets/progress/StepProgress';
 import { CLText } from '../../widgets/text/CLText';
-import { actionsOf, installedFields, useQuietPress } from '../views/shared';
+import { actionsOf, useQuietPress } from '../views/shared';
 import { stepTitles, use3DaysLabel } from './campaign';
+import { offerFields, type InstalledAppLike } from '../records';
 
 export interface CampaignViewProps {
   offer: unknown;
@@ -23,8 +24,8 @@ export function TandrilNetworkOfferProgressUse3Days({ offer, installedApp }: Cam
   const [fixed] = useState(() => ({
     steps: stepTitles(offer, USE_3_DAYS),
     completed: actionsOf(installedApp),
-    confirmed: installedFields(installedApp)?.confirmed_at,
-    installedApp: CL.Tandril.Install?.forOffer(offer) ?? installedFields(installedApp),
+    confirmed: offerFields<InstalledAppLike>(installedApp)?.confirmed_at,
+    installedApp: CL.Tandril.Install?.forOffer(offer) ?? offerFields<InstalledAppLike>(installedApp),
   }));
   const [available, setAvailable] = useState(() => CL.Tandril.Usage?.canToday(offer) ?? true);
   const network = CL.Tandril.Network;
@@ -63,13 +64,13 @@ TandrilNetworkOfferProgressUse3Days.displayName = 'TandrilNetworkOfferProgressUs
 /** Installs and uses once; the rest of the points come with the sponsor's approval. */
 export function TandrilNetworkOfferProgressCPI({ offer, installedApp }: CampaignViewProps) {
   const [steps] = useState(() => stepTitles(offer, CPI));
-  const [app, setApp] = useState(() => installedFields(installedApp));
+  const [app, setApp] = useState(() => offerFields<InstalledAppLike>(installedApp));
   const actions = actionsOf(app);
   const press = useQuietPress(() => {
     CL.Tandril.Usage?.use(offer, app, () => {
       CL.Tandril.Install?.index(() => {
         const fresh = CL.Tandril.Install?.forOffer(offer);
-        if (fresh) setApp(installedFields(fresh));
+        if (fresh) setApp(offerFields<InstalledAppLike>(fresh));
       });
     });
   });

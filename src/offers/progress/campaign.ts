@@ -1,8 +1,8 @@
 import { text } from '../../core/records';
 import { CL } from '../../core/registry';
-import { campaignTypeOf, plainFields } from '../records';
+import { campaignTypeOf, offerFields, type InstalledAppLike } from '../records';
 import { stepsOf } from '../rules';
-import { actionsOf, bonusesOf, installedFields, offerFields, pointsText } from '../views/shared';
+import { actionsOf, bonusesOf, pointsText } from '../views/shared';
 
 /** What the progress of an installed offer shows. */
 export type ProgressKind = 'loading' | 'inactive' | 'use_3_days' | 'cpa' | 'cpi' | 'ongoing_usage' | 'none';
@@ -16,8 +16,8 @@ export function progressKind(offer: unknown, installedApp: unknown, inactiveApps
   if (!installedApp) return 'loading';
   const id = offerFields(offer)?.id;
   const inactive = inactiveApps.some((app) => {
-    const fields = plainFields(app);
-    return sameId(plainFields(fields?.offer)?.id ?? fields?.offer_id, id);
+    const fields = offerFields(app);
+    return sameId(offerFields(fields?.offer)?.id ?? fields?.offer_id, id);
   });
   if (inactive) return 'inactive';
   const type = campaignTypeOf(offer) as ProgressKind;
@@ -52,7 +52,7 @@ export function goalOf(offer: unknown): string | undefined {
 /** The sponsor has still to confirm the install before the cpa goal counts. */
 export function cpaApprovalPending(offer: unknown, installedApp: unknown): boolean {
   const fields = offerFields(offer) ?? {};
-  const confirmed = installedFields(installedApp)?.confirmed_at;
+  const confirmed = offerFields<InstalledAppLike>(installedApp)?.confirmed_at;
   return fields.cpa_event_name !== fields.confirm_event_name && (confirmed === null || confirmed === undefined);
 }
 
@@ -64,7 +64,7 @@ export function cpaLabel(offer: unknown, pending: boolean): string {
 
 /** What the ongoing-usage view derives from the installed app and the offer. */
 export function ongoingValues(offer: unknown, installedApp: unknown) {
-  const app = installedFields(installedApp) ?? {};
+  const app = offerFields<InstalledAppLike>(installedApp) ?? {};
   const targetDays = Number(app.target_usage_days) || Number(offerFields(offer)?.target_usage_days) || 3;
   const usedDays = Math.max(0, stepsOf(actionsOf(app)).length - 1);
   const bonuses = bonusesOf(app);
@@ -99,7 +99,7 @@ export function ongoingFace(
   installedApp: unknown,
   state: { onboarding: boolean; trialComplete: boolean; needsPermission: boolean },
 ): OngoingFace {
-  const app = installedFields(installedApp);
+  const app = offerFields<InstalledAppLike>(installedApp);
   if (app && state.onboarding && (!state.trialComplete || !app.affection)) return 'trial';
   if (app && bonusesOf(app).length > 0 && !app.confirmed_at) return 'trial';
   if (app?.affection === 'pass') return 'passed';
@@ -111,7 +111,7 @@ export function ongoingFace(
 /** The ongoing-usage button: its label and points tab, or the blue "Done for Today!". */
 export function ongoingButton(installedApp: unknown, values: OngoingValues) {
   if (values.doneForToday || values.finished) return { done: true as const };
-  const app = installedFields(installedApp) ?? {};
+  const app = offerFields<InstalledAppLike>(installedApp) ?? {};
   const open = values.openBonuses.length > 0;
   const label = values.lockedByBonus
     ? String(values.unlocking?.title ?? 'Use it NOW!')

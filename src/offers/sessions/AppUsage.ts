@@ -9,7 +9,7 @@ import { CL } from '../../core/registry';
 import { Store, Throttle } from '../../core/store';
 import { Trigger } from '../../core/trigger';
 import { usageStatsBridge, type UsageStatEntry, type UsageStatsBridgeModule } from '../../platform/usageStats';
-import { plainFields } from '../records';
+import { packageNameOf } from '../records';
 import { latestWithin } from '../../core/helpers/throttle';
 
 const TAG = 'app_usage';
@@ -24,10 +24,8 @@ function packagesOf(offers: unknown): string[] {
   const list = Array.isArray(offers) ? offers : [offers];
   const names: string[] = [];
   for (const offer of list) {
-    const app = plainFields(plainFields(offer)?.app);
-    if (!app) continue;
-    const name = app.android_package_name;
-    if (typeof name === 'string' && name !== '') names.push(name);
+    const name = packageNameOf(offer);
+    if (name) names.push(name);
   }
   return names;
 }

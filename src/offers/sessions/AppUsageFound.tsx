@@ -8,7 +8,7 @@ import { Colors } from '../../widgets/colors';
 import { FontAwesome } from '../../widgets/icons';
 import { SafeImage } from '../../widgets/image';
 import { CLText } from '../../widgets/text';
-import { plainFields } from '../records';
+import { offerFields } from '../records';
 
 dayjs.extend(advancedFormat);
 
@@ -24,8 +24,8 @@ export interface UsageItem {
 }
 
 function facts(item: UsageItem) {
-  const app = plainFields(item.installedApp) ?? {};
-  const icon = plainFields(app.offer)?.icon;
+  const app = offerFields(item.installedApp) ?? {};
+  const icon = offerFields(app.offer)?.icon;
   const date = dayjs(item.date);
   return {
     icon: typeof icon === 'string' && icon !== '' ? { uri: icon } : undefined,

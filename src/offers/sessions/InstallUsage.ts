@@ -5,7 +5,7 @@ import { Debug } from '../../core/debug';
 import { CL } from '../../core/registry';
 import { Store, Throttle } from '../../core/store';
 import { Trigger } from '../../core/trigger';
-import { plainFields, recordId, type AppSession } from '../records';
+import { offerFields, recordId, type AppSession } from '../records';
 import { onboardingShowing } from '../rules';
 import { AppUsageFound } from './AppUsageFound';
 import { isRecord, positiveOrZero } from '../../core/records';
@@ -52,7 +52,7 @@ export class InstallUsage {
   daily_usage = 0;
 
   constructor(installedApp: unknown) {
-    const fields = plainFields(installedApp) ?? {};
+    const fields = offerFields(installedApp) ?? {};
     this.installedApp = { ...fields };
     for (const [name, value] of Object.entries(fields)) {
       if (!(name in this)) (this as unknown as Record<string, unknown>)[name] = value;
@@ -114,7 +114,7 @@ export class InstallUsage {
 
   /** The time since the store was opened for the install, less a minute. */
   add_installing_usage(): void {
-    const offerId = this.installedApp.offer_id ?? plainFields(this.installedApp.offer)?.id;
+    const offerId = this.installedApp.offer_id ?? offerFields(this.installedApp.offer)?.id;
     Store.get<unknown>(`installingApp/${String(offerId)}`, (startedAt) => {
       const at = Date.parse(String(startedAt ?? ''));
       if (Number.isNaN(at)) return;
@@ -206,7 +206,7 @@ export class InstallUsage {
   static app_session_warning(session?: AppSession | null): void {
     const shown = session ?? InstallUsage.app_session ?? InstallUsage.server_app_session;
     if (!shown) return;
-    const title = String(plainFields(shown.installed_app?.offer)?.display_title ?? '');
+    const title = String(offerFields(shown.installed_app?.offer)?.display_title ?? '');
     const end = dayjs(String(shown.target_end_at ?? ''));
     const until = end.isValid() ? end.calendar() : '';
     CL.Modals?.alert(`Hey it looks like you've installed ${title}, please use this app until ${until}.`, 'Use Today');

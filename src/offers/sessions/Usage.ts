@@ -3,7 +3,7 @@ import { Developer } from '../../core/member/developer';
 import { CL } from '../../core/registry';
 import { Install } from '../installs/Install';
 import { installTestMode } from '../installs/testMode';
-import { campaignTypeOf, plainFields, type InstalledAppLike } from '../records';
+import { campaignTypeOf, offerFields, ownIdOf, type InstalledAppLike } from '../records';
 import { stepsOf } from '../rules';
 import { latestWithinPerKey } from '../timing';
 import { AppUsage } from './AppUsage';
@@ -15,14 +15,13 @@ const NEW_MEMBER_DAYS = 7;
 type Done = (result?: unknown) => void;
 
 const network = () => CL.Tandril.Network;
-const offerKey = (offer: unknown): string => String(plainFields(offer)?.id ?? plainFields(offer)?.offer_id ?? '');
 const attributes = (offer: unknown) => network()?.eventAttributes(offer) ?? {};
 const track = (event: string, data?: Record<string, unknown>) => CL.Event?.track(event, data);
 
 /** The rules that say whether an offer may still earn (or be installed) today, and the flows that act on them. */
 export const Usage = {
   canToday(offer: unknown): boolean {
-    const fields = plainFields(offer);
+    const fields = offerFields(offer);
     if (!fields || fields.rewarded !== true) return true;
     const installed = Install.forOffer(offer);
     if (!installed) {
@@ -51,7 +50,7 @@ export const Usage = {
       this.use_ongoing(offer, installedApp, callback);
       return;
     }
-    if (campaignTypeOf(offer) === 'cpi' && stepsOf(plainFields(installedApp)?.actions).length > 1) return;
+    if (campaignTypeOf(offer) === 'cpi' && stepsOf(offerFields(installedApp)?.actions).length > 1) return;
     this.use_ongoing(offer, installedApp, callback);
   },
 
@@ -89,7 +88,7 @@ export const Usage = {
    */
   confirmInstall: latestWithinPerKey<[offer: unknown, callback?: Done]>(
     1000,
-    (offer) => offerKey(offer),
+    (offer) => ownIdOf(offer),
     (offer, callback) => {
       if (!CL.Tandril.Offer?.isWellFormed(offer)) {
         Developer.warn(TAG, 'confirmInstall got invalid offer object');
@@ -139,8 +138,8 @@ export const Usage = {
     CL.Tandril.Modals?.installFound(offer);
     if (campaignTypeOf(offer) !== 'app_battle') track('tandril_install', attributes(offer));
     const net = network();
-    if (plainFields(offer)?.rewarded === true && net && !net.hasInstalledFirstApp()) net.setInstalledFirstApp();
-    const fields = plainFields(installedApp);
+    if (offerFields(offer)?.rewarded === true && net && !net.hasInstalledFirstApp()) net.setInstalledFirstApp();
+    const fields = offerFields(installedApp);
     const started = Install.startedAt;
     const age = CL.Member?.age();
     if (

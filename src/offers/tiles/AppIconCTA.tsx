@@ -9,8 +9,8 @@ import { Dimensions } from '../../widgets/dimensions';
 import { Ionicons } from '../../widgets/icons/FontIcon';
 import { SafeImage } from '../../widgets/image/SafeImage';
 import { CLText } from '../../widgets/text/CLText';
-import { plainFields } from '../records';
-import { isCapped, isTrialBonusOffer, textOf, totalPoints } from './offerFacts';
+import { offerFields, offerText } from '../records';
+import { isCapped, isTrialBonusOffer, totalPoints } from './offerFacts';
 import { TrialBonusBadge } from './TrialBonusBadge';
 
 export interface AppIconCTAProps {
@@ -21,7 +21,7 @@ export interface AppIconCTAProps {
 }
 
 function hasBonuses(offer: unknown): boolean {
-  const list = plainFields(offer)?.bonuses;
+  const list = offerFields(offer)?.bonuses;
   return Array.isArray(list) && list.length > 0;
 }
 
@@ -33,9 +33,9 @@ export function AppIconCTA({ offer, tile_size, onPress }: AppIconCTAProps) {
   useEffect(() => {
     CL.Event?.track('tandril_icon_shown');
   }, []);
-  const fields = plainFields(offer);
+  const fields = offerFields(offer);
   if (!fields) return null;
-  const icon = textOf(offer, 'icon');
+  const icon = offerText(offer, 'icon');
   const points = totalPoints(offer);
   const trial = isTrialBonusOffer(offer);
   const squareCorners = Build.isDebug() && Build.isAndroid();

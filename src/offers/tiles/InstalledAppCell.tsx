@@ -8,9 +8,8 @@ import { ProgressBar } from '../../widgets/progress/ProgressBar';
 import { CLText } from '../../widgets/text/CLText';
 import { Install } from '../installs/Install';
 import { Network } from '../Network';
-import { plainFields } from '../records';
+import { offerFields, offerText } from '../records';
 import { Usage } from '../sessions/Usage';
-import { textOf } from './offerFacts';
 
 export const CHECK_GREEN = 'rgba(114,203,142,0.8)';
 
@@ -43,12 +42,12 @@ export function InstalledAppCell({
   track = '#eee',
   testID,
 }: InstalledAppCellProps) {
-  const icon = textOf(offer, 'icon');
+  const icon = offerText(offer, 'icon');
   const done = checked || showsCheck(offer);
   return (
     <View style={{ width: size }}>
       <TouchableOpacity
-        onPress={() => CL.Router?.goto('offer_detail', { offer: plainFields(offer) ?? offer })}
+        onPress={() => CL.Router?.goto('offer_detail', { offer: offerFields(offer) ?? offer })}
         style={{ width: size, height: size }}
         testID={testID}
       >

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dimensions } from '../../widgets/dimensions';
 import { CLText } from '../../widgets/text/CLText';
 import { Network } from '../Network';
-import { plainFields } from '../records';
+import { offerFields } from '../records';
 import { InstalledAppCell, Placeholders } from './InstalledAppCell';
 
 export interface InstalledAppsCarouselProps {
@@ -24,15 +24,15 @@ export function InstalledAppsCarousel({ apps }: InstalledAppsCarouselProps) {
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {list.map((app, index) => {
-          const offer = plainFields(app)?.offer;
-          if (!plainFields(offer)) return null;
+          const offer = offerFields(app)?.offer;
+          if (!offerFields(offer)) return null;
           return (
             <InstalledAppCell
               key={index}
               app={app}
               offer={offer}
               size={size}
-              testID={`Installed App ${String(plainFields(offer)?.id)}`}
+              testID={`Installed App ${String(offerFields(offer)?.id)}`}
             />
           );
         })}

@@ -1,7 +1,7 @@
-import { numericOrZero, text } from '../../core/records';
+import { numericOrZero } from '../../core/records';
 import { CL } from '../../core/registry';
 import { Network } from '../Network';
-import { campaignTypeOf, plainFields } from '../records';
+import { campaignTypeOf, offerFields } from '../records';
 
 /** Whether a member bonus is running now. */
 export function bonusActive(): boolean {
@@ -14,13 +14,13 @@ export function bonusActive(): boolean {
 
 /** The offer's points with its bonus points, 0 for a figure that is missing or unreadable. */
 export function totalPoints(offer: unknown): number {
-  const fields = plainFields(offer) ?? {};
+  const fields = offerFields(offer) ?? {};
   return numericOrZero(fields.points) + numericOrZero(fields.bonus_points);
 }
 
 /** An offer that pays a trial bonus while a member bonus runs. */
 export function isTrialBonusOffer(offer: unknown): boolean {
-  return bonusActive() && !plainFields(offer)?.no_messaging_bonuses;
+  return bonusActive() && !offerFields(offer)?.no_messaging_bonuses;
 }
 
 /** The member cannot take the offer today: the day's rewarded installs are used, or a bonus excludes it. */
@@ -31,15 +31,10 @@ export function isCapped(offer: unknown): boolean {
 
 /** What the offer lists send to analytics for a pressed icon. */
 export function iconPressed(offer: unknown): void {
-  const fields = plainFields(offer) ?? {};
+  const fields = offerFields(offer) ?? {};
   CL.Event?.track('tandril_icon_pressed', {
     id: fields.id,
     display_title: fields.display_title,
     points: fields.points,
   });
-}
-
-/** A text field of an offer, or the empty text. */
-export function textOf(offer: unknown, field: string): string {
-  return text(plainFields(offer)?.[field]);
 }

@@ -5,7 +5,8 @@ import { Dimensions } from '../../widgets/dimensions';
 import { SafeImage } from '../../widgets/image/SafeImage';
 import { CLText } from '../../widgets/text/CLText';
 import { onboardingShowing } from '../rules';
-import { dayUsage, installedFields, isDeveloper, offerFields, pointsText } from './shared';
+import { dayUsage, isDeveloper, pointsText } from './shared';
+import { offerFields, type InstalledAppLike } from '../records';
 
 export interface AdCreativeProps {
   offer: unknown;
@@ -30,7 +31,7 @@ function localIsoNow(): string {
 /** Test actions on the offer's installation, for developers testing ads. */
 export function openDevOptions(offer: unknown): void {
   const install = CL.Tandril.Install;
-  const installed = () => installedFields(install?.forOffer(offer));
+  const installed = () => offerFields<InstalledAppLike>(install?.forOffer(offer));
   const addUsage = (seconds: number) => {
     const app = installed();
     if (app) dayUsage(app)?.add_daily_usage(seconds);

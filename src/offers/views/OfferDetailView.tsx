@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { plainFields } from '../records';
+import { offerFields } from '../records';
 import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { hasOffer, TandrilNetworkOffer, type OfferViewProps } from './TandrilNetworkOffer';
 
@@ -7,7 +7,7 @@ import { hasOffer, TandrilNetworkOffer, type OfferViewProps } from './TandrilNet
 export function OfferDetailView(props: OfferViewProps & Record<string, unknown>) {
   // The route may be opened again for another offer while this screen is in the stack: a view
   // of its own then shows that offer, with its own install button and hide control.
-  const named = plainFields(props.offer)?.id ?? props.offer_id;
+  const named = offerFields(props.offer)?.id ?? props.offer_id;
   if (!hasOffer(props)) return <ScreenUnavailable />;
   return (
     <ScrollView style={styles.screen} testID="Offer Detail">

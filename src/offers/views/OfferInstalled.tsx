@@ -6,7 +6,7 @@ import { CLButton } from '../../widgets/button/CLButton';
 import { Colors } from '../../widgets/colors';
 import { SafeImage } from '../../widgets/image/SafeImage';
 import { CLText } from '../../widgets/text/CLText';
-import { offerFields } from './shared';
+import { offerFields } from '../records';
 
 export interface OfferInstalledProps {
   offer: unknown;

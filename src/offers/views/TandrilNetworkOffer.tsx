@@ -11,11 +11,11 @@ import { DrawnAsScreen } from '../../widgets/small/drawnAsScreen';
 import { ScreenUnavailable } from '../../widgets/small/ScreenUnavailable';
 import { CLText } from '../../widgets/text/CLText';
 import { TandrilNetworkOfferProgress } from '../progress/OfferProgress';
-import { campaignTypeOf, type OfferLike } from '../records';
+import { campaignTypeOf, offerFields, type InstalledAppLike, type OfferLike } from '../records';
 import { minUsageMet } from '../rules';
 import { latestWithin } from '../../core/helpers/throttle';
 import { TandrilNetworkAdCreative } from './AdCreative';
-import { installedFields, offerFields, prerelease } from './shared';
+import { prerelease } from './shared';
 
 export interface OfferViewProps {
   offer?: unknown;
@@ -42,7 +42,7 @@ const CANT_HIDE_TEXT =
 const activeBonus = (): unknown => CL.Bonus?.active?.();
 
 function forOffer(offer: unknown) {
-  return offer ? (installedFields(CL.Tandril.Install?.forOffer(offer)) ?? null) : null;
+  return offer ? (offerFields<InstalledAppLike>(CL.Tandril.Install?.forOffer(offer)) ?? null) : null;
 }
 
 function InstallBonusText({ offer }: { offer: OfferLike }) {

@@ -2,12 +2,8 @@ import { useRef } from 'react';
 import { CL } from '../../core/registry';
 import type { InstallUsageDayLike } from '../../core/registry/contracts';
 import { formatPoints } from '../../widgets/button/formatPoints';
-import { plainFields, type InstalledAppLike, type OfferLike } from '../records';
+import { offerFields, type InstalledAppLike } from '../records';
 import { quietWithin } from '../timing';
-
-/** An offer, or an installed app, as plain fields (`plainFields`) named for what the views read. */
-export const offerFields = plainFields<OfferLike>;
-export const installedFields = plainFields<InstalledAppLike>;
 
 /** Whole points with commas between thousands; a figure that is no number reads 0. */
 export function pointsText(points: unknown): string {
@@ -49,11 +45,11 @@ export function dayUsage(installedApp: unknown): InstallUsageDayLike | undefined
 
 /** The action-less record of an installed app counts as having none. */
 export function actionsOf(installedApp: unknown): Record<string, unknown>[] {
-  return listOf(installedFields(installedApp)?.actions);
+  return listOf(offerFields<InstalledAppLike>(installedApp)?.actions);
 }
 
 export function bonusesOf(installedApp: unknown): Record<string, unknown>[] {
-  return listOf(installedFields(installedApp)?.bonuses).filter(
+  return listOf(offerFields<InstalledAppLike>(installedApp)?.bonuses).filter(
     (bonus): bonus is Record<string, unknown> => bonus !== null && typeof bonus === 'object',
   );
 }

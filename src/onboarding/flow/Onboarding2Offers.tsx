@@ -7,7 +7,7 @@ import { AdTracking } from '../../core/device';
 import { useTrigger } from '../../core/trigger';
 import { Network } from '../../offers/Network';
 import { Offer } from '../../offers/Offer';
-import { plainFields } from '../../offers/records';
+import { offerFields } from '../../offers/records';
 import { TurnOnAdTracking } from '../../offers/tiles/AdIdPrompts';
 import { Usage } from '../../offers/sessions/Usage';
 import { OfferDetailView } from '../../offers/views/OfferDetailView';
@@ -32,12 +32,12 @@ export interface GameTile {
 
 /** Installed apps first, in their order, then the fetched offers that none of them belongs to. */
 export function gameTiles(installedApps: readonly unknown[], offers: readonly unknown[]): GameTile[] {
-  const installed = installedApps.map((app) => plainFields(app)).filter((app) => !!app?.offer);
+  const installed = installedApps.map((app) => offerFields(app)).filter((app) => !!app?.offer);
   const owned = new Set(installed.map((app) => String(app?.offer_id)));
   return [
     ...installed.map((app) => ({ offer: app?.offer, installed: true })),
     ...offers
-      .filter((offer) => !owned.has(String(plainFields(offer)?.id)))
+      .filter((offer) => !owned.has(String(offerFields(offer)?.id)))
       .map((offer) => ({ offer, installed: false })),
   ];
 }
@@ -105,7 +105,7 @@ export function Onboarding2Offers() {
   return (
     <View style={styles.grid} testID="Game Grid">
       {gameTiles(Network.installedApps, offers).map((tile, at) => {
-        const fields = plainFields(tile.offer);
+        const fields = offerFields(tile.offer);
         const icon = typeof fields?.icon === 'string' ? fields.icon : '';
         const done = tile.installed && !Usage.canToday(tile.offer);
         const testID = tile.installed ? 'InstalledApp 1' : `Offer ${offerAt++}`;

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { shortText, type Fields } from '../../fields';
-import { fieldsOf, memberOf } from '../../requests';
+import { fieldsOf, memberOf, refuse } from '../../requests';
 import type { ServerMember } from '../directory';
 import type { MemberState } from '../state';
 
@@ -22,7 +22,7 @@ export function accountRoutes(state: MemberState) {
    */
   function referralLookup(query: Fields, reply: FastifyReply): FastifyReply | Fields {
     const referrer = resolveReferrer(query.member_id);
-    if (!referrer) return reply.code(404).send({ error: 'Unknown referral code' });
+    if (!referrer) return refuse.error(reply, 404, 'Unknown referral code');
     return { player_id: referrer.referral_id };
   }
 
@@ -61,7 +61,7 @@ export function accountRoutes(state: MemberState) {
       const member = memberOf(request);
       const slug = fieldsOf(request).sports_team_slug;
       if (!shortText(slug) || !TEAM_SLUG.test(slug)) {
-        return reply.code(422).send({ status: 'error', error: 'sports_team_slug is not valid' });
+        return refuse.status(reply, 422, 'sports_team_slug is not valid');
       }
       member.sports_team = slug;
       member.sports_league = slug.split('-')[0].toUpperCase();
@@ -70,10 +70,10 @@ export function accountRoutes(state: MemberState) {
 
     api.get('/member/backdate.json', { preHandler: state.signIn }, async (request, reply) => {
       const member = memberOf(request);
-      if (!member.developer) return reply.code(403).send({ errors: 'Only developers can backdate an account' });
+      if (!member.developer) return refuse.errorText(reply, 403, 'Only developers can backdate an account');
       const days = Number(fieldsOf(request).days ?? 1);
       if (!Number.isInteger(days) || days < 1 || days > 3650) {
-        return reply.code(422).send({ errors: 'days must be a whole number from 1 to 3650' });
+        return refuse.errorText(reply, 422, 'days must be a whole number from 1 to 3650');
       }
       member.created_at = new Date(member.created_at.getTime() - days * 24 * 60 * 60 * 1000);
       return state.directory.record(member);
@@ -83,11 +83,10 @@ export function accountRoutes(state: MemberState) {
       const member = memberOf(request);
       const referralId = fieldsOf(request).referrer_id;
       const referrer = shortText(referralId) ? state.directory.byReferralId(referralId) : undefined;
-      if (!referrer) return reply.code(422).send({ success: false, error: 'Unknown referrer' });
-      if (referrer.id === member.id)
-        return reply.code(422).send({ success: false, error: 'A member cannot recruit themselves' });
+      if (!referrer) return refuse.unsuccessful(reply, 422, 'Unknown referrer');
+      if (referrer.id === member.id) return refuse.unsuccessful(reply, 422, 'A member cannot recruit themselves');
       if (member.referrer_id !== null && member.referrer_id !== referrer.id) {
-        return reply.code(409).send({ success: false, error: 'The referrer is already set' });
+        return refuse.unsuccessful(reply, 409, 'The referrer is already set');
       }
       member.referrer_id = referrer.id;
       return { success: true };
@@ -101,7 +100,7 @@ export function accountRoutes(state: MemberState) {
         const member = memberOf(request);
         const data = request.body.apps_flyer_data;
         if (JSON.stringify(data).length > ATTRIBUTION_BYTES) {
-          return reply.code(413).send({ error: 'apps_flyer_data is too large' });
+          return refuse.error(reply, 413, 'apps_flyer_data is too large');
         }
         member.attribution = { ...data };
         return { status: 'success' };

@@ -1,3 +1,4 @@
+import { refuse } from '../../requests';
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../../../control/plugin';
 import { emailKey, isRecord } from '../../fields';
@@ -12,17 +13,17 @@ export function controlRoutes(state: MemberState) {
       const body = isRecord(request.body) ? request.body : {};
       const email = emailKey(body.email);
       const mail = [...state.resets.outbox].reverse().find((sent) => email !== '' && emailKey(sent.email) === email);
-      if (!mail) return reply.code(404).send({ error: 'No reset mail for that address' });
+      if (!mail) return refuse.error(reply, 404, 'No reset mail for that address');
       return { token: mail.token };
     });
 
     app.post(`${CONTROL_PREFIX}/member/points`, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const member = state.directory.get(body.member_id);
-      if (!member) return reply.code(404).send({ error: 'Unknown member' });
+      if (!member) return refuse.error(reply, 404, 'Unknown member');
       const { points } = body;
       if (typeof points !== 'number' || !Number.isSafeInteger(points) || points < 1) {
-        return reply.code(422).send({ error: 'points must be a whole number above zero' });
+        return refuse.error(reply, 422, 'points must be a whole number above zero');
       }
       member.points += points;
       member.daily_points += points;

@@ -1,3 +1,4 @@
+import { refuse } from '../../requests';
 import type { FastifyInstance } from 'fastify';
 import { checkKey } from '../../main-api/apiKey';
 import type { MemberState } from '../state';
@@ -25,7 +26,7 @@ export function editionRoutes(state: MemberState) {
     api.get<{ Params: { program_id: string } }>('/programs/:program_id/itunes_data.json', async (request, reply) => {
       if (!checkKey(request, reply, state.apiKey)) return reply;
       if (request.params.program_id !== edition)
-        return reply.code(404).send({ error: `Unknown program ${request.params.program_id}` });
+        return refuse.error(reply, 404, `Unknown program ${request.params.program_id}`);
       return { resultCount: 1, results: [{ version: state.storeVersion }] };
     });
   };

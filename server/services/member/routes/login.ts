@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { checkKey } from '../../main-api/apiKey';
 import { emailKey, isRecord, shortText } from '../../fields';
-import { fieldsOf, memberOf } from '../../requests';
+import { fieldsOf, memberOf, refuse } from '../../requests';
 import { requestLimits } from '../limits';
 import type { MemberState } from '../state';
 
@@ -46,7 +46,7 @@ export function loginRoutes(state: MemberState) {
     api.post('/login/adid', { preHandler: newMembers }, async (request, reply) => {
       if (!checkKey(request, reply, state.apiKey)) return reply;
       const { device_id: deviceId, appsflyer_id: appsflyerId, time_zone: zone } = fieldsOf(request);
-      if (!shortText(deviceId) || deviceId === '') return reply.code(422).send({ error: 'device_id is required' });
+      if (!shortText(deviceId) || deviceId === '') return refuse.error(reply, 422, 'device_id is required');
       // The body's `developer` is the app's own claim: the server decides that itself.
       const { member } = state.directory.signInDevice(deviceId);
       if (shortText(appsflyerId) && appsflyerId !== '') member.apps_flyer_id = appsflyerId;
@@ -54,7 +54,7 @@ export function loginRoutes(state: MemberState) {
       return state.directory.record(member);
     });
 
-    state.resets.routes(api, (request, reply) => checkKey(request, reply as FastifyReply, state.apiKey));
+    state.resets.routes(api, (request, reply) => checkKey(request, reply, state.apiKey));
 
     api.post('/login/email_signin', { preHandler: signIns }, async (request, reply) => {
       if (!checkKey(request, reply, state.apiKey)) return reply;
@@ -64,12 +64,12 @@ export function loginRoutes(state: MemberState) {
       const deviceId = fields.device_id;
       const keys = state.attemptKeys(email, deviceId);
       if (state.attempts.blocked(keys)) {
-        return reply.code(429).send({ error: 'Too many sign-in attempts. Please try again in a minute.' });
+        return refuse.error(reply, 429, 'Too many sign-in attempts. Please try again in a minute.');
       }
       const member = shortText(email) ? state.directory.byEmail(email) : undefined;
       if (!member || !(await state.directory.checkPassword(member, password))) {
         state.attempts.fail(keys);
-        return reply.code(401).send({ error: 'Invalid email or password' });
+        return refuse.error(reply, 401, 'Invalid email or password');
       }
       state.attempts.succeed(keys);
       state.directory.fixZone(member, fields.time_zone);
@@ -88,19 +88,19 @@ export function loginRoutes(state: MemberState) {
         const { email, password } = player;
         const keys = state.attemptKeys(shortText(email) ? emailKey(email) : email, deviceId);
         if (state.signups.blocked(keys)) {
-          return reply.code(429).send({ error: 'Too many sign-up attempts. Please try again in a minute.' });
+          return refuse.error(reply, 429, 'Too many sign-up attempts. Please try again in a minute.');
         }
-        const refuse = (status: number, error: string) => {
+        const refused = (status: number, error: string) => {
           state.signups.fail(keys);
-          return reply.code(status).send({ error });
+          return refuse.error(reply, status, error);
         };
-        if (!shortText(email) || !EMAIL.test(email.trim())) return refuse(422, 'Email is invalid');
+        if (!shortText(email) || !EMAIL.test(email.trim())) return refused(422, 'Email is invalid');
         if (typeof password !== 'string' || password.length < 1 || password.length > SHORT_TEXT) {
-          return refuse(422, 'Password is invalid');
+          return refused(422, 'Password is invalid');
         }
-        if (member.password) return refuse(409, 'This account already has an email address');
+        if (member.password) return refused(409, 'This account already has an email address');
         const owner = state.directory.byEmail(email);
-        if (owner && owner.id !== member.id) return refuse(422, 'Email has already been taken');
+        if (owner && owner.id !== member.id) return refused(422, 'Email has already been taken');
         for (const field of ['first_name', 'last_name', 'gender'] as const) {
           const value = player[field];
           if (shortText(value) && value !== '') member[field] = value;
@@ -116,7 +116,7 @@ export function loginRoutes(state: MemberState) {
       // Sent without the common parameters: the member id and the device id only.
       const { member_id: memberId, device_id: deviceId } = fieldsOf(request);
       const member = state.directory.get(memberId);
-      if (!member || !shortText(deviceId)) return reply.code(422).send({ error: 'Unknown member' });
+      if (!member || !shortText(deviceId)) return refuse.error(reply, 422, 'Unknown member');
       state.directory.unbindDevice(deviceId, member);
       return { success: true };
     });

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { shortText } from '../../fields';
-import { memberOf } from '../../requests';
+import { memberOf, refuse } from '../../requests';
 import type { ServerMember } from '../directory';
 import type { MemberState } from '../state';
 
@@ -122,23 +122,23 @@ export function profileRoutes(state: MemberState) {
         const { player } = request.body;
         const granted = developerChanges(member, player);
         if (typeof granted === 'string') {
-          return reply.code(granted === DEVELOPERS_ONLY ? 403 : 422).send({ status: 'error', error: granted });
+          return refuse.status(reply, granted === DEVELOPERS_ONLY ? 403 : 422, granted);
         }
         const changes = profileChanges(player);
-        if (typeof changes === 'string') return reply.code(422).send({ status: 'error', error: changes });
+        if (typeof changes === 'string') return refuse.status(reply, 422, changes);
         if (typeof changes.email === 'string') {
           // A form that sends a cleared field asks to keep no address: the stored one stays.
           if (changes.email.trim() === '') delete changes.email;
           else {
             const owner = state.directory.byEmail(changes.email);
-            if (owner && owner.id !== member.id) return { status: 'error', error: 'Email has already been taken' };
+            if (owner && owner.id !== member.id) return refuse.status(reply, 200, 'Email has already been taken');
           }
         }
         // A whole member record sends an unset year as null: that changes nothing.
         if (player.birth_year !== undefined && player.birth_year !== null) {
           const year = Number(player.birth_year);
           if (!Number.isInteger(year) || year < 1900 || year > new Date().getFullYear()) {
-            return reply.code(422).send({ status: 'error', error: 'birth_year is not valid' });
+            return refuse.status(reply, 422, 'birth_year is not valid');
           }
           changes.birth_year = year;
         }
@@ -148,7 +148,7 @@ export function profileRoutes(state: MemberState) {
         const reservation = player.elite_reserved_at;
         if (typeof reservation === 'string' && reservation !== '' && reservation !== member.elite_reserved_at) {
           const refused = state.elite.reserve(member);
-          if (refused) return reply.code(422).send({ status: 'error', error: refused });
+          if (refused) return refuse.status(reply, 422, refused);
         }
         Object.assign(member, changes, granted);
         return { status: 'success' };

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { whole } from '../../fields';
-import { fieldsOf, memberOf } from '../../requests';
+import { fieldsOf, memberOf, refuse } from '../../requests';
 import type { MessagingState } from '../state';
 
 const IdPath = Type.Object({ id: Type.String({ maxLength: 20 }) });
@@ -20,7 +20,7 @@ export function bonusRoutes(state: MessagingState) {
     api.get('/bonuses/:id.json', { preHandler: state.signIn, schema: { params: IdPath } }, async (request, reply) => {
       const member = memberOf(request);
       const bonus = state.bonuses.find(member.id, request.params.id);
-      return bonus ?? reply.code(404).send({ errors: ['Unknown bonus'] });
+      return bonus ?? refuse.errors(reply, 404, 'Unknown bonus');
     });
 
     api.get(
@@ -29,7 +29,7 @@ export function bonusRoutes(state: MessagingState) {
       async (request, reply) => {
         const member = memberOf(request);
         const bonus = state.bonuses.find(member.id, request.params.id);
-        if (!bonus) return reply.code(404).send({ errors: ['Unknown bonus'] });
+        if (!bonus) return refuse.errors(reply, 404, 'Unknown bonus');
         bonus.expired = true;
         return bonus;
       },

@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { fieldsOf, memberOf } from '../../requests';
+import { fieldsOf, memberOf, refuse } from '../../requests';
 import { categoryWithId } from '../book';
 import { MESSAGE_ID, type MessagingState } from '../state';
 
@@ -17,8 +17,8 @@ export function categoryRoutes(state: MessagingState) {
       async (request, reply) => {
         const member = memberOf(request);
         const category = MESSAGE_ID.test(request.params.id) ? categoryWithId(Number(request.params.id)) : undefined;
-        if (!category) return reply.code(404).send({ success: false, message: 'Unknown category' });
-        if (!category.can_opt_out) return reply.code(422).send({ success: false, message: 'Cannot Opt Out' });
+        if (!category) return refuse.declined(reply, 404, 'Unknown category');
+        if (!category.can_opt_out) return refuse.declined(reply, 422, 'Cannot Opt Out');
         state.book.optOut(member.id, category.id);
         return { success: true, category_id: category.id };
       },
@@ -33,7 +33,7 @@ export function categoryRoutes(state: MessagingState) {
       async (request, reply) => {
         const member = memberOf(request);
         const category = categoryWithId(Number(fieldsOf(request).category_id));
-        if (!category) return reply.code(404).send({ success: false, message: 'Unknown category' });
+        if (!category) return refuse.declined(reply, 404, 'Unknown category');
         state.book.optIn(member.id, category.id);
         return { success: true, category_id: category.id };
       },

@@ -1,3 +1,4 @@
+import { refuse } from '../../requests';
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../../../control/plugin';
 import { isRecord, shortText } from '../../fields';
@@ -12,7 +13,7 @@ export function controlRoutes(state: MessagingState) {
     app.post(`${base}/messages`, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const member = state.namedMember(body);
-      if (!member) return reply.code(404).send({ error: 'Unknown member' });
+      if (!member) return refuse.error(reply, 404, 'Unknown member');
       return state.create(member, body, state.originOf(request), reply);
     });
 
@@ -20,7 +21,7 @@ export function controlRoutes(state: MessagingState) {
       const body = isRecord(request.body) ? request.body : {};
       const message = state.book.get(body.id);
       const member = message ? state.members()?.get(message.member_id) : undefined;
-      if (!message || !member) return reply.code(404).send({ error: 'Unknown message' });
+      if (!message || !member) return refuse.error(reply, 404, 'Unknown message');
       state.book.complete(message);
       state.realtime()?.publish(member.guid, 'message_complete', state.record(message));
       return state.record(message);
@@ -29,9 +30,9 @@ export function controlRoutes(state: MessagingState) {
     app.post(`${base}/bonus`, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const member = state.namedMember(body);
-      if (!member) return reply.code(404).send({ error: 'Unknown member' });
+      if (!member) return refuse.error(reply, 404, 'Unknown member');
       const bonus = state.bonuses.grant(member.id, member.player_id, body);
-      return typeof bonus === 'string' ? reply.code(422).send({ error: bonus }) : bonus;
+      return typeof bonus === 'string' ? refuse.error(reply, 422, bonus) : bonus;
     });
 
     app.post(`${base}/send_scheduled`, async () => ({ sent: state.book.sendScheduled(state.sendScheduled) }));
@@ -42,7 +43,7 @@ export function controlRoutes(state: MessagingState) {
       const tokens =
         typeof body.token === 'string' ? [body.token] : member ? state.book.tokensOf(member.id) : ([] as string[]);
       if (tokens.length === 0 || !tokens.every((token) => state.book.registrations.has(token))) {
-        return reply.code(404).send({ error: 'No such push registration' });
+        return refuse.error(reply, 404, 'No such push registration');
       }
       const payload: NotificationPayload = {
         channel_id: NOTIFICATION_CHANNEL,

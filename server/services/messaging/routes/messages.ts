@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { isRecord, keptText, whole, type Fields } from '../../fields';
-import { fieldsOf, memberOf } from '../../requests';
+import { fieldsOf, memberOf, refuse } from '../../requests';
 import { templateWithId, type ServerMessage } from '../book';
 import { MAX_IDS, MESSAGE_ID, type MessagingState } from '../state';
 
@@ -50,7 +50,7 @@ export function messageRoutes(state: MessagingState) {
       const member = memberOf(request);
       const conditions = conditionsOf(fieldsOf(request));
       if (!conditions) {
-        return reply.code(422).send({ errors: [`conditions name only ${[...CONDITION_FIELDS].join(', ')}`] });
+        return refuse.errors(reply, 422, `conditions name only ${[...CONDITION_FIELDS].join(', ')}`);
       }
       const matches = state.book
         .of(member.id)
@@ -77,7 +77,7 @@ export function messageRoutes(state: MessagingState) {
           .split(',')
           .filter((id) => id !== '');
         if (ids.length > MAX_IDS || !ids.every((id) => MESSAGE_ID.test(id))) {
-          return reply.code(422).send({ errors: ['ids must be message ids joined with ","'] });
+          return refuse.errors(reply, 422, 'ids must be message ids joined with ","');
         }
         for (const id of ids) {
           const message = state.book.find(member.id, id);
@@ -90,7 +90,7 @@ export function messageRoutes(state: MessagingState) {
     api.get('/messages/flow.json', { preHandler: state.signIn }, async (request, reply) => {
       const member = memberOf(request);
       const start = templateWithId(Number(fieldsOf(request).message_template_id));
-      if (!start) return reply.code(404).send({ errors: ['Unknown message template'] });
+      if (!start) return refuse.errors(reply, 404, 'Unknown message template');
       const chain = state.book.flow(start);
       const templates = new Set(chain.map((step) => step.id));
       const sent = state.book
@@ -123,7 +123,7 @@ export function messageRoutes(state: MessagingState) {
           const value = fields[field];
           if (value === undefined || value === null) continue;
           const when = typeof value === 'string' ? new Date(value) : new Date(NaN);
-          if (Number.isNaN(when.getTime())) return reply.code(422).send({ errors: [`${field} is not a time`] });
+          if (Number.isNaN(when.getTime())) return refuse.errors(reply, 422, `${field} is not a time`);
           if (field === 'viewed_at') state.book.view(message, when);
           else state.book.complete(message, when);
         }

@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { checkKey } from '../../main-api/apiKey';
 import { isRecord, shortText } from '../../fields';
-import { fieldsOf, memberOf } from '../../requests';
+import { fieldsOf, memberOf, refuse } from '../../requests';
 import { MAX_TOKEN, type MessagingState } from '../state';
 
 /** Push registrations, and the notifications of one registered device as a stream. */
@@ -23,7 +23,7 @@ export function pushRoutes(state: MessagingState) {
         const fields = fieldsOf(request);
         const token = fields.push_registration_id;
         if (typeof token !== 'string' || token === '' || token.length > MAX_TOKEN) {
-          return reply.code(422).send({ errors: ['push_registration_id is required'] });
+          return refuse.errors(reply, 422, 'push_registration_id is required');
         }
         const deviceId = shortText(fields.device_id) ? fields.device_id : '';
         // A token moves to whoever registers it last: the device changed hands.
@@ -44,7 +44,7 @@ export function pushRoutes(state: MessagingState) {
       if (!checkKey(request, reply, state.key)) return reply;
       const token = fieldsOf(request).token;
       if (typeof token !== 'string' || !state.book.registrations.has(token)) {
-        return reply.code(404).send({ errors: ['Unknown push registration'] });
+        return refuse.errors(reply, 404, 'Unknown push registration');
       }
       reply.hijack();
       state.streams.open(token, reply.raw);

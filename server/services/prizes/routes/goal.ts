@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { memberOf } from '../../requests';
+import { memberOf, refuse } from '../../requests';
 import { variantsOf } from '../pricing';
 import type { PrizesState } from '../state';
 
@@ -31,7 +31,7 @@ export function goalRoutes(state: PrizesState) {
         const member = memberOf(request);
         const change = request.body.member;
         const prize = state.findPrize(change.prize_id);
-        if (!prize) return reply.code(422).send({ status: 'error', error: 'Unknown prize' });
+        if (!prize) return refuse.status(reply, 422, 'Unknown prize');
         const variantId = Number(change.prize_variant?.id);
         const variant = variantsOf(prize).find((form) => form.id === variantId);
         state.goals.set(member.id, { prize_id: prize.id, variant_id: variant?.id });

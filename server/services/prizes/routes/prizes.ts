@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { checkKey } from '../../main-api/apiKey';
 import { whole, type Fields } from '../../fields';
-import { fieldsOf } from '../../requests';
+import { fieldsOf, refuse } from '../../requests';
 import { CATALOGUE, PREMIUM_MIN_POINTS, type CataloguePrize } from '../catalogue';
 import { PRIZE_COLLECTIONS } from '../collections';
 import { listPrice } from '../pricing';
@@ -103,7 +103,7 @@ export function prizeRoutes(state: PrizesState) {
       async (request, reply) => {
         if (!checkKey(request, reply, state.apiKey)) return reply;
         if (request.params.program_id !== state.edition) {
-          return reply.code(404).send({ error: `Unknown program ${request.params.program_id}` });
+          return refuse.error(reply, 404, `Unknown program ${request.params.program_id}`);
         }
         const fields = fieldsOf(request);
         const name = request.params.id.replace(/\.json$/, '');
@@ -114,7 +114,7 @@ export function prizeRoutes(state: PrizesState) {
           return daily ? state.prizeRecord(daily, request) : {};
         }
         const prize = state.findPrize(name);
-        if (!prize) return reply.code(404).send({ error: 'Unknown prize' });
+        if (!prize) return refuse.error(reply, 404, 'Unknown prize');
         return state.prizeRecord(prize, request);
       },
     );
@@ -126,7 +126,7 @@ export function prizeRoutes(state: PrizesState) {
         if (!checkKey(request, reply, state.apiKey)) return reply;
         const name = request.params.name.replace(/\.json$/, '');
         const ids = Object.prototype.hasOwnProperty.call(PRIZE_COLLECTIONS, name) ? PRIZE_COLLECTIONS[name] : undefined;
-        if (!ids) return reply.code(404).send({ error: 'Unknown prize collection' });
+        if (!ids) return refuse.error(reply, 404, 'Unknown prize collection');
         const prizes = ids.map(state.findPrize).filter((prize): prize is CataloguePrize => !!prize);
         return { id: name, name, prizes: prizes.map((prize) => state.prizeRecord(prize, request)) };
       },

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Fields } from '../../fields';
-import { fieldsOf, memberOf } from '../../requests';
+import { fieldsOf, memberOf, refuse } from '../../requests';
 import { applyingRebates } from '../pricing';
 import type { PrizesState } from '../state';
 
@@ -25,11 +25,11 @@ export function redemptionRoutes(state: PrizesState) {
     // for it twice. A card not yet issued is voided before the points return.
     const card = cancelling && book.ownsRedemption(member, body.id) ? giftCards.ofRedemption(body.id) : undefined;
     if (card?.token) {
-      return reply.code(422).send({ error: 'This gift card has been sent and can no longer be cancelled.' });
+      return refuse.error(reply, 422, 'This gift card has been sent and can no longer be cancelled.');
     }
     const outcome = cancelling ? book.cancel(member, body.id) : book.edit(member, body.id, body);
     if (card && !('error' in outcome)) giftCards.void(card);
-    if ('error' in outcome) return reply.code(outcome.status).send({ error: outcome.error });
+    if ('error' in outcome) return refuse.error(reply, outcome.status, outcome.error);
     return { status: 'success', redemption: book.record(outcome.redemption, record(request)) };
   }
 
@@ -37,14 +37,14 @@ export function redemptionRoutes(state: PrizesState) {
   function create(request: FastifyRequest, reply: FastifyReply, body: Fields) {
     const member = memberOf(request);
     const prize = state.findPrize(body.redeemable_id);
-    if (body.redeemable_type !== 'Prize' || !prize) return reply.code(422).send({ error: 'Unknown reward' });
+    if (body.redeemable_type !== 'Prize' || !prize) return refuse.error(reply, 422, 'Unknown reward');
     const outcome = book.create(member, prize, body, {
       termsAgreed: state.agreed(member),
       rebates: rebates.get(member.id) ?? [],
       allowedDiscount: discounts.get(member.id) ?? state.onboardingDiscount(member, prize, body),
       applyingRebates,
     });
-    if ('error' in outcome) return reply.code(outcome.status).send({ error: outcome.error });
+    if ('error' in outcome) return refuse.error(reply, outcome.status, outcome.error);
     if (outcome.rebatesUsed.length > 0) {
       const used = new Set(outcome.rebatesUsed);
       rebates.set(

@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { checkKey } from '../../main-api/apiKey';
 import { idOf } from '../../fields';
-import { memberOf } from '../../requests';
+import { memberOf, refuse } from '../../requests';
 import { TERMS_VERSIONS } from '../catalogue';
 import type { PrizesState } from '../state';
 
@@ -41,10 +41,10 @@ export function termsRoutes(state: PrizesState) {
         const member = memberOf(request);
         const agreement = request.body.terms_of_use_agreement;
         const version = TERMS_VERSIONS.find((entry) => entry.id === Number(agreement.terms_of_use_version_id));
-        if (!version) return reply.code(422).send({ error: 'Unknown terms of use version' });
+        if (!version) return refuse.error(reply, 422, 'Unknown terms of use version');
         // An agreement is the requesting member's own: the player id in the body only has to match.
         if (agreement.player_id != null && idOf(agreement.player_id) !== member.player_id) {
-          return reply.code(403).send({ error: 'An agreement can only be given for yourself' });
+          return refuse.error(reply, 403, 'An agreement can only be given for yourself');
         }
         state.agreements.add(`${member.id}:${version.id}`);
         return {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { memberDate } from '../../member/directory';
+import { memberDate } from '../../member/zones';
 import { whole } from '../../fields';
 import { fieldsOf, memberOf } from '../../requests';
 import { REWARD_HISTORY_LENGTH, type Ledger } from '../caps';

@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { memberDate } from '../../member/directory';
+import { memberDate } from '../../member/zones';
 import { idOf } from '../../fields';
-import { memberOf } from '../../requests';
+import { memberOf, refuse } from '../../requests';
 import { LEVELS, type LevelName } from '../fixtures';
 import { BodyId, type Trivia } from './shared';
 
@@ -30,7 +30,7 @@ export function gameRoutes(trivia: Trivia) {
           return trivia.book.gameRecord(trivia.book.createTryoutGame(member.id, memberDate(member)));
         }
         const level = wanted.difficulty_level ?? 'Rookie';
-        if (!LEVELS.includes(level as LevelName)) return reply.code(422).send({ error: 'Unknown difficulty level' });
+        if (!LEVELS.includes(level as LevelName)) return refuse.error(reply, 422, 'Unknown difficulty level');
         return trivia.book.gameRecord(trivia.book.createLevelGame(member.id, level as LevelName));
       },
     );
@@ -42,7 +42,7 @@ export function gameRoutes(trivia: Trivia) {
       async (request, reply) => {
         const member = memberOf(request);
         const game = trivia.book.game(member.id, request.params.id);
-        if (!game) return reply.code(404).send({ error: 'Game not found' });
+        if (!game) return refuse.error(reply, 404, 'Game not found');
         return { status: 'success' };
       },
     );
@@ -59,14 +59,14 @@ export function gameRoutes(trivia: Trivia) {
         const member = memberOf(request);
         const answer = request.body.trivia_answer ?? {};
         const game = trivia.book.game(member.id, answer.trivia_game_id);
-        if (!game) return reply.code(404).send({ error: 'Game not found' });
+        if (!game) return refuse.error(reply, 404, 'Game not found');
         const questionId = positive(answer.trivia_question_id);
         const choiceId = positive(answer.trivia_choice_id);
         if (questionId === undefined || choiceId === undefined) {
-          return reply.code(422).send({ error: 'A question and a choice are needed' });
+          return refuse.error(reply, 422, 'A question and a choice are needed');
         }
         const result = trivia.book.answer(game, questionId, choiceId);
-        if (typeof result === 'string') return reply.code(422).send({ error: result });
+        if (typeof result === 'string') return refuse.error(reply, 422, result);
         // Once the member's one answer is in, the right choice is theirs to see.
         return { status: 'success', correct: result, correct_choice_id: trivia.book.rightChoice(questionId) ?? null };
       },

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { isRecord } from '../../fields';
-import { memberOf } from '../../requests';
+import { memberOf, refuse } from '../../requests';
 import { BodyId, type Trivia } from './shared';
 
 const BODY_LENGTH = 300;
@@ -38,17 +38,17 @@ export function questionRoutes(trivia: Trivia) {
         const value = rating.rating;
         const reason = rating.rejected_reason_cd;
         if (questionId === undefined || typeof value !== 'number' || !RATINGS.has(value)) {
-          return reply.code(422).send({ error: 'A question and a rating of 1, 0 or -1 are needed' });
+          return refuse.error(reply, 422, 'A question and a rating of 1, 0 or -1 are needed');
         }
         if (
           reason !== undefined &&
           reason !== null &&
           (typeof reason !== 'number' || !REASONS.has(reason) || value !== -1)
         ) {
-          return reply.code(422).send({ error: 'Unknown rejection reason' });
+          return refuse.error(reply, 422, 'Unknown rejection reason');
         }
         const refused = trivia.book.rate(member.id, questionId, value, rating.is_tryout === true);
-        if (refused) return reply.code(422).send({ error: refused });
+        if (refused) return refuse.error(reply, 422, refused);
         return { status: 'success' };
       },
     );
@@ -94,7 +94,7 @@ export function questionRoutes(trivia: Trivia) {
         if (trivia.book.ownQuestions(member.id).length >= OWN_QUESTIONS_MAX) {
           errors.body = `You can write at most ${OWN_QUESTIONS_MAX} questions`;
         }
-        if (Object.keys(errors).length > 0) return reply.code(422).send({ errors });
+        if (Object.keys(errors).length > 0) return refuse.fieldErrors(reply, 422, errors);
         const created = trivia.book.add(body, answers, member.id, typeof slug === 'string' ? slug : null);
         return trivia.book.ownQuestions(member.id).find((entry) => entry.id === created.id);
       },
