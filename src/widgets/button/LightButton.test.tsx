@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLButton, LightButton } from '.';
 
 const look = (element: HTMLElement) => {
@@ -11,6 +11,11 @@ const look = (element: HTMLElement) => {
     marginTop: style.marginTop,
   };
 };
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+});
+afterEach(() => vi.useRealTimers());
 
 describe('LightButton', () => {
   it.each([
@@ -27,11 +32,26 @@ describe('LightButton', () => {
     expect(look(screen.getByTestId('light'))).toEqual(look(screen.getByTestId('house')));
   });
 
-  it('answers a press with its label on the button', () => {
-    const onPress = vi.fn();
-    render(<LightButton testID="light" text="Choose Reward" buttonType="blue" size="small" onPress={onPress} />);
+  it('acts at the next frame, with the press of that moment', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { rerender } = render(
+      <LightButton testID="light" text="Choose Reward" buttonType="blue" size="small" onPress={first} />,
+    );
     expect(screen.getByTestId('light').textContent).toBe('Choose Reward');
     fireEvent.click(screen.getByText('Choose Reward'));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<LightButton testID="light" text="Choose Reward" buttonType="blue" size="small" onPress={second} />);
+    expect(second).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersToNextFrame());
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('does not act once taken away before the frame', () => {
+    const onPress = vi.fn();
+    const { unmount } = render(<LightButton text="Go" buttonType="blue" onPress={onPress} />);
+    fireEvent.click(screen.getByText('Go'));
+    unmount();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, type TextStyle, type ViewStyle } from 'react-native';
 import { buttonSheet } from '../styles';
 import { CLText } from '../text';
@@ -50,12 +51,32 @@ function sheetFor(buttonType: string, size: string): LightButtonSheet {
 
 /**
  * The house button's look with a label and a press and nothing else (no icon, points or bubble
- * tab, no display state for an owner to set): for lists, which build one in every row.
+ * tab, no display state for an owner to set): for lists, which build one in every row. As the
+ * house button does, it acts at the next frame with the `onPress` of that moment, and not at all
+ * once taken away.
  */
 export function LightButton({ text, buttonType, size = '', testID, onPress }: LightButtonProps) {
+  const latest = useRef(onPress);
+  latest.current = onPress;
+  const frames = useRef<Set<number>>(null);
+  useEffect(() => {
+    const pending = (frames.current ??= new Set());
+    return () => {
+      pending.forEach((frame) => cancelAnimationFrame(frame));
+      pending.clear();
+    };
+  }, []);
+  const press = () => {
+    const pending = (frames.current ??= new Set());
+    const frame = requestAnimationFrame(() => {
+      pending.delete(frame);
+      latest.current();
+    });
+    pending.add(frame);
+  };
   const sheet = sheetFor(buttonType, size);
   return (
-    <TouchableOpacity style={sheet.body} activeOpacity={0.3} onPress={onPress} testID={testID}>
+    <TouchableOpacity style={sheet.body} activeOpacity={0.3} onPress={press} testID={testID}>
       <CLText style={sheet.label} numberOfLines={2}>
         {text}
       </CLText>
