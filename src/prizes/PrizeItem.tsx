@@ -1,13 +1,13 @@
 import { memo, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { useTrigger } from '../core/trigger';
-import { CLButton } from '../widgets/button';
+import { CLButton, LightButton } from '../widgets/button';
 import { Colors } from '../widgets/colors';
 import { Dimensions } from '../widgets/dimensions';
 import { Ionicons } from '../widgets/icons';
 import { Picture } from '../platform/picture';
 import { acceptableSource } from '../widgets/image/SafeImage';
-import { DayBurst } from '../widgets/progress';
+import { DayBadge } from '../widgets/progress';
 import { CLText } from '../widgets/text';
 import { showPoints } from './format';
 import { Prize } from './Prize';
@@ -24,7 +24,7 @@ export interface PrizeItemProps {
 
 /** The cell's picture, in its box from the start; an address that may not be drawn leaves the box empty. */
 function PrizePicture({ uri, width, height }: { uri: string; width: number; height: number }) {
-  if (!acceptableSource({ uri })) return <View style={{ width, height }} />;
+  if (!acceptableSource({ uri })) return <View style={boxOf(width, height)} />;
   return <Picture uri={uri} width={width} height={height} resizeMode="contain" />;
 }
 PrizePicture.displayName = 'PrizePicture';
@@ -50,6 +50,20 @@ export function pictureSize(cellWidth: number, cellHeight: number, gear: boolean
   const maxHeight = Math.max(0, cellHeight * 0.45);
   const width = Math.min(cellWidth * share, maxHeight / ratio);
   return { width, height: width * ratio };
+}
+
+const boxes = new Map<string, { box: ViewStyle }>();
+
+// A list builds its cells as it scrolls, every one of the same few sizes: the sizes are compiled
+// once rather than written out as inline styles on each cell.
+function boxOf(width: number, height: number): ViewStyle {
+  const key = `${width}x${height}`;
+  let sheet = boxes.get(key);
+  if (!sheet) {
+    sheet = StyleSheet.create({ box: { width, height } });
+    boxes.set(key, sheet);
+  }
+  return sheet.box;
 }
 
 /** A grid cell's height, and so a grid row's: a fixed share of the screen, whatever the cell holds. */
@@ -85,7 +99,7 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
   useTrigger('Prize.chosen', 'Prizes.update', bump, { once: true, replay: false });
   useTrigger('Bonus.updated', 'PrizesItem.bonus_updated', bump, { replay: false });
   const height = prizeRowHeight();
-  if (!isRecord(item)) return <View style={[styles.cell, { width, height }]} />;
+  if (!isRecord(item)) return <View style={[styles.cell, boxOf(width, height)]} />;
 
   const gear = item.prize_type === PrizeTypes.GEAR;
   const shopping = mode === 'shopping';
@@ -96,7 +110,7 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
   const open = () => Prize.goToMoreInfo(item);
 
   return (
-    <View style={[styles.cell, { width, height }]} testID={`Prize: ${writtenText(item.id)}`}>
+    <View style={[styles.cell, boxOf(width, height)]} testID={`Prize: ${writtenText(item.id)}`}>
       <TouchableOpacity onPress={open} style={styles.center}>
         <PrizePicture uri={imageUri(item)} {...pictureSize(width, height, gear)} />
         {!gear && (
@@ -123,7 +137,7 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
           onPress={() => Prize.buy(item, item.price)}
         />
       ) : (
-        <CLButton
+        <LightButton
           buttonType="blue"
           size="small"
           text={isGoal ? 'My Reward' : 'Choose Reward'}
@@ -132,7 +146,7 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
         />
       )}
       {/* The badge places itself in the cell's top right corner. */}
-      {!shopping && item.prize_type !== PrizeTypes.SWEEPSTAKES && <DayBurst points={points} />}
+      {!shopping && item.prize_type !== PrizeTypes.SWEEPSTAKES && <DayBadge points={points} />}
     </View>
   );
 }

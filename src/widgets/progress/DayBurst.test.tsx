@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide, type CLServices } from '../../core/registry';
 import { Colors } from '../colors';
-import { DayBurst } from './DayBurst';
+import { DayBadge, DayBurst } from './DayBurst';
 
 /** A stand-in for a service: only the calls these widgets make. */
 function fake<K extends keyof CLServices>(key: K, service: object): void {
@@ -51,6 +51,22 @@ describe('DayBurst', () => {
     expect(html()).toContain(`/downloads/mobile-app/assets/${image}`);
     if (daysText) expect(screen.getByText(daysText)).toHaveStyle({ fontSize: '18px', fontWeight: 'bold' });
     else expect(screen.getByTestId('DayBurst').textContent).toBe('');
+  });
+
+  it.each<[string, unknown]>([
+    ['days to go', 3],
+    ['no days to go', 0],
+    ['a prize service that fails', new Error('no goal prize')],
+  ])('with %s, the light badge of a list cell shows what the badge shows', (_name, answer) => {
+    days = answer;
+    const { unmount } = render(<DayBurst points={12000} />);
+    const burst = { picture: html().match(/src="([^"]*)"/)?.[1], text: screen.getByTestId('DayBurst').textContent };
+    unmount();
+    render(<DayBadge points={12000} />);
+    expect({ picture: html().match(/src="([^"]*)"/)?.[1], text: screen.getByTestId('DayBurst').textContent }).toEqual(
+      burst,
+    );
+    expect(screen.getByTestId('DayBurst')).toHaveStyle({ position: 'absolute', top: '10px', right: '10px' });
   });
 
   it('leaves missing points to the prize service, which counts the goal prize', () => {

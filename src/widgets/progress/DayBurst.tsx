@@ -85,6 +85,25 @@ export function DayBurst({ points, style, text = '', title = '', subtitle = '', 
 }
 DayBurst.displayName = 'DayBurst';
 
+/**
+ * The days badge of `DayBurst` as a list's cells draw it, the same picture and count in the same
+ * place in its holder's top right corner, built of three elements in place of five: a list builds
+ * one in each cell as it scrolls. The holder must be positioned (as every view is).
+ */
+export function DayBadge({ points }: { points?: number }) {
+  const days = daysToEarn(points);
+  const badge = Assets.url(days > 0 ? EARN_IN : REDEEM);
+  return (
+    <View style={styles.badge} testID="DayBurst">
+      {acceptableSource({ uri: badge }) ? (
+        <Picture uri={badge} width={BADGE_SIZE} height={BADGE_SIZE} resizeMode="cover" />
+      ) : null}
+      {days > 0 ? <CLText style={styles.lightDays}>{String(days)}</CLText> : null}
+    </View>
+  );
+}
+DayBadge.displayName = 'DayBadge';
+
 const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 0, right: 0, width: 45, height: 45 },
   disc: {
@@ -101,4 +120,14 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: BADGE_INSET, right: BADGE_INSET, width: BADGE_SIZE, height: BADGE_SIZE },
   daysBox: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
   days: { color: 'white', fontWeight: 'bold', fontSize: 18 },
+  lightDays: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 4,
+    textAlign: 'center',
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: 18,
+  },
 });

@@ -1,4 +1,4 @@
-export { DayBurst, ringCorner, type DayBurstProps } from './DayBurst';
+export { DayBadge, DayBurst, ringCorner, type DayBurstProps } from './DayBurst';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';
 export { Ribbon, type RibbonProps } from './Ribbon';
