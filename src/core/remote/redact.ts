@@ -175,11 +175,7 @@ export function redactText(text: string): string {
     .replace(/([A-Za-z0-9_[\]-]{1,64})=([^&\s"'?]*)/g, (pair, name: string) =>
       isHiddenName(name) ? `${name}=${REDACTED}` : pair,
     );
-  return redactIdsInWords(pairs);
-}
-
-function redactIdsInWords(text: string): string {
-  return ENDS_IN_ID.test(text)
-    ? text.replace(ID_IN_WORDS, (_words, name: string, gap: string) => `${name}${gap}${REDACTED}`)
-    : text;
+  return ENDS_IN_ID.test(pairs)
+    ? pairs.replace(ID_IN_WORDS, (_words, name: string, gap: string) => `${name}${gap}${REDACTED}`)
+    : pairs;
 }
