@@ -63,7 +63,7 @@ export class NrEventService {
     }
     // One request per event still; during the start it waits for the main stack.
     AfterStart.send((leaving) => {
-      const answered = (answer: unknown) => Debug.trace(TAG, 'Track response:', redact(answer));
+      const answered = (answer: unknown) => Debug.lazy('trace', TAG, () => ['Track response:', redact(answer)]);
       if (leaving) this.remote().postBeforeLeaving('/track.json', { name, properties }, answered);
       else this.remote().post('/track.json', { name, properties }, answered);
     });

@@ -67,7 +67,7 @@ export async function handleAnswer(
     parsed = JSON.parse(String(JSONHelper.clean_string(raw)));
   } catch (exception) {
     Debug.warn(tag, 'Remote JSON.parse error', path, describe(exception));
-    if (verbose) Debug.log(tag, 'Remote JSON.parse sent:', redactText(raw.slice(0, 500)));
+    if (verbose) Debug.lazy('debug', tag, () => ['Remote JSON.parse sent:', redactText(raw.slice(0, 500))]);
     parsed = null;
     if (error) safely(tag, 'Error', () => error(exception));
   }

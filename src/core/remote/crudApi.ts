@@ -68,7 +68,7 @@ export class CrudApi {
 
   list<T = unknown>(params: Params = {}): Promise<AsyncAnswer<T>> {
     const options = getParams({ ...this.defaults, ...params });
-    Debug.log(TAG, 'CrudApi', redactUrl(withQuery(this.baseUrl, options.query ?? '')));
+    Debug.lazy('debug', TAG, () => ['CrudApi', redactUrl(withQuery(this.baseUrl, options.query ?? ''))]);
     return asyncRequest<T>('GET', this.baseUrl, options);
   }
 

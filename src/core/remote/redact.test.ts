@@ -138,6 +138,7 @@ describe('what log lines may show of a member', () => {
     ['a uid in words', 'Tracking click for uid 481516234200001 failed'],
     ['a player id in words', { message: 'no session for player id: 481516234200001' }],
     ['a member id after a hash', 'reward refused (member_id #4242424242)'],
+    ['an id in capitals, in words', 'PLAYER ID: 481516234200001 not found'],
   ])('never the id or key of %s', (_case, value) => {
     const shown = JSON.stringify(value === undefined ? value : redact(value));
     for (const secret of ['481516234200001', '4242424242', '510d3fd0557e7f2da420f46cdd471c36', '9f86d081884c']) {

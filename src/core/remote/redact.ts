@@ -138,6 +138,10 @@ const KEY_SEGMENT = /\/(?:[0-9a-f]{16,}|[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{
 // An id written out in words: "uid 8238…", "player id: 4815…", "member_id #42…".
 const ID_IN_WORDS =
   /\b((?:player|member|user|consumer)?[ _-]?(?:u|gu)?id)\b(\s*[:#=]?\s*)(?=[0-9a-f-]*\d)([0-9a-f][0-9a-f-]{3,})\b/gi;
+// The pattern above is large and is tried at every place of a text; most texts (a link, a date,
+// a pair) never end a word in "id", and this plain look first spares them the search and the
+// compiled pattern its memory.
+const ENDS_IN_ID = /id\b/i;
 // Links inside links may be encoded more than once.
 const DECODES = 3;
 
@@ -164,12 +168,14 @@ function decodeQuietly(text: string): string {
 export function redactText(text: string): string {
   // A link inside a link's query is percent-encoded: its pairs are judged as they read.
   const plain = decodeQuietly(text);
-  return redactPath(plain)
+  const pairs = redactPath(plain)
     .replace(/"([^"\\]{1,64})"(\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|-?\d[\d.eE+-]*)/g, (pair, name: string, colon: string) =>
       isHiddenName(name) ? `"${name}"${colon}"${REDACTED}"` : pair,
     )
     .replace(/([A-Za-z0-9_[\]-]{1,64})=([^&\s"'?]*)/g, (pair, name: string) =>
       isHiddenName(name) ? `${name}=${REDACTED}` : pair,
-    )
-    .replace(ID_IN_WORDS, (_words, name: string, gap: string) => `${name}${gap}${REDACTED}`);
+    );
+  return ENDS_IN_ID.test(pairs)
+    ? pairs.replace(ID_IN_WORDS, (_words, name: string, gap: string) => `${name}${gap}${REDACTED}`)
+    : pairs;
 }
