@@ -2,7 +2,7 @@ import type { HtmlTagDescriptor } from 'vite';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entryImportsPreload } from '../../scripts/vitePlugins';
-import { APP_MODULES_ID, START_MODULES_ID, fetchAhead } from './fetchAhead';
+import { APP_MODULES_ID, START_MODULES_ID, afterAppFiles, fetchAhead } from './fetchAhead';
 
 function pageListing(text: string | null, startText?: string): Document {
   const doc = document.implementation.createHTMLDocument('page');
@@ -57,21 +57,25 @@ describe('loading the app module ahead', () => {
     load.mockRestore();
   });
 
-  it('preloads the start-up modules only once the app module is down, whatever its preloads answered', async () => {
+  it('preloads the start-up modules, and lets what waits for the app module go, only once it is down, whatever its preloads answered', async () => {
     const doc = pageListing(
       '["/assets/main-1.js","/assets/shared-2.js"]',
       '["/assets/startup-3.js","/assets/shared-2.js"]',
     );
     fetchAhead(doc);
+    let after = false;
+    void afterAppFiles().then(() => (after = true));
     const [main, shared] = links(doc);
     main.dispatchEvent(new Event('load'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     // One file of the app module is still on its way: the start-up file waits.
     expect(links(doc)).toHaveLength(2);
+    expect(after).toBe(false);
     shared.dispatchEvent(new Event('error'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     // A file of both lists is asked for once.
     expect(preloaded(doc).slice(2)).toEqual([['modulepreload', '/assets/startup-3.js', '']]);
+    expect(after).toBe(true);
   });
 
   it.each([
@@ -79,10 +83,11 @@ describe('loading the app module ahead', () => {
     ['an empty list element', ''],
     ['unreadable JSON', '["/assets/main-1.js"'],
     ['JSON that is no list', '{"main":"/assets/main-1.js"}'],
-  ])('does nothing for a page with %s', (_case, text) => {
+  ])('does nothing for a page with %s, and holds nothing back', async (_case, text) => {
     const doc = pageListing(text, '["/assets/startup-3.js"]');
     expect(fetchAhead(doc)).toEqual([]);
     expect(links(doc)).toHaveLength(0);
+    await expect(afterAppFiles()).resolves.toEqual([]);
   });
 
   it('skips entries that are no file name', () => {

@@ -29,6 +29,17 @@ export function appModuleFile(doc: Document = document): string | undefined {
   return listed(doc)[0];
 }
 
+let appFilesSettled: Promise<unknown> = Promise.resolve();
+
+/**
+ * Settles once the app module's files that the last `fetchAhead` named have answered, either way
+ * (at once where the page lists none): what the start can do without is asked for after them, so
+ * it does not share the line with the files that hold the start back.
+ */
+export function afterAppFiles(): Promise<unknown> {
+  return appFilesSettled;
+}
+
 /**
  * Preloads the listed files as modules (fetched and compiled, not run) that the page has not
  * named yet, and the start-up modules' once the app module's are down, whatever they answered;
@@ -37,6 +48,7 @@ export function appModuleFile(doc: Document = document): string | undefined {
 export function fetchAhead(doc: Document = document): string[] {
   const files = listed(doc);
   const settled = preload(doc, files);
+  appFilesSettled = Promise.all(settled);
   const next = listed(doc, START_MODULES_ID).filter((file) => !files.includes(file));
   if (files.length > 0 && next.length > 0) void Promise.all(settled).then(() => preload(doc, next));
   return files;
