@@ -34,7 +34,7 @@ const untilFrame = (arrived: string): string => `new Promise((resolve) => {
   check();
 })`;
 
-const STACK = '(window.__clamora.globals.navStack || [])';
+const STACK = '(window.__clamora?.globals.navStack || [])';
 const topKey = `(() => { const s = ${STACK}; return s.length ? s[s.length - 1].key : ''; })()`;
 
 async function slowCpu(page: Page): Promise<void> {
@@ -48,7 +48,7 @@ async function appTaps(browser: Browser, url: string): Promise<Record<string, nu
     await context.addInitScript("localStorage.setItem('clamora.device:inspect', 'on');");
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(`${STACK}.length > 0 && !!window.__clamora.globals.navigation`, undefined, {
+    await page.waitForFunction(`${STACK}.length > 0 && !!window.__clamora?.globals.navigation`, undefined, {
       timeout: 60_000,
     });
     await page.getByTestId('Toolbar Menu Item').filter({ visible: true }).first().waitFor();
