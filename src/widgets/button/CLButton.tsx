@@ -1,10 +1,11 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors } from '../colors';
 import { FontAwesome, Ionicons } from '../icons';
 import { buttonSheet } from '../styles';
 import { CLText } from '../text';
 import { formatPoints } from './formatPoints';
+import { useNextFramePress } from './nextFramePress';
 
 /** The state an owner may set on the button it holds; a new button starts with all of it cleared. */
 export interface CLButtonDisplay {
@@ -120,16 +121,7 @@ export function CLButton({
   displayRef.current = display;
 
   // The press acts at the next frame with the properties of that moment.
-  const latest = useRef({ disabled, onPress });
-  latest.current = { disabled, onPress };
-  const frames = useRef(new Set<number>());
-  useEffect(() => {
-    const pending = frames.current;
-    return () => {
-      pending.forEach((frame) => cancelAnimationFrame(frame));
-      pending.clear();
-    };
-  }, []);
+  const press = useNextFramePress(onPress, disabled);
 
   useImperativeHandle(
     ref,
@@ -179,14 +171,6 @@ export function CLButton({
     bubbleStyle,
   ];
   const tabTextStyles: StyleProp<TextStyle> = [styles.tabText, small ? styles.smallTabText : null, pointsTextStyle];
-
-  const press = () => {
-    const frame = requestAnimationFrame(() => {
-      frames.current.delete(frame);
-      if (!latest.current.disabled && latest.current.onPress) latest.current.onPress();
-    });
-    frames.current.add(frame);
-  };
 
   return (
     <TouchableOpacity

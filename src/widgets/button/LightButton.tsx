@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, type TextStyle, type ViewStyle } from 'react-native';
 import { buttonSheet } from '../styles';
 import { CLText } from '../text';
 import { endRoom } from './CLButton';
+import { useNextFramePress } from './nextFramePress';
 
 export interface LightButtonProps {
   text: string;
@@ -56,24 +56,7 @@ function sheetFor(buttonType: string, size: string): LightButtonSheet {
  * once taken away.
  */
 export function LightButton({ text, buttonType, size = '', testID, onPress }: LightButtonProps) {
-  const latest = useRef(onPress);
-  latest.current = onPress;
-  const frames = useRef<Set<number>>(null);
-  useEffect(() => {
-    const pending = (frames.current ??= new Set());
-    return () => {
-      pending.forEach((frame) => cancelAnimationFrame(frame));
-      pending.clear();
-    };
-  }, []);
-  const press = () => {
-    const pending = (frames.current ??= new Set());
-    const frame = requestAnimationFrame(() => {
-      pending.delete(frame);
-      latest.current();
-    });
-    pending.add(frame);
-  };
+  const press = useNextFramePress(onPress);
   const sheet = sheetFor(buttonType, size);
   return (
     <TouchableOpacity style={sheet.body} activeOpacity={0.3} onPress={press} testID={testID}>
