@@ -10,7 +10,7 @@ import { ProgressBar } from '../../widgets/progress/ProgressBar';
 import { CLText } from '../../widgets/text/CLText';
 import { installTestMode } from '../installs/testMode';
 import { onboardingShowing, trialComplete } from '../rules';
-import { dropWithin } from '../timing';
+import { latestWithin } from '../../core/helpers/throttle';
 import { AppUsage } from '../sessions/AppUsage';
 import { RequestUsageStatsPermissions } from '../sessions/RequestUsageStatsPermissions';
 import { dayUsage, useQuietPress } from '../views/shared';
@@ -33,7 +33,9 @@ export function TandrilNetworkOfferProgressOngoingUsage({ offer, installedApp }:
   const check = useRef<() => void>(undefined);
   useEffect(() => {
     let live = true;
-    const run = dropWithin(500, () =>
+    // A resume inside the period is checked at its end, not dropped: the member may come back
+    // from the settings screen moments after the first check, having granted access.
+    const run = latestWithin(500, () =>
       AppUsage.needPermission((needed) => {
         if (live) setNeedsPermission(needed);
       }),
@@ -43,6 +45,7 @@ export function TandrilNetworkOfferProgressOngoingUsage({ offer, installedApp }:
     return () => {
       live = false;
       check.current = undefined;
+      run.reset();
     };
   }, []);
   useTrigger('App.resume', 'Progress.getUsageStats', () => check.current?.(), { replay: false });

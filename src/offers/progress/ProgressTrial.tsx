@@ -9,7 +9,7 @@ import { Ionicons } from '../../widgets/icons';
 import { StepProgress } from '../../widgets/progress/StepProgress';
 import { CLText } from '../../widgets/text/CLText';
 import { onboardingShowing, trialComplete } from '../rules';
-import { dropWithin } from '../timing';
+import { latestWithin } from '../../core/helpers/throttle';
 import { AppUsage } from '../sessions/AppUsage';
 import { RequestUsageStatsPermissions } from '../sessions/RequestUsageStatsPermissions';
 import { actionsOf } from '../views/shared';
@@ -74,7 +74,8 @@ export function ProgressTrial({ installedApp }: ProgressTrialProps) {
   const check = useRef<() => void>(undefined);
   useEffect(() => {
     let live = true;
-    const run = dropWithin(1000, () =>
+    // Resumes close together are checked once at the period's end, so the last one counts.
+    const run = latestWithin(1000, () =>
       AppUsage.needPermission((needed) => {
         if (live) setNeedsPermission(needed);
       }),
@@ -83,6 +84,7 @@ export function ProgressTrial({ installedApp }: ProgressTrialProps) {
     return () => {
       live = false;
       check.current = undefined;
+      run.reset();
     };
   }, []);
   useTrigger('App.resume', 'ProgressTrial.getUsageStats', () => check.current?.());

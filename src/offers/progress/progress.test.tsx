@@ -244,6 +244,25 @@ describe('ongoing usage', () => {
     expect(screen.queryByText('Use it NOW!')).toBeNull();
   });
 
+  it.each<[string, number]>([
+    ['ongoing usage', 2],
+    ['the trial', 1],
+  ])('%s: a resume moments after the first check, access granted meanwhile, takes the panel away', async (_, steps) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    env.version = '13';
+    env.needsPermission = true;
+    // The trial checks on a resume only; the first resume finds access still missing.
+    shown('ongoing_usage', steps, steps === 2 ? { confirmed_at: '2026-12-01' } : {});
+    if (steps === 1) act(() => Trigger.fire('App.resume'));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('Usage Access')).toBeInTheDocument();
+    // Back from the settings screen within the throttle's period.
+    env.needsPermission = false;
+    act(() => Trigger.fire('App.resume'));
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(screen.queryByText('Usage Access')).toBeNull();
+  });
+
   it('says the member passed on the app', () => {
     shown('ongoing_usage', 4, { confirmed_at: '2026-12-01', affection: 'pass' });
     expect(screen.getByText('You passed on this app')).toBeInTheDocument();
