@@ -22,7 +22,7 @@ import { against, load, mb, med, ms, pad, printKinds, printTable, type Page3 } f
 import { BLOCKING_SPAN_MS, LONG_TASK_MS, PHONE, coldReturningReload, phoneCold, type Visits } from './visits';
 
 const LOADS = Math.max(5, Number(process.env.BENCH_STARTUP_LOADS) || 10);
-const PHONE_LOADS = Math.max(3, Number(process.env.BENCH_PHONE_LOADS) || 4);
+const PHONE_LOADS = Math.max(3, Number(process.env.BENCH_PHONE_LOADS) || 6);
 
 /** Measures the three pages (already served at these addresses) and prints the figures. */
 export async function runStartupBench(appUrl: string, baselineUrl: string, comparatorUrl: string): Promise<void> {
