@@ -10,8 +10,6 @@ const FIT: Record<NonNullable<PictureProps['resizeMode']>, 'contain' | 'cover' |
   center: 'none',
 };
 
-const boxOf = (width: number, height: number) => ({ width, height, display: 'block', flexShrink: 0 }) as const;
-
 // The browser's own image element does what the list needs: `loading="lazy"` fetches as the
 // row nears the screen, `decoding="async"` decodes off the main thread, and the width and height
 // hold the box before the bytes arrive (react-native-web's image loads every picture at once and
@@ -22,7 +20,7 @@ export const Picture = (({ uri, width, height, resizeMode = 'contain', style, te
   // in a list that scrolls a layout lands in a frame at each picture; inside a block it only paints.
   if (style === undefined && testID === undefined) {
     return (
-      <div style={boxOf(width, height)}>
+      <div style={{ width, height, display: 'block', flexShrink: 0 }}>
         <img
           src={uri}
           alt=""
