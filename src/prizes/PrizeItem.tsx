@@ -91,13 +91,23 @@ function PointsLines({ shown, from, rebate }: { shown: string; from?: string; re
 }
 PointsLines.displayName = 'PointsLines';
 
-/** One prize of a grid, half the screen wide unless given a width. */
-export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: PrizeItemProps) {
+/** Draws again on a new goal prize and on a bonus, each heard under a key of this holder's own. */
+function useGoalAndBonus(): void {
   const [, rerender] = useState(0);
   const bump = () => rerender((n) => n + 1);
-  // Every cell on screen follows a new goal prize and bonus, each under a key of its own.
   useTrigger('Prize.chosen', 'Prizes.update', bump, { once: true, replay: false });
   useTrigger('Bonus.updated', 'PrizesItem.bonus_updated', bump, { replay: false });
+}
+
+/** One prize of a grid, half the screen wide unless given a width; it follows the goal prize and the bonus. */
+export function PrizeItem(props: PrizeItemProps) {
+  useGoalAndBonus();
+  return <PrizeCell {...props} />;
+}
+PrizeItem.displayName = 'PrizeItem';
+
+/** A prize cell as drawn, following nothing itself: its holder draws it again. */
+function PrizeCell({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: PrizeItemProps) {
   const height = prizeRowHeight();
   if (!isRecord(item)) return <View style={[styles.cell, boxOf(width, height)]} />;
 
@@ -150,7 +160,7 @@ export function PrizeItem({ item, mode, width = Dimensions.SCREEN_WIDTH / 2 }: P
     </View>
   );
 }
-PrizeItem.displayName = 'PrizeItem';
+PrizeCell.displayName = 'PrizeCell';
 
 interface PrizeRowProps {
   items: PrizeRecord[];
@@ -160,14 +170,16 @@ interface PrizeRowProps {
 
 /**
  * A row of two prize cells, `prizeRowHeight()` high; the second is left out for an odd last prize.
- * A list draws its rows again as it scrolls: a row of the same prizes keeps its cells, which
- * follow the goal prize and the bonus themselves.
+ * A list draws its rows again as it scrolls: a row of the same prizes keeps its cells. The row
+ * follows the goal prize and the bonus for both its cells: a list builds rows as it scrolls, and
+ * one pair of listeners a row is half the work of one a cell.
  */
 export const PrizeRow = memo(function PrizeRow({ items, mode, testID }: PrizeRowProps) {
+  useGoalAndBonus();
   return (
     <View style={styles.row} testID={testID}>
       {items.slice(0, 2).map((item, index) => (
-        <PrizeItem key={index} item={item} mode={mode} />
+        <PrizeCell key={index} item={item} mode={mode} />
       ))}
     </View>
   );

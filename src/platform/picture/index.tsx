@@ -15,20 +15,23 @@ const FIT: Record<NonNullable<PictureProps['resizeMode']>, 'contain' | 'cover' |
 // hold the box before the bytes arrive (react-native-web's image loads every picture at once and
 // decodes each on the main thread when it first paints).
 export const Picture = (({ uri, width, height, resizeMode = 'contain', style, testID }: PictureProps) => {
-  // Without a style or a name of its own the picture is its own box: one element less for each
-  // picture of a list, which builds them as it scrolls.
+  // Without a style or a name of its own the picture's box is a bare block: the browser lays out
+  // again every image of a flex row or column when its bytes arrive, even one of a fixed size, and
+  // in a list that scrolls a layout lands in a frame at each picture; inside a block it only paints.
   if (style === undefined && testID === undefined) {
     return (
-      <img
-        src={uri}
-        alt=""
-        width={width}
-        height={height}
-        loading="lazy"
-        decoding="async"
-        draggable={false}
-        style={{ width, height, objectFit: FIT[resizeMode], display: 'block', flexShrink: 0 }}
-      />
+      <div style={{ width, height, display: 'block', flexShrink: 0 }}>
+        <img
+          src={uri}
+          alt=""
+          width={width}
+          height={height}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={{ width, height, objectFit: FIT[resizeMode], display: 'block' }}
+        />
+      </div>
     );
   }
   return (
