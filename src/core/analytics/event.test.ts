@@ -220,8 +220,8 @@ describe('events tracked while the app starts', () => {
     expect(posted(net)).toEqual([]);
     AfterStart.started();
     AfterStart.started();
-    await run(0);
-    expect(posted(net)).toEqual(['app_start', 'member_loaded', 'app_resume']);
+    // One idle moment after another, as many as the backlog takes.
+    await vi.waitFor(() => expect(posted(net)).toEqual(['app_start', 'member_loaded', 'app_resume']));
     // Later events go out at once, one request each.
     new EventService().track('prize_chosen');
     await run(0);

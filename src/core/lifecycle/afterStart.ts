@@ -21,14 +21,24 @@ let idleAsked = false;
 let waiting: HeldSend[] = [];
 let ends: (() => void)[] = [];
 
+/**
+ * What waited goes out one send to an idle moment, each asking for the next, so the page answers
+ * input between them: sent all at once, the start's backlog of requests and module loads made
+ * one long task just as the first screen wants to answer its first tap. Traffic keeps waiting
+ * until the backlog is out, so it all leaves in the order it was asked; a page being left sends
+ * all that is left at once. The next moment is asked for before the send runs, so a send that
+ * throws does not keep the rest, and all later traffic, waiting.
+ */
 function release(leaving: boolean): void {
   if (!holding) return;
-  holding = false;
   idleAsked = false;
-  for (const end of ends) end();
-  ends = [];
-  const sends = waiting;
-  waiting = [];
+  const sends = waiting.splice(0, leaving ? waiting.length : 1);
+  if (waiting.length > 0) releaseWhenIdle();
+  else {
+    holding = false;
+    for (const end of ends) end();
+    ends = [];
+  }
   for (const send of sends) send(leaving);
 }
 
@@ -53,7 +63,7 @@ export const AfterStart = {
     releaseWhenIdle();
   },
 
-  /** Runs `send` now (outside a start), or once the start is over. */
+  /** Runs `send` now (outside a start), or once the start is over and what waited before it has gone. */
   send(send: HeldSend): void {
     if (holding) waiting.push(send);
     else send(false);
