@@ -6,10 +6,13 @@
  * text, '' as missing, finite numbers only) keeps its own reader beside it and says why.
  */
 
-import { isRecord } from '../platform/records';
+import { errorText, isRecord } from '../platform/records';
 
 /** A plain object with named fields: not nothing, not a list. */
 export { isRecord };
+
+/** What a thrown value says: an error's message, anything else as text. */
+export { errorText };
 
 /**
  * A record's fields as they are; anything that is not a record reads as a record without

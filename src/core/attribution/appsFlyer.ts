@@ -8,16 +8,12 @@ import { Event } from '../analytics';
 import { CL, withService } from '../registry';
 import { attribution, type AttributionSdk, type ConversionPayload } from '../../platform/attribution';
 import { LinkingHelper } from './linkingHelper';
-import { fieldsOf, isRecord } from '../records';
+import { errorText, fieldsOf, isRecord } from '../records';
 
 const TAG = 'attribution';
 const STORE_KEY = 'appsflyer';
 
 type InstallData = Record<string, unknown>;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The attribution SDK: the install data it reports, sent once to the main API and acted on. */
 export class AppsFlyerService {
@@ -45,7 +41,7 @@ export class AppsFlyerService {
         Debug.log(TAG, 'initSDK result', result);
         this.initComplete();
       },
-      (error) => Debug.warn(TAG, 'initSDK error', describe(error)),
+      (error) => Debug.warn(TAG, 'initSDK error', errorText(error)),
     );
     this.fetch();
   }
@@ -53,7 +49,7 @@ export class AppsFlyerService {
   initComplete(): void {
     this.sdk.getAppsFlyerUID((error, uid) => {
       if (error || !uid) {
-        Debug.warn(TAG, 'getAppsFlyerUID error', describe(error));
+        Debug.warn(TAG, 'getAppsFlyerUID error', errorText(error));
         return;
       }
       Debug.log(TAG, 'getAppsFlyerUID', uid);
@@ -137,7 +133,7 @@ export class AppsFlyerService {
       name,
       values,
       (result) => console.log('AppsFlyer SUCCESS', name, result),
-      (error) => console.log('AppsFlyer ERROR', name, describe(error)),
+      (error) => console.log('AppsFlyer ERROR', name, errorText(error)),
     );
   }
 

@@ -7,7 +7,7 @@ import { configLoadSuccess } from '../state/actions';
 import { Remote } from '../remote/remote';
 import { Build } from './build';
 import type { ConfigValues } from './types';
-import { fieldsOf, isRecord } from '../records';
+import { errorText, fieldsOf, isRecord } from '../records';
 
 const TAG = 'config';
 const STORE_KEY = 'config';
@@ -41,7 +41,7 @@ export class ConfigService {
       this.load(
         'runtime',
         () => Trigger.fire('Config.loaded'),
-        (error) => Debug.warn(TAG, 'Config.load error', describe(error)),
+        (error) => Debug.warn(TAG, 'Config.load error', errorText(error)),
       );
     });
   }
@@ -143,10 +143,6 @@ export class ConfigAnswerError extends Error {
     );
     this.name = 'ConfigAnswerError';
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export const Config = new ConfigService();

@@ -1,4 +1,4 @@
-import { Activity, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { useStartupModules } from '../deferred';
 import { CL } from '../registry';
@@ -33,7 +33,9 @@ export function InitializerView({
   children,
 }: InitializerViewProps) {
   const called = useRef(false);
-  useEffect(() => {
+  // The chain starts as the loader is committed, not once the browser has painted it: every step
+  // of the start's road waits on it.
+  useLayoutEffect(() => {
     if (called.current) return;
     called.current = true;
     init();

@@ -22,7 +22,7 @@ import type { AppStateStatus } from '../../platform/appState';
 import { AppInitState, KEY_INIT } from './AppInitState';
 import { StartupRetry, type FailureKind } from './startupRetry';
 import { latestWithin } from '../helpers/throttle';
-import { fieldsOf, isRecord, writtenText } from '../records';
+import { errorText, fieldsOf, isRecord, writtenText } from '../records';
 
 const TAG = 'lifecycle';
 const PAUSED_AT = 'App.paused_at';
@@ -38,10 +38,6 @@ export const StartupSteps = {
   advertisingId: 'advertising id',
   signin: 'device sign-in',
 } as const;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** No answer at all is the network's fault; any answer that came is the service's. */
 function failureKind(error: unknown): FailureKind {
@@ -106,14 +102,14 @@ export class LifecycleService {
           if (!isRecord(parsed)) throw new Error('The start-up configuration is not a JSON object');
         } catch (error) {
           // A broken file does not mend itself: the chain stops here.
-          console.error('Config setup error:', describe(error));
-          Event.track('config_setup_error', { error: describe(error) });
+          console.error('Config setup error:', errorText(error));
+          Event.track('config_setup_error', { error: errorText(error) });
           return;
         }
         this.initModules(parsed as unknown as StartupConfig, ready);
       },
       (error) => {
-        console.warn('Config load failed', describe(error));
+        console.warn('Config load failed', errorText(error));
         if (!this.configFailedOnce) Event.track('config_load_failed');
         this.configFailedOnce = true;
         StartupRetry.retry(StartupSteps.startupConfig, () => this.loadStartupConfig(ready));
@@ -123,17 +119,22 @@ export class LifecycleService {
 
   initModules(config: StartupConfig, ready: () => void): void {
     Build.init(fieldsOf(config.build));
-    Debug.setDebugMode(Build.isDebug());
-    Debug.setLogLevel(Build.get('LOG_LEVEL'));
-    Debug.init(fieldsOf(config.debugging));
-    ErrorLogging.init();
-    CL.AppsFlyer?.init();
-    CL.ComponentMapper?.init();
-    Config.init(fieldsOf(config.config), (error) => {
-      // No stored copy and no configuration in the answer: without the ad waterfalls the gate
-      // cannot open.
-      if (error) this.retryRuntimeConfig(failureKind(error));
-      this.refreshAdvertisingId(ready);
+    // The build values start the updater's check, whose answer comes on the next microtask and
+    // starts its "Ready To GO!" second: the other modules start behind it, within that second,
+    // in place of holding its start back by their own time.
+    queueMicrotask(() => {
+      Debug.setDebugMode(Build.isDebug());
+      Debug.setLogLevel(Build.get('LOG_LEVEL'));
+      Debug.init(fieldsOf(config.debugging));
+      ErrorLogging.init();
+      CL.AppsFlyer?.init();
+      CL.ComponentMapper?.init();
+      Config.init(fieldsOf(config.config), (error) => {
+        // No stored copy and no configuration in the answer: without the ad waterfalls the gate
+        // cannot open.
+        if (error) this.retryRuntimeConfig(failureKind(error));
+        this.refreshAdvertisingId(ready);
+      });
     });
   }
 

@@ -14,7 +14,7 @@ import { buildFeatureList, type FeatureModel } from '../features/FeatureModel';
 import { analytics } from '../../platform/analytics';
 import { http, HttpFailure } from '../../platform/http';
 import { anonymousMember, isMemberRecord, type MemberRecord, type MemberSession } from './record';
-import { fieldsOf, isRecord, writtenText } from '../records';
+import { errorText, fieldsOf, isRecord, writtenText } from '../records';
 import { handleErrors } from './handleErrors';
 import { StartupRetry } from '../lifecycle/startupRetry';
 
@@ -23,10 +23,6 @@ const SIGNOUT_SIGNIN = 'device sign-in after sign-out';
 const STORE_KEY = 'account:member';
 /** The error of the answer `update` and `chooseTeam` make up when no answer came at all. */
 export const NO_ANSWER_ERROR = 'No answer from the server';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The current member for the whole app: loading, storing, publishing, sign-in and sign-out. */
 export class MemberService {
@@ -199,7 +195,7 @@ export class MemberService {
         finish(answer);
       },
       (error) => {
-        Debug.warn(TAG, warning, describe(error));
+        Debug.warn(TAG, warning, errorText(error));
         this.identityRefused(error);
         if (error instanceof HttpFailure) finish({ status: 'error', error: NO_ANSWER_ERROR });
         // An answer came: its body follows in the success callback.
@@ -237,12 +233,12 @@ export class MemberService {
       },
       (error) => {
         if (error instanceof HttpFailure) {
-          Debug.error(TAG, 'Member error:', describe(error));
+          Debug.error(TAG, 'Member error:', errorText(error));
           onNoAnswer?.(error);
           return;
         }
         // The answer's body follows in the success callback, which reports it.
-        Debug.warn(TAG, 'Member error:', describe(error));
+        Debug.warn(TAG, 'Member error:', errorText(error));
         errorAnswer = true;
       },
     );
@@ -284,7 +280,7 @@ export class MemberService {
           try {
             parsed = JSON.parse(String(JSONHelper.clean_string(raw)));
           } catch (exception) {
-            console.warn('Remote JSON.parse error', url, describe(exception));
+            console.warn('Remote JSON.parse error', url, errorText(exception));
             console.warn('Remote JSON.parse sent:', raw.slice(0, 500));
             failed();
             return;
@@ -304,7 +300,7 @@ export class MemberService {
           callback?.();
         },
         (error: unknown) => {
-          Debug.warn(TAG, 'Member.signout failed', describe(error));
+          Debug.warn(TAG, 'Member.signout failed', errorText(error));
           failed();
         },
       );
@@ -357,7 +353,7 @@ export class MemberService {
       (answer) => {
         if (isRecord(answer) && answer.success) Event.track('app_invite_recruit_signed_up', { referrer: referrerId });
       },
-      (error) => Debug.warn(TAG, 'set_referrer error', describe(error)),
+      (error) => Debug.warn(TAG, 'set_referrer error', errorText(error)),
     );
   }
 

@@ -6,14 +6,10 @@ import { encodePairs, withQuery } from '../remote/query';
 import { Event } from '../analytics';
 import { CL } from '../registry';
 import { http } from '../../platform/http';
-import { isRecord } from '../records';
+import { errorText, isRecord } from '../records';
 
 const TAG = 'referrals:manager';
 const LOG_TAG = 'referral_manager';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The main API's own base: the host of the build values, else the deployment's default. A
@@ -39,7 +35,7 @@ export const ReferralManager = {
     Debug.log(TAG, 'getMemberFromReferralCode: ', code);
     const url = withQuery(`${lookupBase()}/member/attributes.json`, encodePairs([['member_id', code]]));
     const log = { tag: LOG_TAG, method: 'get', path: '/member/attributes.json', verbose: false };
-    const onError = (error: unknown) => Debug.log(LOG_TAG, 'error:', describe(error));
+    const onError = (error: unknown) => Debug.log(LOG_TAG, 'error:', errorText(error));
     http.send({ method: 'GET', url, headers: { Accept: 'text/json' } }).then((answer) => {
       const failed = statusError(answer, url);
       void handleAnswer(

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { setStatus } from '../state/actions';
 import { OtaSync } from './otaSync';
@@ -14,7 +14,10 @@ export interface OtaUpdaterProps {
  */
 export function OtaUpdater({ children }: OtaUpdaterProps) {
   const dispatch = useDispatch();
-  useEffect(() => {
+  // Started as the tree is committed, not after the browser has painted it: the check is on the
+  // start's road. Its listener still comes before the start-up chain can set the build values,
+  // which waits for the store at least a microtask.
+  useLayoutEffect(() => {
     const sync = new OtaSync((status) => dispatch(setStatus(status)));
     sync.start();
     return () => sync.stop();

@@ -17,7 +17,7 @@ import {
   type UpdateService,
 } from '../../platform/ota';
 import { codePushVersionLabel, DEFAULT_LABEL, deploymentKey, deploymentName, OtaKeys } from './deployments';
-import { nonEmptyText } from '../records';
+import { errorText, nonEmptyText } from '../records';
 
 const TAG = 'codepush';
 const BUILD_LISTENER = 'OtaUpdater.mount';
@@ -35,10 +35,6 @@ export const OtaTexts = {
   ready: 'Ready To GO!',
   error: 'Error',
 } as const;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Reads a stored entry for the check: from memory once the store has loaded, so the check (and
@@ -126,7 +122,7 @@ export class OtaSync {
         )
         .catch((error: unknown) => {
           // A service that throws is a failed check: the app starts on the scripts it has.
-          Debug.warn(TAG, 'sync failed', describe(error));
+          Debug.warn(TAG, 'sync failed', errorText(error));
           this.onStatus(SyncStatus.UNKNOWN_ERROR);
         });
     });
@@ -142,7 +138,7 @@ export class OtaSync {
             if (metadata?.label) Store.set(OtaKeys.label, metadata.label);
           },
           (error: unknown) => {
-            Debug.warn(TAG, 'getUpdateMetadata failed', describe(error));
+            Debug.warn(TAG, 'getUpdateMetadata failed', errorText(error));
             this.report({ message: OtaTexts.error });
           },
         );

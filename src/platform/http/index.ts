@@ -1,4 +1,5 @@
 import { HttpFailure, type HttpAnswer, type HttpClient, type HttpRequest } from './types';
+import { errorText } from '../records';
 
 export { HttpFailure } from './types';
 export type { HttpAnswer, HttpClient, HttpMethod, HttpRequest, HttpFailureKind } from './types';
@@ -42,7 +43,7 @@ async function send(request: HttpRequest): Promise<HttpAnswer> {
     // The query may carry keys: the message names the address without it.
     const where = `${request.method} ${request.url.split('?')[0]}`;
     if (timedOut) throw new HttpFailure('timeout', `${where}: no answer within ${ms} ms`, error);
-    throw new HttpFailure('network', `${where}: ${describe(error)}`, error);
+    throw new HttpFailure('network', `${where}: ${errorText(error)}`, error);
   }
   // The deadline also covers the body, so a server that stops half way still ends the exchange.
   let body: Promise<string> | undefined;
@@ -59,10 +60,6 @@ async function send(request: HttpRequest): Promise<HttpAnswer> {
 
 function inPage(): boolean {
   return typeof window !== 'undefined' && typeof document !== 'undefined';
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // A page's origin stays for its life, and asking the browser for it is dear enough to show in a
