@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { globals } from '../../core/globals';
 import { Member } from '../../core/member';
@@ -50,6 +50,14 @@ export const DRAWN_AHEAD = 0.25;
 const TILE_GUESS = 1 / 4;
 const EDGE = 1;
 
+type Measured = { height: number; end: number } | undefined;
+
+/** Keeps the measurement held when a new one says the same, so nothing draws again for it. */
+const sameOr =
+  (next: NonNullable<Measured>) =>
+  (held: Measured): Measured =>
+    held && held.height === next.height && held.end === next.end ? held : next;
+
 /** The tiles a feed places, each once, with the component that draws it. */
 function placedList(tiles: readonly Placed[]) {
   const seen = new Set<string>();
@@ -73,7 +81,7 @@ function placedList(tiles: readonly Placed[]) {
  * not the whole feed. A tile placed above a drawn one is drawn at once.
  */
 export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
-  const list = placedList(tiles);
+  const list = useMemo(() => placedList(tiles), [tiles]);
   const view = useContext(FeedViewport) ?? Dimensions.SCREEN_HEIGHT;
   const depth = useContext(FeedDepth);
   const refreshes = useContext(FeedRefresh);
@@ -82,7 +90,7 @@ export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
     () => new Set(list.slice(0, Math.ceil((1 + DRAWN_AHEAD) / TILE_GUESS)).map(({ slug }) => slug)),
   );
   const [top, setTop] = useState(0);
-  const [measured, setMeasured] = useState<{ height: number; end: number } | undefined>(undefined);
+  const [measured, setMeasured] = useState<Measured>(undefined);
   const [waiting, setWaiting] = useState(0);
   const onWaiting = useCallback((change: 1 | -1) => setWaiting((count) => Math.max(0, count + change)), []);
 
@@ -108,24 +116,26 @@ export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
     if (next !== '') setReached((before) => new Set([...before, ...next.split('\n')]));
   }, [next]);
 
+  // The same elements while only the measuring changes, so a tile that grows draws no other again.
+  const drawn = useMemo(
+    () => list.slice(0, end).map(({ slug, props, Tile }) => <Tile key={slug} {...(props ?? {})} />),
+    [list, end],
+  );
+
   return (
     <View
       onLayout={(event) => {
         const { y, height } = event.nativeEvent.layout;
         setTop(y);
-        setMeasured({ height: Math.max(0, height - EDGE), end });
+        setMeasured(sameOr({ height: Math.max(0, height - EDGE), end }));
       }}
     >
-      <TileWaiting.Provider value={onWaiting}>
-        {list.slice(0, end).map(({ slug, props, Tile }) => (
-          <Tile key={slug} {...(props ?? {})} />
-        ))}
-      </TileWaiting.Provider>
+      <TileWaiting.Provider value={onWaiting}>{drawn}</TileWaiting.Provider>
       {/* Drawn anew with each tile added, so the height above it is measured even when the tiles added fill none. */}
       <View
         key={`edge ${String(end)}`}
         style={styles.edge}
-        onLayout={(event) => setMeasured({ height: event.nativeEvent.layout.y, end })}
+        onLayout={(event) => setMeasured(sameOr({ height: event.nativeEvent.layout.y, end }))}
       />
     </View>
   );
