@@ -98,6 +98,7 @@ describe('the home feed', () => {
     await reward.getByText('0 days', { exact: true }).waitFor({ state: 'visible' });
     assert.match(await reward.getByTestId('MyReward Figures').innerText(), /^5,000 points \/ 0 days \/ 100%$/);
     await home.waitForTile('FiveKDayTile');
+    await home.waitForTile('Battle Now');
     // The app battle tile's four icons come from the asset host.
     await page.waitForFunction(
       `[...document.querySelectorAll('[data-testid^="App Battle Icon "] img')].filter((img) => img.naturalWidth > 0).length === 4`,

@@ -18,8 +18,7 @@ describe('the partner channels', () => {
     await app.offerSurveysAt(12);
 
     // TapResearch's wall opens in the in-app browser.
-    const surveys = app.surveysTile;
-    await surveys.waitFor({ state: 'visible', timeout: 20_000 });
+    const surveys = await app.waitForTile('TakeSurveyTile', 20_000);
     await surveys.getByTestId('TapResearch').click();
     await app.waitForRoute('webview');
     await app.webPage.getByText('TapResearch survey wall', { exact: true }).waitFor({ state: 'visible' });

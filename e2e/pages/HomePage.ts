@@ -1,14 +1,70 @@
 import type { Locator } from 'playwright-core';
 import { ToolbarPage } from './ToolbarPage';
 
-/** The home feed at the bottom of the main stack and its tiles, by their ribbon tags and test ids. */
+/**
+ * The home feed at the bottom of the main stack and its tiles, by their ribbon tags and test ids.
+ * The feed draws a tile once it comes near the view, so a tile further down is scrolled to.
+ */
 export class HomePage extends ToolbarPage {
   get feed(): Locator {
     return this.byId('Home Feed');
   }
 
-  /** The ribbon tags of the feed's tiles on screen, top to bottom, and the ratings carousel as "RATINGS". */
+  /** Scrolls the feed down by half its height; answers whether it moved. */
+  private async scrollFeedDown(): Promise<boolean> {
+    return this.feed.evaluate((feed) => {
+      const before = feed.scrollTop;
+      feed.scrollBy(0, feed.clientHeight / 2);
+      return feed.scrollTop > before;
+    });
+  }
+
+  /** Scrolls the feed down until it draws the tile, then brings the tile into view. */
+  async scrollToTile(testId: string, timeout = 15_000): Promise<Locator> {
+    const tile = this.feed.getByTestId(testId).first();
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      try {
+        await tile.waitFor({ state: 'attached', timeout: 500 });
+        break;
+      } catch (error) {
+        if (Date.now() > deadline) throw error;
+      }
+      await this.scrollFeedDown();
+    }
+    await tile.scrollIntoViewIfNeeded();
+    return tile;
+  }
+
+  /** Scrolls to the feed's end until it draws no more, so every placed tile is drawn. */
+  async drawWholeFeed(): Promise<void> {
+    for (;;) {
+      const height = await this.feed.evaluate((feed) => feed.scrollHeight);
+      if (await this.scrollFeedDown()) continue;
+      try {
+        await this.feed.evaluate(
+          (feed, before) =>
+            new Promise<void>((grown, still) => {
+              const observer = new ResizeObserver(() => {
+                if (feed.scrollHeight > before) grown();
+              });
+              observer.observe(feed.firstElementChild ?? feed);
+              setTimeout(() => {
+                observer.disconnect();
+                still(new Error('drawn'));
+              }, 1_000);
+            }),
+          height,
+        );
+      } catch {
+        return;
+      }
+    }
+  }
+
+  /** The ribbon tags of the feed's tiles, top to bottom, and the ratings carousel as "RATINGS". */
   async tilesInOrder(): Promise<string[]> {
+    await this.drawWholeFeed();
     return this.feed.evaluate((feed) => {
       const found: { tag: string; top: number }[] = [];
       for (const ribbon of feed.querySelectorAll('[data-testid="HomeFeedTile Ribbon"]')) {
@@ -62,9 +118,9 @@ export class HomePage extends ToolbarPage {
     }
   }
 
-  /** Waits until the feed shows a tile with this test id. */
+  /** Waits until the feed shows a tile with this test id, scrolling down to it. */
   async waitForTile(testId: string, timeout = 15_000): Promise<Locator> {
-    const tile = this.feed.getByTestId(testId).first();
+    const tile = await this.scrollToTile(testId, timeout);
     await tile.waitFor({ state: 'visible', timeout });
     return tile;
   }

@@ -34,10 +34,6 @@ export class PartnersPage extends HomePage {
     if (!res.ok) throw new Error(`Pricing the surveys failed: ${res.status}`);
   }
 
-  get surveysTile(): Locator {
-    return this.feed.getByTestId('TakeSurveyTile').first();
-  }
-
   /** The in-app browser's page frame on top. */
   get webPage() {
     return this.byId('Web View').frameLocator('iframe');

@@ -5,13 +5,13 @@
  * (`addHomeFeedTiles`). Until a subsystem has done so, a slug of its tile is looked up under
  * the tile's registry name, and shows nothing while that is not there either.
  */
-import { Component, createElement, Suspense, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, Suspense, useContext, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Debug } from '../core/debug';
 import { reloadableLazy } from '../core/deferred';
 import { addedHomeFeedTile, registered, type FeedTile } from '../core/registry/homeFeedTiles';
 import { EmptyView } from '../widgets/small/EmptyView';
 import { DrawnAsScreen } from '../widgets/small/drawnAsScreen';
-import { FeedRefresh } from './feed/refresh';
+import { FeedRefresh, TileWaiting } from './feed/refresh';
 
 const TAG = '__HOME_FEED__';
 
@@ -49,6 +49,17 @@ class TileBoundary extends Component<TileBoundaryProps, { failed: boolean; refre
   }
 }
 
+/** The place of a tile whose code is on its way; its feed counts it as not yet measured. */
+function TileLoading() {
+  const waiting = useContext(TileWaiting);
+  useLayoutEffect(() => {
+    if (!waiting) return undefined;
+    waiting(1);
+    return () => waiting(-1);
+  }, [waiting]);
+  return createElement(EmptyView);
+}
+
 /**
  * The shared instance of one tile: it finds its component at each render (so a tile that
  * arrives later shows), renders again on every refresh of its feed and passes a fixed
@@ -66,7 +77,7 @@ export function placedTile(name: string, find: () => FeedTile | undefined): Feed
       createElement(
         TileBoundary,
         { name, refreshes },
-        createElement(Suspense, { fallback: createElement(EmptyView) }, createElement(Tile, props)),
+        createElement(Suspense, { fallback: createElement(TileLoading) }, createElement(Tile, props)),
       ),
     );
   }

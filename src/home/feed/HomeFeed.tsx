@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Event } from '../../core/analytics';
 import { Throttle } from '../../core/store';
 import { Trigger, useTrigger } from '../../core/trigger';
-import { FeedRefresh, FeedScroll, FeedViewport } from './refresh';
+import { FeedDepth, FeedRefresh, FeedScroll, FeedViewport } from './refresh';
 
 /** What makes every feed render its tiles again: each one reads its services afresh. */
 export const HOME_FEED_REFRESH_EVENTS = [
@@ -41,6 +41,7 @@ function scrolled(): void {
 export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
   const [refreshes, setRefreshes] = useState(0);
   const [viewport, setViewport] = useState<number | undefined>(undefined);
+  const [depth, setDepth] = useState(0);
   const refreshing = useRef<() => void>(undefined);
   const scroll = useRef<{ windowEnds: number; pending: boolean; timer?: ReturnType<typeof setTimeout> }>({
     windowEnds: 0,
@@ -74,7 +75,9 @@ export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
   useTrigger(HOME_FEED_REFRESH_EVENTS, 'HomeFeed.update', () => refreshing.current?.());
 
   // The first scroll counts at once; scrolling on within the next minute counts once more at its end.
-  const onScroll = useCallback(() => {
+  const onScroll = useCallback((event?: { nativeEvent?: { contentOffset?: { y?: unknown } } }) => {
+    const y = event?.nativeEvent?.contentOffset?.y;
+    if (typeof y === 'number' && Number.isFinite(y)) setDepth((deepest) => (y > deepest ? y : deepest));
     const state = scroll.current;
     const now = Date.now();
     if (now >= state.windowEnds) {
@@ -104,7 +107,9 @@ export function HomeFeed({ children, testID = '' }: HomeFeedProps) {
     >
       <FeedViewport.Provider value={viewport}>
         <FeedScroll.Provider value={onScroll}>
-          <FeedRefresh.Provider value={refreshes}>{children}</FeedRefresh.Provider>
+          <FeedDepth.Provider value={depth}>
+            <FeedRefresh.Provider value={refreshes}>{children}</FeedRefresh.Provider>
+          </FeedDepth.Provider>
         </FeedScroll.Provider>
       </FeedViewport.Provider>
     </ScrollView>

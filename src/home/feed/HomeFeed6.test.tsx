@@ -4,7 +4,7 @@ import { Trigger } from '../../core/trigger';
 import { network } from '../testing/homeSetup';
 import { REFRESH_DEBOUNCE_MS } from './HomeFeed';
 import { HomeFeed6 } from './HomeFeed6';
-import { renders, mounts, advance, onFeedClock } from '../testing/feeds';
+import { renders, mounts, advance, onFeedClock, scrollFeed } from '../testing/feeds';
 
 onFeedClock();
 
@@ -20,8 +20,24 @@ describe('the default feed', () => {
     expect(renders.welcome).toBe(before + 1);
   });
 
+  it('draws the tiles in view, the rest as the member scrolls near them, and keeps what it drew', async () => {
+    render(<HomeFeed6 />);
+    await advance(REFRESH_DEBOUNCE_MS);
+    expect(screen.getByTestId('Welcome Stand-in')).toBeInTheDocument();
+    expect(screen.queryByTestId('News Stand-in')).toBeNull();
+    scrollFeed(20_000);
+    await advance(REFRESH_DEBOUNCE_MS);
+    const news = screen.getByTestId('News Stand-in');
+    scrollFeed(0);
+    await advance(REFRESH_DEBOUNCE_MS);
+    expect(screen.getByTestId('News Stand-in')).toBe(news);
+    expect(mounts).toEqual({ News: 1, Status: 1 });
+  });
+
   it('keeps the element of a tile below a gate that places tiles above it', async () => {
     render(<HomeFeed6 />);
+    await advance(REFRESH_DEBOUNCE_MS);
+    scrollFeed(20_000);
     await advance(REFRESH_DEBOUNCE_MS);
     const news = screen.getByTestId('News Stand-in');
     // The first install places the sticker and gift-card promotions above the news.

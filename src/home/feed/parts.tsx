@@ -1,11 +1,13 @@
-import { useEffect } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { globals } from '../../core/globals';
 import { Member } from '../../core/member';
 import { CL } from '../../core/registry';
+import { Dimensions } from '../../widgets/dimensions';
 import { CLText } from '../../widgets/text';
 import { namedTile, tileFor } from '../tileMap';
 import type { Placed } from './placement';
+import { FeedDepth, FeedRefresh, FeedViewport, TileWaiting } from './refresh';
 
 /** The navigation handle of a home screen, as far as the focus rule needs it. */
 export interface FocusNavigation {
@@ -42,26 +44,105 @@ function placedComponent(slug: string) {
   return tileFor(slug) ?? namedTile(slug);
 }
 
+/** How far below the view a tile is drawn ahead of the member's scrolling, in views. */
+export const DRAWN_AHEAD = 0.25;
+/** What a tile not yet measured (or still waiting for its code) is taken to fill, in views. */
+const TILE_GUESS = 1 / 4;
+const EDGE = 1;
+
+type Measured = { height: number; end: number } | undefined;
+
+/** Keeps the measurement held when a new one says the same, so nothing draws again for it. */
+const sameOr =
+  (next: NonNullable<Measured>) =>
+  (held: Measured): Measured =>
+    held && held.height === next.height && held.end === next.end ? held : next;
+
+/** The tiles a feed places, each once, with the component that draws it. */
+function placedList(tiles: readonly Placed[]) {
+  const seen = new Set<string>();
+  const list: { slug: string; props: Placed['props']; Tile: NonNullable<ReturnType<typeof placedComponent>> }[] = [];
+  for (const { slug, props } of tiles) {
+    if (seen.has(slug)) continue;
+    seen.add(slug);
+    const Tile = placedComponent(slug);
+    if (Tile) list.push({ slug, props, Tile });
+  }
+  return list;
+}
+
 /**
  * The placed tiles, in order. Each keeps its element by its slug, so a gate that places a tile
  * above it (the first install, a club's targeting) moves it without remounting it: what it
  * fetched, swiped or had typed stays. A feed places a tile at most once.
+ *
+ * The tiles are drawn from the top as they come into view, and a quarter of a view ahead once the
+ * member scrolls; a drawn tile stays drawn. A settled home thus holds the tiles the member saw,
+ * not the whole feed. A tile placed above a drawn one is drawn at once.
  */
 export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
-  const seen = new Set<string>();
+  const list = useMemo(() => placedList(tiles), [tiles]);
+  const view = useContext(FeedViewport) ?? Dimensions.SCREEN_HEIGHT;
+  const depth = useContext(FeedDepth);
+  const refreshes = useContext(FeedRefresh);
+  const guess = Math.max(1, view * TILE_GUESS);
+  const [reached, setReached] = useState<ReadonlySet<string>>(
+    () => new Set(list.slice(0, Math.ceil((1 + DRAWN_AHEAD) / TILE_GUESS)).map(({ slug }) => slug)),
+  );
+  const [top, setTop] = useState(0);
+  const [measured, setMeasured] = useState<Measured>(undefined);
+  const [waiting, setWaiting] = useState(0);
+  const onWaiting = useCallback((change: 1 | -1) => setWaiting((count) => Math.max(0, count + change)), []);
+
+  let end = 0;
+  list.forEach(({ slug }, index) => {
+    if (reached.has(slug)) end = index + 1;
+  });
+  const estimated = measured ? measured.height + Math.max(0, end - measured.end) * guess : end * guess;
+  // Until the feed's first refresh the start's data may still be on its way and most tiles one
+  // point high: the first tiles are taken to fill what they will, so the whole feed is not drawn.
+  const filled = refreshes === 0 ? Math.max(estimated, end * guess) : estimated;
+  const short = depth + view * (depth > 0 ? 1 + DRAWN_AHEAD : 1) - (top + filled + waiting * guess);
+  const more = end < list.length && short > 0 ? Math.max(1, Math.ceil(short / guess)) : 0;
+  // Slugs hold no line breaks: the list of the tiles to draw next, as one value for the effect.
+  const next =
+    more > 0
+      ? list
+          .slice(0, end + more)
+          .map(({ slug }) => slug)
+          .join('\n')
+      : '';
+  useEffect(() => {
+    if (next !== '') setReached((before) => new Set([...before, ...next.split('\n')]));
+  }, [next]);
+
+  // The same elements while only the measuring changes, so a tile that grows draws no other again.
+  const drawn = useMemo(
+    () => list.slice(0, end).map(({ slug, props, Tile }) => <Tile key={slug} {...(props ?? {})} />),
+    [list, end],
+  );
+
   return (
-    <>
-      {tiles.map(({ slug, props }) => {
-        if (seen.has(slug)) return null;
-        seen.add(slug);
-        const Tile = placedComponent(slug);
-        return Tile ? <Tile key={slug} {...(props ?? {})} /> : null;
-      })}
-    </>
+    <View
+      onLayout={(event) => {
+        const { y, height } = event.nativeEvent.layout;
+        setTop(y);
+        setMeasured(sameOr({ height: Math.max(0, height - EDGE), end }));
+      }}
+    >
+      <TileWaiting.Provider value={onWaiting}>{drawn}</TileWaiting.Provider>
+      {/* Drawn anew with each tile added, so the height above it is measured even when the tiles added fill none. */}
+      <View
+        key={`edge ${String(end)}`}
+        style={styles.edge}
+        onLayout={(event) => setMeasured(sameOr({ height: event.nativeEvent.layout.y, end }))}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 10, paddingTop: 6 },
   headerText: { fontSize: 11, fontWeight: 'bold', color: '#999' },
+  edge: { height: EDGE },
 });

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { View } from 'react-native';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { addHomeFeedTiles } from '../../core/registry/homeFeedTiles';
@@ -61,3 +61,12 @@ export async function advance(ms: number): Promise<void> {
 }
 
 export const Event_ = globalThis.Event;
+
+/** Scrolls the feed (by its test id) down to the offset, as the member's finger would. */
+export function scrollFeed(y: number, testId = 'Home Feed'): void {
+  const node = screen.getByTestId(testId);
+  Object.defineProperty(node, 'scrollTop', { configurable: true, writable: true, value: y });
+  act(() => {
+    fireEvent.scroll(node);
+  });
+}
