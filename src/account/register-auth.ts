@@ -1,9 +1,10 @@
-// Sign-up, sign-in, the login prompt and the welcome deck. The helper is small and core-only, so it
-// rides on the first script for the prize screens' prompt; the screens load when first opened.
+// Sign-up, sign-in, the login prompt and the welcome deck. Nothing before the gate asks for the
+// helper, so it loads while the start-up loader shows, there for the prize screens' prompt; the
+// screens load when first opened.
 import { provide } from '../core/registry';
 import { addRoutes } from '../shell/routes/ComponentMapper';
-import { AuthHelper } from './auth/AuthHelper';
-import { namedComponent } from '../core/deferred';
+import type { AuthHelper } from './auth/AuthHelper';
+import { defer, deferredService, namedComponent } from '../core/deferred';
 
 declare module '../core/registry/services' {
   interface CLServices {
@@ -12,7 +13,13 @@ declare module '../core/registry/services' {
   }
 }
 
-provide('AuthHelper', () => AuthHelper);
+provide(
+  'AuthHelper',
+  deferredService(
+    defer(() => import('./auth/AuthHelper')),
+    (m) => m.AuthHelper,
+  ),
+);
 
 addRoutes({
   signup: { load: namedComponent(() => import('./auth/Signup'), 'Signup') },

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ErrorLogging } from '../errorLogging';
 
 export const ERROR_TITLE = 'Oops, Something went wrong.';
@@ -41,16 +41,21 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     if (!('error' in this.state)) return this.props.children;
     const { error } = this.state;
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="ErrorBoundary">
-        <Text style={styles.title}>{ERROR_TITLE}</Text>
-        <Text style={styles.line}>{errorText(error)}</Text>
-      </ScrollView>
+      // A scrolling view of its own rather than the library's scroll view, which the first script
+      // would carry for a screen that shows only after a fault.
+      <View style={styles.screen} testID="ErrorBoundary">
+        <View style={styles.content}>
+          <Text style={styles.title}>{ERROR_TITLE}</Text>
+          <Text style={styles.line}>{errorText(error)}</Text>
+        </View>
+      </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  // What the library's vertical scroll view sets: a long error text scrolls within the screen.
+  screen: { flex: 1, flexDirection: 'column', overflowX: 'hidden', overflowY: 'auto', backgroundColor: 'white' },
   content: { padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
   line: { fontSize: 12, marginBottom: 10 },

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { defer, lazyComponent } from '../../core/deferred';
 import { globals } from '../../core/globals';
 import { alertQueue } from '../../platform/alert';
@@ -13,6 +13,12 @@ import type { ModalHostHandle } from './types';
 const SystemAlertView = lazyComponent(
   defer(() => import('./SystemAlertView')),
   'SystemAlertView',
+);
+// The layer, with the library's modal, is drawn from the first show on: it loads with the
+// dialog, and nothing draws it before then.
+const ModalLayer = lazyComponent(
+  defer(() => import('./ModalLayer')),
+  'ModalLayer',
 );
 
 const EMPTY = <View />;
@@ -52,6 +58,9 @@ export function ModalHost() {
 
   const dialog = dialogs[0];
   const showing = state.visible || !!dialog;
+  // Once shown, the layer stays, so that it fades out on a close as it faded in.
+  const [shown, setShown] = useState(false);
+  if (showing && !shown) setShown(true);
 
   useEffect(() => {
     if (!showing) return undefined;
@@ -59,21 +68,14 @@ export function ModalHost() {
     return () => subscription.remove();
   }, [showing]);
 
+  if (!showing && !shown) return null;
   return (
-    <Modal visible={showing} transparent animationType="fade" onRequestClose={ignoreBack}>
-      <View style={styles.fill} testID="Modal Host">
-        <ModalControlContext.Provider value={controls}>
-          {state.visible ? state.content : null}
-        </ModalControlContext.Provider>
-        {dialog ? <SystemAlertView key={dialog.id} dialog={dialog} /> : null}
-      </View>
-    </Modal>
+    <ModalLayer visible={showing}>
+      <ModalControlContext.Provider value={controls}>
+        {state.visible ? state.content : null}
+      </ModalControlContext.Provider>
+      {dialog ? <SystemAlertView key={dialog.id} dialog={dialog} /> : null}
+    </ModalLayer>
   );
 }
 ModalHost.displayName = 'ModalHost';
-
-function ignoreBack(): void {
-  // A back press while a modal shows leaves it open.
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
