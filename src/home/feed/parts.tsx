@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { globals } from '../../core/globals';
 import { Member } from '../../core/member';
@@ -49,6 +49,8 @@ export const DRAWN_AHEAD = 0.25;
 /** What a tile not yet measured (or still waiting for its code) is taken to fill, in views. */
 const TILE_GUESS = 1 / 4;
 const EDGE = 1;
+/** The test id of the feed's edge once every placed tile is drawn. */
+export const FEED_END = 'Home Feed End';
 
 type Measured = { height: number; end: number } | undefined;
 
@@ -113,8 +115,12 @@ export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
           .join('\n')
       : '';
   useEffect(() => {
-    if (next !== '') setReached((before) => new Set([...before, ...next.split('\n')]));
+    if (next === '') return;
+    // A transition, so drawing several tiles at once yields to the member's taps between them
+    // instead of holding the phone in one long task.
+    startTransition(() => setReached((before) => new Set([...before, ...next.split('\n')])));
   }, [next]);
+  const complete = end === list.length && waiting === 0;
 
   // The same elements while only the measuring changes, so a tile that grows draws no other again.
   const drawn = useMemo(
@@ -131,9 +137,13 @@ export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
       }}
     >
       <TileWaiting.Provider value={onWaiting}>{drawn}</TileWaiting.Provider>
-      {/* Drawn anew with each tile added, so the height above it is measured even when the tiles added fill none. */}
+      {/*
+        Drawn anew with each tile added, so the height above it is measured even when the tiles added
+        fill none. Named once every placed tile is drawn with its code, for what waits for the whole feed.
+      */}
       <View
         key={`edge ${String(end)}`}
+        testID={complete ? FEED_END : undefined}
         style={styles.edge}
         onLayout={(event) => setMeasured(sameOr({ height: event.nativeEvent.layout.y, end }))}
       />
