@@ -49,6 +49,8 @@ export const DRAWN_AHEAD = 0.25;
 /** What a tile not yet measured (or still waiting for its code) is taken to fill, in views. */
 const TILE_GUESS = 1 / 4;
 const EDGE = 1;
+/** How many tiles are added in one pass after the first ones. */
+const TILES_AT_ONCE = 2;
 /** The test id of the feed's edge once every placed tile is drawn. */
 export const FEED_END = 'Home Feed End';
 
@@ -105,7 +107,9 @@ export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
   // point high: the first tiles are taken to fill what they will, so the whole feed is not drawn.
   const filled = refreshes === 0 ? Math.max(estimated, end * guess) : estimated;
   const short = depth + view * (depth > 0 ? 1 + DRAWN_AHEAD : 1) - (top + filled + waiting * guess);
-  const more = end < list.length && short > 0 ? Math.max(1, Math.ceil(short / guess)) : 0;
+  // A few at a time: a slow phone whose tiles are still one point high at the first refresh would
+  // otherwise draw most of the feed in one task; each few are drawn in a task of their own.
+  const more = end < list.length && short > 0 ? Math.min(TILES_AT_ONCE, Math.ceil(short / guess)) : 0;
   // Slugs hold no line breaks: the list of the tiles to draw next, as one value for the effect.
   const next =
     more > 0
