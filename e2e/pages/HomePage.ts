@@ -36,28 +36,20 @@ export class HomePage extends ToolbarPage {
     return tile;
   }
 
-  /** Scrolls to the feed's end until it draws no more, so every placed tile is drawn. */
-  async drawWholeFeed(): Promise<void> {
+  /**
+   * Scrolls down until the feed names its end, which it does once every placed tile is drawn with
+   * its code; going back to the top keeps them drawn.
+   */
+  async drawWholeFeed(timeout = 15_000): Promise<void> {
+    const end = this.feed.getByTestId('Home Feed End');
+    const deadline = Date.now() + timeout;
     for (;;) {
-      const height = await this.feed.evaluate((feed) => feed.scrollHeight);
-      if (await this.scrollFeedDown()) continue;
+      await this.scrollFeedDown();
       try {
-        await this.feed.evaluate(
-          (feed, before) =>
-            new Promise<void>((grown, still) => {
-              const observer = new ResizeObserver(() => {
-                if (feed.scrollHeight > before) grown();
-              });
-              observer.observe(feed.firstElementChild ?? feed);
-              setTimeout(() => {
-                observer.disconnect();
-                still(new Error('drawn'));
-              }, 1_000);
-            }),
-          height,
-        );
-      } catch {
+        await end.waitFor({ state: 'attached', timeout: 500 });
         return;
+      } catch (error) {
+        if (Date.now() > deadline) throw error;
       }
     }
   }

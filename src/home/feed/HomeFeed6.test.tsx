@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Trigger } from '../../core/trigger';
 import { network } from '../testing/homeSetup';
 import { REFRESH_DEBOUNCE_MS } from './HomeFeed';
 import { HomeFeed6 } from './HomeFeed6';
+import { FEED_END } from './parts';
 import { renders, mounts, advance, onFeedClock, scrollFeed } from '../testing/feeds';
 
 onFeedClock();
@@ -25,9 +26,13 @@ describe('the default feed', () => {
     await advance(REFRESH_DEBOUNCE_MS);
     expect(screen.getByTestId('Welcome Stand-in')).toBeInTheDocument();
     expect(screen.queryByTestId('News Stand-in')).toBeNull();
+    expect(screen.queryByTestId(FEED_END)).toBeNull();
     scrollFeed(20_000);
     await advance(REFRESH_DEBOUNCE_MS);
     const news = screen.getByTestId('News Stand-in');
+    // The end is named only once the tiles whose code was still on its way have it.
+    await act(() => vi.dynamicImportSettled());
+    expect(screen.getByTestId(FEED_END)).toBeInTheDocument();
     scrollFeed(0);
     await advance(REFRESH_DEBOUNCE_MS);
     expect(screen.getByTestId('News Stand-in')).toBe(news);

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { globals } from '../../core/globals';
 import { Member } from '../../core/member';
@@ -49,6 +49,10 @@ export const DRAWN_AHEAD = 0.25;
 /** What a tile not yet measured (or still waiting for its code) is taken to fill, in views. */
 const TILE_GUESS = 1 / 4;
 const EDGE = 1;
+/** How many tiles are added in one pass after the first ones. */
+const TILES_AT_ONCE = 2;
+/** The test id of the feed's edge once every placed tile is drawn. */
+export const FEED_END = 'Home Feed End';
 
 type Measured = { height: number; end: number } | undefined;
 
@@ -103,7 +107,9 @@ export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
   // point high: the first tiles are taken to fill what they will, so the whole feed is not drawn.
   const filled = refreshes === 0 ? Math.max(estimated, end * guess) : estimated;
   const short = depth + view * (depth > 0 ? 1 + DRAWN_AHEAD : 1) - (top + filled + waiting * guess);
-  const more = end < list.length && short > 0 ? Math.max(1, Math.ceil(short / guess)) : 0;
+  // A few at a time: a slow phone whose tiles are still one point high at the first refresh would
+  // otherwise draw most of the feed in one task; each few are drawn in a task of their own.
+  const more = end < list.length && short > 0 ? Math.min(TILES_AT_ONCE, Math.ceil(short / guess)) : 0;
   // Slugs hold no line breaks: the list of the tiles to draw next, as one value for the effect.
   const next =
     more > 0
@@ -113,8 +119,12 @@ export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
           .join('\n')
       : '';
   useEffect(() => {
-    if (next !== '') setReached((before) => new Set([...before, ...next.split('\n')]));
+    if (next === '') return;
+    // A transition, so drawing several tiles at once yields to the member's taps between them
+    // instead of holding the phone in one long task.
+    startTransition(() => setReached((before) => new Set([...before, ...next.split('\n')])));
   }, [next]);
+  const complete = end === list.length && waiting === 0;
 
   // The same elements while only the measuring changes, so a tile that grows draws no other again.
   const drawn = useMemo(
@@ -131,9 +141,13 @@ export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
       }}
     >
       <TileWaiting.Provider value={onWaiting}>{drawn}</TileWaiting.Provider>
-      {/* Drawn anew with each tile added, so the height above it is measured even when the tiles added fill none. */}
+      {/*
+        Drawn anew with each tile added, so the height above it is measured even when the tiles added
+        fill none. Named once every placed tile is drawn with its code, for what waits for the whole feed.
+      */}
       <View
         key={`edge ${String(end)}`}
+        testID={complete ? FEED_END : undefined}
         style={styles.edge}
         onLayout={(event) => setMeasured(sameOr({ height: event.nativeEvent.layout.y, end }))}
       />
