@@ -44,10 +44,21 @@ describe('icon components', () => {
     const { container } = render(<Ionicons name="md-lock" size={25} color="white" testID="lock" />);
     const glyph = container.querySelector('[data-testid="lock"]') as HTMLElement;
     expect(glyph.textContent).toBe(String.fromCodePoint(ionGlyph('lock-closed') as number));
-    expect(glyph.style.fontFamily).toContain('Ionicons');
-    expect(glyph.style.fontSize).toBe('25px');
-    expect(glyph.style.color).toBe('rgb(255, 255, 255)');
+    const drawn = getComputedStyle(glyph);
+    expect(drawn.fontFamily).toContain('Ionicons');
+    expect(drawn.fontSize).toBe('25px');
+    expect(drawn.color).toBe('rgb(255, 255, 255)');
     expect(document.head.querySelector('style[data-icon-font="Ionicons"]')?.textContent).toContain('@font-face');
+  });
+
+  it.each([
+    ['a colour of its own', { color: 'red' }, { color: 'rgb(255, 0, 0)', fontSize: '14px', fontFamily: 'FontAwesome' }],
+    ['a size of its own', { fontSize: 30 }, { color: 'rgb(0, 0, 255)', fontSize: '30px', fontFamily: 'FontAwesome' }],
+    ['another font', { fontFamily: 'serif' }, { color: 'rgb(0, 0, 255)', fontSize: '14px', fontFamily: 'FontAwesome' }],
+  ])('a caller style with %s overrides the size and colour but never the set font', (_, style, looks) => {
+    const { container } = render(<FontAwesome name="check" size={14} color="blue" style={style} testID="check" />);
+    const drawn = getComputedStyle(container.querySelector('[data-testid="check"]') as HTMLElement);
+    expect({ color: drawn.color, fontSize: drawn.fontSize, fontFamily: drawn.fontFamily }).toEqual(looks);
   });
 
   it('loads each font file once however many icons draw', () => {
