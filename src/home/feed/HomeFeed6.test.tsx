@@ -27,9 +27,12 @@ describe('the default feed', () => {
     expect(screen.getByTestId('Welcome Stand-in')).toBeInTheDocument();
     expect(screen.queryByTestId('News Stand-in')).toBeNull();
     expect(screen.queryByTestId(FEED_END)).toBeNull();
+    const drawnBefore = renders.welcome;
     scrollFeed(20_000);
     await advance(REFRESH_DEBOUNCE_MS);
     const news = screen.getByTestId('News Stand-in');
+    // The tiles added below draw the ones above them no more.
+    expect(renders.welcome).toBe(drawnBefore);
     // The end is named only once the tiles whose code was still on its way have it.
     await act(() => vi.dynamicImportSettled());
     expect(screen.getByTestId(FEED_END)).toBeInTheDocument();

@@ -126,11 +126,11 @@ export function PlacedTiles({ tiles }: { tiles: readonly Placed[] }) {
   }, [next]);
   const complete = end === list.length && waiting === 0;
 
-  // The same elements while only the measuring changes, so a tile that grows draws no other again.
-  const drawn = useMemo(
-    () => list.slice(0, end).map(({ slug, props, Tile }) => <Tile key={slug} {...(props ?? {})} />),
-    [list, end],
-  );
+  // Each tile's element is made once for the placed list and kept as tiles are added or measured:
+  // React passes over an element it has drawn before, so a pass draws only the tiles it adds, not
+  // every tile above them again.
+  const elements = useMemo(() => list.map(({ slug, props, Tile }) => <Tile key={slug} {...(props ?? {})} />), [list]);
+  const drawn = useMemo(() => elements.slice(0, end), [elements, end]);
 
   return (
     <View

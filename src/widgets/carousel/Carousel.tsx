@@ -45,8 +45,12 @@ export function Carousel<T>({
   const snapped = useRef<number | undefined>(undefined);
   const inset = alignment === 'start' ? 0 : Math.max(0, (sliderWidth - itemWidth) / 2);
   const first = Math.min(Math.max(0, firstItem), Math.max(0, data.length - 1));
+  // On the next frame, where the page is laid out anyway: scrolling at once would lay out the whole
+  // page a second time inside the task that drew the carousel.
   useEffect(() => {
-    if (first > 0) scroller.current?.scrollTo({ x: first * itemWidth, animated: false });
+    if (first <= 0) return undefined;
+    const frame = requestAnimationFrame(() => scroller.current?.scrollTo({ x: first * itemWidth, animated: false }));
+    return () => cancelAnimationFrame(frame);
   }, [first, itemWidth]);
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
