@@ -1,6 +1,9 @@
 import './register';
 import { globals } from '../core/globals';
 import { AfterStart } from '../core/lifecycle/afterStart';
+import { startApp } from '../core/lifecycle/startup';
+import { startUpdater } from '../core/ota/OtaUpdater';
+import { setStatus } from '../core/state/actions';
 import { toPlain } from '../core/state/plain';
 import { store } from '../core/state/store';
 import { deviceSettings } from '../platform/deviceSettings';
@@ -21,5 +24,11 @@ if (deviceSettings.read('inspect') === 'on') {
     value: Object.freeze({ globals, state: () => toPlain(store.getState()), routes: () => ComponentMapper.names() }),
   });
 }
+
+// The updater's check and the start-up chain begin as the app module runs, ahead of the root's
+// first drawing: the check's answer starts the "Ready To GO!" second, and the root is drawn
+// within that second instead of before it. The root's views take both over as they mount.
+startUpdater((status) => store.dispatch(setStatus(status)));
+startApp();
 
 export { AppRoot } from './AppRoot';
