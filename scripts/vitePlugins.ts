@@ -142,15 +142,17 @@ export function precompress(): Plugin {
  * Where the browser tells its estimate of the line's speed, it starts sooner: when the first
  * script's last bytes (`firstScriptBytes` as served) are due, that is, one round trip before
  * they are in, so the app module's first bytes follow them where the line would otherwise idle
- * for the round trip. A classic inline script, run as the parser reaches it, just after the
- * first script was asked for: the listeners are in place before any answer can arrive.
+ * for the round trip. The time is counted from the page's own arrival, which is when the first
+ * script is asked for: on a slow phone the parser reaches this script a good while later. A
+ * classic inline script, run as the parser reaches it, just after the first script was asked
+ * for: the listeners are in place before any answer can arrive.
  */
 export function pageFetchAhead(firstScriptBytes: number): string {
   const app = JSON.stringify(APP_MODULES_ID);
   const settled = JSON.stringify(SETTLED_ATTRIBUTE);
   // The estimate is in megabits a second; the delay in milliseconds.
   const bits = Math.max(0, Math.round(firstScriptBytes)) * 8;
-  return `(()=>{const d=document,p=()=>[...d.querySelectorAll('link[rel="modulepreload"]')],w=p();let n=w.length,s=false;const go=()=>{if(s)return;s=true;let f;try{f=JSON.parse(d.getElementById(${app}).textContent)}catch{return}if(!Array.isArray(f))return;for(const h of f){if(typeof h!=="string"||!h||p().some(l=>l.getAttribute("href")===h))continue;const l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;l.onload=l.onerror=()=>l.setAttribute(${settled},"");d.head.appendChild(l)}};if(n===0)return;for(const l of w){let once=false;const one=()=>{if(!once){once=true;if(--n===0)go()}};l.addEventListener("load",one);l.addEventListener("error",one)}const c=navigator.connection,m=c&&c.downlink;if(typeof m==="number"&&m>0)setTimeout(go,${bits}/(m*1e3))})()`;
+  return `(()=>{const d=document,p=()=>[...d.querySelectorAll('link[rel="modulepreload"]')],w=p();let n=w.length,s=false;const go=()=>{if(s)return;s=true;let f;try{f=JSON.parse(d.getElementById(${app}).textContent)}catch{return}if(!Array.isArray(f))return;for(const h of f){if(typeof h!=="string"||!h||p().some(l=>l.getAttribute("href")===h))continue;const l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;l.onload=l.onerror=()=>l.setAttribute(${settled},"");d.head.appendChild(l)}};if(n===0)return;for(const l of w){let once=false;const one=()=>{if(!once){once=true;if(--n===0)go()}};l.addEventListener("load",one);l.addEventListener("error",one)}const c=navigator.connection,m=c&&c.downlink;if(typeof m==="number"&&m>0){const e=performance.getEntriesByType?performance.getEntriesByType("navigation")[0]:null,t=e&&e.responseEnd>0?e.responseEnd:performance.now();setTimeout(go,Math.max(0,t+${bits}/(m*1e3)-performance.now()))}})()`;
 }
 
 /** A built chunk's size as a host serves it: compressed with brotli. */
