@@ -25,10 +25,11 @@ if (deviceSettings.read('inspect') === 'on') {
   });
 }
 
-// The updater's check and the start-up chain begin as the app module runs, ahead of the root's
+// The updater's check and the start-up chain begin as the app module has run, ahead of the root's
 // first drawing: the check's answer starts the "Ready To GO!" second, and the root is drawn
-// within that second instead of before it. The root's views take both over as they mount.
+// within that second instead of before it. The root's views take both over as they mount. The
+// chain runs in a task of its own: on a slow phone this module's evaluation is a long task already.
 startUpdater((status) => store.dispatch(setStatus(status)));
-startApp();
+setTimeout(startApp, 0);
 
 export { AppRoot } from './AppRoot';
