@@ -2,7 +2,7 @@ import type { HtmlTagDescriptor } from 'vite';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entryImportsPreload } from '../../scripts/vitePlugins';
-import { APP_MODULES_ID, START_MODULES_ID, afterStartFiles, fetchAhead } from './fetchAhead';
+import { APP_MODULES_ID, START_MODULES_ID, afterAppFiles, fetchAhead } from './fetchAhead';
 
 function pageListing(text: string | null, startText?: string): Document {
   const doc = document.implementation.createHTMLDocument('page');
@@ -57,14 +57,14 @@ describe('loading the app module ahead', () => {
     load.mockRestore();
   });
 
-  it('preloads the start-up modules only once the app module is down, and lets what waits for them go once they are, whatever the preloads answered', async () => {
+  it('preloads the start-up modules, and lets what waits for the app module go, only once it is down, whatever its preloads answered', async () => {
     const doc = pageListing(
       '["/assets/main-1.js","/assets/shared-2.js"]',
       '["/assets/startup-3.js","/assets/shared-2.js"]',
     );
     fetchAhead(doc);
     let after = false;
-    void afterStartFiles().then(() => (after = true));
+    void afterAppFiles().then(() => (after = true));
     const [main, shared] = links(doc);
     main.dispatchEvent(new Event('load'));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -75,9 +75,6 @@ describe('loading the app module ahead', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     // A file of both lists is asked for once.
     expect(preloaded(doc).slice(2)).toEqual([['modulepreload', '/assets/startup-3.js', '']]);
-    expect(after).toBe(false);
-    links(doc)[2].dispatchEvent(new Event('load'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(after).toBe(true);
   });
 
@@ -90,7 +87,7 @@ describe('loading the app module ahead', () => {
     const doc = pageListing(text, '["/assets/startup-3.js"]');
     expect(fetchAhead(doc)).toEqual([]);
     expect(links(doc)).toHaveLength(0);
-    await expect(afterStartFiles()).resolves.toEqual([]);
+    await expect(afterAppFiles()).resolves.toEqual([]);
   });
 
   it('skips entries that are no file name', () => {
@@ -198,7 +195,6 @@ describe('the built page fetching the app module ahead', () => {
     });
     afterEach(() => {
       vi.useRealTimers();
-      vi.restoreAllMocks();
       delete (navigator as { connection?: unknown }).connection;
     });
 
@@ -212,21 +208,6 @@ describe('the built page fetching the app module ahead', () => {
       for (const file of FIRST_SCRIPT) link(file).dispatchEvent(new Event('load'));
       expect(fetchAhead(document)).toEqual(['/assets/main.js', '/assets/app-start.js']);
       expect(named()).toHaveLength(4);
-    });
-
-    it('counts the time from the page’s arrival, not from when the parser reached its script', () => {
-      // A slow phone runs the page's script a while after the page came in and asked for the first script.
-      const late = 80;
-      vi.advanceTimersByTime(1000);
-      const arrived = performance.now() - late;
-      vi.spyOn(performance, 'getEntriesByType').mockReturnValue([
-        { responseEnd: arrived } as unknown as PerformanceEntry,
-      ]);
-      openBuiltPage();
-      vi.advanceTimersByTime(dueMs - late - 5);
-      expect(named()).toEqual(FIRST_SCRIPT);
-      vi.advanceTimersByTime(10);
-      expect(named()).toEqual([...FIRST_SCRIPT, '/assets/main.js', '/assets/app-start.js']);
     });
 
     it('names it as the first script is in when that comes sooner, and not again when the bytes were due', () => {

@@ -29,16 +29,15 @@ export function appModuleFile(doc: Document = document): string | undefined {
   return listed(doc)[0];
 }
 
-let startFilesSettled: Promise<unknown> = Promise.resolve();
+let appFilesSettled: Promise<unknown> = Promise.resolve();
 
 /**
- * Settles once the start-up modules' files that the last `fetchAhead` named after the app
- * module's have answered, either way (with the app module's where it named none): the gate waits
- * for those files, and on a slow line the main stack is drawn behind the updater's second only
- * when they are in early enough.
+ * Settles once the app module's files that the last `fetchAhead` named have answered, either way
+ * (at once where the page lists none): what the start can do without is asked for after them, so
+ * it does not share the line with the files that hold the start back.
  */
-export function afterStartFiles(): Promise<unknown> {
-  return startFilesSettled;
+export function afterAppFiles(): Promise<unknown> {
+  return appFilesSettled;
 }
 
 /**
@@ -49,10 +48,9 @@ export function afterStartFiles(): Promise<unknown> {
 export function fetchAhead(doc: Document = document): string[] {
   const files = listed(doc);
   const settled = preload(doc, files);
-  const appFiles = Promise.all(settled);
+  appFilesSettled = Promise.all(settled);
   const next = listed(doc, START_MODULES_ID).filter((file) => !files.includes(file));
-  startFilesSettled =
-    files.length > 0 && next.length > 0 ? appFiles.then(() => Promise.all(preload(doc, next))) : appFiles;
+  if (files.length > 0 && next.length > 0) void Promise.all(settled).then(() => preload(doc, next));
   return files;
 }
 
