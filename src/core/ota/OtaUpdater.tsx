@@ -14,7 +14,7 @@ let early: OtaSync | undefined;
  * Starts the updater's check before its view has been drawn: the app module calls it as it runs,
  * so the check's answer, and the "Ready To GO!" second after it, do not wait for the root's first
  * drawing, which takes place within that second instead. The view takes this updater over when it
- * mounts. Once per process; a later call answers the one already started.
+ * mounts. Until then a later call starts none and answers the one already started.
  */
 export function startUpdater(report: (status: StatusRecord) => void, service: UpdateService = updateService): OtaSync {
   if (!early) {
