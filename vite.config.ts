@@ -12,6 +12,7 @@ import {
 import { animatedLists } from './scripts/animatedLists.ts';
 import { headerSearchBar } from './scripts/headerSearchBar.ts';
 import { lazyStyles } from './scripts/lazyStyles.ts';
+import { layoutEvents } from './scripts/layoutEvents.ts';
 import { fontFaces } from './scripts/fontFaces.ts';
 import { iconSubsets } from './scripts/iconSubsets.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
@@ -48,6 +49,7 @@ export const sharedPlugins = () => [
   animatedLists({ shim, lean: leanAnimated, withLists }),
   headerSearchBar({ standIn: searchBarStandIn }),
   lazyStyles(),
+  layoutEvents(),
   startupConfig(ROOT),
   iconSubsets(ROOT),
 ];
