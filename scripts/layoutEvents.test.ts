@@ -60,7 +60,11 @@ describe('layout events', () => {
       createElement(View, { testID: 'outer' }, [
         createElement(View, { key: 'a', testID: 'a', onLayout: first }),
         createElement(View, { key: 'b', testID: 'b', onLayout: failing }),
-        createElement('div', { key: 'plain', 'data-testid': 'plain' }, createElement(View, { testID: 'c', onLayout: nested })),
+        createElement(
+          'div',
+          { key: 'plain', 'data-testid': 'plain' },
+          createElement(View, { testID: 'c', onLayout: nested }),
+        ),
       ]),
     );
     const outer = getByTestId('outer');
@@ -89,7 +93,9 @@ describe('layout events', () => {
   it('skips a view gone from the page before its task', () => {
     vi.useFakeTimers();
     const onLayout = vi.fn();
-    const { getByTestId, unmount } = render(createElement(View, null, createElement(View, { testID: 'gone', onLayout })));
+    const { getByTestId, unmount } = render(
+      createElement(View, null, createElement(View, { testID: 'gone', onLayout })),
+    );
     const gone = getByTestId('gone');
     report?.([{ target: gone } as unknown as ResizeObserverEntry], {} as ResizeObserver);
     unmount();
