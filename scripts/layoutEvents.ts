@@ -63,12 +63,12 @@ const measureLaidOut = (node, answer) => {
 `;
 
 /**
- * Measures the views whose size the resize watch reports together, in a task after the watch, as
- * the library did one task per view. Its measure walked each view's offset parents and its
- * parent's to the root, some thirty layout reads a view, in a timer of its own: a screen of twenty
- * laid-out views cost a slow phone some eighty milliseconds of such tasks between a tap and the new
+ * Measures the views whose size the resize watch reports together, in a task after the watch,
+ * where the library gave each view a timer of its own. Its measure walked every offset parent of
+ * the view and of its parent up to the root, reading four layout figures at each: on a slow phone
+ * a screen of some twenty laid-out views paid for bursts of such timers between a tap and the new
  * screen's frame. A view under its offset parent, as a view under a view is, reads its own offsets
- * alone. The tasks are cut at a few milliseconds, so that a long batch does not hold input back.
+ * alone. The task is cut after a few milliseconds, so that a long batch does not hold input back.
  */
 export function rewriteElementLayout(code: string): string {
   if (!code.includes(IMPORT) || !code.includes(MEASURE)) {
