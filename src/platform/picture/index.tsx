@@ -1,8 +1,10 @@
-import { useCallback, type Ref } from 'react';
+import { useCallback, useContext, type Ref } from 'react';
 import { View } from 'react-native';
+import { PictureHoldContext } from './hold';
 import type { PictureComponent, PictureProps } from './types';
 
 export type { PictureComponent, PictureProps } from './types';
+export { PictureHoldContext, ScrollPictureHold, type PictureHold } from './hold';
 
 const FIT: Record<NonNullable<PictureProps['resizeMode']>, 'contain' | 'cover' | 'fill' | 'none'> = {
   contain: 'contain',
@@ -20,24 +22,30 @@ const FIT: Record<NonNullable<PictureProps['resizeMode']>, 'contain' | 'cover' |
 // and error listeners and runs each arrival through its event system, which in a list that
 // scrolls is work in a frame for every picture while nothing here listens.
 function useImage(uri: string, width: number, height: number, fit: string, fill: boolean) {
+  const hold = useContext(PictureHoldContext);
   return useCallback(
     (box: HTMLElement | null) => {
       if (box === null) return;
-      const img = document.createElement('img');
-      img.alt = '';
-      img.width = width;
-      img.height = height;
-      // Lazy before the address: an image given its address first starts fetching at once.
-      img.setAttribute('loading', 'lazy');
-      img.setAttribute('decoding', 'async');
-      img.draggable = false;
-      const side = (n: number) => (fill ? '100%' : `${n}px`);
-      img.style.cssText = `width:${side(width)};height:${side(height)};object-fit:${fit};display:block`;
-      img.src = uri;
-      // In place of any earlier one: the view's ref reaches here without a cleanup of its own.
-      box.replaceChildren(img);
+      const draw = () => {
+        const img = document.createElement('img');
+        img.alt = '';
+        img.width = width;
+        img.height = height;
+        // Lazy before the address: an image given its address first starts fetching at once.
+        img.setAttribute('loading', 'lazy');
+        img.setAttribute('decoding', 'async');
+        img.draggable = false;
+        const side = (n: number) => (fill ? '100%' : `${n}px`);
+        img.style.cssText = `width:${side(width)};height:${side(height)};object-fit:${fit};display:block`;
+        img.src = uri;
+        // In place of any earlier one: the view's ref reaches here without a cleanup of its own.
+        box.replaceChildren(img);
+      };
+      // In a list that flings the box stays empty until the list slows down.
+      if (hold) hold.draw(box, draw);
+      else draw();
     },
-    [uri, width, height, fit, fill],
+    [hold, uri, width, height, fit, fill],
   );
 }
 

@@ -14,7 +14,8 @@ export interface PictureProps {
 
 /**
  * A remote picture in a long list: its box is laid out before it loads, it is fetched only as
- * it nears the screen and decoded away from the thread that draws, so scrolling past many of
- * them drops no frames. A phone's image view does all of this itself.
+ * it nears the screen (and, in a list that flings, once the list slows down) and decoded away
+ * from the thread that draws, so scrolling past many of them drops no frames. A phone's image
+ * view and its loader do all of this themselves.
  */
 export type PictureComponent = ComponentType<PictureProps>;

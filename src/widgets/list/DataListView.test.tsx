@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Debug, type LogLine } from '../../core/debug';
+import { Picture } from '../../platform/picture';
 import { CLText } from '../text';
 import { DataListView, type DataListCallback, type DataListViewHandle, type DataListViewProps } from './DataListView';
 
@@ -103,6 +104,43 @@ describe('DataListView', () => {
       scrollTo(5000);
       expect(shownRows()).toEqual(expect.arrayContaining(['row50', 'row57']));
       expect(shownRows()).not.toContain('row20');
+    });
+
+    it.each<[string, number, boolean]>([
+      ['a fling holds the pictures of the rows it builds until the list stops', 5000, true],
+      ['a slow scroll loads them at once', 100, false],
+    ])('%s', (_, offset, held) => {
+      const { fetchData, last } = owner();
+      render(
+        list(fetchData, {
+          rowHeight: 100,
+          renderRow: (row, section, index) => (
+            <View>
+              <Picture uri={`https://img.example/${row.name}.png`} width={10} height={10} />
+              <CLText>{`${row.name} ${section} ${index}`}</CLText>
+            </View>
+          ),
+        }),
+      );
+      last().answer(rows);
+      const address = (name: string) => {
+        const row = screen.getByText(`${name} s1 ${name.slice(3)}`).parentElement as HTMLElement;
+        return row.querySelector('img')?.getAttribute('src') ?? null;
+      };
+      expect(address('row0')).toBe('https://img.example/row0.png');
+      const node = screen.getByTestId('Items');
+      Object.defineProperty(node, 'scrollHeight', { configurable: true, value: 100 * rows.length });
+      Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 800 });
+      fireEvent.scroll(node);
+      act(() => vi.advanceTimersByTime(60));
+      Object.defineProperty(node, 'scrollTop', { configurable: true, value: offset });
+      fireEvent.scroll(node);
+      act(() => vi.advanceTimersByTime(50));
+      const built = `row${offset / 100 + 1}`;
+      expect(address(built)).toBe(held ? null : `https://img.example/${built}.png`);
+      // The list reports its last position once it stops.
+      act(() => vi.advanceTimersByTime(200));
+      expect(address(built)).toBe(`https://img.example/${built}.png`);
     });
 
     it('draws a row once while the list grows around it, and again when its owner draws rows anew', () => {

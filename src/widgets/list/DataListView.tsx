@@ -16,12 +16,15 @@ import {
   View,
   type FlatListProps,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { Debug } from '../../core/debug';
 import { useLoad } from '../../core/load/useLoad';
 import { listAnswer } from '../../core/records';
+import { PictureHoldContext, ScrollPictureHold } from '../../platform/picture';
 import { RefreshControl } from '../../platform/refreshControl';
 import { Colors } from '../colors';
 import { Dimensions } from '../dimensions';
@@ -130,6 +133,7 @@ export function DataListView<T>({
   timeoutMs,
   rowHeight,
   ref,
+  onScroll,
   ...listProps
 }: DataListViewProps<T>) {
   const [visibleHeight, setVisibleHeight] = useState(Dimensions.SCREEN_HEIGHT);
@@ -230,6 +234,17 @@ export function DataListView<T>({
     [rowHeight],
   );
 
+  // The pictures of rows built while the list flings wait until it slows down.
+  const [pictureHold] = useState(() => new ScrollPictureHold());
+  useEffect(() => () => pictureHold.release(), [pictureHold]);
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pictureHold.scrolled(event.nativeEvent.contentOffset.y, visibleHeight, event.timeStamp);
+      onScroll?.(event);
+    },
+    [pictureHold, visibleHeight, onScroll],
+  );
+
   const measure = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (height > 0) setVisibleHeight(height);
@@ -289,27 +304,30 @@ export function DataListView<T>({
   return (
     <View style={styles.frame}>
       {failedLine}
-      <FlatList<T>
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyByPosition}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={renderHeader?.()}
-        ListFooterComponent={renderFooter?.()}
-        initialNumToRender={3}
-        // Rows placed from a known height need no measuring to be built ahead: they come one at a
-        // time, about a frame apart, so that no frame of a scroll waits for a batch of them.
-        maxToRenderPerBatch={rowHeight === undefined ? 3 : 1}
-        updateCellsBatchingPeriod={rowHeight === undefined ? undefined : ONE_ROW_MS}
-        windowSize={3}
-        removeClippedSubviews
-        onEndReached={nearEnd}
-        onEndReachedThreshold={visibleHeight > 0 ? END_DISTANCE / visibleHeight : 1}
-        onLayout={measure}
-        style={Styles.list.listView}
-        {...listProps}
-        refreshControl={pullControl}
-      />
+      <PictureHoldContext value={pictureHold}>
+        <FlatList<T>
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={keyByPosition}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={renderHeader?.()}
+          ListFooterComponent={renderFooter?.()}
+          initialNumToRender={3}
+          // Rows placed from a known height need no measuring to be built ahead: they come one at a
+          // time, about a frame apart, so that no frame of a scroll waits for a batch of them.
+          maxToRenderPerBatch={rowHeight === undefined ? 3 : 1}
+          updateCellsBatchingPeriod={rowHeight === undefined ? undefined : ONE_ROW_MS}
+          windowSize={3}
+          removeClippedSubviews
+          onEndReached={nearEnd}
+          onEndReachedThreshold={visibleHeight > 0 ? END_DISTANCE / visibleHeight : 1}
+          onLayout={measure}
+          style={Styles.list.listView}
+          {...listProps}
+          onScroll={scrolled}
+          refreshControl={pullControl}
+        />
+      </PictureHoldContext>
     </View>
   );
 }
