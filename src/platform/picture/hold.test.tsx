@@ -32,8 +32,8 @@ afterEach(() => {
 describe('ScrollPictureHold', () => {
   it.each<[string, number, number, boolean]>([
     ['a list at rest', 0, 50, false],
-    ['a slow scroll, under four windows a second', 150, 50, false],
-    ['a fling, over four windows a second', 1000, 50, true],
+    ['a slow scroll, under two windows a second', 60, 50, false],
+    ['a fling, over two windows a second', 100, 50, true],
     ['a fling back up', -1000, 50, true],
     ['two positions too far apart to give a speed', 5000, 250, false],
   ])('in %s gives the address at once unless it flings', (_, offset, ms, held) => {

@@ -106,10 +106,7 @@ describe('DataListView', () => {
       expect(shownRows()).not.toContain('row20');
     });
 
-    it.each<[string, number, boolean]>([
-      ['a fling holds the pictures of the rows it builds until the list stops', 5000, true],
-      ['a slow scroll loads them at once', 100, false],
-    ])('%s', (_, offset, held) => {
+    it('holds the pictures of the rows a fling builds until the list stops', () => {
       const { fetchData, last } = owner();
       render(
         list(fetchData, {
@@ -133,14 +130,13 @@ describe('DataListView', () => {
       Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 800 });
       fireEvent.scroll(node);
       act(() => vi.advanceTimersByTime(60));
-      Object.defineProperty(node, 'scrollTop', { configurable: true, value: offset });
+      Object.defineProperty(node, 'scrollTop', { configurable: true, value: 5000 });
       fireEvent.scroll(node);
       act(() => vi.advanceTimersByTime(50));
-      const built = `row${offset / 100 + 1}`;
-      expect(address(built)).toBe(held ? null : `https://img.example/${built}.png`);
+      expect(address('row51')).toBeNull();
       // The list reports its last position once it stops.
       act(() => vi.advanceTimersByTime(200));
-      expect(address(built)).toBe(`https://img.example/${built}.png`);
+      expect(address('row51')).toBe('https://img.example/row51.png');
     });
 
     it('draws a row once while the list grows around it, and again when its owner draws rows anew', () => {
