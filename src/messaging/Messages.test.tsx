@@ -121,7 +121,13 @@ describe('Messages (the inbox)', () => {
     render(<Messages />);
     await screen.findByText('Unseen plain');
     server.answer((request) => (request.path === '/messages.json' ? miss : undefined));
-    pull('Messages List');
+    // The pull control listens from an effect of the render that drew the rows, which a busy
+    // test worker may not have run yet when the rows show: pull until the list asks again.
+    const asked = server.to('GET', '/messages.json').length;
+    await waitFor(() => {
+      pull('Messages List');
+      expect(server.to('GET', '/messages.json').length).toBeGreaterThan(asked);
+    });
     expect(await screen.findByTestId('Messages List Reload Failed')).toHaveTextContent(
       'This list could not be refreshed.',
     );
