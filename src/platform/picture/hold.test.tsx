@@ -36,7 +36,7 @@ describe('ScrollPictureHold', () => {
     ['a fling, over two windows a second', 100, 50, true],
     ['a fling back up', -1000, 50, true],
     ['two positions too far apart to give a speed', 5000, 250, false],
-  ])('in %s gives the address at once unless it flings', (_, offset, ms, held) => {
+  ])('in %s draws the picture at once unless it flings', (_, offset, ms, held) => {
     const hold = movedBy(offset, ms);
     const { box, drawn, draw } = shownBox();
     hold.draw(box, draw('a'));

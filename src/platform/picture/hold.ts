@@ -20,7 +20,7 @@ export interface PictureHold {
 export const PictureHoldContext = createContext<PictureHold | null>(null);
 
 /** Screen lengths a second above which a list's new pictures wait. */
-export const FLING_SCREENS_PER_SECOND = 2;
+const FLING_SCREENS_PER_SECOND = 2;
 /** A list that reports no position for this long has stopped, whatever its last speed. */
 export const QUIET_MS = 150;
 /** Two positions further apart than this give no speed: the second starts a new movement. */

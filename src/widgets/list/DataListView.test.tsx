@@ -87,14 +87,14 @@ describe('DataListView', () => {
 
   describe('with rows of one fixed height', () => {
     const rows = Array.from({ length: 200 }, (_, i) => item(`row${i}`));
-    /** The list's content scrolled to `offset`, in a window 800 high. */
-    function scrollTo(offset: number) {
+    /** The list's content scrolled to `offset`, in a window 800 high, and `ms` gone by. */
+    function scrollTo(offset: number, ms = 500) {
       const node = screen.getByTestId('Items');
       Object.defineProperty(node, 'scrollHeight', { configurable: true, value: 100 * rows.length });
       Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 800 });
       Object.defineProperty(node, 'scrollTop', { configurable: true, value: offset });
       fireEvent.scroll(node);
-      act(() => vi.advanceTimersByTime(500));
+      act(() => vi.advanceTimersByTime(ms));
     }
 
     it('places the rows from their height, building those around a far scroll without measuring any', () => {
@@ -125,14 +125,8 @@ describe('DataListView', () => {
         return row.querySelector('img')?.getAttribute('src') ?? null;
       };
       expect(address('row0')).toBe('https://img.example/row0.png');
-      const node = screen.getByTestId('Items');
-      Object.defineProperty(node, 'scrollHeight', { configurable: true, value: 100 * rows.length });
-      Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 800 });
-      fireEvent.scroll(node);
-      act(() => vi.advanceTimersByTime(60));
-      Object.defineProperty(node, 'scrollTop', { configurable: true, value: 5000 });
-      fireEvent.scroll(node);
-      act(() => vi.advanceTimersByTime(50));
+      scrollTo(0, 60);
+      scrollTo(5000, 50);
       expect(address('row51')).toBeNull();
       // The list reports its last position once it stops.
       act(() => vi.advanceTimersByTime(200));
