@@ -64,6 +64,7 @@ describe('the entry', () => {
       'platform/connectivity/index.ts',
       'platform/fonts/warm.ts',
       'platform/moduleFiles/index.ts',
+      'platform/timing/index.ts',
     ]);
   });
 });

@@ -7,10 +7,16 @@ export const FIXED_WAIT_PREFIX = 'clamora:fixed-wait:';
 
 const clock = typeof performance !== 'undefined' && typeof performance.measure === 'function' ? performance : null;
 
+let firstBegan: () => void = () => undefined;
+const firstBegun = new Promise<void>((began) => {
+  firstBegan = began;
+});
+
 // A measure on the page's performance timeline: no cost beyond one entry, and nothing is kept
 // when the browser has no timeline.
 export const fixedWaits = {
   begin(name: string): () => void {
+    firstBegan();
     if (!clock) return () => undefined;
     const start = clock.now();
     let ended = false;
@@ -24,4 +30,5 @@ export const fixedWaits = {
       }
     };
   },
+  firstBegun: () => firstBegun,
 } satisfies FixedWaits;

@@ -6,4 +6,9 @@
 export interface FixedWaits {
   /** Notes that the wait `name` began now; answers the call that notes its end. */
   begin(name: string): () => void;
+  /**
+   * Settles once the first wait begins: from then on the start only waits, so work it can do
+   * without, done from then, costs it nothing.
+   */
+  firstBegun(): Promise<void>;
 }
