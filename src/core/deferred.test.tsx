@@ -194,6 +194,49 @@ describe('components of the registry', () => {
     expect(caught.every((error) => error instanceof ModuleLoadError)).toBe(true);
     expect(Widget.displayName).toBe('Hello');
   });
+
+  it('that suspend to the Suspense above them download once for one failure, which reaches the boundary', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { CL, provide } = await import('./registry');
+    const load = vi.fn(() => Promise.reject<{ Hello: typeof Hello }>(new TypeError('Failed to fetch')));
+    provide('DownWidgetOfTest' as never, (() => lazyComponent(load, 'Hello')) as never);
+    const Widget = (CL as unknown as Record<string, ComponentType<{ name: string }>>).DownWidgetOfTest;
+    const caught: unknown[] = [];
+    const Catch = catching(caught);
+    render(
+      <Catch>
+        <Suspense fallback={<Text>waiting</Text>}>
+          <Widget name="never" />
+        </Suspense>
+      </Catch>,
+    );
+    await vi.waitFor(() => expect(caught).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(caught[0]).toBeInstanceOf(ModuleLoadError);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('that suspend to the Suspense above them download again when drawn after a failure no one was shown', async () => {
+    const { CL, provide } = await import('./registry');
+    const { importer, settle } = controlled();
+    provide('GoneWidgetOfTest' as never, (() => lazyComponent(importer, 'Hello')) as never);
+    const Widget = (CL as unknown as Record<string, ComponentType<{ name: string }>>).GoneWidgetOfTest;
+    const drawn = () => (
+      <Suspense fallback={<Text>waiting</Text>}>
+        <Widget name="back" />
+      </Suspense>
+    );
+    // The player leaves before the download fails, and comes back a while later.
+    const first = render(drawn());
+    first.unmount();
+    await act(async () => settle().reject(new TypeError('Failed to fetch')));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    render(drawn());
+    await act(async () => settle().resolve({ Hello }));
+    expect(await screen.findByText('Hello back')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
 });
 
 /** An error boundary that draws its children once more after the first error it catches, as "Try again" does. */

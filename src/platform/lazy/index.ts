@@ -11,25 +11,58 @@ import {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component's props
 type AnyComponent = ComponentType<any>;
 
+/** How long a failed download waits for a render to take it before a render downloads again all the same. */
+const UNSHOWN_FAILURE_MS = 1000;
+
 /**
  * A lazy component that one failed download does not break for good. React keeps a lazy
- * component's failure for the rest of the run, so after one the next render gets a fresh lazy
+ * component's failure for the rest of the run, so after one a later render gets a fresh lazy
  * that downloads again; the failure goes on as `failure` makes it. Call the answer at render time
  * for the component to render.
+ *
+ * A lazy drawn by a component that itself suspends to a Suspense above it (`suspendsAbove`) is
+ * taken again as that component is drawn afresh when the download answers: handed a fresh lazy
+ * then, it would download again, and again, and its failure would never reach a boundary. So
+ * its failed lazy stays until the renders React makes at once (the one that throws the failure,
+ * its own second try, the error boundary's) are done: the first render that takes it lets it go
+ * once they are. A failure no render takes (its component went meanwhile) goes after a moment.
+ * A lazy drawn under a Suspense of its own is drawn again from the element it was, so its
+ * failure goes at once.
  */
 export function retryingLazy<C extends AnyComponent>(
   load: () => Promise<{ default: C }>,
   failure: (error: unknown) => unknown = (error) => error,
+  { suspendsAbove = false }: { suspendsAbove?: boolean } = {},
 ): () => LazyExoticComponent<C> {
+  let failed = false;
+  let taken = false;
+  let dropping: ReturnType<typeof setTimeout> | undefined;
+  const replace = () => {
+    clearTimeout(dropping);
+    current = make();
+    failed = false;
+    taken = false;
+  };
   const make = (): LazyExoticComponent<C> =>
     lazy(() =>
       load().catch((error: unknown) => {
-        current = make();
+        if (suspendsAbove) {
+          failed = true;
+          dropping = setTimeout(replace, UNSHOWN_FAILURE_MS);
+        } else {
+          replace();
+        }
         throw failure(error);
       }),
     );
   let current = make();
-  return () => current;
+  return () => {
+    if (failed && !taken) {
+      taken = true;
+      queueMicrotask(replace);
+    }
+    return current;
+  };
 }
 
 /** Code that could not be downloaded (or failed as it ran); rendering its component again tries again. */
@@ -102,7 +135,7 @@ export interface LazyComponentOptions {
  * Rendered once its module is there, it is that component itself, with no Suspense (whose
  * reveal React would hold back); rendered before, it keeps its loading form for its lifetime,
  * so its subtree is never mounted twice. A failed download reaches the nearest error boundary
- * as a `ModuleLoadError`, and the next render downloads again.
+ * as a `ModuleLoadError`, and a render after that downloads again.
  */
 export function lazyComponent<M, K extends ComponentName<M>>(
   from: (() => Promise<M>) | LoadsOnce<M>,
@@ -116,6 +149,7 @@ export function lazyComponent<M, K extends ComponentName<M>>(
   const Lazy = retryingLazy(
     () => module.load().then((loaded) => ({ default: pick(loaded) })),
     (error) => new ModuleLoadError(displayName, error),
+    { suspendsAbove: !ownSuspense },
   );
   function LazyComponent(props: object) {
     const [loadedAtMount] = useState(() => module.current() !== undefined);
