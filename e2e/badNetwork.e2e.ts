@@ -27,8 +27,12 @@ describe('the shell on a bad network', () => {
       const first = await app.member();
 
       // The next start: the home feed's file fails (for its early download while the loader shows,
-      // and for the screen's own load) and the stored member's reload comes late.
-      await app.failScript('HomeFeed6', 2);
+      // and for the screen's own load, which asks twice) and the stored member's reload comes late.
+      await app.failScript('HomeFeed6', 3);
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (/\/assets\/HomeFeed6-[^/]+\.js/.test(request.url())) asked.push(request.url());
+      });
       const reload = await app.holdNext(MEMBER_RELOAD);
       await page.reload();
       await reload.asked;
@@ -36,6 +40,10 @@ describe('the shell on a bad network', () => {
       await app.notice.getByText('This screen could not be loaded.').waitFor({ state: 'visible' });
       await app.tryAgain.click();
       await home.waitForTile('HomeFeedComebackPoints');
+      // The file that came is the one at its own address, which every other file imports: the
+      // page holds one copy of the module.
+      assert.equal(asked.length, 4, `asked ${asked.join(', ')}`);
+      assert.equal(new URL(asked[3]).search, '', `asked ${asked.join(', ')}`);
 
       await app.openFromMenu('Rewards');
       await app.waitForRoute('prizes');

@@ -276,14 +276,15 @@ export const IMPORT_AGAIN = '__clamoraImport';
 const CHUNK_IMPORT = /(?<![\w$.])import\((`|"|')(\.\/[\w.-]+\.js)\1\)/g;
 
 /**
- * The function behind `IMPORT_AGAIN`, put ahead of the entry's code. A browser keeps a module
- * whose download failed (no answer, an error status, a body that is not JavaScript) for the
- * page's life, so a second `import()` of the same address fails at once without asking: once an
- * address has failed, the next import asks for it under an address of its own. The first import
- * keeps the plain address, which the page's preloads and other files' static imports share.
+ * The function behind `IMPORT_AGAIN`, put ahead of the entry's code. A module whose download
+ * failed (no answer, an error status, a body that is not JavaScript) is asked for again at its
+ * own address, which the page's preloads and other files' static imports share, so the page
+ * keeps one copy of each module. Some browsers keep such a failure for the page's life and fail
+ * a second `import()` of the address at once without asking: once an address has failed, an
+ * import that fails again at it asks under an address of its own, which is used from then on.
  */
 export const importAgainHelper = (): string =>
-  `globalThis.${IMPORT_AGAIN}=(()=>{const t=new Map;return(f,b)=>{const u=new URL(f,b).href,n=t.get(u)??0;return import(n?u+"?attempt="+n:u).catch(e=>{t.set(u,n+1);throw e})}})();`;
+  `globalThis.${IMPORT_AGAIN}=(()=>{const t=new Map,a=new Map;return(f,b)=>{const u=new URL(f,b).href;if(a.has(u))return import(a.get(u));const n=t.get(u)??0,v=u+"?attempt="+n,ok=w=>m=>(a.set(u,w),m);return import(u).then(ok(u),e=>n?import(v).then(ok(v)):Promise.reject(e)).catch(e=>{t.set(u,n+1);throw e})}})();`;
 
 /** A chunk's imports of the app's own files, made through `IMPORT_AGAIN`. */
 export function importingAgain(code: string): string {

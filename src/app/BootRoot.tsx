@@ -10,14 +10,12 @@ const FIRST_STATUS = 'Initializing...';
 type AppModule = { AppRoot: ComponentType };
 
 /**
- * The app module, on the given try. A browser keeps a failed module import for the rest of the
- * page's life, so a try after the first asks for the built file under an address of its own;
- * where the page lists no file (the development server), the import is simply asked again.
+ * The app module. The built files' imports ask a failed file again themselves (under an address
+ * of its own where the browser keeps the failure), and the development server serves each
+ * module as it is asked for, so every try is the same import.
  */
-export function importAppModule(attempt: number): Promise<AppModule> {
-  const file = attempt > 0 && typeof document !== 'undefined' ? appModuleFile(document) : undefined;
-  if (!file) return import('./main');
-  return import(/* @vite-ignore */ `${file}?attempt=${String(attempt)}`) as Promise<AppModule>;
+export function importAppModule(): Promise<AppModule> {
+  return import('./main');
 }
 
 /** Whether the app module's file answered at all: an error answer is the service's, none the network's. */
