@@ -92,8 +92,13 @@ const TAG = 'data_list_view';
 export const LIST_FAILED = 'This list could not be loaded.';
 export const LIST_RELOAD_FAILED = 'This list could not be refreshed.';
 const SECTION = 's1';
-/** How often a list of rows of a fixed height builds its next row ahead. */
-const ONE_ROW_MS = 20;
+/**
+ * How long after a row a list of rows of a fixed height builds its next one ahead. Less than a
+ * frame: on a slow phone a row takes most of a frame to build, and a list that builds them
+ * further apart falls behind a fling, then builds the rows it lacks in the scroll event, beside
+ * the frame's own work.
+ */
+const ONE_ROW_MS = 10;
 /** Next pages are asked for when the visible end comes within this distance of the last row. */
 const END_DISTANCE = 500;
 
@@ -314,7 +319,7 @@ export function DataListView<T>({
           ListFooterComponent={renderFooter?.()}
           initialNumToRender={3}
           // Rows placed from a known height need no measuring to be built ahead: they come one at a
-          // time, about a frame apart, so that no frame of a scroll waits for a batch of them.
+          // time, each soon after the last, so that no frame of a scroll waits for a batch of them.
           maxToRenderPerBatch={rowHeight === undefined ? 3 : 1}
           updateCellsBatchingPeriod={rowHeight === undefined ? undefined : ONE_ROW_MS}
           windowSize={3}
