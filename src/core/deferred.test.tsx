@@ -169,16 +169,21 @@ describe('a deferred component', () => {
   });
 });
 
+/** A component provided under `key` as the registry's lazy component of `load`'s `Hello`. */
+async function registeredHello(key: string, load: () => Promise<{ Hello: typeof Hello }>) {
+  const { CL, provide } = await import('./registry');
+  provide(key as never, (() => lazyComponent(load, 'Hello')) as never);
+  return (CL as unknown as Record<string, ComponentType<{ name: string }>>)[key];
+}
+
 describe('components of the registry', () => {
   it('download their file again when drawn again after it failed once, under their own name', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { CL, provide } = await import('./registry');
     const load = vi
       .fn<() => Promise<{ Hello: typeof Hello }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ Hello });
-    provide('FlakyWidgetOfTest' as never, (() => lazyComponent(load, 'Hello')) as never);
-    const Widget = (CL as unknown as Record<string, ComponentType<{ name: string }>>).FlakyWidgetOfTest;
+    const Widget = await registeredHello('FlakyWidgetOfTest', load);
     const caught: unknown[] = [];
     const Retry = retryingOnce(caught);
     render(
@@ -197,10 +202,8 @@ describe('components of the registry', () => {
 
   it('that suspend to the Suspense above them download once for one failure, which reaches the boundary', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { CL, provide } = await import('./registry');
     const load = vi.fn(() => Promise.reject<{ Hello: typeof Hello }>(new TypeError('Failed to fetch')));
-    provide('DownWidgetOfTest' as never, (() => lazyComponent(load, 'Hello')) as never);
-    const Widget = (CL as unknown as Record<string, ComponentType<{ name: string }>>).DownWidgetOfTest;
+    const Widget = await registeredHello('DownWidgetOfTest', load);
     const caught: unknown[] = [];
     const Catch = catching(caught);
     render(
@@ -218,10 +221,8 @@ describe('components of the registry', () => {
   });
 
   it('that suspend to the Suspense above them download again when drawn after a failure no one was shown', async () => {
-    const { CL, provide } = await import('./registry');
     const { importer, settle } = controlled();
-    provide('GoneWidgetOfTest' as never, (() => lazyComponent(importer, 'Hello')) as never);
-    const Widget = (CL as unknown as Record<string, ComponentType<{ name: string }>>).GoneWidgetOfTest;
+    const Widget = await registeredHello('GoneWidgetOfTest', importer);
     const drawn = () => (
       <Suspense fallback={<Text>waiting</Text>}>
         <Widget name="back" />
