@@ -73,13 +73,15 @@ beforeAll(() => {
 });
 
 let fetch: ReturnType<typeof fakeFetch>;
-beforeEach(() => {
+beforeEach(async () => {
   Build.init({
     PROGRAM_ID: 'zarvel-football',
     TANDRIL_API_KEY: KEY,
     DEBUG: false,
     remotes: { tandril: { api: HOST } },
   });
+  // The edition's record is asked for in a task of its own: it goes out before the offers' fetch is faked.
+  await new Promise((done) => setTimeout(done, 0));
   env.adId = 'ad-1';
   env.listAnswers = true;
   env.bonus = undefined;

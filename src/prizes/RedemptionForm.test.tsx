@@ -30,9 +30,11 @@ const gear: PrizeRecord = {
 };
 
 let api: ReturnType<typeof fakeApi>;
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
   api = configure();
+  // The edition's record is asked for in a task of its own: it is in before a test counts what the form sends.
+  await new Promise((done) => setTimeout(done, 0));
   router.goto.mockClear();
   answerAll();
   for (const key of ['first_name', 'last_name', 'address', 'city', 'state', 'zip', 'birth_year', 'phone_number'])

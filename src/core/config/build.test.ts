@@ -32,14 +32,29 @@ beforeEach(() => {
 });
 
 describe('Build.init', () => {
-  it('upper-cases every key except the host maps and publishes the values', () => {
+  it('upper-cases every key except the host maps and publishes the values', async () => {
     expect(build.get('PROGRAM_ID')).toBe('zarvel-football');
     expect(build.values).not.toHaveProperty('REMOTES');
     expect(build.values).not.toHaveProperty('LOCAL_REMOTES');
     expect(build.ready).toBe(true);
-    expect(store.getState().getIn(['build', 'PACKAGE_NAME'])).toBe('com.clamora.zarvelfootball');
     expect(Trigger.fired['Build.initialized']).toBeDefined();
     expect(build.getJSON()).toBe(section);
+    await Promise.resolve();
+    expect(store.getState().getIn(['build', 'PACKAGE_NAME'])).toBe('com.clamora.zarvelfootball');
+  });
+
+  it("copies the values to the state container after the listeners' microtasks", async () => {
+    const order: string[] = [];
+    const values = new BuildService();
+    Trigger.next('Build.initialized', 'build.test', () => queueMicrotask(() => order.push('listener')));
+    const unsubscribe = store.subscribe(() => {
+      if (store.getState().getIn(['build', 'PACKAGE_NAME']) === 'com.clamora.order') order.push('copy');
+    });
+    values.init({ ...section, Package_Name: 'com.clamora.order' });
+    expect(order).toEqual([]);
+    await Promise.resolve();
+    unsubscribe();
+    expect(order).toEqual(['listener', 'copy']);
   });
 
   it('logs the section without its keys', () => {

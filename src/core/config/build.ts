@@ -40,8 +40,12 @@ export class BuildService {
     }
     this.values = values;
     this.ready = true;
-    store.dispatch(buildLoadSuccess(values));
     Trigger.fire('Build.initialized');
+    // The state container's copy is read by the start-up gate alone, which opens long after. It is
+    // made behind the listeners, on a microtask: the updater's check is among them, and its answer
+    // (the next microtask) starts the "Ready To GO!" second, which the copy would otherwise hold
+    // back by its own time.
+    queueMicrotask(() => store.dispatch(buildLoadSuccess(values)));
   }
 
   /** The build value of an upper-case key; `DEVICE_ID` is always the device's unique id. */

@@ -44,7 +44,9 @@ function edition(values: Record<string, unknown>): void {
   });
 }
 
+/** The record's request goes out in a task of its own; its answer follows on microtasks. */
 async function flush(): Promise<void> {
+  await new Promise((done) => setTimeout(done, 0));
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
@@ -95,6 +97,17 @@ describe('Program', () => {
     Program.load();
     await flush();
     expect(Program.app_store_url()).toBe('https://play.test/app');
+  });
+
+  it('sets the edition at once and asks for its record in a task of its own', async () => {
+    const seen = vi.fn();
+    // The build values set the edition (and ask for its record) as the start does.
+    edition({ PROGRAM_ID: 'quilmor-football' });
+    Program.init(seen);
+    await Promise.resolve();
+    expect([Program.current.slug, seen.mock.calls.length, vi.mocked(fetch).mock.calls.length]).toEqual(['quilmor-football', 1, 0]);
+    await flush();
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual(['/quilmor-football.json']);
   });
 
   it('asks for the edition record once when the start sets the edition twice, again after a failed answer', async () => {

@@ -103,14 +103,19 @@ export class ProgramService {
     const waiting: (ProgramCallback | undefined)[] = [callback];
     const fetching: AskedRecord = { slug, waiting };
     this.asked = fetching;
-    Remote.get(`/${encodeURIComponent(slug)}.json`, null, (answer) => {
-      fetching.waiting = undefined;
-      // Only a record replaces the one kept: an unreadable answer or an error body would leave
-      // the greeting name and the store page without their source (and is asked for again).
-      if (isRecord(answer) && answer.error === undefined) fetching.record = answer;
-      else Debug.warn(TAG, 'Program.load gave no record');
-      this.answered(isRecord(answer) ? answer : null, waiting, fetching.record !== undefined);
-    });
+    // The request goes out in a task of its own. The edition is set as the build values come, in
+    // the task that also starts the updater's check, and the first request's own setting up would
+    // hold back the check's answer, and with it the "Ready To GO!" second.
+    setTimeout(() =>
+      Remote.get(`/${encodeURIComponent(slug)}.json`, null, (answer) => {
+        fetching.waiting = undefined;
+        // Only a record replaces the one kept: an unreadable answer or an error body would leave
+        // the greeting name and the store page without their source (and is asked for again).
+        if (isRecord(answer) && answer.error === undefined) fetching.record = answer;
+        else Debug.warn(TAG, 'Program.load gave no record');
+        this.answered(isRecord(answer) ? answer : null, waiting, fetching.record !== undefined);
+      }),
+    );
   }
 
   private answered(answer: RemoteProgramRecord | null, callbacks: (ProgramCallback | undefined)[], keep = true): void {

@@ -97,15 +97,17 @@ beforeAll(() => {
   );
 });
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame'],
-  });
+beforeEach(async () => {
   Build.init({
     PROGRAM_ID: 'zarvel-football',
     TANDRIL_API_KEY: '510d3fd0557e7f2da420f46cdd471c36',
     DEBUG: false,
     remotes: { tandril: { api: 'https://offers.test' } },
+  });
+  // The edition's record is asked for in a task of its own: it goes out before the clock is faked.
+  await new Promise((done) => setTimeout(done, 0));
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame'],
   });
   vi.stubGlobal('fetch', vi.fn(fetchStub));
   routes = {};
