@@ -1,4 +1,4 @@
-import { Activity, startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Activity, startTransition, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { connect } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { globals } from '../../core/globals';
@@ -49,7 +49,9 @@ export function NavigatorView({ navigation }: NavigatorViewProps) {
   const [handover] = useState(handoverStore);
   const handedOver = useSyncExternalStore(handover.subscribe, handover.get);
 
-  useEffect(() => {
+  // The ticks start as the screen is laid out (shown, once the gate's hidden tree shows), not behind
+  // the passive effects of everything drawn with it: those run inside the first tick.
+  useLayoutEffect(() => {
     let ticks = TICKS;
     const waited = fixedWaits.begin('navigator');
     const ticker = setInterval(() => {
