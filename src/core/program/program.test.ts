@@ -105,9 +105,15 @@ describe('Program', () => {
     edition({ PROGRAM_ID: 'quilmor-football' });
     Program.init(seen);
     await Promise.resolve();
-    expect([Program.current.slug, seen.mock.calls.length, vi.mocked(fetch).mock.calls.length]).toEqual(['quilmor-football', 1, 0]);
+    expect([Program.current.slug, seen.mock.calls.length, vi.mocked(fetch).mock.calls.length]).toEqual([
+      'quilmor-football',
+      1,
+      0,
+    ]);
     await flush();
-    expect(vi.mocked(fetch).mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual(['/quilmor-football.json']);
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([
+      '/quilmor-football.json',
+    ]);
   });
 
   it('asks for the edition record once when the start sets the edition twice, again after a failed answer', async () => {
