@@ -21,7 +21,8 @@ import type { StartupLoad } from './marks';
 import { against, load, mb, med, ms, pad, printKinds, printTable, type Page3 } from './tables';
 import { BLOCKING_SPAN_MS, LONG_TASK_MS, PHONE, coldReturningReload, phoneCold, type Visits } from './visits';
 
-const LOADS = Math.max(5, Number(process.env.BENCH_STARTUP_LOADS) || 10);
+// Sixteen loads a page: with ten, the cold medians of the same build moved by up to a tenth between runs.
+const LOADS = Math.max(5, Number(process.env.BENCH_STARTUP_LOADS) || 16);
 const PHONE_LOADS = Math.max(3, Number(process.env.BENCH_PHONE_LOADS) || 6);
 
 /** Measures the three pages (already served at these addresses) and prints the figures. */

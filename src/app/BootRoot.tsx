@@ -96,5 +96,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   // The start-up loader's picture box and status line, so its own view takes the same place.
   picture: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // The page's hidden warm-up text (index.html) is set in this face: change the two together.
   status: { marginTop: 10, color: '#333', fontSize: 14, fontFamily: 'Roboto', fontWeight: '300' },
 });
