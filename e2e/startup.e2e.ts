@@ -35,6 +35,8 @@ describe('start-up', () => {
     assert.ok(member.guid, 'the member is in the container');
     assert.equal((seen.state.status as Record<string, unknown>).ready, true);
     assert.equal(await app.loader.count(), 0);
+    // The screens scroll inside their own views: the page itself is one viewport high.
+    assert.equal(await page.evaluate(() => document.documentElement.scrollHeight - innerHeight), 0);
     // Late requests (fonts, lazy chunks) must have settled before the page counts as clean.
     await page.waitForLoadState('networkidle');
     assert.deepEqual(problems.consoleErrors, []);
